@@ -1,0 +1,67 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import { HttpProblem } from './errors';
+import { DEMO_USERS, type DemoUser } from './fixtures/users';
+import type { Switches } from './switches';
+import type { TokenClaims, TokenService } from './tokens';
+
+/** The mutable state of one running stand-in: data that calls change, reset by test mode. */
+export interface State {
+  users: DemoUser[];
+  /** Failed sign-ins per user name, for the 429 lock. */
+  failedLogins: Map<string, number>;
+  /** Per-area state; each area module keeps its own under its name. */
+  areas: Map<string, unknown>;
+}
+
+export function freshState(): State {
+  return {
+    users: DEMO_USERS.map((u) => ({ ...u, rights: { ...u.rights } })),
+    failedLogins: new Map(),
+    areas: new Map(),
+  };
+}
+
+export interface RequestLogEntry {
+  method: string;
+  path: string;
+  query: string;
+  user: string | null;
+  at: number;
+}
+
+export interface Ctx {
+  tokens: TokenService;
+  testMode: boolean;
+  state: State;
+  switches: Switches;
+  log: RequestLogEntry[];
+  /** The area's own state, made on first use and dropped by a reset. */
+  area<T>(name: string, make: () => T): T;
+}
+
+export interface AuthedUser {
+  claims: TokenClaims & { exp: number };
+  user: DemoUser;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    authed?: AuthedUser;
+  }
+}
+
+/** The signed-in user of a request; the auth hook has already refused requests without one. */
+export function userOf(request: FastifyRequest): AuthedUser {
+  if (!request.authed) throw new HttpProblem(401, 'Not authenticated');
+  return request.authed;
+}
+
+/** 403 unless the signed-in user holds the right. */
+export function requireRight(request: FastifyRequest, right: keyof DemoUser['rights']): AuthedUser {
+  const authed = userOf(request);
+  if (!authed.user.rights[right]) throw new HttpProblem(403, 'You do not have the right to do this.');
+  return authed;
+}
+
+export type Reply = FastifyReply;

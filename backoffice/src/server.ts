@@ -1,0 +1,182 @@
+import { randomBytes } from 'node:crypto';
+
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { freshState, type Ctx } from './context';
+import { HttpProblem } from './errors';
+import { FaultSwitch, type FaultRule } from './faults';
+import { registerHealth } from './routes/health';
+import { defaultSwitches } from './switches';
+import { createTokenService } from './tokens';
+
+export interface ServerOptions {
+  secret?: string;
+  tokenTtlSeconds?: number;
+  testMode?: boolean;
+}
+
+/** Paths served without a bearer token. */
+const OPEN_PATHS = new Set(['/api/login', '/api/health']);
+/** Paths a token with a pending second factor may use. */
+const TWO_FACTOR_PATHS = new Set(['/api/2fa/status', '/api/2fa/verify']);
+
+const ALLOWED_HEADERS = 'Authorization, serverdb, Content-Type, Cache-Control, Accept, X-Dovrik-Api';
+
+/** A route module: registers its paths on the server with the shared context. */
+export type RouteModule = (app: FastifyInstance, ctx: Ctx) => void;
+
+// Each API area adds its module here.
+const ROUTES: RouteModule[] = [registerHealth];
+
+function isLoopbackOrigin(origin: string): boolean {
+  try {
+    const host = new URL(origin).hostname;
+    return host === 'localhost' || host === '[::1]' || host === '::1' || /^127\.\d+\.\d+\.\d+$/.test(host);
+  } catch {
+    return false;
+  }
+}
+
+export function buildServer(options: ServerOptions = {}): { app: FastifyInstance; ctx: Ctx } {
+  const secret = options.secret || randomBytes(32).toString('hex');
+  const areas = () => ctx.state.areas;
+  const ctx: Ctx = {
+    tokens: createTokenService(secret, options.tokenTtlSeconds ?? 900),
+    testMode: options.testMode ?? false,
+    state: freshState(),
+    switches: defaultSwitches(),
+    log: [],
+    area(name, make) {
+      if (!areas().has(name)) areas().set(name, make());
+      return areas().get(name) as never;
+    },
+  };
+  const faults = new FaultSwitch();
+  const app = Fastify({ logger: false, bodyLimit: 64 * 1024 * 1024 });
+
+  // JSON bodies may be empty (a POST without a body); uploads arrive as raw bytes of any type.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(new HttpProblem(400, 'Malformed JSON body'), undefined);
+    }
+  });
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
+
+  app.addHook('onRequest', async (request, reply) => {
+    const origin = request.headers.origin;
+    if (origin && isLoopbackOrigin(origin)) {
+      reply.header('Access-Control-Allow-Origin', origin);
+      reply.header('Vary', 'Origin');
+      reply.header('Access-Control-Expose-Headers', 'X-Dovrik-Relay');
+    }
+    if (request.method === 'OPTIONS') {
+      reply
+        .header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS')
+        .header('Access-Control-Allow-Headers', ALLOWED_HEADERS)
+        .header('Access-Control-Max-Age', '600')
+        .code(204)
+        .send();
+      return reply;
+    }
+  });
+
+  // Test-mode faults run before authentication, as a relay or gateway in front of the server would.
+  app.addHook('onRequest', async (request, reply) => {
+    const path = request.url.split('?')[0];
+    if (!ctx.testMode || path.startsWith('/__test__/')) return;
+    const rule = faults.take(request.method, path);
+    if (!rule) return;
+    if (rule.delayMs) await new Promise((r) => setTimeout(r, rule.delayMs));
+    if (rule.malformed) {
+      reply.code(rule.status ?? 200).type('application/json').send('{"count": 3, "data": [');
+      return reply;
+    }
+    if (rule.relay) {
+      reply
+        .code(rule.status ?? 200)
+        .header('X-Dovrik-Relay', rule.relay)
+        .send(rule.body ?? {});
+      return reply;
+    }
+    if (rule.status) {
+      reply.code(rule.status).send(rule.body ?? new HttpProblem(rule.status, `HTTP ${rule.status}`).body());
+      return reply;
+    }
+  });
+
+  app.addHook('onRequest', async (request) => {
+    const path = request.url.split('?')[0];
+    if (path.startsWith('/__test__/') || OPEN_PATHS.has(path)) return;
+    const header = request.headers.authorization ?? '';
+    const match = /^Bearer (.+)$/.exec(header);
+    const claims = match ? await ctx.tokens.verify(match[1]) : null;
+    const user = claims ? ctx.state.users.find((u) => u.userId === claims.user_id) : undefined;
+    if (!claims || !user) throw new HttpProblem(401, 'Not authenticated');
+    if (claims.tfa === 'pending' && !TWO_FACTOR_PATHS.has(path)) {
+      throw new HttpProblem(401, 'Second factor required');
+    }
+    request.authed = { claims, user };
+  });
+
+  app.addHook('onResponse', async (request) => {
+    const [path, query = ''] = request.url.split('?');
+    if (path.startsWith('/__test__/') || request.method === 'OPTIONS') return;
+    ctx.log.push({
+      method: request.method,
+      path,
+      query,
+      user: request.authed?.user.username ?? null,
+      at: Date.now(),
+    });
+    if (ctx.log.length > 2000) ctx.log.splice(0, ctx.log.length - 2000);
+  });
+
+  app.setErrorHandler((error, _request, reply) => {
+    if (error instanceof HttpProblem) {
+      reply.code(error.status).send(error.body());
+      return;
+    }
+    const status = (error as { statusCode?: number }).statusCode;
+    if (status && status >= 400 && status < 500) {
+      reply.code(status).send(new HttpProblem(status, error.message).body());
+      return;
+    }
+    reply.code(500).send(new HttpProblem(500, 'Internal server error').body());
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    reply.code(404).send(new HttpProblem(404, `No such path: ${request.method} ${request.url.split('?')[0]}`).body());
+  });
+
+  if (ctx.testMode) {
+    app.post('/__test__/faults', async (request) => {
+      const body = (request.body ?? {}) as { rules?: FaultRule[] };
+      faults.add(body.rules ?? []);
+      return { ok: true };
+    });
+    app.delete('/__test__/faults', async () => {
+      faults.clear();
+      return { ok: true };
+    });
+    app.post('/__test__/reset', async () => {
+      faults.clear();
+      ctx.state = freshState();
+      ctx.switches = defaultSwitches();
+      ctx.log.length = 0;
+      return { ok: true };
+    });
+    app.get('/__test__/requests', async () => ctx.log);
+    app.post('/__test__/switches', async (request) => {
+      Object.assign(ctx.switches, (request.body ?? {}) as object);
+      return ctx.switches;
+    });
+  }
+
+  for (const register of ROUTES) register(app, ctx);
+  return { app, ctx };
+}

@@ -1,0 +1,11 @@
+/**
+ * Named demo switches that test mode can flip (POST /__test__/switches). Route modules read them;
+ * each area adds its own names here.
+ */
+export interface Switches {
+  [name: string]: unknown;
+}
+
+export function defaultSwitches(): Switches {
+  return {};
+}

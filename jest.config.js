@@ -1,0 +1,14 @@
+// A zone with daylight saving, so local-midnight and DST cases mean something.
+process.env.TZ = 'Europe/Paris';
+
+module.exports = {
+  preset: 'jest-expo',
+  setupFiles: ['<rootDir>/test-utils/setup.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/bench/', '<rootDir>/backoffice/', '<rootDir>/dist/'],
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+  },
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|lucide-react-native|react-native-svg|@tanstack/.*|zustand|i18next|react-i18next|jose))',
+  ],
+};

@@ -1,0 +1,83 @@
+import { useEffect } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useDialogQueue } from './queue';
+import type { DialogButton } from './types';
+
+/** Renders the front dialog of the queue; Escape or a tap on the backdrop counts as cancel. */
+export function DialogHost() {
+  const dialog = useDialogQueue((s) => s.queue[0]);
+  const resolve = useDialogQueue((s) => s.resolve);
+
+  useEffect(() => {
+    if (!dialog || typeof window === 'undefined') return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') resolve(dialog.id, null);
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [dialog, resolve]);
+
+  if (!dialog) return null;
+  const dismiss = () => resolve(dialog.id, null);
+
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
+      <Pressable style={styles.backdrop} onPress={dismiss} accessibilityLabel={dialog.title}>
+        <Pressable style={styles.card} onPress={() => undefined} role="alertdialog" aria-modal>
+          <Text style={styles.title}>{dialog.title}</Text>
+          {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
+          <View style={styles.buttons}>
+            {dialog.buttons.map((button: DialogButton, index) => (
+              <Pressable
+                key={`${index}-${button.text}`}
+                role="button"
+                accessibilityRole="button"
+                onPress={() => resolve(dialog.id, button)}
+                style={(state) => [styles.button, (state as { hovered?: boolean }).hovered && styles.buttonHover]}
+              >
+                <Text
+                  style={[
+                    styles.buttonText,
+                    button.style === 'cancel' && styles.cancelText,
+                    button.style === 'destructive' && styles.destructiveText,
+                  ]}
+                >
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(15, 23, 42, 0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 420,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    paddingHorizontal: 24,
+    paddingTop: 22,
+    paddingBottom: 12,
+    gap: 10,
+  },
+  title: { fontSize: 18, color: '#0F172A', fontFamily: 'Inter_600SemiBold' },
+  message: { fontSize: 15, lineHeight: 21, color: '#334155', fontFamily: 'Inter_400Regular' },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 4, marginTop: 6 },
+  button: { paddingHorizontal: 14, paddingVertical: 10, borderRadius: 8 },
+  buttonHover: { backgroundColor: '#F1F5F9' },
+  buttonText: { fontSize: 15, color: '#1D4ED8', fontFamily: 'Inter_600SemiBold' },
+  cancelText: { color: '#475569' },
+  destructiveText: { color: '#B91C1C' },
+});

@@ -1,0 +1,13 @@
+import { I18nManager } from 'react-native';
+
+import type { DirectionPort } from './types';
+
+export type { DirectionPort } from './types';
+
+export const direction: DirectionPort = {
+  isRTL: () => I18nManager.isRTL,
+  setRTL(rtl) {
+    I18nManager.allowRTL(rtl);
+    I18nManager.forceRTL(rtl);
+  },
+};

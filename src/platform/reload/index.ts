@@ -1,0 +1,9 @@
+import { reloadAppAsync } from 'expo';
+
+import type { ReloadPort } from './types';
+
+export type { ReloadPort } from './types';
+
+export const reload: ReloadPort = {
+  reloadApp: () => reloadAppAsync('layout direction changed'),
+};

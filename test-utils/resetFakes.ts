@@ -1,0 +1,22 @@
+import { appStateFake } from '@/platform/appState/fake';
+import { browserFake } from '@/platform/browser/fake';
+import { dialogFake } from '@/platform/dialog/fake';
+import { directionFake } from '@/platform/direction/fake';
+import { hapticsFake } from '@/platform/haptics/fake';
+import { keyValueFake } from '@/platform/keyValue/fake';
+import { networkFake } from '@/platform/network/fake';
+import { reloadFake } from '@/platform/reload/fake';
+import { secureStoreFake } from '@/platform/secureStore/fake';
+
+/** Puts every port fake back to its first state; call from beforeEach where a test changes them. */
+export function resetFakes() {
+  appStateFake.reset();
+  browserFake.reset();
+  dialogFake.reset();
+  directionFake.reset();
+  hapticsFake.reset();
+  keyValueFake.reset();
+  networkFake.reset();
+  reloadFake.reset();
+  secureStoreFake.reset();
+}

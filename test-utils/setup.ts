@@ -1,0 +1,13 @@
+// Every platform port runs on its fake in tests. A test reaches a fake's switches by importing
+// `@/platform/<port>/fake` (the same module instance the code under test gets). A new port adds
+// its line here.
+jest.mock('@/platform/keyValue', () => jest.requireActual('@/platform/keyValue/fake'));
+jest.mock('@/platform/secureStore', () => jest.requireActual('@/platform/secureStore/fake'));
+jest.mock('@/platform/dialog', () => jest.requireActual('@/platform/dialog/fake'));
+jest.mock('@/platform/appState', () => jest.requireActual('@/platform/appState/fake'));
+jest.mock('@/platform/network', () => jest.requireActual('@/platform/network/fake'));
+jest.mock('@/platform/haptics', () => jest.requireActual('@/platform/haptics/fake'));
+jest.mock('@/platform/reload', () => jest.requireActual('@/platform/reload/fake'));
+jest.mock('@/platform/direction', () => jest.requireActual('@/platform/direction/fake'));
+jest.mock('@/platform/appInfo', () => jest.requireActual('@/platform/appInfo/fake'));
+jest.mock('@/platform/browser', () => jest.requireActual('@/platform/browser/fake'));
