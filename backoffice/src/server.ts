@@ -143,7 +143,7 @@ export function buildServer(options: ServerOptions = {}): { app: FastifyInstance
     }
     const status = (error as { statusCode?: number }).statusCode;
     if (status && status >= 400 && status < 500) {
-      reply.code(status).send(new HttpProblem(status, error.message).body());
+      reply.code(status).send(new HttpProblem(status, (error as Error).message).body());
       return;
     }
     reply.code(500).send(new HttpProblem(500, 'Internal server error').body());
