@@ -1,0 +1,91 @@
+/**
+ * Dates written in the UI language, through the platform's locale data. The list screens' fixed
+ * day/month/year texts are a different pair of functions in src/ui/format/format.ts.
+ */
+import { parseApiDate } from './dateModel';
+
+/** A value the display functions accept: an instant, a server date text, or nothing. */
+export type DateValue = Date | string | null | undefined;
+
+const FSI = '\u2068';
+const PDI = '\u2069';
+
+/** The formatting locale of a UI language: Arabic keeps the digits 0 to 9, Portuguese is European. */
+export function intlLocale(language: string): string {
+  if (language === 'ar') return 'ar-u-nu-latn';
+  if (language === 'pt') return 'pt-PT';
+  return language;
+}
+
+const DATE_OPTIONS: Intl.DateTimeFormatOptions = { day: '2-digit', month: 'short', year: 'numeric' };
+const LONG_DATE_OPTIONS: Intl.DateTimeFormatOptions = { weekday: 'long', day: 'numeric', month: 'long' };
+const MONTH_OPTIONS: Intl.DateTimeFormatOptions = { month: 'long', year: 'numeric' };
+const TIME_OPTIONS: Intl.DateTimeFormatOptions = { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' };
+
+// Building an Intl.DateTimeFormat is slow on the phone's engine; lists format hundreds of dates.
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+/** The cached formatter of a locale and one of the option records above. */
+export function dateTimeFormat(locale: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  const key = `${locale}|${JSON.stringify(options)}`;
+  let formatter = formatters.get(key);
+  if (!formatter) {
+    formatter = new Intl.DateTimeFormat(locale, options);
+    formatters.set(key, formatter);
+  }
+  return formatter;
+}
+
+function toInstant(value: DateValue): Date | null {
+  if (value == null || value === '') return null;
+  const date = value instanceof Date ? value : parseApiDate(value);
+  return date && !Number.isNaN(date.getTime()) ? date : null;
+}
+
+function upperFirst(text: string): string {
+  const first = text.codePointAt(0);
+  if (first === undefined) return text;
+  const head = String.fromCodePoint(first);
+  return head.toUpperCase() + text.slice(head.length);
+}
+
+function isolate(text: string, language: string): string {
+  return language === 'ar' ? `${FSI}${text}${PDI}` : text;
+}
+
+function write(date: Date, language: string, options: Intl.DateTimeFormatOptions): string {
+  return dateTimeFormat(intlLocale(language), options).format(date);
+}
+
+/** Day with two digits, abbreviated month name and year, in the language's order. */
+export function formatDate(value: DateValue, language: string): string {
+  const date = toInstant(value);
+  return date ? isolate(write(date, language, DATE_OPTIONS), language) : '';
+}
+
+/** Weekday, day and month (no year), first letter in upper case. */
+export function formatLongDate(value: DateValue, language: string): string {
+  const date = toInstant(value);
+  return date ? isolate(upperFirst(write(date, language, LONG_DATE_OPTIONS)), language) : '';
+}
+
+/** Month name and year, first letter in upper case. */
+export function formatMonth(value: DateValue, language: string): string {
+  const date = toInstant(value);
+  return date ? isolate(upperFirst(write(date, language, MONTH_OPTIONS)), language) : '';
+}
+
+/** Hours and minutes on the 24-hour clock. Never wrapped in isolate marks. */
+export function formatTime(value: DateValue, language: string): string {
+  const date = toInstant(value);
+  return date ? write(date, language, TIME_OPTIONS) : '';
+}
+
+/** The date, then a blank and the time, unless the instant is exactly local midnight. */
+export function formatDateTime(value: DateValue, language: string): string {
+  const date = toInstant(value);
+  if (!date) return '';
+  const day = formatDate(date, language);
+  if (date.getHours() === 0 && date.getMinutes() === 0 && date.getSeconds() === 0) return day;
+  return `${day} ${formatTime(date, language)}`;
+}
