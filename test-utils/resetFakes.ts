@@ -1,12 +1,14 @@
 import { appStateFake } from '@/platform/appState/fake';
 import { browserFake } from '@/platform/browser/fake';
 import { dialogFake } from '@/platform/dialog/fake';
+import { fontsFake } from '@/platform/fonts/fake';
 import { directionFake } from '@/platform/direction/fake';
 import { hapticsFake } from '@/platform/haptics/fake';
 import { keyValueFake } from '@/platform/keyValue/fake';
 import { networkFake } from '@/platform/network/fake';
 import { reloadFake } from '@/platform/reload/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
+import { splashFake } from '@/platform/splash/fake';
 
 /** Puts every port fake back to its first state; call from beforeEach where a test changes them. */
 export function resetFakes() {
@@ -19,4 +21,6 @@ export function resetFakes() {
   networkFake.reset();
   reloadFake.reset();
   secureStoreFake.reset();
+  fontsFake.reset();
+  splashFake.reset();
 }

@@ -11,3 +11,5 @@ jest.mock('@/platform/reload', () => jest.requireActual('@/platform/reload/fake'
 jest.mock('@/platform/direction', () => jest.requireActual('@/platform/direction/fake'));
 jest.mock('@/platform/appInfo', () => jest.requireActual('@/platform/appInfo/fake'));
 jest.mock('@/platform/browser', () => jest.requireActual('@/platform/browser/fake'));
+jest.mock('@/platform/splash', () => jest.requireActual('@/platform/splash/fake'));
+jest.mock('@/platform/fonts', () => jest.requireActual('@/platform/fonts/fake'));
