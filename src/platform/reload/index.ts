@@ -5,5 +5,5 @@ import type { ReloadPort } from './types';
 export type { ReloadPort } from './types';
 
 export const reload: ReloadPort = {
-  reloadApp: () => reloadAppAsync('layout direction changed'),
+  reloadApp: (reason) => reloadAppAsync(reason ?? 'layout direction changed'),
 };

@@ -1,4 +1,5 @@
 /** Restarts the JavaScript app (used after a change of layout direction). */
 export interface ReloadPort {
-  reloadApp(): Promise<void>;
+  /** `reason` is handed to the platform where it takes one (shown in development builds). */
+  reloadApp(reason?: string): Promise<void>;
 }

@@ -1,0 +1,26 @@
+import { createInstance } from 'i18next';
+import { initReactI18next } from 'react-i18next';
+
+import { DEFAULT_LANGUAGE } from './languages';
+import { installPluralRules } from './pluralRules';
+import { resources } from './resources';
+import { rtlTextProcessor } from './rtlText';
+
+// Before the instance exists, so the framework finds plural rules on the phone's engine too.
+installPluralRules();
+
+/** The one translation instance of the app (not the framework's shared default). */
+export const i18n = createInstance();
+
+i18n.use(initReactI18next).use(rtlTextProcessor);
+
+// Synchronous, so texts exist before anything is drawn; the stored choice is applied afterwards.
+void i18n.init({
+  resources,
+  lng: DEFAULT_LANGUAGE,
+  fallbackLng: DEFAULT_LANGUAGE,
+  interpolation: { escapeValue: false },
+  returnNull: false,
+  postProcess: ['rtlText'],
+  initAsync: false,
+});

@@ -1,0 +1,93 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+
+import { direction } from '@/platform/direction';
+import { keyValue } from '@/platform/keyValue';
+import { reload } from '@/platform/reload';
+
+import { i18n } from './i18n';
+import { type AppLanguage, DEFAULT_LANGUAGE, isAppLanguage, isRtlLanguage } from './languages';
+
+/** The chosen language; absent means English (English is never stored). */
+export const LANGUAGE_STORAGE_KEY = 'dovrik.language';
+
+/** The direction ("rtl" or "ltr") the app last reloaded itself for; keeps a reload that did not take from repeating. */
+export const DIRECTION_RELOAD_KEY = 'dovrik.direction-reload';
+
+const RELOAD_REASON = 'Layout direction of the chosen language';
+
+export function currentLanguage(): AppLanguage {
+  const language = i18n.language;
+  return isAppLanguage(language) ? language : DEFAULT_LANGUAGE;
+}
+
+function subscribeToLanguage(onChange: () => void): () => void {
+  i18n.on('languageChanged', onChange);
+  return () => i18n.off('languageChanged', onChange);
+}
+
+export function useLanguage(): AppLanguage {
+  return useSyncExternalStore(subscribeToLanguage, currentLanguage, currentLanguage);
+}
+
+/**
+ * Whether the screen is laid out right to left. The running layout only changes across a start of
+ * the app, so this can differ from the chosen language's direction (when the platform did not follow).
+ */
+export function useIsRTL(): boolean {
+  const [rtl, setRtl] = useState(() => direction.isRTL());
+  useEffect(() => {
+    const reread = () => setRtl(direction.isRTL());
+    reread();
+    return subscribeToLanguage(reread);
+  }, []);
+  return rtl;
+}
+
+/** True when picking this language turns the screen around, that is, costs a reload. */
+export function languageTurnsScreen(language: AppLanguage): boolean {
+  return isRtlLanguage(language) !== direction.isRTL();
+}
+
+/**
+ * Makes the layout direction follow the language. The platform applies a direction only at a start,
+ * so a change reloads the app — once: the guard stops a second reload for the same direction when
+ * the platform did not follow the first time.
+ */
+export async function followLanguageDirection(language: AppLanguage): Promise<void> {
+  const rtl = isRtlLanguage(language);
+  const wanted = rtl ? 'rtl' : 'ltr';
+  direction.setRTL(rtl);
+  try {
+    if (direction.isRTL() === rtl) {
+      await keyValue.removeItem(DIRECTION_RELOAD_KEY);
+      return;
+    }
+    if ((await keyValue.getItem(DIRECTION_RELOAD_KEY)) === wanted) return;
+    await keyValue.setItem(DIRECTION_RELOAD_KEY, wanted);
+  } catch {
+    // Without a stored guard a reload could repeat at every start: better no reload at all.
+    return;
+  }
+  await reload.reloadApp(RELOAD_REASON);
+}
+
+/** Applies the stored language and its direction; used at start-up and after a reset. */
+export async function restoreLanguage(): Promise<void> {
+  let stored: string | null = null;
+  try {
+    stored = await keyValue.getItem(LANGUAGE_STORAGE_KEY);
+  } catch {
+    stored = null;
+  }
+  const language = isAppLanguage(stored) ? stored : DEFAULT_LANGUAGE;
+  await i18n.changeLanguage(language);
+  await followLanguageDirection(language);
+}
+
+/** Applies and keeps a language the user picked. A storage failure rejects after the texts switched. */
+export async function chooseLanguage(language: AppLanguage): Promise<void> {
+  await i18n.changeLanguage(language);
+  if (language === DEFAULT_LANGUAGE) await keyValue.removeItem(LANGUAGE_STORAGE_KEY);
+  else await keyValue.setItem(LANGUAGE_STORAGE_KEY, language);
+  await followLanguageDirection(language);
+}

@@ -1,0 +1,104 @@
+// The phone's JavaScript engine ships `Intl` without `PluralRules`; without it the translation
+// framework would pick the English forms for every language. These rules cover exactly the five UI
+// languages and have the shape of the platform's class, so the framework can use either.
+
+type Category = 'zero' | 'one' | 'two' | 'few' | 'many' | 'other';
+
+interface PluralRule {
+  categories: readonly Category[];
+  select(n: number): Category;
+}
+
+const isWhole = (n: number) => Math.floor(n) === n;
+
+const englishRule: PluralRule = {
+  categories: ['one', 'other'],
+  select: (n) => (n === 1 ? 'one' : 'other'),
+};
+
+const frenchRule: PluralRule = {
+  categories: ['one', 'other'],
+  select: (n) => (Math.floor(n) <= 1 ? 'one' : 'other'),
+};
+
+const arabicRule: PluralRule = {
+  categories: ['zero', 'one', 'two', 'few', 'many', 'other'],
+  select(n) {
+    if (!isWhole(n)) return 'other';
+    if (n === 0) return 'zero';
+    if (n === 1) return 'one';
+    if (n === 2) return 'two';
+    const rest = n % 100;
+    if (rest >= 3 && rest <= 10) return 'few';
+    if (rest >= 11 && rest <= 99) return 'many';
+    return 'other';
+  },
+};
+
+const RULES: Record<string, PluralRule> = {
+  en: englishRule,
+  es: englishRule,
+  fr: frenchRule,
+  pt: frenchRule,
+  ar: arabicRule,
+};
+
+type Locales = string | readonly string[] | undefined;
+
+function languageOf(locale: string): string {
+  return locale.split(/[-_]/)[0].toLowerCase();
+}
+
+function firstLocale(locales: Locales): string | undefined {
+  if (typeof locales === 'string') return locales;
+  if (Array.isArray(locales)) return locales[0];
+  return undefined;
+}
+
+export interface AppPluralRulesOptions {
+  type?: 'ordinal' | 'cardinal';
+}
+
+export class AppPluralRules {
+  readonly locale: string;
+  readonly rule: PluralRule;
+  readonly ordinal: boolean;
+
+  constructor(locales?: Locales, options?: AppPluralRulesOptions) {
+    const language = languageOf(firstLocale(locales) || 'en');
+    this.locale = language in RULES ? language : 'en';
+    this.rule = RULES[this.locale];
+    this.ordinal = options?.type === 'ordinal';
+  }
+
+  select(n: number): Category {
+    if (this.ordinal || typeof n !== 'number' || !Number.isFinite(n)) return 'other';
+    return this.rule.select(Math.abs(n));
+  }
+
+  resolvedOptions(): { locale: string; type: 'ordinal' | 'cardinal'; pluralCategories: Category[] } {
+    // A fresh list each call: the translation framework sorts the list it is given in place.
+    return {
+      locale: this.locale,
+      type: this.ordinal ? 'ordinal' : 'cardinal',
+      pluralCategories: this.ordinal ? ['other'] : [...this.rule.categories],
+    };
+  }
+
+  static supportedLocalesOf(locales: string | readonly string[]): string[] {
+    const list = typeof locales === 'string' ? [locales] : [...locales];
+    return list.filter((locale) => languageOf(locale) in RULES);
+  }
+}
+
+/** Puts `AppPluralRules` in place of a missing `Intl.PluralRules`; leaves a platform that has its own alone. */
+export function installPluralRules(): void {
+  const intl = (globalThis as { Intl?: Record<string, unknown> }).Intl;
+  if (!intl || typeof intl.PluralRules === 'function') return;
+  Object.defineProperty(intl, 'PluralRules', {
+    value: AppPluralRules,
+    writable: true,
+    configurable: true,
+    enumerable: false,
+  });
+}
