@@ -114,7 +114,6 @@ export function workOrderContext(record: WorkOrderContextLike, workPackLabel: (w
 
 // Characters no file system on the phone accepts in a name, and control characters; runs of them
 // become one "_" so a name with a path in it cannot reach outside its folder.
-// eslint-disable-next-line no-control-regex
 const UNSAFE_IN_FILE_NAME = /[\\/:*?"<>|\u0000-\u001F]+/g;
 
 /** A name safe to keep in a cache folder, or the fallback when nothing usable is left. */
