@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
-import { useRTL } from '@/ui/layout/direction';
+import { useIsRTL } from '@/i18n/language';
 import { colors } from '@/ui/theme/theme';
 
 import { ICONS, type IconName } from './iconTable';
@@ -41,7 +41,7 @@ const MIRROR: ViewStyle['transform'] = [{ scaleX: -1 }];
 
 /** A line glyph. Always decoration: the control around it carries the accessible label. */
 export const Icon = memo(function Icon({ name, size = 22, color = colors.text, strokeWidth, testID }: IconProps) {
-  const rtl = useRTL();
+  const rtl = useIsRTL();
   // A name from outside the table must not crash a screen: it draws an empty box.
   const Glyph = isIconName(name) ? ICONS[name] : undefined;
   const mirrored = rtl && MIRRORED_ICONS.has(name);

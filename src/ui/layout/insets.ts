@@ -1,7 +1,7 @@
 import { useContext, useMemo } from 'react';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
-import { useRTL } from './direction';
+import { useIsRTL } from '@/i18n/language';
 
 const NO_INSETS: EdgeInsets = Object.freeze({ top: 0, right: 0, bottom: 0, left: 0 });
 
@@ -25,6 +25,6 @@ export function sideInsetsFor(insets: Pick<EdgeInsets, 'left' | 'right'>, rtl: b
 /** The safe-area insets on the side where lines start and on the side where they end. */
 export function useSideInsets(): SideInsets {
   const { left, right } = useSafeInsets();
-  const rtl = useRTL();
+  const rtl = useIsRTL();
   return useMemo(() => sideInsetsFor({ left, right }, rtl), [left, right, rtl]);
 }
