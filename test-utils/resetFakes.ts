@@ -1,9 +1,11 @@
 import { appStateFake } from '@/platform/appState/fake';
 import { browserFake } from '@/platform/browser/fake';
+import { cameraFake } from '@/platform/camera/fake';
 import { dialogFake } from '@/platform/dialog/fake';
 import { fontsFake } from '@/platform/fonts/fake';
 import { directionFake } from '@/platform/direction/fake';
 import { hapticsFake } from '@/platform/haptics/fake';
+import { httpFake } from '@/platform/http/fake';
 import { keyValueFake } from '@/platform/keyValue/fake';
 import { networkFake } from '@/platform/network/fake';
 import { reloadFake } from '@/platform/reload/fake';
@@ -14,9 +16,11 @@ import { splashFake } from '@/platform/splash/fake';
 export function resetFakes() {
   appStateFake.reset();
   browserFake.reset();
+  cameraFake.reset();
   dialogFake.reset();
   directionFake.reset();
   hapticsFake.reset();
+  httpFake.reset();
   keyValueFake.reset();
   networkFake.reset();
   reloadFake.reset();

@@ -13,3 +13,5 @@ jest.mock('@/platform/appInfo', () => jest.requireActual('@/platform/appInfo/fak
 jest.mock('@/platform/browser', () => jest.requireActual('@/platform/browser/fake'));
 jest.mock('@/platform/splash', () => jest.requireActual('@/platform/splash/fake'));
 jest.mock('@/platform/fonts', () => jest.requireActual('@/platform/fonts/fake'));
+jest.mock('@/platform/http', () => jest.requireActual('@/platform/http/fake'));
+jest.mock('@/platform/camera', () => jest.requireActual('@/platform/camera/fake'));

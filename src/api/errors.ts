@@ -1,0 +1,94 @@
+export type ApiErrorKind =
+  | 'network'
+  | 'unauthorized'
+  | 'forbidden'
+  | 'notFound'
+  | 'conflict'
+  | 'validation'
+  | 'rateLimited'
+  | 'gateway'
+  | 'server'
+  | 'contract';
+
+export interface ApiErrorOptions {
+  cause?: unknown;
+  status?: number;
+  code?: number | string;
+  body?: unknown;
+}
+
+/** The error of every back-office call. */
+export class ApiError extends Error {
+  override readonly name = 'ApiError';
+  readonly kind: ApiErrorKind;
+  readonly status: number | undefined;
+  readonly code: number | string | undefined;
+  readonly body: unknown;
+  override readonly cause: unknown;
+
+  constructor(kind: ApiErrorKind, message: string, options: ApiErrorOptions = {}) {
+    super(message);
+    this.kind = kind;
+    this.status = options.status;
+    this.code = options.code;
+    this.body = options.body;
+    this.cause = options.cause;
+  }
+}
+
+export function isApiError(value: unknown): value is ApiError {
+  return value instanceof ApiError;
+}
+
+export function kindForStatus(status: number): ApiErrorKind {
+  switch (status) {
+    case 401:
+      return 'unauthorized';
+    case 403:
+      return 'forbidden';
+    case 404:
+      return 'notFound';
+    case 409:
+      return 'conflict';
+    case 400:
+    case 422:
+      return 'validation';
+    case 429:
+      return 'rateLimited';
+    case 502:
+      return 'gateway';
+    default:
+      return 'server';
+  }
+}
+
+export interface ErrorBodyParts {
+  /** Absent when the body names none; an empty text is kept as a message of its own. */
+  message?: string;
+  code?: number | string;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Message and code of a failing answer's parsed body: { detail, message, code } in its forms. */
+export function parseErrorBody(body: unknown): ErrorBodyParts {
+  if (!isRecord(body)) return {};
+  const code = typeof body.code === 'number' || typeof body.code === 'string' ? body.code : undefined;
+  const withCode = (parts: ErrorBodyParts): ErrorBodyParts =>
+    code === undefined ? parts : { ...parts, code };
+  const { detail } = body;
+  if (typeof detail === 'string') return withCode({ message: detail });
+  if (Array.isArray(detail)) {
+    const messages = detail
+      .filter((item): item is Record<string, unknown> => isRecord(item) && item.msg !== undefined && item.msg !== null)
+      .map((item) => String(item.msg))
+      .filter((msg) => msg !== '');
+    return withCode(messages.length > 0 ? { message: messages.join('\n') } : {});
+  }
+  // A nested error object speaks for itself; the outer code no longer counts.
+  if (isRecord(detail)) return parseErrorBody(detail);
+  if (typeof body.message === 'string') return withCode({ message: body.message });
+  return withCode({});
+}
