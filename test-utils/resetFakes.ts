@@ -1,5 +1,6 @@
 import { appStateFake } from '@/platform/appState/fake';
 import { browserFake } from '@/platform/browser/fake';
+import { cacheDirFake } from '@/platform/cacheDir/fake';
 import { cameraFake } from '@/platform/camera/fake';
 import { dialogFake } from '@/platform/dialog/fake';
 import { fontsFake } from '@/platform/fonts/fake';
@@ -27,4 +28,5 @@ export function resetFakes() {
   secureStoreFake.reset();
   fontsFake.reset();
   splashFake.reset();
+  cacheDirFake.reset();
 }
