@@ -1,0 +1,135 @@
+import { useState, type ReactNode, type Ref } from 'react';
+import { StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
+
+import { useOnDark } from '@/ui/theme/surface';
+import { colors, fontSize, onDark, palette, radius, spacing, touchTarget } from '@/ui/theme/theme';
+
+import { FieldLabel } from './FieldLabel';
+import { Text } from './Text';
+import { useRtlTextAlign } from './useRtlTextAlign';
+import { withAppFont } from './withAppFont';
+
+export interface TextFieldProps extends Omit<TextInputProps, 'style'> {
+  label: string;
+  hideLabel?: boolean;
+  error?: string | null;
+  hint?: string | null;
+  required?: boolean;
+  unit?: string | null;
+  right?: ReactNode;
+  style?: StyleProp<TextStyle>;
+  ref?: Ref<TextInput>;
+}
+
+export interface FieldBoxLook {
+  borderColor: string;
+  borderWidth: number;
+  paddingHorizontal: number;
+  backgroundColor: string;
+  minHeight: number;
+  borderRadius: number;
+}
+
+/** The box of a field by surface, focus, error and editability; focus trades a point of inset for border. */
+export function fieldBoxLook(opts: { dark: boolean; focused: boolean; error: boolean; editable: boolean }): FieldBoxLook {
+  const { dark, focused, error, editable } = opts;
+  const borderColor = error
+    ? dark
+      ? palette.red400
+      : palette.red500
+    : focused
+      ? dark
+        ? palette.blue400
+        : colors.focus
+      : dark
+        ? onDark.glassBorder
+        : colors.borderStrong;
+  const inset = dark ? spacing.lg : spacing.md;
+  return {
+    borderColor,
+    borderWidth: focused ? 2 : 1,
+    paddingHorizontal: focused ? inset - 1 : inset,
+    backgroundColor: dark ? onDark.glass : editable ? colors.surface : colors.surfaceAlt,
+    minHeight: dark ? 56 : touchTarget,
+    borderRadius: dark ? radius.lg : radius.md,
+  };
+}
+
+export function TextField({
+  label,
+  hideLabel = false,
+  error,
+  hint,
+  required = false,
+  unit,
+  right,
+  style,
+  onFocus,
+  onBlur,
+  accessibilityLabel,
+  editable,
+  ref,
+  ...inputProps
+}: TextFieldProps) {
+  const dark = useOnDark();
+  const rtlAlign = useRtlTextAlign();
+  const [focused, setFocused] = useState(false);
+  const hasError = !!error;
+  const unitText = unit?.trim();
+  const box = fieldBoxLook({ dark, focused, error: hasError, editable: editable !== false });
+  const inputStyle = withAppFont([
+    rtlAlign,
+    styles.input,
+    dark ? styles.inputDark : null,
+    { color: dark ? onDark.text : colors.textStrong },
+  ]);
+  return (
+    <View style={styles.column}>
+      {hideLabel ? null : <FieldLabel label={label} required={required} />}
+      <View style={[styles.box, box]}>
+        <TextInput
+          {...inputProps}
+          ref={ref}
+          editable={editable}
+          accessibilityLabel={accessibilityLabel ?? label}
+          placeholderTextColor={inputProps.placeholderTextColor ?? (dark ? onDark.placeholder : colors.textSubtle)}
+          selectionColor={inputProps.selectionColor ?? (dark ? palette.blue300 : colors.primary)}
+          cursorColor={inputProps.cursorColor ?? (dark ? palette.white : colors.primary)}
+          onFocus={(event) => {
+            setFocused(true);
+            onFocus?.(event);
+          }}
+          onBlur={(event) => {
+            setFocused(false);
+            onBlur?.(event);
+          }}
+          style={[inputStyle, style]}
+        />
+        {unitText ? (
+          <Text muted color={dark ? onDark.placeholder : undefined} style={styles.unit}>
+            {unitText}
+          </Text>
+        ) : null}
+        {right}
+      </View>
+      {hasError ? (
+        <Text variant="caption" style={styles.error} color={dark ? onDark.dangerText : colors.danger}>
+          {error}
+        </Text>
+      ) : hint ? (
+        <Text variant="caption" muted>
+          {hint}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 6 },
+  box: { flexDirection: 'row', alignItems: 'center' },
+  input: { flex: 1, fontSize: fontSize.md, paddingVertical: spacing.sm },
+  inputDark: { fontSize: fontSize.lg },
+  unit: { marginStart: spacing.sm },
+  error: { fontWeight: '500' },
+});
