@@ -1,0 +1,90 @@
+import { z } from 'zod';
+import { create } from 'zustand';
+
+import { keyValue } from '@/platform/keyValue';
+
+export const SERVER_PROFILES_KEY = 'dovrik.serverProfiles';
+
+export const serverProfileSchema = z.object({
+  id: z.string(),
+  name: z.string().min(1),
+  apiUrl: z.string().min(1),
+  database: z.string().optional(),
+  lastUsername: z.string().optional(),
+});
+
+export type ServerProfile = z.infer<typeof serverProfileSchema>;
+
+const documentSchema = z.object({
+  profiles: z.array(serverProfileSchema),
+  selectedId: z.string().nullable(),
+});
+
+type ProfilesDocument = z.infer<typeof documentSchema>;
+
+const EMPTY: ProfilesDocument = { profiles: [], selectedId: null };
+
+/** Time in base 36, a dash, and up to eight random base-36 characters. */
+export function newId(): string {
+  const random = Math.random().toString(36).split('.')[1] ?? '';
+  return `${Date.now().toString(36)}-${random.slice(0, 8)}`;
+}
+
+function parseDocument(raw: string | null): ProfilesDocument {
+  if (raw === null) return EMPTY;
+  try {
+    const parsed = documentSchema.safeParse(JSON.parse(raw));
+    // One bad profile discards the whole document; it is rewritten only by the next change.
+    return parsed.success ? parsed.data : EMPTY;
+  } catch {
+    return EMPTY;
+  }
+}
+
+export interface ServerProfilesState {
+  profiles: ServerProfile[];
+  selectedId: string | null;
+  loaded: boolean;
+  load(): Promise<void>;
+  save(profile: Omit<ServerProfile, 'id'> & { id?: string }): Promise<ServerProfile>;
+  remove(id: string): Promise<void>;
+  select(id: string): Promise<void>;
+}
+
+export const useServerProfiles = create<ServerProfilesState>((set, get) => {
+  // Each change computes its state at once and then stores the whole document as it stood then,
+  // so quick successive presses build on each other.
+  const write = (doc: ProfilesDocument) => keyValue.setItem(SERVER_PROFILES_KEY, JSON.stringify(doc));
+
+  return {
+    profiles: [],
+    selectedId: null,
+    loaded: false,
+    async load() {
+      const doc = parseDocument(await keyValue.getItem(SERVER_PROFILES_KEY));
+      set({ profiles: doc.profiles, selectedId: doc.selectedId, loaded: true });
+    },
+    async save(input) {
+      const profile: ServerProfile = { ...input, id: input.id ?? newId() };
+      const profiles = [...get().profiles.filter((p) => p.id !== profile.id), profile];
+      set({ profiles, selectedId: profile.id });
+      await write({ profiles, selectedId: profile.id });
+      return profile;
+    },
+    async remove(id) {
+      const { profiles: before, selectedId: selectedBefore } = get();
+      const profiles = before.filter((p) => p.id !== id);
+      const selectedId = selectedBefore === id ? (profiles[0]?.id ?? null) : selectedBefore;
+      set({ profiles, selectedId });
+      await write({ profiles, selectedId });
+    },
+    async select(id) {
+      set({ selectedId: id });
+      await write({ profiles: get().profiles, selectedId: id });
+    },
+  };
+});
+
+export function selectedProfile(state: Pick<ServerProfilesState, 'profiles' | 'selectedId'>): ServerProfile | null {
+  return state.profiles.find((p) => p.id === state.selectedId) ?? null;
+}
