@@ -1,4 +1,5 @@
 import { appStateFake } from '@/platform/appState/fake';
+import { biometricFake } from '@/platform/biometric/fake';
 import { browserFake } from '@/platform/browser/fake';
 import { cacheDirFake } from '@/platform/cacheDir/fake';
 import { cameraFake } from '@/platform/camera/fake';
@@ -16,6 +17,7 @@ import { splashFake } from '@/platform/splash/fake';
 /** Puts every port fake back to its first state; call from beforeEach where a test changes them. */
 export function resetFakes() {
   appStateFake.reset();
+  biometricFake.reset();
   browserFake.reset();
   cameraFake.reset();
   dialogFake.reset();

@@ -16,3 +16,4 @@ jest.mock('@/platform/fonts', () => jest.requireActual('@/platform/fonts/fake'))
 jest.mock('@/platform/http', () => jest.requireActual('@/platform/http/fake'));
 jest.mock('@/platform/camera', () => jest.requireActual('@/platform/camera/fake'));
 jest.mock('@/platform/cacheDir', () => jest.requireActual('@/platform/cacheDir/fake'));
+jest.mock('@/platform/biometric', () => jest.requireActual('@/platform/biometric/fake'));
