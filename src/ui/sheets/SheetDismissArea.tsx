@@ -1,0 +1,23 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+export interface SheetDismissAreaProps {
+  onPress: () => void;
+  testID?: string;
+}
+
+/**
+ * The invisible backdrop target. Placed before the panel, so only taps outside the panel reach it;
+ * screen readers skip it (the close button is their way out).
+ */
+export function SheetDismissArea({ onPress, testID }: SheetDismissAreaProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      testID={testID}
+      style={StyleSheet.absoluteFill}
+      accessible={false}
+      importantForAccessibility="no"
+      accessibilityElementsHidden
+    />
+  );
+}
