@@ -1,0 +1,80 @@
+import { userOf } from '../context';
+import type { Fleet, FleetWorkOrder } from '../fixtures/fleet';
+import { fleetOf } from '../fixtures/fleetAccess';
+import type { RouteModule } from '../server';
+import { engineerOf, flagParam, queryOf } from './workorders';
+
+const round2 = (n: number) => Math.round(n * 100) / 100;
+
+function load(rows: FleetWorkOrder[]) {
+  const open = rows.filter((w) => w.status !== 'closed');
+  const dues = open.map((w) => w.dueDate).filter((d): d is string => !!d).sort();
+  return {
+    open,
+    openWo: open.length,
+    overdueWo: open.filter((w) => (w.remainingDays ?? 0) < 0).length,
+    estMh: round2(open.reduce((s, w) => s + (w.estMh ?? 0), 0)),
+    reaMh: round2(open.reduce((s, w) => s + (w.reaMh ?? 0), 0)),
+    firstDate: dues[0] ?? null,
+  };
+}
+
+const involves = (wo: FleetWorkOrder, code: string) =>
+  wo.assigned.some((p) => p.code === code) || wo.working.some((p) => p.code === code);
+
+function aircraftRows(fleet: Fleet, all: boolean, code: string | undefined) {
+  return fleet.aircraft
+    .map((a) => {
+      const rows = fleet.workOrders.filter((w) => w.acid === a.acid && (code === undefined || involves(w, code)));
+      return { a, l: load(rows) };
+    })
+    // "Mine" lists the aircraft where the engineer has open work; "all" every aircraft.
+    .filter(({ l }) => all || l.openWo > 0)
+    .map(({ a, l }) => ({
+      acid: a.acid,
+      registration: a.registration,
+      msn: a.msn,
+      acTypeId: a.acTypeId,
+      type: a.type,
+      engine: a.engine,
+      place: a.place,
+      parking: a.parking,
+      inMaintenance: a.inMaintenance,
+      openWo: l.openWo,
+      // The back office gives no overdue count for an aircraft without due dates.
+      overdueWo: l.open.some((w) => w.remainingDays != null) ? l.overdueWo : null,
+      estMh: l.estMh,
+      reaMh: l.reaMh,
+      firstDate: l.firstDate,
+    }));
+}
+
+export const registerAircraft: RouteModule = (app, ctx) => {
+  app.get('/api/dovrik/aircraft', async (request) => {
+    const q = queryOf(request);
+    const all = flagParam(q, 'all') ?? false;
+    // "Mine" is the signed-in user's open work; an engineer code asks for that engineer's instead.
+    const code = engineerOf(request, q) ?? (all ? undefined : userOf(request).user.empcode);
+    const data = aircraftRows(fleetOf(ctx), all, code);
+    return { count: data.length, data };
+  });
+
+  app.get('/api/dovrik/components', async () => {
+    const fleet = fleetOf(ctx);
+    const data = fleet.components
+      .map((c) => ({ c, l: load(fleet.workOrders.filter((w) => w.acid == null && w.partId === c.partId)) }))
+      .filter(({ l }) => l.openWo > 0)
+      .map(({ c, l }) => ({
+        partId: c.partId,
+        name: c.name,
+        pn: c.pn,
+        sn: c.sn,
+        openWo: l.openWo,
+        overdueWo: l.overdueWo,
+        estMh: l.estMh,
+        reaMh: l.reaMh,
+        firstDate: l.firstDate,
+      }));
+    return { count: data.length, data, tools: fleet.tools };
+  });
+};

@@ -1,0 +1,30 @@
+import { HttpProblem, notFound } from '../errors';
+import { DOCTYPE_LINK, documentById, documentBytes } from '../fixtures/fleet';
+import { fleetOf } from '../fixtures/fleetAccess';
+import type { RouteModule } from '../server';
+import { pathId } from './workorders';
+
+export const registerDocattach: RouteModule = (app, ctx) => {
+  app.get<{ Params: { daid: string } }>('/api/docattach/:daid/download', async (request) => {
+    const document = documentById(fleetOf(ctx), pathId(request.params.daid, 'Document'));
+    if (!document) throw notFound('Document not found');
+    const { bytes, fileName } = documentBytes(document);
+    return { data: bytes.toString('base64'), FileName: fileName };
+  });
+
+  app.get<{ Params: { daid: string } }>('/api/dovrik/docattach/:daid/open', async (request) => {
+    const document = documentById(fleetOf(ctx), pathId(request.params.daid, 'Document'));
+    if (!document) throw notFound('Document not found');
+    const c = document.content;
+    // A refusal with a code is a real answer; a bare 404 means the open call does not know the link.
+    if (document.docType !== DOCTYPE_LINK || c.kind !== 'link') {
+      throw new HttpProblem(404, 'This document is not a link.', 'notALink');
+    }
+    if (c.via === 'download') throw notFound('Not found');
+    if (c.via === 'file') {
+      const { bytes, fileName } = documentBytes(document);
+      return { kind: 'file', url: c.url, fileName, data: bytes.toString('base64') };
+    }
+    return { kind: 'url', url: c.url, fileName: null, data: null };
+  });
+};
