@@ -1,0 +1,45 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { Text } from '@/ui/primitives/Text';
+import { colors, palette, radius, spacing, touchTarget } from '@/ui/theme/theme';
+
+export interface ChipProps {
+  label: string;
+  selected?: boolean;
+  onPress?: () => void;
+  accessibilityLabel?: string;
+  checkbox?: boolean;
+}
+
+export function Chip({ label, selected = false, onPress, accessibilityLabel, checkbox = false }: ChipProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole={checkbox ? 'checkbox' : 'button'}
+      accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityState={checkbox ? { checked: selected } : { selected }}
+      style={({ pressed }) => [
+        styles.chip,
+        selected
+          ? { borderColor: colors.primaryPressed, backgroundColor: pressed ? palette.blue100 : colors.primarySoft }
+          : { borderColor: colors.borderStrong, backgroundColor: pressed ? colors.surfaceAlt : colors.surface },
+      ]}
+    >
+      <Text variant="label" style={styles.label} color={selected ? palette.blue800 : colors.textSecondary}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    minHeight: touchTarget,
+    paddingHorizontal: spacing.lg,
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { fontWeight: '500', textAlign: 'center' },
+});

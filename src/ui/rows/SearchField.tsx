@@ -1,0 +1,78 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { Icon } from '@/ui/icons/Icon';
+import { useRtlTextAlign } from '@/ui/primitives/useRtlTextAlign';
+import { withAppFont } from '@/ui/primitives/withAppFont';
+import { colors, fontSize, radius, spacing, touchTarget } from '@/ui/theme/theme';
+
+export interface SearchFieldProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder: string;
+  clearLabel: string;
+  testID?: string;
+}
+
+const CLEAR_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+
+export function SearchField({ value, onChangeText, placeholder, clearLabel, testID }: SearchFieldProps) {
+  const [focused, setFocused] = useState(false);
+  const rtlAlign = useRtlTextAlign();
+  const inputStyle = withAppFont([rtlAlign, styles.input]);
+  return (
+    <View
+      style={[
+        styles.box,
+        focused
+          ? { borderWidth: 2, borderColor: colors.focus, paddingStart: spacing.md - 1 }
+          : { borderWidth: 1, borderColor: colors.borderStrong, paddingStart: spacing.md },
+      ]}
+    >
+      <Icon name="search" size={20} color={colors.textSubtle} />
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        accessibilityLabel={placeholder}
+        placeholderTextColor={colors.textSubtle}
+        selectionColor={colors.primary}
+        cursorColor={colors.primary}
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="search"
+        clearButtonMode="never"
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={inputStyle}
+        testID={testID}
+      />
+      {value ? (
+        <Pressable
+          onPress={() => onChangeText('')}
+          hitSlop={CLEAR_SLOP}
+          accessibilityRole="button"
+          accessibilityLabel={clearLabel}
+          style={styles.clear}
+          testID={testID ? `${testID}-clear` : undefined}
+        >
+          <Icon name="circle-x" size={20} color={colors.textSubtle} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    minHeight: touchTarget,
+    borderRadius: radius.md,
+    backgroundColor: colors.surface,
+    paddingEnd: 0,
+  },
+  input: { flex: 1, fontSize: fontSize.md, paddingVertical: spacing.sm, color: colors.textStrong },
+  clear: { minWidth: touchTarget, minHeight: touchTarget, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,60 @@
+import { Pressable, StyleSheet, Switch, View } from 'react-native';
+
+import { Text } from '@/ui/primitives/Text';
+import { colors, radius, spacing, touchTarget } from '@/ui/theme/theme';
+
+export interface SwitchRowProps {
+  label: string;
+  value: boolean;
+  onValueChange: (value: boolean) => void;
+  boxed?: boolean;
+  testID?: string;
+}
+
+export function SwitchRow({ label, value, onValueChange, boxed = false, testID }: SwitchRowProps) {
+  return (
+    <Pressable
+      onPress={() => onValueChange(!value)}
+      testID={testID}
+      accessibilityRole="switch"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: value }}
+      style={({ pressed }) => [
+        styles.row,
+        boxed && [
+          styles.boxed,
+          {
+            borderColor: value ? colors.primaryBorder : colors.border,
+            backgroundColor: pressed ? colors.surfaceAlt : value ? colors.primarySoft : colors.surface,
+          },
+        ],
+      ]}
+    >
+      <Text style={styles.label} color={boxed && value ? colors.primaryPressed : undefined}>
+        {label}
+      </Text>
+      {/* the row is the one element screen readers see; the switch inside stays silent */}
+      <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        <Switch
+          value={value}
+          onValueChange={onValueChange}
+          trackColor={{ false: colors.borderStrong, true: colors.primary }}
+          thumbColor={colors.surface}
+          testID={testID ? `${testID}-switch` : undefined}
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, minHeight: touchTarget },
+  boxed: {
+    borderWidth: 1,
+    borderRadius: radius.md,
+    paddingStart: spacing.md,
+    paddingEnd: spacing.xs,
+    minHeight: touchTarget + 4,
+  },
+  label: { flex: 1 },
+});
