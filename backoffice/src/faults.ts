@@ -7,6 +7,8 @@ export interface FaultRule {
   relay?: 'refused' | 'unreachable';
   delayMs?: number;
   malformed?: boolean;
+  /** Close the connection without answering. */
+  drop?: boolean;
 }
 
 /** Queued faults of test mode; each request uses up the first rule that matches it. */

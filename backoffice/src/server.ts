@@ -5,7 +5,10 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { freshState, type Ctx } from './context';
 import { HttpProblem } from './errors';
 import { FaultSwitch, type FaultRule } from './faults';
+import { registerAuth } from './routes/auth';
 import { registerHealth } from './routes/health';
+import { registerMe } from './routes/me';
+import { registerShift } from './routes/shift';
 import { defaultSwitches } from './switches';
 import { createTokenService } from './tokens';
 
@@ -26,7 +29,7 @@ const ALLOWED_HEADERS = 'Authorization, serverdb, Content-Type, Cache-Control, A
 export type RouteModule = (app: FastifyInstance, ctx: Ctx) => void;
 
 // Each API area adds its module here.
-const ROUTES: RouteModule[] = [registerHealth];
+const ROUTES: RouteModule[] = [registerHealth, registerAuth, registerMe, registerShift];
 
 function isLoopbackOrigin(origin: string): boolean {
   try {
@@ -92,6 +95,11 @@ export function buildServer(options: ServerOptions = {}): { app: FastifyInstance
     const rule = faults.take(request.method, path);
     if (!rule) return;
     if (rule.delayMs) await new Promise((r) => setTimeout(r, rule.delayMs));
+    if (rule.drop) {
+      // No answer at all, as when the connection breaks.
+      request.raw.socket.destroy();
+      return reply.hijack();
+    }
     if (rule.malformed) {
       reply.code(rule.status ?? 200).type('application/json').send('{"count": 3, "data": [');
       return reply;
@@ -117,7 +125,7 @@ export function buildServer(options: ServerOptions = {}): { app: FastifyInstance
     const claims = match ? await ctx.tokens.verify(match[1]) : null;
     const user = claims ? ctx.state.users.find((u) => u.userId === claims.user_id) : undefined;
     if (!claims || !user) throw new HttpProblem(401, 'Not authenticated');
-    if (claims.tfa === 'pending' && !TWO_FACTOR_PATHS.has(path)) {
+    if (ctx.tokens.secondFactorPending(claims) && !TWO_FACTOR_PATHS.has(path)) {
       throw new HttpProblem(401, 'Second factor required');
     }
     request.authed = { claims, user };

@@ -17,15 +17,27 @@ export interface TokenService {
   /** The claims of a valid token, or null for a missing, expired or badly signed one. */
   verify(token: string): Promise<(TokenClaims & { exp: number }) | null>;
   ttlSeconds: number;
+  /** Marks the second factor of a pending token as given; the same token then opens every path. */
+  confirmSecondFactor(claims: { jti?: string }): void;
+  /** True when the token's second factor is still awaited. */
+  secondFactorPending(claims: TokenClaims & { jti?: string }): boolean;
+  /** Test mode: every token issued so far counts as expired from now on. */
+  expireIssued(): void;
 }
 
 export function createTokenService(secret: string, ttlSeconds: number): TokenService {
   const key = new TextEncoder().encode(secret);
+  // Serial token ids: a confirmed second factor and a test-mode expiry are kept per id.
+  let serial = 0;
+  let expiredUpTo = 0;
+  const confirmed = new Set<string>();
   return {
     ttlSeconds,
     async sign(claims, ttl = ttlSeconds) {
+      serial += 1;
       return new SignJWT({ ...claims })
         .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+        .setJti(String(serial))
         .setIssuedAt()
         .setExpirationTime(Math.floor(Date.now() / 1000) + ttl)
         .sign(key);
@@ -33,10 +45,20 @@ export function createTokenService(secret: string, ttlSeconds: number): TokenSer
     async verify(token) {
       try {
         const { payload } = await jwtVerify(token, key, { algorithms: ['HS256'] });
+        if (payload.jti !== undefined && Number(payload.jti) <= expiredUpTo) return null;
         return payload as unknown as TokenClaims & { exp: number };
       } catch {
         return null;
       }
+    },
+    confirmSecondFactor(claims) {
+      if (claims.jti !== undefined) confirmed.add(claims.jti);
+    },
+    secondFactorPending(claims) {
+      return claims.tfa === 'pending' && !(claims.jti !== undefined && confirmed.has(claims.jti));
+    },
+    expireIssued() {
+      expiredUpTo = serial;
     },
   };
 }
