@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Text } from '@/ui/primitives/Text';
+import { colors } from '@/ui/theme/theme';
+
+export interface FormBlockProps {
+  label: string;
+  required?: boolean;
+  error?: string | null;
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A label above field content that is not a text field (chips, switches, lists), and its error. */
+export function FormBlock({ label, required = false, error, children, style }: FormBlockProps) {
+  return (
+    <View style={[styles.block, style]}>
+      <Text variant="label" color={colors.textSecondary} style={styles.label}>
+        {label}
+        {required ? (
+          <Text variant="label" color={colors.danger} style={styles.label}>
+            {' *'}
+          </Text>
+        ) : null}
+      </Text>
+      {children}
+      {error ? (
+        <Text variant="caption" color={colors.danger}>
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { gap: 6 },
+  label: { fontWeight: '500' },
+});
