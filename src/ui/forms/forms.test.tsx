@@ -4,6 +4,7 @@ import { Dimensions, StyleSheet, Text } from 'react-native';
 import { FormColumns } from './FormColumns';
 import { FormCell, FormRow } from './FormRow';
 import { FormScreen } from './FormScreen';
+import { FormSection } from './FormSection';
 import { ReadOnlyField } from './ReadOnlyField';
 import { ResponsiveGrid } from './ResponsiveGrid';
 import { SplitView } from './SplitView';
@@ -86,6 +87,22 @@ describe('FormColumns', () => {
     );
     await fireEvent.layout(screen.getByTestId('cols'), { width: 2000 });
     expect(styleOf(screen.getByTestId('cols')).flexDirection).toBe('column');
+  });
+});
+
+describe('FormSection', () => {
+  it.each([
+    [0, true],
+    [undefined, false],
+  ])('with the count %p shows a badge: %p', async (count, badge) => {
+    await render(
+      <FormSection title="Parts" count={count}>
+        <Text>row</Text>
+      </FormSection>,
+    );
+    expect(screen.getByRole('header', { name: 'Parts' })).toBeOnTheScreen();
+    if (badge) expect(screen.getByText('0')).toBeOnTheScreen();
+    else expect(screen.queryByText('0')).not.toBeOnTheScreen();
   });
 });
 
