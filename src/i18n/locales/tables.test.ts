@@ -1,0 +1,152 @@
+import fs from 'fs';
+import path from 'path';
+
+import { en } from './en';
+import { missingRuntimeKeys } from './runtimeKeys';
+import { pluralStem, type TableLanguage, tableProblems } from './tableRules';
+
+/** Every table of the app. A table whose file is not there yet is skipped, not failed. */
+const TABLES: { language: TableLanguage; file: string; exportName: string }[] = [
+  { language: 'en', file: 'en.ts', exportName: 'en' },
+  { language: 'fr', file: 'fr.ts', exportName: 'fr' },
+  { language: 'es', file: 'es.ts', exportName: 'es' },
+  { language: 'pt', file: 'pt.ts', exportName: 'pt' },
+  { language: 'ar', file: 'ar.ts', exportName: 'ar' },
+];
+
+function loadTable(file: string, exportName: string): { present: boolean; table?: unknown } {
+  const fullPath = path.join(__dirname, file);
+  if (!fs.existsSync(fullPath)) return { present: false };
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return { present: true, table: require(fullPath)[exportName] };
+}
+
+describe.each(TABLES)('the $language table', ({ language, file, exportName }) => {
+  const { present, table } = loadTable(file, exportName);
+  const run = present ? it : it.skip;
+
+  run(`exports \`${exportName}\``, () => {
+    expect(table).toEqual(expect.any(Object));
+  });
+
+  run('keeps every table rule', () => {
+    expect(tableProblems(table, language, en)).toEqual([]);
+  });
+
+  run('resolves every key that code builds at run time', () => {
+    expect(missingRuntimeKeys(table)).toEqual([]);
+  });
+});
+
+// --- The check itself: each rule, broken on purpose in a copy of a table, must be reported. ---
+
+type Tree = { [segment: string]: unknown };
+
+function copy<T>(table: T): Tree {
+  return JSON.parse(JSON.stringify(table));
+}
+
+function parentOf(table: Tree, key: string): [Tree, string] {
+  const segments = key.split('.');
+  let node = table;
+  for (const segment of segments.slice(0, -1)) node = node[segment] as Tree;
+  return [node, segments[segments.length - 1]];
+}
+
+const set = (key: string, value: unknown) => (table: Tree) => {
+  const [node, last] = parentOf(table, key);
+  node[last] = value;
+};
+
+const remove = (key: string) => (table: Tree) => {
+  const [node, last] = parentOf(table, key);
+  delete node[last];
+};
+
+/** Rebuilds a record with two of its members swapped, so the table's order changes. */
+const swap = (record: string, a: string, b: string) => (table: Tree) => {
+  const [parent, last] = parentOf(table, `${record}.x`);
+  void last;
+  const entries = Object.entries(parent);
+  const ia = entries.findIndex(([k]) => k === a);
+  const ib = entries.findIndex(([k]) => k === b);
+  [entries[ia], entries[ib]] = [entries[ib], entries[ia]];
+  for (const [k] of entries) delete parent[k];
+  for (const [k, v] of entries) parent[k] = v;
+};
+
+/** The English table given the six Arabic forms of every plural key, as a valid Arabic-shaped table. */
+function arabicShaped(): Tree {
+  const reshape = (node: Tree): Tree => {
+    const out: Tree = {};
+    for (const [segment, value] of Object.entries(node)) {
+      if (typeof value === 'object' && value !== null) {
+        out[segment] = reshape(value as Tree);
+        continue;
+      }
+      const stem = pluralStem(segment);
+      if (stem === null) out[segment] = value;
+      else if (segment.endsWith('_one')) {
+        const other = node[`${stem}_other`];
+        for (const form of ['zero', 'one', 'two', 'few', 'many', 'other']) out[`${stem}_${form}`] = other;
+      }
+    }
+    return out;
+  };
+  return reshape(copy(en));
+}
+
+describe('the table check', () => {
+  it('passes the copies it starts from', () => {
+    expect(tableProblems(copy(en), 'fr', en)).toEqual([]);
+    expect(tableProblems(arabicShaped(), 'ar', en)).toEqual([]);
+  });
+
+  it.each<[string, TableLanguage, (table: Tree) => void, string]>([
+    ['a number for a text', 'fr', set('common.retry', 5), 'common.retry: not a text (number)'],
+    ['a list for a text', 'fr', set('common.retry', ['Retry']), 'common.retry: not a text (list)'],
+    ['a null text', 'fr', set('common.retry', null), 'common.retry: not a text (null)'],
+    ['an empty text', 'fr', set('common.retry', ''), 'common.retry: empty text'],
+    ['a blank at an end', 'fr', set('common.retry', 'Retry '), 'common.retry: blank at an end of the text'],
+    ['a missing key', 'fr', remove('common.back'), 'common.back: missing'],
+    ['a key of its own', 'fr', set('common.extra', 'Extra'), 'common.extra: key not in the English table'],
+    ['a key out of order', 'fr', swap('common', 'retry', 'cancel'), 'common.cancel: out of order (expected common.retry here)'],
+    ['a missing plural form', 'fr', remove('home.hiddenCount_other'), 'home.hiddenCount_other: missing'],
+    ['a plural form French does not use', 'fr', set('home.hiddenCount_few', '{{count}}'), 'home.hiddenCount_few: plural form not used by this language'],
+    ['a plural key with a text of its own', 'fr', set('home.hiddenCount', 'x'), 'home.hiddenCount: plural key with a text of its own'],
+    ['a missing Arabic plural form', 'ar', remove('home.hiddenCount_two'), 'home.hiddenCount_two: missing'],
+    ['Arabic with only two forms', 'ar', remove('shift.jobsStopped_many'), 'shift.jobsStopped_many: missing'],
+    ['a renamed placeholder', 'fr', set('common.appVersion', 'Version {{ver}}'), 'common.appVersion: placeholders [ver] where English has [version]'],
+    ['a placeholder given once where English has it twice', 'fr', set('create.createdMessage', 'WO-{{echeid}} créé.'), 'create.createdMessage: placeholders [echeid] where English has [echeid, echeid]'],
+    ['a malformed placeholder', 'fr', set('common.appVersion', 'Version {{ version }}'), 'common.appVersion: malformed placeholder'],
+    ['a reference to another key', 'fr', set('common.retry', '$t(common.back)'), 'common.retry: markup in the text'],
+    ['a tag', 'fr', set('common.retry', '<b>Retry</b>'), 'common.retry: markup in the text'],
+    ['an added Arabic form without the count', 'ar', set('home.hiddenCount_few', 'عناصر مخفية'), 'home.hiddenCount_few: placeholders [] where English has [count]'],
+    ['the digit where Arabic shows the count', 'ar', set('create.photosFailed_one', '1 صورة'), 'create.photosFailed_one: placeholders [] where English has [count]'],
+    ['the count where French writes the digit', 'fr', set('create.photosFailed_one', '{{count}} photo'), 'create.photosFailed_one: placeholders [count] where English has []'],
+    ['a line break in a one-line text', 'fr', set('common.retry', 'Re\ntry'), 'common.retry: line break in a one-line text'],
+    ['a multi-line text on one line', 'fr', set('parts.movement.partial', 'The following part(s) could not be issued: {{lines}}'), 'parts.movement.partial: 1 lines where English has 3'],
+    ['six weekdays', 'fr', set('workorders.calendar.weekdays', 'Mon,Tue,Wed,Thu,Fri,Sat'), 'workorders.calendar.weekdays: not seven names joined by a plain comma'],
+    ['weekdays with blanks', 'fr', set('workorders.calendar.weekdays', 'Mon, Tue, Wed, Thu, Fri, Sat, Sun'), 'workorders.calendar.weekdays: not seven names joined by a plain comma'],
+    ['weekdays joined by the Arabic comma', 'ar', set('workorders.calendar.weekdays', 'إث،ثل،أر،خم،جم،سب،أح'), 'workorders.calendar.weekdays: not seven names joined by a plain comma'],
+    ['a translated endonym', 'ar', set('more.language.names.fr', 'الفرنسية'), 'more.language.names.fr: endonym "الفرنسية" differs from "Français"'],
+    ['a product word left out', 'fr', set('auth.biometric.prompt', 'Se connecter'), 'auth.biometric.prompt: lacks the product word Dovrik'],
+    ['a product word left out of one plural form', 'ar', set('parts.movement.sent_two', '{{count}} سطران'), 'parts.movement.sent_two: lacks the product word Ostrel'],
+    ['a product word in another text', 'fr', set('common.retry', 'Relancer Dovrik'), 'common.retry: carries the product word Dovrik'],
+    ['a stored direction mark', 'ar', set('home.alert', '\u200FOstrel alert'), 'home.alert: direction mark stored in the text'],
+  ])('reports %s', (_name, language, plant, problem) => {
+    const table = language === 'ar' ? arabicShaped() : copy(en);
+    plant(table);
+    expect(tableProblems(table, language, en)).toContain(problem);
+  });
+
+  it('reports a run-time key a table lacks', () => {
+    const table = copy(en);
+    remove('workorders.status.unknown')(table);
+    remove('home.hiddenCount_one')(table);
+    remove('home.hiddenCount_other')(table);
+    expect(missingRuntimeKeys(table)).toEqual(['workorders.status.unknown']);
+    remove('jobs.cw.refusal.8')(table);
+    expect(missingRuntimeKeys(table)).toEqual(['workorders.status.unknown', 'jobs.cw.refusal.8']);
+  });
+});
