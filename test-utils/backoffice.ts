@@ -15,10 +15,26 @@ export interface RunningBackoffice {
 const ROOT = path.resolve(__dirname, '..');
 
 /**
- * Starts the stand-in back office as a child process in test mode on a free port. Use from tests
+ * Node's own fetch. Expo's jest setup replaces the global fetch with its native-module version,
+ * which answers nothing under Node; it keeps the original aside as `originalfetch`.
+ */
+export function nodeFetch(): typeof fetch {
+  const original = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+  return typeof original === 'function' ? original : fetch;
+}
+
+/** Puts Node's fetch back as the global one, so code under test talks real HTTP. */
+export function installNodeFetch(): void {
+  globalThis.fetch = nodeFetch();
+}
+
+/**
+ * Starts the stand-in back office as a child process in test mode on a free port, and makes the
+ * global fetch Node's real one (see `installNodeFetch`). Use from tests
  * that run in the node environment (`@jest-environment node`) or from e2e journeys.
  */
 export async function startBackoffice(env: Record<string, string> = {}): Promise<RunningBackoffice> {
+  installNodeFetch();
   const child: ChildProcess = spawn(
     process.execPath,
     [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), path.join(ROOT, 'backoffice/src/main.ts')],
@@ -48,7 +64,7 @@ export async function startBackoffice(env: Record<string, string> = {}): Promise
   });
 
   const control = async (method: string, p: string, body?: unknown) => {
-    const res = await fetch(url + p, {
+    const res = await nodeFetch()(url + p, {
       method,
       headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
