@@ -6,6 +6,8 @@ import { cameraFake } from '@/platform/camera/fake';
 import { dialogFake } from '@/platform/dialog/fake';
 import { fontsFake } from '@/platform/fonts/fake';
 import { directionFake } from '@/platform/direction/fake';
+import { fileSystemFake } from '@/platform/fileSystem/fake';
+import { installerFake } from '@/platform/installer/fake';
 import { hapticsFake } from '@/platform/haptics/fake';
 import { httpFake } from '@/platform/http/fake';
 import { keyValueFake } from '@/platform/keyValue/fake';
@@ -13,6 +15,7 @@ import { networkFake } from '@/platform/network/fake';
 import { reloadFake } from '@/platform/reload/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 import { splashFake } from '@/platform/splash/fake';
+import { urlOpenerFake } from '@/platform/urlOpener/fake';
 
 /** Puts every port fake back to its first state; call from beforeEach where a test changes them. */
 export function resetFakes() {
@@ -22,6 +25,8 @@ export function resetFakes() {
   cameraFake.reset();
   dialogFake.reset();
   directionFake.reset();
+  fileSystemFake.reset();
+  installerFake.reset();
   hapticsFake.reset();
   httpFake.reset();
   keyValueFake.reset();
@@ -31,4 +36,5 @@ export function resetFakes() {
   fontsFake.reset();
   splashFake.reset();
   cacheDirFake.reset();
+  urlOpenerFake.reset();
 }

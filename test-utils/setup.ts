@@ -17,3 +17,6 @@ jest.mock('@/platform/http', () => jest.requireActual('@/platform/http/fake'));
 jest.mock('@/platform/camera', () => jest.requireActual('@/platform/camera/fake'));
 jest.mock('@/platform/cacheDir', () => jest.requireActual('@/platform/cacheDir/fake'));
 jest.mock('@/platform/biometric', () => jest.requireActual('@/platform/biometric/fake'));
+jest.mock('@/platform/fileSystem', () => jest.requireActual('@/platform/fileSystem/fake'));
+jest.mock('@/platform/installer', () => jest.requireActual('@/platform/installer/fake'));
+jest.mock('@/platform/urlOpener', () => jest.requireActual('@/platform/urlOpener/fake'));

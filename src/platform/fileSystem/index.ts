@@ -1,0 +1,87 @@
+import { Directory, File, FileMode, Paths } from 'expo-file-system';
+
+import { Sha256 } from './sha256';
+import { checkNames, type FileSystemPort } from './types';
+
+export type { DownloadOptions, FileSystemPort } from './types';
+
+const CHUNK = 1024 * 1024;
+
+function existing(uri: string): File | null {
+  const file = new File(uri);
+  return file.exists ? file : null;
+}
+
+// The phone's engine has no SubtleCrypto: the file is read in chunks, letting the event loop run
+// between them so a large package does not freeze the screen.
+async function sha256Of(file: File): Promise<string> {
+  const hash = new Sha256();
+  const handle = file.open(FileMode.ReadOnly);
+  try {
+    const total = handle.size ?? file.size;
+    let read = 0;
+    while (read < total) {
+      const bytes = handle.readBytes(Math.min(CHUNK, total - read));
+      if (bytes.length === 0) break;
+      hash.update(bytes);
+      read += bytes.length;
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+  } finally {
+    handle.close();
+  }
+  return hash.hex();
+}
+
+export const fileSystem: FileSystemPort = {
+  cacheFile(folder, name) {
+    checkNames(folder, name);
+    const dir = new Directory(Paths.cache, folder);
+    dir.create({ intermediates: true, idempotent: true });
+    return new File(dir, name).uri;
+  },
+  async exists(uri) {
+    return new File(uri).exists;
+  },
+  async size(uri) {
+    return existing(uri)?.size ?? null;
+  },
+  async md5(uri) {
+    const file = existing(uri);
+    if (!file) return null;
+    const digest = file.info({ md5: true }).md5;
+    if (!digest) throw new Error('The file system gave no MD5 digest');
+    return digest.toLowerCase();
+  },
+  async sha256(uri) {
+    const file = existing(uri);
+    return file ? sha256Of(file) : null;
+  },
+  async readBase64(uri) {
+    return new File(uri).base64();
+  },
+  async writeBase64(uri, base64) {
+    new File(uri).write(base64, { encoding: 'base64' });
+  },
+  async remove(uri) {
+    existing(uri)?.delete();
+  },
+  async download(url, uri, options = {}) {
+    const target = new File(uri);
+    try {
+      await File.downloadFileAsync(url, target, {
+        headers: options.headers,
+        idempotent: true,
+        signal: options.signal,
+        onProgress: options.onProgress ? (p) => options.onProgress?.(p.bytesWritten, p.totalBytes) : undefined,
+      });
+    } catch (error) {
+      // Android streams into the target, so a broken transfer can leave part of a file.
+      if (target.exists) target.delete();
+      throw error;
+    }
+  },
+  contentUri(uri) {
+    return new File(uri).contentUri;
+  },
+};
