@@ -1803,7 +1803,7 @@ export const fr = {
       snUnreadable: 'SN illisible',
       damaged: 'Endommagée (voir « Fault » pour la description complète)',
       partNotFound: 'Pièce introuvable',
-      partNotFoundConfirm: 'Cette pièce est introuvable. Continuer quand même ?',
+      partNotFoundConfirm: 'Continuer sans la pièce',
       partUnknown: 'Pièce inconnue',
       memo: 'Mémo',
       memoNone: 'Aucun mémo',
