@@ -62,7 +62,7 @@ export const en = {
       names: {
         faceId: 'Face ID',
         touchId: 'Touch ID',
-        face: 'face recognition',
+        face: 'face unlock',
         fingerprint: 'fingerprint',
         iris: 'iris',
       },
@@ -517,11 +517,11 @@ export const en = {
       inspectionPerformed: 'Independent inspection performed',
     },
     parts: {
-      none: 'No parts requested',
+      none: 'No part request',
       unserved: 'Parts not served',
       partial: 'Parts partly served',
       served: 'Parts served',
-      unknown: 'Parts state unknown',
+      unknown: 'Parts',
     },
     feasibility: {
       feasible: 'Feasible',
