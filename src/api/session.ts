@@ -1,0 +1,214 @@
+import { z } from 'zod';
+import { create } from 'zustand';
+
+import { sameAccount } from './account';
+import { login, twoFactorStatus, verifyTwoFactor, credentialsSchema, type Credentials } from './auth';
+import { useBiometric } from './biometric';
+import { bindSession, type ApiSession } from './client';
+import { readSecure, removeSecure, writeSecure } from './secure';
+import { decodeToken, isExpired } from './token';
+
+export type { Credentials } from './auth';
+
+export const SESSION_KEY = 'dovrik.session';
+export const CREDENTIALS_KEY = 'dovrik.credentials';
+
+export const sessionSchema = z.object({
+  apiUrl: z.string(),
+  database: z.string(),
+  token: z.string(),
+  username: z.string(),
+  userId: z.number(),
+  empcode: z.string().nullable(),
+  fullname: z.string().nullable(),
+  /** Milliseconds since the Unix epoch. */
+  expiresAt: z.number(),
+});
+export type Session = z.output<typeof sessionSchema>;
+
+export interface PendingSignIn {
+  session: Session;
+  credentials: Credentials;
+  remember: boolean;
+}
+
+export type SessionStatus = 'restoring' | 'signedIn' | 'signedOut' | 'twoFactor';
+
+export interface SessionState {
+  status: SessionStatus;
+  session: Session | null;
+  /** Only after the session was lost: the sign-in screen warns that it expired. */
+  expired: boolean;
+  pending: PendingSignIn | null;
+  restore(): Promise<void>;
+  signIn(credentials: Credentials, remember: boolean): Promise<'signedIn' | 'twoFactor'>;
+  verifyCode(code: string): Promise<boolean>;
+  renew(): Promise<boolean>;
+  expire(): void;
+  signOut(): Promise<void>;
+  updateRememberedPassword(password: string): Promise<boolean>;
+  rememberedCredentials(): Promise<Credentials | null>;
+}
+
+export const INVALID_TOKEN_MESSAGE = 'Invalid token received from the server';
+
+export function toSession(apiUrl: string, database: string, token: string, username: string): Session {
+  const claims = decodeToken(token);
+  if (!claims) throw new Error(INVALID_TOKEN_MESSAGE);
+  const empcode = claims.empcode?.trim();
+  return {
+    apiUrl,
+    database,
+    token,
+    username,
+    userId: claims.user_id,
+    empcode: empcode ? empcode : null,
+    fullname: claims.fullname ?? null,
+    expiresAt: claims.exp * 1000,
+  };
+}
+
+/** Identifies one user on one server and database; part of per-user keys. */
+export function userScope(session: Pick<Session, 'apiUrl' | 'database' | 'userId'>): string {
+  return `${session.apiUrl.replace(/\/+$/, '').toLowerCase()}|${session.database.toUpperCase()}|${session.userId}`;
+}
+
+async function persist(session: Session, credentials: Credentials, remember: boolean): Promise<void> {
+  await writeSecure(SESSION_KEY, session);
+  if (remember) await writeSecure(CREDENTIALS_KEY, credentials);
+  else await removeSecure(CREDENTIALS_KEY);
+}
+
+// Bumped whenever the session is replaced or ended by anything but a renewal. A renewal that
+// started under an older value lost its footing (sign-out, another sign-in, expiry) and must not
+// write its result over the newer state.
+let epoch = 0;
+let renewing: { epoch: number; outcome: Promise<boolean> } | null = null;
+
+export const useSession = create<SessionState>()((set, get) => ({
+  status: 'restoring',
+  session: null,
+  expired: false,
+  pending: null,
+
+  async restore() {
+    const start = epoch;
+    let stored: Session | null = null;
+    try {
+      stored = await readSecure(SESSION_KEY, sessionSchema);
+    } catch {
+      // Unreadable storage counts as nothing stored: start-up must still end.
+      stored = null;
+    }
+    if (epoch !== start) return;
+    if (stored && !isExpired({ exp: stored.expiresAt / 1000 })) {
+      set({ status: 'signedIn', session: stored });
+      return;
+    }
+    if (stored) {
+      set({ session: stored });
+      if (await get().renew()) return;
+    }
+    if (epoch !== start) return;
+    set({ status: 'signedOut', session: null });
+  },
+
+  async signIn(credentials, remember) {
+    const answer = await login(credentials);
+    const session = toSession(credentials.apiUrl, credentials.database, answer.token, answer.username);
+    const factor = await twoFactorStatus(credentials.apiUrl, answer.token);
+    if (factor.enrolled) {
+      set({ status: 'twoFactor', pending: { session, credentials, remember } });
+      return 'twoFactor';
+    }
+    epoch += 1;
+    await persist(session, credentials, remember);
+    set({ status: 'signedIn', session, pending: null, expired: false });
+    return 'signedIn';
+  },
+
+  async verifyCode(code) {
+    const pending = get().pending;
+    if (!pending) return false;
+    const valid = await verifyTwoFactor(pending.session.apiUrl, pending.session.token, code);
+    if (!valid) return false;
+    epoch += 1;
+    await persist(pending.session, pending.credentials, pending.remember);
+    set({ status: 'signedIn', session: pending.session, pending: null, expired: false });
+    return true;
+  },
+
+  renew() {
+    // One renewal at a time for the same session; one left over from an ended session is not shared.
+    if (renewing && renewing.epoch === epoch) return renewing.outcome;
+    const start = epoch;
+    const run = async (): Promise<boolean> => {
+      try {
+        const credentials = await readSecure(CREDENTIALS_KEY, credentialsSchema);
+        if (!credentials) return false;
+        const answer = await login(credentials);
+        const session = toSession(credentials.apiUrl, credentials.database, answer.token, answer.username);
+        // A renewal never asks for a code.
+        if ((await twoFactorStatus(credentials.apiUrl, answer.token)).enrolled) return false;
+        if (epoch !== start) return false;
+        await writeSecure(SESSION_KEY, session);
+        if (epoch !== start) return false;
+        set({ status: 'signedIn', session });
+        return true;
+      } catch {
+        return false;
+      }
+    };
+    const outcome = run().finally(() => {
+      if (renewing?.outcome === outcome) renewing = null;
+    });
+    renewing = { epoch: start, outcome };
+    return outcome;
+  },
+
+  expire() {
+    epoch += 1;
+    void removeSecure(SESSION_KEY).catch(() => undefined);
+    useBiometric.setState({ autoPrompt: true });
+    set({ status: 'signedOut', session: null, pending: null, expired: true });
+  },
+
+  async signOut() {
+    epoch += 1;
+    // The local sign-out reports nothing: a storage failure must not keep the user signed in.
+    await removeSecure(SESSION_KEY).catch(() => undefined);
+    await removeSecure(CREDENTIALS_KEY).catch(() => undefined);
+    useBiometric.setState({ autoPrompt: false });
+    set({ status: 'signedOut', session: null, pending: null, expired: false });
+  },
+
+  async updateRememberedPassword(password) {
+    const credentials = await get().rememberedCredentials();
+    if (!credentials) return false;
+    await writeSecure(CREDENTIALS_KEY, { ...credentials, password });
+    return true;
+  },
+
+  async rememberedCredentials() {
+    const session = get().session;
+    if (!session) return null;
+    const credentials = await readSecure(CREDENTIALS_KEY, credentialsSchema);
+    return credentials && sameAccount(credentials, session) ? credentials : null;
+  },
+}));
+
+bindSession({
+  getSession: () => useSession.getState().session,
+  renewSession: () => useSession.getState().renew(),
+  onSessionLost(lost?: ApiSession) {
+    // Requests refused with an older session (already replaced or ended) change nothing.
+    const current = useSession.getState().session;
+    if (!current || (lost && lost.token !== current.token)) return;
+    useSession.getState().expire();
+  },
+});
+
+/** The user scope of the current session, or null; changes only with the session record. */
+export function useUserScope(): string | null {
+  return useSession((s) => (s.session ? userScope(s.session) : null));
+}
