@@ -1,0 +1,69 @@
+import { en } from './en';
+import { leavesOf, placeholdersOf, pluralStem } from './tableRules';
+
+// Facts of the reference table that the other tables cannot check for it.
+const texts = leavesOf(en);
+
+describe('the English table', () => {
+  it('holds the 28 sections in order with their number of texts', () => {
+    const counts = new Map<string, number>();
+    for (const [key] of texts) counts.set(key.split('.')[0], (counts.get(key.split('.')[0]) ?? 0) + 1);
+    expect([...counts]).toEqual([
+      ['common', 10], ['errors', 8], ['auth', 50], ['password', 17], ['tabs', 6], ['home', 45], ['shift', 14],
+      ['more', 41], ['labelPrinter', 88], ['profile', 21], ['trainings', 22], ['timesheet', 22], ['readSign', 29],
+      ['aircraft', 22], ['workorders', 227], ['search', 49], ['jobs', 127], ['docs', 37], ['scanner', 16],
+      ['select', 6], ['dateField', 13], ['components', 11], ['team', 90], ['sms', 119], ['create', 138],
+      ['operationForm', 63], ['parts', 277], ['appUpdate', 15],
+    ]);
+    expect(texts).toHaveLength(1583);
+  });
+
+  it('has keys of two to five segments, five only under the sort directions', () => {
+    const depths: Record<number, number> = {};
+    for (const [key] of texts) depths[key.split('.').length] = (depths[key.split('.').length] ?? 0) + 1;
+    expect(depths).toEqual({ 2: 589, 3: 856, 4: 128, 5: 10 });
+    expect(texts.filter(([key]) => key.split('.').length === 5).every(([key]) => key.startsWith('search.sort.directions.'))).toBe(true);
+  });
+
+  it('names exactly these placeholders, in 343 texts', () => {
+    const withPlaceholders = texts.filter(([, text]) => placeholdersOf(text).length > 0);
+    expect(withPlaceholders).toHaveLength(343);
+    expect([...new Set(withPlaceholders.flatMap(([, text]) => placeholdersOf(text)))].sort().join(', ')).toBe(
+      'address, approved, available, base, chars, code, codes, condition, count, criterion, current, daid, date, ' +
+        'direction, echeid, effectivity, error, est, facet, field, flags, format, frame, frames, gap, hours, id, ' +
+        'index, item, key, kind, label, language, length, lines, list, max, men, message, mh, min, minutes, movitem, ' +
+        'msn, mtu, n, name, need, number, op, parking, part, path, people, percent, place, pn, position, qty, ' +
+        'quantity, quoted, rea, ref, registration, requested, rev, rssi, served, skill, sn, state, status, task, ' +
+        'text, time, title, total, type, uom, usable, username, value, version, view, what, width, wp',
+    );
+    const textsNaming = (name: string) => withPlaceholders.filter(([, text]) => placeholdersOf(text).includes(name)).length;
+    expect(['count', 'name', 'date', 'echeid', 'pn', 'qty', 'item'].map(textsNaming)).toEqual([64, 37, 26, 23, 23, 22, 21]);
+  });
+
+  it('has the 28 plural keys, each as a "one" then an "other" form', () => {
+    const plural = texts.map(([key]) => key).filter((key) => pluralStem(key) !== null);
+    const stems = [...new Set(plural.map((key) => pluralStem(key)!))];
+    expect(stems).toEqual([
+      'home.hiddenCount', 'shift.jobsStopped', 'trainings.overdueCount', 'trainings.dueIn', 'trainings.overdueBy',
+      'trainings.repeat', 'timesheet.lastDays', 'timesheet.lastDaysA11y', 'timesheet.shiftCount', 'readSign.count',
+      'aircraft.openWo', 'workorders.board.columnA11y', 'workorders.calendar.dayA11y', 'workorders.barcodes.qualifications',
+      'jobs.start.closedElsewhere', 'docs.print.withDocuments', 'team.engineers.openCards', 'team.engineers.filtersCount',
+      'team.assign.pickedCount', 'team.assign.saved', 'sms.actionsCount', 'sms.closedCount', 'create.photosFailed',
+      'parts.movement.lines', 'parts.movement.send', 'parts.movement.sent', 'parts.receipt.unattached',
+      'parts.availability.summary',
+    ]);
+    expect(plural).toEqual(stems.flatMap((stem) => [`${stem}_one`, `${stem}_other`]));
+  });
+
+  it('ends keys by the element they serve', () => {
+    const keys = texts.map(([key]) => pluralStem(key) ?? key);
+    const last = (key: string) => key.split('.').pop()!;
+    expect(new Set(keys.filter((key) => last(key).endsWith('A11y'))).size).toBe(53);
+    expect(keys.filter((key) => last(key) === 'a11y')).toHaveLength(6);
+    expect(keys.filter((key) => last(key) === 'title')).toHaveLength(36);
+  });
+
+  it('writes typographic signs, never their typewriter stand-ins', () => {
+    expect(texts.filter(([, text]) => text.includes('...') || / x /.test(text)).map(([key]) => key)).toEqual([]);
+  });
+});
