@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { directionFake } from '@/platform/direction/fake';
+import { keyValue } from '@/platform/keyValue';
 import { keyValueFake } from '@/platform/keyValue/fake';
 import { reloadFake } from '@/platform/reload/fake';
 import { resetFakes } from '../../test-utils/resetFakes';
@@ -147,6 +148,17 @@ describe('followLanguageDirection', () => {
     directionFake.running = runningRtl;
     keyValueFake.failNext(op);
     await expect(followLanguageDirection('ar')).resolves.toBeUndefined();
+    expect(reloadFake.count).toBe(0);
+  });
+
+  it('does not reload when the guard it wrote cannot be read back, so a store that drops writes cannot loop', async () => {
+    const setItem = jest.spyOn(keyValue, 'setItem').mockResolvedValue(undefined);
+    try {
+      await followLanguageDirection('ar');
+      await followLanguageDirection('ar');
+    } finally {
+      setItem.mockRestore();
+    }
     expect(reloadFake.count).toBe(0);
   });
 

@@ -64,6 +64,9 @@ export async function followLanguageDirection(language: AppLanguage): Promise<vo
     }
     if ((await keyValue.getItem(DIRECTION_RELOAD_KEY)) === wanted) return;
     await keyValue.setItem(DIRECTION_RELOAD_KEY, wanted);
+    // A store that drops writes without failing (a browser with storage turned off) would leave
+    // no guard behind, and every start would reload again: reload only on a guard read back.
+    if ((await keyValue.getItem(DIRECTION_RELOAD_KEY)) !== wanted) return;
   } catch {
     // Without a stored guard a reload could repeat at every start: better no reload at all.
     return;
