@@ -9,6 +9,7 @@ import { registerAuth } from './routes/auth';
 import { registerHealth } from './routes/health';
 import { registerMe } from './routes/me';
 import { registerShift } from './routes/shift';
+import { registerUpdate } from './routes/update';
 import { defaultSwitches } from './switches';
 import { createTokenService } from './tokens';
 
@@ -19,7 +20,7 @@ export interface ServerOptions {
 }
 
 /** Paths served without a bearer token. */
-const OPEN_PATHS = new Set(['/api/login', '/api/health']);
+const OPEN_PATHS = new Set(['/api/login', '/api/health', '/updates/dovrik.json', '/updates/dovrik.apk', '/updates/']);
 /** Paths a token with a pending second factor may use. */
 const TWO_FACTOR_PATHS = new Set(['/api/2fa/status', '/api/2fa/verify']);
 
@@ -29,7 +30,7 @@ const ALLOWED_HEADERS = 'Authorization, serverdb, Content-Type, Cache-Control, A
 export type RouteModule = (app: FastifyInstance, ctx: Ctx) => void;
 
 // Each API area adds its module here.
-const ROUTES: RouteModule[] = [registerHealth, registerAuth, registerMe, registerShift];
+const ROUTES: RouteModule[] = [registerHealth, registerAuth, registerMe, registerShift, registerUpdate];
 
 function isLoopbackOrigin(origin: string): boolean {
   try {
