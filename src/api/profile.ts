@@ -1,0 +1,168 @@
+import { useQuery } from '@tanstack/react-query';
+import { z } from 'zod';
+
+import { toDataUri } from './bytes';
+import { api, contract } from './client';
+import { isApiError } from './errors';
+import { useUserScope } from './session';
+
+export interface Rights {
+  teamLeader: boolean;
+  supervision: boolean;
+  inspection: boolean;
+  materialReceive: boolean;
+}
+
+export interface Qualification {
+  qualification?: string | null;
+  acTypeId?: number | null;
+  acType?: string | null;
+  validUntil?: string | null;
+  isValid: boolean;
+  limitations?: string | null;
+}
+
+export interface ProfileSettings {
+  cwAuthorCheck: boolean;
+  passwordStrength: number;
+}
+
+export interface Profile {
+  userId: number;
+  username: string;
+  fullname?: string | null;
+  firstName?: string | null;
+  lastName?: string | null;
+  empcode: string;
+  compId?: number | null;
+  department?: string | null;
+  function?: string | null;
+  mainBaseCode?: string | null;
+  hasPhoto: boolean;
+  passMustReset: boolean;
+  rights: Rights;
+  qualifications: Qualification[];
+  settings: ProfileSettings;
+}
+
+const optionalText = z.string().nullish();
+const optionalInt = z.number().int().nullish();
+
+export const rightsSchema = contract<Rights>()(
+  z.object({
+    teamLeader: z.boolean(),
+    supervision: z.boolean(),
+    inspection: z.boolean(),
+    materialReceive: z.boolean(),
+  }),
+);
+
+export const qualificationSchema = contract<Qualification>()(
+  z.object({
+    qualification: optionalText,
+    acTypeId: optionalInt,
+    acType: optionalText,
+    validUntil: optionalText,
+    isValid: z.boolean(),
+    limitations: optionalText,
+  }),
+);
+
+export const profileSettingsSchema = contract<ProfileSettings>()(
+  z.object({ cwAuthorCheck: z.boolean(), passwordStrength: z.number().int() }),
+);
+
+export const profileSchema = contract<Profile>()(
+  z.object({
+    userId: z.number().int(),
+    username: z.string(),
+    fullname: optionalText,
+    firstName: optionalText,
+    lastName: optionalText,
+    empcode: z.string(),
+    compId: optionalInt,
+    department: optionalText,
+    function: optionalText,
+    mainBaseCode: optionalText,
+    hasPhoto: z.boolean(),
+    passMustReset: z.boolean(),
+    rights: rightsSchema,
+    qualifications: z.array(qualificationSchema),
+    settings: profileSettingsSchema,
+  }),
+);
+
+export const profileResponseSchema = contract<{ data: Profile }>()(z.object({ data: profileSchema }));
+
+export const NO_RIGHTS: Rights = Object.freeze({
+  teamLeader: false,
+  supervision: false,
+  inspection: false,
+  materialReceive: false,
+});
+
+export const profileKeys = {
+  all: ['profile'] as const,
+  me: (scope: string) => ['profile', 'me', scope] as const,
+  photo: (scope: string) => ['profile', 'photo', scope] as const,
+};
+
+const THIRTY_MINUTES = 1800000;
+
+export async function fetchProfile(signal?: AbortSignal): Promise<Profile> {
+  const answer = await api.get('/api/dovrik/me', profileResponseSchema, undefined, { signal });
+  return answer.data;
+}
+
+/** The user's photo as a data URI; null when there is none or it is not a known picture type. */
+export async function fetchMyPhoto(signal?: AbortSignal): Promise<string | null> {
+  try {
+    const bytes = await api.request('/api/dovrik/me/photo', {
+      responseType: 'arrayBuffer',
+      headers: { Accept: 'image/*' },
+      signal,
+    });
+    return toDataUri(bytes);
+  } catch (error) {
+    if (isApiError(error) && error.kind === 'notFound') return null;
+    throw error;
+  }
+}
+
+function profileQuery(scope: string | null) {
+  return {
+    queryKey: profileKeys.me(scope ?? ''),
+    queryFn: ({ signal }: { signal: AbortSignal }) => fetchProfile(signal),
+    enabled: scope !== null,
+    staleTime: THIRTY_MINUTES,
+    gcTime: Infinity,
+  };
+}
+
+export function useProfile() {
+  return useQuery(profileQuery(useUserScope()));
+}
+
+/** The user's rights; all false until the profile has loaded, and after it failed. */
+export function useRights(): Rights {
+  const { data } = useQuery(profileQuery(useUserScope()));
+  return data?.rights ?? NO_RIGHTS;
+}
+
+export function useMyPhoto(profile: Pick<Profile, 'hasPhoto'> | null | undefined) {
+  const scope = useUserScope();
+  return useQuery({
+    queryKey: profileKeys.photo(scope ?? ''),
+    queryFn: ({ signal }) => fetchMyPhoto(signal),
+    enabled: scope !== null && profile?.hasPhoto === true,
+    staleTime: THIRTY_MINUTES,
+    gcTime: Infinity,
+  });
+}
+
+/** The back office's refusal of a user it knows no engineer for. */
+export function isNoEngineerCode(error: unknown): boolean {
+  return (
+    isApiError(error) && error.status === 403 && error.message.toLowerCase().includes('no engineer code found')
+  );
+}
