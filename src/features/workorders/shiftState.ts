@@ -1,0 +1,27 @@
+import { z } from 'zod';
+
+import { contract } from '@/api/client';
+
+/**
+ * The user's shift-clock state: the one shape of the app, answered by the shift calls and nested
+ * in the current-job answer and the job state.
+ */
+export interface ShiftState {
+  /** A shift of the user is open. */
+  on: boolean;
+  /** Start of the open shift, as the back office writes date-times. */
+  since?: string | null;
+  /** Id of the open shift's time record. */
+  echedonemecid?: number | null;
+}
+
+export const shiftStateSchema = contract<ShiftState>()(
+  z.object({
+    on: z.boolean(),
+    since: z.string().nullish(),
+    echedonemecid: z.int().nullish(),
+  }),
+);
+
+/** The same shape under the name the shift calls use. */
+export const shiftStatusSchema = shiftStateSchema;
