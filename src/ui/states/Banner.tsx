@@ -49,6 +49,7 @@ export function Banner({ tone, message, testID }: BannerProps) {
   const look = bannerLook(known, dark);
   return (
     <View
+      accessible
       accessibilityRole="alert"
       testID={testID}
       style={[styles.banner, dark && styles.bannerDark, { backgroundColor: look.fill, borderColor: look.border }]}
