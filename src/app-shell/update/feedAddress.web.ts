@@ -44,14 +44,14 @@ export function pageFeedOverride(search: string, storage: PageStorage | null): s
 }
 
 function readPage(): string | null {
-  if (typeof window === 'undefined') return null;
+  if (typeof window === 'undefined' || !window.location) return null;
   let storage: PageStorage | null = null;
   try {
-    storage = window.sessionStorage;
+    storage = window.sessionStorage ?? null;
   } catch {
     storage = null;
   }
-  return pageFeedOverride(window.location.search, storage);
+  return pageFeedOverride(window.location.search ?? '', storage);
 }
 
 // Read when the bundle loads, before the router may rewrite the address bar.
