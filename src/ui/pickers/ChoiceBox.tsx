@@ -40,7 +40,8 @@ export function ChoiceBox({ label, required, text, textColor, icon, iconColor, a
         <Text numberOfLines={1} color={textColor} style={styles.text}>
           {text}
         </Text>
-        <Icon name={icon} size={18} color={iconColor} />
+        {/* Named after the glyph, so a test or a journey can tell the lock from the chevron. */}
+        <Icon name={icon} size={18} color={iconColor} testID={testID && `${testID}-${icon}`} />
       </Pressable>
     </View>
   );

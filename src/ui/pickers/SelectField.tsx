@@ -50,7 +50,7 @@ export function SelectField({ label, value, placeholder, onPress, onClear, clear
           <Text numberOfLines={1} color={hasValue ? colors.textStrong : colors.textSubtle} style={styles.text}>
             {value ?? placeholder}
           </Text>
-          {hasValue ? null : <Icon name="chevron-down" size={18} color={colors.textMuted} />}
+          {hasValue ? null : <Icon name="chevron-down" size={18} color={colors.textMuted} testID={testID && `${testID}-chevron-down`} />}
         </Pressable>
         {/* Only the box is locked while disabled; the clear button stays. */}
         {hasValue ? <IconButton icon="x" label={clearLabel} color={colors.textMuted} onPress={onClear} /> : null}
