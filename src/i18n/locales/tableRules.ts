@@ -78,6 +78,9 @@ const PLACEHOLDER_EXCEPTIONS: Partial<Record<TableLanguage, Record<string, reado
 // Marks that would fix a direction inside a stored text; Arabic's mark is added at lookup time only.
 const DIRECTION_MARKS = /[\u200E\u200F\u061C\u202A-\u202E\u2066-\u2069]/;
 
+// Every language shows the digits 0 to 9, Arabic included.
+const OTHER_DIGITS = /[\u0660-\u0669\u06F0-\u06F9]/;
+
 export interface Leaf {
   key: string;
   value: unknown;
@@ -242,6 +245,7 @@ export function tableProblems(table: unknown, language: TableLanguage, englishTa
 
   for (const [key, text] of texts) {
     if (DIRECTION_MARKS.test(text)) problems.push(`${key}: direction mark stored in the text`);
+    if (OTHER_DIGITS.test(text)) problems.push(`${key}: digits other than 0 to 9`);
   }
 
   return problems;

@@ -134,6 +134,7 @@ describe('the table check', () => {
     ['a product word left out of one plural form', 'ar', set('parts.movement.sent_two', '{{count}} سطران'), 'parts.movement.sent_two: lacks the product word Ostrel'],
     ['a product word in another text', 'fr', set('common.retry', 'Relancer Dovrik'), 'common.retry: carries the product word Dovrik'],
     ['a stored direction mark', 'ar', set('home.alert', '\u200FOstrel alert'), 'home.alert: direction mark stored in the text'],
+    ['Arabic-Indic digits', 'ar', set('labelPrinter.refusal.notIdle', 'لم تصبح الطابعة جاهزة خلال ١٥ ث.'), 'labelPrinter.refusal.notIdle: digits other than 0 to 9'],
   ])('reports %s', (_name, language, plant, problem) => {
     const table = language === 'ar' ? arabicShaped() : copy(en);
     plant(table);
