@@ -1,0 +1,81 @@
+import { createHash } from 'crypto';
+
+// A small stand-in for the native module: files are byte arrays by address.
+const mockFiles = new Map<string, Uint8Array>();
+let mockDownload: (url: string, uri: string, onProgress?: (p: { bytesWritten: number; totalBytes: number }) => void) => Promise<void>;
+
+jest.mock('expo-file-system', () => {
+  class File {
+    uri: string;
+    constructor(...parts: (string | { uri: string })[]) {
+      this.uri = parts.map((p) => (typeof p === 'string' ? p : p.uri)).join('/').replace(/\/+/g, '/');
+    }
+    get exists() {
+      return mockFiles.has(this.uri);
+    }
+    get size() {
+      return mockFiles.get(this.uri)?.length ?? 0;
+    }
+    delete() {
+      mockFiles.delete(this.uri);
+    }
+    open() {
+      const bytes = mockFiles.get(this.uri) ?? new Uint8Array(0);
+      let offset = 0;
+      return {
+        size: bytes.length,
+        readBytes(n: number) {
+          const out = bytes.slice(offset, offset + n);
+          offset += out.length;
+          return out;
+        },
+        close() {},
+      };
+    }
+    static async downloadFileAsync(url: string, to: File, options: { onProgress?: (p: { bytesWritten: number; totalBytes: number }) => void }) {
+      await mockDownload(url, to.uri, options.onProgress);
+      return to;
+    }
+  }
+  class Directory extends File {
+    create() {}
+  }
+  return { File, Directory, FileMode: { ReadOnly: 'r' }, Paths: { cache: { uri: 'file:///cache' } } };
+});
+
+// The test setup maps this port to its fake; here the real module is under test.
+const { fileSystem } = jest.requireActual<typeof import('./index')>('./index');
+
+beforeEach(() => mockFiles.clear());
+
+describe('native file system', () => {
+  const uri = fileSystem.cacheFile('app-update', 'dovrik-update.apk');
+
+  it('addresses files inside their cache folder', () => {
+    expect(uri).toMatch(/^file:.*\/cache\/app-update\/dovrik-update\.apk$/);
+  });
+
+  // Sizes around the 1 MiB chunk the digest reads at a time.
+  it.each([0, 1, 1024 * 1024, 1024 * 1024 + 1, 2 * 1024 * 1024 + 7])('hashes a file of %i bytes read in chunks', async (n) => {
+    const bytes = Uint8Array.from({ length: n }, (_, i) => (i * 13) & 0xff);
+    mockFiles.set(uri, bytes);
+    expect(await fileSystem.sha256(uri)).toBe(createHash('sha256').update(bytes).digest('hex'));
+  });
+
+  it('gives no digest and no size for a missing file', async () => {
+    expect(await fileSystem.sha256(uri)).toBeNull();
+    expect(await fileSystem.size(uri)).toBeNull();
+  });
+
+  it('removes what a broken transfer left behind', async () => {
+    mockDownload = async (_url, target, onProgress) => {
+      mockFiles.set(target, new Uint8Array(10));
+      onProgress?.({ bytesWritten: 10, totalBytes: 100 });
+      throw new Error('connection reset');
+    };
+    const progress = jest.fn();
+    await expect(fileSystem.download('https://h/p.apk', uri, { onProgress: progress })).rejects.toThrow('connection reset');
+    expect(progress).toHaveBeenCalledWith(10, 100);
+    expect(mockFiles.has(uri)).toBe(false);
+  });
+});
