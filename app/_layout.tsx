@@ -1,12 +1,3 @@
-import { Stack } from 'expo-router';
+import { RootLayout } from '@/app-shell/RootLayout';
 
-import { DialogHost } from '@/platform/dialog/DialogHost';
-
-export default function RootLayout() {
-  return (
-    <>
-      <Stack screenOptions={{ headerShown: false }} />
-      <DialogHost />
-    </>
-  );
-}
+export default RootLayout;

@@ -1,0 +1,3 @@
+import { WorkOrderDetailRoute } from '@/app-shell/routes/WorkOrderDetailRoute';
+
+export default WorkOrderDetailRoute;

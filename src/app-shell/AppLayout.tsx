@@ -1,0 +1,65 @@
+import { Stack, useRouter } from 'expo-router';
+import { useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { isNoEngineerCode, useProfile } from '@/api/profile';
+import { useSession } from '@/api/session';
+import { dialogs } from '@/platform/dialog';
+
+import { appHeaderOptions } from './header/appHeaderOptions';
+import { operationFormOptions, partMovementOptions, tagFormOptions, tagLabelOptions } from './header/routeOptions';
+import { useOpenPendingWorkOrder } from './links/useOpenPendingWorkOrder';
+import { useKeepPrinterConnected } from './printerKeepAlive';
+import { useRefusalReaction, useResetRelease } from './signedInGuards';
+
+/** The stack of everything a signed-in user sees. */
+export function AppLayout() {
+  const { t } = useTranslation();
+  const router = useRouter();
+  const profile = useProfile();
+  const mustReset = profile.data?.passMustReset === true;
+  const profileKnown = profile.isSuccess || profile.isError;
+
+  // Before the pending link: when the reset ends while a link waits, the link's push must land
+  // after this replace, or the replace would throw the opened work order away.
+  const goHome = useCallback(() => router.replace('/'), [router]);
+  useResetRelease(mustReset, goHome);
+  useOpenPendingWorkOrder(profileKnown && !mustReset);
+  useKeepPrinterConnected();
+  const refuse = useCallback(() => {
+    dialogs.alert(t('auth.signIn'), t('auth.noEngineerCode'));
+    // The store's own sign-out: no confirmation and no shift stop, the back office refused the user.
+    void useSession.getState().signOut();
+  }, [t]);
+  useRefusalReaction(profile.error, isNoEngineerCode, refuse);
+
+  return (
+    <Stack screenOptions={appHeaderOptions}>
+      <Stack.Protected guard={!mustReset}>
+        <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+        <Stack.Screen name="label-printer" options={{ title: t('labelPrinter.title') }} />
+        <Stack.Screen name="my-id" options={{ title: t('profile.title') }} />
+        <Stack.Screen name="trainings" options={{ title: t('trainings.title') }} />
+        <Stack.Screen name="timesheet" options={{ title: t('timesheet.title') }} />
+        <Stack.Screen name="read-sign" options={{ title: t('readSign.title') }} />
+        <Stack.Screen name="document-viewer" />
+        <Stack.Screen name="my-tools" options={{ title: t('parts.tools.title') }} />
+        <Stack.Screen name="part-locator" options={{ title: t('parts.locator.title') }} />
+        <Stack.Screen name="part-movement" options={partMovementOptions(t)} />
+        <Stack.Screen name="material-receipt" options={{ title: t('parts.movement.title.mrec') }} />
+        <Stack.Screen name="tag-label" options={tagLabelOptions(t)} />
+        <Stack.Screen name="tag-form" options={tagFormOptions(t)} />
+        <Stack.Screen name="create-work-order" options={{ title: t('create.titleNew') }} />
+        <Stack.Screen name="work-order-operation" options={operationFormOptions(t)} />
+        <Stack.Screen name="assign-work" options={{ title: t('team.assign.title') }} />
+        <Stack.Screen name="sms/index" options={{ title: t('sms.title') }} />
+        <Stack.Screen name="sms/new" options={{ title: t('sms.newTitle') }} />
+        <Stack.Screen name="sms/[id]" options={{ title: t('sms.title') }} />
+      </Stack.Protected>
+      <Stack.Screen
+        name="change-password"
+        options={{ title: t('password.title'), headerBackVisible: !mustReset, gestureEnabled: !mustReset }}
+      />
+    </Stack>
+  );
+}

@@ -1,0 +1,65 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect, useRef, useState } from 'react';
+
+import { restoreLanguage } from '@/i18n/language';
+import { fonts } from '@/platform/fonts';
+import { splash } from '@/platform/splash';
+
+import { appFonts } from './fonts';
+
+export interface StartupTasks {
+  /** Reads the stored session (settles the session status). */
+  restoreSession(): unknown;
+  /** Loads the saved servers; not waited for. */
+  loadServers(): Promise<unknown>;
+}
+
+/**
+ * Starts the once-per-process work of start-up and tells when the first screen may show: the
+ * session no longer restoring, the stored language applied (or failed), the fonts loaded (or
+ * failed). Hides the launch screen at that moment.
+ */
+export function useStartupReady(sessionRestoring: boolean, tasks: StartupTasks): boolean {
+  const [languageReady, setLanguageReady] = useState(false);
+  const [fontsReady, setFontsReady] = useState(false);
+  const started = useRef(false);
+  const tasksRef = useRef(tasks);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const { restoreSession, loadServers } = tasksRef.current;
+    Promise.resolve()
+      .then(restoreSession)
+      .catch(() => undefined);
+    // A failing load of the saved servers is the servers screen's business, never start-up's.
+    loadServers().catch(() => undefined);
+    restoreLanguage()
+      .catch(() => undefined)
+      .finally(() => setLanguageReady(true));
+    // Fonts that fail leave the platform's fonts in place; they never hold start-up.
+    fonts
+      .load(appFonts)
+      .catch(() => undefined)
+      .finally(() => setFontsReady(true));
+  }, []);
+
+  const ready = !sessionRestoring && languageReady && fontsReady;
+
+  useEffect(() => {
+    if (ready) splash.hide();
+  }, [ready]);
+
+  return ready;
+}
+
+/**
+ * Empties the query cache whenever the session becomes signed out, including the first signed-out
+ * state after start-up: data of one user never reaches the next.
+ */
+export function useClearCacheOnSignOut(status: string, userId: number | null | undefined): void {
+  const queryClient = useQueryClient();
+  useEffect(() => {
+    if (status === 'signedOut') queryClient.clear();
+  }, [status, userId, queryClient]);
+}
