@@ -1,7 +1,7 @@
 import { render, renderHook, screen } from '@testing-library/react-native';
 import { Appearance, View } from 'react-native';
 
-import { Gradient, gradientStops } from './Gradient';
+import { Gradient, gradientStops, splitAlpha } from './Gradient';
 import { SurfaceContext, useOnDark } from './surface';
 import {
   accents,
@@ -142,6 +142,17 @@ describe('surface', () => {
 });
 
 describe('Gradient', () => {
+  it.each([
+    ['#2563EB', '#2563EB', 1],
+    ['rgba(255,255,255,0)', 'rgb(255, 255, 255)', 0],
+    ['rgba(15, 23, 42, 0.5)', 'rgb(15, 23, 42)', 0.5],
+    ['#FFFFFF00', '#FFFFFF', 0],
+    ['#2563EBFF', '#2563EB', 1],
+    ['transparent', '#000000', 0],
+  ])('draws %s as %s at opacity %p (the phone drops a colour\'s own alpha)', (color, rgb, opacity) => {
+    expect(splitAlpha(color)).toEqual({ color: rgb, opacity });
+  });
+
   it.each([
     [1, [0]],
     [2, [0, 1]],
