@@ -9,6 +9,7 @@ import { ReadOnlyField } from './ReadOnlyField';
 import { ResponsiveGrid } from './ResponsiveGrid';
 import { SplitView } from './SplitView';
 import { SummaryRow } from './SummaryRow';
+import { Toolbar } from './Toolbar';
 
 type Instance = ReturnType<typeof screen.getByTestId>;
 
@@ -155,6 +156,22 @@ describe('SplitView', () => {
     await render(<SplitView testID="split" primary={<Text>list</Text>} secondary={<Text>detail</Text>} primaryWidth={primaryWidth} />);
     expect(styleOf(screen.getByTestId('split-primary')).width).toBe(width);
     expect(screen.getByTestId('split-secondary')).toContainElement(screen.getByText('detail'));
+  });
+});
+
+describe('Toolbar', () => {
+  it.each([
+    [1400, false, 124, 12], // (1400 − 1200) / 2 + 24: lines up with the centred content column
+    [1400, true, 24, 12],
+    [390, false, 16, 8],
+  ])('on a window %p wide (in a pane: %p) pads the sides by %p and the top by %p', async (width, inPane, side, vertical) => {
+    await setWindow(width);
+    await render(
+      <Toolbar testID="bar" inPane={inPane}>
+        <Text>filters</Text>
+      </Toolbar>,
+    );
+    expect(styleOf(screen.getByTestId('bar'))).toMatchObject({ paddingHorizontal: side, paddingVertical: vertical });
   });
 });
 
