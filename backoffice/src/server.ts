@@ -6,10 +6,13 @@ import { freshState, type Ctx } from './context';
 import { HttpProblem } from './errors';
 import { FaultSwitch, type FaultRule } from './faults';
 import { registerAuth } from './routes/auth';
+import { registerAircraft } from './routes/aircraft';
+import { registerDocattach } from './routes/docattach';
 import { registerHealth } from './routes/health';
 import { registerMe } from './routes/me';
 import { registerShift } from './routes/shift';
 import { registerUpdate } from './routes/update';
+import { registerWorkorders } from './routes/workorders';
 import { defaultSwitches } from './switches';
 import { createTokenService } from './tokens';
 
@@ -30,7 +33,7 @@ const ALLOWED_HEADERS = 'Authorization, serverdb, Content-Type, Cache-Control, A
 export type RouteModule = (app: FastifyInstance, ctx: Ctx) => void;
 
 // Each API area adds its module here.
-const ROUTES: RouteModule[] = [registerHealth, registerAuth, registerMe, registerShift, registerUpdate];
+const ROUTES: RouteModule[] = [registerHealth, registerAuth, registerMe, registerShift, registerWorkorders, registerAircraft, registerDocattach, registerUpdate];
 
 function isLoopbackOrigin(origin: string): boolean {
   try {
