@@ -11,7 +11,7 @@ import { TextField } from '@/ui/primitives/TextField';
 import { Sheet } from '@/ui/sheets/Sheet';
 import { colors, radius, spacing, touchTarget } from '@/ui/theme/theme';
 
-import { dateTimeFormat, formatDate, formatTime, intlLocale } from './dateFormats';
+import { dateTimeFormat, formatDate, formatTime, intlLocale, SHORT_MONTH_OPTIONS } from './dateFormats';
 import { formatDayTime, parseDayTime, startOfDay, stepDate, type DatePart } from './dateModel';
 
 /** A button beside the field that rewrites its text in one press. */
@@ -80,7 +80,7 @@ function DatePickerSheet({ title, initial, withTime, onClose, onApply }: DatePic
   const step = (part: DatePart, by: -1 | 1) => setWorking((date) => stepDate(date, part, by));
 
   const preview = withTime ? `${formatDate(working, language)} · ${formatTime(working, language)}` : formatDate(working, language);
-  const month = dateTimeFormat(intlLocale(language), { month: 'short' }).format(working);
+  const month = dateTimeFormat(intlLocale(language), SHORT_MONTH_OPTIONS).format(working);
 
   return (
     <Sheet

@@ -22,16 +22,27 @@ const LONG_DATE_OPTIONS: Intl.DateTimeFormatOptions = { weekday: 'long', day: 'n
 const MONTH_OPTIONS: Intl.DateTimeFormatOptions = { month: 'long', year: 'numeric' };
 const TIME_OPTIONS: Intl.DateTimeFormatOptions = { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' };
 
-// Building an Intl.DateTimeFormat is slow on the phone's engine; lists format hundreds of dates.
-const formatters = new Map<string, Intl.DateTimeFormat>();
+/** The abbreviated month name alone, as the date picker's month stepper shows it. */
+export const SHORT_MONTH_OPTIONS: Intl.DateTimeFormatOptions = Object.freeze({ month: 'short' });
 
-/** The cached formatter of a locale and one of the option records above. */
+// Building an Intl.DateTimeFormat is slow on the phone's engine, and lists format hundreds of
+// dates: formatters are kept per options record (by identity, the common case) and per locale.
+const byOptions = new WeakMap<Intl.DateTimeFormatOptions, Map<string, Intl.DateTimeFormat>>();
+const byKey = new Map<string, Intl.DateTimeFormat>();
+
+/** The cached formatter of a locale and an options record. */
 export function dateTimeFormat(locale: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
-  const key = `${locale}|${JSON.stringify(options)}`;
-  let formatter = formatters.get(key);
+  let perLocale = byOptions.get(options);
+  if (!perLocale) {
+    perLocale = new Map();
+    byOptions.set(options, perLocale);
+  }
+  let formatter = perLocale.get(locale);
   if (!formatter) {
-    formatter = new Intl.DateTimeFormat(locale, options);
-    formatters.set(key, formatter);
+    const key = `${locale}|${JSON.stringify(options)}`;
+    formatter = byKey.get(key) ?? new Intl.DateTimeFormat(locale, options);
+    byKey.set(key, formatter);
+    perLocale.set(locale, formatter);
   }
   return formatter;
 }
