@@ -1,6 +1,8 @@
 import { useState, type ReactNode, type Ref } from 'react';
 import { StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
 
+import { useIsRTL } from '@/i18n/language';
+import { inlineEdges } from '@/ui/layout/inlineEdges';
 import { useOnDark } from '@/ui/theme/surface';
 import { colors, fontSize, onDark, palette, radius, spacing, touchTarget } from '@/ui/theme/theme';
 
@@ -72,6 +74,7 @@ export function TextField({
   ...inputProps
 }: TextFieldProps) {
   const dark = useOnDark();
+  const rtl = useIsRTL();
   const rtlAlign = useRtlTextAlign();
   const [focused, setFocused] = useState(false);
   const hasError = !!error;
@@ -106,7 +109,7 @@ export function TextField({
           style={[inputStyle, style]}
         />
         {unitText ? (
-          <Text muted color={dark ? onDark.placeholder : undefined} style={styles.unit}>
+          <Text muted color={dark ? onDark.placeholder : undefined} style={inlineEdges('margin', spacing.sm, 0, rtl)}>
             {unitText}
           </Text>
         ) : null}
@@ -130,6 +133,5 @@ const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center' },
   input: { flex: 1, fontSize: fontSize.md, paddingVertical: spacing.sm },
   inputDark: { fontSize: fontSize.lg },
-  unit: { marginStart: spacing.sm },
   error: { fontWeight: '500' },
 });

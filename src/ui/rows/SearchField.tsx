@@ -1,7 +1,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { useIsRTL } from '@/i18n/language';
 import { Icon } from '@/ui/icons/Icon';
+import { inlineEdges } from '@/ui/layout/inlineEdges';
 import { useRtlTextAlign } from '@/ui/primitives/useRtlTextAlign';
 import { withAppFont } from '@/ui/primitives/withAppFont';
 import { colors, fontSize, radius, spacing, touchTarget } from '@/ui/theme/theme';
@@ -18,15 +20,16 @@ const CLEAR_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
 export function SearchField({ value, onChangeText, placeholder, clearLabel, testID }: SearchFieldProps) {
   const [focused, setFocused] = useState(false);
+  const rtl = useIsRTL();
   const rtlAlign = useRtlTextAlign();
   const inputStyle = withAppFont([rtlAlign, styles.input]);
   return (
     <View
       style={[
         styles.box,
-        focused
-          ? { borderWidth: 2, borderColor: colors.focus, paddingStart: spacing.md - 1 }
-          : { borderWidth: 1, borderColor: colors.borderStrong, paddingStart: spacing.md },
+        focused ? { borderWidth: 2, borderColor: colors.focus } : { borderWidth: 1, borderColor: colors.borderStrong },
+        // the thicker focused border takes its point from the inset, so nothing inside moves
+        inlineEdges('padding', focused ? spacing.md - 1 : spacing.md, 0, rtl),
       ]}
     >
       <Icon name="search" size={20} color={colors.textSubtle} />
@@ -71,7 +74,6 @@ const styles = StyleSheet.create({
     minHeight: touchTarget,
     borderRadius: radius.md,
     backgroundColor: colors.surface,
-    paddingEnd: 0,
   },
   input: { flex: 1, fontSize: fontSize.md, paddingVertical: spacing.sm, color: colors.textStrong },
   clear: { minWidth: touchTarget, minHeight: touchTarget, alignItems: 'center', justifyContent: 'center' },

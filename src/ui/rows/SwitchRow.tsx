@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
+import { useIsRTL } from '@/i18n/language';
+import { inlineEdges } from '@/ui/layout/inlineEdges';
 import { Text } from '@/ui/primitives/Text';
 import { colors, radius, spacing, touchTarget } from '@/ui/theme/theme';
 
@@ -12,6 +14,7 @@ export interface SwitchRowProps {
 }
 
 export function SwitchRow({ label, value, onValueChange, boxed = false, testID }: SwitchRowProps) {
+  const rtl = useIsRTL();
   return (
     <Pressable
       onPress={() => onValueChange(!value)}
@@ -23,6 +26,7 @@ export function SwitchRow({ label, value, onValueChange, boxed = false, testID }
         styles.row,
         boxed && [
           styles.boxed,
+          inlineEdges('padding', spacing.md, spacing.xs, rtl),
           {
             borderColor: value ? colors.primaryBorder : colors.border,
             backgroundColor: pressed ? colors.surfaceAlt : value ? colors.primarySoft : colors.surface,
@@ -52,8 +56,6 @@ const styles = StyleSheet.create({
   boxed: {
     borderWidth: 1,
     borderRadius: radius.md,
-    paddingStart: spacing.md,
-    paddingEnd: spacing.xs,
     minHeight: touchTarget + 4,
   },
   label: { flex: 1 },

@@ -12,6 +12,7 @@ import {
 
 import { useIsRTL } from '@/i18n/language';
 import { Icon } from '@/ui/icons/Icon';
+import { inlineEdges } from '@/ui/layout/inlineEdges';
 import { Text } from '@/ui/primitives/Text';
 import { Gradient } from '@/ui/theme/Gradient';
 import { accents, colors, radius, shadows, spacing } from '@/ui/theme/theme';
@@ -116,7 +117,8 @@ export function UnderlineTabs({ options, value, onChange, accessibilityLabel, de
               <View
                 style={[
                   styles.underline,
-                  { start: inset, end: inset, backgroundColor: selected ? accent.icon : 'transparent' },
+                  inlineEdges('inset', inset, inset, rtl),
+                  { backgroundColor: selected ? accent.icon : 'transparent' },
                 ]}
                 testID={selected ? 'tab-underline' : undefined}
               />
@@ -125,12 +127,12 @@ export function UnderlineTabs({ options, value, onChange, accessibilityLabel, de
         })}
       </ScrollView>
       {fades.start ? (
-        <View style={[styles.fade, { start: 0 }]} pointerEvents="none" testID="tabs-fade-start">
+        <View style={[styles.fade, inlineEdges('inset', 0, undefined, rtl)]} pointerEvents="none" testID="tabs-fade-start">
           <Gradient colors={rtl ? [CLEAR, colors.surface] : [colors.surface, CLEAR]} />
         </View>
       ) : null}
       {fades.end ? (
-        <View style={[styles.fade, { end: 0 }]} pointerEvents="none" testID="tabs-fade-end">
+        <View style={[styles.fade, inlineEdges('inset', undefined, 0, rtl)]} pointerEvents="none" testID="tabs-fade-end">
           <Gradient colors={rtl ? [colors.surface, CLEAR] : [CLEAR, colors.surface]} />
         </View>
       ) : null}
