@@ -6,13 +6,6 @@ import { StyleSheet } from 'react-native';
 import type { PickerOption } from './filterPickerOptions';
 import { LookupField, type LookupFieldProps } from './LookupField';
 
-// The skeleton's animation cannot load under the test renderer's React version; a plain stand-in
-// keeps what this field relies on: one progress element named by its caption.
-jest.mock('@/ui/states/Loading', () => {
-  const { View } = jest.requireActual('react-native');
-  return { Loading: ({ label }: { label?: string }) => <View accessible accessibilityRole="progressbar" accessibilityLabel={label} /> };
-});
-
 function engineers(count: number): PickerOption[] {
   return Array.from({ length: count }, (_, i) => ({ value: `E${i + 1}`, label: `Engineer ${i + 1}`, detail: i % 2 ? 'B1' : null }));
 }
