@@ -5,6 +5,7 @@ import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { env } from '@/app-shell/env';
+import { BrandTile } from '@/app-shell/header/BrandTile';
 import { appState } from '@/platform/appState';
 import { browser } from '@/platform/browser';
 import { Button } from '@/ui/primitives/Button';
@@ -75,6 +76,7 @@ export function UpdatePrompt() {
               ]}
             >
               <View style={styles.head}>
+                <BrandTile size={56} />
                 <View style={styles.headText}>
                   <Text variant="heading" accessibilityRole="header">
                     {t(required ? 'appUpdate.requiredTitle' : 'appUpdate.availableTitle')}
