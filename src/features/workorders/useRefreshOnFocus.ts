@@ -5,7 +5,7 @@ import { NavigationContext } from 'expo-router/react-navigation';
 export interface RefreshableQuery {
   isStale: boolean;
   isFetching: boolean;
-  refetch: () => unknown;
+  refetch: (options?: { cancelRefetch?: boolean }) => unknown;
 }
 
 /**
@@ -14,7 +14,9 @@ export interface RefreshableQuery {
  * in flight is left alone. Outside a navigator it does nothing.
  */
 export function useRefreshOnFocus(...queries: RefreshableQuery[]): void {
-  // The focus handler reads the states of the latest drawing, not those it was subscribed with.
+  // Reading both flags while drawing subscribes the screen to them, so a query that turns stale
+  // while the screen sits unfocused draws it again and the handler sees the new state.
+  for (const query of queries) void [query.isStale, query.isFetching];
   const latest = useRef(queries);
   useEffect(() => {
     latest.current = queries;
@@ -25,7 +27,9 @@ export function useRefreshOnFocus(...queries: RefreshableQuery[]): void {
     if (!navigation) return undefined;
     return navigation.addListener('focus', () => {
       for (const query of latest.current) {
-        if (query.isStale && !query.isFetching) void query.refetch();
+        // Without cancelRefetch a second focus before the drawing catches up would cancel the
+        // fetch in flight and start another.
+        if (query.isStale && !query.isFetching) void query.refetch({ cancelRefetch: false });
       }
     });
   }, [navigation]);
