@@ -1092,7 +1092,7 @@ export const es = {
       lookups: {
         function: 'Función',
         dept: 'Departamento',
-        station: 'Estación',
+        station: 'Código de estación',
         category: 'Categoría',
       },
     },
@@ -1561,7 +1561,7 @@ export const es = {
       batch: 'Lote en este almacén',
       chooseBatch: 'Elegir un lote',
       description: 'Descripción',
-      quantity: 'Cantidad',
+      quantity: 'Cant.',
       urgency: 'Urgencia',
       chooseUrgency: 'Elegir la urgencia',
       available: 'Cant. disponible: {{qty}}',

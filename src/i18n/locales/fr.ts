@@ -770,7 +770,7 @@ export const fr = {
       a11y: 'Tri : {{key}}, {{direction}}',
       keys: {
         launched: 'Date de lancement',
-        number: 'Numéro de WO',
+        number: 'N° de WO',
         due: "Date d'échéance",
         taskcode: 'Code tâche',
         aircraft: 'Avion',
@@ -1092,7 +1092,7 @@ export const fr = {
       lookups: {
         function: 'Fonction',
         dept: 'Service',
-        station: 'Escale',
+        station: 'Code escale',
         category: 'Catégorie',
       },
     },
@@ -1561,7 +1561,7 @@ export const fr = {
       batch: 'Lot dans ce magasin',
       chooseBatch: 'Choisir un lot',
       description: 'Description',
-      quantity: 'Quantité',
+      quantity: 'Qté',
       urgency: 'Urgence',
       chooseUrgency: "Choisir l'urgence",
       available: 'Qté disponible : {{qty}}',

@@ -1092,7 +1092,7 @@ export const pt = {
       lookups: {
         function: 'Função',
         dept: 'Departamento',
-        station: 'Escala',
+        station: 'Código de escala',
         category: 'Categoria',
       },
     },
@@ -1561,7 +1561,7 @@ export const pt = {
       batch: 'Lote neste armazém',
       chooseBatch: 'Escolher um lote',
       description: 'Descrição',
-      quantity: 'Quantidade',
+      quantity: 'Qtd.',
       urgency: 'Urgência',
       chooseUrgency: 'Escolher a urgência',
       available: 'Qtd. disponível: {{qty}}',
