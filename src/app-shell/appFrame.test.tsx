@@ -1,0 +1,195 @@
+import type { QueryClient } from '@tanstack/react-query';
+import { router } from 'expo-router';
+import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+
+import * as queryClientModule from '@/api/queryClient';
+import { useSession, type Session } from '@/api/session';
+import { dialogFake } from '@/platform/dialog/fake';
+import { httpFake, type FakeAnswer } from '@/platform/http/fake';
+import { secureStoreFake } from '@/platform/secureStore/fake';
+import { splashFake } from '@/platform/splash/fake';
+
+import { resetFakes } from '../../test-utils/resetFakes';
+import { handleIncomingPath } from './links/handleIncomingPath';
+import { usePendingLink } from './links/usePendingLink';
+
+// The whole route tree as the app ships it, on the port fakes.
+
+// The gesture library pulls in the native renderer, which Jest's React build does not match.
+jest.mock('react-native-gesture-handler', () => {
+  const { View } = jest.requireActual('react-native');
+  return { GestureHandlerRootView: View };
+});
+
+const SESSION: Session = {
+  apiUrl: 'https://ostrel.test/api',
+  database: 'DEMO',
+  token: 'tok',
+  username: 'TECH',
+  userId: 101,
+  empcode: 'E1',
+  fullname: 'Test Tech',
+  expiresAt: Date.now() + 3600000,
+};
+
+function profile(passMustReset = false) {
+  return {
+    data: {
+      userId: 101,
+      username: 'TECH',
+      empcode: 'E1',
+      hasPhoto: false,
+      passMustReset,
+      rights: { teamLeader: false, supervision: false, inspection: false, materialReceive: false },
+      qualifications: [],
+      settings: { cwAuthorCheck: false, passwordStrength: 1 },
+    },
+  };
+}
+
+let profileAnswer: () => FakeAnswer | Promise<FakeAnswer>;
+let client: QueryClient | null;
+
+beforeEach(() => {
+  resetFakes();
+  usePendingLink.setState({ workOrder: null });
+  useSession.setState({ status: 'restoring', session: null, pending: null, expired: false });
+  profileAnswer = () => ({ body: profile() });
+  httpFake.handle((request) => {
+    if (request.url.endsWith('/api/dovrik/me')) return profileAnswer();
+    return { status: 404, body: { detail: 'no such path' } };
+  });
+  client = null;
+  const real = queryClientModule.createQueryClient;
+  jest.spyOn(queryClientModule, 'createQueryClient').mockImplementation(() => {
+    client = real();
+    return client;
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+function storeSession() {
+  secureStoreFake.data.set('dovrik.session', JSON.stringify(SESSION));
+}
+
+async function start(initialUrl = '/') {
+  // The router's helpers ride on the render's promise, which awaiting would drop.
+  const rendering = renderRouter('./app', { initialUrl });
+  const view = { getPathname: rendering.getPathname, getSegments: rendering.getSegments };
+  await rendering;
+  await waitFor(() => expect(splashFake.hidden).toBe(true));
+  return view;
+}
+
+const profileCalls = () => httpFake.requests.filter((r) => r.url.endsWith('/api/dovrik/me')).length;
+
+describe('start-up and the root guard', () => {
+  it('without a stored session opens on sign-in, and the signed-in routes stay shut', async () => {
+    const view = await start('/my-id');
+    expect(await screen.findByText('Sign in')).toBeTruthy();
+    expect(view.getPathname()).toBe('/sign-in');
+    expect(splashFake.hideCount).toBe(1);
+    expect(profileCalls()).toBe(0);
+  });
+
+  it('with a stored session opens on the Home tab, and sign-in cannot be reached', async () => {
+    storeSession();
+    const view = await start('/');
+    await waitFor(() => expect(view.getPathname()).toBe('/'));
+    expect(view.getSegments()).toEqual(['(app)', '(tabs)', '(home)']);
+    await act(async () => router.push('/sign-in'));
+    expect(view.getPathname()).not.toBe('/sign-in');
+  });
+
+  it('falls back to sign-in and empties the cache when the session is lost while the app shows', async () => {
+    storeSession();
+    const view = await start('/');
+    await waitFor(() => expect(profileCalls()).toBe(1));
+    await waitFor(() => expect(client?.getQueryCache().getAll().length).toBeGreaterThan(0));
+    await act(async () => useSession.getState().expire());
+    await waitFor(() => expect(view.getPathname()).toBe('/sign-in'));
+    expect(client?.getQueryCache().getAll()).toHaveLength(0);
+  });
+
+  it('keeps the app group shut while a second factor is awaited', async () => {
+    const view = await start('/');
+    await waitFor(() => expect(view.getPathname()).toBe('/sign-in'));
+    await act(async () => {
+      useSession.setState({ status: 'twoFactor', session: null });
+    });
+    await act(async () => router.push('/my-id'));
+    expect(view.getPathname()).not.toBe('/my-id');
+  });
+});
+
+describe('the signed-in layout', () => {
+  it('opens a pending work-order link once the profile has loaded, on the Home stack', async () => {
+    handleIncomingPath('dovrik://open?wo=123', true);
+    let answer!: (a: FakeAnswer) => void;
+    profileAnswer = () => new Promise((resolve) => (answer = resolve));
+    storeSession();
+    const view = await start('/');
+    await waitFor(() => expect(profileCalls()).toBe(1));
+    expect(view.getPathname()).toBe('/');
+    expect(usePendingLink.getState().workOrder).toBe(123);
+
+    await act(async () => answer({ body: profile() }));
+    await waitFor(() => expect(view.getPathname()).toBe('/workorders/123'));
+    expect(screen.getByTestId('work-order-detail')).toBeTruthy();
+    expect(usePendingLink.getState().workOrder).toBeNull();
+  });
+
+  it('opens the pending link also when the profile failed to load', async () => {
+    handleIncomingPath('/?wo=77', true);
+    profileAnswer = () => ({ status: 404, body: { detail: 'unknown user' } });
+    storeSession();
+    const view = await start('/');
+    await waitFor(() => expect(view.getPathname()).toBe('/workorders/77'));
+  });
+
+  it('while a reset is due shows only change-password and keeps the link; the release goes home, then opens it', async () => {
+    handleIncomingPath('/?wo=55', true);
+    profileAnswer = () => ({ body: profile(true) });
+    storeSession();
+    const view = await start('/');
+    await waitFor(() => expect(view.getPathname()).toBe('/change-password'));
+    await act(async () => router.push('/my-id'));
+    expect(view.getPathname()).toBe('/change-password');
+    expect(usePendingLink.getState().workOrder).toBe(55);
+
+    profileAnswer = () => ({ body: profile(false) });
+    await act(async () => {
+      await client?.invalidateQueries({ queryKey: ['profile'] });
+    });
+    await waitFor(() => expect(view.getPathname()).toBe('/workorders/55'));
+    expect(usePendingLink.getState().workOrder).toBeNull();
+    // the work order sits on the Home stack, above its root
+    await act(async () => router.back());
+    expect(view.getPathname()).toBe('/');
+  });
+
+  it.each([
+    [403, 'No Engineer Code Found for this user (contact IT)', true],
+    [403, 'no engineer code was found', false],
+    [404, 'no engineer code found', false],
+  ])('a %i answer "%s" signs the user out: %s', async (status, detail, signsOut) => {
+    profileAnswer = () => ({ status, body: { detail } });
+    storeSession();
+    const view = await start('/');
+    await waitFor(() => expect(profileCalls()).toBe(1));
+    if (signsOut) {
+      await waitFor(() => expect(view.getPathname()).toBe('/sign-in'));
+      expect(useSession.getState().status).toBe('signedOut');
+      expect(secureStoreFake.data.has('dovrik.session')).toBe(false);
+      expect(dialogFake.shown).toEqual([
+        { title: 'Sign in', message: 'No Engineer Code found. Please contact your administrator.', buttons: [{ text: 'OK' }], options: undefined },
+      ]);
+      expect(client?.getQueryCache().getAll()).toHaveLength(0);
+    } else {
+      await waitFor(() => expect(client?.getQueryState(['profile', 'me', 'https://ostrel.test/api|DEMO|101'])?.status).toBe('error'));
+      expect(useSession.getState().status).toBe('signedIn');
+      expect(view.getPathname()).toBe('/');
+      expect(dialogFake.shown).toHaveLength(0);
+    }
+  });
+});
