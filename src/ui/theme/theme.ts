@@ -1,7 +1,7 @@
 // The one light theme. Nothing here reads the system colour scheme and nothing changes at run
 // time, so every reader may hold on to these records and compare them by identity.
 
-export const palette = {
+export const palette = Object.freeze({
   white: '#FFFFFF',
   black: '#000000',
   slate50: '#F8FAFC',
@@ -78,11 +78,11 @@ export const palette = {
   rose100: '#FFE4E6',
   rose600: '#E11D48',
   rose700: '#BE123C',
-} as const;
+} as const);
 
 export type PaletteStep = keyof typeof palette;
 
-export const colors = {
+export const colors = Object.freeze({
   background: palette.slate100,
   surface: palette.white,
   surfaceAlt: palette.slate50,
@@ -113,7 +113,7 @@ export const colors = {
   skeleton: palette.slate200,
   overlay: 'rgba(15, 23, 42, 0.5)',
   focus: palette.blue500,
-} as const;
+} as const);
 
 export type ThemeColors = { readonly [K in keyof typeof colors]: string };
 
@@ -147,7 +147,7 @@ export const gradients = {
 
 export type GradientName = keyof typeof gradients;
 
-export const onDark = {
+export const onDark = Object.freeze({
   text: palette.white,
   textMuted: palette.blue200,
   placeholder: palette.blue300,
@@ -163,27 +163,27 @@ export const onDark = {
   warningBorder: 'rgba(245, 158, 11, 0.35)',
   warningText: palette.amber300,
   infoText: palette.sky200,
-} as const;
+} as const);
 
-export const fonts = {
+export const fonts = Object.freeze({
   regular: 'Inter_400Regular',
   medium: 'Inter_500Medium',
   semibold: 'Inter_600SemiBold',
   bold: 'Inter_700Bold',
-} as const;
+} as const);
 
-export const monoFonts = {
+export const monoFonts = Object.freeze({
   regular: 'JetBrainsMono_400Regular',
   semibold: 'JetBrainsMono_600SemiBold',
   bold: 'JetBrainsMono_700Bold',
-} as const;
+} as const);
 
 export const monoFamily = monoFonts.regular;
 
 export type FontFamily = (typeof fonts)[keyof typeof fonts];
 export type MonoFontFamily = (typeof monoFonts)[keyof typeof monoFonts];
 
-export const spacing = {
+export const spacing = Object.freeze({
   xxs: 2,
   xs: 4,
   sm: 8,
@@ -192,9 +192,9 @@ export const spacing = {
   xl: 24,
   xxl: 32,
   xxxl: 48,
-} as const;
+} as const);
 
-export const radius = {
+export const radius = Object.freeze({
   xs: 4,
   sm: 6,
   md: 8,
@@ -202,9 +202,9 @@ export const radius = {
   xl: 16,
   xxl: 24,
   pill: 999,
-} as const;
+} as const);
 
-export const fontSize = {
+export const fontSize = Object.freeze({
   xs: 12,
   sm: 14,
   md: 16,
@@ -212,10 +212,10 @@ export const fontSize = {
   xl: 20,
   xxl: 24,
   xxxl: 30,
-} as const;
+} as const);
 
 // `xl` shares 28 with `lg` on purpose.
-export const lineHeight = {
+export const lineHeight = Object.freeze({
   xs: 16,
   sm: 20,
   md: 24,
@@ -223,7 +223,7 @@ export const lineHeight = {
   xl: 28,
   xxl: 32,
   xxxl: 36,
-} as const;
+} as const);
 
 export type SpacingStep = keyof typeof spacing;
 export type RadiusStep = keyof typeof radius;
