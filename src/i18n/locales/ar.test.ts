@@ -104,6 +104,22 @@ describe('Arabic digits, punctuation and marks', () => {
     expect(keysWhere(texts, (value) => value.includes(','))).toEqual(['workorders.calendar.weekdays']);
   });
 
+  it('closes the requests that English leaves open with a full stop', () => {
+    const requests = [
+      'sms.errors.riskCode',
+      'sms.errors.eventDate',
+      'sms.errors.process',
+      'sms.errors.title',
+      'create.servicesSheet.problem.tickAdHoc',
+      'create.servicesSheet.problem.chooseGeneric',
+      'create.servicesSheet.problem.chooseOne',
+      'parts.tagForm.problems.stock',
+      'parts.tagForm.problems.fh',
+      'parts.tagForm.problems.fc',
+    ];
+    expect(requests.filter((key) => englishOf(key).endsWith('.') || !text.get(key)?.endsWith('.'))).toEqual([]);
+  });
+
   it('quotes with unspaced guillemets only, and ends the in-progress texts with the ellipsis as English does', () => {
     expect(keysWhere(texts, (value) => /["“”'’]|« | »/.test(value))).toEqual([]);
     expect(keysWhere(texts, (value) => value.endsWith('…'))).toEqual(
