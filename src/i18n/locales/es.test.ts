@@ -1,3 +1,4 @@
+import { AppPluralRules } from '../pluralRules';
 import { en } from './en';
 import { es } from './es';
 import { leavesOf } from './tableRules';
@@ -136,5 +137,20 @@ describe('Spanish rows that set the tone', () => {
     ['parts.movement.pnWhat', 'el P/N {{pn}}'],
   ])('%s', (key, expected) => {
     expect(text.get(key)).toBe(expected);
+  });
+});
+
+describe('Spanish plural forms', () => {
+  const rule = new AppPluralRules('es');
+
+  it.each([
+    ['readSign.count', 0, '{{count}} documentos'],
+    ['readSign.count', 1, '{{count}} documento'],
+    ['readSign.count', 2, '{{count}} documentos'],
+    ['sms.closedCount', 1, '{{count}} cerrada'],
+    ['sms.closedCount', 3, '{{count}} cerradas'],
+    ['aircraft.openWo', 1, '{{count}} WO abierta'],
+  ])('%s with a count of %d reads %s', (stem, count, expected) => {
+    expect(text.get(`${stem}_${rule.select(count)}`)).toBe(expected);
   });
 });

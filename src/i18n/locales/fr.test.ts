@@ -1,3 +1,4 @@
+import { AppPluralRules } from '../pluralRules';
 import { en } from './en';
 import { fr } from './fr';
 import { leavesOf } from './tableRules';
@@ -167,5 +168,21 @@ describe('French rows that set the tone', () => {
     ['appUpdate.versions', 'Dovrik {{version}} · cet appareil a la {{current}}'],
   ])('%s', (key, expected) => {
     expect(text.get(key)).toBe(expected);
+  });
+});
+
+describe('French plural forms', () => {
+  const rule = new AppPluralRules('fr');
+
+  it.each([
+    ['readSign.count', 0, '{{count}} document'],
+    ['readSign.count', 1, '{{count}} document'],
+    ['readSign.count', 2, '{{count}} documents'],
+    ['timesheet.shiftCount', 0, '{{count}} shift'],
+    ['sms.closedCount', 0, '{{count}} clôturée'],
+    ['trainings.overdueCount', 1, '{{count}} formation est en retard.'],
+    ['trainings.overdueCount', 2, '{{count}} formations sont en retard.'],
+  ])('%s with a count of %d reads %s', (stem, count, expected) => {
+    expect(text.get(`${stem}_${rule.select(count)}`)).toBe(expected);
   });
 });

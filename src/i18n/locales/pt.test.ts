@@ -1,3 +1,4 @@
+import { AppPluralRules } from '../pluralRules';
 import { en } from './en';
 import { leavesOf } from './tableRules';
 import { pt } from './pt';
@@ -153,5 +154,19 @@ describe('Portuguese rows that set the tone', () => {
     ['parts.availability.usable', '{{qty}} utilizável(eis)'],
   ])('%s', (key, expected) => {
     expect(text.get(key)).toBe(expected);
+  });
+});
+
+describe('Portuguese plural forms', () => {
+  const rule = new AppPluralRules('pt');
+
+  it.each([
+    ['readSign.count', 0, '{{count}} documento'],
+    ['readSign.count', 1, '{{count}} documento'],
+    ['readSign.count', 2, '{{count}} documentos'],
+    ['sms.closedCount', 0, '{{count}} encerrada'],
+    ['sms.closedCount', 2, '{{count}} encerradas'],
+  ])('%s with a count of %d reads %s', (stem, count, expected) => {
+    expect(text.get(`${stem}_${rule.select(count)}`)).toBe(expected);
   });
 });
