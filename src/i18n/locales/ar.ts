@@ -1799,7 +1799,7 @@ export const ar = {
       installA11y: 'تركيب قطعة TAG# {{ref}}',
       edit: 'تعديل',
       editA11y: 'تعديل TAG# {{ref}}',
-      createdPrint: 'تم إنشاء TAG# {{ref}}. هل تريد طباعة بطاقة الإزالة الخاصة بها؟',
+      createdPrint: 'تم إنشاء TAG# {{ref}}. هل تريد طباعة بطاقة الإزالة الخاصة به؟',
       later: 'ليس الآن',
       labelReconnecting: 'طابعة الملصقات 50 × 80 mm ({{name}}، جارٍ إعادة الاتصال…)',
     },
