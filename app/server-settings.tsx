@@ -1,8 +1,3 @@
-import { useTranslation } from 'react-i18next';
+import { ServerSettingsScreen } from '@/api/screens/ServerSettingsScreen';
 
-import { PlaceholderScreen } from '@/app-shell/PlaceholderScreen';
-
-export default function ServerSettingsRoute() {
-  const { t } = useTranslation();
-  return <PlaceholderScreen title={t('auth.serverSettings')} />;
-}
+export default ServerSettingsScreen;

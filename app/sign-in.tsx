@@ -1,8 +1,3 @@
-import { useTranslation } from 'react-i18next';
+import { SignInScreen } from '@/api/screens/SignInScreen';
 
-import { PlaceholderScreen } from '@/app-shell/PlaceholderScreen';
-
-export default function SignInRoute() {
-  const { t } = useTranslation();
-  return <PlaceholderScreen title={t('auth.signIn')} />;
-}
+export default SignInScreen;

@@ -1,8 +1,3 @@
-import { useTranslation } from 'react-i18next';
+import { TwoFactorScreen } from '@/api/screens/TwoFactorScreen';
 
-import { PlaceholderScreen } from '@/app-shell/PlaceholderScreen';
-
-export default function TwoFactorRoute() {
-  const { t } = useTranslation();
-  return <PlaceholderScreen title={t('auth.twoFactorTitle')} />;
-}
+export default TwoFactorScreen;

@@ -1,8 +1,3 @@
-import { useTranslation } from 'react-i18next';
+import { ChangePasswordScreen } from '@/api/screens/ChangePasswordScreen';
 
-import { PlaceholderScreen } from '@/app-shell/PlaceholderScreen';
-
-export default function ChangePasswordRoute() {
-  const { t } = useTranslation();
-  return <PlaceholderScreen title={t('password.title')} />;
-}
+export default ChangePasswordScreen;

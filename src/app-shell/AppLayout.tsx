@@ -2,6 +2,7 @@ import { Stack, useRouter } from 'expo-router';
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { usePasswordMustReset } from '@/api/changePassword';
 import { isNoEngineerCode, useProfile } from '@/api/profile';
 import { useSession } from '@/api/session';
 import { dialogs } from '@/platform/dialog';
@@ -17,7 +18,7 @@ export function AppLayout() {
   const { t } = useTranslation();
   const router = useRouter();
   const profile = useProfile();
-  const mustReset = profile.data?.passMustReset === true;
+  const mustReset = usePasswordMustReset();
   const profileKnown = profile.isSuccess || profile.isError;
 
   // Before the pending link: when the reset ends while a link waits, the link's push must land

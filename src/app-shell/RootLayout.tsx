@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { bindQueriesToAppStatus } from '@/api/queryClient';
 import { useServerProfiles } from '@/api/serverProfiles';
 import { useSession } from '@/api/session';
+import { registerShiftForSignOut } from '@/features/home/registerShiftForSignOut';
 import { DialogHost } from '@/platform/dialog/DialogHost';
 import { splash } from '@/platform/splash';
 
@@ -17,6 +18,7 @@ import { UpdatePrompt } from './update/UpdatePrompt';
 // Once, when the router first loads the root layout.
 splash.preventAutoHide();
 bindQueriesToAppStatus();
+registerShiftForSignOut();
 feedInitialLink();
 
 const startupTasks = {
