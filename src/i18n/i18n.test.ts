@@ -2,6 +2,9 @@ import i18next from 'i18next';
 
 import { i18n } from './i18n';
 import { isRtlLanguage, SUPPORTED_LANGUAGES } from './languages';
+import { ar } from './locales/ar';
+import { fr } from './locales/fr';
+import { markRtlText } from './rtlText';
 
 describe('the translation instance', () => {
   afterEach(async () => {
@@ -51,5 +54,26 @@ describe('the translation instance', () => {
 
   it('splits the weekday headings into seven, Monday first', () => {
     expect(i18n.t('workorders.calendar.weekdays').split(',')).toEqual(['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']);
+  });
+
+  it.each([
+    ['fr', 0, fr.home.hiddenCount_one],
+    ['fr', 1, fr.home.hiddenCount_one],
+    ['fr', 2, fr.home.hiddenCount_other],
+    ['ar', 0, ar.home.hiddenCount_zero],
+    ['ar', 1, ar.home.hiddenCount_one],
+    ['ar', 2, ar.home.hiddenCount_two],
+    ['ar', 3, ar.home.hiddenCount_few],
+    ['ar', 11, ar.home.hiddenCount_many],
+    ['ar', 100, ar.home.hiddenCount_other],
+  ] as const)('in %s, a count of %s takes its plural form from the registered table', (lng, count, form) => {
+    const filled = form.replace('{{count}}', String(count));
+    expect(i18n.t('home.hiddenCount', { count, lng })).toBe(lng === 'ar' ? markRtlText(filled) : filled);
+  });
+
+  it('registers every language, each answering from its own table', () => {
+    expect(SUPPORTED_LANGUAGES.map((lng) => i18n.t('more.language.names.fr', { lng }))).toEqual(Array(5).fill('Français'));
+    expect(i18n.t('create.photosFailed', { count: 1, lng: 'ar' })).toContain('1');
+    expect(new Set(SUPPORTED_LANGUAGES.map((lng) => i18n.t('common.close', { lng }))).size).toBe(5);
   });
 });
