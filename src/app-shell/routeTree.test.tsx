@@ -1,0 +1,117 @@
+import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+
+import { useSession, type Session } from '@/api/session';
+import { httpFake } from '@/platform/http/fake';
+import { secureStoreFake } from '@/platform/secureStore/fake';
+import { splashFake } from '@/platform/splash/fake';
+
+import { resetFakes } from '../../test-utils/resetFakes';
+
+// The gesture library pulls in the native renderer, which Jest's React build does not match.
+jest.mock('react-native-gesture-handler', () => {
+  const { View } = jest.requireActual('react-native');
+  return { GestureHandlerRootView: View };
+});
+
+const SESSION: Session = {
+  apiUrl: 'https://ostrel.test/api',
+  database: 'DEMO',
+  token: 'tok',
+  username: 'TECH',
+  userId: 101,
+  empcode: 'E1',
+  fullname: null,
+  expiresAt: Date.now() + 3600000,
+};
+
+const CACHE = 'file:///data/user/0/aero.dovrik.app/cache/';
+
+beforeEach(() => {
+  resetFakes();
+  useSession.setState({ status: 'restoring', session: null, pending: null, expired: false });
+  secureStoreFake.data.set('dovrik.session', JSON.stringify(SESSION));
+  httpFake.handle(() => ({ status: 404, body: { detail: 'not here' } }));
+});
+
+async function signedInAt(path: string) {
+  const rendering = renderRouter('./app', { initialUrl: '/' });
+  const view = { getPathname: rendering.getPathname, getSegments: rendering.getSegments };
+  await rendering;
+  await waitFor(() => expect(splashFake.hidden).toBe(true));
+  await waitFor(() => expect(view.getPathname()).toBe('/'));
+  await act(async () => router.push(path));
+  return view;
+}
+
+const enc = encodeURIComponent;
+
+describe('route parameters reach a screen only when they can name something', () => {
+  it.each([
+    ['/workorders/123', 'WO-123'],
+    ['/workorders/007', 'WO-7'],
+    ['/aircraft/12?registration=F-HBXA', 'F-HBXA'],
+    ['/components/9?name=Starter&pn=ST-1&sn=', 'Starter'],
+    ['/components/9', 'Part id 9'],
+    ['/sms/new', 'New SMS report'],
+    ['/sms/41', 'SMS report 41'],
+    ['/tag-form?echeid=5', 'New tag'],
+    ['/tag-form?echeid=5&groupRef=17', 'TAG# 17'],
+    ['/tag-label?echeid=5&groupRef=17&partId=', 'Removal tag label'],
+    ['/work-order-operation?echeid=5&opeitem=0', 'Operation #0'],
+    ['/work-order-operation?echeid=5', 'New operation'],
+    ['/part-movement?echeid=5&kind=mout', 'Material outbound'],
+    ['/part-movement?echeid=5&kind=other', 'Provisioning request'],
+    ['/create-work-order?origin=nrc&parent=88', 'NRC of WO-88'],
+    ['/create-work-order?origin=aircraft', 'New work order'],
+    ['/assign-work', 'Assign work'],
+    ['/document-viewer?mode=document&echeid=5&daid=9&title=Manual', 'Manual'],
+    [`/document-viewer?mode=printout&echeid=5&uri=${enc(`${CACHE}workorder-print/WO-5.pdf`)}`, 'Work order printout'],
+    [`/document-viewer?mode=view&uri=${enc(`${CACHE}workorder-docs/9-ref.pdf`)}&title=Ref`, 'Ref'],
+    ['/engineers/M01?name=Ana%20Lopes', 'Ana Lopes'],
+  ])('%s shows %j', async (path, title) => {
+    await signedInAt(path);
+    expect((await screen.findAllByText(title)).length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('route-not-found')).toBeNull();
+  });
+
+  it.each([
+    '/workorders/1e3',
+    '/workorders/-1',
+    '/workorders/NaN',
+    '/workorders/1234567890',
+    '/workorders/9007199254740991',
+    '/aircraft/abc',
+    '/components/1.5',
+    '/sms/0x10',
+    '/tag-form?echeid=',
+    '/tag-form?echeid=5&groupRef=x',
+    '/tag-label?echeid=5',
+    '/work-order-operation?echeid=5&opeitem=1e2',
+    '/part-movement?kind=mout',
+    '/create-work-order?origin=defect',
+    '/create-work-order?origin=aircraft&acid=%207',
+    '/assign-work?acid=Infinity',
+    '/engineers/M01/12.0',
+    '/document-viewer?mode=document&echeid=5',
+    `/document-viewer?mode=printout&echeid=5&uri=${enc('file:///data/user/0/aero.dovrik.app/files/secret.db')}`,
+    `/document-viewer?mode=view&uri=${enc(`${CACHE}workorder-docs/../../files/secret.db`)}`,
+    `/document-viewer?mode=view&uri=${enc('https://evil.example/x.pdf')}`,
+  ])('%s shows the not-found state', async (path) => {
+    await signedInAt(path);
+    expect(await screen.findByTestId('route-not-found')).toBeTruthy();
+  });
+
+  it('opens a work order on the stack of the tab it was opened from, above that tab\'s root', async () => {
+    const view = await signedInAt('/more');
+    await waitFor(() => expect(view.getPathname()).toBe('/more'));
+    await act(async () => router.push('/workorders/5'));
+    expect(view.getSegments()).toEqual(['(app)', '(tabs)', '(more)', 'workorders', '[echeid]']);
+    await act(async () => router.back());
+    expect(view.getPathname()).toBe('/more');
+
+    await act(async () => router.navigate('/aircraft'));
+    await act(async () => router.push('/workorders/6'));
+    expect(view.getSegments()).toEqual(['(app)', '(tabs)', '(aircraft)', 'workorders', '[echeid]']);
+  });
+});
