@@ -1,0 +1,27 @@
+import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { Text } from '@/ui/primitives/Text';
+import { colors } from '@/ui/theme/theme';
+import { toneColor } from '@/ui/theme/tone';
+
+import type { Remaining } from './presentation';
+
+/** The days left until due, in the colour of their tone; nothing when there is no due date. */
+export const RemainingText = memo(function RemainingText({ remaining }: { remaining: Remaining }) {
+  const { t } = useTranslation();
+  if (remaining.kind === 'none') return null;
+  const text =
+    remaining.kind === 'overdue'
+      ? t('workorders.remaining.overdue', { count: remaining.days })
+      : remaining.kind === 'left'
+        ? t('workorders.remaining.left', { count: remaining.days })
+        : remaining.kind === 'today'
+          ? t('workorders.remaining.today')
+          : t('workorders.remaining.infinite');
+  return (
+    <Text variant="label" color={toneColor(remaining.tone, colors)} numberOfLines={1}>
+      {text}
+    </Text>
+  );
+});

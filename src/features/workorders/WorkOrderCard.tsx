@@ -1,0 +1,241 @@
+import { memo, useCallback, useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useIsRTL } from '@/i18n/language';
+import { formatDate, formatHours, formatPeople, formatTaskRef, SUBTITLE_SEPARATOR, workPackNumber } from '@/ui/format/format';
+import { Icon } from '@/ui/icons/Icon';
+import { Card } from '@/ui/primitives/Card';
+import { Text } from '@/ui/primitives/Text';
+import { Pill } from '@/ui/states/Pill';
+import { ProgressBar } from '@/ui/states/ProgressBar';
+import { colors, palette, spacing } from '@/ui/theme/theme';
+import { toneColor } from '@/ui/theme/tone';
+
+import {
+  criticalityPresentation,
+  feasibilityPresentation,
+  operationsProgress,
+  partsPresentation,
+  remainingDays,
+  statusPresentation,
+  workOrderHoursProgress,
+} from './presentation';
+import { RemainingText } from './RemainingText';
+import type { WorkOrderCardRecord } from './workorderSchemas';
+
+export interface WorkOrderCardProps {
+  wo: WorkOrderCardRecord;
+  /** When given, the card is a button that reports the work order's number. */
+  onPress?: (echeid: number) => void;
+  /** Lists that mix aircraft name the registration. */
+  showAircraft?: boolean;
+  /** The short form of the status board. */
+  compact?: boolean;
+  /** The work order open beside the list. */
+  selected?: boolean;
+  /** The board's column already names the status. */
+  hideStatus?: boolean;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+const LEADING_EDGE = 6;
+const SELECTED_EDGE = 2;
+const TASK_LINE_SEPARATOR = ' \u00B7 ';
+
+/** Everything the card shows, worked out from the record alone. */
+function useCardModel(wo: WorkOrderCardRecord) {
+  return useMemo(() => {
+    const status = statusPresentation(wo.status, wo.someoneWorking);
+    const taskRef = formatTaskRef(wo);
+    return {
+      status,
+      parts: partsPresentation(wo.partsState),
+      criticality: criticalityPresentation(wo.criticality),
+      feasibility: wo.feasible === true || wo.feasible === false ? feasibilityPresentation(wo.feasible) : undefined,
+      operations: operationsProgress(wo.opsDone, wo.opsTotal),
+      hours: workOrderHoursProgress(wo.reaMh, wo.estMh, wo.nbMen),
+      remaining: remainingDays(wo.remainingDays),
+      taskLine: [wo.taskType, taskRef].filter((p) => !!p).join(TASK_LINE_SEPARATOR),
+      workPack: workPackNumber(wo),
+      assigned: formatPeople(wo.assigned),
+      working: formatPeople(wo.working),
+    };
+  }, [wo]);
+}
+
+export const WorkOrderCard = memo(function WorkOrderCard({
+  wo,
+  onPress,
+  showAircraft = false,
+  compact = false,
+  selected = false,
+  hideStatus = false,
+  testID,
+  style,
+}: WorkOrderCardProps) {
+  const { t } = useTranslation();
+  const rtl = useIsRTL();
+  const m = useCardModel(wo);
+  const statusText = t(`workorders.status.${m.status.key}`);
+  const press = useCallback(() => onPress?.(wo.echeid), [onPress, wo.echeid]);
+
+  const frame: ViewStyle = {
+    ...(selected
+      ? {
+          borderTopWidth: SELECTED_EDGE,
+          borderBottomWidth: SELECTED_EDGE,
+          borderTopColor: palette.slate800,
+          borderBottomColor: palette.slate800,
+          ...(rtl
+            ? { borderLeftWidth: SELECTED_EDGE, borderLeftColor: palette.slate800 }
+            : { borderRightWidth: SELECTED_EDGE, borderRightColor: palette.slate800 }),
+        }
+      : null),
+    // The leading edge carries the parts colour, also when no parts badge shows.
+    ...(rtl
+      ? { borderRightWidth: LEADING_EDGE, borderRightColor: toneColor(m.parts.tone, colors) }
+      : { borderLeftWidth: LEADING_EDGE, borderLeftColor: toneColor(m.parts.tone, colors) }),
+  };
+
+  const dates = compact
+    ? []
+    : [
+        wo.plannedDate ? t('workorders.planned', { date: formatDate(wo.plannedDate) ?? wo.plannedDate }) : null,
+        wo.forecastDate ? t('workorders.forecast', { date: formatDate(wo.forecastDate) ?? wo.forecastDate }) : null,
+        wo.doneDate ? t('workorders.doneDate', { date: formatDate(wo.doneDate) ?? wo.doneDate }) : null,
+      ].filter((d): d is string => !!d);
+
+  const references = [
+    m.workPack ? t('workorders.wp', { wp: m.workPack }) : null,
+    wo.wp,
+    wo.taskCode,
+    wo.mrlCheck,
+    wo.wpClass,
+    showAircraft ? wo.registration : null,
+  ].filter((r): r is string => !!r);
+
+  return (
+    <Card
+      tone={m.status.solid ? m.status.hue : undefined}
+      onPress={onPress ? press : undefined}
+      accessibilityLabel={
+        onPress
+          ? t('workorders.openA11y', { echeid: wo.echeid, task: wo.taskName ?? '', status: statusText })
+          : undefined
+      }
+      testID={testID ?? `wo-${wo.echeid}`}
+      style={[frame, style]}
+    >
+      <View style={styles.head}>
+        <Text mono style={styles.number}>
+          {t('workorders.number', { echeid: wo.echeid })}
+        </Text>
+        {hideStatus ? null : (
+          <Pill label={statusText} tone={m.status.hue} icon={m.status.icon} solid={m.status.solid} />
+        )}
+        <View style={styles.spacer} />
+        <RemainingText remaining={m.remaining} />
+      </View>
+
+      {wo.taskName ? (
+        <Text style={styles.title} numberOfLines={2}>
+          {wo.taskName}
+        </Text>
+      ) : null}
+      {m.taskLine ? (
+        <Text variant="caption" muted numberOfLines={1}>
+          {m.taskLine}
+        </Text>
+      ) : null}
+
+      <View style={styles.wrapRow}>
+        {m.feasibility ? (
+          <Pill label={t(`workorders.feasibility.${m.feasibility.key}`)} tone={m.feasibility.tone} icon={m.feasibility.icon} />
+        ) : null}
+        {m.criticality && m.criticality.key !== 'simple' ? (
+          <Pill label={t(`workorders.criticality.${m.criticality.key}`)} tone={m.criticality.tone} icon="badge-alert" />
+        ) : null}
+        {wo.fodCheck ? <Pill label={t('workorders.fod')} tone="warning" icon="brush-cleaning" /> : null}
+        {wo.supervisor ? <Pill label={t('workorders.supervisor')} tone="warning" icon="scan-eye" /> : null}
+        {m.parts.visible && m.parts.state !== 'unknown' && m.parts.state !== 'none' ? (
+          <Pill label={t(`workorders.parts.${m.parts.state}`)} tone={m.parts.tone} icon="package" />
+        ) : null}
+        {!compact && wo.statText ? <Pill label={wo.statText} tone="muted" /> : null}
+        {compact && showAircraft && wo.registration ? (
+          <Text variant="label" style={styles.registration}>
+            {wo.registration}
+          </Text>
+        ) : null}
+      </View>
+
+      {dates.length > 0 ? (
+        <Text variant="caption" muted>
+          {dates.join(SUBTITLE_SEPARATOR)}
+        </Text>
+      ) : null}
+
+      {compact ? null : (
+        <View style={styles.wrapRow}>
+          {references.length > 0 ? (
+            <Text variant="caption" mono muted>
+              {references.join(SUBTITLE_SEPARATOR)}
+            </Text>
+          ) : null}
+          <Text variant="caption" muted>
+            {t('workorders.mh', { hours: formatHours(wo.estMh) })}
+            {SUBTITLE_SEPARATOR}
+            {t('workorders.men', { count: wo.nbMen ?? 0 })}
+          </Text>
+        </View>
+      )}
+
+      <ProgressBar
+        label={t('workorders.operations')}
+        value={m.operations.label ?? ''}
+        fill={m.operations.fill}
+        percent={m.operations.percent ?? null}
+        tone={m.operations.percent === undefined ? 'muted' : m.operations.tone}
+        testID={`${testID ?? `wo-${wo.echeid}`}-ops`}
+      />
+      {compact ? null : (
+        <ProgressBar
+          label={t('workorders.hours')}
+          value={`${m.hours.percent ?? 0} %`}
+          fill={m.hours.fill}
+          percent={m.hours.percent ?? null}
+          tone={m.hours.tone}
+          testID={`${testID ?? `wo-${wo.echeid}`}-hours`}
+        />
+      )}
+
+      {!compact && m.assigned ? (
+        <Text variant="caption">{t('workorders.assigned', { people: m.assigned })}</Text>
+      ) : null}
+      {m.working ? (
+        <View style={styles.working}>
+          <Icon name="hard-hat" size={16} color={colors.info} />
+          <Text variant="caption" color={colors.info}>
+            {t('workorders.working', { people: m.working })}
+          </Text>
+        </View>
+      ) : null}
+      {!compact && wo.crsSkill ? (
+        <Text variant="caption" muted>
+          {t('workorders.crsSkill', { skill: wo.crsSkill })}
+        </Text>
+      ) : null}
+    </Card>
+  );
+});
+
+const styles = StyleSheet.create({
+  head: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.sm },
+  number: { fontWeight: '700' },
+  spacer: { flexGrow: 1 },
+  title: { fontWeight: '600' },
+  wrapRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.xs },
+  registration: { fontWeight: '700' },
+  working: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+});
