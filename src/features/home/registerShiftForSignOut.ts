@@ -1,0 +1,8 @@
+import { registerSignOutShift } from '@/api/signOutShift';
+
+import { fetchShift, shiftKeys, useStopShift } from './shiftApi';
+
+/** Gives the sign-out the shift services it must run first; called once at start-up. */
+export function registerShiftForSignOut(): void {
+  registerSignOutShift({ stateKey: shiftKeys.state, fetchShift, useStopShift });
+}

@@ -1,0 +1,131 @@
+import { useMutation, useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
+import { z } from 'zod';
+
+import { api, contract } from '@/api/client';
+import { isApiError } from '@/api/errors';
+import { useUserScope } from '@/api/session';
+import { shiftStatusSchema, type ShiftState } from '@/features/workorders/shiftState';
+import { workorderKeys } from '@/features/workorders/workorderKeys';
+import { haptic } from '@/ui/scanner/haptic';
+
+import { homeKeys } from './homeKeys';
+
+/** A job or shift time record as the shift calls answer it; absent flags count as false. */
+export interface WorkSession {
+  echedonemecid: number;
+  echeid: number;
+  meccode: string;
+  jobStart?: string | null;
+  jobEnd?: string | null;
+  jobDurationH?: number | null;
+  opeitem?: number | null;
+  orgtaskid?: number | null;
+  perftype?: number | null;
+  specid?: number | null;
+  opeDoneTxt?: string | null;
+  opeDoneCw: boolean;
+  mecSigned: boolean;
+  mecSignedDate?: string | null;
+  crsSign: boolean;
+}
+
+export const workSessionSchema = contract<WorkSession>()(
+  z.object({
+    echedonemecid: z.int(),
+    echeid: z.int(),
+    meccode: z.string(),
+    jobStart: z.string().nullish(),
+    jobEnd: z.string().nullish(),
+    jobDurationH: z.number().nullish(),
+    opeitem: z.int().nullish(),
+    orgtaskid: z.int().nullish(),
+    perftype: z.int().nullish(),
+    specid: z.int().nullish(),
+    opeDoneTxt: z.string().nullish(),
+    opeDoneCw: z.boolean().default(false),
+    mecSigned: z.boolean().default(false),
+    mecSignedDate: z.string().nullish(),
+    crsSign: z.boolean().default(false),
+  }),
+);
+
+export interface ShiftStopResponse {
+  shift: ShiftState;
+  closedShifts: WorkSession[];
+  stoppedJobs: WorkSession[];
+}
+
+export const shiftStopResponseSchema = contract<ShiftStopResponse>()(
+  z.object({
+    shift: shiftStatusSchema,
+    closedShifts: z.array(workSessionSchema),
+    stoppedJobs: z.array(workSessionSchema).default([]),
+  }),
+);
+
+export const shiftKeys = {
+  all: ['shift'] as const,
+  state: (scope: string) => ['shift', 'state', scope] as const,
+};
+
+/** The timesheet files every period of a user under this prefix. */
+const timesheetUserKey = (scope: string) => ['timesheet', scope] as const;
+
+export function fetchShift(signal?: AbortSignal): Promise<ShiftState> {
+  return api.get('/api/dovrik/shift', shiftStatusSchema, undefined, { signal });
+}
+
+export function stopShift(stopRunningJobs: boolean): Promise<ShiftStopResponse> {
+  return api.post('/api/dovrik/shift/stop', { stopRunningJobs }, shiftStopResponseSchema);
+}
+
+export function keysAffectedByShift(scope: string, jobsStopped: boolean): QueryKey[] {
+  return [
+    shiftKeys.state(scope),
+    homeKeys.shift(scope),
+    jobsStopped ? workorderKeys.all : workorderKeys.jobState(),
+    timesheetUserKey(scope),
+  ];
+}
+
+/** Writes a known new state at once, then has the back office's own state fetched again. */
+export async function refreshAfterShiftChange(
+  queryClient: QueryClient,
+  scope: string,
+  options: { state?: ShiftState; jobsStopped?: boolean } = {},
+): Promise<void> {
+  if (options.state) {
+    queryClient.setQueryData(shiftKeys.state(scope), options.state);
+    queryClient.setQueryData(homeKeys.shift(scope), options.state);
+  }
+  await Promise.all(
+    keysAffectedByShift(scope, options.jobsStopped ?? false).map((queryKey) =>
+      queryClient.invalidateQueries({ queryKey }),
+    ),
+  );
+}
+
+/** Stops the user's shift; jobs keep running unless asked to stop with it. */
+export function useStopShift() {
+  const queryClient = useQueryClient();
+  const scope = useUserScope();
+  return useMutation({
+    mutationFn: ({ stopRunningJobs }: { stopRunningJobs: boolean }) => stopShift(stopRunningJobs),
+    onSuccess: (answer, { stopRunningJobs }) => {
+      haptic('success');
+      if (scope) {
+        void refreshAfterShiftChange(queryClient, scope, {
+          state: answer.shift,
+          jobsStopped: stopRunningJobs || answer.stoppedJobs.length > 0,
+        });
+      }
+    },
+    onError: (error) => {
+      haptic('error');
+      // A refused stop means our copy was wrong: fetch everything the shift touches again.
+      if (scope && isApiError(error) && error.kind === 'conflict') {
+        void refreshAfterShiftChange(queryClient, scope, { jobsStopped: true });
+      }
+    },
+  });
+}
