@@ -1,0 +1,217 @@
+import assert from 'node:assert/strict';
+import { after, describe, it } from 'node:test';
+
+import { BIG_AIRCRAFT, DOCTYPE_LINK, EDGE_AIRCRAFT, buildFleet, documentsOf } from '../fixtures/fleet';
+import { buildServer } from '../server';
+
+const { app, ctx } = buildServer({ secret: 'workorders-suite-secret', testMode: true });
+after(() => app.close());
+
+const tokens = new Map<string, string>();
+async function tokenOf(username: string): Promise<string> {
+  const known = tokens.get(username);
+  if (known) return known;
+  const user = ctx.state.users.find((u) => u.username === username)!;
+  const token = await ctx.tokens.sign({
+    username,
+    user_id: user.userId,
+    comp_id: user.compId,
+    fullname: user.fullname,
+    empcode: user.empcode,
+    db: 'DEMO',
+  });
+  tokens.set(username, token);
+  return token;
+}
+
+async function get(url: string, username = 'TECH') {
+  const res = await app.inject({ method: 'GET', url, headers: { authorization: `Bearer ${await tokenOf(username)}` } });
+  return { status: res.statusCode, body: res.json() };
+}
+
+const CARD_KEYS = ['echeid', 'status', 'someoneWorking', 'opsDone', 'opsTotal', 'fodCheck', 'supervisor', 'partsState'];
+const WO = '/api/dovrik/workorders';
+const STATUSES = ['notLaunched', 'launched', 'inProgress', 'readyToClose', 'doneWaitingCw', 'closed'];
+
+describe('the seeded fleet', () => {
+  const fleet = buildFleet(new Date(2025, 2, 4));
+  const wos = fleet.workOrders;
+
+  it('is the same at every build', () => {
+    const again = buildFleet(new Date(2025, 2, 4));
+    assert.deepEqual(again.workOrders, wos);
+    assert.deepEqual(documentsOf(again, 12).map((d) => d.content), documentsOf(fleet, 12).map((d) => d.content));
+  });
+
+  it('holds every value the screens must show, and the edge values', () => {
+    const has = (test: (w: (typeof wos)[number]) => boolean) => wos.some(test);
+    for (const status of STATUSES) {
+      assert.ok(has((w) => w.status === status), status);
+    }
+    for (const parts of ['none', 'unserved', 'partial', 'served']) assert.ok(has((w) => w.partsState === parts), parts);
+    for (const c of [0, 1, 2, null]) assert.ok(has((w) => w.criticality === c), `criticality ${c}`);
+    for (const f of [true, false, null]) assert.ok(has((w) => w.feasible === f), `feasible ${f}`);
+    for (const kind of ['review', 'part', 'customerParts', 'customerHours', 'hoursQuote']) {
+      assert.ok(has((w) => w.feasibilityReasons.some((r) => r.kind === kind)), kind);
+    }
+    assert.ok(has((w) => !STATUSES.includes(w.status)), 'unknown status');
+    assert.ok(has((w) => !['none', 'unserved', 'partial', 'served'].includes(w.partsState)), 'unknown parts state');
+    assert.ok(has((w) => w.criticality === 5), 'criticality outside 0 to 2');
+    assert.ok(has((w) => (w.remainingDays ?? 0) < -1000), 'far overdue');
+    assert.ok(has((w) => (w.remainingDays ?? 0) > 2000), 'no limit');
+    assert.ok(has((w) => w.acid === null), 'off-aircraft work orders');
+    assert.ok(has((w) => w.parentEcheid !== null), 'NRC');
+    assert.ok(wos.filter((w) => w.acid === BIG_AIRCRAFT).length > 1000, 'an aircraft with more than a whole list');
+  });
+});
+
+describe('work-order read paths', () => {
+  it('answers a page with every required key and "limit" always present', async () => {
+    for (const url of [`${WO}?view=list&acid=${EDGE_AIRCRAFT}`, `${WO}/12/nrc`, `${WO}?view=list&acid=9999`]) {
+      const { status, body } = await get(url);
+      assert.equal(status, 200, url);
+      assert.deepEqual(Object.keys(body), ['count', 'limit', 'offset', 'data']);
+      assert.equal(body.limit, 50);
+      for (const row of body.data) for (const key of CARD_KEYS) assert.ok(key in row && row[key] !== null, `${key} of ${row.echeid}`);
+      for (const row of body.data) for (const key of ['assigned', 'working', 'zones', 'accesses']) assert.ok(Array.isArray(row[key]));
+    }
+  });
+
+  it('caps a whole list at 1000 rows for the big aircraft', async () => {
+    const { body } = await get(`${WO}?view=all&acid=${BIG_AIRCRAFT}&limit=5000&offset=0`);
+    assert.equal(body.limit, 1000);
+    assert.equal(body.data.length, 1000);
+    assert.ok(body.count > 1000);
+  });
+
+  it('repeats a row across the first two search pages, as a moving list does', async () => {
+    const first = (await get(`${WO}?view=search&launched=true&limit=50&offset=0`)).body.data;
+    const second = (await get(`${WO}?view=search&launched=true&limit=50&offset=50`)).body.data;
+    assert.equal(first.length, 50);
+    assert.equal(second[0].echeid, first[49].echeid);
+    assert.ok(first.concat(second).every((w: { status: string }) => w.status !== 'notLaunched'));
+  });
+
+  for (const [name, url, status] of [
+    ['an unknown view', `${WO}?view=board`, 400],
+    ['a fractional offset', `${WO}?view=list&offset=1.5`, 400],
+    ['a negative limit', `${WO}?view=list&limit=-1`, 400],
+    ['a day view without day', `${WO}?view=day`, 400],
+    ['a month that is no month', `${WO}/calendar?month=2025-13`, 400],
+    ['an unknown lookup', `${WO}/lookups/colour`, 404],
+    ['a work order that does not exist', `${WO}/999999`, 404],
+    ['a work-order id that is no number', `${WO}/1e3`, 404],
+    ['another engineer for a technician', `${WO}?view=list&mecode=E1002`, 403],
+    ['another engineer calendar for a technician', `${WO}/calendar?month=2025-03&mecode=E1002`, 403],
+    ['aircraft of another engineer for a technician', '/api/dovrik/aircraft?all=false&mecode=E1002', 403],
+    ['a flag that is no flag', '/api/dovrik/aircraft?all=yes', 400],
+    ['an attachment that does not exist', '/api/docattach/5/download', 404],
+  ] as const) {
+    it(`refuses ${name} with ${status}`, async () => {
+      const res = await get(url);
+      assert.equal(res.status, status, JSON.stringify(res.body));
+      assert.equal(typeof res.body.detail, 'string');
+    });
+  }
+
+  it("lets a team leader see another engineer's work, and anyone their own", async () => {
+    const lead = await get(`${WO}?view=all&mecode=E1001&limit=1000`, 'LEAD');
+    assert.equal(lead.status, 200);
+    assert.ok(lead.body.data.length > 0);
+    assert.ok(lead.body.data.every((w: { assigned: { code: string }[]; working: { code: string }[] }) => [...w.assigned, ...w.working].some((p) => p.code === 'E1001')));
+    assert.equal((await get(`${WO}?view=all&mecode=E1001`, 'TECH')).status, 200);
+  });
+
+  it('describes one work order with its counters and leaves false sign-off flags out', async () => {
+    const { body } = await get(`${WO}/12`);
+    const d = body.data;
+    for (const key of ['assignedToMe', 'baseMaintenance', 'canStartJob', 'closedOps', 'counters', 'inspectionPerformed', 'supervisionPerformed', 'isPreventive']) {
+      assert.ok(key in d && d[key] !== null, key);
+    }
+    const docs = (await get(`${WO}/12/documents`)).body;
+    assert.equal(d.counters.documents, docs.count);
+    assert.equal(d.counters.operations, (await get(`${WO}/12/operations`)).body.count);
+    for (const flag of ['fodPerformed', 'operationSignedByMe', 'inspectedByMe']) if (flag in d) assert.equal(d[flag], true);
+  });
+
+  it("gives the running job and its open shift to the technician, none to another user", async () => {
+    const tech = (await get('/api/dovrik/jobs/current')).body.data;
+    assert.equal(typeof tech.job.echeid, 'number');
+    assert.equal(tech.shift.on, true);
+    const detail = (await get(`${WO}/${tech.job.echeid}`)).body.data;
+    assert.equal(detail.myJob.echedonemecid, tech.job.echedonemecid);
+    assert.equal(detail.canStartJob, false);
+    const lead = (await get('/api/dovrik/jobs/current', 'LEAD')).body.data;
+    assert.equal(lead.job, null);
+    assert.equal(lead.shift.on, false);
+  });
+
+  it('counts a month of the calendar by planned day and lists that day', async () => {
+    const fleet = buildFleet();
+    const month = fleet.today.slice(0, 7);
+    const { body } = await get(`${WO}/calendar?month=${month}&acid=${EDGE_AIRCRAFT}`);
+    assert.equal(body.year, Number(month.slice(0, 4)));
+    assert.ok(body.days.length > 0);
+    const { day, count } = body.days[0];
+    const list = (await get(`${WO}?view=day&acid=${EDGE_AIRCRAFT}&date=${month}-${String(day).padStart(2, '0')}&limit=1000`)).body;
+    assert.equal(list.data.length, count);
+  });
+
+  it('answers lookups as counted lists, narrowed by aircraft where asked', async () => {
+    for (const kind of ['wp', 'phase', 'zone', 'genzone', 'taskcode', 'component']) {
+      const { status, body } = await get(`${WO}/lookups/${kind}`);
+      assert.equal(status, 200, kind);
+      assert.equal(body.count, body.data.length);
+      assert.ok(body.data.every((o: { value: unknown; label: unknown }) => typeof o.value === 'string' && typeof o.label === 'string'));
+    }
+    const all = (await get(`${WO}/lookups/wp`)).body.count;
+    const one = (await get(`${WO}/lookups/wp?acid=7`)).body.count;
+    assert.ok(one < all);
+  });
+
+  it('lists aircraft with open work, all aircraft, and the off-aircraft components', async () => {
+    const mine = (await get('/api/dovrik/aircraft?all=false')).body;
+    const all = (await get('/api/dovrik/aircraft?all=true')).body;
+    assert.ok(mine.count > 0 && mine.count <= all.count);
+    assert.equal(all.count, 7);
+    const components = (await get('/api/dovrik/components')).body;
+    assert.equal(typeof components.tools, 'number');
+    assert.ok(components.data.every((c: { overdueWo: unknown }) => typeof c.overdueWo === 'number'));
+  });
+});
+
+describe('document attachments', () => {
+  it('downloads a real PDF whose cross-reference table points at its objects', async () => {
+    const { body } = await get('/api/docattach/121/download');
+    const pdf = Buffer.from(body.data, 'base64').toString('latin1');
+    assert.match(pdf, /^%PDF-1\.\d/);
+    assert.match(pdf, /%%EOF\n$/);
+    const xrefAt = Number(/startxref\n(\d+)/.exec(pdf)![1]);
+    assert.equal(pdf.slice(xrefAt, xrefAt + 4), 'xref');
+    const offsets = [...pdf.matchAll(/^(\d{10}) 00000 n $/gm)].map((m) => Number(m[1]));
+    offsets.forEach((offset, i) => assert.equal(pdf.slice(offset, offset + `${i + 1} 0 obj`.length), `${i + 1} 0 obj`));
+  });
+
+  it('opens each kind of link the way the back office does', async () => {
+    const fleet = buildFleet();
+    const seen = new Set<string>();
+    for (const wo of fleet.workOrders.slice(0, 60)) {
+      for (const doc of documentsOf(fleet, wo.echeid)) {
+        if (doc.docType !== DOCTYPE_LINK || doc.content.kind !== 'link' || seen.has(doc.content.via)) continue;
+        seen.add(doc.content.via);
+        const res = await get(`/api/dovrik/docattach/${doc.daid}/open`);
+        if (doc.content.via === 'url') assert.deepEqual([res.status, res.body.kind, res.body.url], [200, 'url', doc.content.url]);
+        if (doc.content.via === 'file') assert.equal(Buffer.from(res.body.data, 'base64').toString('latin1').slice(0, 5), '%PDF-');
+        if (doc.content.via === 'download') {
+          assert.equal(res.status, 404);
+          assert.equal(res.body.code, undefined);
+          const file = await get(`/api/docattach/${doc.daid}/download`);
+          assert.match(Buffer.from(file.body.data, 'base64').toString('latin1'), new RegExp(`URL=${doc.content.url}`));
+        }
+      }
+    }
+    assert.deepEqual([...seen].sort(), ['download', 'file', 'url']);
+    const notLink = await get('/api/dovrik/docattach/121/open');
+    assert.deepEqual([notLink.status, notLink.body.code], [404, 'notALink']);
+  });
+});
