@@ -53,18 +53,14 @@ describe('useStopShift', () => {
   async function stop(answer: Parameters<typeof httpFake.respond>[0], stopRunningJobs = false) {
     const client = createQueryClient();
     clients.push(client);
-    const invalidated: unknown[] = [];
-    const invalidate = client.invalidateQueries.bind(client);
-    client.invalidateQueries = ((filters?: { queryKey?: unknown }) => {
-      invalidated.push(filters?.queryKey);
-      return invalidate(filters);
-    }) as typeof client.invalidateQueries;
+    const spy = jest.spyOn(client, 'invalidateQueries');
     const wrapper = ({ children }: { children: ReactNode }) => (
       <QueryClientProvider client={client}>{children}</QueryClientProvider>
     );
     const { result } = await renderHook(() => useStopShift(), { wrapper });
     httpFake.respond(answer);
     const outcome = await act(async () => result.current.mutateAsync({ stopRunningJobs }).catch((e: unknown) => e));
+    const invalidated = spy.mock.calls.map(([filters]) => filters?.queryKey);
     return { client, invalidated, outcome };
   }
 
