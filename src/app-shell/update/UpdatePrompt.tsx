@@ -63,7 +63,8 @@ export function UpdatePrompt() {
       {required ? <StatusBar style="dark" /> : null}
       <View
         testID="app-update-backdrop"
-        style={[styles.fill, { backgroundColor: required ? theme.colors.background : theme.colors.overlay }]}>
+        style={[styles.fill, { backgroundColor: required ? theme.colors.background : theme.colors.overlay }]}
+      >
         <SafeAreaView style={styles.fill}>
           <ScrollView contentContainerStyle={styles.center}>
             <View
