@@ -56,9 +56,8 @@ describe('app frame', () => {
     // the link is kept in memory; the address no longer carries it
     assert.equal(new URL(page.url()).search, '');
     await signIn(page, 'TECH');
-    await page.getByTestId('work-order-detail').waitFor(WAIT);
+    await page.waitForURL((url) => url.pathname === '/workorders/123', WAIT);
     await page.getByText('WO-123').first().waitFor(WAIT);
-    assert.equal(pathOf(page), '/workorders/123');
     await stack.screenshot(page, 'app-frame-pending-link');
     assert.deepEqual(errors, []);
     await context.close();

@@ -135,7 +135,21 @@ describe('the signed-in layout', () => {
 
     await act(async () => answer({ body: profile() }));
     await waitFor(() => expect(view.getPathname()).toBe('/workorders/123'));
-    expect(screen.getByTestId('work-order-detail')).toBeTruthy();
+    expect(screen.queryByTestId('route-not-found')).toBeNull();
+    expect(usePendingLink.getState().workOrder).toBeNull();
+  });
+
+  it('a link arriving while the app is ready opens at once on the tab that is showing', async () => {
+    storeSession();
+    const view = await start('/');
+    await waitFor(() => expect(profileCalls()).toBe(1));
+    await act(async () => router.navigate('/search'));
+    await waitFor(() => expect(view.getPathname()).toBe('/search'));
+    await act(async () => {
+      expect(handleIncomingPath('dovrik://open?wo=31', false)).toBeNull();
+    });
+    await waitFor(() => expect(view.getPathname()).toBe('/workorders/31'));
+    expect(view.getSegments()).toEqual(['(app)', '(tabs)', '(search)', 'workorders', '[echeid]']);
     expect(usePendingLink.getState().workOrder).toBeNull();
   });
 
@@ -185,6 +199,9 @@ describe('the signed-in layout', () => {
         { title: 'Sign in', message: 'No Engineer Code found. Please contact your administrator.', buttons: [{ text: 'OK' }], options: undefined },
       ]);
       expect(client?.getQueryCache().getAll()).toHaveLength(0);
+      // the store's own sign-out: no confirmation, and an open shift is left running
+      expect(dialogFake.shown).toHaveLength(1);
+      expect(httpFake.requests.filter((r) => r.url.includes('/shift'))).toEqual([]);
     } else {
       await waitFor(() => expect(client?.getQueryState(['profile', 'me', 'https://ostrel.test/api|DEMO|101'])?.status).toBe('error'));
       expect(useSession.getState().status).toBe('signedIn');

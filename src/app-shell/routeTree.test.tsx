@@ -36,7 +36,11 @@ beforeEach(() => {
 
 async function signedInAt(path: string) {
   const rendering = renderRouter('./app', { initialUrl: '/' });
-  const view = { getPathname: rendering.getPathname, getSegments: rendering.getSegments };
+  const view = {
+    getPathname: rendering.getPathname,
+    getSegments: rendering.getSegments,
+    getSearchParams: rendering.getSearchParams,
+  };
   await rendering;
   await waitFor(() => expect(splashFake.hidden).toBe(true));
   await waitFor(() => expect(view.getPathname()).toBe('/'));
@@ -48,8 +52,17 @@ const enc = encodeURIComponent;
 
 describe('route parameters reach a screen only when they can name something', () => {
   it.each([
-    ['/workorders/123', 'WO-123'],
-    ['/workorders/007', 'WO-7'],
+    ['/workorders/123', ['(more)', 'workorders', '[echeid]'], { echeid: '123' }],
+    ['/workorders/007', ['(more)', 'workorders', '[echeid]'], { echeid: '007' }],
+  ])('%s opens the work order', async (path, segments, params) => {
+    const view = await signedInAt('/more');
+    await act(async () => router.push(path));
+    expect(view.getSegments()).toEqual(['(app)', '(tabs)', ...segments]);
+    expect(view.getSearchParams()).toMatchObject(params);
+    expect(screen.queryByTestId('route-not-found')).toBeNull();
+  });
+
+  it.each([
     ['/aircraft/12?registration=F-HBXA', 'F-HBXA'],
     ['/components/9?name=Starter&pn=ST-1&sn=', 'Starter'],
     ['/components/9', 'Part id 9'],
