@@ -167,6 +167,12 @@ describe('the signed-in layout', () => {
     storeSession();
     const view = await start('/');
     await waitFor(() => expect(view.getPathname()).toBe('/change-password'));
+    // no way back while the change is forced: no back arrow, no back swipe
+    const forcedHeaders = screen.container.queryAll(
+      (node) => node.props.title === 'Change password' && 'hideBackButton' in node.props,
+    );
+    expect(forcedHeaders.length).toBeGreaterThan(0);
+    expect(forcedHeaders.every((node) => node.props.hideBackButton === true)).toBe(true);
     await act(async () => router.push('/my-id'));
     expect(view.getPathname()).toBe('/change-password');
     expect(usePendingLink.getState().workOrder).toBe(55);
@@ -180,6 +186,22 @@ describe('the signed-in layout', () => {
     // the work order sits on the Home stack, above its root
     await act(async () => router.back());
     expect(view.getPathname()).toBe('/');
+  });
+
+  it('change-password opened from My ID without a due reset has its back arrow and returns there', async () => {
+    storeSession();
+    const view = await start('/');
+    await waitFor(() => expect(profileCalls()).toBe(1));
+    await act(async () => router.push('/my-id'));
+    await act(async () => router.push('/change-password'));
+    expect(view.getPathname()).toBe('/change-password');
+    const headers = screen.container.queryAll(
+      (node) => node.props.title === 'Change password' && 'hideBackButton' in node.props,
+    );
+    expect(headers.length).toBeGreaterThan(0);
+    expect(headers.every((node) => node.props.hideBackButton === false)).toBe(true);
+    await act(async () => router.back());
+    expect(view.getPathname()).toBe('/my-id');
   });
 
   it.each([
