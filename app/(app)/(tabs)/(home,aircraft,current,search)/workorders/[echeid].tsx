@@ -1,3 +1,3 @@
-import { WorkOrderDetailRoute } from '@/app-shell/routes/WorkOrderDetailRoute';
+import { WorkOrderDetailRoute } from '@/features/workorders/detail/WorkOrderDetailRoute';
 
 export default WorkOrderDetailRoute;

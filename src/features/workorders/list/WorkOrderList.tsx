@@ -1,0 +1,211 @@
+import { useCallback, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { errorMessage } from '@/api/errorMessage';
+import { listGrid, useLayout, type ScreenLayout } from '@/ui/layout/layout';
+import { VirtualList } from '@/ui/lists/VirtualList';
+import { Button } from '@/ui/primitives/Button';
+import { Banner } from '@/ui/states/Banner';
+import { EmptyState } from '@/ui/states/EmptyState';
+import { ErrorState } from '@/ui/states/ErrorState';
+import { Loading } from '@/ui/states/Loading';
+import { colors, spacing } from '@/ui/theme/theme';
+
+import { WorkOrderCard } from '../WorkOrderCard';
+import type { WorkOrderCardRecord } from '../workorderSchemas';
+
+export interface WorkOrderListProps {
+  rows: readonly WorkOrderCardRecord[];
+  /** Drawn above the first row and scrolling with the list. */
+  header?: ReactNode;
+  isPending: boolean;
+  error?: unknown;
+  onRetry?: () => void;
+  hasNextPage: boolean;
+  isFetchingNextPage: boolean;
+  /** May return the fetch's promise or result; a failure shows above the kept rows. */
+  fetchNextPage: () => unknown;
+  refreshing: boolean;
+  /** May return the refresh's promise; a failure shows above the kept rows. */
+  onRefresh: () => unknown;
+  emptyTitle: string;
+  emptyMessage?: string;
+  showAircraft?: boolean;
+  /** Nothing has been asked for yet (a search not yet run). */
+  idle?: boolean;
+  idleState?: ReactNode;
+  onOpen?: (echeid: number) => void;
+  minItemWidth?: number;
+  maxColumns?: number;
+  /** One narrow column of dense cards, for a list pane beside a detail. */
+  compact?: boolean;
+  selected?: number | null;
+  testID?: string;
+}
+
+// A compact list keeps one column on any window, with the base spacing as its only side margin.
+function oneColumn(layout: ScreenLayout): ScreenLayout {
+  return { ...layout, columns: () => 1, gutter: (base) => base };
+}
+
+/** The outcome of an action the user asked for: a rejection, or a query result that carries an error. */
+function failureOf(result: unknown): { error: unknown } | null {
+  if (result && typeof result === 'object' && 'isError' in result && (result as { isError: unknown }).isError === true) {
+    return { error: (result as { error?: unknown }).error };
+  }
+  return null;
+}
+
+/**
+ * The one list of work-order cards. It fetches nothing: the caller hands it the rows and the
+ * state of its query. A list that has rows keeps showing them whatever its query does next.
+ */
+export function WorkOrderList({
+  rows,
+  header,
+  isPending,
+  error,
+  onRetry,
+  hasNextPage,
+  isFetchingNextPage,
+  fetchNextPage,
+  refreshing,
+  onRefresh,
+  emptyTitle,
+  emptyMessage,
+  showAircraft = false,
+  idle = false,
+  idleState,
+  onOpen,
+  minItemWidth = 520,
+  maxColumns = 2,
+  compact = false,
+  selected,
+  testID,
+}: WorkOrderListProps) {
+  const { t } = useTranslation();
+  const layout = useLayout();
+  const grid = useMemo(
+    () =>
+      compact
+        ? listGrid(oneColumn(layout), { minItemWidth, base: spacing.lg })
+        : listGrid(layout, { minItemWidth, maxColumns, base: layout.padding }),
+    [compact, layout, minItemWidth, maxColumns],
+  );
+
+  // A refresh or next page the user asked for that failed: without a word, stale rows would
+  // look current. Kept until the next attempt, or until the query recovers on its own.
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+  const [lastError, setLastError] = useState(error);
+  if (lastError !== error) {
+    setLastError(error);
+    if (!error) setFailure(null);
+  }
+
+  const settle = useCallback((outcome: unknown) => {
+    return Promise.resolve(outcome).then(
+      (result) => setFailure(failureOf(result)),
+      (reason: unknown) => setFailure({ error: reason }),
+    );
+  }, []);
+
+  const pull = useCallback(() => {
+    setFailure(null);
+    let outcome: unknown;
+    try {
+      outcome = onRefresh();
+    } catch (e) {
+      outcome = Promise.reject(e);
+    }
+    void settle(outcome);
+  }, [onRefresh, settle]);
+
+  // The flags arrive one drawing late: the ref keeps a second end-reached from asking again.
+  const asking = useRef(false);
+  const loadMore = useCallback(() => {
+    if (!hasNextPage || isFetchingNextPage || asking.current) return;
+    asking.current = true;
+    setFailure(null);
+    let outcome: unknown;
+    try {
+      outcome = fetchNextPage();
+    } catch (e) {
+      outcome = Promise.reject(e);
+    }
+    void settle(outcome).finally(() => {
+      asking.current = false;
+    });
+  }, [hasNextPage, isFetchingNextPage, fetchNextPage, settle]);
+
+  const renderItem = useCallback(
+    ({ item }: { item: WorkOrderCardRecord }) => (
+      <View style={grid.cellStyle}>
+        <WorkOrderCard
+          wo={item}
+          onPress={onOpen}
+          showAircraft={showAircraft}
+          compact={compact}
+          selected={selected != null && item.echeid === selected}
+          style={grid.itemStyle}
+        />
+      </View>
+    ),
+    [grid, onOpen, showAircraft, compact, selected],
+  );
+
+  const half = grid.columns >= 2 ? spacing.md / 2 : 0;
+  const banner = failure && rows.length > 0 ? errorMessage(failure.error, t) : null;
+  const listHeader =
+    header != null || banner ? (
+      <View style={[styles.header, { paddingHorizontal: half }]}>
+        {header}
+        {banner ? <Banner tone="danger" message={banner} testID={testID ? `${testID}-failure` : 'workorder-list-failure'} /> : null}
+      </View>
+    ) : null;
+
+  let empty: ReactElement | null;
+  if (idle) empty = idleState ? <>{idleState}</> : null;
+  else if (isPending) empty = <Loading label={t('workorders.loading')} />;
+  else if (error) empty = <ErrorState message={errorMessage(error, t)} retryLabel={t('common.retry')} onRetry={onRetry} />;
+  else empty = <EmptyState icon="clipboard-x" title={emptyTitle} message={emptyMessage} />;
+
+  let footer: ReactElement | null = null;
+  if (isFetchingNextPage) footer = <ActivityIndicator color={colors.primary} style={styles.footer} testID="workorder-list-paging" />;
+  else if (hasNextPage && rows.length > 0)
+    footer = (
+      <View style={[styles.footer, { paddingHorizontal: half }]}>
+        <Button variant="secondary" icon="chevron-down" title={t('workorders.loadMore')} onPress={loadMore} />
+      </View>
+    );
+
+  return (
+    <View style={styles.frame} testID={testID}>
+      <VirtualList<WorkOrderCardRecord>
+        key={`columns-${grid.columns}`}
+        data={rows}
+        numColumns={grid.columns}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        extraData={selected}
+        ListHeaderComponent={listHeader}
+        ListEmptyComponent={empty}
+        ListFooterComponent={footer}
+        contentContainerStyle={grid.contentStyle}
+        onEndReached={loadMore}
+        onEndReachedThreshold={0.5}
+        refreshing={refreshing}
+        onRefresh={pull}
+        keyboardShouldPersistTaps="handled"
+      />
+    </View>
+  );
+}
+
+const keyOf = (row: WorkOrderCardRecord) => String(row.echeid);
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: colors.background },
+  header: { gap: spacing.sm, marginBottom: spacing.md },
+  footer: { paddingVertical: spacing.md },
+});
