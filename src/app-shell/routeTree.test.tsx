@@ -1,5 +1,8 @@
-import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { readdirSync, statSync } from 'node:fs';
+import path from 'node:path';
+
 import { router } from 'expo-router';
+import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { useSession, type Session } from '@/api/session';
 import { httpFake } from '@/platform/http/fake';
@@ -126,5 +129,39 @@ describe('route parameters reach a screen only when they can name something', ()
     await act(async () => router.navigate('/aircraft'));
     await act(async () => router.push('/workorders/6'));
     expect(view.getSegments()).toEqual(['(app)', '(tabs)', '(aircraft)', 'workorders', '[echeid]']);
+  });
+});
+
+describe('the route files', () => {
+  const ROUTES = [
+    '_layout', '+native-intent', 'sign-in', 'two-factor', 'server-settings',
+    '(app)/_layout', '(app)/change-password', '(app)/assign-work', '(app)/create-work-order',
+    '(app)/document-viewer', '(app)/label-printer', '(app)/material-receipt', '(app)/my-id',
+    '(app)/my-tools', '(app)/part-locator', '(app)/part-movement', '(app)/read-sign',
+    '(app)/sms/index', '(app)/sms/new', '(app)/sms/[id]', '(app)/tag-form', '(app)/tag-label',
+    '(app)/timesheet', '(app)/trainings', '(app)/work-order-operation',
+    '(app)/(tabs)/_layout',
+    '(app)/(tabs)/(home)/_layout', '(app)/(tabs)/(home)/index',
+    '(app)/(tabs)/(aircraft)/_layout', '(app)/(tabs)/(aircraft)/aircraft/index',
+    '(app)/(tabs)/(aircraft)/aircraft/[acid]', '(app)/(tabs)/(aircraft)/components/[partid]',
+    '(app)/(tabs)/(current)/_layout', '(app)/(tabs)/(current)/current',
+    '(app)/(tabs)/(search)/_layout', '(app)/(tabs)/(search)/search',
+    '(app)/(tabs)/(more)/_layout', '(app)/(tabs)/(more)/more', '(app)/(tabs)/(more)/engineers/index',
+    '(app)/(tabs)/(more)/engineers/[code]/index', '(app)/(tabs)/(more)/engineers/[code]/[acid]',
+    '(app)/(tabs)/(more)/workorders/[echeid]',
+    '(app)/(tabs)/(home,aircraft,current,search)/workorders/[echeid]',
+  ];
+
+  function list(dir: string, prefix = ''): string[] {
+    return readdirSync(dir).flatMap((name) => {
+      const full = path.join(dir, name);
+      if (statSync(full).isDirectory()) return list(full, `${prefix}${name}/`);
+      return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) ? [`${prefix}${name.replace(/\.tsx?$/, '')}`] : [];
+    });
+  }
+
+  it('are exactly the 43 routes of the tree, and nothing else', () => {
+    expect(ROUTES).toHaveLength(43);
+    expect(list(path.resolve(__dirname, '../../app')).sort()).toEqual([...ROUTES].sort());
   });
 });
