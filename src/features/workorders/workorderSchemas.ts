@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { contract } from '@/api/client';
 import { lineBreaks } from '@/ui/format/textMatch';
 
+import { readCardRows } from './cardRowReader';
 import { shiftStateSchema, type ShiftState } from './shiftState';
 
 // The four field types that recur in every record. "Optional" keeps a null as null and leaves a
@@ -133,13 +134,28 @@ export interface WorkOrderPage {
   data: WorkOrderCardRecord[];
 }
 
+const cardListSchema = z.array(workOrderCardSchema);
+
+// Pages hold up to 1000 rows: plainly valid rows take the direct reader, which gives the card
+// schema's own result; anything else goes through the schema, which then fails or accepts it.
+const cardRowsSchema = z.unknown().transform((value, ctx): WorkOrderCardRecord[] => {
+  const rows = readCardRows(value);
+  if (rows) return rows as unknown as WorkOrderCardRecord[];
+  const parsed = cardListSchema.safeParse(value);
+  if (parsed.success) return parsed.data;
+  for (const issue of parsed.error.issues) {
+    ctx.issues.push({ code: 'custom', message: issue.message, path: issue.path, input: value });
+  }
+  return z.NEVER;
+});
+
 export const workOrderPageSchema = contract<WorkOrderPage>()(
   z.object({
     count: z.int(),
     // Present but possibly null: a page without the key is a broken answer.
     limit: z.int().nullable(),
     offset: z.int(),
-    data: z.array(workOrderCardSchema),
+    data: cardRowsSchema,
   }),
 );
 
