@@ -134,10 +134,12 @@ describe('work-order read paths', () => {
     for (const flag of ['fodPerformed', 'operationSignedByMe', 'inspectedByMe']) if (flag in d) assert.equal(d[flag], true);
   });
 
-  it("gives the running job and its open shift to the technician, none to another user", async () => {
+  it("gives the running job and the shift clock to the technician, no job to another user", async () => {
     const tech = (await get('/api/dovrik/jobs/current')).body.data;
     assert.equal(typeof tech.job.echeid, 'number');
-    assert.equal(tech.shift.on, true);
+    assert.equal(tech.shift.on, false);
+    await app.inject({ method: 'POST', url: '/api/dovrik/shift/start', headers: { authorization: `Bearer ${await tokenOf('TECH')}` } });
+    assert.equal((await get('/api/dovrik/jobs/current')).body.data.shift.on, true);
     const detail = (await get(`${WO}/${tech.job.echeid}`)).body.data;
     assert.equal(detail.myJob.echedonemecid, tech.job.echedonemecid);
     assert.equal(detail.canStartJob, false);
