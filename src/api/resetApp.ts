@@ -1,16 +1,20 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { restoreLanguage } from '@/i18n/language';
+import { fileSystem } from '@/platform/fileSystem';
 import { keyValue } from '@/platform/keyValue';
 
 import { useBiometric } from './biometric';
 import { useServerProfiles } from './serverProfiles';
 import { useSession } from './session';
 
+/** The folders of the app's cache directory that hold downloaded and generated files. */
+export const APP_CACHE_FOLDERS = ['workorder-docs', 'workorder-print', 'workorder-annotated', 'read-sign', 'app-update'] as const;
+
 /**
  * Clears what this device holds for the app: the session and remembered credentials, the
- * biometric account, every stored preference and the query cache, then reloads the (now empty)
- * server profiles. Each step is awaited; a failing step stops the sequence.
+ * biometric account, every stored preference, the query cache and the downloaded files, then
+ * reloads the (now empty) server profiles. Each step is awaited; a failing step stops the sequence.
  */
 export async function resetApp(queryClient: QueryClient): Promise<void> {
   await useSession.getState().signOut();
@@ -18,5 +22,7 @@ export async function resetApp(queryClient: QueryClient): Promise<void> {
   await keyValue.clear();
   await restoreLanguage();
   queryClient.clear();
+  // Every folder is tried even when one cannot be removed; the rest of the reset has happened.
+  await Promise.allSettled(APP_CACHE_FOLDERS.map((folder) => fileSystem.removeFolder(folder)));
   await useServerProfiles.getState().load();
 }

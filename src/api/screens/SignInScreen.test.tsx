@@ -10,6 +10,8 @@ import { useServerProfiles } from '@/api/serverProfiles';
 import { useSession } from '@/api/session';
 import { biometricFake } from '@/platform/biometric/fake';
 import { dialogFake } from '@/platform/dialog/fake';
+import { fileSystem } from '@/platform/fileSystem';
+import { fileSystemFake } from '@/platform/fileSystem/fake';
 import { keyValueFake } from '@/platform/keyValue/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 import { withInsets } from '@/ui/testing/window';
@@ -128,6 +130,10 @@ describe('SignInScreen', () => {
     keyValueFake.data.set('dovrik.serverProfiles', JSON.stringify({ profiles: [PROFILE], selectedId: 'p1' }));
     keyValueFake.data.set('dovrik.language', 'fr');
     secureStoreFake.data.set('dovrik.biometric', '{}');
+    const pdf = fileSystem.cacheFile('workorder-docs', 'wo-12.pdf');
+    const apk = fileSystem.cacheFile('app-update', 'dovrik-update.apk');
+    fileSystemFake.put(pdf, new Uint8Array([1]));
+    fileSystemFake.put(apk, new Uint8Array([2]));
     useSession.setState({ signOut: jest.fn(async () => undefined) });
     const client = await show();
     client.setQueryData(['home', 'feed'], { rows: [] });
@@ -138,5 +144,6 @@ describe('SignInScreen', () => {
     expect(keyValueFake.data.size).toBe(0);
     expect(secureStoreFake.data.has('dovrik.biometric')).toBe(false);
     expect(client.getQueryData(['home', 'feed'])).toBeUndefined();
+    expect([fileSystemFake.bytes(pdf), fileSystemFake.bytes(apk)]).toEqual([null, null]);
   });
 });

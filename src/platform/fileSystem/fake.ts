@@ -93,6 +93,11 @@ export const fileSystem: FileSystemPort = {
     maybeFail('remove');
     memory.files.delete(uri);
   },
+  async removeFolder(folder) {
+    maybeFail('remove');
+    checkNames(folder, 'x');
+    memory.removeFolder(folder);
+  },
   async download(url, uri, options: DownloadOptions = {}) {
     fileSystemFake.downloads.push({ url, uri, headers: { ...options.headers } });
     maybeFail('download');

@@ -66,6 +66,11 @@ export const fileSystem: FileSystemPort = {
   async remove(uri) {
     existing(uri)?.delete();
   },
+  async removeFolder(folder) {
+    checkNames(folder, 'x');
+    const dir = new Directory(Paths.cache, folder);
+    if (dir.exists) dir.delete();
+  },
   async download(url, uri, options = {}) {
     const target = new File(uri);
     try {

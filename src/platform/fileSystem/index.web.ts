@@ -69,6 +69,10 @@ export const fileSystem: FileSystemPort = {
   async remove(uri) {
     memory.files.delete(uri);
   },
+  async removeFolder(folder) {
+    checkNames(folder, 'x');
+    memory.removeFolder(folder);
+  },
   async download(url, uri, options = {}) {
     memory.files.delete(uri);
     const response = await fetch(url, { headers: options.headers, signal: options.signal });

@@ -42,6 +42,11 @@ export class MemoryFiles {
     return `memory://cache/${folder}/${name}`;
   }
 
+  removeFolder(folder: string): void {
+    const prefix = this.uri(folder, '');
+    for (const uri of [...this.files.keys()]) if (uri.startsWith(prefix)) this.files.delete(uri);
+  }
+
   get(uri: string): Uint8Array | null {
     return this.files.get(uri) ?? null;
   }

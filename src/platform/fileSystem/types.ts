@@ -27,6 +27,8 @@ export interface FileSystemPort {
   writeBase64(uri: string, base64: string): Promise<void>;
   /** Removes the file; a missing file is no error. */
   remove(uri: string): Promise<void>;
+  /** Removes a whole cache folder with everything in it; a missing folder is no error. */
+  removeFolder(folder: string): Promise<void>;
   /**
    * Downloads `url` into the file, replacing what was there. Fails on a transport failure and on an
    * answer whose status is not a success (no file is then left behind).
