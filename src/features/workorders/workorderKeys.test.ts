@@ -10,7 +10,10 @@ describe('workorderKeys', () => {
     ['calendar', workorderKeys.calendar('2025-03', 4), ['workorders', 'calendar', '2025-03', { acid: 4 }]],
     ['calendar of an engineer', workorderKeys.calendar('2025-03', 4, 'E1'), ['workorders', 'calendar', '2025-03', { acid: 4, mecode: 'E1' }]],
     ['lookup without aircraft', workorderKeys.lookup('zone'), ['workorders', 'lookup', 'zone', {}]],
-    ['list', workorderKeys.list({ view: 'all', acid: 3, mecode: undefined }, true), ['workorders', 'list', { view: 'all', acid: 3 }, { whole: true }]],
+    ['lookup with a null aircraft', workorderKeys.lookup('zone', null), ['workorders', 'lookup', 'zone', {}]],
+    ['calendar with a null aircraft', workorderKeys.calendar('2025-03', null), ['workorders', 'calendar', '2025-03', {}]],
+    ['list', workorderKeys.list({ view: 'all', acid: 3, mecode: undefined, zone: null }, true), ['workorders', 'list', { view: 'all', acid: 3 }, { whole: true }]],
+    ['list keeping a false flag', workorderKeys.list({ view: 'search', launched: false }), ['workorders', 'list', { view: 'search', launched: false }, { whole: false }]],
     ['operations', workorderKeys.operations(12), ['workorders', 'detail', 12, 'operations']],
     ['man-hours', workorderKeys.manHours(12), ['workorders', 'detail', 12, 'manhours']],
   ])('%s', (_name, key, expected) => {

@@ -22,11 +22,14 @@ export interface WorkOrderListQuery {
   offset?: number | null;
 }
 
-/** A record element of a key, without the values that were not given. */
+/**
+ * A record element of a key, without the values that were not given. Null counts as not given,
+ * as it does in the request: {acid: null} and {} ask the same, so they share one key.
+ */
 function named<T extends Record<string, unknown>>(values: T): Partial<T> {
   const out: Partial<T> = {};
   for (const k of Object.keys(values) as (keyof T)[]) {
-    if (values[k] !== undefined) out[k] = values[k];
+    if (values[k] !== undefined && values[k] !== null) out[k] = values[k];
   }
   return out;
 }
