@@ -25,7 +25,7 @@ function DetailOf({ echeid }: { echeid: number }) {
   const subtitle = data ? workOrderContext(data, (wp) => t('workorders.wp', { wp })) : null;
   return (
     <>
-      <Stack.Screen options={headerWithSubtitle(t('workorders.title', { echeid }), subtitle)} />
+      <Stack.Screen options={{ title: t('workorders.title', { echeid }), header: headerWithSubtitle(subtitle) }} />
       <WorkOrderDetailScreen echeid={echeid} />
     </>
   );
