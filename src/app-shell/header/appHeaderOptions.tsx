@@ -1,20 +1,28 @@
-import type { NativeStackNavigationOptions } from 'expo-router';
+import type { NativeStackHeaderProps, NativeStackNavigationOptions } from 'expo-router';
 
-import { colors, fonts, palette } from '@/ui/theme/theme';
+import { colors, palette } from '@/ui/theme/theme';
 
-// The plain header every stack starts from until the branded app header replaces it.
+import { AppHeader } from './AppHeader';
+
+function drawHeader(props: NativeStackHeaderProps) {
+  return <AppHeader options={props.options} route={props.route} navigation={props.navigation} back={props.back} />;
+}
+
+/** The header options every stack of the app starts from. */
 export const appHeaderOptions: NativeStackNavigationOptions = {
-  headerShown: true,
+  header: drawHeader,
   headerTintColor: palette.white,
-  headerStyle: { backgroundColor: palette.blue700 },
-  headerTitleStyle: { fontFamily: fonts.bold, color: palette.white },
   contentStyle: { backgroundColor: colors.background },
 };
 
 /**
- * Header options for a screen with a subtitle line. Until the branded header lands the subtitle
- * rides in the title, so the information still shows.
+ * A `header` option drawing the app header with a subtitle line under the title. No subtitle, or an
+ * empty one, draws the plain header.
  */
-export function headerWithSubtitle(title: string, subtitle: string | null | undefined): NativeStackNavigationOptions {
-  return { title: subtitle ? `${title} · ${subtitle}` : title };
+export function headerWithSubtitle(subtitle: string | null | undefined): NonNullable<NativeStackNavigationOptions['header']> {
+  return function HeaderWithSubtitle(props: NativeStackHeaderProps) {
+    return (
+      <AppHeader options={props.options} route={props.route} navigation={props.navigation} back={props.back} subtitle={subtitle} />
+    );
+  };
 }

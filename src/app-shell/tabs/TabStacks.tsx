@@ -1,17 +1,36 @@
 import { Stack } from 'expo-router';
+import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { appHeaderOptions } from '../header/appHeaderOptions';
+import { useLanguage } from '@/i18n/language';
+import { useDateFormat } from '@/ui/dates/useDateFormat';
+
+import { headerWithSubtitle } from '../header/appHeaderOptions';
+import {
+  aircraftListOptions,
+  aircraftOptions,
+  refreshKeys,
+  tabRootOptions,
+  tabStackScreenOptions,
+  workOrderOptions,
+} from '../header/routeOptions';
+import { runningJobSubtitle, useRunningJob } from './runningJob';
 
 // The stack of each tab, with its screens in their declared order. Every stack can push a
 // work-order detail, so a work order opens in the tab the user is in.
 
 export function HomeStack() {
   const { t } = useTranslation();
+  const language = useLanguage();
+  const { longDate } = useDateFormat();
+  // Today's date as of the stack's building or the last change of language; it does not roll
+  // over at midnight by itself.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const today = useMemo(() => longDate(new Date()), [language]);
   return (
-    <Stack screenOptions={appHeaderOptions}>
-      <Stack.Screen name="index" options={{ title: t('tabs.home') }} />
-      <Stack.Screen name="workorders/[echeid]" />
+    <Stack screenOptions={tabStackScreenOptions}>
+      <Stack.Screen name="index" options={{ ...tabRootOptions(t('tabs.home')), header: headerWithSubtitle(today) }} />
+      <Stack.Screen name="workorders/[echeid]" options={workOrderOptions(t)} />
     </Stack>
   );
 }
@@ -19,21 +38,23 @@ export function HomeStack() {
 export function AircraftStack() {
   const { t } = useTranslation();
   return (
-    <Stack screenOptions={appHeaderOptions}>
-      <Stack.Screen name="aircraft/index" options={{ title: t('tabs.assets') }} />
-      <Stack.Screen name="aircraft/[acid]" options={{ title: t('aircraft.workOrders') }} />
+    <Stack screenOptions={tabStackScreenOptions}>
+      <Stack.Screen name="aircraft/index" options={aircraftListOptions(t('tabs.assets'))} />
+      <Stack.Screen name="aircraft/[acid]" options={aircraftOptions(t)} />
       <Stack.Screen name="components/[partid]" options={{ title: t('components.title') }} />
-      <Stack.Screen name="workorders/[echeid]" />
+      <Stack.Screen name="workorders/[echeid]" options={workOrderOptions(t)} />
     </Stack>
   );
 }
 
 export function CurrentStack() {
   const { t } = useTranslation();
+  const job = useRunningJob();
+  const root = tabRootOptions(t('tabs.current'), refreshKeys.current);
   return (
-    <Stack screenOptions={appHeaderOptions}>
-      <Stack.Screen name="current" options={{ title: t('tabs.current') }} />
-      <Stack.Screen name="workorders/[echeid]" />
+    <Stack screenOptions={tabStackScreenOptions}>
+      <Stack.Screen name="current" options={job ? { ...root, header: headerWithSubtitle(runningJobSubtitle(t, job)) } : root} />
+      <Stack.Screen name="workorders/[echeid]" options={workOrderOptions(t)} />
     </Stack>
   );
 }
@@ -41,9 +62,9 @@ export function CurrentStack() {
 export function SearchStack() {
   const { t } = useTranslation();
   return (
-    <Stack screenOptions={appHeaderOptions}>
-      <Stack.Screen name="search" options={{ title: t('tabs.search') }} />
-      <Stack.Screen name="workorders/[echeid]" />
+    <Stack screenOptions={tabStackScreenOptions}>
+      <Stack.Screen name="search" options={tabRootOptions(t('tabs.search'))} />
+      <Stack.Screen name="workorders/[echeid]" options={workOrderOptions(t)} />
     </Stack>
   );
 }
@@ -51,12 +72,12 @@ export function SearchStack() {
 export function MoreStack() {
   const { t } = useTranslation();
   return (
-    <Stack screenOptions={appHeaderOptions}>
-      <Stack.Screen name="more" options={{ title: t('tabs.more') }} />
+    <Stack screenOptions={tabStackScreenOptions}>
+      <Stack.Screen name="more" options={tabRootOptions(t('tabs.more'))} />
       <Stack.Screen name="engineers/index" options={{ title: t('team.engineers.title') }} />
       <Stack.Screen name="engineers/[code]/index" options={{ title: t('team.engineers.title') }} />
       <Stack.Screen name="engineers/[code]/[acid]" options={{ title: t('aircraft.workOrders') }} />
-      <Stack.Screen name="workorders/[echeid]" />
+      <Stack.Screen name="workorders/[echeid]" options={workOrderOptions(t)} />
     </Stack>
   );
 }

@@ -1,24 +1,54 @@
 import { Tabs } from 'expo-router';
+import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { colors, palette } from '@/ui/theme/theme';
+import { useIsRTL } from '@/i18n/language';
+import { useSafeInsets } from '@/ui/layout/insets';
+import { useLayout } from '@/ui/layout/layout';
 
-/** The five bottom tabs, in their fixed order; each tab's stack draws its own header. */
+import { useRunningJob } from './runningJob';
+import { compactTabBar, tabIcon, tabsScreenOptions } from './tabBar';
+
+/** The five bottom tabs, in their fixed order; the Current tab is marked while a job runs. */
 export function TabsLayout() {
   const { t } = useTranslation();
+  const layout = useLayout();
+  const insets = useSafeInsets();
+  const rtl = useIsRTL();
+  const running = useRunningJob() !== null;
+  const compact = compactTabBar(layout);
+  const screenOptions = useMemo(
+    () => tabsScreenOptions(layout, insets, rtl),
+    [layout, insets, rtl],
+  );
   return (
-    <Tabs
-      screenOptions={{
-        headerShown: false,
-        tabBarActiveTintColor: colors.primaryPressed,
-        tabBarInactiveTintColor: palette.slate500,
-      }}
-    >
-      <Tabs.Screen name="(home)" options={{ title: t('tabs.home') }} />
-      <Tabs.Screen name="(aircraft)" options={{ title: t('tabs.assets') }} />
-      <Tabs.Screen name="(current)" options={{ title: t('tabs.current') }} />
-      <Tabs.Screen name="(search)" options={{ title: t('tabs.search') }} />
-      <Tabs.Screen name="(more)" options={{ title: t('tabs.more') }} />
+    <Tabs screenOptions={screenOptions}>
+      <Tabs.Screen
+        name="(home)"
+        options={{ headerShown: false, title: t('tabs.home'), tabBarIcon: tabIcon('house', { compact }), tabBarButtonTestID: 'tab-home' }}
+      />
+      <Tabs.Screen
+        name="(aircraft)"
+        options={{ headerShown: false, title: t('tabs.assets'), tabBarIcon: tabIcon('plane', { compact }), tabBarButtonTestID: 'tab-aircraft' }}
+      />
+      <Tabs.Screen
+        name="(current)"
+        options={{
+          headerShown: false,
+          title: t('tabs.current'),
+          tabBarIcon: tabIcon('timer', { compact, dot: running }),
+          tabBarAccessibilityLabel: running ? t('tabs.currentRunning') : t('tabs.current'),
+          tabBarButtonTestID: 'tab-current',
+        }}
+      />
+      <Tabs.Screen
+        name="(search)"
+        options={{ headerShown: false, title: t('tabs.search'), tabBarIcon: tabIcon('search', { compact }), tabBarButtonTestID: 'tab-search' }}
+      />
+      <Tabs.Screen
+        name="(more)"
+        options={{ headerShown: false, title: t('tabs.more'), tabBarIcon: tabIcon('layout-grid', { compact }), tabBarButtonTestID: 'tab-more' }}
+      />
     </Tabs>
   );
 }

@@ -1,0 +1,98 @@
+import type { NativeStackHeaderProps } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { useIsRTL } from '@/i18n/language';
+import { inlineEdges } from '@/ui/layout/inlineEdges';
+import { useSafeInsets, useSideInsets } from '@/ui/layout/insets';
+import { useLayout } from '@/ui/layout/layout';
+import { Text } from '@/ui/primitives/Text';
+import { fontSize, onDark, palette, shadows, spacing } from '@/ui/theme/theme';
+
+import { env } from '../env';
+import { BrandTile } from './BrandTile';
+import { GradientHeader } from './GradientHeader';
+import { HeaderAction } from './HeaderAction';
+
+export const HEADER_ROW_HEIGHT = 64;
+
+export type AppHeaderProps = Pick<NativeStackHeaderProps, 'options' | 'route' | 'navigation' | 'back'> & {
+  subtitle?: string | null;
+};
+
+/** Side spacing of the header row: the screen's gutter plus the safe area on that side. */
+export function headerSideSpacing(gutter: number, start: number, end: number): { start: number; end: number } {
+  return { start: gutter + start, end: gutter + end };
+}
+
+/** The one header of every stack: brand tile or back arrow, version, title, subtitle, actions. */
+export function AppHeader({ options, route, navigation, back, subtitle }: AppHeaderProps) {
+  const { t } = useTranslation();
+  const insets = useSafeInsets();
+  const sides = useSideInsets();
+  const layout = useLayout();
+  const rtl = useIsRTL();
+
+  const title = options.title ?? route.name;
+  const canGoBack = back !== undefined && options.headerBackVisible !== false;
+  const actions = options.headerRight?.({ tintColor: palette.white, canGoBack });
+  const gutter = layout.gutter(layout.padding);
+  const side = headerSideSpacing(gutter, sides.start, sides.end);
+
+  let lead = null;
+  if (canGoBack) {
+    lead = (
+      <HeaderAction
+        icon="arrow-left"
+        accessibilityLabel={t('common.back')}
+        onPress={() => navigation.goBack()}
+        testID="app-header-back"
+      />
+    );
+  } else if (back === undefined) {
+    lead = <BrandTile size={40} />;
+  }
+
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]} testID="app-header">
+      <GradientHeader />
+      <View style={[styles.row, inlineEdges('padding', side.start, side.end, rtl)]}>
+        <View style={styles.lead}>
+          {lead}
+          <Text
+            variant="caption"
+            color={onDark.textMuted}
+            numberOfLines={1}
+            style={styles.version}
+            accessibilityLabel={t('common.appVersion', { version: env.appVersion })}
+            testID="app-header-version"
+          >
+            {`v${env.appVersion}`}
+          </Text>
+        </View>
+        <View style={styles.texts}>
+          <Text variant="heading" color={palette.white} numberOfLines={1} accessibilityRole="header" style={styles.title}>
+            {title}
+          </Text>
+          {subtitle ? (
+            <Text variant="caption" color={onDark.subtitle} numberOfLines={1} style={styles.subtitle} testID="app-header-subtitle">
+              {subtitle}
+            </Text>
+          ) : null}
+        </View>
+        {actions ? <View style={styles.actions}>{actions}</View> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: palette.blue700, zIndex: 1, ...shadows.md },
+  row: { height: HEADER_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  lead: { alignItems: 'center', gap: 2 },
+  version: { fontSize: 9, lineHeight: 11, opacity: 0.8 },
+  texts: { flex: 1, flexShrink: 1, minWidth: 0 },
+  title: { fontWeight: '700', fontSize: fontSize.xl, letterSpacing: -0.2 },
+  subtitle: { fontSize: 13 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, flexShrink: 0 },
+});

@@ -1,0 +1,100 @@
+import type { BottomTabNavigationOptions } from 'expo-router/tabs';
+import { StyleSheet, View, type ColorValue } from 'react-native';
+import type { EdgeInsets } from 'react-native-safe-area-context';
+
+import { useIsRTL } from '@/i18n/language';
+import { Icon, type IconName } from '@/ui/icons/Icon';
+import { inlineEdges } from '@/ui/layout/inlineEdges';
+import type { ScreenLayout } from '@/ui/layout/layout';
+import { colors, fonts, palette, radius, spacing } from '@/ui/theme/theme';
+
+import { appHeaderOptions } from '../header/appHeaderOptions';
+
+/** Height of the bar above the bottom safe area, on compact and medium windows. */
+export const TAB_BAR_HEIGHT = 68;
+/** The same on expanded windows, whose labels stand beside the icons. */
+export const TAB_BAR_COMPACT_HEIGHT = 56;
+/** On tablets the tab items stay within a centred band this wide. */
+export const TAB_BAR_MAX_WIDTH = 720;
+
+export function compactTabBar(layout: Pick<ScreenLayout, 'sizeClass'>): boolean {
+  return layout.sizeClass === 'expanded';
+}
+
+/** The tab navigator's options for this window. */
+export function tabsScreenOptions(
+  layout: Pick<ScreenLayout, 'sizeClass' | 'isTablet' | 'width'>,
+  insets: Pick<EdgeInsets, 'bottom' | 'left' | 'right'>,
+  rtl = false,
+): BottomTabNavigationOptions {
+  const expanded = compactTabBar(layout);
+  const band = layout.isTablet ? (layout.width - TAB_BAR_MAX_WIDTH) / 2 : 0;
+  const side = Math.max(insets.left, insets.right, band);
+  return {
+    // Each tab's stack draws the app header for its screens; the tab navigator never draws one.
+    headerTintColor: appHeaderOptions.headerTintColor,
+    headerShown: false,
+    tabBarPosition: 'bottom',
+    tabBarVariant: 'uikit',
+    tabBarLabelPosition: expanded ? 'beside-icon' : 'below-icon',
+    tabBarActiveTintColor: colors.primaryPressed,
+    tabBarInactiveTintColor: palette.slate500,
+    tabBarStyle: {
+      backgroundColor: colors.surface,
+      borderTopColor: colors.border,
+      height: (expanded ? TAB_BAR_COMPACT_HEIGHT : TAB_BAR_HEIGHT) + insets.bottom,
+      paddingTop: expanded ? spacing.xs : spacing.sm,
+      paddingBottom: insets.bottom + spacing.xs,
+      paddingLeft: side,
+      paddingRight: side,
+    },
+    tabBarIconStyle: { width: expanded ? 48 : 64, height: 32 },
+    tabBarLabelStyle: expanded
+      ? { fontFamily: fonts.semibold, fontSize: 14, ...inlineEdges('margin', spacing.sm, undefined, rtl) }
+      : { fontFamily: fonts.semibold, fontSize: 12, marginTop: spacing.xs, flexShrink: 0 },
+  };
+}
+
+interface TabIconProps {
+  name: IconName;
+  focused: boolean;
+  color: ColorValue;
+  dot: boolean;
+  compact: boolean;
+}
+
+function TabIcon({ name, focused, color, dot, compact }: TabIconProps) {
+  const rtl = useIsRTL();
+  return (
+    <View
+      style={[styles.indicator, { width: compact ? 48 : 64, backgroundColor: focused ? colors.primarySoft : undefined }]}
+      testID={focused ? 'tab-indicator-focused' : undefined}
+    >
+      <Icon name={name} size={22} color={String(color)} />
+      {dot ? <View style={[styles.dot, inlineEdges('inset', undefined, compact ? 6 : 14, rtl)]} testID="tab-dot" /> : null}
+    </View>
+  );
+}
+
+/** The icon of one tab: the glyph in a pill that fills while the tab is focused, and an optional dot. */
+export function tabIcon(name: IconName, options: { dot?: boolean; compact?: boolean } = {}) {
+  const dot = options.dot ?? false;
+  const compact = options.compact ?? false;
+  return function renderTabIcon({ focused, color }: { focused: boolean; color: ColorValue }) {
+    return <TabIcon name={name} focused={focused} color={color} dot={dot} compact={compact} />;
+  };
+}
+
+const styles = StyleSheet.create({
+  indicator: { height: 32, borderRadius: radius.pill, alignItems: 'center', justifyContent: 'center' },
+  dot: {
+    position: 'absolute',
+    top: 3,
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    borderWidth: 2,
+    borderColor: colors.surface,
+    backgroundColor: palette.green500,
+  },
+});
