@@ -243,6 +243,9 @@ function selectRows(fleet: Fleet, request: FastifyRequest, q: QueryText): FleetW
   let rows = fleet.workOrders;
   if (acid !== undefined) rows = rows.filter((w) => w.acid === acid);
   if (nonac) rows = rows.filter((w) => w.acid == null);
+  // One component's own work orders off any aircraft.
+  const component = nonac ? intParam(q, 'partid', { min: 0 }) : undefined;
+  if (component !== undefined) rows = rows.filter((w) => w.partId === component);
   if (mecode) rows = rows.filter((w) => involves(w, mecode));
 
   switch (view) {
