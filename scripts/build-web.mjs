@@ -1,6 +1,6 @@
 // Exports the web build into dist/ unless it is newer than every source file that goes into it.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
@@ -29,13 +29,21 @@ if (!force && built > source) {
 }
 
 console.log('exporting the web build to dist/ …');
-const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+// Export beside dist/ and swap it in at the end, so a journey running meanwhile never sees a
+// half-written build.
+const staging = path.join(root, `.dist-${process.pid}`);
+const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', path.basename(staging), '--clear'], {
   cwd: root,
   stdio: ['ignore', 'inherit', 'inherit'],
   env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
 });
 if (result.status !== 0) {
+  rmSync(staging, { recursive: true, force: true });
   console.error('web export failed');
   process.exit(result.status ?? 1);
 }
-writeFileSync(stamp, new Date().toISOString());
+writeFileSync(path.join(staging, '.build-stamp'), new Date().toISOString());
+const old = path.join(root, `.dist-old-${process.pid}`);
+if (existsSync(path.join(root, 'dist'))) renameSync(path.join(root, 'dist'), old);
+renameSync(staging, path.join(root, 'dist'));
+rmSync(old, { recursive: true, force: true });

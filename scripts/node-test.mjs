@@ -1,4 +1,5 @@
-// Runs node's test runner (through tsx) over every *.test.ts below the given folders.
+// Runs node's test runner (through tsx) over the given test files and every *.test.ts below the
+// given folders.
 // Node 20's --test takes no glob patterns, so the files are listed here.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, statSync } from 'node:fs';
@@ -17,7 +18,7 @@ function find(dir, out) {
 const args = process.argv.slice(2);
 const flags = args.filter((a) => a.startsWith('--'));
 const dirs = args.filter((a) => !a.startsWith('--'));
-const files = dirs.flatMap((d) => find(d, [])).sort();
+const files = dirs.flatMap((d) => (statSync(d).isDirectory() ? find(d, []) : [d])).sort();
 if (files.length === 0) {
   console.error(`no test files under ${dirs.join(', ')}`);
   process.exit(1);

@@ -1,0 +1,40 @@
+import type { Page } from 'playwright-core';
+
+import type { Stack } from './harness';
+
+export const WAIT = { timeout: 30000 };
+
+export interface DemoLogin {
+  username: string;
+  password?: string;
+  database?: string;
+}
+
+/** Saves the stand-in as the selected server profile of this page's storage, then opens `path`. */
+export async function openWithServer(stack: Stack, path = '/', size?: { width: number; height: number }) {
+  const opened = await stack.open({ path: '/', ...size });
+  const servers = {
+    profiles: [{ id: 'e2e', name: 'Stand-in', apiUrl: stack.backoffice.url }],
+    selectedId: 'e2e',
+  };
+  await opened.page.evaluate((doc) => localStorage.setItem('dovrik.serverProfiles', doc), JSON.stringify(servers));
+  await opened.page.goto(stack.webUrl + path);
+  return opened;
+}
+
+/** Fills the sign-in form and presses Sign in; does not wait for what follows. */
+export async function submitSignIn(page: Page, { username, password = 'dovrik-demo', database = 'DEMO' }: DemoLogin) {
+  await page.getByTestId('sign-in-screen').waitFor(WAIT);
+  await page.getByTestId('sign-in-username').fill(username);
+  await page.getByTestId('sign-in-password').fill(password);
+  await page.getByTestId('sign-in-database').fill(database);
+  await page.getByTestId('sign-in-submit').click();
+}
+
+/** Opens the app with the stand-in as server and signs in; resolves once the sign-in screen is gone. */
+export async function signIn(stack: Stack, login: DemoLogin, options: { path?: string; width?: number; height?: number } = {}) {
+  const opened = await openWithServer(stack, options.path ?? '/', options.width ? { width: options.width, height: options.height ?? 900 } : undefined);
+  await submitSignIn(opened.page, login);
+  await opened.page.getByTestId('sign-in-screen').waitFor({ state: 'detached', ...WAIT });
+  return opened;
+}
