@@ -533,6 +533,7 @@ export const ar = {
     emptyMessage: 'لا شيء في طريقة العرض هذه.',
     noMatch: 'لا أمر عمل يطابق بحثك أو التصفية.',
     loadMore: 'تحميل المزيد',
+    truncated: 'يُعرض {{n}} من {{total}}',
     refresh: 'تحديث',
     selectOne: 'اختر أمر عمل',
     selectOneMessage: 'تُفتح تفاصيله هنا، بجانب القائمة.',

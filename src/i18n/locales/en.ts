@@ -488,6 +488,7 @@ export const en = {
     emptyMessage: 'Nothing in this view.',
     noMatch: 'No work order matches your search or filters.',
     loadMore: 'Load more',
+    truncated: 'Showing {{n}} of {{total}}',
     refresh: 'Refresh',
     selectOne: 'Select a work order',
     selectOneMessage: 'Its detail opens here, beside the list.',

@@ -489,6 +489,7 @@ export const es = {
     emptyMessage: 'Nada en esta vista.',
     noMatch: 'Ninguna orden de trabajo coincide con tu búsqueda o tus filtros.',
     loadMore: 'Cargar más',
+    truncated: 'Se muestran {{n}} de {{total}}',
     refresh: 'Actualizar',
     selectOne: 'Elige una orden de trabajo',
     selectOneMessage: 'Su detalle se abre aquí, junto a la lista.',

@@ -489,6 +489,7 @@ export const fr = {
     emptyMessage: 'Rien dans cette vue.',
     noMatch: 'Aucun WO ne correspond à votre recherche ou à vos filtres.',
     loadMore: 'Charger plus',
+    truncated: '{{n}} affichés sur {{total}}',
     refresh: 'Rafraîchir',
     selectOne: 'Choisissez un WO',
     selectOneMessage: 'Son détail s’ouvre ici, à côté de la liste.',

@@ -489,6 +489,7 @@ export const pt = {
     emptyMessage: 'Nada nesta vista.',
     noMatch: 'Nenhuma WO corresponde à sua pesquisa ou aos seus filtros.',
     loadMore: 'Carregar mais',
+    truncated: 'A mostrar {{n}} de {{total}}',
     refresh: 'Atualizar',
     selectOne: 'Selecione uma WO',
     selectOneMessage: 'O seu detalhe abre-se aqui, ao lado da lista.',
