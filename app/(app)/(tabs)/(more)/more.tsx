@@ -1,8 +1,3 @@
-import { useTranslation } from 'react-i18next';
+import { MoreScreen } from '@/app-shell/more/MoreScreen';
 
-import { PlaceholderScreen } from '@/app-shell/PlaceholderScreen';
-
-export default function MoreRoute() {
-  const { t } = useTranslation();
-  return <PlaceholderScreen title={t('tabs.more')} />;
-}
+export default MoreScreen;

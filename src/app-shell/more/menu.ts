@@ -1,0 +1,70 @@
+import type { Href } from 'expo-router';
+
+import type { Rights } from '@/api/profile';
+import type { IconName } from '@/ui/icons/Icon';
+
+export interface MenuEntry {
+  /** Picks the label "more.<key>" and the description "more.descriptions.<key>". */
+  key: MenuEntryKey;
+  icon: IconName;
+  href?: Href;
+  onPress?: () => void;
+}
+
+export interface MenuSection {
+  /** Picks the title "more.sections.<key>". */
+  key: 'workday' | 'tools' | 'team' | 'support';
+  entries: MenuEntry[];
+}
+
+export type MenuEntryKey =
+  | 'timesheet'
+  | 'readSign'
+  | 'training'
+  | 'smsReport'
+  | 'labelPrinter'
+  | 'tools'
+  | 'partLocator'
+  | 'materialReceipt'
+  | 'assignWork'
+  | 'engineers'
+  | 'help';
+
+/**
+ * The More menu for these rights. Rights are all false until the profile has loaded, so the
+ * team-leader section and material receipt only show once the back office has said so.
+ */
+export function menuSections(rights: Rights, openHelp: () => void): MenuSection[] {
+  const sections: MenuSection[] = [
+    {
+      key: 'workday',
+      entries: [
+        { key: 'timesheet', icon: 'calendar-clock', href: '/timesheet' },
+        { key: 'readSign', icon: 'signature', href: '/read-sign' },
+        { key: 'training', icon: 'graduation-cap', href: '/trainings' },
+        { key: 'smsReport', icon: 'shield-alert', href: '/sms' },
+      ],
+    },
+    {
+      key: 'tools',
+      entries: [
+        { key: 'labelPrinter', icon: 'printer', href: '/label-printer' },
+        { key: 'tools', icon: 'toolbox', href: '/my-tools' },
+        { key: 'partLocator', icon: 'map-pin', href: '/part-locator' },
+        ...(rights.materialReceive ? [{ key: 'materialReceipt', icon: 'package-check', href: '/material-receipt' } as MenuEntry] : []),
+      ],
+    },
+  ];
+  if (rights.teamLeader) {
+    sections.push({
+      key: 'team',
+      entries: [
+        { key: 'assignWork', icon: 'clipboard-pen', href: '/assign-work' },
+        // within the More tab's own stack
+        { key: 'engineers', icon: 'users', href: '/engineers' },
+      ],
+    });
+  }
+  sections.push({ key: 'support', entries: [{ key: 'help', icon: 'circle-question-mark', onPress: openHelp }] });
+  return sections;
+}
