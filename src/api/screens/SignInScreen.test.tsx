@@ -96,7 +96,7 @@ describe('SignInScreen', () => {
     signIn.mockResolvedValue('twoFactor');
     secureStoreFake.failNext('set');
     await show();
-    await fireEvent(screen.getByLabelText('Sign in with fingerprint next time'), 'valueChange', true);
+    await fireEvent.press(screen.getByLabelText('Sign in with fingerprint next time'));
     await fillAndSubmit('secure', 'pw', 'demo');
     await waitFor(() => expect(mockPush).toHaveBeenCalledWith('/two-factor'));
     expect(biometricFake.prompts).toHaveLength(1);

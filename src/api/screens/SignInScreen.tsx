@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Credentials } from '@/api/auth';
 import { BIOMETRIC_ICONS, biometricName, useBiometric, useConfirmBiometric } from '@/api/biometric';
@@ -18,6 +18,7 @@ import { dialogs } from '@/platform/dialog';
 import { Icon } from '@/ui/icons/Icon';
 import { useLayout } from '@/ui/layout/layout';
 import { Button } from '@/ui/primitives/Button';
+import { SwitchRow } from '@/ui/rows/SwitchRow';
 import { Card } from '@/ui/primitives/Card';
 import { Text } from '@/ui/primitives/Text';
 import { TextField } from '@/ui/primitives/TextField';
@@ -36,15 +37,6 @@ import {
 } from './signInForm';
 
 const BRAND = 'Pelmar Dovrik';
-
-function SwitchLine({ label, value, onChange, testID }: { label: string; value: boolean; onChange: (v: boolean) => void; testID?: string }) {
-  return (
-    <View style={styles.switchRow}>
-      <Text style={styles.switchLabel}>{label}</Text>
-      <Switch value={value} onValueChange={onChange} accessibilityLabel={label} testID={testID} />
-    </View>
-  );
-}
 
 export function SignInScreen() {
   const { t } = useTranslation();
@@ -326,9 +318,9 @@ export function SignInScreen() {
           </View>
         </Card>
       ) : null}
-      <SwitchLine label={t('auth.remember')} value={form.remember} onChange={(v) => set('remember', v)} testID="sign-in-remember" />
+      <SwitchRow label={t('auth.remember')} value={form.remember} onValueChange={(v) => set('remember', v)} testID="sign-in-remember" />
       {offered ? (
-        <SwitchLine label={t('auth.biometric.enable', { name: bioName })} value={form.biometric} onChange={(v) => set('biometric', v)} />
+        <SwitchRow label={t('auth.biometric.enable', { name: bioName })} value={form.biometric} onValueChange={(v) => set('biometric', v)} />
       ) : null}
       <Button
         title={t('auth.signIn')}
@@ -389,8 +381,6 @@ const styles = StyleSheet.create({
   disclosure: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, minHeight: 48 },
   serverRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   serverText: { flex: 1, gap: 2 },
-  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.md, minHeight: 48 },
-  switchLabel: { flex: 1 },
   signIn: { minHeight: 60 },
   bioBlock: { gap: spacing.xs },
   narrow: { gap: spacing.lg },

@@ -1,5 +1,5 @@
 import { useState, type ReactNode, type Ref } from 'react';
-import { StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
 
 import { useIsRTL } from '@/i18n/language';
 import { inlineEdges } from '@/ui/layout/inlineEdges';
@@ -131,7 +131,8 @@ export function TextField({
 const styles = StyleSheet.create({
   column: { gap: 6 },
   box: { flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, fontSize: fontSize.md, paddingVertical: spacing.sm },
+  // the box around the input already shows focus; the browser's own ring would double it
+  input: { flex: 1, fontSize: fontSize.md, paddingVertical: spacing.sm, ...(Platform.OS === 'web' ? { outlineStyle: 'none' as const } : {}) },
   inputDark: { fontSize: fontSize.lg },
   error: { fontWeight: '500' },
 });

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { useIsRTL } from '@/i18n/language';
 import { inlineEdges } from '@/ui/layout/inlineEdges';
@@ -38,7 +38,7 @@ export function SwitchRow({ label, value, onValueChange, boxed = false, testID }
         {label}
       </Text>
       {/* the row is the one element screen readers see; the switch inside stays silent */}
-      <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants" style={styles.switchBox}>
         <Switch
           value={value}
           onValueChange={onValueChange}
@@ -59,4 +59,7 @@ const styles = StyleSheet.create({
     minHeight: touchTarget + 4,
   },
   label: { flex: 1 },
+  // react-native-web places the thumb from the left whatever the page direction; in a right-to-left
+  // page it would float outside its track.
+  switchBox: Platform.OS === 'web' ? ({ direction: 'ltr' } as const) : {},
 });
