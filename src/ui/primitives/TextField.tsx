@@ -132,7 +132,7 @@ const styles = StyleSheet.create({
   column: { gap: 6 },
   box: { flexDirection: 'row', alignItems: 'center' },
   // the box around the input already shows focus; the browser's own ring would double it
-  input: { flex: 1, fontSize: fontSize.md, paddingVertical: spacing.sm, ...(Platform.OS === 'web' ? { outlineStyle: 'none' as const } : {}) },
+  input: { flex: 1, fontSize: fontSize.md, paddingVertical: spacing.sm, ...(Platform.OS === 'web' ? { outlineWidth: 0 } : {}) },
   inputDark: { fontSize: fontSize.lg },
   error: { fontWeight: '500' },
 });
