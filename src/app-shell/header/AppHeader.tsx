@@ -50,7 +50,11 @@ export function AppHeader({ options, route, navigation, back, subtitle }: AppHea
       />
     );
   } else if (back === undefined) {
-    lead = <BrandTile size={40} />;
+    lead = (
+      <View testID="app-header-brand">
+        <BrandTile size={40} />
+      </View>
+    );
   }
 
   return (
