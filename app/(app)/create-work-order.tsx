@@ -19,7 +19,7 @@ export default function CreateWorkOrderRoute() {
     const title = origin === 'nrc' ? t('create.titleNrc', { echeid: parent }) : t('create.titleDefect', { echeid: parent });
     return (
       <>
-        <Stack.Screen options={headerWithSubtitle(title, subtitle)} />
+        <Stack.Screen options={{ title, header: headerWithSubtitle(subtitle) }} />
         <PlaceholderScreen title={title} detail={`${origin} ${parent}`} />
       </>
     );
@@ -30,7 +30,7 @@ export default function CreateWorkOrderRoute() {
   const title = t('create.titleNew');
   return (
     <>
-      <Stack.Screen options={headerWithSubtitle(title, subtitle)} />
+      <Stack.Screen options={{ title, header: headerWithSubtitle(subtitle) }} />
       <PlaceholderScreen title={title} detail={acid.id === undefined ? '' : `acid ${acid.id}`} />
     </>
   );

@@ -20,7 +20,7 @@ export default function DocumentViewerRoute() {
   const echeidText = paramText(params.echeid);
 
   const headerTitle = mode === 'printout' ? t('docs.viewer.printoutTitle') : title || fileName || t('docs.viewer.title');
-  const header = headerWithSubtitle(headerTitle, echeidText ? t('workorders.title', { echeid: echeidText }) : null);
+  const header = { title: headerTitle, header: headerWithSubtitle(echeidText ? t('workorders.title', { echeid: echeidText }) : null) };
 
   let valid: boolean;
   if (mode === 'printout') {

@@ -11,12 +11,12 @@ export default function AircraftWorkOrdersRoute() {
   const params = useLocalSearchParams<{ acid?: string; registration?: string }>();
   const acid = parseRouteId(params.acid);
   if (acid === null) return <RouteNotFound />;
+  // The title (the registration) comes from the Assets stack; this screen adds the subtitle.
   const registration = paramText(params.registration);
-  const title = registration || t('aircraft.workOrders');
   return (
     <>
-      <Stack.Screen options={headerWithSubtitle(title, t('aircraft.workOrders'))} />
-      <PlaceholderScreen title={title} detail={`acid ${acid}`} />
+      <Stack.Screen options={{ header: headerWithSubtitle(t('aircraft.workOrders')) }} />
+      <PlaceholderScreen title={registration || t('aircraft.workOrders')} detail={`acid ${acid}`} />
     </>
   );
 }

@@ -20,7 +20,7 @@ export default function ComponentWorkOrdersRoute() {
     .join('  \u00b7  ');
   return (
     <>
-      <Stack.Screen options={headerWithSubtitle(title, subtitle || null)} />
+      <Stack.Screen options={{ title, header: headerWithSubtitle(subtitle || null) }} />
       <PlaceholderScreen title={title} detail={subtitle} />
     </>
   );

@@ -13,7 +13,7 @@ export default function EngineerWorkOrdersRoute() {
   const title = paramText(params.registration) || String(acid);
   return (
     <>
-      <Stack.Screen options={headerWithSubtitle(title, code)} />
+      <Stack.Screen options={{ title, header: headerWithSubtitle(code) }} />
       <PlaceholderScreen key={`${code}|${acid}`} title={title} detail={code} />
     </>
   );

@@ -10,7 +10,7 @@ export default function EngineerWorkRoute() {
   const title = paramText(params.name) || code;
   return (
     <>
-      <Stack.Screen options={headerWithSubtitle(title, code)} />
+      <Stack.Screen options={{ title, header: headerWithSubtitle(code) }} />
       <PlaceholderScreen key={code} title={title} detail={code} />
     </>
   );
