@@ -145,6 +145,29 @@ describe('a failed refresh or next page the user asked for', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
+  it('reads the query error once a pull that resolved quietly is over, as with a refresh mark around a refetch', async () => {
+    const onRefresh = jest.fn(async () => undefined);
+    // An earlier background failure says nothing.
+    const view = await show({ rows: ROWS, onRefresh, error: NETWORK });
+    await act(async () => (mockListProps.onRefresh as () => void)());
+    await view.rerender(<WorkOrderList {...base({ rows: ROWS, onRefresh, error: NETWORK, refreshing: true })} />);
+    expect(screen.queryByRole('alert')).toBeNull();
+
+    const again = new ApiError('server', 'HTTP 500');
+    await view.rerender(<WorkOrderList {...base({ rows: ROWS, onRefresh, error: again })} />);
+    expect(screen.getByRole('alert')).toHaveTextContent('The server ran into an error. Try again in a moment.');
+  });
+
+  it('stays quiet about a background failure after an asked-for refresh went well', async () => {
+    const onRefresh = jest.fn(async () => undefined);
+    const view = await show({ rows: ROWS, onRefresh });
+    await act(async () => (mockListProps.onRefresh as () => void)());
+    await view.rerender(<WorkOrderList {...base({ rows: ROWS, onRefresh, refreshing: true })} />);
+    await view.rerender(<WorkOrderList {...base({ rows: ROWS, onRefresh })} />);
+    await view.rerender(<WorkOrderList {...base({ rows: ROWS, onRefresh, error: NETWORK })} />);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it('stays quiet about a failure nobody asked for', async () => {
     await show({ rows: ROWS, error: NETWORK });
     expect(screen.queryByRole('alert')).toBeNull();

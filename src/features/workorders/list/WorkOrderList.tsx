@@ -95,12 +95,26 @@ export function WorkOrderList({
   );
 
   // A refresh or next page the user asked for that failed: without a word, stale rows would
-  // look current. Kept until the next attempt, or until the query recovers on its own.
+  // look current. The failure shows through the action's own outcome (a rejection, or a query
+  // result that carries the error) or through the query's error once the action is over; it
+  // stays until the next attempt, or until the query recovers on its own.
   const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+  const [asked, setAsked] = useState(false);
   const [lastError, setLastError] = useState(error);
   if (lastError !== error) {
     setLastError(error);
-    if (!error) setFailure(null);
+    if (!error) {
+      setFailure(null);
+      setAsked(false);
+    }
+  }
+  // An asked-for action that ended without an error is answered: a later background failure
+  // is not the user's to hear about.
+  const busy = refreshing || isFetchingNextPage;
+  const [wasBusy, setWasBusy] = useState(busy);
+  if (wasBusy !== busy) {
+    setWasBusy(busy);
+    if (!busy && !error) setAsked(false);
   }
 
   const settle = useCallback((outcome: unknown) => {
@@ -112,6 +126,7 @@ export function WorkOrderList({
 
   const pull = useCallback(() => {
     setFailure(null);
+    setAsked(true);
     let outcome: unknown;
     try {
       outcome = onRefresh();
@@ -127,6 +142,7 @@ export function WorkOrderList({
     if (!hasNextPage || isFetchingNextPage || asking.current) return;
     asking.current = true;
     setFailure(null);
+    setAsked(true);
     let outcome: unknown;
     try {
       outcome = fetchNextPage();
@@ -155,7 +171,8 @@ export function WorkOrderList({
   );
 
   const half = grid.columns >= 2 ? spacing.md / 2 : 0;
-  const banner = failure && rows.length > 0 ? errorMessage(failure.error, t) : null;
+  const shownFailure = failure ?? (asked && error && !refreshing && !isFetchingNextPage ? { error } : null);
+  const banner = shownFailure && rows.length > 0 ? errorMessage(shownFailure.error, t) : null;
   const listHeader =
     header != null || banner ? (
       <View style={[styles.header, { paddingHorizontal: half }]}>
