@@ -1,0 +1,152 @@
+import { router } from 'expo-router';
+import { useCallback, useMemo, useState, type ReactElement } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { errorMessage } from '@/api/errorMessage';
+import { listGrid, useLayout } from '@/ui/layout/layout';
+import { VirtualList } from '@/ui/lists/VirtualList';
+import { SearchField } from '@/ui/rows/SearchField';
+import { EmptyState } from '@/ui/states/EmptyState';
+import { ErrorState } from '@/ui/states/ErrorState';
+import { Loading } from '@/ui/states/Loading';
+import { SegmentedControl } from '@/ui/tabs/SegmentedControl';
+import { colors, spacing } from '@/ui/theme/theme';
+
+import { openAircraft, openComponent } from '../list/openWorkOrder';
+import { useManualRefresh } from '../useManualRefresh';
+import { useRefreshOnFocus } from '../useRefreshOnFocus';
+import { useAircraftList, useComponents } from '../workorderQueries';
+import type { Aircraft, Component } from '../workorderSchemas';
+import { AircraftCard } from './AircraftCard';
+import { engineerCode, scopeEmptyState, scopesFor, searchPlaceholderKey, type AircraftScope } from './aircraftScopes';
+import { searchAircraft, searchComponents } from './aircraftSearch';
+import { ComponentCard } from './ComponentCard';
+
+export interface AircraftScreenProps {
+  /** The engineer whose assets are shown; blank counts as none. */
+  mecode?: string | null;
+}
+
+type Row = { kind: 'aircraft'; aircraft: Aircraft } | { kind: 'component'; component: Component };
+
+const MIN_CARD_WIDTH = 360;
+const MAX_COLUMNS = 3;
+
+const keyOf = (row: Row) => (row.kind === 'aircraft' ? String(row.aircraft.acid) : String(row.component.partId));
+
+/** The Assets tab: the user's aircraft, all aircraft and the off-aircraft components, searched here. */
+export function AircraftScreen({ mecode: givenCode }: AircraftScreenProps) {
+  const { t } = useTranslation();
+  const layout = useLayout();
+  const mecode = engineerCode(givenCode);
+  const [scope, setScope] = useState<AircraftScope>('mine');
+  const [searchText, setSearchText] = useState('');
+
+  const onComponents = scope === 'components';
+  const aircraftList = useAircraftList(scope === 'all', true, mecode);
+  const components = useComponents(onComponents);
+  const query = onComponents ? components : aircraftList;
+  useRefreshOnFocus(aircraftList, components);
+
+  const aircraftRows = aircraftList.data?.data;
+  const componentRows = components.data?.data;
+  const rows = useMemo<Row[]>(
+    () =>
+      onComponents
+        ? searchComponents(componentRows ?? [], searchText).map((component) => ({ kind: 'component', component }))
+        : searchAircraft(aircraftRows ?? [], searchText).map((aircraft) => ({ kind: 'aircraft', aircraft })),
+    [onComponents, componentRows, aircraftRows, searchText],
+  );
+  const tools = components.data?.tools;
+
+  const openOne = useCallback(
+    (aircraft: Aircraft) => {
+      if (mecode === undefined) openAircraft(aircraft.acid, aircraft.registration);
+      else
+        router.push({
+          pathname: '/engineers/[code]/[acid]',
+          params: { code: mecode, acid: String(aircraft.acid), registration: aircraft.registration ?? '' },
+        });
+    },
+    [mecode],
+  );
+
+  const grid = useMemo(() => listGrid(layout, { minItemWidth: MIN_CARD_WIDTH, maxColumns: MAX_COLUMNS, base: layout.padding }), [layout]);
+  const renderItem = useCallback(
+    ({ item }: { item: Row }) => (
+      <View style={grid.cellStyle}>
+        {item.kind === 'aircraft' ? (
+          <AircraftCard aircraft={item.aircraft} onPress={openOne} style={grid.itemStyle} />
+        ) : (
+          <ComponentCard component={item.component} tools={tools} onPress={openComponent} style={grid.itemStyle} />
+        )}
+      </View>
+    ),
+    [grid, openOne, tools],
+  );
+
+  const refetch = query.refetch;
+  const { refreshing, onRefresh } = useManualRefresh(refetch);
+  const pull = useCallback(() => void onRefresh().catch(() => undefined), [onRefresh]);
+
+  const scopes = useMemo(() => scopesFor(mecode).map((s) => ({ value: s.value, label: t(s.labelKey) })), [mecode, t]);
+  const compact = layout.sizeClass === 'compact';
+  const half = grid.columns >= 2 ? spacing.md / 2 : 0;
+  const header = (
+    <View style={[compact ? styles.stacked : styles.inline, { paddingHorizontal: half }]}>
+      <SegmentedControl
+        options={scopes}
+        value={scope}
+        onChange={(value) => setScope(value as AircraftScope)}
+        accessibilityLabel={t('aircraft.scopeLabel')}
+        stretch={compact}
+        testID="aircraft-scope"
+      />
+      <View style={compact ? undefined : styles.grow}>
+        <SearchField
+          value={searchText}
+          onChangeText={setSearchText}
+          placeholder={t(searchPlaceholderKey(scope))}
+          clearLabel={t('aircraft.clearSearch')}
+          testID="aircraft-search"
+        />
+      </View>
+    </View>
+  );
+
+  let empty: ReactElement;
+  if (query.isPending) empty = <Loading label={t(onComponents ? 'components.loading' : 'aircraft.loading')} />;
+  else if (query.isError && !query.data)
+    empty = <ErrorState message={errorMessage(query.error, t)} retryLabel={t('common.retry')} onRetry={() => void refetch()} />;
+  else {
+    const state = scopeEmptyState(scope, searchText);
+    empty = <EmptyState icon={state.icon} title={t(state.titleKey)} message={state.messageKey ? t(state.messageKey) : undefined} />;
+  }
+
+  return (
+    <View style={styles.frame} testID="aircraft-screen">
+      <VirtualList<Row>
+        // A new grid, scrolled to the top, for another column count or the other kind of card.
+        key={`${onComponents ? 'components' : 'aircraft'}-${grid.columns}`}
+        data={rows}
+        numColumns={grid.columns}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ListHeaderComponent={header}
+        ListEmptyComponent={empty}
+        contentContainerStyle={grid.contentStyle}
+        refreshing={refreshing}
+        onRefresh={pull}
+        keyboardShouldPersistTaps="handled"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: colors.background },
+  stacked: { gap: spacing.sm, marginBottom: spacing.md },
+  inline: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, marginBottom: spacing.md },
+  grow: { flex: 1 },
+});
