@@ -83,7 +83,7 @@ describe('AircraftScreen', () => {
     expect(within(second).getByText('Place: Hangar 2')).toBeOnTheScreen();
     expect(within(second).queryByLabelText('Hours')).toBeNull();
 
-    fireEvent.press(second);
+    await fireEvent.press(second);
     expect(mockPush).toHaveBeenCalledWith({ pathname: '/aircraft/[acid]', params: { acid: '9', registration: '' } });
 
     await scope('Components');
@@ -91,7 +91,7 @@ describe('AircraftScreen', () => {
     expect(part).toHaveProp('accessibilityLabel', 'Part id 501, open its work orders');
     expect(within(part).getByText('P/N SG-100  ·  Part id 501')).toBeOnTheScreen();
     expect(within(part).getByText('Tools: 0')).toBeOnTheScreen();
-    fireEvent.press(part);
+    await fireEvent.press(part);
     expect(mockPush).toHaveBeenLastCalledWith({
       pathname: '/components/[partid]',
       params: { partid: '501', name: '', pn: 'SG-100', sn: '' },
@@ -112,7 +112,7 @@ describe('AircraftScreen', () => {
     const options = within(screen.getByTestId('aircraft-scope'));
     expect(options.queryByText('Components')).toBeNull();
     await scope('All aircraft');
-    fireEvent.press(await screen.findByTestId('aircraft-11'));
+    await fireEvent.press(await screen.findByTestId('aircraft-11'));
     expect(sent()).toEqual(['/api/dovrik/aircraft?all=false&mecode=E42', '/api/dovrik/aircraft?all=true&mecode=E42']);
     expect(mockPush).toHaveBeenCalledWith({
       pathname: '/engineers/[code]/[acid]',

@@ -41,8 +41,8 @@ const sent = () => httpFake.requests.map((r: RecordedRequest) => r.url.slice(BAS
 const show = (props: AircraftWorkOrdersScreenProps) => render(<AircraftWorkOrdersScreen {...props} />, { wrapper: Wrapper });
 
 async function chooseView(label: string) {
-  fireEvent.press(screen.getByTestId('view-menu'));
-  fireEvent.press(await screen.findByText(label));
+  await fireEvent.press(screen.getByTestId('view-menu'));
+  await fireEvent.press(await screen.findByText(label));
 }
 
 describe('AircraftWorkOrdersScreen requests', () => {
@@ -68,7 +68,7 @@ describe('AircraftWorkOrdersScreen requests', () => {
     await waitFor(() => expect(sent()).toHaveLength(2));
     await chooseView('Ready to close');
     await waitFor(() => expect(sent()).toHaveLength(3));
-    fireEvent.press(screen.getByTestId('calendar-toggle'));
+    await fireEvent.press(screen.getByTestId('calendar-toggle'));
     await waitFor(() => expect(sent()).toHaveLength(5));
     expect(sent()).toEqual([
       '/api/dovrik/workorders?view=list&acid=12&mecode=E42&limit=1000&offset=0',
@@ -78,7 +78,7 @@ describe('AircraftWorkOrdersScreen requests', () => {
       `/api/dovrik/workorders?view=day&acid=12&date=${today}&mecode=E42&limit=1000&offset=0`,
     ]);
     // Back from the calendar to the last list view, from the cache.
-    fireEvent.press(screen.getByTestId('calendar-toggle'));
+    await fireEvent.press(screen.getByTestId('calendar-toggle'));
     await screen.findByText('View: Ready to close');
   });
 
