@@ -229,6 +229,31 @@ describe('renewal through the API client', () => {
     expect(useBiometric.getState().autoPrompt).toBe(false);
     expect(secureStoreFake.data.has(SESSION_KEY)).toBe(false);
   });
+  it('a renewal still running when a sign-in stops at its second factor leaves that sign-in pending', async () => {
+    serveOstrel(TECH);
+    secureStoreFake.data.set(SESSION_KEY, JSON.stringify(storedSession(30_000)));
+    secureStoreFake.data.set(CREDENTIALS_KEY, JSON.stringify(CREDS));
+    let releaseLogin: () => void = () => undefined;
+    const held = new Promise<void>((r) => (releaseLogin = r));
+    let logins = 0;
+    let enrolled = false;
+    const serve = httpFake.handler!;
+    httpFake.handle(async (request) => {
+      if (request.url.endsWith('/login') && ++logins === 1) await held;
+      if (request.url.endsWith('/2fa/status')) return { body: { enrolled, method: null } };
+      return serve(request);
+    });
+    const restoring = useSession.getState().restore();
+    await waitUntil(() => logins === 1);
+    enrolled = true;
+    await expect(useSession.getState().signIn(CREDS, true)).resolves.toBe('twoFactor');
+    enrolled = false;
+    releaseLogin();
+    await restoring;
+    expect(useSession.getState().status).toBe('twoFactor');
+    expect(useSession.getState().pending).not.toBeNull();
+    expect(stored(SESSION_KEY).token).toBe('stored-token');
+  });
 });
 
 describe('expire and signOut', () => {

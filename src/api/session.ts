@@ -118,6 +118,7 @@ export const useSession = create<SessionState>()((set, get) => ({
     const session = toSession(credentials.apiUrl, credentials.database, answer.token, answer.username);
     const factor = await twoFactorStatus(credentials.apiUrl, answer.token);
     if (factor.enrolled) {
+      epoch += 1;
       set({ status: 'twoFactor', pending: { session, credentials, remember } });
       return 'twoFactor';
     }
