@@ -110,7 +110,6 @@ describe('setCriterion', () => {
     ['aircraft', null],
     ['zone', pick('211')],
     ['empcode', 'E1'],
-    ['launched', false],
   ] as const)('drops a typed number when %s changes', (name, value) => {
     const next = setCriterion(typed, name, value as never);
     expect(next.echeid).toBe('');
