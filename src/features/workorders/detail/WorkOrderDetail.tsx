@@ -31,19 +31,17 @@ export interface WorkOrderDetailProps {
   onClose?: () => void;
 }
 
-/** One work order: its head fields, loaded through the detail query it shares with the route. */
-export function WorkOrderDetail({ echeid, onRefresh, inTabs = false, layout = 'stack', onOpenFull, onClose }: WorkOrderDetailProps) {
-  const { t } = useTranslation();
+/**
+ * The pull to refresh of one work order: marks its detail key stale by prefix (the detail and
+ * every tab under it fetch again) together with the caller's refresh; the mark stays until both
+ * have settled.
+ */
+export function useDetailRefresh(echeid: number, onRefresh?: () => unknown) {
   const client = useQueryClient();
-  const insets = useSafeInsets();
-  const query = useWorkOrder(echeid);
-  const wo = query.data;
-
   const [refreshing, setRefreshing] = useState(false);
   const refresh = useCallback(async () => {
     setRefreshing(true);
     try {
-      // By prefix: the detail and every tab nested under it.
       await Promise.allSettled([
         client.invalidateQueries({ queryKey: workorderKeys.detail(echeid) }),
         Promise.resolve().then(() => onRefresh?.()),
@@ -52,6 +50,17 @@ export function WorkOrderDetail({ echeid, onRefresh, inTabs = false, layout = 's
       setRefreshing(false);
     }
   }, [client, echeid, onRefresh]);
+  return { refreshing, refresh };
+}
+
+/** One work order: its head fields, loaded through the detail query it shares with the route. */
+export function WorkOrderDetail({ echeid, onRefresh, inTabs = false, layout = 'stack', onOpenFull, onClose }: WorkOrderDetailProps) {
+  const { t } = useTranslation();
+  const insets = useSafeInsets();
+  const query = useWorkOrder(echeid);
+  const wo = query.data;
+
+  const { refreshing, refresh } = useDetailRefresh(echeid, onRefresh);
 
   const status = wo ? statusPresentation(wo.status, wo.someoneWorking) : null;
   const statusText = status ? t(`workorders.status.${status.key}`) : '';
