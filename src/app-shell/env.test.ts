@@ -45,6 +45,9 @@ describe('isAllowedApiUrl', () => {
     ['http://10.0.2.3', false],
     ['http://localhost.evil.example', false],
     ['http://localhost@ostrel.example.com', false],
+    // a "\\" ends the host for the HTTP stack, so the part before it is where the request goes
+    ['http://ostrel.example.com\\@localhost:4010', false],
+    ['http://localhost\\x', true],
     ['http://128.0.0.1', false],
     ['http://[::2]', false],
     // other schemes and texts that are no address

@@ -27,8 +27,10 @@ export function normalizeApiUrl(text: string): string {
   return HAS_SCHEME.test(trimmed) ? trimmed : `https://${trimmed}`;
 }
 
-// scheme "://" [userinfo "@"] host [":" port] [path, query, fragment]
-const ABSOLUTE = /^([A-Za-z][A-Za-z0-9+.-]*):\/\/([^/?#]*)(.*)$/;
+// scheme "://" [userinfo "@"] host [":" port] [path, query, fragment]. Browsers and the phone's
+// HTTP stack end the host at a "\" as at a "/", so "http://evil.example\@localhost" goes to
+// evil.example: the authority is cut there too.
+const ABSOLUTE = /^([A-Za-z][A-Za-z0-9+.-]*):\/\/([^/?#\\]*)(.*)$/;
 const REG_NAME = /^[A-Za-z0-9._~-]+$/;
 const IPV6 = /^\[([0-9A-Fa-f:.]+)\]$/;
 

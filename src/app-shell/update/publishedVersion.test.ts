@@ -43,6 +43,7 @@ describe('isTrustedApkUrl', () => {
     ['http under an https feed', false, 'http://updates.example.com/dovrik/a.apk', FEED_URL],
     ['a relative address', false, '/dovrik/a.apk', FEED_URL],
     ['a host hidden behind user information', false, 'https://updates.example.com@evil.example/a.apk', FEED_URL],
+    ['a host hidden behind a backslash', false, 'https://evil.example\\@updates.example.com/a.apk', FEED_URL],
     ['another scheme', false, 'ftp://updates.example.com/a.apk', 'ftp://updates.example.com/feed.json'],
     ['plain http across the network', false, 'http://updates.example.com/a.apk', 'http://updates.example.com/feed.json'],
     ['plain http on this machine', true, 'http://127.0.0.1:4010/updates/a.apk', 'http://127.0.0.1:4010/updates/feed.json'],

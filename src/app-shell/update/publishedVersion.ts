@@ -19,7 +19,8 @@ export type PublishedVersion = z.infer<typeof publishedVersionSchema>;
 
 export const FEED_TIMEOUT_MS = 15000;
 
-const ABSOLUTE = /^([A-Za-z][A-Za-z0-9+.-]*):\/\/([^/?#]*)/;
+// A "\" ends the host as a "/" does, as it does for the download itself.
+const ABSOLUTE = /^([A-Za-z][A-Za-z0-9+.-]*):\/\/([^/?#\\]*)/;
 const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443' };
 
 /** Scheme and lower-case host with its port (default ports dropped), or null when it is no absolute address. */
