@@ -20,9 +20,10 @@ export async function resetApp(queryClient: QueryClient): Promise<void> {
   await useSession.getState().signOut();
   await useBiometric.getState().disable();
   await keyValue.clear();
+  // Before the language: going back to a left-to-right layout reloads the app, and the files
+  // would outlive that fresh start. Every folder is tried even when one cannot be removed.
+  await Promise.allSettled(APP_CACHE_FOLDERS.map((folder) => fileSystem.removeFolder(folder)));
   await restoreLanguage();
   queryClient.clear();
-  // Every folder is tried even when one cannot be removed; the rest of the reset has happened.
-  await Promise.allSettled(APP_CACHE_FOLDERS.map((folder) => fileSystem.removeFolder(folder)));
   await useServerProfiles.getState().load();
 }
