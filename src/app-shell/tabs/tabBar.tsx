@@ -68,7 +68,7 @@ function TabIcon({ name, focused, color, dot, compact }: TabIconProps) {
   return (
     <View
       style={[styles.indicator, { width: compact ? 48 : 64, backgroundColor: focused ? colors.primarySoft : undefined }]}
-      testID={focused ? 'tab-indicator-focused' : undefined}
+      testID="tab-indicator"
     >
       <Icon name={name} size={22} color={String(color)} />
       {dot ? <View style={[styles.dot, inlineEdges('inset', undefined, compact ? 6 : 14, rtl)]} testID="tab-dot" /> : null}
