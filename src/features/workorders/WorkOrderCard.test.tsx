@@ -1,6 +1,7 @@
 import '@/i18n/i18n';
 
 import { render, screen, userEvent } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { directionFake } from '@/platform/direction/fake';
 import { styleOf } from '@/ui/testing/press';
@@ -62,8 +63,8 @@ describe('WorkOrderCard', () => {
     ['backordered', null, colors.textMuted],
   ])('parts state %s: badge %s, leading edge in its tone', async (partsState, badge, edge) => {
     const frame = await show({ partsState });
-    expect(frame.borderLeftWidth).toBe(6);
-    expect(frame.borderLeftColor).toBe(edge);
+    expect(frame.borderStartWidth).toBe(6);
+    expect(frame.borderStartColor).toBe(edge);
     for (const text of ['Parts served', 'Parts partly served', 'Parts not served']) {
       expect(screen.queryByText(text) !== null).toBe(text === badge);
     }
@@ -147,17 +148,34 @@ describe('WorkOrderCard', () => {
     expect(frame.backgroundColor).toBe(palette.green50);
   });
 
-  it.each([
-    [false, 'borderLeft', 'borderRight'],
-    [true, 'borderRight', 'borderLeft'],
-  ] as const)('right to left %s: leading edge on the %s, the selected mark on the other edges', async (rtl, leading, other) => {
-    directionFake.running = rtl;
-    const frame = await show({ partsState: 'unserved' }, { selected: true });
-    expect(frame[`${leading}Width`]).toBe(6);
-    expect(frame[`${leading}Color`]).toBe(colors.danger);
-    expect(frame[`${other}Width`]).toBe(2);
-    expect(frame[`${other}Color`]).toBe(palette.slate800);
-    expect(frame.borderTopColor).toBe(palette.slate800);
+  describe.each([
+    ['on the phone', 'android', false, 'borderStart', 'borderEnd'],
+    // The phone turns left and right around itself in a right-to-left layout: a physical side
+    // there would put the parts colour on the trailing edge.
+    ['on the phone', 'android', true, 'borderStart', 'borderEnd'],
+    ['in the browser', 'web', false, 'borderLeft', 'borderRight'],
+    ['in the browser', 'web', true, 'borderRight', 'borderLeft'],
+  ] as const)('%s (%s), right to left %s', (_where, os, rtl, leading, other) => {
+    const running = Platform.OS;
+    beforeEach(() => {
+      Platform.OS = os;
+    });
+    afterEach(() => {
+      Platform.OS = running;
+    });
+
+    it(`puts the leading edge on ${leading} and the selected mark on the other edges`, async () => {
+      directionFake.running = rtl;
+      const frame = await show({ partsState: 'unserved' }, { selected: true });
+      expect(frame[`${leading}Width`]).toBe(6);
+      expect(frame[`${leading}Color`]).toBe(colors.danger);
+      expect(frame[`${other}Width`]).toBe(2);
+      expect(frame[`${other}Color`]).toBe(palette.slate800);
+      expect(frame.borderTopColor).toBe(palette.slate800);
+      const physical = ['borderLeftWidth', 'borderRightWidth'];
+      const logical = ['borderStartWidth', 'borderEndWidth'];
+      for (const side of os === 'web' ? logical : physical) expect(frame).not.toHaveProperty(side);
+    });
   });
 
   it('is a button that reports its number only when it has a press action', async () => {

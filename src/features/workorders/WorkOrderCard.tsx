@@ -1,6 +1,6 @@
 import { memo, useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useIsRTL } from '@/i18n/language';
 import { formatDate, formatHours, formatPeople, formatTaskRef, SUBTITLE_SEPARATOR, workPackNumber } from '@/ui/format/format';
@@ -44,6 +44,17 @@ const LEADING_EDGE = 6;
 const SELECTED_EDGE = 2;
 const TASK_LINE_SEPARATOR = ' \u00B7 ';
 
+/**
+ * The border sides where lines start and end. The phone resolves start and end itself, and in a
+ * right-to-left layout it also turns left and right around, so a physical side picked by the
+ * direction would land on the wrong edge there. The browser takes physical sides, chosen by the
+ * running direction.
+ */
+function edgeSides(rtl: boolean): readonly [string, string] {
+  if (Platform.OS !== 'web') return ['borderStart', 'borderEnd'];
+  return rtl ? ['borderRight', 'borderLeft'] : ['borderLeft', 'borderRight'];
+}
+
 /** Everything the card shows, worked out from the record alone. */
 function useCardModel(wo: WorkOrderCardRecord) {
   return useMemo(() => {
@@ -81,23 +92,22 @@ export const WorkOrderCard = memo(function WorkOrderCard({
   const statusText = t(`workorders.status.${m.status.key}`);
   const press = useCallback(() => onPress?.(wo.echeid), [onPress, wo.echeid]);
 
-  const frame: ViewStyle = {
+  const [lead, trail] = edgeSides(rtl);
+  const frame = {
     ...(selected
       ? {
           borderTopWidth: SELECTED_EDGE,
           borderBottomWidth: SELECTED_EDGE,
           borderTopColor: palette.slate800,
           borderBottomColor: palette.slate800,
-          ...(rtl
-            ? { borderLeftWidth: SELECTED_EDGE, borderLeftColor: palette.slate800 }
-            : { borderRightWidth: SELECTED_EDGE, borderRightColor: palette.slate800 }),
+          [`${trail}Width`]: SELECTED_EDGE,
+          [`${trail}Color`]: palette.slate800,
         }
       : null),
     // The leading edge carries the parts colour, also when no parts badge shows.
-    ...(rtl
-      ? { borderRightWidth: LEADING_EDGE, borderRightColor: toneColor(m.parts.tone, colors) }
-      : { borderLeftWidth: LEADING_EDGE, borderLeftColor: toneColor(m.parts.tone, colors) }),
-  };
+    [`${lead}Width`]: LEADING_EDGE,
+    [`${lead}Color`]: toneColor(m.parts.tone, colors),
+  } as ViewStyle;
 
   const dates = compact
     ? []
