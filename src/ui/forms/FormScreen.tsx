@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { useIsRTL } from '@/i18n/language';
+import { inlineEdges } from '@/ui/layout/inlineEdges';
 import { useSafeInsets, useSideInsets } from '@/ui/layout/insets';
 import { useLayout } from '@/ui/layout/layout';
 import { colors, spacing } from '@/ui/theme/theme';
@@ -18,11 +20,12 @@ export function FormScreen({ children, footer, testID }: FormScreenProps) {
   const layout = useLayout();
   const sides = useSideInsets();
   const insets = useSafeInsets();
+  const rtl = useIsRTL();
   const limit: ViewStyle =
     layout.contentMaxWidth === undefined ? {} : { maxWidth: layout.contentMaxWidth, width: '100%', alignSelf: 'center' };
 
   return (
-    <View style={[styles.screen, { paddingStart: sides.start, paddingEnd: sides.end }]}>
+    <View style={[styles.screen, inlineEdges('padding', sides.start, sides.end, rtl)]}>
       <ScrollView
         testID={testID}
         style={styles.body}

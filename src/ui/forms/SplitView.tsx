@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type DimensionValue } from 'react-native';
 
+import { useIsRTL } from '@/i18n/language';
+import { inlineEdges } from '@/ui/layout/inlineEdges';
 import { colors } from '@/ui/theme/theme';
 
 export interface SplitViewProps {
@@ -13,9 +15,13 @@ export interface SplitViewProps {
 
 /** Two panes side by side; the border sits on the primary pane's end side in either direction. */
 export function SplitView({ primary, secondary, primaryWidth = '40%', testID }: SplitViewProps) {
+  const rtl = useIsRTL();
   return (
     <View testID={testID} style={styles.row}>
-      <View testID={testID && `${testID}-primary`} style={[styles.primary, { width: primaryWidth }]}>
+      <View
+        testID={testID && `${testID}-primary`}
+        style={[styles.primary, inlineEdges('borderWidth', undefined, StyleSheet.hairlineWidth, rtl), { width: primaryWidth }]}
+      >
         {primary}
       </View>
       <View testID={testID && `${testID}-secondary`} style={styles.secondary}>
@@ -30,8 +36,8 @@ const styles = StyleSheet.create({
   primary: {
     flexShrink: 1,
     minWidth: 0,
-    borderEndWidth: StyleSheet.hairlineWidth,
-    borderEndColor: colors.border,
+    // only the end side has a width, so the colour shows there alone
+    borderColor: colors.border,
   },
   secondary: { flex: 1, minWidth: 0 },
 });

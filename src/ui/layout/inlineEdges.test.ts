@@ -9,6 +9,8 @@ describe('inlineEdges', () => {
     ['margin', true, 'web', { marginRight: 12, marginLeft: 4 }],
     ['inset', false, 'ios', { start: 12, end: 4 }],
     ['inset', true, 'web', { right: 12, left: 4 }],
+    ['borderWidth', true, 'android', { borderStartWidth: 12, borderEndWidth: 4 }],
+    ['borderWidth', true, 'web', { borderRightWidth: 12, borderLeftWidth: 4 }],
   ] as const)('%s, right to left %p, on %s → %p', (kind, rtl, os, expected) => {
     expect(inlineEdges(kind, 12, 4, rtl, os)).toEqual(expected);
   });

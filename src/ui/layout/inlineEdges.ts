@@ -1,17 +1,19 @@
 import { Platform, type ViewStyle } from 'react-native';
 
-export type InlineEdgeKind = 'padding' | 'margin' | 'inset';
+export type InlineEdgeKind = 'padding' | 'margin' | 'inset' | 'borderWidth';
 
 const LOGICAL = {
   padding: ['paddingStart', 'paddingEnd'],
   margin: ['marginStart', 'marginEnd'],
   inset: ['start', 'end'],
+  borderWidth: ['borderStartWidth', 'borderEndWidth'],
 } as const;
 
 const PHYSICAL = {
   padding: ['paddingLeft', 'paddingRight'],
   margin: ['marginLeft', 'marginRight'],
   inset: ['left', 'right'],
+  borderWidth: ['borderLeftWidth', 'borderRightWidth'],
 } as const;
 
 /**

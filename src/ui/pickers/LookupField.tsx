@@ -2,7 +2,9 @@ import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useIsRTL } from '@/i18n/language';
 import { Icon } from '@/ui/icons/Icon';
+import { inlineEdges } from '@/ui/layout/inlineEdges';
 import { IconButton } from '@/ui/primitives/IconButton';
 import { Text } from '@/ui/primitives/Text';
 import { ChoiceRow } from '@/ui/rows/ChoiceRow';
@@ -51,6 +53,7 @@ export function LookupField({
   const { t } = useTranslation();
   const [open, setOpen] = useState(false);
   const [search, setSearch] = useState('');
+  const rtl = useIsRTL();
 
   // A value whose list has not loaded yet shows as it is.
   const shown = value === null ? null : (options.find((option) => option.value === value)?.label ?? value);
@@ -67,14 +70,14 @@ export function LookupField({
       <Text variant="label" color={colors.textSecondary}>
         {required ? `${label} *` : label}
       </Text>
-      <View style={[styles.box, { opacity: disabled ? 0.55 : 1 }]}>
+      <View style={[styles.box, inlineEdges('padding', spacing.md, undefined, rtl), { opacity: disabled ? 0.55 : 1 }]}>
         <Pressable
           onPress={openSheet}
           disabled={disabled}
           accessibilityRole="button"
           accessibilityLabel={shown === null ? label : `${label}: ${shown}`}
           accessibilityState={{ disabled }}
-          style={styles.press}
+          style={[styles.press, inlineEdges('padding', undefined, spacing.sm, rtl)]}
         >
           <Text numberOfLines={1} color={shown === null ? colors.textSubtle : colors.textStrong} style={styles.text}>
             {shown ?? placeholder ?? t('select.placeholder')}
@@ -126,12 +129,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: touchTarget,
-    paddingStart: spacing.md,
     borderWidth: 1,
     borderColor: colors.borderStrong,
     borderRadius: radius.md,
     backgroundColor: colors.surface,
   },
-  press: { flex: 1, minHeight: touchTarget, flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingEnd: spacing.sm },
+  press: { flex: 1, minHeight: touchTarget, flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   text: { flex: 1 },
 });

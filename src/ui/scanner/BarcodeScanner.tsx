@@ -2,8 +2,10 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
+import { useIsRTL } from '@/i18n/language';
 import { camera, type BarcodeRead, type CameraPermission } from '@/platform/camera';
 import { Icon } from '@/ui/icons/Icon';
+import { inlineEdges } from '@/ui/layout/inlineEdges';
 import { useSafeInsets } from '@/ui/layout/insets';
 import { Button } from '@/ui/primitives/Button';
 import { IconButton } from '@/ui/primitives/IconButton';
@@ -56,6 +58,7 @@ interface BodyProps extends ScanOptions {
 function ScannerBody({ title, hint, manualLabel, manualEntry = true, testID, onClose, onScanned }: BodyProps) {
   const { t } = useTranslation();
   const insets = useSafeInsets();
+  const rtl = useIsRTL();
   const [permission, setPermission] = useState<Permission>('unknown');
   const [torch, setTorch] = useState(false);
   const [cameraFailed, setCameraFailed] = useState(false);
@@ -167,7 +170,7 @@ function ScannerBody({ title, hint, manualLabel, manualEntry = true, testID, onC
         { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
       ]}
     >
-      <View style={styles.header}>
+      <View style={[styles.header, inlineEdges('padding', spacing.lg, spacing.sm, rtl)]}>
         <Icon name="scan-barcode" color={colors.primary} />
         <Text variant="heading" accessibilityRole="header" style={styles.title}>
           {title ?? t('scanner.title')}
@@ -228,8 +231,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.sm,
-    paddingStart: spacing.lg,
-    paddingEnd: spacing.sm,
     paddingVertical: spacing.xs,
     backgroundColor: colors.surface,
   },
