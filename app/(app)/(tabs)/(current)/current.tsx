@@ -1,8 +1,5 @@
-import { useTranslation } from 'react-i18next';
-
-import { PlaceholderScreen } from '@/app-shell/PlaceholderScreen';
+import { CurrentWorkOrderScreen } from '@/features/workorders/current/CurrentWorkOrderScreen';
 
 export default function CurrentRoute() {
-  const { t } = useTranslation();
-  return <PlaceholderScreen title={t('tabs.current')} />;
+  return <CurrentWorkOrderScreen />;
 }

@@ -1,8 +1,5 @@
-import { useTranslation } from 'react-i18next';
-
-import { PlaceholderScreen } from '@/app-shell/PlaceholderScreen';
+import { SearchScreen } from '@/features/workorders/search/SearchScreen';
 
 export default function SearchRoute() {
-  const { t } = useTranslation();
-  return <PlaceholderScreen title={t('tabs.search')} />;
+  return <SearchScreen />;
 }

@@ -56,12 +56,12 @@ export function AircraftWorkOrdersScreen({ acid, mecode: givenCode, nonac = fals
 
   useRefreshOnFocus(viewList, calendar.calendar, calendar.list);
 
-  const choose = useCallback((next: AircraftView) => {
+  const choose = (next: AircraftView) => {
     setView(next);
     setFilters(EMPTY_FILTERS);
     if (next !== 'calendar') setLastListView(next);
-  }, []);
-  const toggleCalendar = useCallback(() => choose(calendarMode ? lastListView : 'calendar'), [choose, calendarMode, lastListView]);
+  };
+  const toggleCalendar = () => choose(calendarMode ? lastListView : 'calendar');
 
   const loaded = shown.rows;
   const facets = hasFacets(view);

@@ -1,8 +1,5 @@
-import { useTranslation } from 'react-i18next';
-
-import { PlaceholderScreen } from '@/app-shell/PlaceholderScreen';
+import { AircraftScreen } from '@/features/workorders/assets/AircraftScreen';
 
 export default function AircraftRoute() {
-  const { t } = useTranslation();
-  return <PlaceholderScreen title={t('tabs.assets')} />;
+  return <AircraftScreen />;
 }

@@ -1,0 +1,80 @@
+import { Stack, useLocalSearchParams } from 'expo-router';
+import { useTranslation } from 'react-i18next';
+
+import { headerWithSubtitle } from '@/app-shell/header/appHeaderOptions';
+import { RouteNotFound } from '@/app-shell/RouteNotFound';
+import { paramText, parseRouteId } from '@/app-shell/routeParams';
+import { SUBTITLE_SEPARATOR } from '@/ui/format/format';
+
+import { AircraftScreen } from './AircraftScreen';
+import { AircraftWorkOrdersScreen } from './AircraftWorkOrdersScreen';
+import { engineerCode } from './aircraftScopes';
+import { TeamLeaderOnly } from './TeamLeaderOnly';
+
+// Route parameters are outside input: ids are parsed as whole numbers before any request.
+
+/** "aircraft/[acid]" of the Assets stack. */
+export function AircraftWorkOrdersRoute() {
+  const { t } = useTranslation();
+  const params = useLocalSearchParams<{ acid?: string; registration?: string }>();
+  const acid = parseRouteId(params.acid);
+  if (acid === null) return <RouteNotFound />;
+  const title = paramText(params.registration) || t('aircraft.workOrders');
+  return (
+    <>
+      <Stack.Screen options={{ title, header: headerWithSubtitle(t('aircraft.workOrders')) }} />
+      <AircraftWorkOrdersScreen key={acid} acid={acid} />
+    </>
+  );
+}
+
+/** "components/[partid]" of the Assets stack: one component's work orders off any aircraft. */
+export function ComponentWorkOrdersRoute() {
+  const { t } = useTranslation();
+  const params = useLocalSearchParams<{ partid?: string; name?: string; pn?: string; sn?: string }>();
+  const partid = parseRouteId(params.partid);
+  if (partid === null) return <RouteNotFound />;
+  const pn = paramText(params.pn);
+  const sn = paramText(params.sn);
+  const title = paramText(params.name) || t('components.partId', { id: partid });
+  const subtitle = [pn ? t('components.pn', { pn }) : '', sn ? t('components.sn', { sn }) : ''].filter((s) => s !== '').join(SUBTITLE_SEPARATOR);
+  return (
+    <>
+      <Stack.Screen options={{ title, header: headerWithSubtitle(subtitle || null) }} />
+      <AircraftWorkOrdersScreen key={partid} nonac partid={partid} />
+    </>
+  );
+}
+
+/** "engineers/[code]/[acid]": one engineer's work orders on one aircraft, for team leaders. */
+export function EngineerWorkOrdersRoute() {
+  const params = useLocalSearchParams<{ code?: string; acid?: string; registration?: string }>();
+  const code = engineerCode(paramText(params.code));
+  const acid = parseRouteId(params.acid);
+  if (acid === null || code === undefined) return <RouteNotFound />;
+  const title = paramText(params.registration) || String(acid);
+  return (
+    <>
+      <Stack.Screen options={{ title, header: headerWithSubtitle(code) }} />
+      <TeamLeaderOnly>
+        <AircraftWorkOrdersScreen key={`${code}|${acid}`} acid={acid} mecode={code} />
+      </TeamLeaderOnly>
+    </>
+  );
+}
+
+/** "engineers/[code]": one engineer's assets, for team leaders. */
+export function EngineerWorkRoute() {
+  const params = useLocalSearchParams<{ code?: string; name?: string }>();
+  const code = engineerCode(paramText(params.code));
+  if (code === undefined) return <RouteNotFound />;
+  const title = paramText(params.name) || code;
+  return (
+    <>
+      <Stack.Screen options={{ title, header: headerWithSubtitle(code) }} />
+      <TeamLeaderOnly>
+        <AircraftScreen key={code} mecode={code} />
+      </TeamLeaderOnly>
+    </>
+  );
+}
