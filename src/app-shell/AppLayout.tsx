@@ -20,12 +20,15 @@ export function AppLayout() {
   const profile = useProfile();
   const mustReset = usePasswordMustReset();
   const profileKnown = profile.isSuccess || profile.isError;
+  // A user the back office refuses is signed out at once: a waiting link is kept for whoever
+  // signs in next instead of being spent on a screen that is about to close.
+  const refused = isNoEngineerCode(profile.error);
 
   // Before the pending link: when the reset ends while a link waits, the link's push must land
   // after this replace, or the replace would throw the opened work order away.
   const goHome = useCallback(() => router.replace('/'), [router]);
   useResetRelease(mustReset, goHome);
-  useOpenPendingWorkOrder(profileKnown && !mustReset);
+  useOpenPendingWorkOrder(profileKnown && !mustReset && !refused);
   useKeepPrinterConnected();
   const refuse = useCallback(() => {
     dialogs.alert(t('auth.signIn'), t('auth.noEngineerCode'));

@@ -231,4 +231,14 @@ describe('the signed-in layout', () => {
       expect(dialogFake.shown).toHaveLength(0);
     }
   });
+
+  it('keeps a pending link for the next user when the profile answer signs this one out', async () => {
+    handleIncomingPath('/?wo=88', true);
+    profileAnswer = () => ({ status: 403, body: { detail: 'No engineer code found' } });
+    storeSession();
+    const view = await start('/');
+    await waitFor(() => expect(view.getPathname()).toBe('/sign-in'));
+    expect(usePendingLink.getState().workOrder).toBe(88);
+    expect(httpFake.requests.filter((r) => r.url.includes('/workorders/'))).toEqual([]);
+  });
 });
