@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, beforeEach, describe, it } from 'node:test';
 
 import { buildServer } from '../server';
+import { PASSWORD_LOCK_MS } from './me';
 
 const { app } = buildServer({ secret: 'me-suite-secret', testMode: true });
 after(() => app.close());
@@ -62,6 +63,15 @@ describe('POST /api/dovrik/me/password', () => {
     const token = await tokenOf('TECH');
     for (let i = 0; i < 5; i++) assert.equal((await change(token, 'wrong', 'Another-pass1')).statusCode, 403);
     assert.equal((await change(token, 'dovrik-demo', 'Another-pass1')).statusCode, 429);
+  });
+
+  it('lifts the lock after a while', async (t) => {
+    const token = await tokenOf('TECH');
+    t.mock.timers.enable({ apis: ['Date'], now: Date.now() });
+    for (let i = 0; i < 5; i++) await change(token, 'wrong', 'Another-pass1');
+    assert.equal((await change(token, 'dovrik-demo', 'Another-pass1')).statusCode, 429);
+    t.mock.timers.tick(PASSWORD_LOCK_MS + 1);
+    assert.equal((await change(token, 'dovrik-demo', 'Another-pass1')).statusCode, 200);
   });
 
   it('refuses a short new password with a list of messages', async () => {

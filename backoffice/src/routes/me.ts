@@ -6,9 +6,12 @@ import type { DemoUser } from '../fixtures/users';
 import type { RouteModule } from '../server';
 
 export const MAX_WRONG_PASSWORDS = 5;
+/** How long the password change stays locked after repeated wrong current passwords. */
+export const PASSWORD_LOCK_MS = 5 * 60 * 1000;
 
 interface MeArea {
   wrongPasswords: Map<number, number>;
+  lockedUntil: Map<number, number>;
 }
 
 export function profileOf(user: DemoUser) {
@@ -37,7 +40,7 @@ function minLength(strength: number): number {
 }
 
 export const registerMe: RouteModule = (app, ctx) => {
-  const area = () => ctx.area<MeArea>('me', () => ({ wrongPasswords: new Map() }));
+  const area = () => ctx.area<MeArea>('me', () => ({ wrongPasswords: new Map(), lockedUntil: new Map() }));
 
   app.get('/api/dovrik/me', async (request) => {
     const { user } = userOf(request);
@@ -58,17 +61,24 @@ export const registerMe: RouteModule = (app, ctx) => {
     if (typeof currentPassword !== 'string' || typeof newPassword !== 'string') {
       throw badRequest('currentPassword and newPassword are required');
     }
-    const { wrongPasswords } = area();
-    const wrong = wrongPasswords.get(user.userId) ?? 0;
-    if (wrong >= MAX_WRONG_PASSWORDS) {
+    const { wrongPasswords, lockedUntil } = area();
+    const until = lockedUntil.get(user.userId);
+    if (until !== undefined && until > Date.now()) {
       throw new HttpProblem(429, 'Too many attempts with a wrong current password. Try again later.');
     }
     // A wrong current password is a refusal (403), never 401: the session itself is fine.
     if (currentPassword !== user.password) {
-      wrongPasswords.set(user.userId, wrong + 1);
+      const wrong = (wrongPasswords.get(user.userId) ?? 0) + 1;
+      wrongPasswords.set(user.userId, wrong);
+      // The lock lifts after a while, as the refusal promises.
+      if (wrong >= MAX_WRONG_PASSWORDS) {
+        wrongPasswords.delete(user.userId);
+        lockedUntil.set(user.userId, Date.now() + PASSWORD_LOCK_MS);
+      }
       throw new HttpProblem(403, 'The current password is wrong.');
     }
     wrongPasswords.delete(user.userId);
+    lockedUntil.delete(user.userId);
     const problems: { msg: string }[] = [];
     if (newPassword.length < minLength(user.passwordStrength)) {
       problems.push({ msg: `The new password needs at least ${minLength(user.passwordStrength)} characters.` });
