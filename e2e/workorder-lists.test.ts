@@ -55,8 +55,11 @@ describe('work-order route', () => {
       await head.getByText(`#${row.echeid}`).waitFor(WAIT);
       await head.getByText(row.taskName!).waitFor(WAIT);
       // Where it is and its work pack, worked out from the loaded record.
-      await page.getByText(`WP: ${row.workPackId}`).first().waitFor(WAIT);
-      await page.getByText(row.registration!, { exact: false }).first().waitFor(WAIT);
+      await head.getByText(`${row.registration}`, { exact: false }).waitFor(WAIT);
+      await head.getByText(`WP: ${row.workPackId}`, { exact: false }).waitFor(WAIT);
+      // The header's subtitle says the same, outside the detail.
+      const shown = page.getByText(`WP: ${row.workPackId}`, { exact: false }).filter({ visible: true });
+      assert.equal(await shown.count(), 2);
       assert.equal((await detailAsks()) - earlier, 1, 'the header and the detail share one request');
       await stack.screenshot(page, `workorder-route-${width}`);
       assert.deepEqual(errors, []);
