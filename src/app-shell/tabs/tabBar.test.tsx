@@ -1,5 +1,3 @@
-import '@/i18n/i18n';
-
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
