@@ -11,6 +11,7 @@ import { registerDocattach } from './routes/docattach';
 import { registerHealth } from './routes/health';
 import { registerMe } from './routes/me';
 import { registerShift } from './routes/shift';
+import { registerTeam } from './routes/team';
 import { registerUpdate } from './routes/update';
 import { registerWorkorders } from './routes/workorders';
 import { defaultSwitches } from './switches';
@@ -33,7 +34,7 @@ const ALLOWED_HEADERS = 'Authorization, serverdb, Content-Type, Cache-Control, A
 export type RouteModule = (app: FastifyInstance, ctx: Ctx) => void;
 
 // Each API area adds its module here.
-const ROUTES: RouteModule[] = [registerHealth, registerAuth, registerMe, registerShift, registerWorkorders, registerAircraft, registerDocattach, registerUpdate];
+const ROUTES: RouteModule[] = [registerHealth, registerAuth, registerMe, registerShift, registerWorkorders, registerAircraft, registerDocattach, registerUpdate, registerTeam];
 
 function isLoopbackOrigin(origin: string): boolean {
   try {

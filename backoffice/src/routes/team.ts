@@ -1,0 +1,24 @@
+import { requireRight } from '../context';
+import { HttpProblem } from '../errors';
+import type { RouteModule } from '../server';
+
+const TEAM_PREFIX = '/api/dovrik/team';
+
+export function isTeamPath(path: string): boolean {
+  return path === TEAM_PREFIX || path.startsWith(`${TEAM_PREFIX}/`);
+}
+
+/**
+ * The team area. Every team call is for team leaders only, whichever route serves it: the guard is
+ * a hook over the whole prefix (it runs after authentication), so a route added here later cannot
+ * forget the check. Paths of the area that no route serves answer 404 to team leaders.
+ */
+export const registerTeam: RouteModule = (app) => {
+  app.addHook('onRequest', async (request) => {
+    if (request.method === 'OPTIONS' || !isTeamPath(request.url.split('?')[0])) return;
+    requireRight(request, 'teamLeader');
+  });
+  app.all(`${TEAM_PREFIX}/*`, async (request) => {
+    throw new HttpProblem(404, `No such path: ${request.method} ${request.url.split('?')[0]}`);
+  });
+};
