@@ -123,7 +123,8 @@ describe('RefreshHeaderAction', () => {
     await fireEvent.press(refreshButton());
     await waitFor(() => expect(five.calls.count).toBe(2));
     expect(six.calls.count).toBe(1);
-    expect(disabled()).toBe(true);
+    // the refetch waits on its gate, so the button must turn disabled and stay so until released
+    await waitFor(() => expect(disabled()).toBe(true));
     await act(async () => five.release());
     await waitFor(() => expect(disabled()).toBe(false));
   });

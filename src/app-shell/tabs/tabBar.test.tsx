@@ -145,7 +145,7 @@ describe('the tabs with the job state', () => {
     // the bar draws each icon twice (focused and not), crossfading between them
     await waitFor(() => expect(screen.queryAllByTestId('tab-dot').length).toBeGreaterThan(0));
     expect(currentTab().props.accessibilityLabel).toBe('Current WO, job running');
-    expect(screen.getByTestId('app-header-subtitle')).toHaveTextContent('WO-512  ·  F-GKXA');
+    await waitFor(() => expect(screen.getByTestId('app-header-subtitle')).toHaveTextContent('WO-512  ·  F-GKXA'));
 
     failing = true;
     await refetch();
@@ -156,7 +156,7 @@ describe('the tabs with the job state', () => {
     await refetch();
     await waitFor(() => expect(screen.queryAllByTestId('tab-dot')).toHaveLength(0));
     expect(currentTab().props.accessibilityLabel).toBe('Current WO');
-    expect(screen.queryByTestId('app-header-subtitle')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('app-header-subtitle')).toBeNull());
   });
 
   it('shows the five tabs in order, and no mark while the job state has never loaded', async () => {
