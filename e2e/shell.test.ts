@@ -53,6 +53,39 @@ describe('app shell', () => {
     await context.close();
   });
 
+  it('a screen pushed from More has the back arrow in place of the brand tile, and goes back', async () => {
+    const { page, errors, context } = await signIn(stack, { username: 'TECH' });
+    await openMore(page);
+    await page.getByTestId('more-timesheet').click();
+    await page.waitForURL((url) => url.pathname === '/timesheet', WAIT);
+    const back = page.getByTestId('app-header-back');
+    await back.last().waitFor(WAIT);
+    await back.last().click();
+    await page.waitForURL((url) => url.pathname === '/more', WAIT);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('on a desktop window the bar is lower and its labels stand beside the icons', async () => {
+    const { page, errors, context } = await signIn(stack, { username: 'TECH' }, { width: 1280, height: 800 });
+    const home = page.getByTestId('tab-home');
+    await home.waitFor(WAIT);
+    // the bar is the list's frame, which carries its spacing
+    const bar = await page.getByRole('tablist').locator('..').boundingBox();
+    assert.ok(bar);
+    // 56 high, and the items kept within the centred band of 720
+    assert.ok(Math.abs(bar.height - 56) <= 1, `bar height ${bar.height}`);
+    const first = await home.boundingBox();
+    const icon = await home.locator('svg').first().boundingBox();
+    const label = await home.getByText('Home').boundingBox();
+    assert.ok(first && icon && label);
+    assert.ok(first.x >= 280 - 1, `first tab at ${first.x}`);
+    assert.ok(label.x > icon.x + icon.width - 1, 'label beside the icon');
+    await stack.screenshot(page, 'shell-desktop');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   const BASE = ['more-timesheet', 'more-readSign', 'more-training', 'more-smsReport', 'more-labelPrinter', 'more-tools', 'more-partLocator'];
   const MENUS: [string, string[]][] = [
     ['TECH', [...BASE, 'more-help']],
