@@ -2,21 +2,20 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { ThemeProvider } from 'expo-router';
 import { useState, type ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createQueryClient } from '@/api/queryClient';
 import { i18n } from '@/i18n/i18n';
 
 import { navigationTheme } from './fonts';
+import { GestureRoot } from './GestureRoot';
 
 /** The app-wide contexts every screen relies on, outermost first. */
 export function AppProviders({ children }: { children: ReactNode }) {
   // Made on the first draw and kept for the app's life: a redraw never drops cached data.
   const [queryClient] = useState(createQueryClient);
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <I18nextProvider i18n={i18n}>
           <QueryClientProvider client={queryClient}>
@@ -24,8 +23,6 @@ export function AppProviders({ children }: { children: ReactNode }) {
           </QueryClientProvider>
         </I18nextProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });
