@@ -40,6 +40,20 @@ function Wrapper({ children }: { children: ReactNode }) {
 const sent = () => httpFake.requests.map((r: RecordedRequest) => r.url.slice(BASE.length));
 const show = (props: AircraftWorkOrdersScreenProps) => render(<AircraftWorkOrdersScreen {...props} />, { wrapper: Wrapper });
 
+type Node = { props: Record<string, unknown>; children?: readonly (Node | string)[] };
+/** The scroll view's pull-to-refresh handler, wherever the list puts it. */
+function withRefresh(node: Node): { props: { onRefresh: () => unknown } } | null {
+  if (typeof node.props.onRefresh === 'function') return node as never;
+  const control = node.props.refreshControl as { props?: { onRefresh?: unknown } } | undefined;
+  if (typeof control?.props?.onRefresh === 'function') return control as never;
+  for (const child of node.children ?? []) {
+    if (typeof child === 'string') continue;
+    const found = withRefresh(child);
+    if (found) return found;
+  }
+  return null;
+}
+
 async function chooseView(label: string) {
   await fireEvent.press(screen.getByTestId('view-menu'));
   await fireEvent.press(await screen.findByText(label));
@@ -77,6 +91,12 @@ describe('AircraftWorkOrdersScreen requests', () => {
       `/api/dovrik/workorders/calendar?month=${month}&acid=12&mecode=E42`,
       `/api/dovrik/workorders?view=day&acid=12&date=${today}&mecode=E42&limit=1000&offset=0`,
     ]);
+    // A pull in calendar mode asks for the month and the day again, together.
+    const pullable = withRefresh(screen.container);
+    await act(async () => pullable!.props.onRefresh());
+    await waitFor(() => expect(sent()).toHaveLength(7));
+    expect(sent().slice(5).sort()).toEqual(sent().slice(3, 5).sort());
+
     // Back from the calendar to the last list view, from the cache.
     await fireEvent.press(screen.getByTestId('calendar-toggle'));
     await screen.findByText('View: Ready to close');
