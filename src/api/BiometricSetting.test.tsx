@@ -10,17 +10,9 @@ import { resetFakes } from '../../test-utils/resetFakes';
 import { BIOMETRIC_KEY, useBiometric } from './biometric';
 import { BiometricSetting } from './BiometricSetting';
 import { CREDENTIALS_KEY, useSession, type Session } from './session';
+import { testSession } from '../../test-utils/session';
 
-const SESSION: Session = {
-  apiUrl: 'https://ostrel.test',
-  database: 'DEMO',
-  token: 'tok',
-  username: 'TECH',
-  userId: 101,
-  empcode: 'E1',
-  fullname: null,
-  expiresAt: Date.now() + 3600000,
-};
+const SESSION: Session = testSession();
 const MINE = { apiUrl: 'https://ostrel.test', database: 'demo', username: 'tech', password: 'pw' };
 
 beforeEach(() => {

@@ -9,17 +9,9 @@ import { ApiError } from './errors';
 import { fetchProfile, isNoEngineerCode, NO_RIGHTS, profileKeys, useMyPhoto, useProfile, useRights } from './profile';
 import { createQueryClient } from './queryClient';
 import { useSession, type Session } from './session';
+import { testSession } from '../../test-utils/session';
 
-const SESSION: Session = {
-  apiUrl: 'https://ostrel.test/api',
-  database: 'DEMO',
-  token: 'tok',
-  username: 'LEAD',
-  userId: 102,
-  empcode: 'E2',
-  fullname: null,
-  expiresAt: Date.now() + 3600000,
-};
+const SESSION: Session = testSession({ apiUrl: 'https://ostrel.test/api', username: 'LEAD', userId: 102, empcode: 'E2' });
 
 const PROFILE = {
   userId: 102,

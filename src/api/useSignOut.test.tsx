@@ -14,19 +14,11 @@ import { resetFakes } from '../../test-utils/resetFakes';
 import { bindQueriesToAppStatus, createQueryClient } from './queryClient';
 import { SESSION_KEY, userScope, useSession, type Session } from './session';
 import { useSignOut } from './useSignOut';
+import { testSession } from '../../test-utils/session';
 
 jest.mock('react-i18next', () => ({ useTranslation: () => ({ t: (key: string) => `<${key}>` }) }));
 
-const SESSION: Session = {
-  apiUrl: 'https://ostrel.test',
-  database: 'DEMO',
-  token: 'tok',
-  username: 'TECH',
-  userId: 101,
-  empcode: 'E1',
-  fullname: null,
-  expiresAt: Date.now() + 3600000,
-};
+const SESSION: Session = testSession();
 const SCOPE = userScope(SESSION);
 const OFF = { on: false, since: null, echedonemecid: null };
 const ON = { on: true, since: '2026-12-28T07:00:00', echedonemecid: 9 };

@@ -12,6 +12,7 @@ import { splashFake } from '@/platform/splash/fake';
 import { resetFakes } from '../../test-utils/resetFakes';
 import { handleIncomingPath } from './links/handleIncomingPath';
 import { usePendingLink } from './links/usePendingLink';
+import { testSession } from '../../test-utils/session';
 
 // The whole route tree as the app ships it, on the port fakes.
 
@@ -21,16 +22,7 @@ jest.mock('react-native-gesture-handler', () => {
   return { GestureHandlerRootView: View };
 });
 
-const SESSION: Session = {
-  apiUrl: 'https://ostrel.test/api',
-  database: 'DEMO',
-  token: 'tok',
-  username: 'TECH',
-  userId: 101,
-  empcode: 'E1',
-  fullname: 'Test Tech',
-  expiresAt: Date.now() + 3600000,
-};
+const SESSION: Session = testSession({ apiUrl: 'https://ostrel.test/api', fullname: 'Test Tech' });
 
 function profile(passMustReset = false) {
   return {

@@ -10,6 +10,7 @@ import { secureStoreFake } from '@/platform/secureStore/fake';
 import { splashFake } from '@/platform/splash/fake';
 
 import { resetFakes } from '../../test-utils/resetFakes';
+import { testSession } from '../../test-utils/session';
 
 // The gesture library pulls in the native renderer, which Jest's React build does not match.
 jest.mock('react-native-gesture-handler', () => {
@@ -17,16 +18,7 @@ jest.mock('react-native-gesture-handler', () => {
   return { GestureHandlerRootView: View };
 });
 
-const SESSION: Session = {
-  apiUrl: 'https://ostrel.test/api',
-  database: 'DEMO',
-  token: 'tok',
-  username: 'TECH',
-  userId: 101,
-  empcode: 'E1',
-  fullname: null,
-  expiresAt: Date.now() + 3600000,
-};
+const SESSION: Session = testSession({ apiUrl: 'https://ostrel.test/api' });
 
 const CACHE = 'file:///data/user/0/aero.dovrik.app/cache/';
 

@@ -13,20 +13,12 @@ import { resetFakes } from '../../../test-utils/resetFakes';
 import { AssignWorkAction, keyUnderPrefix, RefreshHeaderAction } from './headerActions';
 import { createWorkOrderParams } from './openCreateWorkOrder';
 import { refreshKeys } from './routeOptions';
+import { testSession } from '../../../test-utils/session';
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ router: { push: (...args: unknown[]) => mockPush(...args) } }));
 
-const SESSION: Session = {
-  apiUrl: 'https://ostrel.test',
-  database: 'DEMO',
-  token: 'tok',
-  username: 'LEAD',
-  userId: 7,
-  empcode: 'L1',
-  fullname: null,
-  expiresAt: Date.now() + 3600000,
-};
+const SESSION: Session = testSession({ username: 'LEAD', userId: 7, empcode: 'L1' });
 
 let client: QueryClient;
 beforeEach(() => {

@@ -12,21 +12,13 @@ import { setWindow } from '@/ui/testing/window';
 import { resetFakes } from '../../../test-utils/resetFakes';
 import { HELP_URL } from './helpUrl';
 import { MoreScreen } from './MoreScreen';
+import { testSession } from '../../../test-utils/session';
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ router: { push: (...args: unknown[]) => mockPush(...args) } }));
 jest.mock('@/api/useSignOut', () => ({ useSignOut: () => ({ signOut: jest.fn(), busy: false }) }));
 
-const SESSION: Session = {
-  apiUrl: 'https://ostrel.test',
-  database: 'DEMO',
-  token: 'tok',
-  username: 'STORES',
-  userId: 103,
-  empcode: 'S1',
-  fullname: 'Sam Stores',
-  expiresAt: Date.now() + 3600000,
-};
+const SESSION: Session = testSession({ username: 'STORES', userId: 103, empcode: 'S1', fullname: 'Sam Stores' });
 
 const NONE = { teamLeader: false, supervision: false, inspection: false, materialReceive: false };
 

@@ -14,6 +14,7 @@ import { resetFakes } from '../../../test-utils/resetFakes';
 import { compactTabBar, tabIcon, tabsScreenOptions } from './tabBar';
 import { TabsLayout } from './TabsLayout';
 import { AircraftStack, CurrentStack, HomeStack, MoreStack, SearchStack } from './TabStacks';
+import { testSession } from '../../../test-utils/session';
 
 describe('tab bar metrics', () => {
   it.each([
@@ -73,16 +74,7 @@ describe('tab icon', () => {
 });
 
 describe('the tabs with the job state', () => {
-  const SESSION: Session = {
-    apiUrl: 'https://ostrel.test',
-    database: 'DEMO',
-    token: 'tok',
-    username: 'TECH',
-    userId: 101,
-    empcode: 'E1',
-    fullname: null,
-    expiresAt: Date.now() + 3600000,
-  };
+  const SESSION: Session = testSession();
   const SHIFT = { on: true, since: '2026-12-28T07:00:00' };
   let job: unknown;
   let failing: boolean;

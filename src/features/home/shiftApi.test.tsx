@@ -10,17 +10,9 @@ import { httpFake } from '@/platform/http/fake';
 import { resetFakes } from '../../../test-utils/resetFakes';
 import { homeKeys } from './homeKeys';
 import { fetchShift, keysAffectedByShift, shiftKeys, useStopShift } from './shiftApi';
+import { testSession } from '../../../test-utils/session';
 
-const SESSION: Session = {
-  apiUrl: 'https://ostrel.test',
-  database: 'DEMO',
-  token: 'tok',
-  username: 'TECH',
-  userId: 101,
-  empcode: 'E1',
-  fullname: null,
-  expiresAt: Date.now() + 3600000,
-};
+const SESSION: Session = testSession();
 const SCOPE = userScope(SESSION);
 const OFF = { on: false, since: null, echedonemecid: null };
 
