@@ -6,8 +6,8 @@ import { WAIT, signIn } from './signIn';
 
 // Journeys of the work-order route in the browser against the stand-in: a work order opened by
 // its address, on a phone and on a wide window, and an address whose number is malformed. The
-// screens that combine the list, board, filters and calendar come later; their flows are covered
-// at component level beside the code.
+// list, its filters, the board and the calendar, as one aircraft's screen combines them, are
+// walked through in aircraft-workorders.test.ts.
 
 interface Row {
   echeid: number;
