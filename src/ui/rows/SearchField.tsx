@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { useIsRTL } from '@/i18n/language';
 import { Icon } from '@/ui/icons/Icon';
@@ -75,6 +75,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     backgroundColor: colors.surface,
   },
-  input: { flex: 1, fontSize: fontSize.md, paddingVertical: spacing.sm, color: colors.textStrong },
+  // the box already shows focus; the browser's own ring would draw a second rectangle inside it
+  input: { flex: 1, fontSize: fontSize.md, paddingVertical: spacing.sm, color: colors.textStrong, ...(Platform.OS === 'web' ? { outlineWidth: 0 } : {}) },
   clear: { minWidth: touchTarget, minHeight: touchTarget, alignItems: 'center', justifyContent: 'center' },
 });
