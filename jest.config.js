@@ -5,6 +5,8 @@ module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/test-utils/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/test-utils/afterEnv.ts'],
+  // A loaded CI machine can be several times slower than a quiet one; no test measures time.
+  testTimeout: 20000,
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/bench/', '<rootDir>/backoffice/', '<rootDir>/dist/'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
