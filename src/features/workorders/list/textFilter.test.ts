@@ -64,4 +64,14 @@ describe('containsLiterally', () => {
     expect(containsLiterally('%', fields(['100%']))).toBe(true);
     expect(containsLiterally('', fields([]))).toBe(true);
   });
+
+  it.each<[string, number, boolean]>([
+    ['0.0000001', 1e-7, true],
+    ['1e-7', 1e-7, false],
+    ['-0.00000025', -2.5e-7, true],
+    ['1000000000000000000000', 1e21, true],
+    ['e+21', 1e21, false],
+  ])('writes %j out of %j in digits only: %s', (typed, n, expected) => {
+    expect(containsLiterally(typed, fields([], [n]))).toBe(expected);
+  });
 });

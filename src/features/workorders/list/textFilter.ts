@@ -72,12 +72,29 @@ export function legacyFilter(typed: string): ((fields: SearchedFields) => boolea
     (number !== undefined && fields.numbers.some((n) => n === number));
 }
 
+/**
+ * A number as plain decimal digits. The usual text form switches to an exponent below 1e-6 and
+ * from 1e21 (a man-hour total can come back as 5.6e-17): "1E-7" would then be found in a field
+ * whose digits never hold it, and "0.0000001" would not be.
+ */
+function plainDecimal(n: number): string {
+  const text = String(n);
+  const parts = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
+  if (!parts) return text;
+  const [, sign, lead, fraction = '', power] = parts;
+  const digits = lead + fraction;
+  const exponent = Number(power);
+  if (exponent < 0) return `${sign}0.${'0'.repeat(-exponent - 1)}${digits}`;
+  const whole = exponent + 1;
+  return digits.length <= whole ? sign + digits.padEnd(whole, '0') : `${sign}${digits.slice(0, whole)}.${digits.slice(whole)}`;
+}
+
 /** Whether some field holds the typed text as a plain substring (numbers in plain decimal form). */
 export function containsLiterally(typed: string, fields: SearchedFields): boolean {
   const text = typed.trim().toUpperCase();
   if (text === '') return true;
   return (
     fields.texts.some((t) => t != null && t.toUpperCase().includes(text)) ||
-    fields.numbers.some((n) => n != null && String(n).toUpperCase().includes(text))
+    fields.numbers.some((n) => n != null && plainDecimal(n).includes(text))
   );
 }
