@@ -18,6 +18,9 @@ it('refuses every team call of a user who is not a team leader, whatever the pat
     ['TECH', 'POST', '/api/dovrik/team/assign', 403],
     ['STORES', 'GET', '/api/dovrik/team/engineers/E1/photo?size=1', 403],
     ['TECH', 'GET', '/api/dovrik/team', 403],
+    // the router decodes the path before it matches a route: the spelling must not get past
+    ['TECH', 'GET', '/api/dovrik/t%65am/engineers', 403],
+    ['TECH', 'GET', '/api/dovrik/%74eam/assign', 403],
     ['LEAD', 'GET', '/api/dovrik/team/no-such-thing', 404],
     // not under the prefix: the guard leaves it alone
     ['TECH', 'GET', '/api/dovrik/teammates', 404],

@@ -15,7 +15,11 @@ export function isTeamPath(path: string): boolean {
  */
 export const registerTeam: RouteModule = (app) => {
   app.addHook('onRequest', async (request) => {
-    if (request.method === 'OPTIONS' || !isTeamPath(request.url.split('?')[0])) return;
+    if (request.method === 'OPTIONS') return;
+    // The router decodes the path before matching ("t%65am" reaches the team routes), so the route
+    // that serves the request decides, and the path as sent covers the paths no route serves.
+    const route = request.routeOptions.url;
+    if (!isTeamPath(request.url.split('?')[0]) && !(route !== undefined && isTeamPath(route))) return;
     requireRight(request, 'teamLeader');
   });
   app.all(`${TEAM_PREFIX}/*`, async (request) => {
