@@ -27,7 +27,7 @@ describe('buildSearchQuery', () => {
     expect(buildSearchQuery(withNumber(typed))).toEqual({ ok: true, query: { view: 'search', launched: true, echeid } });
   });
 
-  it.each(['0', '000', '1234567890', '12a', '##5', '# 123', '-5', '1e3'])('refuses the typed number %p', (typed) => {
+  it.each(['0', '000', '1234567890', '12a', '##5', '# 123', '-5', '1e3', '#', ' # '])('refuses the typed number %p', (typed) => {
     expect(buildSearchQuery(withNumber(typed))).toEqual({ ok: false, problems: { echeid: 'notANumber' } });
   });
 

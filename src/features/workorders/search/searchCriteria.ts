@@ -98,7 +98,7 @@ const ID_TEXT = /^[0-9]{1,9}$/;
 
 const EMPCODE_MAX = 10;
 
-/** The typed work-order number without blanks and one leading "#"; the empty text when none. */
+/** The typed work-order number without blanks and one leading "#". */
 function typedNumber(text: string): string {
   const trimmed = text.trim();
   return trimmed.startsWith('#') ? trimmed.slice(1) : trimmed;
@@ -128,7 +128,9 @@ export function buildSearchQuery(criteria: SearchCriteria): SearchQueryResult {
 
   const number = typedNumber(criteria.echeid);
   let echeid: number | undefined;
-  if (number !== '') {
+  // A lone "#" is refused like any other text that is no number: the summary would show it as
+  // applied while the query left it out.
+  if (criteria.echeid.trim() !== '') {
     if (ID_TEXT.test(number) && Number(number) !== 0) echeid = Number(number);
     else problems.echeid = 'notANumber';
   }
