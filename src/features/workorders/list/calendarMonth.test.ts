@@ -10,6 +10,9 @@ describe('month functions', () => {
     expect(shape('2024-09')).toHaveLength(6);
     expect(monthWeeks('2024-02').flat().filter(Boolean)).toHaveLength(29);
     expect(monthWeeks('2023-02').flat().filter(Boolean)).toHaveLength(28);
+    // years below 100 are years of their own, not of the 1900s
+    expect(monthWeeks('0000-02').flat().filter(Boolean)).toHaveLength(29);
+    expect(monthWeeks('1900-02').flat().filter(Boolean)).toHaveLength(28);
     expect(monthWeeks('2024-03')[0][4]).toEqual({ day: 1, date: '2024-03-01' });
     for (const m of ['2024-01', '2024-09', '2026-02']) expect(monthWeeks(m).flat().length % 7).toBe(0);
   });

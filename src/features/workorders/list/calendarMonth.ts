@@ -36,10 +36,16 @@ export function monthDate(month: string): Date {
   return date;
 }
 
+// Gregorian leap years, for every year: the Date constructor would read years 0 to 99 as 1900 to 1999.
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+  return [4, 6, 9, 11].includes(month) ? 30 : 31;
+}
+
 export function monthWeeks(month: string): (MonthCell | null)[][] {
   const first = monthDate(month);
   const lead = (first.getDay() + 6) % 7; // Monday first
-  const last = new Date(first.getFullYear(), first.getMonth() + 1, 0).getDate();
+  const last = daysInMonth(first.getFullYear(), first.getMonth() + 1);
   const cells: (MonthCell | null)[] = Array.from({ length: lead }, () => null);
   for (let day = 1; day <= last; day++) cells.push({ day, date: `${month}-${pad(day)}` });
   while (cells.length % 7 !== 0) cells.push(null);
