@@ -125,6 +125,6 @@ const styles = StyleSheet.create({
   day: { alignItems: 'center', justifyContent: 'center', borderRadius: radius.md },
   badge: { minWidth: 18, borderRadius: 9, paddingHorizontal: spacing.xs, alignItems: 'center' },
   badgeText: { fontSize: 11, lineHeight: 16, fontWeight: '700' },
-  errorRow: { alignItems: 'center', gap: spacing.xs },
-  errorText: { textAlign: 'center' },
+  errorRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center', gap: spacing.sm },
+  errorText: { textAlign: 'center', flexShrink: 1 },
 });
