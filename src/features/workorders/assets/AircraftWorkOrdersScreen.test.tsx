@@ -126,6 +126,32 @@ describe('AircraftWorkOrdersScreen narrowing', () => {
     expect(await screen.findByText('No work order matches your search or filters.')).toBeOnTheScreen();
   });
 
+  async function chooseZone(zone: string) {
+    await fireEvent.press(screen.getByTestId('filters-button'));
+    await fireEvent.press(await screen.findByLabelText(`Zone: ${zone}`));
+    await fireEvent.press(screen.getByTestId('filters-done'));
+  }
+
+  it.each([
+    ['another view and back', ['Critical', 'List']],
+    ['the same view again', ['List']],
+  ])('empties the facets on choosing %s, keeping the search text', async (_case, views) => {
+    await show({ acid: 12 });
+    await screen.findByText('Brake wear check');
+    await chooseZone('311');
+    await waitFor(() => expect(screen.queryByText('Brake wear check')).toBeNull());
+    expect(screen.getByText('Cabin light')).toBeOnTheScreen();
+    await act(async () => fireEvent.changeText(screen.getByTestId('workorder-search'), 'b'));
+
+    for (const view of views) await chooseView(view);
+    // "b" is in two tasks; the zone would have kept only one of them.
+    expect(await screen.findByText('Brake wear check')).toBeOnTheScreen();
+    expect(screen.getByText('Cabin light')).toBeOnTheScreen();
+    expect(screen.queryByText('Tyre change')).toBeNull();
+    expect(screen.getByTestId('workorder-search').props.value).toBe('b');
+    expect(screen.getByTestId('filters-button')).toHaveProp('accessibilityLabel', 'Filters, 0 active');
+  });
+
   it('names the whole count when the set holds more than the rows shown', async () => {
     httpFake.handle(() => ({ body: wirePage(ROWS, { limit: 1000, count: 1480 }) }));
     await show({ acid: 1 });
