@@ -51,6 +51,20 @@ const sent = () => httpFake.requests.map((r) => r.url.slice(BASE.length));
 const searches = () => sent().filter((u) => u.startsWith('/api/dovrik/workorders?'));
 const show = () => render(<SearchScreen />, { wrapper: Wrapper });
 
+type Node = { props: Record<string, unknown>; children?: readonly (Node | string)[] };
+/** The scroll view's pull-to-refresh handler, wherever the list puts it. */
+function pullOf(node: Node): (() => unknown) | null {
+  if (typeof node.props.onRefresh === 'function') return node.props.onRefresh as () => unknown;
+  const control = node.props.refreshControl as { props?: { onRefresh?: () => unknown } } | undefined;
+  if (typeof control?.props?.onRefresh === 'function') return control.props.onRefresh;
+  for (const child of node.children ?? []) {
+    if (typeof child === 'string') continue;
+    const found = pullOf(child);
+    if (found) return found;
+  }
+  return null;
+}
+
 async function pick(criterion: string, label: string) {
   await fireEvent.press(await screen.findByTestId(`criterion-${criterion}`));
   await fireEvent.press(await screen.findByText(label));
@@ -103,6 +117,24 @@ describe('SearchScreen', () => {
     await fireEvent.press(screen.getByTestId('search-summary-reset'));
     expect(await screen.findByTestId('search-idle')).toBeOnTheScreen();
     expect(screen.queryByTestId('sort-button')).toBeNull();
+  });
+
+  it('reads a repeated search from the cache, asks again on a pull, and asks nothing on a pull while idle', async () => {
+    await show();
+    await act(async () => pullOf(screen.container)!());
+    expect(sent()).toEqual([]);
+
+    await fireEvent.changeText(await screen.findByTestId('criterion-echeid'), '123');
+    await fireEvent.press(screen.getByTestId('search-submit'));
+    await screen.findByText('Found it');
+    await fireEvent.press(screen.getByTestId('search-edit'));
+    await fireEvent.press(screen.getByTestId('search-submit'));
+    await screen.findByTestId('search-summary');
+    expect(searches()).toHaveLength(1);
+
+    await act(async () => pullOf(screen.container)!());
+    await waitFor(() => expect(searches()).toHaveLength(2));
+    expect(searches()[1]).toBe(searches()[0]);
   });
 
   it('drops a typed number when another criterion changes, and lists the chosen aircraft’s packages', async () => {
