@@ -114,12 +114,12 @@ describe('work-order read paths', () => {
     });
   }
 
-  it("lets a team leader see another engineer's work, and anyone their own", async () => {
+  it("lets a team leader see an engineer's work, and nobody else, not even their own", async () => {
     const lead = await get(`${WO}?view=all&mecode=E1001&limit=1000`, 'LEAD');
     assert.equal(lead.status, 200);
     assert.ok(lead.body.data.length > 0);
     assert.ok(lead.body.data.every((w: { assigned: { code: string }[]; working: { code: string }[] }) => [...w.assigned, ...w.working].some((p) => p.code === 'E1001')));
-    assert.equal((await get(`${WO}?view=all&mecode=E1001`, 'TECH')).status, 200);
+    assert.equal((await get(`${WO}?view=all&mecode=E1001`, 'TECH')).status, 403);
   });
 
   it('describes one work order with its counters and leaves false sign-off flags out', async () => {

@@ -58,8 +58,8 @@ export function pathId(value: string | undefined, what: string): number {
 export function engineerOf(request: FastifyRequest, q: QueryText): string | undefined {
   const mecode = q.mecode?.trim();
   if (!mecode) return undefined;
-  const authed = userOf(request);
-  if (mecode.toUpperCase() !== authed.user.empcode.toUpperCase()) requireRight(request, 'teamLeader');
+  // An engineer's views are the team leader's: nobody else may ask for one, not even their own.
+  requireRight(request, 'teamLeader');
   return mecode;
 }
 
