@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startStack, type Stack } from './harness';
-import { WAIT, signIn } from './signIn';
+import { WAIT, signIn, standInReader } from './signIn';
 
 // Journeys of one aircraft's work orders in the browser against the stand-in: reached from the
 // Assets tab, narrowed by the search field and a facet chip on a phone, shown as a status board
@@ -66,18 +66,7 @@ describe('an aircraft’s work orders', () => {
 
   before(async () => {
     stack = await startStack();
-    const base = stack.backoffice.url;
-    const login = await fetch(`${base}/api/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', serverdb: 'DEMO' },
-      body: JSON.stringify({ username: 'TECH', password: 'dovrik-demo' }),
-    });
-    const { token } = (await login.json()) as { token: string };
-    ask = async <T>(path: string) => {
-      const res = await fetch(base + path, { headers: { Authorization: `Bearer ${token}`, serverdb: 'DEMO' } });
-      assert.equal(res.status, 200, path);
-      return (await res.json()) as T;
-    };
+    ask = await standInReader(stack);
     const mine = (await ask<{ data: AircraftRow[] }>('/api/dovrik/aircraft?all=false')).data;
     // The user's aircraft with the most open work orders.
     let best: { a: AircraftRow; rows: CardRow[] } | null = null;

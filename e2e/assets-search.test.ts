@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { startStack, type Stack } from './harness';
-import { WAIT, signIn } from './signIn';
+import { WAIT, signIn, standInReader } from './signIn';
 
 // Journeys of the Assets, Search and Current tabs in the browser against the stand-in.
 
@@ -33,18 +33,7 @@ describe('assets, search and current tabs', () => {
 
   before(async () => {
     stack = await startStack();
-    const base = stack.backoffice.url;
-    const login = await fetch(`${base}/api/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', serverdb: 'DEMO' },
-      body: JSON.stringify({ username: 'TECH', password: 'dovrik-demo' }),
-    });
-    const { token } = (await login.json()) as { token: string };
-    ask = async <T>(path: string) => {
-      const res = await fetch(base + path, { headers: { Authorization: `Bearer ${token}`, serverdb: 'DEMO' } });
-      assert.equal(res.status, 200, path);
-      return (await res.json()) as T;
-    };
+    ask = await standInReader(stack);
     mine = (await ask<{ data: AircraftRow[] }>('/api/dovrik/aircraft?all=false')).data;
     components = (await ask<{ data: ComponentRow[] }>('/api/dovrik/components')).data;
     job = (await ask<{ data: { job: Job | null } }>('/api/dovrik/jobs/current')).data.job!;

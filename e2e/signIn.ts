@@ -38,3 +38,23 @@ export async function signIn(stack: Stack, login: DemoLogin, options: { path?: s
   await opened.page.getByTestId('sign-in-screen').waitFor({ state: 'detached', ...WAIT });
   return opened;
 }
+
+/**
+ * Signs in to the stand-in directly (not through the app) and gives a reader of its answers, so a
+ * journey can pick its data from what the server really holds.
+ */
+export async function standInReader(stack: Stack, username = 'TECH'): Promise<<T>(path: string) => Promise<T>> {
+  const base = stack.backoffice.url;
+  const login = await fetch(`${base}/api/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', serverdb: 'DEMO' },
+    body: JSON.stringify({ username, password: 'dovrik-demo' }),
+  });
+  if (!login.ok) throw new Error(`stand-in sign-in of ${username}: ${login.status}`);
+  const { token } = (await login.json()) as { token: string };
+  return async <T>(path: string) => {
+    const res = await fetch(base + path, { headers: { Authorization: `Bearer ${token}`, serverdb: 'DEMO' } });
+    if (res.status !== 200) throw new Error(`${path}: ${res.status}`);
+    return (await res.json()) as T;
+  };
+}
