@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 
 import { PlaceholderScreen } from '@/app-shell/PlaceholderScreen';
 import { RouteNotFound } from '@/app-shell/RouteNotFound';
-import { parseOptionalRouteId } from '@/app-shell/routeParams';
+import { parseOptionalRouteId } from '@/ui/navigation/routeParams';
 
 export default function AssignWorkRoute() {
   const { t } = useTranslation();

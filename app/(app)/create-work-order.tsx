@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { headerWithSubtitle } from '@/app-shell/header/appHeaderOptions';
 import { PlaceholderScreen } from '@/app-shell/PlaceholderScreen';
 import { RouteNotFound } from '@/app-shell/RouteNotFound';
-import { paramText, parseOptionalRouteId, parseRouteId } from '@/app-shell/routeParams';
+import { paramText, parseOptionalRouteId, parseRouteId } from '@/ui/navigation/routeParams';
 
 export default function CreateWorkOrderRoute() {
   const { t } = useTranslation();

@@ -5,7 +5,7 @@ import { isAppCacheFileUri } from '@/app-shell/cacheFileUri';
 import { headerWithSubtitle } from '@/app-shell/header/appHeaderOptions';
 import { PlaceholderScreen } from '@/app-shell/PlaceholderScreen';
 import { RouteNotFound } from '@/app-shell/RouteNotFound';
-import { paramText, parseOptionalRouteId, parseRouteId } from '@/app-shell/routeParams';
+import { paramText, parseOptionalRouteId, parseRouteId } from '@/ui/navigation/routeParams';
 import { cacheDir } from '@/platform/cacheDir';
 
 type Params = { mode?: string; echeid?: string; daid?: string; title?: string; fileName?: string; uri?: string };

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 
 import { PlaceholderScreen } from '@/app-shell/PlaceholderScreen';
 import { RouteNotFound } from '@/app-shell/RouteNotFound';
-import { paramText, parseRouteId } from '@/app-shell/routeParams';
+import { paramText, parseRouteId } from '@/ui/navigation/routeParams';
 
 export default function PartMovementRoute() {
   const { t } = useTranslation();

@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 
 import { PlaceholderScreen } from '@/app-shell/PlaceholderScreen';
-import { paramText } from '@/app-shell/routeParams';
+import { paramText } from '@/ui/navigation/routeParams';
 
 export default function ReadSignRoute() {
   const { t } = useTranslation();

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 
 import { headerWithSubtitle } from '@/app-shell/header/appHeaderOptions';
 import { RouteNotFound } from '@/app-shell/RouteNotFound';
-import { paramText, parseRouteId } from '@/app-shell/routeParams';
+import { paramText, parseRouteId } from '@/ui/navigation/routeParams';
 import { SUBTITLE_SEPARATOR } from '@/ui/format/format';
 
 import { AircraftScreen } from './AircraftScreen';
