@@ -103,7 +103,7 @@ describe('encodeCode128', () => {
       }
       const file = path.join(dir, `${name}.png`);
       writeFileSync(file, PNG.sync.write(png));
-      const out = execFileSync('zbarimg', ['--raw', '-q', '-Sdisable', '-Scode128.enable', file], { encoding: 'latin1' });
+      const out = execFileSync('zbarimg', ['--raw', '-q', '-Sdisable', '-Scode128.enable', file], { encoding: 'latin1', stdio: ['ignore', 'pipe', 'ignore'] });
       return out.replace(/\n$/, '');
     }
 
