@@ -10,6 +10,7 @@ import { registerAircraft } from './routes/aircraft';
 import { registerDocattach } from './routes/docattach';
 import { registerHealth } from './routes/health';
 import { registerMe } from './routes/me';
+import { registerParts } from './routes/parts';
 import { registerShift } from './routes/shift';
 import { registerTeam } from './routes/team';
 import { registerUpdate } from './routes/update';
@@ -34,7 +35,7 @@ const ALLOWED_HEADERS = 'Authorization, serverdb, Content-Type, Cache-Control, A
 export type RouteModule = (app: FastifyInstance, ctx: Ctx) => void;
 
 // Each API area adds its module here.
-const ROUTES: RouteModule[] = [registerHealth, registerAuth, registerMe, registerShift, registerWorkorders, registerAircraft, registerDocattach, registerUpdate, registerTeam];
+const ROUTES: RouteModule[] = [registerHealth, registerAuth, registerMe, registerShift, registerWorkorders, registerAircraft, registerDocattach, registerUpdate, registerTeam, registerParts];
 
 function isLoopbackOrigin(origin: string): boolean {
   try {
