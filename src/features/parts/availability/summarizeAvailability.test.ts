@@ -44,6 +44,24 @@ describe('summarizeAvailability', () => {
     expect(order(summarizeAvailability(lines).stocks[0].lines)).toEqual([10, 30, 31, 22, 40, 60, 50]);
   });
 
+  it('keeps the same order on an engine without a collator', () => {
+    const lines = [wireLine(3, { bin: 'b-02' }), wireLine(2, { bin: 'B-01' }), wireLine(1, { bin: 'Z-99' }), wireLine(4, {})];
+    const collator = Intl.Collator;
+    let order: number[] = [];
+    try {
+      // @ts-expect-error the phone's engine may lack it
+      delete Intl.Collator;
+      jest.isolateModules(() => {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        const fresh = require('./summarizeAvailability') as typeof import('./summarizeAvailability');
+        order = fresh.summarizeAvailability(lines).stocks[0].lines.map((l) => l.partId);
+      });
+    } finally {
+      Intl.Collator = collator;
+    }
+    expect(order).toEqual([4, 2, 3, 1]);
+  });
+
   it.each<[string, Parameters<typeof wireLine>[1][], string | null, (string | null)[]]>([
     ['one unit per stock, two in all', [{ stockId: 1, uom: 'EA' }, { stockId: 1, uom: ' EA ' }, { stockId: 2, uom: 'M' }], null, ['EA', 'M']],
     ['a stock mixing units', [{ stockId: 1, uom: 'EA' }, { stockId: 1, uom: 'ea' }], null, [null]],

@@ -21,12 +21,13 @@ export interface StockFilter {
   lines: AvailabilityLine[];
 }
 
-// Made once: building a collator per comparison is slow on the phone.
-let collator: Intl.Collator | null = null;
+// Made once: building a collator per comparison is slow on the phone. Where the engine has no
+// collator, the string's own locale order is the same rule, only slower.
+let collator: Intl.Collator | null | undefined;
 function compareText(a: string, b: string): number {
   if (a === b) return 0;
-  if (!collator) collator = new Intl.Collator();
-  return collator.compare(a, b);
+  if (collator === undefined) collator = typeof Intl !== 'undefined' && typeof Intl.Collator === 'function' ? new Intl.Collator() : null;
+  return collator ? collator.compare(a, b) : a.localeCompare(b);
 }
 
 /** The single unit shared by every record that names one; none with no unit or with two. */
