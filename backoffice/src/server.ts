@@ -12,6 +12,7 @@ import { registerDocattach } from './routes/docattach';
 import { registerDocuments } from './routes/documents';
 import { registerHealth } from './routes/health';
 import { registerMe } from './routes/me';
+import { registerParts } from './routes/parts';
 import { registerShift } from './routes/shift';
 import { registerTeam } from './routes/team';
 import { registerUpdate } from './routes/update';
@@ -49,6 +50,7 @@ const ROUTES: RouteModule[] = [
   registerDocattach,
   registerUpdate,
   registerTeam,
+  registerParts,
 ];
 
 function isLoopbackOrigin(origin: string): boolean {
