@@ -9,6 +9,7 @@ import { registerAuth } from './routes/auth';
 import { registerAircraft } from './routes/aircraft';
 import { registerDocattach } from './routes/docattach';
 import { registerHealth } from './routes/health';
+import { registerJobs } from './routes/jobs';
 import { registerMe } from './routes/me';
 import { registerShift } from './routes/shift';
 import { registerTeam } from './routes/team';
@@ -34,7 +35,7 @@ const ALLOWED_HEADERS = 'Authorization, serverdb, Content-Type, Cache-Control, A
 export type RouteModule = (app: FastifyInstance, ctx: Ctx) => void;
 
 // Each API area adds its module here.
-const ROUTES: RouteModule[] = [registerHealth, registerAuth, registerMe, registerShift, registerWorkorders, registerAircraft, registerDocattach, registerUpdate, registerTeam];
+const ROUTES: RouteModule[] = [registerHealth, registerAuth, registerMe, registerShift, registerWorkorders, registerJobs, registerAircraft, registerDocattach, registerUpdate, registerTeam];
 
 function isLoopbackOrigin(origin: string): boolean {
   try {
