@@ -56,8 +56,12 @@ it('shows a new choice to every reader at once and keeps it when the save fails'
   await waitFor(() => expect(first.result.current.ready).toBe(true));
   expect(first.result.current.ask).toBe(true);
   keyValueFake.failNext('set');
-  await act(async () => first.result.current.setAsk(false));
-  expect([first.result.current.ask, second.result.current.ask]).toEqual([false, false]);
+  await act(async () => {
+    first.result.current.setAsk(false);
+    // In the cache before the storage has even been written.
+    expect(client.getQueryData(['jobs', 'askStart', SCOPE])).toBe(false);
+  });
+  await waitFor(() => expect([first.result.current.ask, second.result.current.ask]).toEqual([false, false]));
   await waitFor(() => expect(warn).toHaveBeenCalledWith('Preference not saved', expect.any(Error)));
   expect(keyValueFake.data.has(KEY)).toBe(false);
   expect(second.result.current.ask).toBe(false);

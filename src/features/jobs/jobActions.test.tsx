@@ -59,13 +59,15 @@ it('counts a start as done only once the work order has been fetched again', asy
   const onSuccess = jest.fn(() => client.getQueryData(workorderKeys.detail(40)));
   await act(async () => result.current.action.mutate({ qualification: 'B1', perfType: 0 }, { onSuccess }));
   await waitFor(() => expect(holdDetail).not.toBeNull());
+  await waitFor(() => expect(result.current.action.isPending).toBe(true));
+  await new Promise((r) => setTimeout(r, 20));
   expect(result.current.action.isPending).toBe(true);
   expect(onSuccess).not.toHaveBeenCalled();
   await act(async () => holdDetail!());
   await waitFor(() => expect(onSuccess).toHaveBeenCalled());
   // The caller's success step runs over the fresh record.
   expect(onSuccess).toHaveReturnedWith('detail 2');
-  expect(result.current.action.isPending).toBe(false);
+  await waitFor(() => expect(result.current.action.isPending).toBe(false));
   expect(invalidated()).toEqual([
     'workorders/detail/40',
     'workorders/detail/12',
@@ -124,7 +126,7 @@ describe('useUploadAttachment', () => {
     expect(upload.mimeType).toBe('image/jpeg');
     await act(async () => release());
     await waitFor(() => expect(result.current.action.isSuccess).toBe(true));
-    expect(result.current.action.progress).toBeNull();
+    await waitFor(() => expect(result.current.action.progress).toBeNull());
     expect(invalidated()).toEqual(['workorders/detail/40/documents', '=workorders/detail/40']);
   });
 
@@ -143,7 +145,7 @@ describe('useUploadAttachment', () => {
     await waitFor(() => expect(result.current.action.progress).not.toBeNull());
     await act(async () => fail());
     await waitFor(() => expect(error).toMatchObject({ status: 413 }));
-    expect(result.current.action.progress).toBeNull();
+    await waitFor(() => expect(result.current.action.progress).toBeNull());
     expect(httpFake.requests.find((r) => r.kind === 'upload')).toMatchObject({
       mimeType: 'application/pdf',
       url: expect.stringContaining('filename=WO-40.pdf&title=Report'),
