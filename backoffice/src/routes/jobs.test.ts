@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, after, describe, it } from 'node:test';
 
-import { jobSeedsOf } from '../fixtures/fleetAccess';
+import { fleetOf, jobSeedsOf } from '../fixtures/fleetAccess';
 import type { JobSeedName } from '../fixtures/jobSeeds';
 import { buildServer } from '../server';
 
@@ -276,4 +276,17 @@ it('stops the running job with the shift when asked', async () => {
   const res = await tech.post('/api/dovrik/shift/stop', { stopRunningJobs: true });
   assert.deepEqual(res.body.stoppedJobs.map((s: { echeid: number }) => s.echeid), [seed('cwReady')]);
   assert.equal((await tech.get('/api/dovrik/jobs/current')).body.data.job, null);
+});
+
+it('names work orders and operations by whole numbers only, and records nothing on a closed work order', async () => {
+  const tech = await as('TECH');
+  for (const url of ['/api/dovrik/workorders/12abc/job-options', '/api/dovrik/workorders/1e3/job-options', '/api/dovrik/workorders/99999/job-options']) {
+    assert.equal((await tech.get(url)).status, 404, url);
+  }
+  await tech.start(seed('operationRules'));
+  assert.equal((await tech.done(seed('operationRules'), '20.0' as unknown as number, true)).status, 404);
+  const closed = fleetOf(ctx).workOrders.find((w) => w.status === 'closed')!;
+  assert.equal((await tech.options(closed.echeid)).body.data.canStart, false);
+  assert.equal((await tech.done(closed.echeid, 10, true)).body.code, 'workOrderClosed');
+  assert.equal((await tech.signoff(closed.echeid, { type: 'fod', opeitem: null })).body.code, 'workOrderClosed');
 });
