@@ -11,6 +11,7 @@ import { registerAircraft } from './routes/aircraft';
 import { registerDocattach } from './routes/docattach';
 import { registerDocuments } from './routes/documents';
 import { registerHealth } from './routes/health';
+import { registerJobs } from './routes/jobs';
 import { registerMe } from './routes/me';
 import { registerParts } from './routes/parts';
 import { registerShift } from './routes/shift';
@@ -51,6 +52,7 @@ const ROUTES: RouteModule[] = [
   registerUpdate,
   registerTeam,
   registerParts,
+  registerJobs,
 ];
 
 function isLoopbackOrigin(origin: string): boolean {
