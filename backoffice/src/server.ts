@@ -13,6 +13,7 @@ import { registerMe } from './routes/me';
 import { registerShift } from './routes/shift';
 import { registerTeam } from './routes/team';
 import { registerUpdate } from './routes/update';
+import { registerWorkday } from './routes/workday';
 import { registerWorkorders } from './routes/workorders';
 import { defaultSwitches } from './switches';
 import { createTokenService } from './tokens';
@@ -34,7 +35,7 @@ const ALLOWED_HEADERS = 'Authorization, serverdb, Content-Type, Cache-Control, A
 export type RouteModule = (app: FastifyInstance, ctx: Ctx) => void;
 
 // Each API area adds its module here.
-const ROUTES: RouteModule[] = [registerHealth, registerAuth, registerMe, registerShift, registerWorkorders, registerAircraft, registerDocattach, registerUpdate, registerTeam];
+const ROUTES: RouteModule[] = [registerHealth, registerAuth, registerMe, registerShift, registerWorkorders, registerAircraft, registerDocattach, registerUpdate, registerTeam, registerWorkday];
 
 function isLoopbackOrigin(origin: string): boolean {
   try {
