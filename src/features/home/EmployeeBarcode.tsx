@@ -30,7 +30,8 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     borderRadius: radius.md,
     alignItems: 'center',
-    padding: spacing.md,
+    // no side padding: the drawing carries its own white quiet zone, and a phone 360 wide needs the room
+    paddingVertical: spacing.md,
     gap: spacing.sm,
   },
   value: { fontSize: 24, fontWeight: '700', letterSpacing: 4 },
