@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 
 import { bindSession } from '@/api/client';
 import { createQueryClient } from '@/api/queryClient';
-import { useSession } from '@/api/session';
+import { userScope, useSession } from '@/api/session';
 import { httpFake, type FakeAnswer } from '@/platform/http/fake';
 import { addDays, toIsoDay } from '@/ui/dates/dateModel';
 import { styleOf } from '@/ui/testing/press';
@@ -15,6 +15,7 @@ import { colors } from '@/ui/theme/theme';
 
 import { resetFakes } from '../../../test-utils/resetFakes';
 import { testSession } from '../../../test-utils/session';
+import { refreshAfterShiftChange } from './shiftApi';
 import { TimesheetScreen } from './TimesheetScreen';
 
 const SESSION = testSession();
@@ -169,6 +170,16 @@ describe('TimesheetScreen', () => {
     await waitFor(() => expect(screen.getByTestId('timesheet-error')).toBeOnTheScreen());
     expect(rowIds()).toEqual([]);
     expect(screen.queryByTestId('timesheet-total')).toBeNull();
+  });
+
+  it('a shift change fetches the shown period again', async () => {
+    await open();
+    await fireEvent.press(screen.getByLabelText('Last 7 days'));
+    await waitFor(() => expect(asked).toHaveLength(2));
+    await act(async () => {
+      await refreshAfterShiftChange(client, userScope(SESSION));
+    });
+    expect(asked.slice(2)).toEqual([{ from: dayOf(-7), to: dayOf(0) }]);
   });
 
   it('a period without shifts shows its empty state and a zero total', async () => {
