@@ -17,6 +17,7 @@ import { registerParts } from './routes/parts';
 import { registerShift } from './routes/shift';
 import { registerTeam } from './routes/team';
 import { registerUpdate } from './routes/update';
+import { registerWorkday } from './routes/workday';
 import { registerWorkorderDetail } from './routes/workorderDetail';
 import { registerWorkorders } from './routes/workorders';
 import { defaultSwitches } from './switches';
@@ -53,6 +54,7 @@ const ROUTES: RouteModule[] = [
   registerTeam,
   registerParts,
   registerJobs,
+  registerWorkday,
 ];
 
 function isLoopbackOrigin(origin: string): boolean {
