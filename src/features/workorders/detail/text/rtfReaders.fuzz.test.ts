@@ -198,6 +198,7 @@ function feed(kind: Kind, first: number, count: number) {
     try {
       const meter: WorkMeter = { steps: 0 };
       reads = 0;
+      // eslint-disable-next-line no-extend-native -- swapped in for one input, put back in finally
       if (counted) String.prototype.charCodeAt = countingCharCodeAt;
       let blocks: RtfBlock[];
       let text: string;
@@ -205,6 +206,7 @@ function feed(kind: Kind, first: number, count: number) {
         blocks = parseRtf(input, meter);
         text = rtfToText(input, meter);
       } finally {
+        // eslint-disable-next-line no-extend-native -- the original back
         String.prototype.charCodeAt = realCharCodeAt;
       }
       const n = input.length + 1;
