@@ -70,7 +70,7 @@ it('draws styles, alignment, links, pictures and the unsupported caption', async
 it('cuts a collapsed preview at its height and lets an expanded text be selected', async () => {
   const blocks = parseRtf(Array.from({ length: 30 }, (_, k) => `line ${k}`).join('\n'));
   const { root } = await show(blocks, { maxHeight: 144 });
-  expect(styleOf(root)).toMatchObject({ maxHeight: 144, overflow: 'hidden' });
+  expect(styleOf(root!)).toMatchObject({ maxHeight: 144, overflow: 'hidden' });
   expect(paragraphOf('line 0').props.selectable).toBe(false);
 
   await show(blocks, { selectable: true });
