@@ -1,56 +1,47 @@
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const CODES = new Uint8Array(64);
-for (let k = 0; k < 64; k++) CODES[k] = ALPHABET.charCodeAt(k);
-const CHUNK = 8192;
+/** Base64 of every 12-bit value: three hexadecimal digits are exactly two Base64 characters. */
+const PAIRS: string[] = [];
+for (let v = 0; v < 4096; v++) PAIRS.push(ALPHABET[v >> 6] + ALPHABET[v & 63]);
+const NOT_HEX = /[^0-9A-Fa-f]+/g;
 
-/** Standard Base64 (RFC 4648, "=" padding) of the first `length` bytes. */
-export function bytesToBase64(bytes: Uint8Array, length: number = bytes.length): string {
-  const out = new Uint8Array(Math.ceil(length / 3) * 4);
-  let o = 0;
-  let i = 0;
-  for (; i + 2 < length; i += 3) {
-    const v = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
-    out[o++] = CODES[v >> 18];
-    out[o++] = CODES[(v >> 12) & 63];
-    out[o++] = CODES[(v >> 6) & 63];
-    out[o++] = CODES[v & 63];
-  }
-  if (i < length) {
-    const two = i + 1 < length;
-    const v = (bytes[i] << 16) | (two ? bytes[i + 1] << 8 : 0);
-    out[o++] = CODES[v >> 18];
-    out[o++] = CODES[(v >> 12) & 63];
-    out[o++] = two ? CODES[(v >> 6) & 63] : 0x3d;
-    out[o++] = 0x3d;
-  }
-  let text = '';
-  for (let k = 0; k < out.length; k += CHUNK) {
-    text += String.fromCharCode.apply(null, out.subarray(k, k + CHUNK) as unknown as number[]);
-  }
-  return text;
+/**
+ * Standard Base64 (RFC 4648, "=" padding) of the bytes that pairs of hexadecimal digits spell;
+ * other characters (the line breaks of picture data) are passed over and an odd last digit is
+ * dropped. Pictures are the bulk of a large operation text, so the digits go twenty-four at a time
+ * through the number parser rather than one at a time through script.
+ */
+export function hexToBase64(text: string): string {
+  return digitsToBase64(onlyHexDigits(text));
 }
 
-/** Gathers hexadecimal digits into bytes as they come; an odd last digit never makes a byte. */
-export class HexBytes {
-  private bytes = new Uint8Array(256);
-  private high = -1;
-  length = 0;
+export function onlyHexDigits(text: string): string {
+  return text.replace(NOT_HEX, '');
+}
 
-  push(digit: number): void {
-    if (this.high < 0) {
-      this.high = digit;
-      return;
-    }
-    if (this.length === this.bytes.length) {
-      const grown = new Uint8Array(this.bytes.length * 2);
-      grown.set(this.bytes);
-      this.bytes = grown;
-    }
-    this.bytes[this.length++] = (this.high << 4) | digit;
-    this.high = -1;
+/** `hexToBase64` of a text that holds nothing but hexadecimal digits. */
+export function digitsToBase64(hex: string): string {
+  const usable = hex.length - (hex.length % 2);
+  const whole = usable - (usable % 24);
+  let out = '';
+  for (let k = 0; k < whole; k += 24) {
+    // Twelve digits are 48 bits, which a number holds exactly.
+    const a = parseInt(hex.slice(k, k + 12), 16);
+    const b = parseInt(hex.slice(k + 12, k + 24), 16);
+    const ah = (a / 16777216) | 0;
+    const al = a % 16777216;
+    const bh = (b / 16777216) | 0;
+    const bl = b % 16777216;
+    out +=
+      PAIRS[ah >> 12] + PAIRS[ah & 4095] + PAIRS[al >> 12] + PAIRS[al & 4095] +
+      PAIRS[bh >> 12] + PAIRS[bh & 4095] + PAIRS[bl >> 12] + PAIRS[bl & 4095];
   }
-
-  toBase64(): string {
-    return bytesToBase64(this.bytes, this.length);
+  // The last one to eleven bytes.
+  for (let k = whole; k < usable; k += 6) {
+    const digits = Math.min(6, usable - k);
+    const v = parseInt(hex.slice(k, k + digits), 16) * (digits === 6 ? 1 : digits === 4 ? 256 : 65536);
+    const chars = digits === 6 ? 4 : digits === 4 ? 3 : 2;
+    const group = PAIRS[v >> 12] + PAIRS[v & 4095];
+    out += group.slice(0, chars) + '='.repeat(4 - chars);
   }
+  return out;
 }

@@ -3,13 +3,17 @@
 import {
   controlWordRecord,
   decodeByte,
-  hexDigit,
-  isAsciiLetter,
+  hexDigit as hexDigitOf,
   looksLikeRtf,
-  readControlWord,
+  readControlWord as readControlWordOf,
+  stretchEnds,
   trimWhiteSpace,
   type WorkMeter,
 } from './rtfSyntax';
+
+// Held in own bindings: some module systems reach imported functions through a getter per call.
+const hexDigit = hexDigitOf;
+const readControlWord = readControlWordOf;
 
 /** Destinations whose characters never belong to the text; field instructions among them. */
 const SKIPPED = new Set([
@@ -90,6 +94,7 @@ export function rtfToText(text: string, meter?: WorkMeter): string {
   let fallback = 0;
   let out = '';
   let steps = 0;
+  const stretchEnd = stretchEnds(text, '\\{}\r\n');
 
   const emit = (piece: string) => {
     if (fallback > 0) fallback--;
@@ -113,15 +118,8 @@ export function rtfToText(text: string, meter?: WorkMeter): string {
       i++;
     } else if (c !== 0x5c) {
       // A stretch of ordinary characters goes out at once unless fallbacks are still owed.
-      let j = i + 1;
-      if (fallback === 0) {
-        while (j < n) {
-          const d = text.charCodeAt(j);
-          if (d === 0x5c || d === 0x7b || d === 0x7d || d === 0x0d || d === 0x0a) break;
-          j++;
-        }
-        steps += j - i;
-      }
+      const j = fallback === 0 ? stretchEnd(i) : i + 1;
+      steps += j - i;
       emit(text.slice(i, j));
       i = j;
     } else {
@@ -148,7 +146,7 @@ export function rtfToText(text: string, meter?: WorkMeter): string {
       } else if (e === 0x0d || e === 0x0a) {
         emit('\n');
         i += 2;
-      } else if (isAsciiLetter(e)) {
+      } else if (((e | 0x20) - 0x61) >>> 0 < 26) {
         readControlWord(text, i + 1, word);
         steps += word.end - i;
         i = word.end;

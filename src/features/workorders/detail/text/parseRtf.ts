@@ -1,6 +1,6 @@
 // The rich reader of operation texts: a subset of RTF read in one pass into paragraphs of styled
 // runs and pictures. What it does not know it ignores; no input makes it fail.
-import { HexBytes } from './base64';
+import { digitsToBase64, onlyHexDigits } from './base64';
 import type {
   PictureMime,
   RtfAlign,
@@ -12,13 +12,22 @@ import type {
 import {
   controlWordRecord,
   decodeByte,
-  hexDigit,
-  isAsciiLetter,
+  hexDigit as hexDigitOf,
   isWhiteSpace,
   looksLikeRtf,
-  readControlWord,
+  readControlWord as readControlWordOf,
+  stretchEnds,
   type WorkMeter,
 } from './rtfSyntax';
+
+export { hexToBase64 } from './base64';
+
+// Some module systems reach imported functions through a getter on every call; the reader calls
+// these per control word, so it holds them in its own bindings.
+const hexDigit = hexDigitOf;
+const readControlWord = readControlWordOf;
+const TEXT_STOPS = '\\{}\r\n';
+const PICTURE_STOPS = '\\{}';
 
 const TEXT = 0;
 const COLORTBL = 1;
@@ -55,7 +64,9 @@ interface GroupState {
 interface PictureRecord {
   mime: PictureMime | null;
   other: UnsupportedPictureFormat | null;
-  hex: HexBytes;
+  /** The picture data as it came, line breaks and all; reduced to its digits once, at the end. */
+  data: string[];
+  size: number;
   picw: number | null;
   pich: number | null;
   goalw: number | null;
@@ -121,7 +132,7 @@ function freshGroup(): GroupState {
 }
 
 function freshPicture(): PictureRecord {
-  return { mime: null, other: null, hex: new HexBytes(), picw: null, pich: null, goalw: null, goalh: null, scalex: 100, scaley: 100 };
+  return { mime: null, other: null, data: [], size: 0, picw: null, pich: null, goalw: null, goalh: null, scalex: 100, scaley: 100 };
 }
 
 /** The look of a group style: only what is set, so equal looks hold the same keys. */
@@ -164,23 +175,14 @@ function dimension(value: number): number | null {
 
 function pictureBlock(pic: PictureRecord): RtfBlock | null {
   if (pic.mime === null) return pic.other === null ? null : { kind: 'unsupportedImage', format: pic.other };
-  if (pic.hex.length < 1) return null;
+  const digits = onlyHexDigits(pic.data.join(''));
+  if (digits.length < 2) return null;
   const width = pic.goalw !== null && pic.goalw !== 0 ? dimension(((pic.goalw / 20) * pic.scalex) / 100) : null;
   let height = pic.goalh !== null && pic.goalh !== 0 ? dimension(((pic.goalh / 20) * pic.scaley) / 100) : null;
   if (height === null && width !== null && pic.picw !== null && pic.picw !== 0 && pic.pich !== null && pic.pich !== 0) {
     height = dimension((width * pic.pich) / pic.picw);
   }
-  return { kind: 'image', uri: `data:${pic.mime};base64,${pic.hex.toBase64()}`, width, height };
-}
-
-/** Standard Base64 of the bytes that pairs of hexadecimal digits spell; other characters are passed over. */
-export function hexToBase64(hex: string): string {
-  const bytes = new HexBytes();
-  for (let i = 0; i < hex.length; i++) {
-    const d = hexDigit(hex.charCodeAt(i));
-    if (d >= 0) bytes.push(d);
-  }
-  return bytes.toBase64();
+  return { kind: 'image', uri: `data:${pic.mime};base64,${digitsToBase64(digits)}`, width, height };
 }
 
 const HYPERLINK = 'hyperlink';
@@ -238,11 +240,13 @@ export function tidy(blocks: readonly RtfBlock[]): RtfBlock[] {
   for (const block of blocks) {
     let current = block;
     if (block.kind === 'paragraph' && block.runs.length > 0) {
-      const runs = block.runs.slice();
-      const last = runs[runs.length - 1];
+      const last = block.runs[block.runs.length - 1];
       const trimmed = trimEndBlanks(last.text);
-      if (trimmed !== last.text) runs[runs.length - 1] = { text: trimmed, style: last.style };
-      current = { ...block, runs: runs.filter((r) => r.text.length > 0) };
+      if (trimmed !== last.text || block.runs.some((r) => r.text.length === 0)) {
+        const runs = block.runs.slice();
+        runs[runs.length - 1] = { text: trimmed, style: last.style };
+        current = { ...block, runs: runs.filter((r) => r.text.length > 0) };
+      }
     }
     const empty = isEmpty(current);
     if (!empty || !lastEmpty) {
@@ -292,6 +296,8 @@ export function parseRtf(text: string, meter?: WorkMeter): RtfBlock[] {
   let fallback = 0;
   let link: string | undefined;
   const word = controlWordRecord();
+  const textEnd = stretchEnds(text, TEXT_STOPS);
+  const pictureEnd = stretchEnds(text, PICTURE_STOPS);
   let steps = 0;
 
   const endParagraph = () => {
@@ -310,19 +316,6 @@ export function parseRtf(text: string, meter?: WorkMeter): RtfBlock[] {
     return group.style;
   };
 
-  const addText = (piece: string) => {
-    if (group.key === null) {
-      group.look = lookOf(group.style);
-      group.key = keyOf(group.look);
-    }
-    if (group.key === lastKey) {
-      runs[runs.length - 1].text += piece;
-    } else {
-      runs.push({ text: piece, style: group.look! });
-      lastKey = group.key;
-    }
-  };
-
   const defineColors = (piece: string) => {
     for (let k = 0; k < piece.length; k++) {
       if (piece.charCodeAt(k) !== 0x3b) continue;
@@ -338,7 +331,16 @@ export function parseRtf(text: string, meter?: WorkMeter): RtfBlock[] {
     }
     switch (group.dest) {
       case TEXT:
-        addText(piece);
+        if (group.key === null) {
+          group.look = lookOf(group.style);
+          group.key = keyOf(group.look);
+        }
+        if (group.key === lastKey) {
+          runs[runs.length - 1].text += piece;
+        } else {
+          runs.push({ text: piece, style: group.look! });
+          lastKey = group.key;
+        }
         break;
       case FLDINST:
         instruction += piece;
@@ -474,7 +476,7 @@ export function parseRtf(text: string, meter?: WorkMeter): RtfBlock[] {
       i++;
       if (closing.dest === PICT && group.dest !== PICT && picture !== null) {
         const block = pictureBlock(picture);
-        steps += picture.hex.length;
+        steps += picture.size;
         picture = null;
         if (block !== null) {
           if (runs.length > 0) endParagraph();
@@ -489,22 +491,12 @@ export function parseRtf(text: string, meter?: WorkMeter): RtfBlock[] {
     } else if (c !== 0x5c) {
       let j = i + 1;
       if (group.dest === PICT && picture !== null) {
-        // Picture data: the digits go straight into the record, everything else is passed over.
-        const hex = picture.hex;
-        j = i;
-        while (j < n) {
-          const d = text.charCodeAt(j);
-          if (d === 0x5c || d === 0x7b || d === 0x7d) break;
-          const v = hexDigit(d);
-          if (v >= 0) hex.push(v);
-          j++;
-        }
+        // Picture data: kept as it stands until the group closes.
+        j = pictureEnd(i);
+        picture.data.push(text.slice(i, j));
+        picture.size += j - i;
       } else if (fallback === 0) {
-        while (j < n) {
-          const d = text.charCodeAt(j);
-          if (d === 0x5c || d === 0x7b || d === 0x7d || d === 0x0d || d === 0x0a) break;
-          j++;
-        }
+        j = textEnd(i);
         emit(text.slice(i, j));
       } else {
         emit(text[i]);
@@ -513,17 +505,14 @@ export function parseRtf(text: string, meter?: WorkMeter): RtfBlock[] {
       i = j;
     } else {
       const e = text.charCodeAt(i + 1);
-      if (e === 0x5c || e === 0x7b || e === 0x7d) {
+      // Control words first: they are most of what follows a backslash.
+      if (((e | 0x20) - 0x61) >>> 0 < 26) {
+        readControlWord(text, i + 1, word);
+        steps += word.end - i;
+        i = word.end;
+        control(word.word, word.param, word.unit);
+      } else if (e === 0x5c || e === 0x7b || e === 0x7d) {
         emit(text[i + 1]);
-        i += 2;
-      } else if (e === 0x7e) {
-        emit('\u00a0');
-        i += 2;
-      } else if (e === 0x5f) {
-        emit('-');
-        i += 2;
-      } else if (e === 0x2a) {
-        group.starred = true;
         i += 2;
       } else if (e === 0x27) {
         const high = hexDigit(text.charCodeAt(i + 2));
@@ -532,15 +521,20 @@ export function parseRtf(text: string, meter?: WorkMeter): RtfBlock[] {
           emit(decodeByte(low >= 0 ? high * 16 + low : high));
         }
         i += 4;
+      } else if (e === 0x2a) {
+        group.starred = true;
+        i += 2;
+      } else if (e === 0x7e) {
+        emit('\u00a0');
+        i += 2;
+      } else if (e === 0x5f) {
+        emit('-');
+        i += 2;
       } else if (e === 0x0d || e === 0x0a) {
         if (group.dest === TEXT) endParagraph();
         i += 2;
-      } else if (isAsciiLetter(e)) {
-        readControlWord(text, i + 1, word);
-        steps += word.end - i;
-        i = word.end;
-        control(word.word, word.param, word.unit);
       } else {
+        // "\-" (an optional hyphen), a control symbol we do not know, or a backslash at the end.
         i += 2;
       }
     }

@@ -72,11 +72,6 @@ export function hexDigit(c: number): number {
   return -1;
 }
 
-export function isAsciiLetter(c: number): boolean {
-  const lower = c | 0x20;
-  return lower >= 0x61 && lower <= 0x7a;
-}
-
 /** What `readControlWord` found; one record is reused for every word of a reading. */
 export interface ControlWord {
   word: string;
@@ -98,36 +93,75 @@ export function controlWordRecord(): ControlWord {
  * costs a bounded look-ahead whatever follows it.
  */
 export function readControlWord(text: string, start: number, out: ControlWord): ControlWord {
-  const limit = Math.min(text.length, start + CONTROL_WINDOW);
+  let limit = start + CONTROL_WINDOW;
+  if (limit > text.length) limit = text.length;
   let i = start;
-  while (i < limit && isAsciiLetter(text.charCodeAt(i))) i++;
+  while (i < limit) {
+    const c = text.charCodeAt(i) | 0x20;
+    if (c < 0x61 || c > 0x7a) break;
+    i++;
+  }
   out.word = text.slice(start, i);
   out.param = NaN;
   out.unit = 0;
-  let j = i;
-  const negative = j < limit && text.charCodeAt(j) === 0x2d;
-  if (negative) j++;
-  let value = 0;
-  let unit = 0;
-  const digitsStart = j;
-  while (j < limit) {
-    const d = text.charCodeAt(j) - 0x30;
-    if (d < 0 || d > 9) break;
-    value = value * 10 + d;
-    unit = (unit * 10 + d) % 65536;
-    j++;
+  let c = i < limit ? text.charCodeAt(i) : -1;
+  if (c === 0x2d || (c >= 0x30 && c <= 0x39)) {
+    const negative = c === 0x2d;
+    let j = negative ? i + 1 : i;
+    let value = 0;
+    let unit = 0;
+    const digitsStart = j;
+    while (j < limit) {
+      const d = text.charCodeAt(j) - 0x30;
+      if (d < 0 || d > 9) break;
+      value = value * 10 + d;
+      unit = (unit * 10 + d) % 65536;
+      j++;
+    }
+    if (j > digitsStart) {
+      i = j;
+      out.param = negative ? -value : value;
+      out.unit = negative ? (65536 - unit) % 65536 : unit;
+      c = i < limit ? text.charCodeAt(i) : -1;
+    }
   }
-  if (j > digitsStart) {
-    i = j;
-    out.param = negative ? -value : value;
-    out.unit = negative ? (65536 - unit) % 65536 : unit;
-  }
-  if (i < limit && text.charCodeAt(i) === 0x20) i++;
-  out.end = i;
+  out.end = c === 0x20 ? i + 1 : i;
   return out;
 }
 
 /** Counts a reader's steps, so tests can bound its work on hostile input without timing it. */
 export interface WorkMeter {
   steps: number;
+}
+
+/**
+ * Where the next of the characters that end a stretch of ordinary text stands, at or after a
+ * position that only moves forward (three to five stops, one code unit each). Each character's last answer is kept until reading passes
+ * it, so the native searches together look at each code unit once per character: linear, and
+ * far quicker than a script loop on the phone's interpreter.
+ */
+export function stretchEnds(text: string, stops: string): (from: number) => number {
+  // Unrolled for the few stops the readers use: the phone's interpreter pays for every loop turn.
+  const n = text.length;
+  const [s0, s1, s2, s3, s4] = [...stops];
+  let at0 = -1;
+  let at1 = -1;
+  let at2 = -1;
+  let at3 = s3 === undefined ? n : -1;
+  let at4 = s4 === undefined ? n : -1;
+  const find = (stop: string, from: number) => {
+    const at = text.indexOf(stop, from);
+    return at < 0 ? n : at;
+  };
+  return (from) => {
+    if (at0 < from) at0 = find(s0, from);
+    if (at1 < from) at1 = find(s1, from);
+    if (at2 < from) at2 = find(s2, from);
+    if (at3 < from) at3 = find(s3, from);
+    if (at4 < from) at4 = find(s4, from);
+    let end = at0 < at1 ? at0 : at1;
+    if (at2 < end) end = at2;
+    if (at3 < end) end = at3;
+    return at4 < end ? at4 : end;
+  };
 }
