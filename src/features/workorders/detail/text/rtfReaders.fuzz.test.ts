@@ -183,12 +183,19 @@ function checkBlocks(blocks: RtfBlock[], input: string) {
 const STEPS_PER_UNIT = 8;
 const READS_PER_UNIT = 40;
 
-// Every hostile and every tenth other input also counts the characters the readers look at, independently of their own count.
+// Every hostile and every tenth other input also counts the characters the readers look at,
+// independently of their own count: each read of a code unit, and each code unit a search passes.
 const realCharCodeAt = String.prototype.charCodeAt;
+const realIndexOf = String.prototype.indexOf;
 let reads = 0;
 function countingCharCodeAt(this: string, index: number) {
   reads++;
   return realCharCodeAt.call(this, index);
+}
+function countingIndexOf(this: string, search: string, from = 0) {
+  const at = realIndexOf.call(this, search, from);
+  reads += (at < 0 ? this.length : at + search.length) - Math.max(0, from);
+  return at;
 }
 
 function feed(kind: Kind, first: number, count: number) {
@@ -200,6 +207,8 @@ function feed(kind: Kind, first: number, count: number) {
       reads = 0;
       // eslint-disable-next-line no-extend-native -- swapped in for one input, put back in finally
       if (counted) String.prototype.charCodeAt = countingCharCodeAt;
+      // eslint-disable-next-line no-extend-native -- as above
+      if (counted) String.prototype.indexOf = countingIndexOf;
       let blocks: RtfBlock[];
       let text: string;
       try {
@@ -208,6 +217,8 @@ function feed(kind: Kind, first: number, count: number) {
       } finally {
         // eslint-disable-next-line no-extend-native -- the original back
         String.prototype.charCodeAt = realCharCodeAt;
+        // eslint-disable-next-line no-extend-native -- the original back
+        String.prototype.indexOf = realIndexOf;
       }
       const n = input.length + 1;
       if (meter.steps > 2 * STEPS_PER_UNIT * n) throw new Error(`${meter.steps} steps for ${input.length} code units`);
