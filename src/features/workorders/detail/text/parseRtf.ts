@@ -258,19 +258,12 @@ export function tidy(blocks: readonly RtfBlock[]): RtfBlock[] {
   return kept;
 }
 
+const LINE_END = /\r\n?|\n/;
+
 function plainBlocks(text: string): RtfBlock[] {
-  const blocks: RtfBlock[] = [];
-  const n = text.length;
-  let start = 0;
-  for (let i = 0; i <= n; i++) {
-    const c = i < n ? text.charCodeAt(i) : -1;
-    if (c !== -1 && c !== 0x0a && c !== 0x0d) continue;
-    const line = text.slice(start, i);
-    blocks.push({ kind: 'paragraph', align: 'left', indent: 0, runs: line ? [{ text: line, style: {} }] : [] });
-    if (c === 0x0d && text.charCodeAt(i + 1) === 0x0a) i++;
-    start = i + 1;
-  }
-  return tidy(blocks);
+  return tidy(
+    text.split(LINE_END).map((line) => ({ kind: 'paragraph', align: 'left', indent: 0, runs: line ? [{ text: line, style: {} }] : [] })),
+  );
 }
 
 /** Reads an operation text, RTF or plain, into blocks. Never throws. */
