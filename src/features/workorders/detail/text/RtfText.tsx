@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Text as RNText, StyleSheet, View } from 'react-native';
 
@@ -70,7 +71,7 @@ function Picture({ block, scale }: { block: RtfImage; scale: number }) {
 export function RtfText({ blocks, maxHeight, selectable = false }: RtfTextProps) {
   const { t } = useTranslation();
   const rtl = useIsRTL();
-  const scale = documentScale(blocks);
+  const scale = useMemo(() => documentScale(blocks), [blocks]);
   return (
     <View style={[styles.stack, maxHeight !== undefined && { maxHeight, overflow: 'hidden' }]}>
       {blocks.map((block, index) => {
