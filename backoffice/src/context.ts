@@ -8,8 +8,6 @@ import type { TokenClaims, TokenService } from './tokens';
 /** The mutable state of one running stand-in: data that calls change, reset by test mode. */
 export interface State {
   users: DemoUser[];
-  /** Failed sign-ins per user name, for the 429 lock. */
-  failedLogins: Map<string, number>;
   /** Per-area state; each area module keeps its own under its name. */
   areas: Map<string, unknown>;
 }
@@ -17,7 +15,6 @@ export interface State {
 export function freshState(): State {
   return {
     users: DEMO_USERS.map((u) => ({ ...u, rights: { ...u.rights } })),
-    failedLogins: new Map(),
     areas: new Map(),
   };
 }
