@@ -1,4 +1,4 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { HttpProblem } from './errors';
 import { DEMO_USERS, type DemoUser } from './fixtures/users';
@@ -62,3 +62,6 @@ export function requireRight(request: FastifyRequest, right: keyof DemoUser['rig
 }
 
 export type Reply = FastifyReply;
+
+/** A route module: registers its paths on the server with the shared context. */
+export type RouteModule = (app: FastifyInstance, ctx: Ctx) => void;

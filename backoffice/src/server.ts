@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
-import { freshState, requireRight, type Ctx } from './context';
+import { freshState, requireRight, type Ctx, type RouteModule } from './context';
 import { HttpProblem } from './errors';
 import { parseQuery, validationProblem } from './params';
 import { FaultSwitch, type FaultRule } from './faults';
@@ -47,8 +47,9 @@ export const REFUSAL_CODES = {
   bodyTooLarge: 'bodyTooLarge',
 } as const;
 
-/** A route module: registers its paths on the server with the shared context. */
-export type RouteModule = (app: FastifyInstance, ctx: Ctx) => void;
+// Route modules import this type from context.ts, which keeps them out of an import cycle with
+// this file; the name stays here for modules written against it.
+export type { RouteModule } from './context';
 
 // Each API area adds its module here.
 const ROUTES: RouteModule[] = [

@@ -1,7 +1,6 @@
-import { userOf } from '../context';
+import { userOf, type RouteModule } from '../context';
 import { HttpProblem, badRequest } from '../errors';
 import { DEMO_DATABASES, DEMO_TWO_FACTOR_CODE } from '../fixtures/users';
-import type { RouteModule } from '../server';
 
 /** Failed sign-ins in a row after which a user name is locked for a while. */
 export const MAX_FAILED_LOGINS = 5;

@@ -1,7 +1,6 @@
-import type { Ctx } from '../context';
+import type { Ctx, RouteModule } from '../context';
 import { userOf } from '../context';
 import { badRequest, conflict } from '../errors';
-import type { RouteModule } from '../server';
 
 /** The shift clock's state as every shift-bearing answer nests it. */
 export interface ShiftStateBody {

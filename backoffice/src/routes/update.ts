@@ -3,10 +3,9 @@ import { Readable } from 'node:stream';
 
 import type { FastifyRequest } from 'fastify';
 
-import type { Ctx } from '../context';
+import type { Ctx, RouteModule } from '../context';
 import { notFound } from '../errors';
 import { numberOf, query, wholeNumber, type QueryText } from '../params';
-import type { RouteModule } from '../server';
 
 /**
  * The published-version feed and its package, as the app's update server would serve them. Not a
