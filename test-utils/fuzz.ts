@@ -170,6 +170,19 @@ export function fuzz<T>(name: string, options: FuzzOptions, generate: (rng: Rng)
   return runs;
 }
 
+/**
+ * Runs a parser that may refuse its input only by throwing its own documented error: that error
+ * is handed back, any other throw fails the input.
+ */
+export function throwsOnly<T>(run: () => T, documented: (error: unknown) => boolean): { value: T } | { error: unknown } {
+  try {
+    return { value: run() };
+  } catch (error) {
+    if (documented(error)) return { error };
+    throw error;
+  }
+}
+
 /** Fails unless `test` holds; a lighter assert for loops that run a hundred thousand times. */
 export function holds(test: boolean, what: string): void {
   if (!test) throw new Error(what);

@@ -189,10 +189,9 @@ export function buildServer(options: ServerOptions = {}): { app: FastifyInstance
       await authenticate(request, path);
       // The team area is for team leaders, also where its path is malformed.
       if (isTeamPath(path)) requireRight(request, 'teamLeader');
-      problem =
-        error.code === 'FST_ERR_MAX_PARAM_LENGTH'
-          ? new HttpProblem(414, 'A path parameter is too long', REFUSAL_CODES.paramTooLong)
-          : new HttpProblem(400, 'The path is not a valid address', REFUSAL_CODES.badPath);
+      if (error.code === 'FST_ERR_BAD_URL') problem = new HttpProblem(400, 'The path is not a valid address', REFUSAL_CODES.badPath);
+      else if (error.code === 'FST_ERR_MAX_PARAM_LENGTH') problem = new HttpProblem(414, 'A path parameter is too long', REFUSAL_CODES.paramTooLong);
+      else problem = new HttpProblem(500, 'Internal server error');
     } catch (refusal) {
       problem = refusal instanceof HttpProblem ? refusal : new HttpProblem(500, 'Internal server error');
     }
