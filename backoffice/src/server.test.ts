@@ -105,6 +105,17 @@ describe('stand-in authentication and CORS', () => {
       const res = await app.inject({ method: 'POST', url: '/api/dovrik/shift/stop', headers: { ...headers, authorization: await bearer('TECH') }, payload });
       assert.deepEqual([res.statusCode, res.json().code], [413, 'bodyTooLarge']);
     });
+
+    it('takes an upload of raw bytes far over the JSON limit', async () => {
+      const res = await app.inject({
+        method: 'POST',
+        url: '/api/dovrik/shift/start',
+        headers: { 'content-type': 'application/pdf', authorization: await bearer('TECH') },
+        payload: Buffer.alloc(1024 * 1024),
+      });
+      // The route ignores the bytes; what counts is that they reached it.
+      assert.deepEqual([res.statusCode, res.json().on], [200, true]);
+    });
   });
 
   it('uses up a queued fault once', async () => {

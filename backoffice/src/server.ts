@@ -34,8 +34,8 @@ const TWO_FACTOR_PATHS = new Set(['/api/2fa/status', '/api/2fa/verify']);
 const ALLOWED_HEADERS = 'Authorization, serverdb, Content-Type, Cache-Control, Accept, X-Dovrik-Api';
 
 /**
- * Every route takes a body of at most this many bytes: JSON calls carry a few fields. A route that
- * takes an upload raises its own limit with `bodyLimit: UPLOAD_BODY_LIMIT` in its options.
+ * Body limits: a JSON body carries a few fields; an upload (raw bytes of any other type) may be a
+ * document. A route sets its own lower `bodyLimit` where it takes less (the sign-in calls do).
  */
 export const BODY_LIMIT = 16 * 1024;
 export const UPLOAD_BODY_LIMIT = 64 * 1024 * 1024;
@@ -112,7 +112,7 @@ export function buildServer(options: ServerOptions = {}): { app: FastifyInstance
 
   // JSON bodies may be empty (a POST without a body); uploads arrive as raw bytes of any type.
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+  app.addContentTypeParser('application/json', { parseAs: 'string', bodyLimit: BODY_LIMIT }, (_req, body, done) => {
     const text = String(body);
     if (text.trim() === '') return done(null, undefined);
     try {
@@ -121,7 +121,7 @@ export function buildServer(options: ServerOptions = {}): { app: FastifyInstance
       done(new HttpProblem(400, 'Malformed JSON body'), undefined);
     }
   });
-  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
+  app.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: UPLOAD_BODY_LIMIT }, (_req, body, done) => done(null, body));
 
   app.addHook('onRequest', async (request, reply) => {
     corsHeaders(request, reply);
