@@ -11,7 +11,7 @@ const RUNS = Number(process.env.FUZZ_RUNS ?? 100_000);
 
 interface JestReport {
   success: boolean;
-  testResults: { name: string; assertionResults: { fullName: string; status: string; duration?: number; failureMessages: string[] }[] }[];
+  testResults: { name: string; assertionResults: { ancestorTitles: string[]; title: string; status: string; duration?: number; failureMessages: string[] }[] }[];
 }
 
 function main() {
@@ -34,7 +34,7 @@ function main() {
       const ms = test.duration ?? 0;
       const rate = ms > 0 ? Math.round((RUNS / ms) * 1000) : 0;
       const mark = test.status !== 'passed' ? ' FAILED' : '';
-      console.log(`  ${path.relative(ROOT, file.name)}: ${test.fullName}: ${ms} ms, ${rate} inputs/s${mark}`);
+      console.log(`  ${path.relative(ROOT, file.name)}: ${[...test.ancestorTitles, test.title].join(' › ')}: ${ms} ms, ${rate} inputs/s${mark}`);
       for (const message of test.failureMessages) console.log(message.split('\n').slice(0, 4).join('\n'));
     }
   }
