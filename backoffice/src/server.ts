@@ -4,8 +4,8 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 
 import { freshState, requireRight, type Ctx, type RouteModule } from './context';
 import { HttpProblem } from './errors';
-import { parseQuery, validationProblem } from './params';
 import { FaultSwitch, type FaultRule } from './faults';
+import { parseQuery, validationProblem } from './params';
 import { registerAuth } from './routes/auth';
 import { registerAircraft } from './routes/aircraft';
 import { registerDocattach } from './routes/docattach';
