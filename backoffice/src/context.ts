@@ -1,4 +1,4 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { HttpProblem } from './errors';
 import { DEMO_USERS, type DemoUser } from './fixtures/users';
@@ -8,8 +8,6 @@ import type { TokenClaims, TokenService } from './tokens';
 /** The mutable state of one running stand-in: data that calls change, reset by test mode. */
 export interface State {
   users: DemoUser[];
-  /** Failed sign-ins per user name, for the 429 lock. */
-  failedLogins: Map<string, number>;
   /** Per-area state; each area module keeps its own under its name. */
   areas: Map<string, unknown>;
 }
@@ -17,7 +15,6 @@ export interface State {
 export function freshState(): State {
   return {
     users: DEMO_USERS.map((u) => ({ ...u, rights: { ...u.rights } })),
-    failedLogins: new Map(),
     areas: new Map(),
   };
 }
@@ -65,3 +62,6 @@ export function requireRight(request: FastifyRequest, right: keyof DemoUser['rig
 }
 
 export type Reply = FastifyReply;
+
+/** A route module: registers its paths on the server with the shared context. */
+export type RouteModule = (app: FastifyInstance, ctx: Ctx) => void;

@@ -57,6 +57,67 @@ describe('stand-in authentication and CORS', () => {
     assert.equal(res.headers['access-control-expose-headers'], 'X-Dovrik-Relay');
   });
 
+  it('refuses a token without an expiry, however well signed', async () => {
+    const key = new TextEncoder().encode('test-secret-for-this-suite');
+    const forever = await new SignJWT(claims).setProtectedHeader({ alg: 'HS256' }).setJti('1').sign(key);
+    const res = await app.inject({ method: 'GET', url: '/api/dovrik/me', headers: { authorization: `Bearer ${forever}` } });
+    assert.equal(res.statusCode, 401);
+  });
+
+  describe("the router's own refusals", () => {
+    const bearer = async (username: string) => {
+      const user = ctx.state.users.find((u) => u.username === username)!;
+      return `Bearer ${await ctx.tokens.sign({ ...claims, username, user_id: user.userId })}`;
+    };
+    const LONG = '1'.repeat(150);
+
+    for (const [name, url, status, code] of [
+      ['a bad percent escape', '/api/dovrik/workorders/%zz', 400, 'badPath'],
+      ['a bad escape in a path no route serves', '/api/dovrik/%E0%A4%A', 400, 'badPath'],
+      ['an over-long parameter', `/api/dovrik/workorders/${LONG}/operations`, 414, 'paramTooLong'],
+    ] as const) {
+      it(`answers ${name} with the error body, after the token check`, async () => {
+        const anonymous = await app.inject({ method: 'GET', url, headers: { origin: 'http://localhost:8081' } });
+        assert.equal(anonymous.statusCode, 401);
+        assert.equal(anonymous.headers['access-control-allow-origin'], 'http://localhost:8081');
+        assert.equal(typeof anonymous.json().detail, 'string');
+
+        const res = await app.inject({ method: 'GET', url, headers: { authorization: await bearer('TECH') } });
+        assert.equal(res.statusCode, status);
+        const body = res.json();
+        assert.deepEqual(Object.keys(body).sort(), ['code', 'detail', 'message']);
+        assert.equal(body.code, code);
+        assert.equal(typeof body.detail, 'string');
+      });
+    }
+
+    it('keeps a malformed team path for team leaders', async () => {
+      const url = '/api/dovrik/team/%zz';
+      assert.equal((await app.inject({ method: 'GET', url, headers: { authorization: await bearer('TECH') } })).statusCode, 403);
+      assert.equal((await app.inject({ method: 'GET', url, headers: { authorization: await bearer('LEAD') } })).statusCode, 400);
+    });
+
+    it('refuses a body over the limit with its code, and only after the token check', async () => {
+      const payload = JSON.stringify({ stopRunningJobs: true, pad: 'x'.repeat(20_000) });
+      const headers = { 'content-type': 'application/json' };
+      const anonymous = await app.inject({ method: 'POST', url: '/api/dovrik/shift/stop', headers, payload });
+      assert.equal(anonymous.statusCode, 401);
+      const res = await app.inject({ method: 'POST', url: '/api/dovrik/shift/stop', headers: { ...headers, authorization: await bearer('TECH') }, payload });
+      assert.deepEqual([res.statusCode, res.json().code], [413, 'bodyTooLarge']);
+    });
+
+    it('takes an upload of raw bytes far over the JSON limit', async () => {
+      const res = await app.inject({
+        method: 'POST',
+        url: '/api/dovrik/shift/start',
+        headers: { 'content-type': 'application/pdf', authorization: await bearer('TECH') },
+        payload: Buffer.alloc(1024 * 1024),
+      });
+      // The route ignores the bytes; what counts is that they reached it.
+      assert.deepEqual([res.statusCode, res.json().on], [200, true]);
+    });
+  });
+
   it('uses up a queued fault once', async () => {
     await app.inject({ method: 'POST', url: '/__test__/faults', payload: { rules: [{ path: '/api/health', status: 429 }] } });
     assert.equal((await app.inject({ method: 'GET', url: '/api/health' })).statusCode, 429);

@@ -1,11 +1,11 @@
 import { randomBytes } from 'node:crypto';
 
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
-import { freshState, type Ctx } from './context';
+import { freshState, requireRight, type Ctx, type RouteModule } from './context';
 import { HttpProblem } from './errors';
-import { parseQuery, validationProblem } from './params';
 import { FaultSwitch, type FaultRule } from './faults';
+import { parseQuery, validationProblem } from './params';
 import { registerAuth } from './routes/auth';
 import { registerAircraft } from './routes/aircraft';
 import { registerDocattach } from './routes/docattach';
@@ -15,7 +15,7 @@ import { registerJobs } from './routes/jobs';
 import { registerMe } from './routes/me';
 import { registerParts } from './routes/parts';
 import { registerShift } from './routes/shift';
-import { registerTeam } from './routes/team';
+import { isTeamPath, registerTeam } from './routes/team';
 import { registerUpdate } from './routes/update';
 import { registerWorkday } from './routes/workday';
 import { registerWorkorderDetail } from './routes/workorderDetail';
@@ -36,8 +36,23 @@ const TWO_FACTOR_PATHS = new Set(['/api/2fa/status', '/api/2fa/verify']);
 
 const ALLOWED_HEADERS = 'Authorization, serverdb, Content-Type, Cache-Control, Accept, X-Dovrik-Api';
 
-/** A route module: registers its paths on the server with the shared context. */
-export type RouteModule = (app: FastifyInstance, ctx: Ctx) => void;
+/**
+ * Body limits: a JSON body carries a few fields; an upload (raw bytes of any other type) may be a
+ * document. A route sets its own lower `bodyLimit` where it takes less (the sign-in calls do).
+ */
+export const BODY_LIMIT = 16 * 1024;
+export const UPLOAD_BODY_LIMIT = 64 * 1024 * 1024;
+
+/** The codes of the refusals the server makes before any route sees the request. */
+export const REFUSAL_CODES = {
+  badPath: 'badPath',
+  paramTooLong: 'paramTooLong',
+  bodyTooLarge: 'bodyTooLarge',
+} as const;
+
+// Route modules import this type from context.ts, which keeps them out of an import cycle with
+// this file; the name stays here for modules written against it.
+export type { RouteModule } from './context';
 
 // Each API area adds its module here.
 const ROUTES: RouteModule[] = [
@@ -66,6 +81,15 @@ function isLoopbackOrigin(origin: string): boolean {
   }
 }
 
+function corsHeaders(request: FastifyRequest, reply: FastifyReply): void {
+  const origin = request.headers.origin;
+  if (origin && isLoopbackOrigin(origin)) {
+    reply.header('Access-Control-Allow-Origin', origin);
+    reply.header('Vary', 'Origin');
+    reply.header('Access-Control-Expose-Headers', 'X-Dovrik-Relay');
+  }
+}
+
 export function buildServer(options: ServerOptions = {}): { app: FastifyInstance; ctx: Ctx } {
   const secret = options.secret || randomBytes(32).toString('hex');
   const areas = () => ctx.state.areas;
@@ -81,11 +105,20 @@ export function buildServer(options: ServerOptions = {}): { app: FastifyInstance
     },
   };
   const faults = new FaultSwitch();
-  const app = Fastify({ logger: false, bodyLimit: 64 * 1024 * 1024, routerOptions: { querystringParser: parseQuery } });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    routerOptions: { querystringParser: parseQuery },
+    // A path the router cannot read (a bad percent escape, an over-long parameter) is refused with
+    // the usual error body, and only after the token check wherever the path needs a token.
+    frameworkErrors: (error, request, reply) => {
+      void refuseUnroutable(error, request, reply);
+    },
+  });
 
   // JSON bodies may be empty (a POST without a body); uploads arrive as raw bytes of any type.
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+  app.addContentTypeParser('application/json', { parseAs: 'string', bodyLimit: BODY_LIMIT }, (_req, body, done) => {
     const text = String(body);
     if (text.trim() === '') return done(null, undefined);
     try {
@@ -94,15 +127,10 @@ export function buildServer(options: ServerOptions = {}): { app: FastifyInstance
       done(new HttpProblem(400, 'Malformed JSON body'), undefined);
     }
   });
-  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
+  app.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: UPLOAD_BODY_LIMIT }, (_req, body, done) => done(null, body));
 
   app.addHook('onRequest', async (request, reply) => {
-    const origin = request.headers.origin;
-    if (origin && isLoopbackOrigin(origin)) {
-      reply.header('Access-Control-Allow-Origin', origin);
-      reply.header('Vary', 'Origin');
-      reply.header('Access-Control-Expose-Headers', 'X-Dovrik-Relay');
-    }
+    corsHeaders(request, reply);
     if (request.method === 'OPTIONS') {
       reply
         .header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS')
@@ -143,8 +171,8 @@ export function buildServer(options: ServerOptions = {}): { app: FastifyInstance
     }
   });
 
-  app.addHook('onRequest', async (request) => {
-    const path = request.url.split('?')[0];
+  /** Sets `request.authed`, or refuses a request to a path that needs a token without a valid one. */
+  async function authenticate(request: FastifyRequest, path: string): Promise<void> {
     if (path.startsWith('/__test__/') || OPEN_PATHS.has(path)) return;
     const header = request.headers.authorization ?? '';
     const match = /^Bearer (.+)$/.exec(header);
@@ -155,7 +183,26 @@ export function buildServer(options: ServerOptions = {}): { app: FastifyInstance
       throw new HttpProblem(401, 'Second factor required');
     }
     request.authed = { claims, user };
-  });
+  }
+
+  app.addHook('onRequest', async (request) => authenticate(request, request.url.split('?')[0]));
+
+  async function refuseUnroutable(error: Error & { code?: string }, request: FastifyRequest, reply: FastifyReply) {
+    const path = request.url.split('?')[0];
+    let problem: HttpProblem;
+    try {
+      corsHeaders(request, reply);
+      await authenticate(request, path);
+      // The team area is for team leaders, also where its path is malformed.
+      if (isTeamPath(path)) requireRight(request, 'teamLeader');
+      if (error.code === 'FST_ERR_BAD_URL') problem = new HttpProblem(400, 'The path is not a valid address', REFUSAL_CODES.badPath);
+      else if (error.code === 'FST_ERR_MAX_PARAM_LENGTH') problem = new HttpProblem(414, 'A path parameter is too long', REFUSAL_CODES.paramTooLong);
+      else problem = new HttpProblem(500, 'Internal server error');
+    } catch (refusal) {
+      problem = refusal instanceof HttpProblem ? refusal : new HttpProblem(500, 'Internal server error');
+    }
+    reply.code(problem.status).send(problem.body());
+  }
 
   app.addHook('onResponse', async (request) => {
     const [path, query = ''] = request.url.split('?');
@@ -173,6 +220,10 @@ export function buildServer(options: ServerOptions = {}): { app: FastifyInstance
   app.setErrorHandler((error, request, reply) => {
     if (error instanceof HttpProblem) {
       reply.code(error.status).send(error.body());
+      return;
+    }
+    if ((error as { code?: string }).code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
+      reply.code(413).send(new HttpProblem(413, 'The request body is too large', REFUSAL_CODES.bodyTooLarge).body());
       return;
     }
     if (Array.isArray((error as { validation?: unknown }).validation)) {
@@ -193,7 +244,8 @@ export function buildServer(options: ServerOptions = {}): { app: FastifyInstance
   });
 
   if (ctx.testMode) {
-    app.post('/__test__/faults', async (request) => {
+    const control = { bodyLimit: 1024 * 1024 };
+    app.post('/__test__/faults', control, async (request) => {
       const body = (request.body ?? {}) as { rules?: FaultRule[] };
       faults.add(body.rules ?? []);
       return { ok: true };
@@ -210,8 +262,11 @@ export function buildServer(options: ServerOptions = {}): { app: FastifyInstance
       return { ok: true };
     });
     app.get('/__test__/requests', async () => ctx.log);
-    app.post('/__test__/switches', async (request) => {
-      Object.assign(ctx.switches, (request.body ?? {}) as object);
+    app.post('/__test__/switches', control, async (request) => {
+      // Own properties, never assignment: a "__proto__" name must not replace the table's prototype.
+      for (const [name, value] of Object.entries((request.body ?? {}) as object)) {
+        Object.defineProperty(ctx.switches, name, { value, enumerable: true, writable: true, configurable: true });
+      }
       return ctx.switches;
     });
   }

@@ -21,6 +21,8 @@ export interface TokenService {
   confirmSecondFactor(claims: { jti?: string }): void;
   /** True when the token's second factor is still awaited. */
   secondFactorPending(claims: TokenClaims & { jti?: string }): boolean;
+  /** Ends a token before its time (a pending sign-in with too many wrong codes); it is refused from now on. */
+  revoke(claims: { jti?: string; exp: number }): void;
   /** Test mode: every token issued so far counts as expired from now on. */
   expireIssued(): void;
 }
@@ -31,6 +33,12 @@ export function createTokenService(secret: string, ttlSeconds: number): TokenSer
   let serial = 0;
   let expiredUpTo = 0;
   const confirmed = new Set<string>();
+  // Revoked token ids with their expiry: past it the token is refused anyway, so the id is dropped.
+  const revoked = new Map<string, number>();
+  const forgetExpired = () => {
+    const now = Date.now() / 1000;
+    for (const [jti, exp] of revoked) if (exp <= now) revoked.delete(jti);
+  };
   return {
     ttlSeconds,
     async sign(claims, ttl = ttlSeconds) {
@@ -44,8 +52,9 @@ export function createTokenService(secret: string, ttlSeconds: number): TokenSer
     },
     async verify(token) {
       try {
-        const { payload } = await jwtVerify(token, key, { algorithms: ['HS256'] });
-        if (payload.jti !== undefined && Number(payload.jti) <= expiredUpTo) return null;
+        // A token without an expiry would open the server for ever to whoever holds it.
+        const { payload } = await jwtVerify(token, key, { algorithms: ['HS256'], requiredClaims: ['exp'] });
+        if (payload.jti !== undefined && (Number(payload.jti) <= expiredUpTo || revoked.has(payload.jti))) return null;
         return payload as unknown as TokenClaims & { exp: number };
       } catch {
         return null;
@@ -56,6 +65,12 @@ export function createTokenService(secret: string, ttlSeconds: number): TokenSer
     },
     secondFactorPending(claims) {
       return claims.tfa === 'pending' && !(claims.jti !== undefined && confirmed.has(claims.jti));
+    },
+    revoke(claims) {
+      if (claims.jti === undefined) return;
+      forgetExpired();
+      revoked.set(claims.jti, claims.exp);
+      confirmed.delete(claims.jti);
     },
     expireIssued() {
       expiredUpTo = serial;

@@ -146,6 +146,12 @@ describe('answers', () => {
     ['an empty detail', 404, { detail: '' }, { kind: 'notFound', message: '' }],
     ['a 403 without message', 403, {}, { kind: 'forbidden', message: 'HTTP 403', body: {} }],
     ['a rate limit', 429, { detail: 'Slow down' }, { kind: 'rateLimited', message: 'Slow down' }],
+    [
+      'a msg that is no text beside one that is',
+      409,
+      { detail: [{ msg: { toString: 0 } }, { msg: 'Held by E1002' }], code: 3 },
+      { kind: 'conflict', message: 'Held by E1002', code: 3 },
+    ],
   ])('maps a failing answer with %s', async (_name, status, body, expected) => {
     const { client } = setup();
     httpFake.respond({ status, body });

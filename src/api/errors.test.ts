@@ -43,8 +43,22 @@ describe('parseErrorBody', () => {
     ['a nested detail object without code drops the outer one', { detail: { detail: 'Deep' }, code: 1 }, { message: 'Deep' }],
     ['message only', { message: 'From message' }, { message: 'From message' }],
     ['code only', { code: 5 }, { code: 5 }],
+    ['a msg that is an object is no message', { detail: [{ msg: { toString: 0 } }, { msg: 'Shown' }] }, { message: 'Shown' }],
+    ['msgs that are neither text nor number', { detail: [{ msg: {} }, { msg: [] }, { msg: true }], code: 4 }, { code: 4 }],
+    ['a msg under a "__proto__" key is no item', JSON.parse('{"detail":[{"__proto__":{"msg":"hidden"}}]}'), {}],
   ])('%s', (_name, body, expected) => {
     expect(parseErrorBody(body)).toEqual(expected);
+  });
+
+  it('reads a detail nested ten thousand deep without overflowing the stack', () => {
+    const text = `${'{"detail":'.repeat(10000)}{"detail":"Bottom","code":7}${'}'.repeat(10000)}`;
+    expect(parseErrorBody(JSON.parse(text))).toEqual({ message: 'Bottom', code: 7 });
+  });
+
+  it('stops at a detail that leads back to itself', () => {
+    const outer: Record<string, unknown> = { message: 'Outer' };
+    outer.detail = { detail: outer, message: 'Inner' };
+    expect(parseErrorBody(outer)).toEqual({ message: 'Inner' });
   });
 });
 

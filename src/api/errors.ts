@@ -72,23 +72,37 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** A message item's text: only a text or a number speaks; anything else says nothing. */
+function messageText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  return undefined;
+}
+
 /** Message and code of a failing answer's parsed body: { detail, message, code } in its forms. */
 export function parseErrorBody(body: unknown): ErrorBodyParts {
-  if (!isRecord(body)) return {};
-  const code = typeof body.code === 'number' || typeof body.code === 'string' ? body.code : undefined;
+  // A nested error object speaks for itself; the outer code no longer counts. Walked in a loop,
+  // not by recursion: a body nested thousands deep must not overflow the stack.
+  let record = body;
+  const seen = new Set<unknown>();
+  while (isRecord(record) && isRecord(record.detail) && !seen.has(record.detail)) {
+    seen.add(record);
+    record = record.detail;
+  }
+  if (!isRecord(record)) return {};
+  const code = typeof record.code === 'number' || typeof record.code === 'string' ? record.code : undefined;
   const withCode = (parts: ErrorBodyParts): ErrorBodyParts =>
     code === undefined ? parts : { ...parts, code };
-  const { detail } = body;
+  const { detail } = record;
   if (typeof detail === 'string') return withCode({ message: detail });
   if (Array.isArray(detail)) {
-    const messages = detail
-      .filter((item): item is Record<string, unknown> => isRecord(item) && item.msg !== undefined && item.msg !== null)
-      .map((item) => String(item.msg))
-      .filter((msg) => msg !== '');
+    const messages: string[] = [];
+    for (const item of detail) {
+      const text = isRecord(item) ? messageText(item.msg) : undefined;
+      if (text) messages.push(text);
+    }
     return withCode(messages.length > 0 ? { message: messages.join('\n') } : {});
   }
-  // A nested error object speaks for itself; the outer code no longer counts.
-  if (isRecord(detail)) return parseErrorBody(detail);
-  if (typeof body.message === 'string') return withCode({ message: body.message });
+  if (typeof record.message === 'string') return withCode({ message: record.message });
   return withCode({});
 }

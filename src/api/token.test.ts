@@ -31,6 +31,30 @@ describe('decodeToken', () => {
   ])('gives none for %s', (_name, token) => {
     expect(decodeToken(token)).toBeNull();
   });
+
+  /** A token whose user name is the given bytes, as they stand. */
+  const withNameBytes = (bytes: number[]) =>
+    `a.${Buffer.concat([Buffer.from('{"username":"'), Buffer.from(bytes), Buffer.from('","user_id":1,"exp":1}')]).toString('base64url')}.c`;
+
+  it.each([
+    ['a code point above U+10FFFF', [0xf4, 0x90, 0x80, 0x80]],
+    ['a surrogate written as UTF-8', [0xed, 0xa0, 0x80]],
+    ['an overlong two-byte slash', [0xc0, 0xaf]],
+    ['an overlong three-byte form', [0xe0, 0x80, 0xaf]],
+    ['an overlong four-byte form', [0xf0, 0x80, 0x80, 0xaf]],
+    ['a sequence cut short', [0xe2, 0x82]],
+    ['a stray continuation byte', [0x80]],
+  ])('gives none, without throwing, for a name with %s', (_name, bytes) => {
+    expect(decodeToken(withNameBytes(bytes))).toBeNull();
+  });
+
+  it.each([
+    ['the last code point', [0xf4, 0x8f, 0xbf, 0xbf], '\u{10ffff}'],
+    ['the first four-byte one', [0xf0, 0x90, 0x80, 0x80], '\u{10000}'],
+    ['the last before the surrogates', [0xed, 0x9f, 0xbf], '\ud7ff'],
+  ])('reads a name with %s', (_name, bytes, name) => {
+    expect(decodeToken(withNameBytes(bytes))?.username).toBe(name);
+  });
 });
 
 describe('isExpired', () => {

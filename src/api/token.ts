@@ -47,7 +47,13 @@ function base64ToBytes(text: string): Uint8Array | null {
   return out.subarray(0, at);
 }
 
-/** Strict UTF-8: null for bytes that are not valid UTF-8. */
+// The smallest code point each sequence length may carry: anything below is an overlong form.
+const SMALLEST = [0, 0x80, 0x800, 0x10000];
+
+/**
+ * Strict UTF-8: null for bytes that are not valid UTF-8 (overlong forms, surrogates, code points
+ * above U+10FFFF, cut or stray continuation bytes), as a fatal TextDecoder would refuse them.
+ */
 function utf8(bytes: Uint8Array): string | null {
   let out = '';
   for (let i = 0; i < bytes.length; ) {
@@ -60,6 +66,7 @@ function utf8(bytes: Uint8Array): string | null {
       if (next === undefined || (next & 0xc0) !== 0x80) return null;
       code = (code << 6) | (next & 0x3f);
     }
+    if (code < SMALLEST[extra] || code > 0x10ffff || (code >= 0xd800 && code <= 0xdfff)) return null;
     out += String.fromCodePoint(code);
     i += extra + 1;
   }

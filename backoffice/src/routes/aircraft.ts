@@ -1,8 +1,7 @@
-import { userOf } from '../context';
+import { userOf, type RouteModule } from '../context';
 import type { Fleet, FleetWorkOrder } from '../fixtures/fleet';
 import { fleetOf } from '../fixtures/fleetAccess';
 import { flag, flagOf, query, type QueryText } from '../params';
-import type { RouteModule } from '../server';
 import { engineerOf } from './workorderRecords';
 
 const round2 = (n: number) => Math.round(n * 100) / 100;

@@ -2,8 +2,10 @@ import assert from 'node:assert/strict';
 import { after, beforeEach, describe, it } from 'node:test';
 
 import { buildServer } from '../server';
+import { retainedBy } from '../testing/memory';
+import { LOGIN_LOCK_MS, MAX_USERNAME_LENGTH } from './auth';
 
-const { app } = buildServer({ secret: 'auth-suite-secret', testMode: true, tokenTtlSeconds: 600 });
+const { app, ctx } = buildServer({ secret: 'auth-suite-secret', testMode: true, tokenTtlSeconds: 600 });
 after(() => app.close());
 beforeEach(async () => {
   await app.inject({ method: 'POST', url: '/__test__/reset', payload: {} });
@@ -58,6 +60,55 @@ describe('POST /api/login', () => {
     assert.equal((await login('LEAD', 'dovrik-demo')).statusCode, 429);
     assert.equal((await login('TECH', 'dovrik-demo')).statusCode, 200);
   });
+
+  const authArea = () =>
+    ctx.state.areas.get('auth') as { failed: Map<string, { at: number }>; lockedUntil: Map<string, number> };
+
+  it('refuses an over-long user name like an unknown one, and keeps nothing of it', async () => {
+    const long = 'X'.repeat(MAX_USERNAME_LENGTH + 1);
+    for (let i = 0; i < 6; i++) assert.equal((await login(long, 'wrong')).statusCode, 403);
+    assert.equal((await login('X'.repeat(MAX_USERNAME_LENGTH), 'wrong')).statusCode, 403);
+    assert.deepEqual([...authArea().failed.keys()].map((k) => k.length), [MAX_USERNAME_LENGTH]);
+    assert.equal(authArea().lockedUntil.size, 0);
+  });
+
+  it('forgets locks that have lifted and failures a lock long ago', async () => {
+    for (let i = 0; i < 5; i++) await login('LEAD', 'wrong');
+    await login('NOBODY', 'wrong');
+    const { failed, lockedUntil } = authArea();
+    assert.deepEqual([[...failed.keys()], [...lockedUntil.keys()]], [['NOBODY'], ['LEAD']]);
+    // Let time pass: the lock lifts, the failure grows old.
+    lockedUntil.set('LEAD', Date.now() - 1);
+    failed.get('NOBODY')!.at -= LOGIN_LOCK_MS;
+    assert.equal((await login('TECH', 'dovrik-demo')).statusCode, 200);
+    assert.deepEqual([failed.size, lockedUntil.size], [0, 0]);
+    assert.equal((await login('LEAD', 'dovrik-demo')).statusCode, 200);
+  });
+
+  it('stays flat in memory over a thousand sign-ins with long user names', async () => {
+    // Names under the body limit meet the length check; longer bodies are refused unread.
+    const signIns = async (from: number, to: number) => {
+      for (let i = from; i < to; i++) {
+        const name = `${i}`.padEnd(i % 2 ? 3900 : 200_000, 'N');
+        const res = await login(name, 'wrong');
+        assert.equal(res.statusCode, i % 2 ? 403 : 413);
+      }
+    };
+    // Once over, so what the first requests build once (compiled code, caches) is not counted.
+    await signIns(0, 100);
+    const grown = await retainedBy(() => signIns(100, 1100));
+    // The reset before this test dropped the area; no sign-in has needed it since.
+    assert.equal(authArea(), undefined);
+    // The five hundred names of 3,900 characters kept would hold about 2 MB; the request log
+    // alone holds a few hundred KB.
+    assert.ok(grown < 1_000_000, `${grown} bytes held after the sign-ins`);
+  });
+
+  it('refuses a sign-in body over its limit with the error body', async () => {
+    const res = await login('TECH', 'p'.repeat(5000));
+    assert.equal(res.statusCode, 413);
+    assert.deepEqual(res.json(), { detail: 'The request body is too large', message: 'The request body is too large', code: 'bodyTooLarge' });
+  });
 });
 
 describe('second factor', () => {
@@ -75,6 +126,25 @@ describe('second factor', () => {
     assert.equal((await app.inject({ method: 'GET', url: '/api/dovrik/shift', headers: bearer(token) })).statusCode, 401);
     assert.deepEqual((await verify('123456')).json(), { valid: true });
     assert.equal((await app.inject({ method: 'GET', url: '/api/dovrik/me', headers: bearer(token) })).statusCode, 200);
+  });
+
+  it('voids the pending sign-in after five wrong codes, the right code included', async () => {
+    const { token } = (await login('SECURE', 'dovrik-demo')).json();
+    const verify = (code: string) =>
+      app.inject({ method: 'POST', url: '/api/2fa/verify', headers: bearer(token), payload: { code } });
+    for (let i = 0; i < 5; i++) assert.deepEqual((await verify(`00000${i}`)).json(), { valid: false });
+    const late = await verify('123456');
+    assert.equal(late.statusCode, 401);
+    assert.equal(typeof late.json().detail, 'string');
+    assert.equal((await app.inject({ method: 'GET', url: '/api/2fa/status', headers: bearer(token) })).statusCode, 401);
+
+    // A new sign-in starts again with its own attempts.
+    const fresh = (await login('SECURE', 'dovrik-demo')).json().token;
+    const again = (code: string) =>
+      app.inject({ method: 'POST', url: '/api/2fa/verify', headers: bearer(fresh), payload: { code } });
+    for (let i = 0; i < 4; i++) assert.deepEqual((await again('999999')).json(), { valid: false });
+    assert.deepEqual((await again('123456')).json(), { valid: true });
+    assert.equal((await app.inject({ method: 'GET', url: '/api/dovrik/me', headers: bearer(fresh) })).statusCode, 200);
   });
 
   it('says a user without a second factor is not enrolled', async () => {

@@ -1,8 +1,8 @@
+import type { RouteModule } from '../context';
 import { HttpProblem, notFound } from '../errors';
 import { DOCTYPE_LINK, documentById, documentBytes } from '../fixtures/fleet';
 import { fleetOf } from '../fixtures/fleetAccess';
 import { idParams, pathId } from '../params';
-import type { RouteModule } from '../server';
 
 const DOCUMENT = { schema: { params: idParams('daid') }, config: { notFound: 'Document not found' } };
 

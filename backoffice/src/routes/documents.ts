@@ -1,7 +1,7 @@
+import type { RouteModule } from '../context';
 import { documentsOf } from '../fixtures/fleet';
 import { fleetOf } from '../fixtures/fleetAccess';
 import { idParams } from '../params';
-import type { RouteModule } from '../server';
 import { WORK_ORDER_NOT_FOUND, workOrderOf } from './workorderRecords';
 
 /** The documents listed on a work order; their files are served by docattach.ts. */

@@ -1,11 +1,10 @@
 import type { FastifyRequest } from 'fastify';
 
-import { requireRight, userOf, type AuthedUser, type Ctx } from '../context';
+import { requireRight, userOf, type AuthedUser, type Ctx , RouteModule } from '../context';
 import { HttpProblem, badRequest, notFound } from '../errors';
 import { documentsOf, operationsOf, type Fleet, type FleetOperation, type FleetWorkOrder, type RunningJob } from '../fixtures/fleet';
 import { fleetOf, jobSeedsOf } from '../fixtures/fleetAccess';
 import { DEMO_PROFILE_DETAILS, type DemoQualification } from '../fixtures/profiles';
-import type { RouteModule } from '../server';
 import { backofficeDateTime, openShift, shiftArea, type WorkSessionBody } from './shift';
 import { pathId, queryOf } from './workorders';
 

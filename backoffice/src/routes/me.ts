@@ -1,9 +1,8 @@
-import { userOf } from '../context';
+import { userOf, type RouteModule } from '../context';
 import { HttpProblem, badRequest, notFound } from '../errors';
 import { portraitJpeg } from '../fixtures/portraitJpeg';
 import { DEMO_PROFILE_DETAILS } from '../fixtures/profiles';
 import type { DemoUser } from '../fixtures/users';
-import type { RouteModule } from '../server';
 
 export const MAX_WRONG_PASSWORDS = 5;
 /** How long the password change stays locked after repeated wrong current passwords. */

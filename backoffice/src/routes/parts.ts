@@ -24,8 +24,7 @@ import {
   type TagRecord,
 } from '../fixtures/stores';
 import { tagLabelPng, tagReportPdf } from '../fixtures/tagPrintouts';
-import type { Ctx } from '../context';
-import type { RouteModule } from '../server';
+import type { Ctx , RouteModule } from '../context';
 
 /** An availability answer holds at most this many lines; the rest are left out and it says so. */
 export const AVAILABILITY_LIMIT = 250;

@@ -1,8 +1,7 @@
-import type { Ctx } from '../context';
+import type { Ctx, RouteModule } from '../context';
 import { userOf } from '../context';
 import { badRequest, conflict } from '../errors';
 import { seededOpenShifts } from '../fixtures/workday';
-import type { RouteModule } from '../server';
 
 /** The shift clock's state as every shift-bearing answer nests it. */
 export interface ShiftStateBody {

@@ -1,6 +1,5 @@
-import { requireRight } from '../context';
+import { requireRight, type RouteModule } from '../context';
 import { HttpProblem } from '../errors';
-import type { RouteModule } from '../server';
 
 const TEAM_PREFIX = '/api/dovrik/team';
 

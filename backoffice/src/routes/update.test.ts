@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import { after, beforeEach, describe, it } from 'node:test';
 
 import { buildServer } from '../server';
+import { retainedBy } from '../testing/memory';
 
 const { app } = buildServer({ secret: 'update-suite-secret', testMode: true });
 after(() => app.close());
@@ -59,9 +60,38 @@ describe('published-version feed', () => {
   });
 
   it('gives every version its own package', async () => {
-    const a = (await get('/updates/dovrik.apk?v=2')).rawPayload;
-    const b = (await get('/updates/dovrik.apk?v=3')).rawPayload;
-    assert.notDeepEqual(a, b);
+    await switches({ updateNewer: true });
+    const a = await get('/updates/dovrik.apk?v=2');
+    await switches({ updateInstalledCode: 2 });
+    const b = await get('/updates/dovrik.apk?v=3');
+    assert.deepEqual([a.statusCode, b.statusCode], [200, 200]);
+    assert.notDeepEqual(a.rawPayload, b.rawPayload);
+  });
+
+  it('serves only the published version, and the published one without a version', async () => {
+    await switches({ updateNewer: true });
+    for (const v of ['1', '3', '4000000000']) {
+      const res = await get(`/updates/dovrik.apk?v=${v}`);
+      assert.equal(res.statusCode, 404, v);
+      assert.equal(typeof res.json().detail, 'string');
+    }
+    assert.equal((await get('/updates/dovrik.apk?v=two')).statusCode, 400);
+    const plain = await get('/updates/dovrik.apk');
+    assert.deepEqual(plain.rawPayload, (await get('/updates/dovrik.apk?v=2')).rawPayload);
+  });
+
+  it('stays flat in memory over a thousand asked-for versions', async () => {
+    await get('/updates/dovrik.apk?v=1');
+    const grown = await retainedBy(async () => {
+      for (let v = 2; v < 1002; v++) assert.equal((await get(`/updates/dovrik.apk?v=${v}`)).statusCode, 404);
+    });
+    // One package is 256 KB: a thousand of them kept would be 256 MB.
+    assert.ok(grown < 2_000_000, `${grown} bytes held after the downloads`);
+  });
+
+  it('keeps a switch named "__proto__" as a switch of its own', async () => {
+    await switches(JSON.parse('{"__proto__": {"updateNewer": true}}'));
+    assert.equal((await get('/updates/dovrik.json')).json().versionCode, 1);
   });
 
   it('serves a download page beside the feed', async () => {

@@ -3,8 +3,9 @@ import { Readable } from 'node:stream';
 
 import type { FastifyRequest } from 'fastify';
 
-import type { Ctx } from '../context';
-import type { RouteModule } from '../server';
+import type { Ctx, RouteModule } from '../context';
+import { notFound } from '../errors';
+import { numberOf, query, wholeNumber, type QueryText } from '../params';
 
 /**
  * The published-version feed and its package, as the app's update server would serve them. Not a
@@ -88,10 +89,12 @@ function origin(request: FastifyRequest, otherHost: boolean): string {
 }
 
 export const registerUpdate: RouteModule = (app, ctx) => {
-  const cache = new Map<number, PackageFile>();
+  // Only the published version is served, so only its package is kept: asking for other versions
+  // must not make the server build and hold a package for each.
+  let cached: { code: number; file: PackageFile } | undefined;
   const packageOf = (code: number) => {
-    if (!cache.has(code)) cache.set(code, packageFor(code));
-    return cache.get(code)!;
+    if (cached?.code !== code) cached = { code, file: packageFor(code) };
+    return cached.file;
   };
 
   app.get(UPDATE_PATHS.feed, async (request, reply) => {
@@ -112,10 +115,12 @@ export const registerUpdate: RouteModule = (app, ctx) => {
     };
   });
 
-  app.get(UPDATE_PATHS.apk, async (request, reply) => {
+  const apkQuery = query({ v: wholeNumber('v', { min: 1 }) });
+  app.get<{ Querystring: QueryText }>(UPDATE_PATHS.apk, { schema: { querystring: apkQuery } }, async (request, reply) => {
     const s = switchesOf(ctx);
-    const asked = Number((request.query as { v?: string }).v ?? publishedCode(s).versionCode);
-    const code = Number.isInteger(asked) && asked > 0 ? asked : publishedCode(s).versionCode;
+    const published = publishedCode(s).versionCode;
+    const code = numberOf(request.query.v) ?? published;
+    if (code !== published) throw notFound(`Version ${code} is not published`);
     let bytes = packageOf(code).bytes;
     if (s.corrupt) {
       bytes = Buffer.from(bytes);

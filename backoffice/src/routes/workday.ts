@@ -1,7 +1,7 @@
 import { userOf } from '../context';
 import { HttpProblem, badRequest } from '../errors';
 import { backofficeDay, closedShiftsOf, openShiftRecord, trainingsOf } from '../fixtures/workday';
-import type { RouteModule } from '../server';
+import type { RouteModule } from '../context';
 import { shiftArea } from './shift';
 
 const ISO_DAY = /^(\d{4})-(\d{2})-(\d{2})$/;

@@ -1,7 +1,7 @@
+import type { RouteModule } from '../context';
 import { manHoursOf, operationsOf, partsOf } from '../fixtures/fleet';
 import { fleetOf } from '../fixtures/fleetAccess';
 import { idParams, query, type QueryText } from '../params';
-import type { RouteModule } from '../server';
 import { PAGING, WORK_ORDER_NOT_FOUND, nrcChildren, pageOf, workOrderOf } from './workorderRecords';
 
 /** The tabs of one work order: operations, parts, man-hours and the NRC raised from it. */

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 
+import { Rng } from '../../../test-utils/fuzz';
 import { BIG_AIRCRAFT, DOCTYPE_LINK, EDGE_AIRCRAFT, buildFleet, documentsOf } from '../fixtures/fleet';
 import { buildServer } from '../server';
 
@@ -210,6 +211,35 @@ describe('work-order read paths', () => {
     const components = (await get('/api/dovrik/components')).body;
     assert.equal(typeof components.tools, 'number');
     assert.ok(components.data.every((c: { overdueWo: unknown }) => typeof c.overdueWo === 'number'));
+  });
+});
+
+describe('any query, fuzzed', () => {
+  const NAMES = ['view', 'sort', 'direction', 'acid', 'limit', 'offset', 'date', 'launched', 'nonac', 'partid', 'mecode', 'wpid', '__proto__', 'constructor', 'toString', 'valueOf', 'hasOwnProperty'];
+  const VALUES = ['', 'search', 'day', 'list', 'launched', 'due', 'asc', 'desc', 'true', '0', '-1', '1.5', '1e3', '0x10', '2025-03-05', '__proto__', 'constructor', 'toString', 'valueOf', 'hasOwnProperty', '%zz', '%00', '+', '%E2%82', 'E1001'];
+
+  function queryText(rng: Rng): string {
+    // Half of them search, the view that reads most parameters.
+    const pairs: string[] = rng.chance(0.5) ? ['view=search'] : [];
+    for (let n = rng.int(6); n > 0; n--) {
+      const name = rng.chance(0.9) ? rng.pick(NAMES) : encodeURIComponent(rng.text('ab_[]', 4));
+      const value = rng.chance(0.8) ? rng.pick(VALUES) : encodeURIComponent(rng.text('az09-._~ ', 6));
+      pairs.push(rng.chance(0.1) ? name : `${name}=${value}`);
+    }
+    return pairs.join('&');
+  }
+
+  it('answers a page or a refusal with the error body, never a server error', async () => {
+    // Each request is awaited, so the seed of each input goes into its failure message.
+    for (let seed = 19_700_000; seed < 19_701_500; seed++) {
+      const query = queryText(new Rng(seed));
+      const res = await app.inject({ method: 'GET', url: `${WO}?${query}`, headers: { authorization: `Bearer ${await tokenOf('LEAD')}` } });
+      const where = `?${query} (seed ${seed})`;
+      assert.ok(res.statusCode === 200 || res.statusCode === 400, `${res.statusCode} for ${where}`);
+      const body = res.json();
+      if (res.statusCode === 200) assert.ok(Array.isArray(body.data), where);
+      else assert.equal(typeof body.detail, 'string', where);
+    }
   });
 });
 

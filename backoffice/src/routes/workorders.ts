@@ -1,11 +1,10 @@
 import type { FastifyRequest } from 'fastify';
 
-import { userOf } from '../context';
+import { userOf, type RouteModule } from '../context';
 import { HttpProblem, notFound } from '../errors';
 import type { Fleet, FleetWorkOrder } from '../fixtures/fleet';
 import { fleetOf } from '../fixtures/fleetAccess';
 import { flag, flagOf, idParams, numberOf, oneOf, query, wholeNumber, type QueryText } from '../params';
-import type { RouteModule } from '../server';
 import { shiftStateOf } from './shift';
 import {
   DEFAULT_LIMIT,
