@@ -58,11 +58,19 @@ export class RangeEncoder {
     const low = this.low;
     if (low < 0xff000000 || low >= 0x100000000) {
       const carry = low >= 0x100000000 ? 1 : 0;
-      let byte = this.cache;
-      do {
-        this.writeByte((byte + carry) & 0xff);
-        byte = 0xff;
-      } while (--this.cacheSize !== 0);
+      let count = this.cacheSize;
+      if (this.outPos + count > this.output.length) {
+        const grown = new Uint8Array(Math.max(this.output.length * 2, this.outPos + count));
+        grown.set(this.output);
+        this.output = grown;
+      }
+      const out = this.output;
+      let pos = this.outPos;
+      out[pos++] = (this.cache + carry) & 0xff;
+      // The 0xFF bytes held back behind the cache take the carry as well.
+      for (const fill = (0xff + carry) & 0xff; --count !== 0; ) out[pos++] = fill;
+      this.outPos = pos;
+      this.cacheSize = 0;
       this.cache = (low >>> 24) & 0xff;
     }
     this.cacheSize++;
@@ -188,16 +196,15 @@ export class LzmaEncoder {
   matchDist = 0;
   repIndex = -1;
   repLen = 0;
+  // The hash of the position last searched, which is usually the next one inserted.
+  hashedPos = -1;
+  hashedValue = 0;
 
   constructor(data: Uint8Array, dictSize = LZMA_DEFAULT_DICT_SIZE) {
     this.data = data;
     this.size = data.length;
     this.dictSize = Math.max(16, dictSize - 1);
     this.prev = new Int32Array(this.size).fill(-1);
-  }
-
-  at(p: number): number {
-    return this.data[p];
   }
 
   hashAt(p: number): number {
@@ -207,7 +214,7 @@ export class LzmaEncoder {
 
   insertHash(p: number): void {
     if (p + 2 >= this.size) return;
-    const h = this.hashAt(p);
+    const h = p === this.hashedPos ? this.hashedValue : this.hashAt(p);
     this.prev[p] = this.head[h];
     this.head[h] = p;
   }
@@ -222,15 +229,16 @@ export class LzmaEncoder {
 
   /** Sets matchLen (0 when none of 3 or more) and matchDist, zero-based. */
   findLongestMatch(p: number): number {
-    this.matchLen = 0;
-    this.matchDist = 0;
     const size = this.size;
-    if (p + 2 >= size) return 0;
+    if (p + 2 >= size) return (this.matchLen = 0);
     const limit = size - p < MATCH_LEN_MAX ? size - p : MATCH_LEN_MAX;
     const d = this.data;
     const prev = this.prev;
     const window = this.dictSize;
-    let candidate = this.head[this.hashAt(p)];
+    const hash = Math.imul((d[p] << 16) | (d[p + 1] << 8) | d[p + 2], HASH_MULTIPLIER) >>> 16;
+    this.hashedPos = p;
+    this.hashedValue = hash;
+    let candidate = this.head[hash];
     let best = 0;
     let bestCandidate = -1;
     for (let visited = 0; candidate >= 0 && visited < MAX_CANDIDATES; visited++) {
@@ -244,33 +252,54 @@ export class LzmaEncoder {
       }
       candidate = prev[candidate];
     }
-    if (best >= 3) {
-      this.matchLen = best;
-      this.matchDist = p - bestCandidate - 1;
-    }
-    return this.matchLen;
+    if (best < 3) return (this.matchLen = 0);
+    this.matchDist = p - bestCandidate - 1;
+    return (this.matchLen = best);
   }
 
   /** Sets repIndex (-1 when none) and repLen. */
   findBestRep(p: number): number {
-    this.repIndex = -1;
-    this.repLen = 0;
     const size = this.size;
     const limit = size - p < MATCH_LEN_MAX ? size - p : MATCH_LEN_MAX;
     const d = this.data;
-    for (let k = 0; k < 4; k++) {
-      const back = this.reps[k] + 1;
-      if (back > p) continue;
-      const from = p - back;
-      let n = 0;
-      while (n < limit && d[from + n] === d[p + n]) n++;
-      if (n > this.repLen) {
-        this.repLen = n;
-        this.repIndex = k;
-        if (n >= limit) break;
+    const reps = this.reps;
+    const first = d[p];
+    // Unrolled, and each rep's first byte tested before its full comparison: on a noisy page
+    // almost every rep fails there, and the interpreter pays for every loop step.
+    let bestLen = 0;
+    let bestIndex = -1;
+    let from = p - reps[0] - 1;
+    if (from >= 0 && d[from] === first) {
+      bestLen = this.matchLength(from, p, limit);
+      bestIndex = 0;
+    }
+    from = p - reps[1] - 1;
+    if (bestLen < limit && from >= 0 && d[from] === first) {
+      const n = this.matchLength(from, p, limit);
+      if (n > bestLen) {
+        bestLen = n;
+        bestIndex = 1;
       }
     }
-    return this.repLen;
+    from = p - reps[2] - 1;
+    if (bestLen < limit && from >= 0 && d[from] === first) {
+      const n = this.matchLength(from, p, limit);
+      if (n > bestLen) {
+        bestLen = n;
+        bestIndex = 2;
+      }
+    }
+    from = p - reps[3] - 1;
+    if (bestLen < limit && from >= 0 && d[from] === first) {
+      const n = this.matchLength(from, p, limit);
+      if (n > bestLen) {
+        bestLen = n;
+        bestIndex = 3;
+      }
+    }
+    this.repIndex = bestIndex;
+    this.repLen = bestLen;
+    return bestLen;
   }
 
   bestLengthAt(q: number): number {
@@ -280,45 +309,85 @@ export class LzmaEncoder {
     return match > rep ? match : rep;
   }
 
-  nextLiteralState(): void {
-    const s = this.state;
-    this.state = s < 4 ? 0 : s < 10 ? s - 3 : s - 6;
-  }
-
   encodeLiteral(p: number): void {
     const rc = this.rc;
     const d = this.data;
     const byte = d[p];
-    rc.encodeBit(this.isMatch, (this.state << 2) | (p & 3), 0);
-    const probs = this.literal;
+    const state = this.state;
+    // Most of a noisy page is literals: their nine bits are range-coded inline, with the coder's
+    // registers in locals: on the phone's interpreter a call per bit costs more than the bit.
+    let range = rc.range;
+    let low = rc.low;
+    let probs = this.isMatch;
+    let index = (state << 2) | (p & 3);
+    let prob = probs[index];
+    range = (range >>> 11) * prob;
+    probs[index] = prob + ((2048 - prob) >>> MOVE_BITS);
+    while (range < TOP) {
+      range = (range << 8) >>> 0;
+      rc.low = low;
+      rc.shiftLow();
+      low = rc.low;
+    }
+    probs = this.literal;
     const base = (p > 0 ? d[p - 1] >>> 5 : 0) * LITERAL_CODER_SIZE;
-    let symbol = 1;
-    if (this.state >= 7) {
+    // Tree index of bit i: the byte's higher bits under a leading 1.
+    const tree = byte | 0x100;
+    let i = 7;
+    if (state >= 7) {
+      // While the byte follows the match byte's bits, the matched-literal models code it.
       const matchByte = d[p - this.reps[0] - 1];
-      let i = 7;
       for (; i >= 0; i--) {
         const bit = (byte >>> i) & 1;
         const matchBit = (matchByte >>> i) & 1;
-        rc.encodeBit(probs, base + ((1 + matchBit) << 8) + symbol, bit);
-        symbol = (symbol << 1) | bit;
+        index = base + ((1 + matchBit) << 8) + (tree >>> (i + 1));
+        prob = probs[index];
+        const bound = (range >>> 11) * prob;
+        if (bit === 0) {
+          range = bound;
+          probs[index] = prob + ((2048 - prob) >>> MOVE_BITS);
+        } else {
+          low += bound;
+          range -= bound;
+          probs[index] = prob - (prob >>> MOVE_BITS);
+        }
+        if (range < TOP) {
+          range = (range << 8) >>> 0;
+          rc.low = low;
+          rc.shiftLow();
+          low = rc.low;
+        }
         if (matchBit !== bit) {
           i--;
           break;
         }
       }
-      for (; i >= 0; i--) {
-        const bit = (byte >>> i) & 1;
-        rc.encodeBit(probs, base + symbol, bit);
-        symbol = (symbol << 1) | bit;
+    }
+    for (; i >= 0; i--) {
+      const t = tree >>> i;
+      index = base + (t >>> 1);
+      prob = probs[index];
+      const bound = (range >>> 11) * prob;
+      if ((t & 1) === 0) {
+        range = bound;
+        probs[index] = prob + ((2048 - prob) >>> MOVE_BITS);
+      } else {
+        low += bound;
+        range -= bound;
+        probs[index] = prob - (prob >>> MOVE_BITS);
       }
-    } else {
-      for (let i = 7; i >= 0; i--) {
-        const bit = (byte >>> i) & 1;
-        rc.encodeBit(probs, base + symbol, bit);
-        symbol = (symbol << 1) | bit;
+      // One bit never takes range below 2^18, so one shift restores it.
+      if (range < TOP) {
+        range = (range << 8) >>> 0;
+        rc.low = low;
+        rc.shiftLow();
+        low = rc.low;
       }
     }
-    this.nextLiteralState();
+    rc.range = range;
+    rc.low = low;
+    // The literal state step: 0 to 3 go to 0, 4 to 9 down by 3, 10 and 11 down by 6.
+    this.state = state < 4 ? 0 : state < 10 ? state - 3 : state - 6;
   }
 
   encodeDistance(distance: number, len: number): void {
@@ -393,11 +462,25 @@ export class LzmaEncoder {
   encodeAll(): Uint8Array {
     const size = this.size;
     const d = this.data;
+    const prev = this.prev;
+    const head = this.head;
     let p = 0;
     while (p < size) {
       const repLen = this.findBestRep(p);
       const repIndex = this.repIndex;
       const matchLen = this.findLongestMatch(p);
+      if (matchLen === 0 && repLen < 2) {
+        // Nothing to weigh: a short rep when rep 0's byte repeats (then it alone has length 1), else a literal.
+        if (repLen === 1 && repIndex === 0) this.encodeShortRep(p);
+        else this.encodeLiteral(p);
+        if (p + 2 < size) {
+          const h = p === this.hashedPos ? this.hashedValue : this.hashAt(p);
+          prev[p] = head[h];
+          head[h] = p;
+        }
+        p++;
+        continue;
+      }
       const matchDist = this.matchDist;
 
       const repPreferred = repLen >= 2 && (repIndex === 0 ? repLen + 1 >= matchLen : repLen + 2 >= matchLen);
@@ -415,7 +498,13 @@ export class LzmaEncoder {
         const back = this.reps[0] + 1;
         if (p > 0 && back <= p && d[p] === d[p - back]) this.encodeShortRep(p);
         else this.encodeLiteral(p);
-        advance = 1;
+        if (p + 2 < size) {
+          const h = p === this.hashedPos ? this.hashedValue : this.hashAt(p);
+          prev[p] = head[h];
+          head[h] = p;
+        }
+        p++;
+        continue;
       }
       for (const end = p + advance; p < end; p++) this.insertHash(p);
     }
