@@ -4,7 +4,7 @@ import { SimulatedCentral } from './simulatedCentral';
 
 export * from './types';
 export { bytesToBase64, base64ToBytes } from './base64';
-export { SimulatedCentral } from './simulatedCentral';
+export { SimulatedCentral, type PeripheralConnection, type SimulatedPeripheral, type WriteRecord } from './simulatedCentral';
 
 export const bleFake = {
   apiLevel: 33 as number | string,
