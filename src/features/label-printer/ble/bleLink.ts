@@ -158,6 +158,18 @@ export class BleLink {
     if (deviceId) await this.central.cancelDeviceConnection(deviceId);
   }
 
+  /**
+   * Cancels one device's connection at the central: a connection that finished opening after the
+   * caller gave up on it. When it is the link's current device the link lets go of it too.
+   */
+  async cancel(deviceId: string): Promise<void> {
+    if (this.deviceId === deviceId) {
+      this.deviceId = null;
+      this.release();
+    }
+    await this.central.cancelDeviceConnection(deviceId);
+  }
+
   release(): void {
     const subscriptions = this.subscriptions;
     this.subscriptions = [];
