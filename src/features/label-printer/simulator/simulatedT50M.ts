@@ -146,6 +146,16 @@ export class SimulatedT50M implements SimulatedPeripheral {
     this.page = null;
   }
 
+  /** Sends bytes of the test's choosing as one notification. */
+  notifyRaw(bytes: Uint8Array): void {
+    this.connection?.notify(T50M_SERVICE_UUID, T50M_NOTIFY_UUID, bytes);
+  }
+
+  /** The answer frame the printer would give to a command. */
+  answerFrame(opcode: number): Uint8Array {
+    return this.answerTo(opcode);
+  }
+
   /** The printer is switched off while connected. */
   switchOff(): void {
     this.connection?.drop();
