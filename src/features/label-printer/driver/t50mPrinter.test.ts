@@ -205,6 +205,7 @@ describe('requests', () => {
   it('settles the pending request with the first of two answers and logs the second as unsolicited', async () => {
     const rig = await connected();
     rig.t50m.faults.silent.add(Opcode.INQUIRY_STA);
+    rig.printer.clearLog();
     const request = rig.printer.refreshStatus();
     await jest.advanceTimersByTimeAsync(50);
     const answer = rig.t50m.answerFrame(Opcode.INQUIRY_STA);
