@@ -148,7 +148,7 @@ describe('refusals', () => {
 describe('outcomes', () => {
   it.each([
     ['the roll count falls while the counter stays', 'confirmed', undefined, (rig: Rig): unknown => (rig.t50m.faults.frozenCounter = true)],
-    ['neither counter moves', 'notConfirmed', undefined, (rig: Rig): unknown => {
+    ['neither counter moves', 'notConfirmed', undefined, (rig: Rig): void => {
       rig.t50m.media.remaining = null;
       rig.t50m.faults.frozenCounter = true;
     }],
