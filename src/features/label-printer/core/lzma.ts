@@ -464,8 +464,42 @@ export class LzmaEncoder {
     const d = this.data;
     const prev = this.prev;
     const head = this.head;
+    const reps = this.reps;
+    const window = this.dictSize;
     let p = 0;
     while (p < size) {
+      // Most bytes of a noisy page repeat nothing: no rep's byte equals this one and no chain
+      // candidate shares its three bytes. Those are found inline and coded as literals without
+      // the full searches, which would find nothing either.
+      if (p + 2 < size) {
+        const first = d[p];
+        const from0 = p - reps[0] - 1;
+        const from1 = p - reps[1] - 1;
+        const from2 = p - reps[2] - 1;
+        const from3 = p - reps[3] - 1;
+        if (
+          (from0 < 0 || d[from0] !== first) &&
+          (from1 < 0 || d[from1] !== first) &&
+          (from2 < 0 || d[from2] !== first) &&
+          (from3 < 0 || d[from3] !== first)
+        ) {
+          const second = d[p + 1];
+          const third = d[p + 2];
+          const hash = Math.imul((first << 16) | (second << 8) | third, HASH_MULTIPLIER) >>> 16;
+          let candidate = head[hash];
+          for (let visited = 0; candidate >= 0 && visited < MAX_CANDIDATES && p - candidate <= window; visited++) {
+            if (d[candidate] === first && d[candidate + 1] === second && d[candidate + 2] === third) break;
+            candidate = prev[candidate];
+          }
+          if (candidate < 0 || p - candidate > window || !(d[candidate] === first && d[candidate + 1] === second && d[candidate + 2] === third)) {
+            this.encodeLiteral(p);
+            prev[p] = head[hash];
+            head[hash] = p;
+            p++;
+            continue;
+          }
+        }
+      }
       const repLen = this.findBestRep(p);
       const repIndex = this.repIndex;
       const matchLen = this.findLongestMatch(p);
