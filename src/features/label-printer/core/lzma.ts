@@ -164,6 +164,11 @@ export class LenEncoder {
  * before q - 1 is inserted and with the reps as they stand. A candidate of length C below the nice
  * length 32 is given up for a literal or short rep when that value exceeds C + 1: with no rep at
  * hand, a match of 31 waits for a match of 33 at the next byte, and a match of 32 never waits.
+ * The rep term is the rep's length plus 1, taken as a whole: max(M(q), R(q) + 1).
+ *
+ * Two streams that pin the coder down, header included:
+ * - "abc" (three literals): 5D0020000003000000000000000030988890774EA0
+ * - "aaaa" (a literal, then rep 0 of length 3): 5D0020000004000000000000000030E87C000000
  */
 export class LzmaEncoder {
   readonly data: Uint8Array;
