@@ -1,5 +1,6 @@
 import { appStateFake } from '@/platform/appState/fake';
 import { biometricFake } from '@/platform/biometric/fake';
+import { bleFake } from '@/platform/ble/fake';
 import { browserFake } from '@/platform/browser/fake';
 import { cacheDirFake } from '@/platform/cacheDir/fake';
 import { cameraFake } from '@/platform/camera/fake';
@@ -21,6 +22,7 @@ import { urlOpenerFake } from '@/platform/urlOpener/fake';
 export function resetFakes() {
   appStateFake.reset();
   biometricFake.reset();
+  bleFake.reset();
   browserFake.reset();
   cameraFake.reset();
   dialogFake.reset();
