@@ -1,8 +1,3 @@
-import { useTranslation } from 'react-i18next';
+import { MyIdScreen } from '@/app-shell/placeholders/placeholderScreens';
 
-import { PlaceholderScreen } from '@/app-shell/PlaceholderScreen';
-
-export default function MyIdRoute() {
-  const { t } = useTranslation();
-  return <PlaceholderScreen title={t('profile.title')} />;
-}
+export default MyIdScreen;

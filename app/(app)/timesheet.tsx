@@ -1,8 +1,3 @@
-import { useTranslation } from 'react-i18next';
+import { TimesheetScreen } from '@/app-shell/placeholders/placeholderScreens';
 
-import { PlaceholderScreen } from '@/app-shell/PlaceholderScreen';
-
-export default function TimesheetRoute() {
-  const { t } = useTranslation();
-  return <PlaceholderScreen title={t('timesheet.title')} />;
-}
+export default TimesheetScreen;

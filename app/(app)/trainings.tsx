@@ -1,8 +1,3 @@
-import { useTranslation } from 'react-i18next';
+import { TrainingsScreen } from '@/app-shell/placeholders/placeholderScreens';
 
-import { PlaceholderScreen } from '@/app-shell/PlaceholderScreen';
-
-export default function TrainingsRoute() {
-  const { t } = useTranslation();
-  return <PlaceholderScreen title={t('trainings.title')} />;
-}
+export default TrainingsScreen;

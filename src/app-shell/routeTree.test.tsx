@@ -49,6 +49,9 @@ describe('route parameters reach a screen only when they can name something', ()
   it.each([
     ['/workorders/123', ['(more)', 'workorders', '[echeid]'], { echeid: '123' }],
     ['/workorders/007', ['(more)', 'workorders', '[echeid]'], { echeid: '007' }],
+    // The same id rule as incoming links: any safe whole number above 0.
+    ['/workorders/1234567890', ['(more)', 'workorders', '[echeid]'], { echeid: '1234567890' }],
+    ['/workorders/9007199254740991', ['(more)', 'workorders', '[echeid]'], { echeid: '9007199254740991' }],
   ])('%s opens the work order', async (path, segments, params) => {
     const view = await signedInAt('/more');
     await act(async () => router.push(path));
@@ -87,8 +90,9 @@ describe('route parameters reach a screen only when they can name something', ()
     '/workorders/1e3',
     '/workorders/-1',
     '/workorders/NaN',
-    '/workorders/1234567890',
-    '/workorders/9007199254740991',
+    '/workorders/0',
+    '/workorders/9007199254740992',
+    '/workorders/+5',
     '/aircraft/abc',
     '/components/1.5',
     '/sms/0x10',

@@ -7,11 +7,11 @@ import type { ReactNode } from 'react';
 import { profileKeys, type Profile } from '@/api/profile';
 import { userScope, useSession, type Session } from '@/api/session';
 import { workorderKeys } from '@/features/workorders/workorderKeys';
+import { createWorkOrderParams } from '@/ui/navigation/hrefs';
 import { setWindow } from '@/ui/testing/window';
 
 import { resetFakes } from '../../../test-utils/resetFakes';
 import { AssignWorkAction, keyUnderPrefix, RefreshHeaderAction } from './headerActions';
-import { createWorkOrderParams } from './openCreateWorkOrder';
 import { refreshKeys } from './routeOptions';
 import { testSession } from '../../../test-utils/session';
 

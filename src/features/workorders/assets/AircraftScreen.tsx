@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { errorMessage } from '@/api/errorMessage';
 import { listGrid, useLayout } from '@/ui/layout/layout';
 import { VirtualList } from '@/ui/lists/VirtualList';
+import { engineerAircraftHref } from '@/ui/navigation/hrefs';
 import { SearchField } from '@/ui/rows/SearchField';
 import { EmptyState } from '@/ui/states/EmptyState';
 import { ErrorState } from '@/ui/states/ErrorState';
@@ -64,10 +65,7 @@ export function AircraftScreen({ mecode: givenCode }: AircraftScreenProps) {
     (aircraft: Aircraft) => {
       if (mecode === undefined) openAircraft(aircraft.acid, aircraft.registration);
       else
-        router.push({
-          pathname: '/engineers/[code]/[acid]',
-          params: { code: mecode, acid: String(aircraft.acid), registration: aircraft.registration ?? '' },
-        });
+        router.push(engineerAircraftHref(mecode, aircraft.acid, aircraft.registration));
     },
     [mecode],
   );
