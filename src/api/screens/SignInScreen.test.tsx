@@ -22,7 +22,6 @@ import { SignInScreen } from './SignInScreen';
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn(), push: mockPush }) }));
 const mockCanSignIn = jest.fn(async () => true);
-jest.mock('@/app-shell/update/useAppUpdate', () => ({ canSignIn: () => mockCanSignIn() }));
 
 const signIn = jest.fn();
 const PROFILE = { id: 'p1', name: 'Base', apiUrl: 'https://ostrel.example', database: 'DEMO', lastUsername: 'TECH' };
@@ -35,7 +34,7 @@ async function show() {
       <Insets>{children}</Insets>
     </QueryClientProvider>
   );
-  await render(<SignInScreen />, { wrapper });
+  await render(<SignInScreen appVersion="1.0.0" canSignIn={() => mockCanSignIn()} />, { wrapper });
   return client;
 }
 

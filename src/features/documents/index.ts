@@ -1,2 +1,19 @@
-// What other features may use of documents.
+// What other features may use of documents: a work order's attachments and how one is opened.
+export {
+  documentSchema,
+  documentListSchema,
+  downloadedFileSchema,
+  linkedDocumentSchema,
+  fetchDocuments,
+  downloadDocAttach,
+  openDocLink,
+  documentKeys,
+  documentsQueryOptions,
+  useDocuments,
+  type Document,
+  type DocumentList,
+  type DownloadedFile,
+  type LinkedDocument,
+} from './domain/attachments';
 export * from './domain/openDocAttach';
+export { useOpenDocAttach, type OpenDocAttachArgs } from './domain/useOpenDocAttach';

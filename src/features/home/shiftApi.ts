@@ -4,8 +4,7 @@ import { z } from 'zod';
 import { api, contract } from '@/api/client';
 import { isApiError } from '@/api/errors';
 import { useUserScope } from '@/api/session';
-import { shiftStatusSchema, type ShiftState } from '@/features/workorders/shiftState';
-import { workorderKeys } from '@/features/workorders/workorderKeys';
+import { shiftStatusSchema, workorderKeys, type ShiftState } from '@/features/workorders';
 import { haptic } from '@/ui/scanner/haptic';
 
 import { homeKeys } from './homeKeys';

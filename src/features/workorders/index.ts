@@ -10,3 +10,21 @@ export { WorkOrderCard, type WorkOrderCardProps } from './WorkOrderCard';
 export { useManualRefresh } from './useManualRefresh';
 export { useRefreshOnFocus, type RefreshableQuery } from './useRefreshOnFocus';
 export { openWorkOrder, openAircraft, openComponent } from './list/openWorkOrder';
+// A work order's documents belong to documents; their names stay reachable here for callers that
+// know them from the work orders.
+export {
+  documentSchema,
+  documentListSchema,
+  downloadedFileSchema,
+  linkedDocumentSchema,
+  fetchDocuments,
+  downloadDocAttach,
+  openDocLink,
+  useDocuments,
+  useOpenDocAttach,
+  type Document,
+  type DocumentList,
+  type DownloadedFile,
+  type LinkedDocument,
+  type OpenDocAttachArgs,
+} from '@/features/documents';

@@ -7,11 +7,9 @@ import { startBackoffice, type RunningBackoffice } from '../../../test-utils/bac
 import { resetFakes } from '../../../test-utils/resetFakes';
 import { PAGE_SIZE, WHOLE_LIST, flattenPages, nextOffset } from './paging';
 import {
-  downloadDocAttach,
   fetchAircraft,
   fetchCalendar,
   fetchComponents,
-  fetchDocuments,
   fetchJobState,
   fetchLookup,
   fetchManHours,
@@ -20,8 +18,8 @@ import {
   fetchParts,
   fetchWorkOrder,
   fetchWorkOrders,
-  openDocLink,
 } from './workorderApi';
+import { downloadDocAttach, fetchDocuments, openDocLink } from '@/features/documents';
 import type { WorkOrderPage } from './workorderSchemas';
 
 jest.mock('@/platform/http', () => jest.requireActual('@/platform/http/index.web'));

@@ -4,11 +4,9 @@ import { httpFake, type RecordedRequest } from '@/platform/http/fake';
 
 import { resetFakes } from '../../../test-utils/resetFakes';
 import {
-  downloadDocAttach,
   fetchAircraft,
   fetchCalendar,
   fetchComponents,
-  fetchDocuments,
   fetchJobState,
   fetchLookup,
   fetchManHours,
@@ -17,8 +15,8 @@ import {
   fetchParts,
   fetchWorkOrder,
   fetchWorkOrders,
-  openDocLink,
 } from './workorderApi';
+import { downloadDocAttach, fetchDocuments, openDocLink } from '@/features/documents';
 import { wireCard, wireDetail, wirePage } from './workorderFixtures';
 
 const BASE = 'https://ostrel.example/api';

@@ -6,10 +6,7 @@ import type { WorkOrderListQuery } from './workorderKeys';
 import {
   aircraftListSchema,
   componentListSchema,
-  documentListSchema,
-  downloadedFileSchema,
   jobStateSchema,
-  linkedDocumentSchema,
   lookupListSchema,
   manHoursSchema,
   operationListSchema,
@@ -19,10 +16,7 @@ import {
   workOrderPageSchema,
   type AircraftList,
   type ComponentList,
-  type Document,
-  type DownloadedFile,
   type JobState,
-  type LinkedDocument,
   type LookupOption,
   type ManHours,
   type OperationList,
@@ -90,11 +84,6 @@ export async function fetchManHours(echeid: number, signal?: AbortSignal): Promi
   return answer.data;
 }
 
-export async function fetchDocuments(echeid: number, signal?: AbortSignal): Promise<Document[]> {
-  const answer = await api.get(`${WO}/${echeid}/documents`, documentListSchema, undefined, { signal });
-  return answer.data;
-}
-
 /** The NRC work orders raised from this one, one page at a time. */
 export function fetchNrc(
   echeid: number,
@@ -107,14 +96,4 @@ export function fetchNrc(
 export async function fetchJobState(signal?: AbortSignal): Promise<JobState> {
   const answer = await api.get('/api/dovrik/jobs/current', jobStateEnvelope, undefined, { signal });
   return answer.data;
-}
-
-// The two document calls go through the back office's legacy back end, which answers 502 when its
-// session has lapsed; the client renews and resends once for them.
-export function downloadDocAttach(daid: number): Promise<DownloadedFile> {
-  return api.get(`/api/docattach/${daid}/download`, downloadedFileSchema, undefined, { legacyBacked: true });
-}
-
-export function openDocLink(daid: number): Promise<LinkedDocument> {
-  return api.get(`/api/dovrik/docattach/${daid}/open`, linkedDocumentSchema, undefined, { legacyBacked: true });
 }

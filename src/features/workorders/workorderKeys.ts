@@ -1,3 +1,6 @@
+import { workOrderScope } from '@/api/workOrderScope';
+import { documentKeys } from '@/features/documents';
+
 /** The query of the work-order list; the screens set it, the fetcher sends it unchanged. */
 export interface WorkOrderListQuery {
   view: 'list' | 'performed' | 'critical' | 'readytoclose' | 'all' | 'day' | 'search';
@@ -48,11 +51,11 @@ export const workorderKeys = {
   calendar: (month: string, acid?: number | null, mecode?: string | null) =>
     ['workorders', 'calendar', month, mecode ? named({ acid, mecode }) : named({ acid })] as const,
   lookup: (kind: string, acid?: number | null) => ['workorders', 'lookup', kind, named({ acid })] as const,
-  detail: (echeid: number) => ['workorders', 'detail', echeid] as const,
+  detail: workOrderScope,
   operations: (echeid: number) => [...workorderKeys.detail(echeid), 'operations'] as const,
   parts: (echeid: number) => [...workorderKeys.detail(echeid), 'parts'] as const,
   manHours: (echeid: number) => [...workorderKeys.detail(echeid), 'manhours'] as const,
-  documents: (echeid: number) => [...workorderKeys.detail(echeid), 'documents'] as const,
+  documents: documentKeys.forWorkOrder,
   nrc: (echeid: number) => [...workorderKeys.detail(echeid), 'nrc'] as const,
   jobState: () => ['workorders', 'jobState'] as const,
 };

@@ -13,7 +13,14 @@ import { useManualRefresh } from './useManualRefresh';
 import { useRefreshOnFocus } from './useRefreshOnFocus';
 import { wireCard, wireDetail, wirePage } from './workorderFixtures';
 import { workorderKeys } from './workorderKeys';
-import { useLookup, useNrc, useOpenDocAttach, useOperations, useWorkOrder, useWorkOrderList } from './workorderQueries';
+import {
+  useLookup,
+  useNrc,
+  useOperations,
+  useWorkOrder,
+  useWorkOrderList,
+} from './workorderQueries';
+import { useOpenDocAttach } from '@/features/documents';
 
 const BASE = 'https://ostrel.example';
 

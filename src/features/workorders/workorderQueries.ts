@@ -1,14 +1,11 @@
-import { useInfiniteQuery, useMutation, useQuery } from '@tanstack/react-query';
+import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
-
-import { openDocAttach, type DocAttachOutcome } from '@/features/documents/domain/openDocAttach';
 
 import { PAGE_SIZE, WHOLE_LIST, flattenPages, nextOffset } from './paging';
 import {
   fetchAircraft,
   fetchCalendar,
   fetchComponents,
-  fetchDocuments,
   fetchJobState,
   fetchLookup,
   fetchManHours,
@@ -116,14 +113,6 @@ export function useManHours(echeid: number, enabled = true) {
   });
 }
 
-export function useDocuments(echeid: number, enabled = true) {
-  return useQuery({
-    queryKey: workorderKeys.documents(echeid),
-    queryFn: ({ signal }) => fetchDocuments(echeid, signal),
-    enabled,
-  });
-}
-
 /** The NRC work orders raised from this one, 50 at a time. */
 export function useNrc(echeid: number, enabled = true) {
   const result = useInfiniteQuery({
@@ -142,22 +131,5 @@ export function useJobState() {
   return useQuery({
     queryKey: workorderKeys.jobState(),
     queryFn: ({ signal }) => fetchJobState(signal),
-  });
-}
-
-export interface OpenDocAttachArgs {
-  daid: number;
-  fileName?: string | null;
-  docType?: number | null;
-}
-
-/**
- * Opens a document attachment. `variables` holds the document being opened while `isPending`, so
- * a list can mark that row. No key, nothing refreshed, never retried.
- */
-export function useOpenDocAttach() {
-  return useMutation<DocAttachOutcome, Error, OpenDocAttachArgs>({
-    mutationFn: ({ daid, fileName, docType }) => openDocAttach(daid, fileName, docType),
-    retry: false,
   });
 }

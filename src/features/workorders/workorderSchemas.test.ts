@@ -1,10 +1,6 @@
 import { wireCard, wireDetail, wireOperation, wirePage } from './workorderFixtures';
-import {
-  linkedDocumentSchema,
-  operationListSchema,
-  workOrderDetailSchema,
-  workOrderPageSchema,
-} from './workorderSchemas';
+import { operationListSchema, workOrderDetailSchema, workOrderPageSchema } from './workorderSchemas';
+import { linkedDocumentSchema } from '@/features/documents';
 
 describe('work-order page', () => {
   it('needs the "limit" key but takes a null limit', () => {

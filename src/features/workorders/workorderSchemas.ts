@@ -568,43 +568,6 @@ export const manHoursSchema = contract<ManHours>()(
   }),
 );
 
-export interface Document {
-  daid: number;
-  title?: Opt<string>;
-  fileName?: Opt<string>;
-  date?: Opt<string>;
-  /** The document type; the link type marks a document that is an address. */
-  docType?: Opt<number>;
-  groupId?: Opt<number>;
-  /** Where it hangs: "workorder" or "task". */
-  source: string;
-  autoPrint: boolean;
-  attribute?: Opt<string>;
-}
-
-export const documentSchema = contract<Document>()(
-  z.object({
-    daid: z.int(),
-    title: optText,
-    fileName: optText,
-    date: optText,
-    docType: optInt,
-    groupId: optInt,
-    source: z.string(),
-    autoPrint: z.boolean(),
-    attribute: optText,
-  }),
-);
-
-export interface DocumentList {
-  count: number;
-  data: Document[];
-}
-
-export const documentListSchema = contract<DocumentList>()(
-  z.object({ count: z.int(), data: z.array(documentSchema) }),
-);
-
 export interface CurrentJobRecord {
   echeid: number;
   echedonemecid: number;
@@ -639,28 +602,6 @@ export interface JobState {
 
 export const jobStateSchema = contract<JobState>()(
   z.object({ job: currentJobSchema.nullish(), shift: shiftStateSchema }),
-);
-
-export interface DownloadedFile {
-  /** The file content in base64. */
-  data: string;
-  FileName?: Opt<string>;
-}
-
-// The downloaded file is the one shape that bypasses the declared-record tie: its key spelling
-// ("FileName") is the legacy back end's, not ours.
-export const downloadedFileSchema = z.object({ data: z.string(), FileName: optText });
-
-export interface LinkedDocument {
-  kind: 'url' | 'file';
-  url?: Opt<string>;
-  fileName?: Opt<string>;
-  /** base64 content when the kind is "file". */
-  data?: Opt<string>;
-}
-
-export const linkedDocumentSchema = contract<LinkedDocument>()(
-  z.object({ kind: z.enum(['url', 'file']), url: optText, fileName: optText, data: optText }),
 );
 
 export interface CalendarDayCount {
