@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 
 import { profileKeys, type Profile } from '@/api/profile';
 import { userScope, useSession, type Session } from '@/api/session';
-import { workorderKeys } from '@/features/workorders/workorderKeys';
+import { workorderKeys } from '@/features/workorders/resources/workOrders';
 import { createWorkOrderParams } from '@/ui/navigation/hrefs';
 import { setWindow } from '@/ui/testing/window';
 

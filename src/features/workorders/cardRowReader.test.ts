@@ -1,8 +1,7 @@
 import { z } from 'zod';
 
-import { CARD_FIELDS, readCardRow } from './cardRowReader';
+import { CARD_FIELDS, readCardRow, workOrderCardSchema, workOrderPageSchema } from './resources/workOrders';
 import { wireCard, wirePage } from './workorderFixtures';
-import { workOrderCardSchema, workOrderPageSchema } from './workorderSchemas';
 
 const FULL = wireCard(7, {
   taskName: 'Brake wear pin check',

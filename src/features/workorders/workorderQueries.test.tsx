@@ -12,14 +12,8 @@ import { resetFakes } from '../../../test-utils/resetFakes';
 import { useManualRefresh } from './useManualRefresh';
 import { useRefreshOnFocus } from './useRefreshOnFocus';
 import { wireCard, wireDetail, wirePage } from './workorderFixtures';
-import { workorderKeys } from './workorderKeys';
-import {
-  useLookup,
-  useNrc,
-  useOperations,
-  useWorkOrder,
-  useWorkOrderList,
-} from './workorderQueries';
+import { workorderKeys, useNrc, useOperations, useWorkOrder, useWorkOrderList } from './resources/workOrders';
+import { useLookup } from './resources/lookups';
 import { useOpenDocAttach } from '@/features/documents';
 
 const BASE = 'https://ostrel.example';
@@ -111,7 +105,7 @@ describe('useLookup', () => {
     [false, 0],
   ])('with the enabled flag %s makes %s request', async (enabled, count) => {
     httpFake.handle(() => ({ body: { count: 0, data: [] } }));
-    await renderHook(() => useLookup('zone', undefined, enabled), { wrapper });
+    await renderHook(() => useLookup({ kind: 'zone' }, { enabled }), { wrapper });
     await act(async () => undefined);
     await waitFor(() => expect(httpFake.requests).toHaveLength(count));
   });

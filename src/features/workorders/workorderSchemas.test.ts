@@ -1,5 +1,5 @@
 import { wireCard, wireDetail, wireOperation, wirePage } from './workorderFixtures';
-import { operationListSchema, workOrderDetailSchema, workOrderPageSchema } from './workorderSchemas';
+import { operationListSchema, workOrderDetailSchema, workOrderPageSchema } from './resources/workOrders';
 import { linkedDocumentSchema } from '@/features/documents';
 
 describe('work-order page', () => {

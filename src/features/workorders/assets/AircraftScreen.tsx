@@ -17,8 +17,8 @@ import { colors, spacing } from '@/ui/theme/theme';
 import { openAircraft, openComponent } from '../list/openWorkOrder';
 import { useManualRefresh } from '../useManualRefresh';
 import { useRefreshOnFocus } from '../useRefreshOnFocus';
-import { useAircraftList, useComponents } from '../workorderQueries';
-import type { Aircraft, Component } from '../workorderSchemas';
+import { useAircraftList, useComponents } from '../resources/aircraft';
+import type { Aircraft, Component } from '../resources/aircraft';
 import { AircraftCard } from './AircraftCard';
 import { engineerCode, scopeEmptyState, scopesFor, searchPlaceholderKey, type AircraftScope } from './aircraftScopes';
 import { searchAircraft, searchComponents } from './aircraftSearch';
@@ -45,7 +45,7 @@ export function AircraftScreen({ mecode: givenCode }: AircraftScreenProps) {
   const [searchText, setSearchText] = useState('');
 
   const onComponents = scope === 'components';
-  const aircraftList = useAircraftList(scope === 'all', true, mecode);
+  const aircraftList = useAircraftList({ all: scope === 'all', mecode });
   const components = useComponents(onComponents);
   const query = onComponents ? components : aircraftList;
   useRefreshOnFocus(aircraftList, components);

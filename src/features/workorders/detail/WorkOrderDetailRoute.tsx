@@ -6,7 +6,7 @@ import { RouteNotFound } from '@/ui/navigation/RouteNotFound';
 import { paramText, parseRouteId } from '@/ui/navigation/routeParams';
 import { ScreenHeader } from '@/ui/navigation/ScreenHeader';
 
-import { useWorkOrder } from '../workorderQueries';
+import { useWorkOrder } from '../resources/workOrders';
 import { WorkOrderDetailScreen } from './WorkOrderDetailScreen';
 
 /** The route "workorders/[echeid]" of every tab stack. */

@@ -13,7 +13,7 @@ import { setWindow } from '@/ui/testing/window';
 
 import { resetFakes } from '../../../../test-utils/resetFakes';
 import { wireCard, wireDetail, wirePage } from '../workorderFixtures';
-import { useWorkOrderList } from '../workorderQueries';
+import { useWorkOrderList } from '../resources/workOrders';
 import { CalendarToggle } from './CalendarToggle';
 import { FiltersButton } from './FiltersButton';
 import { EMPTY_FILTERS, applyFilters, filterOptions } from './filters';

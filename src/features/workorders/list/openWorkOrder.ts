@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 
 import { aircraftHref, componentHref, workOrderHref } from '@/ui/navigation/hrefs';
 
-import type { Component } from '../workorderSchemas';
+import type { Component } from '../resources/aircraft';
 
 /** Opens a work order in full, in the stack of the tab in use. */
 export function openWorkOrder(echeid: number): void {
