@@ -2,7 +2,7 @@ import { readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { router } from 'expo-router';
-import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { useSession, type Session } from '@/api/session';
 import { httpFake } from '@/platform/http/fake';
@@ -111,7 +111,7 @@ describe('route parameters reach a screen only when they can name something', ()
     `/document-viewer?mode=view&uri=${enc('https://evil.example/x.pdf')}`,
   ])('%s shows the not-found state', async (path) => {
     await signedInAt(path);
-    expect(await screen.findByTestId('route-not-found')).toBeTruthy();
+    expect(within(await screen.findByTestId('route-not-found')).getByText('Not found.')).toBeVisible();
   });
 
   it('opens a work order on the stack of the tab it was opened from, above that tab\'s root', async () => {

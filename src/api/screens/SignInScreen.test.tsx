@@ -80,7 +80,7 @@ describe('SignInScreen', () => {
     signIn.mockRejectedValue(new ApiError('forbidden', 'Invalid credentials', { status: 403 }));
     await show();
     await fillAndSubmit();
-    expect(await screen.findByText('Wrong user name or password.')).toBeTruthy();
+    expect(await screen.findByText('Wrong user name or password.')).toBeVisible();
 
     signIn.mockClear();
     mockCanSignIn.mockResolvedValue(false);
@@ -100,7 +100,7 @@ describe('SignInScreen', () => {
     await waitFor(() => expect(mockPush).toHaveBeenCalledWith('/two-factor'));
     expect(biometricFake.prompts).toHaveLength(1);
     expect(useServerProfiles.getState().profiles[0].lastUsername).toBe('SECURE');
-    expect(await screen.findByText('Biometric sign-in was not turned on.')).toBeTruthy();
+    expect(await screen.findByText('Biometric sign-in was not turned on.')).toBeVisible();
   });
 
   it('opens the biometric prompt by itself once for an account of this server', async () => {
@@ -120,7 +120,7 @@ describe('SignInScreen', () => {
     signIn.mockRejectedValue(new ApiError('forbidden', 'no', { status: 403 }));
     await show();
     await fireEvent.press(screen.getByTestId('sign-in-biometric'));
-    expect(await screen.findByText('Your password has changed: sign in with the new one, then turn biometric sign-in back on.')).toBeTruthy();
+    expect(await screen.findByText('Your password has changed: sign in with the new one, then turn biometric sign-in back on.')).toBeVisible();
     expect(secureStoreFake.data.has('dovrik.biometric')).toBe(false);
     expect(useBiometric.getState().account).toBeNull();
   });
