@@ -1,17 +1,24 @@
 /** @jest-environment node */
 import { useSession } from '@/api/session';
-import { openDocAttach } from '@/features/documents/domain/openDocAttach';
+import { downloadDocAttach, fetchDocuments, openDocAttach, openDocLink } from '@/features/documents';
 import { urlOpenerFake } from '@/platform/urlOpener/fake';
 
 import { startBackoffice, type RunningBackoffice } from '../../../test-utils/backoffice';
 import { resetFakes } from '../../../test-utils/resetFakes';
 import { PAGE_SIZE, WHOLE_LIST, flattenPages, nextOffset } from './paging';
 import { fetchAircraft, fetchComponents } from './resources/aircraft';
-import { fetchCalendar, fetchManHours, fetchNrc, fetchOperations, fetchParts, fetchWorkOrder, fetchWorkOrders } from './resources/workOrders';
-import { fetchJobState } from './workorderApi';
 import { fetchLookup } from './resources/lookups';
-import { downloadDocAttach, fetchDocuments, openDocLink } from '@/features/documents';
-import type { WorkOrderPage } from './resources/workOrders';
+import {
+  fetchCalendar,
+  fetchManHours,
+  fetchNrc,
+  fetchOperations,
+  fetchParts,
+  fetchWorkOrder,
+  fetchWorkOrders,
+  type WorkOrderPage,
+} from './resources/workOrders';
+import { fetchJobState } from './workorderApi';
 
 jest.mock('@/platform/http', () => jest.requireActual('@/platform/http/index.web'));
 jest.setTimeout(60000);

@@ -1,13 +1,13 @@
 import { bindSession } from '@/api/client';
 import { ApiError } from '@/api/errors';
+import { downloadDocAttach, fetchDocuments, openDocLink } from '@/features/documents';
 import { httpFake, type RecordedRequest } from '@/platform/http/fake';
 
 import { resetFakes } from '../../../test-utils/resetFakes';
 import { fetchAircraft, fetchComponents } from './resources/aircraft';
+import { fetchLookup } from './resources/lookups';
 import { fetchCalendar, fetchManHours, fetchNrc, fetchOperations, fetchParts, fetchWorkOrder, fetchWorkOrders } from './resources/workOrders';
 import { fetchJobState } from './workorderApi';
-import { fetchLookup } from './resources/lookups';
-import { downloadDocAttach, fetchDocuments, openDocLink } from '@/features/documents';
 import { wireCard, wireDetail, wirePage } from './workorderFixtures';
 
 const BASE = 'https://ostrel.example/api';

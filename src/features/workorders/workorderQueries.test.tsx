@@ -5,16 +5,16 @@ import type { ReactNode } from 'react';
 
 import { bindSession } from '@/api/client';
 import { createQueryClient } from '@/api/queryClient';
+import { useOpenDocAttach } from '@/features/documents';
 import { httpFake, type RecordedRequest } from '@/platform/http/fake';
 import { urlOpenerFake } from '@/platform/urlOpener/fake';
 
 import { resetFakes } from '../../../test-utils/resetFakes';
+import { useLookup } from './resources/lookups';
+import { workorderKeys, useNrc, useOperations, useWorkOrder, useWorkOrderList } from './resources/workOrders';
 import { useManualRefresh } from './useManualRefresh';
 import { useRefreshOnFocus } from './useRefreshOnFocus';
 import { wireCard, wireDetail, wirePage } from './workorderFixtures';
-import { workorderKeys, useNrc, useOperations, useWorkOrder, useWorkOrderList } from './resources/workOrders';
-import { useLookup } from './resources/lookups';
-import { useOpenDocAttach } from '@/features/documents';
 
 const BASE = 'https://ostrel.example';
 

@@ -1,6 +1,7 @@
-import { wireCard, wireDetail, wireOperation, wirePage } from './workorderFixtures';
-import { operationListSchema, workOrderDetailSchema, workOrderPageSchema } from './resources/workOrders';
 import { linkedDocumentSchema } from '@/features/documents';
+
+import { operationListSchema, workOrderDetailSchema, workOrderPageSchema } from './resources/workOrders';
+import { wireCard, wireDetail, wireOperation, wirePage } from './workorderFixtures';
 
 describe('work-order page', () => {
   it('needs the "limit" key but takes a null limit', () => {
