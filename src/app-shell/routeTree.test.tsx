@@ -80,6 +80,9 @@ describe('route parameters reach a screen only when they can name something', ()
     [`/document-viewer?mode=printout&echeid=5&uri=${enc(`${CACHE}workorder-print/WO-5.pdf`)}`, 'Work order printout'],
     [`/document-viewer?mode=view&uri=${enc(`${CACHE}workorder-docs/9-ref.pdf`)}&title=Ref`, 'Ref'],
     ['/engineers/M01?name=Ana%20Lopes', 'Ana Lopes'],
+    // subtitles the screens give the app header
+    ['/create-work-order?origin=aircraft&acid=7&registration=F-HBXA', 'F-HBXA'],
+    ['/document-viewer?mode=document&echeid=5&daid=9&title=Manual', 'WO-5'],
   ])('%s shows %j', async (path, title) => {
     await signedInAt(path);
     expect((await screen.findAllByText(title)).length).toBeGreaterThan(0);
