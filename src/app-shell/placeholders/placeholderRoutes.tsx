@@ -1,12 +1,12 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 
+import { isAppCacheFileUri } from '@/features/documents';
 import { cacheDir } from '@/platform/cacheDir';
 import { RouteNotFound } from '@/ui/navigation/RouteNotFound';
 import { paramText, parseOptionalItemNumber, parseOptionalRouteId, parseRouteId } from '@/ui/navigation/routeParams';
 import { ScreenHeader } from '@/ui/navigation/ScreenHeader';
 
-import { isAppCacheFileUri } from '../cacheFileUri';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 // Route screens of features not in the app yet. Each already reads its parameters by the rules

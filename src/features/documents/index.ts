@@ -15,5 +15,6 @@ export {
   type DownloadedFile,
   type LinkedDocument,
 } from './domain/attachments';
+export { DOCUMENT_CACHE_FOLDERS, isAppCacheFileUri } from './domain/cacheFileUri';
 export * from './domain/openDocAttach';
 export { useOpenDocAttach, type OpenDocAttachArgs } from './domain/useOpenDocAttach';
