@@ -38,7 +38,7 @@ module.exports = {
       comment: 'The back-office client, session and profile are used by the screens, never the other way round.',
       severity: 'error',
       from: { path: '^src/api/', pathNot: '^src/api/screens/' },
-      to: { path: '^src/(ui|features|app-shell)/' },
+      to: { path: ['^src/(ui|features|app-shell)/', '^src/api/screens/'] },
     },
     {
       name: 'session-screens-beside-features',
