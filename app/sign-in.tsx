@@ -1,3 +1,3 @@
-import { SignInScreen } from '@/api/screens/SignInScreen';
+import { SignInRoute } from '@/app-shell/SignInRoute';
 
-export default SignInScreen;
+export default SignInRoute;

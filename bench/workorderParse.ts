@@ -14,13 +14,15 @@ const RUNS = 41;
 const WARMUP = 5;
 const TARGET_JITLESS_MS = 25;
 
-// The schemas reach the API client, whose native transport needs the phone; this script only
-// parses, so the client gets the test transport.
+// The schemas sit beside their fetchers, which reach the platform ports (the API client's native
+// transport, the file system of the documents); this script only parses, so every port gets its
+// test fake.
 type Resolve = (request: string, ...rest: unknown[]) => string;
 const moduleWithResolve = Module as unknown as { _resolveFilename: Resolve };
 const resolve = moduleWithResolve._resolveFilename;
 moduleWithResolve._resolveFilename = function (request, ...rest) {
-  if (request === '@/platform/http') return path.join(ROOT, 'src/platform/http/fake.ts');
+  const port = /^@\/platform\/([A-Za-z]+)$/.exec(request);
+  if (port) return path.join(ROOT, `src/platform/${port[1]}/fake.ts`);
   return resolve.call(this, request, ...rest);
 };
 
@@ -54,7 +56,7 @@ function measure(schema: PageSchema, text: string) {
 function main() {
   // require, not import: it goes through the resolver swap above.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const schemas = require(path.join(ROOT, 'src/features/workorders/workorderSchemas.ts')) as {
+  const schemas = require(path.join(ROOT, 'src/features/workorders/resources/workOrders.ts')) as {
     workOrderPageSchema: PageSchema;
   };
   const fleet = buildFleet(new Date(2025, 2, 4));

@@ -1,8 +1,3 @@
-import { useTranslation } from 'react-i18next';
+import { LabelPrinterScreen } from '@/app-shell/placeholders/placeholderScreens';
 
-import { PlaceholderScreen } from '@/app-shell/PlaceholderScreen';
-
-export default function LabelPrinterRoute() {
-  const { t } = useTranslation();
-  return <PlaceholderScreen title={t('labelPrinter.title')} />;
-}
+export default LabelPrinterScreen;

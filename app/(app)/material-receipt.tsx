@@ -1,8 +1,3 @@
-import { useTranslation } from 'react-i18next';
+import { MaterialReceiptScreen } from '@/app-shell/placeholders/placeholderScreens';
 
-import { PlaceholderScreen } from '@/app-shell/PlaceholderScreen';
-
-export default function MaterialReceiptRoute() {
-  const { t } = useTranslation();
-  return <PlaceholderScreen title={t('parts.movement.title.mrec')} />;
-}
+export default MaterialReceiptScreen;

@@ -1,5 +1,3 @@
-import { MyIdScreen } from '@/features/home';
+import { MyIdScreen } from '@/features/home/MyIdScreen';
 
-export default function MyIdRoute() {
-  return <MyIdScreen />;
-}
+export default MyIdScreen;

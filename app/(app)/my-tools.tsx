@@ -1,8 +1,3 @@
-import { useTranslation } from 'react-i18next';
+import { MyToolsScreen } from '@/app-shell/placeholders/placeholderScreens';
 
-import { PlaceholderScreen } from '@/app-shell/PlaceholderScreen';
-
-export default function MyToolsRoute() {
-  const { t } = useTranslation();
-  return <PlaceholderScreen title={t('parts.tools.title')} />;
-}
+export default MyToolsScreen;

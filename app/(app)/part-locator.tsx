@@ -1,8 +1,3 @@
-import { useTranslation } from 'react-i18next';
+import { PartLocatorScreen } from '@/app-shell/placeholders/placeholderScreens';
 
-import { PlaceholderScreen } from '@/app-shell/PlaceholderScreen';
-
-export default function PartLocatorRoute() {
-  const { t } = useTranslation();
-  return <PlaceholderScreen title={t('parts.locator.title')} />;
-}
+export default PartLocatorScreen;

@@ -1,5 +1,3 @@
-import { TimesheetScreen } from '@/features/home';
+import { TimesheetScreen } from '@/features/home/TimesheetScreen';
 
-export default function TimesheetRoute() {
-  return <TimesheetScreen />;
-}
+export default TimesheetScreen;

@@ -1,5 +1,3 @@
-import { TrainingsScreen } from '@/features/home';
+import { TrainingsScreen } from '@/features/home/TrainingsScreen';
 
-export default function TrainingsRoute() {
-  return <TrainingsScreen />;
-}
+export default TrainingsScreen;

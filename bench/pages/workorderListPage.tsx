@@ -6,7 +6,7 @@ import { AppRegistry, View } from 'react-native';
 
 import { WorkOrderBoard } from '@/features/workorders/list/WorkOrderBoard';
 import { WorkOrderList } from '@/features/workorders/list/WorkOrderList';
-import { workOrderCardSchema, type WorkOrderCardRecord } from '@/features/workorders/workorderSchemas';
+import { workOrderCardSchema, type WorkOrderCardRecord } from '@/features/workorders/resources/workOrders';
 
 const STATUSES = ['notLaunched', 'launched', 'inProgress', 'readyToClose', 'doneWaitingCw', 'closed'];
 

@@ -1,6 +1,6 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 
-import { haptic } from '@/ui/scanner/haptic';
+import { haptics } from '@/platform/haptics';
 
 import { changePassword } from './auth';
 import { useBiometric } from './biometric';
@@ -49,13 +49,13 @@ export function useChangePassword() {
     mutationFn: ({ currentPassword, newPassword }: PasswordChange) => changePassword(currentPassword, newPassword),
     retry: false,
     onSuccess: async (_answer, { newPassword }) => {
-      haptic('success');
+      haptics.play('success');
       await followNewPassword(newPassword);
       if (scope === null) return;
       const key = profileKeys.me(scope);
       queryClient.setQueryData<Profile>(key, (profile) => (profile ? { ...profile, passMustReset: false } : profile));
       void queryClient.invalidateQueries({ queryKey: key });
     },
-    onError: () => haptic('error'),
+    onError: () => haptics.play('error'),
   });
 }

@@ -2,97 +2,54 @@ import { useQuery } from '@tanstack/react-query';
 import { z } from 'zod';
 
 import { toDataUri } from './bytes';
-import { api, contract } from './client';
+import { api } from './client';
 import { isApiError } from './errors';
 import { useUserScope } from './session';
-
-export interface Rights {
-  teamLeader: boolean;
-  supervision: boolean;
-  inspection: boolean;
-  materialReceive: boolean;
-}
-
-export interface Qualification {
-  qualification?: string | null;
-  acTypeId?: number | null;
-  acType?: string | null;
-  validUntil?: string | null;
-  isValid: boolean;
-  limitations?: string | null;
-}
-
-export interface ProfileSettings {
-  cwAuthorCheck: boolean;
-  passwordStrength: number;
-}
-
-export interface Profile {
-  userId: number;
-  username: string;
-  fullname?: string | null;
-  firstName?: string | null;
-  lastName?: string | null;
-  empcode: string;
-  compId?: number | null;
-  department?: string | null;
-  function?: string | null;
-  mainBaseCode?: string | null;
-  hasPhoto: boolean;
-  passMustReset: boolean;
-  rights: Rights;
-  qualifications: Qualification[];
-  settings: ProfileSettings;
-}
 
 const optionalText = z.string().nullish();
 const optionalInt = z.number().int().nullish();
 
-export const rightsSchema = contract<Rights>()(
-  z.object({
-    teamLeader: z.boolean(),
-    supervision: z.boolean(),
-    inspection: z.boolean(),
-    materialReceive: z.boolean(),
-  }),
-);
+export const rightsSchema = z.object({
+  teamLeader: z.boolean(),
+  supervision: z.boolean(),
+  inspection: z.boolean(),
+  materialReceive: z.boolean(),
+});
+export type Rights = z.output<typeof rightsSchema>;
 
-export const qualificationSchema = contract<Qualification>()(
-  z.object({
-    qualification: optionalText,
-    acTypeId: optionalInt,
-    acType: optionalText,
-    validUntil: optionalText,
-    isValid: z.boolean(),
-    limitations: optionalText,
-  }),
-);
+export const qualificationSchema = z.object({
+  qualification: optionalText,
+  acTypeId: optionalInt,
+  acType: optionalText,
+  validUntil: optionalText,
+  isValid: z.boolean(),
+  limitations: optionalText,
+});
+export type Qualification = z.output<typeof qualificationSchema>;
 
-export const profileSettingsSchema = contract<ProfileSettings>()(
-  z.object({ cwAuthorCheck: z.boolean(), passwordStrength: z.number().int() }),
-);
+export const profileSettingsSchema = z.object({ cwAuthorCheck: z.boolean(), passwordStrength: z.number().int() });
+export type ProfileSettings = z.output<typeof profileSettingsSchema>;
 
-export const profileSchema = contract<Profile>()(
-  z.object({
-    userId: z.number().int(),
-    username: z.string(),
-    fullname: optionalText,
-    firstName: optionalText,
-    lastName: optionalText,
-    empcode: z.string(),
-    compId: optionalInt,
-    department: optionalText,
-    function: optionalText,
-    mainBaseCode: optionalText,
-    hasPhoto: z.boolean(),
-    passMustReset: z.boolean(),
-    rights: rightsSchema,
-    qualifications: z.array(qualificationSchema),
-    settings: profileSettingsSchema,
-  }),
-);
+export const profileSchema = z.object({
+  userId: z.number().int(),
+  username: z.string(),
+  fullname: optionalText,
+  firstName: optionalText,
+  lastName: optionalText,
+  empcode: z.string(),
+  compId: optionalInt,
+  department: optionalText,
+  function: optionalText,
+  mainBaseCode: optionalText,
+  hasPhoto: z.boolean(),
+  passMustReset: z.boolean(),
+  rights: rightsSchema,
+  qualifications: z.array(qualificationSchema),
+  settings: profileSettingsSchema,
+});
+export type Profile = z.output<typeof profileSchema>;
 
-export const profileResponseSchema = contract<{ data: Profile }>()(z.object({ data: profileSchema }));
+export const profileResponseSchema = z.object({ data: profileSchema });
 
 export const NO_RIGHTS: Rights = Object.freeze({
   teamLeader: false,

@@ -16,7 +16,11 @@ import { SESSION_KEY, userScope, useSession, type Session } from './session';
 import { useSignOut } from './useSignOut';
 import { testSession } from '../../test-utils/session';
 
-jest.mock('react-i18next', () => ({ useTranslation: () => ({ t: (key: string) => `<${key}>` }) }));
+// The home feature comes in through its index, which brings the app's i18n set-up along.
+jest.mock('react-i18next', () => ({
+  useTranslation: () => ({ t: (key: string) => `<${key}>` }),
+  initReactI18next: { type: '3rdParty', init: () => undefined },
+}));
 
 const SESSION: Session = testSession();
 const SCOPE = userScope(SESSION);

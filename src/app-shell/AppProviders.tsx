@@ -6,9 +6,11 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { createQueryClient } from '@/api/queryClient';
 import { i18n } from '@/i18n/i18n';
+import { SubtitledHeaderProvider } from '@/ui/navigation/ScreenHeader';
 
 import { navigationTheme } from './fonts';
 import { GestureRoot } from './GestureRoot';
+import { headerWithSubtitle } from './header/appHeaderOptions';
 
 /** The app-wide contexts every screen relies on, outermost first. */
 export function AppProviders({ children }: { children: ReactNode }) {
@@ -19,7 +21,9 @@ export function AppProviders({ children }: { children: ReactNode }) {
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <I18nextProvider i18n={i18n}>
           <QueryClientProvider client={queryClient}>
-            <ThemeProvider value={navigationTheme}>{children}</ThemeProvider>
+            <ThemeProvider value={navigationTheme}>
+              <SubtitledHeaderProvider value={headerWithSubtitle}>{children}</SubtitledHeaderProvider>
+            </ThemeProvider>
           </QueryClientProvider>
         </I18nextProvider>
       </SafeAreaProvider>

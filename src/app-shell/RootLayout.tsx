@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { bindQueriesToAppStatus } from '@/api/queryClient';
 import { useServerProfiles } from '@/api/serverProfiles';
 import { useSession } from '@/api/session';
-import { registerShiftForSignOut } from '@/features/home/registerShiftForSignOut';
+import { registerShiftForSignOut } from '@/features/home';
 import { DialogHost } from '@/platform/dialog/DialogHost';
 import { splash } from '@/platform/splash';
 

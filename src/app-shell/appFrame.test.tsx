@@ -78,7 +78,7 @@ const profileCalls = () => httpFake.requests.filter((r) => r.url.endsWith('/api/
 describe('start-up and the root guard', () => {
   it('without a stored session opens on sign-in, and the signed-in routes stay shut', async () => {
     const view = await start('/my-id');
-    expect(await screen.findByText('Sign in')).toBeTruthy();
+    expect(await screen.findByText('Sign in')).toBeVisible();
     expect(view.getPathname()).toBe('/sign-in');
     expect(splashFake.hideCount).toBe(1);
     expect(profileCalls()).toBe(0);

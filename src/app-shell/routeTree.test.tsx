@@ -2,7 +2,7 @@ import { readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { router } from 'expo-router';
-import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { useSession, type Session } from '@/api/session';
 import { httpFake } from '@/platform/http/fake';
@@ -49,6 +49,9 @@ describe('route parameters reach a screen only when they can name something', ()
   it.each([
     ['/workorders/123', ['(more)', 'workorders', '[echeid]'], { echeid: '123' }],
     ['/workorders/007', ['(more)', 'workorders', '[echeid]'], { echeid: '007' }],
+    // The same id rule as incoming links: any safe whole number above 0.
+    ['/workorders/1234567890', ['(more)', 'workorders', '[echeid]'], { echeid: '1234567890' }],
+    ['/workorders/9007199254740991', ['(more)', 'workorders', '[echeid]'], { echeid: '9007199254740991' }],
   ])('%s opens the work order', async (path, segments, params) => {
     const view = await signedInAt('/more');
     await act(async () => router.push(path));
@@ -77,6 +80,9 @@ describe('route parameters reach a screen only when they can name something', ()
     [`/document-viewer?mode=printout&echeid=5&uri=${enc(`${CACHE}workorder-print/WO-5.pdf`)}`, 'Work order printout'],
     [`/document-viewer?mode=view&uri=${enc(`${CACHE}workorder-docs/9-ref.pdf`)}&title=Ref`, 'Ref'],
     ['/engineers/M01?name=Ana%20Lopes', 'Ana Lopes'],
+    // subtitles the screens give the app header
+    ['/create-work-order?origin=aircraft&acid=7&registration=F-HBXA', 'F-HBXA'],
+    ['/document-viewer?mode=document&echeid=5&daid=9&title=Manual', 'WO-5'],
   ])('%s shows %j', async (path, title) => {
     await signedInAt(path);
     expect((await screen.findAllByText(title)).length).toBeGreaterThan(0);
@@ -87,8 +93,9 @@ describe('route parameters reach a screen only when they can name something', ()
     '/workorders/1e3',
     '/workorders/-1',
     '/workorders/NaN',
-    '/workorders/1234567890',
-    '/workorders/9007199254740991',
+    '/workorders/0',
+    '/workorders/9007199254740992',
+    '/workorders/+5',
     '/aircraft/abc',
     '/components/1.5',
     '/sms/0x10',
@@ -107,7 +114,7 @@ describe('route parameters reach a screen only when they can name something', ()
     `/document-viewer?mode=view&uri=${enc('https://evil.example/x.pdf')}`,
   ])('%s shows the not-found state', async (path) => {
     await signedInAt(path);
-    expect(await screen.findByTestId('route-not-found')).toBeTruthy();
+    expect(within(await screen.findByTestId('route-not-found')).getByText('Not found.')).toBeVisible();
   });
 
   it('opens a work order on the stack of the tab it was opened from, above that tab\'s root', async () => {

@@ -2,11 +2,11 @@ import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { DEFAULT_LANGUAGE } from './languages';
-import { installPluralRules } from './pluralRules';
+import { applyAppPluralRules, installPluralRules } from './pluralRules';
 import { resources } from './resources';
 import { rtlTextProcessor } from './rtlText';
 
-// Before the instance exists, so the framework finds plural rules on the phone's engine too.
+// For whatever else reads `Intl.PluralRules` on the phone's engine, which has none.
 installPluralRules();
 
 /** The one translation instance of the app (not the framework's shared default). */
@@ -24,3 +24,6 @@ void i18n.init({
   postProcess: ['rtlText'],
   initAsync: false,
 });
+
+// The app's rules, not the platform's, choose every plural form.
+applyAppPluralRules(i18n);

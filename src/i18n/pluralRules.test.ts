@@ -114,3 +114,39 @@ describe('installPluralRules', () => {
     });
   });
 });
+
+describe('the app instance on a platform with its own plural rules', () => {
+  // Node, like a browser, has rules of its own whose French, Spanish and Portuguese know "many".
+  it.each([
+    ['fr', 1000000, 'other 1000000'],
+    ['pt', 1000000, 'other 1000000'],
+    ['es', 1000000, 'other 1000000'],
+    ['pt', 0, 'one 0'],
+    ['es', 0, 'other 0'],
+    ['ar', 100, 'other 100'],
+    ['ar', 11, 'many 11'],
+  ])('%s with %d picks the form the app rules give: %j', (lng, count, expected) => {
+    expect(typeof Intl.PluralRules).toBe('function');
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const { i18n } = require('./i18n') as typeof import('./i18n');
+      // Every form a platform might ask for; the framework takes a "zero" form for 0 in any
+      // language, so only Arabic, whose rules have one, gets it.
+      const arabic = lng === 'ar' ? { n_zero: 'zero {{count}}', n_two: 'two {{count}}', n_few: 'few {{count}}' } : {};
+      const forms = { ...arabic, n_one: 'one {{count}}', n_many: 'many {{count}}', n_other: 'other {{count}}' };
+      i18n.addResourceBundle(lng, 'translation', forms, true, true);
+      expect(i18n.t('n' as never, { count, lng })).toBe(expected);
+    });
+  });
+
+  it('asks the tables only for the forms the app rules know', () => {
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const { i18n } = require('./i18n') as typeof import('./i18n');
+      const resolver = i18n.services.pluralResolver as { getSuffixes(code: string): string[] };
+      expect(resolver.getSuffixes('fr')).toEqual(['_one', '_other']);
+      expect(resolver.getSuffixes('pt-BR')).toEqual(['_one', '_other']);
+      expect(resolver.getSuffixes('ar')).toEqual(['_zero', '_one', '_two', '_few', '_many', '_other']);
+    });
+  });
+});

@@ -1,6 +1,8 @@
-// The phone's JavaScript engine ships `Intl` without `PluralRules`; without it the translation
-// framework would pick the English forms for every language. These rules cover exactly the five UI
-// languages and have the shape of the platform's class, so the framework can use either.
+// The app's own plural rules for exactly the five UI languages; the text tables hold exactly their
+// forms. The translation framework uses them on every platform: the phone's engine has no
+// `Intl.PluralRules`, and a browser's or Node's differ from ours (their French, Spanish and
+// Portuguese have a "many" form for a million that no table holds). They have the shape of the
+// platform's class.
 
 type Category = 'zero' | 'one' | 'two' | 'few' | 'many' | 'other';
 
@@ -101,4 +103,28 @@ export function installPluralRules(): void {
     configurable: true,
     enumerable: false,
   });
+}
+
+interface PluralResolverLike {
+  getRule(code: string, options?: { ordinal?: boolean }): unknown;
+}
+
+/**
+ * Makes an initialised translation instance choose plural forms by the app's rules, whatever
+ * rules the platform has, so the browser, the tests and the phone pick the same form.
+ */
+export function applyAppPluralRules(instance: { services: { pluralResolver?: PluralResolverLike } }): void {
+  const resolver = instance.services.pluralResolver;
+  if (!resolver) throw new Error('The translation instance must be initialised first');
+  const cache = new Map<string, AppPluralRules>();
+  resolver.getRule = (code: string, options: { ordinal?: boolean } = {}) => {
+    const type = options.ordinal ? 'ordinal' : 'cardinal';
+    const key = `${code}|${type}`;
+    let rule = cache.get(key);
+    if (!rule) {
+      rule = new AppPluralRules(code === 'dev' ? 'en' : code, { type });
+      cache.set(key, rule);
+    }
+    return rule;
+  };
 }

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { selectedProfile, useServerProfiles, type ServerProfile } from '@/api/serverProfiles';
-import { isAllowedApiUrl, normalizeApiUrl } from '@/app-shell/env';
+import { isAllowedApiUrl, normalizeApiUrl } from '@/api/serverAddress';
 import { Icon } from '@/ui/icons/Icon';
 import { Button } from '@/ui/primitives/Button';
 import { Card } from '@/ui/primitives/Card';

@@ -22,7 +22,6 @@ import { SignInScreen } from './SignInScreen';
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn(), push: mockPush }) }));
 const mockCanSignIn = jest.fn(async () => true);
-jest.mock('@/app-shell/update/useAppUpdate', () => ({ canSignIn: () => mockCanSignIn() }));
 
 const signIn = jest.fn();
 const PROFILE = { id: 'p1', name: 'Base', apiUrl: 'https://ostrel.example', database: 'DEMO', lastUsername: 'TECH' };
@@ -35,7 +34,7 @@ async function show() {
       <Insets>{children}</Insets>
     </QueryClientProvider>
   );
-  await render(<SignInScreen />, { wrapper });
+  await render(<SignInScreen appVersion="1.0.0" canSignIn={() => mockCanSignIn()} />, { wrapper });
   return client;
 }
 
@@ -81,7 +80,7 @@ describe('SignInScreen', () => {
     signIn.mockRejectedValue(new ApiError('forbidden', 'Invalid credentials', { status: 403 }));
     await show();
     await fillAndSubmit();
-    expect(await screen.findByText('Wrong user name or password.')).toBeTruthy();
+    expect(await screen.findByText('Wrong user name or password.')).toBeVisible();
 
     signIn.mockClear();
     mockCanSignIn.mockResolvedValue(false);
@@ -101,7 +100,7 @@ describe('SignInScreen', () => {
     await waitFor(() => expect(mockPush).toHaveBeenCalledWith('/two-factor'));
     expect(biometricFake.prompts).toHaveLength(1);
     expect(useServerProfiles.getState().profiles[0].lastUsername).toBe('SECURE');
-    expect(await screen.findByText('Biometric sign-in was not turned on.')).toBeTruthy();
+    expect(await screen.findByText('Biometric sign-in was not turned on.')).toBeVisible();
   });
 
   it('opens the biometric prompt by itself once for an account of this server', async () => {
@@ -121,7 +120,7 @@ describe('SignInScreen', () => {
     signIn.mockRejectedValue(new ApiError('forbidden', 'no', { status: 403 }));
     await show();
     await fireEvent.press(screen.getByTestId('sign-in-biometric'));
-    expect(await screen.findByText('Your password has changed: sign in with the new one, then turn biometric sign-in back on.')).toBeTruthy();
+    expect(await screen.findByText('Your password has changed: sign in with the new one, then turn biometric sign-in back on.')).toBeVisible();
     expect(secureStoreFake.data.has('dovrik.biometric')).toBe(false);
     expect(useBiometric.getState().account).toBeNull();
   });

@@ -11,9 +11,7 @@ import { isApiError } from '@/api/errors';
 import { resetApp } from '@/api/resetApp';
 import { selectedProfile, useServerProfiles } from '@/api/serverProfiles';
 import { useSession } from '@/api/session';
-import { env } from '@/app-shell/env';
-import { BrandTile } from '@/app-shell/header/BrandTile';
-import { canSignIn } from '@/app-shell/update/useAppUpdate';
+import { BrandTile } from '@/ui/brand/BrandTile';
 import { dialogs } from '@/platform/dialog';
 import { Icon } from '@/ui/icons/Icon';
 import { useLayout } from '@/ui/layout/layout';
@@ -38,7 +36,14 @@ import {
 
 const BRAND = 'Pelmar Dovrik';
 
-export function SignInScreen() {
+export interface SignInScreenProps {
+  /** The app's version, shown under the brand. */
+  appVersion: string;
+  /** Asked before every sign-in: false while an update the user must install first is pending. */
+  canSignIn: () => Promise<boolean>;
+}
+
+export function SignInScreen({ appVersion, canSignIn }: SignInScreenProps) {
   const { t } = useTranslation();
   const router = useRouter();
   const queryClient = useQueryClient();
@@ -210,7 +215,7 @@ export function SignInScreen() {
           {BRAND}
         </Text>
         <Text variant="caption" muted>
-          v{env.appVersion}
+          v{appVersion}
         </Text>
       </View>
       <Text muted style={styles.centred}>

@@ -43,7 +43,7 @@ describe('TwoFactorScreen', () => {
     expect(verifyButton()).toBeEnabled();
     await fireEvent.press(verifyButton());
     expect(verifyCode).toHaveBeenCalledWith('123456');
-    expect(await screen.findByText('Wrong user name or password.')).toBeTruthy();
+    expect(await screen.findByText('Wrong user name or password.')).toBeVisible();
     expect(field.props.value).toBe('123456');
   });
 
@@ -52,7 +52,7 @@ describe('TwoFactorScreen', () => {
     await show();
     await fireEvent.changeText(screen.getByTestId('two-factor-code'), '654321');
     await fireEvent.press(verifyButton());
-    expect(await screen.findByText('The server cannot be reached. Check your connection and try again.')).toBeTruthy();
+    expect(await screen.findByText('The server cannot be reached. Check your connection and try again.')).toBeVisible();
   });
 
   it('Cancel goes back to the sign-in screen', async () => {

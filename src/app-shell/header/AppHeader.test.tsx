@@ -76,7 +76,7 @@ describe('actions', () => {
     const headerRight = jest.fn(() => <Text>action</Text>);
     await render(<AppHeader {...props({ back: true, options: { title: 'T', headerRight } })} />);
     expect(headerRight).toHaveBeenCalledWith({ tintColor: '#FFFFFF', canGoBack: true });
-    expect(screen.getByText('action')).toBeTruthy();
+    expect(screen.getByText('action')).toBeVisible();
   });
 
   it('a disabled action is drawn at half opacity and ignores presses', async () => {

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { useIsRTL } from '@/i18n/language';
+import { BrandTile } from '@/ui/brand/BrandTile';
 import { inlineEdges } from '@/ui/layout/inlineEdges';
 import { useSafeInsets, useSideInsets } from '@/ui/layout/insets';
 import { useLayout } from '@/ui/layout/layout';
@@ -10,7 +11,6 @@ import { Text } from '@/ui/primitives/Text';
 import { fontSize, onDark, palette, shadows, spacing } from '@/ui/theme/theme';
 
 import { env } from '../env';
-import { BrandTile } from './BrandTile';
 import { GradientHeader } from './GradientHeader';
 import { HeaderAction } from './HeaderAction';
 

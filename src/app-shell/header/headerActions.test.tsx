@@ -6,12 +6,12 @@ import type { ReactNode } from 'react';
 
 import { profileKeys, type Profile } from '@/api/profile';
 import { userScope, useSession, type Session } from '@/api/session';
-import { workorderKeys } from '@/features/workorders/workorderKeys';
+import { workorderKeys } from '@/features/workorders/resources/workOrders';
+import { createWorkOrderParams } from '@/ui/navigation/hrefs';
 import { setWindow } from '@/ui/testing/window';
 
 import { resetFakes } from '../../../test-utils/resetFakes';
 import { AssignWorkAction, keyUnderPrefix, RefreshHeaderAction } from './headerActions';
-import { createWorkOrderParams } from './openCreateWorkOrder';
 import { refreshKeys } from './routeOptions';
 import { testSession } from '../../../test-utils/session';
 

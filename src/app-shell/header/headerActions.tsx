@@ -5,6 +5,8 @@ import { useTranslation } from 'react-i18next';
 
 import { useRights } from '@/api/profile';
 import { useLayout } from '@/ui/layout/layout';
+import { assignWorkHref } from '@/ui/navigation/hrefs';
+import { isId } from '@/ui/navigation/idCodec';
 
 import { HeaderAction } from './HeaderAction';
 import { openCreateWorkOrder } from './openCreateWorkOrder';
@@ -71,7 +73,7 @@ export interface AddWorkOrderActionProps {
 /** Opens the creation of a work order on this aircraft; disabled without a usable aircraft. */
 export function AddWorkOrderAction({ acid, registration }: AddWorkOrderActionProps) {
   const { t } = useTranslation();
-  const usable = Number.isFinite(acid);
+  const usable = isId(acid);
   return (
     <HeaderAction
       icon="plus"
@@ -88,14 +90,14 @@ export function AssignWorkAction({ acid }: { acid: number }) {
   const { t } = useTranslation();
   const rights = useRights();
   const layout = useLayout();
-  if (!rights.teamLeader || !Number.isFinite(acid)) return null;
+  if (!rights.teamLeader || !isId(acid)) return null;
   const text = t('team.assign.open');
   return (
     <HeaderAction
       icon="clipboard-pen"
       label={layout.isTablet ? text : undefined}
       accessibilityLabel={text}
-      onPress={() => router.push({ pathname: '/assign-work', params: { acid: String(acid) } })}
+      onPress={() => router.push(assignWorkHref(acid))}
       testID="header-assign-work"
     />
   );

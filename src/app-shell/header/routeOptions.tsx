@@ -2,7 +2,8 @@ import type { QueryKey } from '@tanstack/react-query';
 import type { NativeStackNavigationOptions } from 'expo-router';
 import type { TFunction } from 'i18next';
 
-import { workorderKeys } from '@/features/workorders/workorderKeys';
+import { workorderKeys } from '@/features/workorders';
+import { parseRouteId } from '@/ui/navigation/routeParams';
 
 import { appHeaderOptions, headerWithSubtitle } from './appHeaderOptions';
 import { AddWorkOrderAction, AssignWorkAction, NewWorkOrderAction, RefreshHeaderAction } from './headerActions';
@@ -18,10 +19,9 @@ function read(route: RouteLike, name: string): string {
   return (Array.isArray(value) ? value[0] : value) ?? '';
 }
 
-/** A route parameter as a number; NaN when it is not one (the actions then disable or hide). */
+/** A route parameter read as an id; NaN when it is none (the actions then disable or hide). */
 function numberParam(route: RouteLike, name: string): number {
-  const text = read(route, name).trim();
-  return text === '' ? Number.NaN : Number(text);
+  return parseRouteId(read(route, name)) ?? Number.NaN;
 }
 
 function workOrderLine(t: TFunction, echeid: string): string {

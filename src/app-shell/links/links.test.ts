@@ -1,3 +1,6 @@
+import { workOrderHref } from '@/ui/navigation/hrefs';
+import { parseRouteId } from '@/ui/navigation/routeParams';
+
 import { feedPageAddress } from './feedPageAddress';
 import { handleIncomingPath, redirectSystemPath } from './handleIncomingPath';
 import { usePendingLink } from './usePendingLink';
@@ -45,6 +48,16 @@ describe('workOrderFromUrl', () => {
     expect(workOrderFromUrl(url)).toBeNull();
   });
 });
+
+it.each(['1', '007', '1234567890', '9007199254740991', '0', '-1', '1e3', '0x1F', '9007199254740992', ''])(
+  'a link with wo=%j opens exactly what the work-order route would open',
+  (value) => {
+    const opened = workOrderFromUrl(`/?wo=${value}`);
+    expect(opened).toBe(parseRouteId(value));
+    // and the address it then pushes names that same number
+    if (opened !== null) expect(parseRouteId((workOrderHref(opened) as unknown as { params: { echeid: string } }).params.echeid)).toBe(opened);
+  },
+);
 
 describe('handleIncomingPath', () => {
   it('keeps a launch link as pending and starts on the root', () => {

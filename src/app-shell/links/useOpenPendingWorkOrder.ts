@@ -1,6 +1,8 @@
 import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
 
+import { workOrderHref } from '@/ui/navigation/hrefs';
+
 import { usePendingLink } from './usePendingLink';
 
 /** Opens the pending work order once `ready`, on the stack of the tab that is showing. */
@@ -12,6 +14,6 @@ export function useOpenPendingWorkOrder(ready: boolean): void {
     if (!ready || workOrder === null) return;
     // Emptied before the push, so a redraw caused by the navigation cannot open it twice.
     usePendingLink.getState().setWorkOrder(null);
-    router.push(`/workorders/${workOrder}`);
+    router.push(workOrderHref(workOrder));
   }, [ready, workOrder, router]);
 }

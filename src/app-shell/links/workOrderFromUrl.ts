@@ -1,4 +1,4 @@
-const SIGNED_DIGITS = /^[+-]?[0-9]+$/;
+import { decodeId } from '@/ui/navigation/idCodec';
 
 /**
  * The work order named by a link's "wo" query pair, or null. Only the first "wo" pair counts,
@@ -15,10 +15,10 @@ export function workOrderFromUrl(url: string): number | null {
     const equals = pair.indexOf('=');
     if (equals <= 0) continue;
     if (pair.slice(0, equals).toLowerCase() !== 'wo') continue;
+    // A link may carry blanks and a "+" sign around the number; what is left is read by the one
+    // id rule of every address, so a link opens exactly what the route would.
     const value = pair.slice(equals + 1).trim();
-    if (!SIGNED_DIGITS.test(value)) return null;
-    const number = Number(value);
-    return Number.isSafeInteger(number) && number > 0 ? number : null;
+    return decodeId(value.startsWith('+') ? value.slice(1) : value);
   }
   return null;
 }

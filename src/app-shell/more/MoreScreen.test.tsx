@@ -140,8 +140,8 @@ describe('profile card and footer', () => {
     await render(<MoreScreen />, { wrapper: wrap });
     const card = screen.getByTestId('more-myId');
     expect(card.props.accessibilityLabel).toBe(`${name}, open My ID`);
-    expect(within(card).getByText(name)).toBeTruthy();
-    expect(within(card).getByText(caption)).toBeTruthy();
+    expect(within(card).getByText(name)).toBeVisible();
+    expect(within(card).getByText(caption)).toBeVisible();
     await fireEvent.press(card);
     expect(mockPush).toHaveBeenCalledWith('/my-id');
   });
@@ -150,9 +150,9 @@ describe('profile card and footer', () => {
     useSession.setState({ session: null, status: 'signedOut' });
     await render(<MoreScreen />, { wrapper: wrap });
     expect(screen.queryByTestId('more-myId')).toBeNull();
-    expect(screen.getByTestId('more-sections')).toBeTruthy();
-    expect(screen.getByTestId('more-language')).toBeTruthy();
-    expect(screen.getByTestId('sign-out')).toBeTruthy();
+    expect(screen.getByTestId('more-sections')).toBeVisible();
+    expect(screen.getByTestId('more-language')).toBeVisible();
+    expect(screen.getByTestId('sign-out')).toBeVisible();
     expect(screen.getByTestId('more-version')).toHaveTextContent('Version 1.0.0');
   });
 

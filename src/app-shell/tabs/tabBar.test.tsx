@@ -173,6 +173,6 @@ describe('the tabs with the job state', () => {
     expect(french).not.toBe(dateFormattersFor('en').longDate(today));
     expect(screen.getByTestId('app-header-subtitle')).toHaveTextContent(french);
     expect(screen.getByRole('header')).toHaveTextContent('Accueil');
-    expect(screen.getByText('Plus')).toBeTruthy();
+    expect(screen.getByText('Plus')).toBeVisible();
   });
 });

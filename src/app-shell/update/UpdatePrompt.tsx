@@ -5,7 +5,7 @@ import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { env } from '@/app-shell/env';
-import { BrandTile } from '@/app-shell/header/BrandTile';
+import { BrandTile } from '@/ui/brand/BrandTile';
 import { appState } from '@/platform/appState';
 import { browser } from '@/platform/browser';
 import { Button } from '@/ui/primitives/Button';

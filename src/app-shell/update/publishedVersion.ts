@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { isAllowedApiUrl } from '@/app-shell/env';
+import { isAllowedApiUrl } from '@/api/serverAddress';
 import { http, type HttpRequest, type HttpResponse } from '@/platform/http';
 
 /** The feed document: the newest build, the oldest build still allowed, and its package file. */

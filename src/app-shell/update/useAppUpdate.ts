@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import { isAllowedApiUrl } from '@/app-shell/env';
+import { isAllowedApiUrl } from '@/api/serverAddress';
 import { appInfo } from '@/platform/appInfo';
 
 import { UpdateFailure, downloadApk, openInstaller, removeDownloadedApk } from './apk';

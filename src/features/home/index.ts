@@ -1,6 +1,18 @@
-// What other features may use of home and the shift clock.
-export * from './homeKeys';
-export * from './shiftApi';
+// What other features may use of home and the shift clock: its keys, the shift calls and what a
+// shift change refreshes.
+export { homeKeys } from './homeKeys';
+export {
+  workSessionSchema,
+  shiftStopResponseSchema,
+  shiftKeys,
+  fetchShift,
+  stopShift,
+  keysAffectedByShift,
+  refreshAfterShiftChange,
+  useStopShift,
+  type WorkSession,
+  type ShiftStopResponse,
+} from './shiftApi';
 export { registerShiftForSignOut } from './registerShiftForSignOut';
 export { MyIdScreen } from './MyIdScreen';
 export { TimesheetScreen } from './TimesheetScreen';

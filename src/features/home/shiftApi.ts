@@ -1,68 +1,41 @@
 import { useMutation, useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import { z } from 'zod';
 
-import { api, contract } from '@/api/client';
+import { api } from '@/api/client';
 import { isApiError } from '@/api/errors';
 import { useUserScope } from '@/api/session';
-import { shiftStatusSchema, type ShiftState } from '@/features/workorders/shiftState';
-import { workorderKeys } from '@/features/workorders/workorderKeys';
+import { shiftStatusSchema, workorderKeys, type ShiftState } from '@/features/workorders';
 import { haptic } from '@/ui/scanner/haptic';
 
 import { homeKeys } from './homeKeys';
 import { timesheetKeys } from './timesheetApi';
 
 /** A job or shift time record as the shift calls answer it; absent flags count as false. */
-export interface WorkSession {
-  echedonemecid: number;
-  echeid: number;
-  meccode: string;
-  jobStart?: string | null;
-  jobEnd?: string | null;
-  jobDurationH?: number | null;
-  opeitem?: number | null;
-  orgtaskid?: number | null;
-  perftype?: number | null;
-  specid?: number | null;
-  opeDoneTxt?: string | null;
-  opeDoneCw: boolean;
-  mecSigned: boolean;
-  mecSignedDate?: string | null;
-  crsSign: boolean;
-}
+export const workSessionSchema = z.object({
+  echedonemecid: z.int(),
+  echeid: z.int(),
+  meccode: z.string(),
+  jobStart: z.string().nullish(),
+  jobEnd: z.string().nullish(),
+  jobDurationH: z.number().nullish(),
+  opeitem: z.int().nullish(),
+  orgtaskid: z.int().nullish(),
+  perftype: z.int().nullish(),
+  specid: z.int().nullish(),
+  opeDoneTxt: z.string().nullish(),
+  opeDoneCw: z.boolean().default(false),
+  mecSigned: z.boolean().default(false),
+  mecSignedDate: z.string().nullish(),
+  crsSign: z.boolean().default(false),
+});
+export type WorkSession = z.output<typeof workSessionSchema>;
 
-export const workSessionSchema = contract<WorkSession>()(
-  z.object({
-    echedonemecid: z.int(),
-    echeid: z.int(),
-    meccode: z.string(),
-    jobStart: z.string().nullish(),
-    jobEnd: z.string().nullish(),
-    jobDurationH: z.number().nullish(),
-    opeitem: z.int().nullish(),
-    orgtaskid: z.int().nullish(),
-    perftype: z.int().nullish(),
-    specid: z.int().nullish(),
-    opeDoneTxt: z.string().nullish(),
-    opeDoneCw: z.boolean().default(false),
-    mecSigned: z.boolean().default(false),
-    mecSignedDate: z.string().nullish(),
-    crsSign: z.boolean().default(false),
-  }),
-);
-
-export interface ShiftStopResponse {
-  shift: ShiftState;
-  closedShifts: WorkSession[];
-  stoppedJobs: WorkSession[];
-}
-
-export const shiftStopResponseSchema = contract<ShiftStopResponse>()(
-  z.object({
-    shift: shiftStatusSchema,
-    closedShifts: z.array(workSessionSchema),
-    stoppedJobs: z.array(workSessionSchema).default([]),
-  }),
-);
+export const shiftStopResponseSchema = z.object({
+  shift: shiftStatusSchema,
+  closedShifts: z.array(workSessionSchema),
+  stoppedJobs: z.array(workSessionSchema).default([]),
+});
+export type ShiftStopResponse = z.output<typeof shiftStopResponseSchema>;
 
 export const shiftKeys = {
   all: ['shift'] as const,

@@ -10,7 +10,7 @@ import { colors, palette } from '@/ui/theme/theme';
 import { resetFakes } from '../../../test-utils/resetFakes';
 import { WorkOrderCard, type WorkOrderCardProps } from './WorkOrderCard';
 import { wireCard } from './workorderFixtures';
-import { workOrderCardSchema, type WorkOrderCardRecord } from './workorderSchemas';
+import { workOrderCardSchema, type WorkOrderCardRecord } from './resources/workOrders';
 
 beforeEach(resetFakes);
 
@@ -44,14 +44,14 @@ const FULL = {
 describe('WorkOrderCard', () => {
   it('shows an in-progress work order with someone on the job in amber, with the hard-hat status', async () => {
     const frame = await show({ status: 'inProgress', someoneWorking: true });
-    expect(screen.getByText('In progress, on the job')).toBeTruthy();
+    expect(screen.getByText('In progress, on the job')).toBeVisible();
     expect(frame.backgroundColor).toBe(palette.amber50);
     expect(frame.borderTopWidth ?? frame.borderWidth).toBe(2);
   });
 
   it('shows an unknown status outlined and leaves the card untoned', async () => {
     const frame = await show({ status: 'suspended' });
-    expect(screen.getByText('Unknown status')).toBeTruthy();
+    expect(screen.getByText('Unknown status')).toBeVisible();
     expect(frame.backgroundColor).toBe(colors.surface);
   });
 
@@ -100,7 +100,7 @@ describe('WorkOrderCard', () => {
     ['half the estimate of two men', { reaMh: 2, estMh: 2, nbMen: 2 }, '50 %', 50, colors.success],
   ])('hours bar with %s', async (_name, extra, value, width, color) => {
     await show(extra);
-    expect(screen.getByText(value)).toBeTruthy();
+    expect(screen.getByText(value)).toBeVisible();
     const bar = styleOf(screen.getByTestId('wo-42-hours-bar'));
     expect(bar.width).toBe(`${width}%`);
     expect(bar.backgroundColor).toBe(color);
@@ -114,32 +114,32 @@ describe('WorkOrderCard', () => {
 
   it('shows the full form: dates, references, man-hours, people and the CRS skill', async () => {
     await show(FULL, { showAircraft: true });
-    expect(screen.getByText('Planned 05/03/2025  ·  Forecast 07/03/2025  ·  Done 09/03/2025')).toBeTruthy();
-    expect(screen.getByText('WP: 4711  ·  OR-2301  ·  A1-CHK  ·  F-GKXA')).toBeTruthy();
-    expect(screen.getByText('M/H 4  ·  #MEN 2')).toBeTruthy();
-    expect(screen.getByText('Assigned: E1 (B1), E2')).toBeTruthy();
-    expect(screen.getByText('Working: E3')).toBeTruthy();
-    expect(screen.getByText('CRS skill: B2')).toBeTruthy();
-    expect(screen.getByText('Released to hangar')).toBeTruthy();
-    expect(screen.getByText('3/10')).toBeTruthy();
+    expect(screen.getByText('Planned 05/03/2025  ·  Forecast 07/03/2025  ·  Done 09/03/2025')).toBeVisible();
+    expect(screen.getByText('WP: 4711  ·  OR-2301  ·  A1-CHK  ·  F-GKXA')).toBeVisible();
+    expect(screen.getByText('M/H 4  ·  #MEN 2')).toBeVisible();
+    expect(screen.getByText('Assigned: E1 (B1), E2')).toBeVisible();
+    expect(screen.getByText('Working: E3')).toBeVisible();
+    expect(screen.getByText('CRS skill: B2')).toBeVisible();
+    expect(screen.getByText('Released to hangar')).toBeVisible();
+    expect(screen.getByText('3/10')).toBeVisible();
   });
 
   it('leaves the full-form lines out of the compact form and shows the registration among the badges', async () => {
     await show(FULL, { compact: true, showAircraft: true });
-    expect(screen.getByText('F-GKXA')).toBeTruthy();
+    expect(screen.getByText('F-GKXA')).toBeVisible();
     for (const gone of [/Planned/, /M\/H/, /Assigned/, /CRS skill/, /Released to hangar/, /WP:/]) {
       expect(screen.queryByText(gone)).toBeNull();
     }
     expect(screen.queryByTestId('wo-42-hours')).toBeNull();
-    expect(screen.getByText('Working: E3')).toBeTruthy();
-    expect(screen.getByText('3/10')).toBeTruthy();
+    expect(screen.getByText('Working: E3')).toBeVisible();
+    expect(screen.getByText('3/10')).toBeVisible();
   });
 
   it('gives no work-package reference for a number of 0 or less but still shows the other reference', async () => {
     await show({ workPackId: -5, wp: 'OR-NEG' });
-    expect(screen.getByText('OR-NEG')).toBeTruthy();
+    expect(screen.getByText('OR-NEG')).toBeVisible();
     expect(screen.queryByText(/WP:/)).toBeNull();
-    expect(screen.getByText('M/H 0  ·  #MEN 0')).toBeTruthy();
+    expect(screen.getByText('M/H 0  ·  #MEN 0')).toBeVisible();
   });
 
   it('hides the status badge for the board but keeps the tone', async () => {

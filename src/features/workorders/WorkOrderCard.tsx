@@ -22,7 +22,7 @@ import {
   workOrderHoursProgress,
 } from './presentation';
 import { RemainingText } from './RemainingText';
-import type { WorkOrderCardRecord } from './workorderSchemas';
+import type { WorkOrderCardRecord } from './resources/workOrders';
 
 export interface WorkOrderCardProps {
   wo: WorkOrderCardRecord;

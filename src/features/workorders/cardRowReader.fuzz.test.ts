@@ -1,7 +1,6 @@
 import { fuzz, holds, type Rng } from '../../../test-utils/fuzz';
-import { readCardRow } from './cardRowReader';
+import { readCardRow, workOrderCardSchema } from './resources/workOrders';
 import { wireCard } from './workorderFixtures';
-import { workOrderCardSchema } from './workorderSchemas';
 
 const RUNS = 20_000;
 

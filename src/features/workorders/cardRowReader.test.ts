@@ -1,8 +1,10 @@
 import { z } from 'zod';
 
-import { CARD_FIELDS, readCardRow } from './cardRowReader';
+import { field } from '@/api/fields';
+
+import { cardFieldsOf } from './cardRowReader';
+import { CARD_FIELDS, readCardRow, workOrderCardSchema, workOrderPageSchema } from './resources/workOrders';
 import { wireCard, wirePage } from './workorderFixtures';
-import { workOrderCardSchema, workOrderPageSchema } from './workorderSchemas';
 
 const FULL = wireCard(7, {
   taskName: 'Brake wear pin check',
@@ -91,6 +93,17 @@ function variants(): [string, Record<string, unknown>][] {
 describe('the direct row reader', () => {
   it('reads the fields of the card schema, in its order', () => {
     expect(CARD_FIELDS.map(([name]) => name)).toEqual(Object.keys(workOrderCardSchema.shape));
+  });
+
+  it('refuses a row shape with a field type it cannot read, so the schema cannot outgrow it unseen', () => {
+    const people = z.array(z.object({ code: z.string() })).default([]);
+    expect(() => cardFieldsOf({ echeid: field.int, taskName: z.string().min(1) }, people)).toThrow('"taskName"');
+    // the same type built anew is not the shared field the reader knows
+    expect(() => cardFieldsOf({ echeid: z.int() }, people)).toThrow('"echeid"');
+    expect(cardFieldsOf({ echeid: field.int, assigned: people }, people)).toEqual([
+      ['echeid', 'int'],
+      ['assigned', 'people'],
+    ]);
   });
 
   it('agrees with the card schema on every variant of every field, and reads the plain ones itself', () => {

@@ -1,3 +1,7 @@
+import type { z } from 'zod';
+
+import { field } from '@/api/fields';
+
 /**
  * A direct reader of work-order rows, for the long pages (up to 1000 rows) that the phone's
  * interpreter would otherwise spend most of a frame budget on in the general schema machinery.
@@ -15,52 +19,32 @@ export type CardFieldKind =
   | 'people'
   | 'textList';
 
-/** The card's fields in the schema's order, with the kind of each. */
-export const CARD_FIELDS: readonly (readonly [string, CardFieldKind])[] = [
-  ['echeid', 'int'],
-  ['taskName', 'optText'],
-  ['taskType', 'optText'],
-  ['taskTypeId', 'optInt'],
-  ['taskRef', 'optText'],
-  ['taskRev', 'optText'],
-  ['taskPart', 'optText'],
-  ['taskCode', 'optText'],
-  ['mrlCheck', 'optText'],
-  ['wp', 'optText'],
-  ['workPackId', 'optInt'],
-  ['wpClass', 'optText'],
-  ['acid', 'optInt'],
-  ['registration', 'optText'],
-  ['plannedDate', 'optText'],
-  ['forecastDate', 'optText'],
-  ['dueDate', 'optText'],
-  ['doneDate', 'optText'],
-  ['remainingDays', 'optInt'],
-  ['estMh', 'optNumber'],
-  ['reaMh', 'optNumber'],
-  ['nbMen', 'optNumber'],
-  ['status', 'text'],
-  ['statText', 'optText'],
-  ['someoneWorking', 'flag'],
-  ['opsDone', 'int'],
-  ['opsTotal', 'int'],
-  ['assigned', 'people'],
-  ['working', 'people'],
-  ['crsSkill', 'optText'],
-  ['criticality', 'optInt'],
-  ['criticalityLabel', 'optText'],
-  ['fodCheck', 'flag'],
-  ['supervisor', 'flag'],
-  ['partsState', 'text'],
-  ['zones', 'textList'],
-  ['accesses', 'textList'],
-  ['genZone', 'optText'],
-  ['launchedToIcao', 'optText'],
-  ['pn', 'optText'],
-  ['sn', 'optText'],
-  ['partName', 'optText'],
-  ['feasible', 'optFlag'],
-];
+// Which kind each shared field schema is. The row's field list is read off the schema's shape, so
+// the reader and the schema cannot drift: a field built of anything else stops the app at start.
+const KIND_OF = new Map<z.ZodType, CardFieldKind>([
+  [field.int, 'int'],
+  [field.text, 'text'],
+  [field.flag, 'flag'],
+  [field.optInt, 'optInt'],
+  [field.optNumber, 'optNumber'],
+  [field.optText, 'optText'],
+  [field.optFlag, 'optFlag'],
+  [field.textList, 'textList'],
+]);
+
+export type CardFields = readonly (readonly [string, CardFieldKind])[];
+
+/**
+ * The fields of a row shape in its order, with the kind of each. `people` is the shape's list of
+ * people ({code, skill}), the one field type not among the shared ones.
+ */
+export function cardFieldsOf(shape: Record<string, z.ZodType>, people: z.ZodType): CardFields {
+  return Object.entries(shape).map(([name, schema]) => {
+    const kind = schema === people ? 'people' : KIND_OF.get(schema);
+    if (kind === undefined) throw new Error(`The row field "${name}" is of a type the direct reader cannot read`);
+    return [name, kind] as const;
+  });
+}
 
 const GIVE_UP = Symbol('give up');
 const SKIP = Symbol('skip');
@@ -134,34 +118,43 @@ function read(kind: CardFieldKind, value: unknown, present: boolean): unknown {
   }
 }
 
-// Parallel arrays: array destructuring walks the iterator protocol, which the interpreter pays
-// for on every field of every row.
-const NAMES = CARD_FIELDS.map((f) => f[0]);
-const KINDS = CARD_FIELDS.map((f) => f[1]);
-const COUNT = NAMES.length;
-
-/** The parsed row, or undefined when the row is not plainly valid. */
-export function readCardRow(input: unknown): Record<string, unknown> | undefined {
-  if (!isRecord(input)) return undefined;
-  const out: Record<string, unknown> = {};
-  for (let i = 0; i < COUNT; i++) {
-    const name = NAMES[i];
-    const value = input[name];
-    const parsed = read(KINDS[i], value, value === undefined && name in input);
-    if (parsed === GIVE_UP) return undefined;
-    if (parsed !== SKIP) out[name] = parsed;
-  }
-  return out;
+export interface CardRowReader {
+  /** The parsed row, or undefined when the row is not plainly valid. */
+  readRow(input: unknown): Record<string, unknown> | undefined;
+  /** All rows, or undefined as soon as one is not plainly valid. */
+  readRows(input: unknown): Record<string, unknown>[] | undefined;
 }
 
-/** All rows, or undefined as soon as one is not plainly valid. */
-export function readCardRows(input: unknown): Record<string, unknown>[] | undefined {
-  if (!Array.isArray(input)) return undefined;
-  const out = new Array<Record<string, unknown>>(input.length);
-  for (let i = 0; i < input.length; i++) {
-    const row = readCardRow(input[i]);
-    if (!row) return undefined;
-    out[i] = row;
+export function createCardRowReader(fields: CardFields): CardRowReader {
+  // Parallel arrays: array destructuring walks the iterator protocol, which the interpreter pays
+  // for on every field of every row.
+  const names = fields.map((f) => f[0]);
+  const kinds = fields.map((f) => f[1]);
+  const count = names.length;
+
+  function readRow(input: unknown): Record<string, unknown> | undefined {
+    if (!isRecord(input)) return undefined;
+    const out: Record<string, unknown> = {};
+    for (let i = 0; i < count; i++) {
+      const name = names[i];
+      const value = input[name];
+      const parsed = read(kinds[i], value, value === undefined && name in input);
+      if (parsed === GIVE_UP) return undefined;
+      if (parsed !== SKIP) out[name] = parsed;
+    }
+    return out;
   }
-  return out;
+
+  function readRows(input: unknown): Record<string, unknown>[] | undefined {
+    if (!Array.isArray(input)) return undefined;
+    const out = new Array<Record<string, unknown>>(input.length);
+    for (let i = 0; i < input.length; i++) {
+      const row = readRow(input[i]);
+      if (!row) return undefined;
+      out[i] = row;
+    }
+    return out;
+  }
+
+  return { readRow, readRows };
 }

@@ -1,14 +1,181 @@
-// What other features may use of the work orders: data, keys, presentation and the card.
-export * from './workorderSchemas';
-export * from './workorderKeys';
-export * from './workorderApi';
-export * from './workorderQueries';
-export * from './presentation';
-export * from './paging';
-export * from './shiftState';
+// What other features may use of the work orders. Each resource brings its records (types are
+// what the schemas give), fetchers, keys, query options and accessors.
+// Work orders: lists, calendar, detail and its tabs.
+export {
+  personSchema,
+  type Person,
+  workOrderCardSchema,
+  type WorkOrderCardRecord,
+  workOrderPageSchema,
+  type WorkOrderPage,
+  aircraftRefSchema,
+  type AircraftRef,
+  componentRefSchema,
+  type ComponentRef,
+  myJobSchema,
+  type MyJob,
+  tabCountersSchema,
+  type TabCounters,
+  FEASIBILITY_REASON_KINDS,
+  type FeasibilityReasonKind,
+  feasibilityReasonSchema,
+  type FeasibilityReason,
+  feasibilitySchema,
+  type Feasibility,
+  workOrderDetailSchema,
+  type WorkOrderDetailRecord,
+  docRefSchema,
+  type DocRef,
+  materialSchema,
+  type Material,
+  operationSchema,
+  type Operation,
+  operationListSchema,
+  type OperationList,
+  partRequestSchema,
+  type PartRequest,
+  certificateSchema,
+  type Certificate,
+  issuedPartSchema,
+  type IssuedPart,
+  partsSchema,
+  type WorkOrderParts,
+  manHoursSchema,
+  type ManHours,
+  type ManHoursEstimate,
+  type ManHoursRealised,
+  type ManHoursTechnician,
+  workOrderCalendarSchema,
+  type WorkOrderCalendarRecord,
+  type CalendarDayCount,
+  type WorkOrderListQuery,
+  type CalendarQuery,
+  fetchWorkOrders,
+  fetchCalendar,
+  fetchWorkOrder,
+  fetchOperations,
+  fetchParts,
+  fetchManHours,
+  fetchNrc,
+  workorderKeys,
+  workOrderListQueryOptions,
+  calendarQueryOptions,
+  workOrderQueryOptions,
+  operationsQueryOptions,
+  partsQueryOptions,
+  manHoursQueryOptions,
+  nrcQueryOptions,
+  useWorkOrderList,
+  useWorkOrderCalendar,
+  useWorkOrder,
+  useOperations,
+  useParts,
+  useManHours,
+  useNrc,
+} from './resources/workOrders';
+// Aircraft and components.
+export {
+  aircraftSchema,
+  type Aircraft,
+  aircraftListSchema,
+  type AircraftList,
+  componentSchema,
+  type Component,
+  componentListSchema,
+  type ComponentList,
+  type AircraftListQuery,
+  fetchAircraft,
+  fetchComponents,
+  aircraftKeys,
+  aircraftListQueryOptions,
+  componentsQueryOptions,
+  useAircraftList,
+  useComponents,
+} from './resources/aircraft';
+// Choice lists.
+export {
+  lookupOptionSchema,
+  type LookupOption,
+  lookupListSchema,
+  type LookupList,
+  type LookupQuery,
+  fetchLookup,
+  LOOKUP_STALE_MS,
+  lookupKeys,
+  lookupQueryOptions,
+  useLookup,
+} from './resources/lookups';
+// The shift clock's state, which the job and shift answers carry.
+export {
+  type ShiftState,
+  shiftStateSchema,
+  shiftStatusSchema,
+} from './shiftState';
+// Presentation of a work order: statuses, tones, dates, texts.
+export {
+  WO_STATUSES,
+  type WoStatus,
+  PARTS_STATES,
+  type PartsState,
+  STOCK_AVAILABILITIES,
+  type StockAvailability,
+  INFINITE_DAYS,
+  isWoStatus,
+  type StatusKey,
+  type StatusPresentation,
+  statusPresentation,
+  type CriticalityPresentation,
+  criticalityPresentation,
+  type FeasibilityPresentation,
+  feasibilityPresentation,
+  type FeasibilityLineKey,
+  type FeasibilityLine,
+  feasibilityLine,
+  type PartsPresentation,
+  partsPresentation,
+  type StockPresentation,
+  stockPresentation,
+  type Progress,
+  EMPTY_PROGRESS,
+  ratio,
+  fromPercent,
+  operationsProgress,
+  workOrderHoursProgress,
+  aircraftHoursProgress,
+  type RemainingKind,
+  type Remaining,
+  remainingDays,
+} from './presentation';
+// Paging of the long lists.
+export {
+  type RowPage,
+  PAGE_SIZE,
+  WHOLE_LIST,
+  nextOffset,
+  flattenPages,
+} from './paging';
+// Pieces of screen and navigation.
 export { WorkOrderCard, type WorkOrderCardProps } from './WorkOrderCard';
 export { useManualRefresh } from './useManualRefresh';
 export { useRefreshOnFocus, type RefreshableQuery } from './useRefreshOnFocus';
 export { openWorkOrder, openAircraft, openComponent } from './list/openWorkOrder';
 export { WorkOrderBarcodes } from './detail/WorkOrderBarcodes';
 export { employeeBarcode, workOrderBarcode } from './detail/barcodeTexts';
+// A work order's documents belong to documents; their names stay reachable here for callers that
+// know them from the work orders.
+export {
+  documentSchema,
+  documentListSchema,
+  downloadedFileSchema,
+  linkedDocumentSchema,
+  fetchDocuments,
+  downloadDocAttach,
+  openDocLink,
+  useDocuments,
+  useOpenDocAttach,
+  type Document,
+  type DocumentList,
+  type DownloadedFile,
+  type LinkedDocument,
+  type OpenDocAttachArgs,
+} from '@/features/documents';

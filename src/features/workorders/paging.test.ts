@@ -1,5 +1,5 @@
 import { PAGE_SIZE, flattenPages, nextOffset } from './paging';
-import type { WorkOrderCardRecord, WorkOrderPage } from './workorderSchemas';
+import type { WorkOrderCardRecord, WorkOrderPage } from './resources/workOrders';
 
 const row = (echeid: number, taskName = `task ${echeid}`) => ({ echeid, taskName }) as WorkOrderCardRecord;
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => row(from + i));

@@ -1,4 +1,9 @@
-import type { WorkOrderCardRecord, WorkOrderPage } from './workorderSchemas';
+/** A page of rows as the paged lists answer it. */
+export interface RowPage<R> {
+  limit: number | null;
+  offset: number;
+  data: readonly R[];
+}
 
 /** Rows asked for per page of a paged list (search results, NRC list). */
 export const PAGE_SIZE = 50;
@@ -9,7 +14,7 @@ export const WHOLE_LIST = 1000;
  * The offset of the page after this one, or undefined when this one ended the list. The query
  * cache reads undefined as "no next page", so "none" must never be 0.
  */
-export function nextOffset(page: WorkOrderPage, fallbackSize: number): number | undefined {
+export function nextOffset(page: RowPage<unknown>, fallbackSize: number): number | undefined {
   const limit = page.limit ?? fallbackSize;
   const rows = page.data.length;
   // The back office may hand back fewer rows than asked while more follow, so the next page starts
@@ -18,9 +23,9 @@ export function nextOffset(page: WorkOrderPage, fallbackSize: number): number | 
 }
 
 /** The rows of all loaded pages in order, each work order once: the first occurrence wins. */
-export function flattenPages(pages: readonly WorkOrderPage[] | null | undefined): WorkOrderCardRecord[] {
+export function flattenPages<R extends { echeid: number }>(pages: readonly RowPage<R>[] | null | undefined): R[] {
   const seen = new Set<number>();
-  const rows: WorkOrderCardRecord[] = [];
+  const rows: R[] = [];
   for (const page of pages ?? []) {
     for (const row of page.data) {
       if (seen.has(row.echeid)) continue;

@@ -2,7 +2,7 @@ import type { HueTone, SemanticTone } from '@/ui/theme/tone';
 import type { IconName } from '@/ui/icons/iconTable';
 import { formatHours, formatQuantity } from '@/ui/format/format';
 
-import type { FeasibilityReason, PartRequest } from './workorderSchemas';
+import type { FeasibilityReason, PartRequest } from './resources/workOrders';
 
 /** The known statuses, in the order of the status board's columns. */
 export const WO_STATUSES = ['notLaunched', 'launched', 'inProgress', 'readyToClose', 'doneWaitingCw', 'closed'] as const;

@@ -1,28 +1,24 @@
 /** @jest-environment node */
 import { useSession } from '@/api/session';
-import { openDocAttach } from '@/features/documents/domain/openDocAttach';
-import { fetchJobState } from '@/features/jobs';
+import { downloadDocAttach, fetchDocuments, openDocAttach, openDocLink } from '@/features/documents';
 import { urlOpenerFake } from '@/platform/urlOpener/fake';
 
 import { startBackoffice, type RunningBackoffice } from '../../../test-utils/backoffice';
 import { resetFakes } from '../../../test-utils/resetFakes';
 import { PAGE_SIZE, WHOLE_LIST, flattenPages, nextOffset } from './paging';
+import { fetchAircraft, fetchComponents } from './resources/aircraft';
+import { fetchLookup } from './resources/lookups';
 import {
-  downloadDocAttach,
-  fetchAircraft,
   fetchCalendar,
-  fetchComponents,
-  fetchDocuments,
-  fetchLookup,
   fetchManHours,
   fetchNrc,
   fetchOperations,
   fetchParts,
   fetchWorkOrder,
   fetchWorkOrders,
-  openDocLink,
-} from './workorderApi';
-import type { WorkOrderPage } from './workorderSchemas';
+  type WorkOrderPage,
+} from './resources/workOrders';
+import { fetchJobState } from '@/features/jobs';
 
 jest.mock('@/platform/http', () => jest.requireActual('@/platform/http/index.web'));
 jest.setTimeout(60000);
@@ -41,8 +37,8 @@ beforeEach(async () => {
 });
 
 it("reads the stand-in's aircraft, components, lists, calendar and lookups through the app's shapes", async () => {
-  const mine = await fetchAircraft(false);
-  const all = await fetchAircraft(true);
+  const mine = await fetchAircraft({ all: false });
+  const all = await fetchAircraft({ all: true });
   expect(mine.count).toBeGreaterThan(0);
   expect(all.data.length).toBeGreaterThanOrEqual(mine.data.length);
   expect((await fetchComponents()).data.length).toBeGreaterThan(0);
@@ -57,11 +53,11 @@ it("reads the stand-in's aircraft, components, lists, calendar and lookups throu
   expect(statuses.size).toBeGreaterThanOrEqual(6);
 
   const month = new Date().toISOString().slice(0, 7);
-  const calendar = await fetchCalendar(month, big.acid);
+  const calendar = await fetchCalendar({ month, acid: big.acid });
   expect(calendar.month).toBe(Number(month.slice(5)));
 
   for (const kind of ['wp', 'phase', 'zone', 'genzone', 'taskcode', 'component']) {
-    expect(Array.isArray(await fetchLookup(kind))).toBe(true);
+    expect(Array.isArray(await fetchLookup({ kind }))).toBe(true);
   }
 });
 
@@ -126,7 +122,7 @@ it('opens documents: a PDF into the cache, links through the system opener', asy
 
 it('pages the NRC of the work order that has most of them', async () => {
   let best = { echeid: 0, nrc: 0 };
-  const { data: fleet } = await fetchAircraft(true);
+  const { data: fleet } = await fetchAircraft({ all: true });
   for (const aircraft of fleet.filter((a) => a.openWo < WHOLE_LIST)) {
     const { data } = await fetchWorkOrders({ view: 'all', acid: aircraft.acid, limit: WHOLE_LIST, offset: 0 });
     for (const row of data) {

@@ -1,24 +1,13 @@
 import { bindSession } from '@/api/client';
 import { ApiError } from '@/api/errors';
-import { fetchJobState } from '@/features/jobs';
+import { downloadDocAttach, fetchDocuments, openDocLink } from '@/features/documents';
 import { httpFake, type RecordedRequest } from '@/platform/http/fake';
 
 import { resetFakes } from '../../../test-utils/resetFakes';
-import {
-  downloadDocAttach,
-  fetchAircraft,
-  fetchCalendar,
-  fetchComponents,
-  fetchDocuments,
-  fetchLookup,
-  fetchManHours,
-  fetchNrc,
-  fetchOperations,
-  fetchParts,
-  fetchWorkOrder,
-  fetchWorkOrders,
-  openDocLink,
-} from './workorderApi';
+import { fetchAircraft, fetchComponents } from './resources/aircraft';
+import { fetchLookup } from './resources/lookups';
+import { fetchCalendar, fetchManHours, fetchNrc, fetchOperations, fetchParts, fetchWorkOrder, fetchWorkOrders } from './resources/workOrders';
+import { fetchJobState } from '@/features/jobs';
 import { wireCard, wireDetail, wirePage } from './workorderFixtures';
 
 const BASE = 'https://ostrel.example/api';
@@ -67,8 +56,8 @@ describe('fetch addresses', () => {
   const signal = new AbortController().signal;
 
   it.each<[string, () => Promise<unknown>, string]>([
-    ['aircraft, mine', () => fetchAircraft(false, signal), '/api/dovrik/aircraft?all=false'],
-    ['aircraft of an engineer', () => fetchAircraft(true, signal, 'E42'), '/api/dovrik/aircraft?all=true&mecode=E42'],
+    ['aircraft, mine', () => fetchAircraft({ all: false }, signal), '/api/dovrik/aircraft?all=false'],
+    ['aircraft of an engineer', () => fetchAircraft({ all: true, mecode: 'E42' }, signal), '/api/dovrik/aircraft?all=true&mecode=E42'],
     ['components', () => fetchComponents(signal), '/api/dovrik/components'],
     [
       'work orders, query order kept',
@@ -80,10 +69,10 @@ describe('fetch addresses', () => {
       () => fetchWorkOrders({ view: 'search', launched: false, acid: null, zone: undefined, limit: 50, offset: 50 }, signal),
       '/api/dovrik/workorders?view=search&launched=false&limit=50&offset=50',
     ],
-    ['calendar', () => fetchCalendar('2025-03', 4, signal, 'E1'), '/api/dovrik/workorders/calendar?month=2025-03&acid=4&mecode=E1'],
-    ['calendar without aircraft', () => fetchCalendar('2025-03', null, signal), '/api/dovrik/workorders/calendar?month=2025-03'],
-    ['lookup with aircraft', () => fetchLookup('wp', 4, signal), '/api/dovrik/workorders/lookups/wp?acid=4'],
-    ['lookup', () => fetchLookup('phase', undefined, signal), '/api/dovrik/workorders/lookups/phase'],
+    ['calendar', () => fetchCalendar({ month: '2025-03', acid: 4, mecode: 'E1' }, signal), '/api/dovrik/workorders/calendar?month=2025-03&acid=4&mecode=E1'],
+    ['calendar without aircraft', () => fetchCalendar({ month: '2025-03', acid: null }, signal), '/api/dovrik/workorders/calendar?month=2025-03'],
+    ['lookup with aircraft', () => fetchLookup({ kind: 'wp', acid: 4 }, signal), '/api/dovrik/workorders/lookups/wp?acid=4'],
+    ['lookup', () => fetchLookup({ kind: 'phase' }, signal), '/api/dovrik/workorders/lookups/phase'],
     ['detail', () => fetchWorkOrder(12, signal), '/api/dovrik/workorders/12'],
     ['operations', () => fetchOperations(12, signal), '/api/dovrik/workorders/12/operations'],
     ['parts', () => fetchParts(12, signal), '/api/dovrik/workorders/12/parts'],
@@ -100,7 +89,7 @@ describe('fetch addresses', () => {
   });
 
   it('hands back what the callers need of each envelope', async () => {
-    expect(await fetchLookup('wp')).toEqual([{ value: '7', label: 'WP 7' }]);
+    expect(await fetchLookup({ kind: 'wp' })).toEqual([{ value: '7', label: 'WP 7' }]);
     expect(await fetchDocuments(12)).toEqual([{ daid: 121, source: 'task', autoPrint: false }]);
     expect(await fetchOperations(12)).toEqual({ count: 0, data: [], canAdd: false });
     expect(await fetchComponents()).toEqual({ count: 0, data: [], tools: 4 });

@@ -1,6 +1,6 @@
 import { QueryClient } from '@tanstack/react-query';
 
-import { workorderKeys } from './workorderKeys';
+import { workorderKeys } from './resources/workOrders';
 
 describe('workorderKeys', () => {
   it.each([

@@ -5,15 +5,16 @@ import type { ReactNode } from 'react';
 
 import { bindSession } from '@/api/client';
 import { createQueryClient } from '@/api/queryClient';
+import { useOpenDocAttach } from '@/features/documents';
 import { httpFake, type RecordedRequest } from '@/platform/http/fake';
 import { urlOpenerFake } from '@/platform/urlOpener/fake';
 
 import { resetFakes } from '../../../test-utils/resetFakes';
+import { useLookup } from './resources/lookups';
+import { workorderKeys, useNrc, useOperations, useWorkOrder, useWorkOrderList } from './resources/workOrders';
 import { useManualRefresh } from './useManualRefresh';
 import { useRefreshOnFocus } from './useRefreshOnFocus';
 import { wireCard, wireDetail, wirePage } from './workorderFixtures';
-import { workorderKeys } from './workorderKeys';
-import { useLookup, useNrc, useOpenDocAttach, useOperations, useWorkOrder, useWorkOrderList } from './workorderQueries';
 
 const BASE = 'https://ostrel.example';
 
@@ -104,7 +105,7 @@ describe('useLookup', () => {
     [false, 0],
   ])('with the enabled flag %s makes %s request', async (enabled, count) => {
     httpFake.handle(() => ({ body: { count: 0, data: [] } }));
-    await renderHook(() => useLookup('zone', undefined, enabled), { wrapper });
+    await renderHook(() => useLookup({ kind: 'zone' }, { enabled }), { wrapper });
     await act(async () => undefined);
     await waitFor(() => expect(httpFake.requests).toHaveLength(count));
   });

@@ -5,7 +5,7 @@ import { en } from './en';
 import { missingRuntimeKeys } from './runtimeKeys';
 import { pluralStem, type TableLanguage, tableProblems } from './tableRules';
 
-/** Every table of the app. A table whose file is not there yet is skipped, not failed. */
+/** Every table of the app. Each must be there: a missing one fails, it is never skipped. */
 const TABLES: { language: TableLanguage; file: string; exportName: string }[] = [
   { language: 'en', file: 'en.ts', exportName: 'en' },
   { language: 'fr', file: 'fr.ts', exportName: 'fr' },
@@ -14,27 +14,24 @@ const TABLES: { language: TableLanguage; file: string; exportName: string }[] = 
   { language: 'ar', file: 'ar.ts', exportName: 'ar' },
 ];
 
-function loadTable(file: string, exportName: string): { present: boolean; table?: unknown } {
+function loadTable(file: string, exportName: string): unknown {
   const fullPath = path.join(__dirname, file);
-  if (!fs.existsSync(fullPath)) return { present: false };
+  if (!fs.existsSync(fullPath)) throw new Error(`The ${file} table is missing`);
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return { present: true, table: require(fullPath)[exportName] };
+  return require(fullPath)[exportName];
 }
 
 describe.each(TABLES)('the $language table', ({ language, file, exportName }) => {
-  const { present, table } = loadTable(file, exportName);
-  const run = present ? it : it.skip;
-
-  run(`exports \`${exportName}\``, () => {
-    expect(table).toEqual(expect.any(Object));
+  it(`is there and exports \`${exportName}\``, () => {
+    expect(loadTable(file, exportName)).toEqual(expect.any(Object));
   });
 
-  run('keeps every table rule', () => {
-    expect(tableProblems(table, language, en)).toEqual([]);
+  it('keeps every table rule', () => {
+    expect(tableProblems(loadTable(file, exportName), language, en)).toEqual([]);
   });
 
-  run('resolves every key that code builds at run time', () => {
-    expect(missingRuntimeKeys(table)).toEqual([]);
+  it('resolves every key that code builds at run time', () => {
+    expect(missingRuntimeKeys(loadTable(file, exportName))).toEqual([]);
   });
 });
 

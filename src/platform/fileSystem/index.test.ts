@@ -19,6 +19,11 @@ jest.mock('expo-file-system', () => {
     delete() {
       mockFiles.delete(this.uri);
     }
+    async bytes() {
+      const bytes = mockFiles.get(this.uri);
+      if (!bytes) throw new Error('no such file');
+      return bytes.slice();
+    }
     open() {
       const bytes = mockFiles.get(this.uri) ?? new Uint8Array(0);
       let offset = 0;
@@ -43,10 +48,26 @@ jest.mock('expo-file-system', () => {
   return { File, Directory, FileMode: { ReadOnly: 'r' }, Paths: { cache: { uri: 'file:///cache' } } };
 });
 
+// The native digest, played by Node's own: what is checked is that the file's bytes go in whole and
+// the answer comes back as hexadecimal.
+const mockDigests: string[] = [];
+jest.mock('expo-crypto', () => ({
+  CryptoDigestAlgorithm: { SHA256: 'SHA-256' },
+  digest: async (algorithm: string, data: Uint8Array) => {
+    mockDigests.push(algorithm);
+    const { createHash: nodeHash } = jest.requireActual<typeof import('crypto')>('crypto');
+    const out = nodeHash('sha256').update(data).digest();
+    return out.buffer.slice(out.byteOffset, out.byteOffset + out.byteLength);
+  },
+}));
+
 // The test setup maps this port to its fake; here the real module is under test.
 const { fileSystem } = jest.requireActual<typeof import('./index')>('./index');
 
-beforeEach(() => mockFiles.clear());
+beforeEach(() => {
+  mockFiles.clear();
+  mockDigests.length = 0;
+});
 
 describe('native file system', () => {
   const uri = fileSystem.cacheFile('app-update', 'dovrik-update.apk');
@@ -55,11 +76,17 @@ describe('native file system', () => {
     expect(uri).toMatch(/^file:.*\/cache\/app-update\/dovrik-update\.apk$/);
   });
 
-  // Sizes around the 1 MiB chunk the digest reads at a time.
-  it.each([0, 1, 1024 * 1024, 1024 * 1024 + 1, 2 * 1024 * 1024 + 7])('hashes a file of %i bytes read in chunks', async (n) => {
+  it.each([0, 1, 1024 * 1024, 2 * 1024 * 1024 + 7])('hashes a file of %i bytes with the native SHA-256', async (n) => {
     const bytes = Uint8Array.from({ length: n }, (_, i) => (i * 13) & 0xff);
     mockFiles.set(uri, bytes);
     expect(await fileSystem.sha256(uri)).toBe(createHash('sha256').update(bytes).digest('hex'));
+    expect(mockDigests).toEqual(['SHA-256']);
+  });
+
+  it('writes a digest with leading zero bytes as two digits each', async () => {
+    // The SHA-256 of "dovrik-2" starts with the byte 0x00, then 0x13.
+    mockFiles.set(uri, new TextEncoder().encode('dovrik-2'));
+    expect(await fileSystem.sha256(uri)).toBe('00139b283db39f268e1e82d1dea1e81d30089a5dbd7287b8cf23969bc58e606d');
   });
 
   it('gives no digest and no size for a missing file', async () => {

@@ -1,36 +1,26 @@
-import { Directory, File, FileMode, Paths } from 'expo-file-system';
+import { CryptoDigestAlgorithm, digest } from 'expo-crypto';
+import { Directory, File, Paths } from 'expo-file-system';
 
-import { Sha256 } from './sha256';
 import { checkNames, type FileSystemPort } from './types';
 
 export type { DownloadOptions, FileSystemPort } from './types';
-
-const CHUNK = 1024 * 1024;
 
 function existing(uri: string): File | null {
   const file = new File(uri);
   return file.exists ? file : null;
 }
 
-// The phone's engine has no SubtleCrypto: the file is read in chunks, letting the event loop run
-// between them so a large package does not freeze the screen.
+function hex(bytes: Uint8Array): string {
+  let out = '';
+  for (let i = 0; i < bytes.length; i++) out += bytes[i].toString(16).padStart(2, '0');
+  return out;
+}
+
+// The digest runs natively over the file's bytes: the phone's interpreter would spend many seconds
+// on a package of tens of megabytes, and hold the screen still meanwhile.
 async function sha256Of(file: File): Promise<string> {
-  const hash = new Sha256();
-  const handle = file.open(FileMode.ReadOnly);
-  try {
-    const total = handle.size ?? file.size;
-    let read = 0;
-    while (read < total) {
-      const bytes = handle.readBytes(Math.min(CHUNK, total - read));
-      if (bytes.length === 0) break;
-      hash.update(bytes);
-      read += bytes.length;
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    }
-  } finally {
-    handle.close();
-  }
-  return hash.hex();
+  const bytes = await file.bytes();
+  return hex(new Uint8Array(await digest(CryptoDigestAlgorithm.SHA256, bytes)));
 }
 
 export const fileSystem: FileSystemPort = {

@@ -39,7 +39,8 @@ describe('Icon', () => {
         ))}
       </>,
     );
-    for (const name of ALL) expect(screen.getByTestId(`icon-${name}`, { includeHiddenElements: true })).toBeTruthy();
+    // Each draws something: a glyph without a single shape would leave its place blank.
+    for (const name of ALL) expect(screen.getByTestId(`icon-${name}`, { includeHiddenElements: true }).children.length).toBeGreaterThan(0);
     expect(warn).not.toHaveBeenCalled();
     expect(error).not.toHaveBeenCalled();
     warn.mockRestore();
@@ -74,7 +75,8 @@ describe('Icon', () => {
   it('is hidden from screen readers', async () => {
     await render(<Icon name="x" testID="g" />);
     expect(screen.queryByTestId('g')).toBeNull();
-    expect(screen.getByTestId('g', { includeHiddenElements: true })).toBeTruthy();
+    // drawn all the same
+    expect(screen.getByTestId('g', { includeHiddenElements: true }).children.length).toBeGreaterThan(0);
   });
 
   it('mirrors exactly the six direction glyphs in right to left, and nothing in left to right', async () => {

@@ -1,3 +1,5 @@
+import { decodeId, decodeItemNumber } from './idCodec';
+
 /** A route parameter as the router gives it. */
 export type RawParam = string | string[] | undefined;
 
@@ -7,14 +9,9 @@ export function paramText(value: RawParam): string {
   return value ?? '';
 }
 
-// Links and route parameters are outside input: only plain digits may reach a request path,
-// never "1e3", "-1", " 7" or a number too long to be an identifier.
-const ID_TEXT = /^[0-9]{1,9}$/;
-
-/** The identifier a parameter names, or null when it is not a whole number of 1 to 9 digits. */
+/** The identifier a parameter names, or null; read by the one id rule of every address. */
 export function parseRouteId(value: RawParam): number | null {
-  const text = paramText(value);
-  return ID_TEXT.test(text) ? Number(text) : null;
+  return decodeId(paramText(value));
 }
 
 export type OptionalId = { ok: true; id: number | undefined } | { ok: false };
@@ -26,6 +23,14 @@ export type OptionalId = { ok: true; id: number | undefined } | { ok: false };
 export function parseOptionalRouteId(value: RawParam): OptionalId {
   const text = paramText(value);
   if (text === '') return { ok: true, id: undefined };
-  const id = parseRouteId(text);
+  const id = decodeId(text);
   return id === null ? { ok: false } : { ok: true, id };
+}
+
+/** An item number that may be left out (0 is an item): absent or empty gives none, malformed is refused. */
+export function parseOptionalItemNumber(value: RawParam): OptionalId {
+  const text = paramText(value);
+  if (text === '') return { ok: true, id: undefined };
+  const item = decodeItemNumber(text);
+  return item === null ? { ok: false } : { ok: true, id: item };
 }

@@ -142,7 +142,9 @@ describe('SectionTitle', () => {
 
   it('without a count shows no badge', async () => {
     await render(<SectionTitle title="Notes" />);
-    expect(screen.toJSON()).toMatchObject({ children: [expect.anything()] });
+    expect(screen.getByRole('header', { name: 'Notes' })).toBeVisible();
+    // not even the badge of 0, which a count of 0 shows
+    expect(screen.queryByText(/^\d+$/)).toBeNull();
   });
 });
 

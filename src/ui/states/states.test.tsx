@@ -49,13 +49,14 @@ describe('Loading', () => {
     await render(<Loading />);
     const bar = screen.getByRole('progressbar');
     expect(bar.children).toHaveLength(3);
+    expect(bar).toHaveTextContent('');
   });
 
   it('with a label shows it under the cards and announces it', async () => {
     await render(<Loading label="Loading…" />);
     const bar = screen.getByRole('progressbar', { name: 'Loading…' });
     expect(bar.children).toHaveLength(4);
-    expect(screen.getByText('Loading…', { includeHiddenElements: true })).toBeTruthy();
+    expect(bar).toHaveTextContent('Loading…');
   });
 });
 
@@ -63,7 +64,8 @@ describe('EmptyState', () => {
   it('shows the inbox glyph and only the title when given nothing else', async () => {
     await render(<EmptyState title="No work orders" testID="e" />);
     expect(screen.getByText('No work orders')).toBeOnTheScreen();
-    expect(screen.getByTestId('e').children).toHaveLength(2);
+    expect(screen.getByTestId('e')).toHaveTextContent('No work orders', { exact: true });
+    expect(screen.queryByRole('button')).toBeNull();
     expect(JSON.stringify(screen.toJSON())).toContain('lucide-inbox');
   });
 

@@ -112,7 +112,7 @@ describe('UnderlineTabs', () => {
     // at its reading start a right-to-left list is scrolled to content - width
     await measure(300, 500, 200);
     expect(screen.queryByTestId('tabs-fade-start', { includeHiddenElements: true })).toBeNull();
-    expect(screen.getByTestId('tabs-fade-end', { includeHiddenElements: true })).toBeTruthy();
+    expect(gradientOf('tabs-fade-end').length).toBeGreaterThan(1);
   });
 
   it('names each tab by its label and its badge, a badge of 0 included', async () => {

@@ -1,5 +1,3 @@
 import { CurrentWorkOrderScreen } from '@/features/workorders/current/CurrentWorkOrderScreen';
 
-export default function CurrentRoute() {
-  return <CurrentWorkOrderScreen />;
-}
+export default CurrentWorkOrderScreen;

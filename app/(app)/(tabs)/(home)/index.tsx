@@ -1,8 +1,3 @@
-import { useTranslation } from 'react-i18next';
+import { HomeScreen } from '@/app-shell/placeholders/placeholderScreens';
 
-import { PlaceholderScreen } from '@/app-shell/PlaceholderScreen';
-
-export default function HomeRoute() {
-  const { t } = useTranslation();
-  return <PlaceholderScreen title={t('tabs.home')} />;
-}
+export default HomeScreen;

@@ -1,5 +1,3 @@
 import { SearchScreen } from '@/features/workorders/search/SearchScreen';
 
-export default function SearchRoute() {
-  return <SearchScreen />;
-}
+export default SearchScreen;

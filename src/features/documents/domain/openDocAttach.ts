@@ -1,8 +1,9 @@
 import { isApiError } from '@/api/errors';
-import { downloadDocAttach, openDocLink } from '@/features/workorders/workorderApi';
 import { fileSystem, type FileSystemPort } from '@/platform/fileSystem';
 import { urlOpener, type UrlOpenerPort } from '@/platform/urlOpener';
 import { isPdfDocument, mimeTypeOf, safeFileName } from '@/ui/format/format';
+
+import { downloadDocAttach, openDocLink } from './attachments';
 
 /** The document type that marks a link document. */
 export const DOCTYPE_LINK = 30;

@@ -9,7 +9,7 @@ import { Text } from '@/ui/primitives/Text';
 import { Pill } from '@/ui/states/Pill';
 import { colors } from '@/ui/theme/theme';
 
-import type { Aircraft } from '../workorderSchemas';
+import type { Aircraft } from '../resources/aircraft';
 import { AssetTile, HoursBar, assetStyles as styles } from './AssetTile';
 
 export interface AircraftCardProps {

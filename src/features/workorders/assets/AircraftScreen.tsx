@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { errorMessage } from '@/api/errorMessage';
 import { listGrid, useLayout } from '@/ui/layout/layout';
 import { VirtualList } from '@/ui/lists/VirtualList';
+import { engineerAircraftHref } from '@/ui/navigation/hrefs';
 import { SearchField } from '@/ui/rows/SearchField';
 import { EmptyState } from '@/ui/states/EmptyState';
 import { ErrorState } from '@/ui/states/ErrorState';
@@ -16,8 +17,8 @@ import { colors, spacing } from '@/ui/theme/theme';
 import { openAircraft, openComponent } from '../list/openWorkOrder';
 import { useManualRefresh } from '../useManualRefresh';
 import { useRefreshOnFocus } from '../useRefreshOnFocus';
-import { useAircraftList, useComponents } from '../workorderQueries';
-import type { Aircraft, Component } from '../workorderSchemas';
+import { useAircraftList, useComponents } from '../resources/aircraft';
+import type { Aircraft, Component } from '../resources/aircraft';
 import { AircraftCard } from './AircraftCard';
 import { engineerCode, scopeEmptyState, scopesFor, searchPlaceholderKey, type AircraftScope } from './aircraftScopes';
 import { searchAircraft, searchComponents } from './aircraftSearch';
@@ -44,7 +45,7 @@ export function AircraftScreen({ mecode: givenCode }: AircraftScreenProps) {
   const [searchText, setSearchText] = useState('');
 
   const onComponents = scope === 'components';
-  const aircraftList = useAircraftList(scope === 'all', true, mecode);
+  const aircraftList = useAircraftList({ all: scope === 'all', mecode });
   const components = useComponents(onComponents);
   const query = onComponents ? components : aircraftList;
   useRefreshOnFocus(aircraftList, components);
@@ -64,10 +65,7 @@ export function AircraftScreen({ mecode: givenCode }: AircraftScreenProps) {
     (aircraft: Aircraft) => {
       if (mecode === undefined) openAircraft(aircraft.acid, aircraft.registration);
       else
-        router.push({
-          pathname: '/engineers/[code]/[acid]',
-          params: { code: mecode, acid: String(aircraft.acid), registration: aircraft.registration ?? '' },
-        });
+        router.push(engineerAircraftHref(mecode, aircraft.acid, aircraft.registration));
     },
     [mecode],
   );

@@ -15,7 +15,7 @@ import { WorkOrderBrowser } from '../list/WorkOrderBrowser';
 import { WorkOrderCalendar } from '../list/WorkOrderCalendar';
 import { useManualRefresh } from '../useManualRefresh';
 import { useRefreshOnFocus } from '../useRefreshOnFocus';
-import { useWorkOrderList } from '../workorderQueries';
+import { useWorkOrderList } from '../resources/workOrders';
 import { engineerCode } from './aircraftScopes';
 import {
   SERVER_VIEWS,

@@ -1,4 +1,4 @@
-import type { Aircraft, Component } from '../workorderSchemas';
+import type { Aircraft, Component } from '../resources/aircraft';
 import { EMPTY_FILTERS } from '../list/filters';
 import { engineerCode, scopeEmptyState, scopesFor } from './aircraftScopes';
 import { matchesAircraft, searchAircraft, searchComponents } from './aircraftSearch';

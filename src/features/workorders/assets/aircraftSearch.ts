@@ -1,6 +1,6 @@
 import { matchesAll } from '@/ui/format/textMatch';
 
-import type { Aircraft, Component } from '../workorderSchemas';
+import type { Aircraft, Component } from '../resources/aircraft';
 
 /** Every word of the text occurs in one of the aircraft's searched fields, accents and case aside. */
 export function matchesAircraft(aircraft: Aircraft, text: string): boolean {

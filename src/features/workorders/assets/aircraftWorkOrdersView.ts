@@ -1,6 +1,6 @@
 import type { TextKey } from '@/i18n/textKey';
 
-import type { WorkOrderListQuery } from '../workorderKeys';
+import type { WorkOrderListQuery } from '../resources/workOrders';
 import { activeFilterCount, type FacetFilters } from '../list/filters';
 
 /** The server views of one set of work orders, in menu order. */

@@ -1,10 +1,10 @@
-import { Stack, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 
-import { headerWithSubtitle } from '@/app-shell/header/appHeaderOptions';
-import { RouteNotFound } from '@/app-shell/RouteNotFound';
-import { paramText, parseRouteId } from '@/ui/navigation/routeParams';
 import { SUBTITLE_SEPARATOR } from '@/ui/format/format';
+import { RouteNotFound } from '@/ui/navigation/RouteNotFound';
+import { paramText, parseRouteId } from '@/ui/navigation/routeParams';
+import { ScreenHeader } from '@/ui/navigation/ScreenHeader';
 
 import { AircraftScreen } from './AircraftScreen';
 import { AircraftWorkOrdersScreen } from './AircraftWorkOrdersScreen';
@@ -22,7 +22,7 @@ export function AircraftWorkOrdersRoute() {
   const title = paramText(params.registration) || t('aircraft.workOrders');
   return (
     <>
-      <Stack.Screen options={{ title, header: headerWithSubtitle(t('aircraft.workOrders')) }} />
+      <ScreenHeader title={title} subtitle={t('aircraft.workOrders')} />
       <AircraftWorkOrdersScreen key={acid} acid={acid} />
     </>
   );
@@ -40,7 +40,7 @@ export function ComponentWorkOrdersRoute() {
   const subtitle = [pn ? t('components.pn', { pn }) : '', sn ? t('components.sn', { sn }) : ''].filter((s) => s !== '').join(SUBTITLE_SEPARATOR);
   return (
     <>
-      <Stack.Screen options={{ title, header: headerWithSubtitle(subtitle || null) }} />
+      <ScreenHeader title={title} subtitle={subtitle || null} />
       <AircraftWorkOrdersScreen key={partid} nonac partid={partid} />
     </>
   );
@@ -55,7 +55,7 @@ export function EngineerWorkOrdersRoute() {
   const title = paramText(params.registration) || String(acid);
   return (
     <>
-      <Stack.Screen options={{ title, header: headerWithSubtitle(code) }} />
+      <ScreenHeader title={title} subtitle={code} />
       <TeamLeaderOnly>
         <AircraftWorkOrdersScreen key={`${code}|${acid}`} acid={acid} mecode={code} />
       </TeamLeaderOnly>
@@ -71,7 +71,7 @@ export function EngineerWorkRoute() {
   const title = paramText(params.name) || code;
   return (
     <>
-      <Stack.Screen options={{ title, header: headerWithSubtitle(code) }} />
+      <ScreenHeader title={title} subtitle={code} />
       <TeamLeaderOnly>
         <AircraftScreen key={code} mecode={code} />
       </TeamLeaderOnly>

@@ -11,7 +11,7 @@ import { setWindow } from '@/ui/testing/window';
 
 import { resetFakes } from '../../../../test-utils/resetFakes';
 import { wireDetail } from '../workorderFixtures';
-import { workorderKeys } from '../workorderKeys';
+import { workorderKeys } from '../resources/workOrders';
 import { CurrentWorkOrderScreen } from './CurrentWorkOrderScreen';
 
 const mockNavigate = jest.fn();

@@ -10,8 +10,7 @@ import { httpFake } from '@/platform/http/fake';
 
 import { resetFakes } from '../../../../test-utils/resetFakes';
 import { wireDetail } from '../workorderFixtures';
-import { workorderKeys } from '../workorderKeys';
-import { useWorkOrder } from '../workorderQueries';
+import { workorderKeys, useWorkOrder } from '../resources/workOrders';
 import { WorkOrderDetail, useDetailRefresh } from './WorkOrderDetail';
 
 let client: QueryClient;

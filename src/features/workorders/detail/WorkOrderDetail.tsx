@@ -15,8 +15,7 @@ import { Pill } from '@/ui/states/Pill';
 import { colors, spacing } from '@/ui/theme/theme';
 
 import { statusPresentation } from '../presentation';
-import { workorderKeys } from '../workorderKeys';
-import { useWorkOrder } from '../workorderQueries';
+import { workorderKeys, useWorkOrder } from '../resources/workOrders';
 
 export type WorkOrderDetailLayout = 'stack' | 'split' | 'pane';
 

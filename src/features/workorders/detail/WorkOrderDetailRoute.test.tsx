@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { bindSession } from '@/api/client';
 import { createQueryClient } from '@/api/queryClient';
 import { httpFake, type FakeAnswer } from '@/platform/http/fake';
+import { SubtitledHeaderProvider, type SubtitledHeader } from '@/ui/navigation/ScreenHeader';
 
 import { resetFakes } from '../../../../test-utils/resetFakes';
 import { wireDetail } from '../workorderFixtures';
@@ -24,7 +25,6 @@ jest.mock('expo-router', () => ({
     },
   },
 }));
-jest.mock('@/app-shell/header/appHeaderOptions', () => ({ headerWithSubtitle: (subtitle: string | null) => ({ subtitle }) }));
 
 let client: QueryClient;
 let answer: (echeid: number) => FakeAnswer;
@@ -37,8 +37,15 @@ beforeEach(() => {
 });
 afterEach(() => client.clear());
 
+// The shell's header drawing, replaced by one that shows the subtitle it was given.
+const subtitledHeader = ((subtitle: string | null) => ({ subtitle })) as unknown as SubtitledHeader;
+
 function Wrapper({ children }: { children: ReactNode }) {
-  return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+  return (
+    <QueryClientProvider client={client}>
+      <SubtitledHeaderProvider value={subtitledHeader}>{children}</SubtitledHeaderProvider>
+    </QueryClientProvider>
+  );
 }
 
 describe('WorkOrderDetailRoute', () => {

@@ -1,12 +1,12 @@
-import { Stack, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 
-import { headerWithSubtitle } from '@/app-shell/header/appHeaderOptions';
-import { RouteNotFound } from '@/app-shell/RouteNotFound';
-import { paramText, parseRouteId } from '@/ui/navigation/routeParams';
 import { workOrderContext } from '@/ui/format/format';
+import { RouteNotFound } from '@/ui/navigation/RouteNotFound';
+import { paramText, parseRouteId } from '@/ui/navigation/routeParams';
+import { ScreenHeader } from '@/ui/navigation/ScreenHeader';
 
-import { useWorkOrder } from '../workorderQueries';
+import { useWorkOrder } from '../resources/workOrders';
 import { WorkOrderDetailScreen } from './WorkOrderDetailScreen';
 
 /** The route "workorders/[echeid]" of every tab stack. */
@@ -25,7 +25,7 @@ function DetailOf({ echeid }: { echeid: number }) {
   const subtitle = data ? workOrderContext(data, (wp) => t('workorders.wp', { wp })) : null;
   return (
     <>
-      <Stack.Screen options={{ title: t('workorders.title', { echeid }), header: headerWithSubtitle(subtitle) }} />
+      <ScreenHeader title={t('workorders.title', { echeid })} subtitle={subtitle} />
       <WorkOrderDetailScreen echeid={echeid} />
     </>
   );

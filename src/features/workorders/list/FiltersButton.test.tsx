@@ -4,7 +4,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { useState } from 'react';
 
 import { wireCard } from '../workorderFixtures';
-import { workOrderCardSchema } from '../workorderSchemas';
+import { workOrderCardSchema } from '../resources/workOrders';
 import { FiltersButton } from './FiltersButton';
 import { EMPTY_FILTERS, filterOptions, type FacetFilters } from './filters';
 

@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { setWindow } from '@/ui/testing/window';
 
 import { wireCard } from '../workorderFixtures';
-import { workOrderCardSchema } from '../workorderSchemas';
+import { workOrderCardSchema } from '../resources/workOrders';
 import { WorkOrderBoard } from './WorkOrderBoard';
 
 const ROWS = [

@@ -10,7 +10,7 @@ import { palette, radius, spacing } from '@/ui/theme/theme';
 
 import { statusPresentation } from '../presentation';
 import { WorkOrderCard } from '../WorkOrderCard';
-import type { WorkOrderCardRecord } from '../workorderSchemas';
+import type { WorkOrderCardRecord } from '../resources/workOrders';
 import { boardColumns, type BoardColumn } from './boardColumns';
 
 export interface WorkOrderBoardProps {

@@ -12,7 +12,7 @@ import { setWindow } from '@/ui/testing/window';
 
 import { resetFakes } from '../../../../test-utils/resetFakes';
 import { wireCard, wireDetail } from '../workorderFixtures';
-import { workOrderCardSchema, type WorkOrderCardRecord } from '../workorderSchemas';
+import { workOrderCardSchema, type WorkOrderCardRecord } from '../resources/workOrders';
 import { WorkOrderBrowser, type WorkOrderBrowserProps } from './WorkOrderBrowser';
 
 const mockPush = jest.fn();

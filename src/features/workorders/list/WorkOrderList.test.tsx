@@ -7,7 +7,7 @@ import { ApiError } from '@/api/errors';
 import { setWindow } from '@/ui/testing/window';
 
 import { wireCard } from '../workorderFixtures';
-import { workOrderCardSchema, type WorkOrderCardRecord } from '../workorderSchemas';
+import { workOrderCardSchema, type WorkOrderCardRecord } from '../resources/workOrders';
 import { WorkOrderList, type WorkOrderListProps } from './WorkOrderList';
 
 // The list's own handlers (end reached, pull) and its grid, as handed to the virtualised list.

@@ -13,7 +13,7 @@ import { Loading } from '@/ui/states/Loading';
 import { colors, spacing } from '@/ui/theme/theme';
 
 import { WorkOrderCard } from '../WorkOrderCard';
-import type { WorkOrderCardRecord } from '../workorderSchemas';
+import type { WorkOrderCardRecord } from '../resources/workOrders';
 
 export interface WorkOrderListProps {
   rows: readonly WorkOrderCardRecord[];

@@ -1,4 +1,4 @@
-import type { WorkOrderCardRecord } from '../workorderSchemas';
+import type { WorkOrderCardRecord } from '../resources/workOrders';
 import { boardColumns } from './boardColumns';
 
 const row = (echeid: number, status: string) => ({ echeid, status }) as WorkOrderCardRecord;

@@ -1,5 +1,5 @@
 import { WO_STATUSES, isWoStatus, type WoStatus } from '../presentation';
-import type { WorkOrderCardRecord } from '../workorderSchemas';
+import type { WorkOrderCardRecord } from '../resources/workOrders';
 
 export type BoardColumnKey = WoStatus | 'unknown';
 

@@ -1,6 +1,6 @@
 import { toIsoDay } from '@/ui/dates/dateModel';
 
-import type { CalendarDayCount } from '../workorderSchemas';
+import type { CalendarDayCount } from '../resources/workOrders';
 
 /** A day of the month grid; `null` stands for an empty place before the 1st or after the last day. */
 export interface MonthCell {

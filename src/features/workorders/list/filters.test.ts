@@ -1,4 +1,4 @@
-import type { WorkOrderCardRecord } from '../workorderSchemas';
+import type { WorkOrderCardRecord } from '../resources/workOrders';
 import {
   activeFilterCount,
   applyFilters,

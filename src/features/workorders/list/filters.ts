@@ -1,4 +1,4 @@
-import type { Person, WorkOrderCardRecord } from '../workorderSchemas';
+import type { Person, WorkOrderCardRecord } from '../resources/workOrders';
 import { containsLiterally, legacyFilter, type SearchedFields } from './textFilter';
 
 export const FACETS = ['genZone', 'taskCode', 'zone', 'access'] as const;

@@ -2,30 +2,22 @@ import '@/i18n/i18n';
 
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { useMemo, useState, type ReactNode } from 'react';
-import { View } from 'react-native';
+import type { ReactNode } from 'react';
 
 import { bindSession } from '@/api/client';
 import { createQueryClient } from '@/api/queryClient';
 import { httpFake } from '@/platform/http/fake';
-import { SearchField } from '@/ui/rows/SearchField';
 import { setWindow } from '@/ui/testing/window';
 
 import { resetFakes } from '../../../../test-utils/resetFakes';
+import { AircraftWorkOrdersScreen } from '../assets/AircraftWorkOrdersScreen';
 import { wireCard, wireDetail, wirePage } from '../workorderFixtures';
-import { useWorkOrderList } from '../workorderQueries';
-import { CalendarToggle } from './CalendarToggle';
-import { FiltersButton } from './FiltersButton';
-import { EMPTY_FILTERS, applyFilters, filterOptions } from './filters';
-import { useCalendarDay } from './useCalendarDay';
-import { ViewMenu } from './ViewMenu';
-import { WorkOrderBrowser } from './WorkOrderBrowser';
-import { WorkOrderCalendar } from './WorkOrderCalendar';
+import { useWorkOrderList } from '../resources/workOrders';
 import { WorkOrderList } from './WorkOrderList';
 
-// The journeys of an aircraft's work orders, on a screen put together from the list pieces the way
-// the aircraft screen does: the whole list narrowed by facets and text, the board on a wide
-// window, and the calendar with its per-day counts and the chosen day's list.
+// The journeys of an aircraft's work orders, on the aircraft's own screen: the whole list narrowed
+// by facets and text, the board on a wide window, and the calendar with its per-day counts and the
+// chosen day's list.
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ router: { push: (...args: unknown[]) => mockPush(...args) } }));
@@ -66,76 +58,16 @@ function Wrapper({ children }: { children: ReactNode }) {
   return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
 }
 
-const VIEWS = [
-  { value: 'list', label: 'List' },
-  { value: 'all', label: 'All' },
-];
-
-function AircraftWorkOrders({ acid }: { acid: number }) {
-  const [calendarOn, setCalendarOn] = useState(false);
-  const [filters, setFilters] = useState(EMPTY_FILTERS);
-  const [text, setText] = useState('');
-  const list = useWorkOrderList(calendarOn ? null : { view: 'all', acid }, { whole: true });
-  const calendar = useCalendarDay({ acid, enabled: calendarOn });
-  const options = useMemo(() => filterOptions(list.rows), [list.rows]);
-  const rows = useMemo(() => applyFilters(list.rows, filters, text), [list.rows, filters, text]);
-  const tools = (
-    <View>
-      <ViewMenu options={VIEWS} value={calendarOn ? null : 'all'} onChange={() => setCalendarOn(false)} />
-      <CalendarToggle on={calendarOn} onPress={() => setCalendarOn((on) => !on)} />
-      <FiltersButton filters={filters} options={options} onChange={setFilters} />
-      <SearchField value={text} onChangeText={setText} placeholder="Filter" clearLabel="Clear" testID="filter-text" />
-    </View>
-  );
-  if (calendarOn) {
-    return (
-      <WorkOrderList
-        header={
-          <>
-            {tools}
-            <WorkOrderCalendar state={calendar} />
-          </>
-        }
-        rows={calendar.list.rows}
-        isPending={calendar.list.isPending}
-        error={calendar.list.error}
-        hasNextPage={false}
-        isFetchingNextPage={false}
-        fetchNextPage={() => undefined}
-        refreshing={false}
-        onRefresh={() => calendar.list.refetch()}
-        emptyTitle="Nothing launched"
-        testID="calendar-list"
-      />
-    );
-  }
-  return (
-    <WorkOrderBrowser
-      toolbar={tools}
-      boardToolbar={tools}
-      rows={rows}
-      isPending={list.isPending}
-      error={list.error}
-      hasNextPage={list.hasNextPage}
-      isFetchingNextPage={list.isFetchingNextPage}
-      fetchNextPage={() => list.fetchNextPage()}
-      refreshing={false}
-      onRefresh={() => list.refetch()}
-      emptyTitle="No work order"
-      testID="aircraft-list"
-    />
-  );
-}
-
-const listed = () =>
-  within(screen.getByTestId('aircraft-list'))
+/** The work orders the list shows, by number, in order. */
+const listed = (testID = 'workorder-list') =>
+  within(screen.getByTestId(testID))
     .queryAllByTestId(/^wo-\d+$/)
     .map((c) => Number(c.props.testID.slice(3)));
 
 describe('an aircraft\u2019s work orders', () => {
   it('filters the whole list by facet and by text taken literally, without asking again', async () => {
     setWindow(412, 892);
-    await render(<AircraftWorkOrders acid={7} />, { wrapper: Wrapper });
+    await render(<AircraftWorkOrdersScreen acid={7} />, { wrapper: Wrapper });
     await waitFor(() => expect(listed()).toEqual([101, 102, 103, 104]));
 
     await fireEvent.press(screen.getByTestId('filters-button'));
@@ -143,29 +75,29 @@ describe('an aircraft\u2019s work orders', () => {
     await fireEvent.press(screen.getByTestId('filters-done'));
     expect(listed()).toEqual([101, 103]);
 
-    await fireEvent.changeText(screen.getByTestId('filter-text'), 'lav%faucet');
+    await fireEvent.changeText(screen.getByTestId('workorder-search'), 'lav%faucet');
     expect(listed()).toEqual([]);
-    expect(screen.getByText('No work order')).toBeOnTheScreen();
+    expect(screen.getByText('No work order matches your search or filters.')).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByTestId('filters-button'));
     await fireEvent.press(screen.getByRole('button', { name: 'Clear filters' }));
     await fireEvent.press(screen.getByTestId('filters-done'));
     // "%" never widens the match: only a row that holds it as typed passes.
-    await fireEvent.changeText(screen.getByTestId('filter-text'), '%');
+    await fireEvent.changeText(screen.getByTestId('workorder-search'), '%');
     expect(listed()).toEqual([102]);
-    await fireEvent.changeText(screen.getByTestId('filter-text'), '(100');
+    await fireEvent.changeText(screen.getByTestId('workorder-search'), '(100');
     expect(listed()).toEqual([102]);
 
     const lists = httpFake.requests.filter((r) => new URL(r.url).pathname.endsWith('/workorders'));
     expect(lists).toHaveLength(1);
-    expect(new URL(lists[0].url).search).toBe('?view=all&acid=7&limit=1000&offset=0');
+    expect(new URL(lists[0].url).search).toBe('?view=list&acid=7&limit=1000&offset=0');
   });
 
   it('on a wide window shows the filtered board and opens a work order from it beside the list', async () => {
     setWindow(1280, 800);
-    await render(<AircraftWorkOrders acid={7} />, { wrapper: Wrapper });
+    await render(<AircraftWorkOrdersScreen acid={7} />, { wrapper: Wrapper });
     await screen.findByTestId('workorder-board');
-    await fireEvent.changeText(within(screen.getByTestId('board-toolbar')).getByTestId('filter-text'), 'lavatory');
+    await fireEvent.changeText(within(screen.getByTestId('board-toolbar')).getByTestId('workorder-search'), 'lavatory');
     expect(screen.queryByTestId('board-column-inProgress')).toBeNull();
     expect(screen.getByTestId('board-column-launched').props.accessibilityLabel).toBe('Launched: 1 work order');
 
@@ -177,7 +109,7 @@ describe('an aircraft\u2019s work orders', () => {
 
   it('the calendar shows per-day counts and the chosen day\u2019s list', async () => {
     setWindow(412, 892);
-    await render(<AircraftWorkOrders acid={7} />, { wrapper: Wrapper });
+    await render(<AircraftWorkOrdersScreen acid={7} />, { wrapper: Wrapper });
     await fireEvent.press(screen.getByRole('button', { name: 'Calendar' }));
     expect(screen.getByRole('button', { name: 'Work order view: Calendar' })).toBeOnTheScreen();
 
@@ -207,7 +139,7 @@ function PagedList() {
       refreshing={false}
       onRefresh={() => list.refetch()}
       emptyTitle="No work order"
-      testID="aircraft-list"
+      testID="paged-list"
     />
   );
 }
@@ -223,8 +155,8 @@ describe('a paged list', () => {
     });
     await render(<PagedList />, { wrapper: Wrapper });
     // The end of fifty rows is reached, here where every row is drawn, as soon as they show.
-    await waitFor(() => expect(listed().slice(-3)).toEqual([50, 51, 52]));
-    expect(new Set(listed()).size).toBe(listed().length);
+    await waitFor(() => expect(listed('paged-list').slice(-3)).toEqual([50, 51, 52]));
+    expect(new Set(listed('paged-list')).size).toBe(listed('paged-list').length);
     const offsets = httpFake.requests.map((r) => new URL(r.url).searchParams.get('offset'));
     expect(offsets).toEqual(['0', '50']);
     // A short page ends the list.

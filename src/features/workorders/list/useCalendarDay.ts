@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { useWorkOrderCalendar, useWorkOrderList } from '../workorderQueries';
+import { useWorkOrderCalendar, useWorkOrderList } from '../resources/workOrders';
 import { dayOf, firstDayOf, monthOfDay, shiftMonth } from './calendarMonth';
 
 export type CalendarDayState = ReturnType<typeof useCalendarDay>;
@@ -19,7 +19,7 @@ export function useCalendarDay({ acid, enabled = true, mecode }: CalendarDayOpti
   // Today, taken once: the chosen day never moves on its own, also not at midnight.
   const [day, setDay] = useState(() => dayOf(new Date()));
   const month = monthOfDay(day);
-  const calendar = useWorkOrderCalendar(month, acid, enabled, mecode);
+  const calendar = useWorkOrderCalendar({ month, acid, mecode }, { enabled });
   const list = useWorkOrderList(
     enabled ? { view: 'day', acid, date: day, ...(mecode ? { mecode } : null) } : null,
     { whole: true },

@@ -11,8 +11,9 @@ import { Text } from '@/ui/primitives/Text';
 import { Loading } from '@/ui/states/Loading';
 import { colors, spacing } from '@/ui/theme/theme';
 
-import { useAircraftList, useLookup } from '../workorderQueries';
-import type { Aircraft } from '../workorderSchemas';
+import { useAircraftList } from '../resources/aircraft';
+import { useLookup } from '../resources/lookups';
+import type { Aircraft } from '../resources/aircraft';
 import type { CriterionValue } from './searchCriteria';
 
 export type CriterionKind = 'aircraft' | 'wp' | 'phase' | 'zone' | 'genzone' | 'taskcode' | 'component';
@@ -89,8 +90,11 @@ interface ChoicesSheetProps {
 function ChoicesSheet({ source, ...sheet }: ChoicesSheetProps) {
   const isAircraft = source.kind === 'aircraft';
   // Each hook runs for its own kind only; the sheet exists only while open.
-  const aircraft = useAircraftList(true, isAircraft);
-  const lookup = useLookup(source.kind, source.kind === 'wp' || source.kind === 'component' ? source.acid : undefined, !isAircraft);
+  const aircraft = useAircraftList({ all: true }, { enabled: isAircraft });
+  const lookup = useLookup(
+    { kind: source.kind, acid: source.kind === 'wp' || source.kind === 'component' ? source.acid : undefined },
+    { enabled: !isAircraft },
+  );
   const query = isAircraft ? aircraft : lookup;
   const aircraftRows = aircraft.data?.data;
   const options = useMemo(

@@ -17,8 +17,8 @@ import { colors, spacing, touchTarget } from '@/ui/theme/theme';
 
 import { WorkOrderBrowser } from '../list/WorkOrderBrowser';
 import { useManualRefresh } from '../useManualRefresh';
-import type { WorkOrderListQuery } from '../workorderKeys';
-import { useWorkOrderList } from '../workorderQueries';
+import type { WorkOrderListQuery } from '../resources/workOrders';
+import { useWorkOrderList } from '../resources/workOrders';
 import { CriterionField, type CriterionKind } from './CriterionField';
 import {
   DEFAULT_SORT,

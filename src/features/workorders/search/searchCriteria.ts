@@ -1,4 +1,4 @@
-import type { WorkOrderListQuery } from '../workorderKeys';
+import type { WorkOrderListQuery } from '../resources/workOrders';
 
 /** A value picked for a criterion: what goes to the back office, and what the form shows. */
 export interface CriterionValue {

@@ -1,5 +1,3 @@
 import { AircraftScreen } from '@/features/workorders/assets/AircraftScreen';
 
-export default function AircraftRoute() {
-  return <AircraftScreen />;
-}
+export default AircraftScreen;

@@ -12,8 +12,7 @@ import { startBackoffice, type RunningBackoffice } from '../../../../../test-uti
 import { resetFakes } from '../../../../../test-utils/resetFakes';
 import { fetchJobState } from '@/features/jobs';
 
-import { fetchOperations } from '../../workorderApi';
-import type { Operation } from '../../workorderSchemas';
+import { fetchOperations, type Operation } from '../../resources/workOrders';
 import { operationText } from './operationText';
 import { parseRtf } from './parseRtf';
 import { looksLikeRtf } from './rtfSyntax';

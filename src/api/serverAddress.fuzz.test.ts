@@ -1,5 +1,5 @@
 import { fuzz, holds, type Rng } from '../../test-utils/fuzz';
-import { isAllowedApiUrl, normalizeApiUrl } from './env';
+import { isAllowedApiUrl, normalizeApiUrl } from './serverAddress';
 
 const RUNS = 100_000;
 

@@ -1,0 +1,144 @@
+import { useLocalSearchParams } from 'expo-router';
+import { useTranslation } from 'react-i18next';
+
+import { isAppCacheFileUri } from '@/features/documents';
+import { cacheDir } from '@/platform/cacheDir';
+import { RouteNotFound } from '@/ui/navigation/RouteNotFound';
+import { paramText, parseOptionalItemNumber, parseOptionalRouteId, parseRouteId } from '@/ui/navigation/routeParams';
+import { ScreenHeader } from '@/ui/navigation/ScreenHeader';
+
+import { PlaceholderScreen } from './PlaceholderScreen';
+
+// Route screens of features not in the app yet. Each already reads its parameters by the rules
+// its feature will keep (ids as whole numbers, files only inside the app's cache) and sets its
+// header, so a link to it can be tried before the feature lands.
+
+export function AssignWorkRoute() {
+  const { t } = useTranslation();
+  const params = useLocalSearchParams<{ acid?: string }>();
+  const acid = parseOptionalRouteId(params.acid);
+  if (!acid.ok) return <RouteNotFound />;
+  return <PlaceholderScreen title={t('team.assign.title')} detail={acid.id === undefined ? '' : `acid ${acid.id}`} />;
+}
+
+export function CreateWorkOrderRoute() {
+  const { t } = useTranslation();
+  const params = useLocalSearchParams<{ origin?: string; acid?: string; registration?: string; parent?: string }>();
+  const origin = paramText(params.origin);
+  const subtitle = paramText(params.registration) || null;
+
+  if (origin === 'nrc' || origin === 'defect') {
+    const parent = parseRouteId(params.parent);
+    if (parent === null) return <RouteNotFound />;
+    const title = origin === 'nrc' ? t('create.titleNrc', { echeid: parent }) : t('create.titleDefect', { echeid: parent });
+    return (
+      <>
+        <ScreenHeader title={title} subtitle={subtitle} />
+        <PlaceholderScreen title={title} detail={`${origin} ${parent}`} />
+      </>
+    );
+  }
+
+  const acid = parseOptionalRouteId(params.acid);
+  if (!acid.ok) return <RouteNotFound />;
+  const title = t('create.titleNew');
+  return (
+    <>
+      <ScreenHeader title={title} subtitle={subtitle} />
+      <PlaceholderScreen title={title} detail={acid.id === undefined ? '' : `acid ${acid.id}`} />
+    </>
+  );
+}
+
+type DocumentViewerParams = { mode?: string; echeid?: string; daid?: string; title?: string; fileName?: string; uri?: string };
+
+export function DocumentViewerRoute() {
+  const { t } = useTranslation();
+  const params = useLocalSearchParams<DocumentViewerParams>();
+  const mode = paramText(params.mode);
+  const title = paramText(params.title);
+  const fileName = paramText(params.fileName);
+  const uri = paramText(params.uri);
+  const echeid = parseOptionalRouteId(params.echeid);
+
+  const headerTitle = mode === 'printout' ? t('docs.viewer.printoutTitle') : title || fileName || t('docs.viewer.title');
+  const subtitle = echeid.ok && echeid.id !== undefined ? t('workorders.title', { echeid: echeid.id }) : null;
+
+  let valid: boolean;
+  if (mode === 'printout') {
+    valid = parseRouteId(params.echeid) !== null && isAppCacheFileUri(uri, cacheDir.uri());
+  } else if (mode === 'view') {
+    valid = echeid.ok && isAppCacheFileUri(uri, cacheDir.uri());
+  } else {
+    valid = parseRouteId(params.echeid) !== null && parseRouteId(params.daid) !== null;
+  }
+
+  return (
+    <>
+      <ScreenHeader title={headerTitle} subtitle={subtitle} />
+      {valid ? <PlaceholderScreen title={headerTitle} detail={fileName || uri} /> : <RouteNotFound />}
+    </>
+  );
+}
+
+export function PartMovementRoute() {
+  const { t } = useTranslation();
+  const params = useLocalSearchParams<{ echeid?: string; kind?: string }>();
+  const echeid = parseRouteId(params.echeid);
+  if (echeid === null) return <RouteNotFound />;
+  const kind = paramText(params.kind) === 'mout' ? 'mout' : 'pr';
+  return <PlaceholderScreen title={t(`parts.movement.title.${kind}`)} detail={t('workorders.title', { echeid })} />;
+}
+
+export function ReadSignScreen() {
+  const { t } = useTranslation();
+  const params = useLocalSearchParams<{ unsigned?: string }>();
+  const onlyUnsigned = paramText(params.unsigned) === '1';
+  return <PlaceholderScreen title={t('readSign.title')} detail={onlyUnsigned ? 'unsigned' : ''} />;
+}
+
+export function SmsReportRoute() {
+  const { t } = useTranslation();
+  const params = useLocalSearchParams<{ id?: string; tab?: string }>();
+  const reportId = parseRouteId(params.id);
+  if (reportId === null) return <RouteNotFound />;
+  const initialTab = paramText(params.tab) === 'follow-up' ? 'follow-up' : 'report';
+  const title = t('sms.reportTitle', { id: reportId });
+  return (
+    <>
+      <ScreenHeader title={title} />
+      <PlaceholderScreen key={reportId} title={title} detail={initialTab} />
+    </>
+  );
+}
+
+export function TagFormRoute() {
+  const { t } = useTranslation();
+  const params = useLocalSearchParams<{ echeid?: string; groupRef?: string; partId?: string }>();
+  const echeid = parseRouteId(params.echeid);
+  const groupRef = parseOptionalRouteId(params.groupRef);
+  const partId = parseOptionalRouteId(params.partId);
+  if (echeid === null || !groupRef.ok || !partId.ok) return <RouteNotFound />;
+  const title = groupRef.id === undefined ? t('parts.tagForm.titleNew') : t('parts.tagForm.titleEdit', { ref: groupRef.id });
+  return <PlaceholderScreen title={title} detail={t('workorders.title', { echeid })} />;
+}
+
+export function TagLabelRoute() {
+  const { t } = useTranslation();
+  const params = useLocalSearchParams<{ echeid?: string; groupRef?: string; partId?: string }>();
+  const echeid = parseRouteId(params.echeid);
+  const groupRef = parseRouteId(params.groupRef);
+  const partId = parseOptionalRouteId(params.partId);
+  if (echeid === null || groupRef === null || !partId.ok) return <RouteNotFound />;
+  return <PlaceholderScreen title={t('parts.label.title')} detail={t('parts.tags.tag', { ref: groupRef })} />;
+}
+
+export function OperationFormRoute() {
+  const { t } = useTranslation();
+  const params = useLocalSearchParams<{ echeid?: string; opeitem?: string }>();
+  const echeid = parseRouteId(params.echeid);
+  const opeitem = parseOptionalItemNumber(params.opeitem);
+  if (echeid === null || !opeitem.ok) return <RouteNotFound />;
+  const title = opeitem.id === undefined ? t('operationForm.titleNew') : t('operationForm.titleEdit', { item: opeitem.id });
+  return <PlaceholderScreen title={title} detail={t('workorders.title', { echeid })} />;
+}
