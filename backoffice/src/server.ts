@@ -4,15 +4,18 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { freshState, type Ctx } from './context';
 import { HttpProblem } from './errors';
+import { parseQuery, validationProblem } from './params';
 import { FaultSwitch, type FaultRule } from './faults';
 import { registerAuth } from './routes/auth';
 import { registerAircraft } from './routes/aircraft';
 import { registerDocattach } from './routes/docattach';
+import { registerDocuments } from './routes/documents';
 import { registerHealth } from './routes/health';
 import { registerMe } from './routes/me';
 import { registerShift } from './routes/shift';
 import { registerTeam } from './routes/team';
 import { registerUpdate } from './routes/update';
+import { registerWorkorderDetail } from './routes/workorderDetail';
 import { registerWorkorders } from './routes/workorders';
 import { defaultSwitches } from './switches';
 import { createTokenService } from './tokens';
@@ -34,7 +37,19 @@ const ALLOWED_HEADERS = 'Authorization, serverdb, Content-Type, Cache-Control, A
 export type RouteModule = (app: FastifyInstance, ctx: Ctx) => void;
 
 // Each API area adds its module here.
-const ROUTES: RouteModule[] = [registerHealth, registerAuth, registerMe, registerShift, registerWorkorders, registerAircraft, registerDocattach, registerUpdate, registerTeam];
+const ROUTES: RouteModule[] = [
+  registerHealth,
+  registerAuth,
+  registerMe,
+  registerShift,
+  registerWorkorders,
+  registerWorkorderDetail,
+  registerDocuments,
+  registerAircraft,
+  registerDocattach,
+  registerUpdate,
+  registerTeam,
+];
 
 function isLoopbackOrigin(origin: string): boolean {
   try {
@@ -60,7 +75,7 @@ export function buildServer(options: ServerOptions = {}): { app: FastifyInstance
     },
   };
   const faults = new FaultSwitch();
-  const app = Fastify({ logger: false, bodyLimit: 64 * 1024 * 1024 });
+  const app = Fastify({ logger: false, bodyLimit: 64 * 1024 * 1024, routerOptions: { querystringParser: parseQuery } });
 
   // JSON bodies may be empty (a POST without a body); uploads arrive as raw bytes of any type.
   app.removeAllContentTypeParsers();
@@ -149,9 +164,14 @@ export function buildServer(options: ServerOptions = {}): { app: FastifyInstance
     if (ctx.log.length > 2000) ctx.log.splice(0, ctx.log.length - 2000);
   });
 
-  app.setErrorHandler((error, _request, reply) => {
+  app.setErrorHandler((error, request, reply) => {
     if (error instanceof HttpProblem) {
       reply.code(error.status).send(error.body());
+      return;
+    }
+    if (Array.isArray((error as { validation?: unknown }).validation)) {
+      const problem = validationProblem(request, error as Parameters<typeof validationProblem>[1]);
+      reply.code(problem.status).send(problem.body());
       return;
     }
     const status = (error as { statusCode?: number }).statusCode;

@@ -1,8 +1,9 @@
 import { userOf } from '../context';
 import type { Fleet, FleetWorkOrder } from '../fixtures/fleet';
 import { fleetOf } from '../fixtures/fleetAccess';
+import { flag, flagOf, query, type QueryText } from '../params';
 import type { RouteModule } from '../server';
-import { engineerOf, flagParam, queryOf } from './workorders';
+import { engineerOf } from './workorderRecords';
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
 
@@ -50,9 +51,10 @@ function aircraftRows(fleet: Fleet, all: boolean, code: string | undefined) {
 }
 
 export const registerAircraft: RouteModule = (app, ctx) => {
-  app.get('/api/dovrik/aircraft', async (request) => {
-    const q = queryOf(request);
-    const all = flagParam(q, 'all') ?? false;
+  const aircraftQuery = query({ all: flag('all'), mecode: { type: 'string' } });
+  app.get<{ Querystring: QueryText }>('/api/dovrik/aircraft', { schema: { querystring: aircraftQuery } }, async (request) => {
+    const q = request.query;
+    const all = flagOf(q.all) ?? false;
     // "Mine" is the signed-in user's open work; an engineer code asks for that engineer's instead.
     const code = engineerOf(request, q) ?? (all ? undefined : userOf(request).user.empcode);
     const data = aircraftRows(fleetOf(ctx), all, code);

@@ -1,18 +1,20 @@
 import { HttpProblem, notFound } from '../errors';
 import { DOCTYPE_LINK, documentById, documentBytes } from '../fixtures/fleet';
 import { fleetOf } from '../fixtures/fleetAccess';
+import { idParams, pathId } from '../params';
 import type { RouteModule } from '../server';
-import { pathId } from './workorders';
+
+const DOCUMENT = { schema: { params: idParams('daid') }, config: { notFound: 'Document not found' } };
 
 export const registerDocattach: RouteModule = (app, ctx) => {
-  app.get<{ Params: { daid: string } }>('/api/docattach/:daid/download', async (request) => {
+  app.get<{ Params: { daid: string } }>('/api/docattach/:daid/download', DOCUMENT, async (request) => {
     const document = documentById(fleetOf(ctx), pathId(request.params.daid, 'Document'));
     if (!document) throw notFound('Document not found');
     const { bytes, fileName } = documentBytes(document);
     return { data: bytes.toString('base64'), FileName: fileName };
   });
 
-  app.get<{ Params: { daid: string } }>('/api/dovrik/docattach/:daid/open', async (request) => {
+  app.get<{ Params: { daid: string } }>('/api/dovrik/docattach/:daid/open', DOCUMENT, async (request) => {
     const document = documentById(fleetOf(ctx), pathId(request.params.daid, 'Document'));
     if (!document) throw notFound('Document not found');
     const c = document.content;

@@ -114,6 +114,37 @@ describe('work-order read paths', () => {
     });
   }
 
+  it('says which parameter it refuses, in the error body', async () => {
+    for (const [url, detail] of [
+      [`${WO}?view=list&offset=1.5`, 'offset must be a whole number'],
+      [`${WO}?view=list&limit=0`, 'limit must be at least 1'],
+      [`${WO}?view=list&acid=0x10`, 'acid must be a whole number'],
+      [`${WO}?view=day`, 'date must be written YYYY-MM-DD'],
+      [`${WO}/calendar`, 'month must be written YYYY-MM'],
+      [`${WO}/12/nrc?offset=-1`, 'offset must be at least 0'],
+      ['/api/dovrik/aircraft?all=1', 'all must be true or false'],
+    ]) {
+      const res = await get(url);
+      assert.deepEqual([res.status, res.body.detail, res.body.message], [400, detail, detail], url);
+    }
+  });
+
+  it('reads empty parameters as absent and a repeated one as its last value', async () => {
+    const plain = (await get(`${WO}?view=list&limit=3`)).body;
+    for (const url of [`${WO}?view=list&acid=&limit=3`, `${WO}?view=list&limit=7&limit=3`, `${WO}?view=list&nonac=&limit=3&__proto__=1`]) {
+      const res = await get(url);
+      assert.equal(res.status, 200, url);
+      assert.deepEqual(res.body, plain, url);
+    }
+  });
+
+  it('refuses sorts that only the object prototype knows', async () => {
+    for (const sort of ['__proto__', 'constructor', 'toString', 'valueOf', 'hasOwnProperty']) {
+      const res = await get(`${WO}?view=search&sort=${sort}`);
+      assert.deepEqual([res.status, res.body.detail], [400, `Unknown sort: ${sort}`], sort);
+    }
+  });
+
   it("lets a team leader see an engineer's work, and nobody else, not even their own", async () => {
     const lead = await get(`${WO}?view=all&mecode=E1001&limit=1000`, 'LEAD');
     assert.equal(lead.status, 200);

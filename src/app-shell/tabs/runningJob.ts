@@ -1,6 +1,6 @@
 import type { TFunction } from 'i18next';
 
-import { useJobState } from '@/features/workorders/workorderQueries';
+import { useJobState } from '@/features/jobs';
 
 export interface RunningJob {
   echeid: number;

@@ -10,3 +10,5 @@ export { WorkOrderCard, type WorkOrderCardProps } from './WorkOrderCard';
 export { useManualRefresh } from './useManualRefresh';
 export { useRefreshOnFocus, type RefreshableQuery } from './useRefreshOnFocus';
 export { openWorkOrder, openAircraft, openComponent } from './list/openWorkOrder';
+export { WorkOrderBarcodes } from './detail/WorkOrderBarcodes';
+export { employeeBarcode, workOrderBarcode } from './detail/barcodeTexts';

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { useSession } from '@/api/session';
 import { openDocAttach } from '@/features/documents/domain/openDocAttach';
+import { fetchJobState } from '@/features/jobs';
 import { urlOpenerFake } from '@/platform/urlOpener/fake';
 
 import { startBackoffice, type RunningBackoffice } from '../../../test-utils/backoffice';
@@ -12,7 +13,6 @@ import {
   fetchCalendar,
   fetchComponents,
   fetchDocuments,
-  fetchJobState,
   fetchLookup,
   fetchManHours,
   fetchNrc,

@@ -1,5 +1,6 @@
 import { bindSession } from '@/api/client';
 import { ApiError } from '@/api/errors';
+import { fetchJobState } from '@/features/jobs';
 import { httpFake, type RecordedRequest } from '@/platform/http/fake';
 
 import { resetFakes } from '../../../test-utils/resetFakes';
@@ -9,7 +10,6 @@ import {
   fetchCalendar,
   fetchComponents,
   fetchDocuments,
-  fetchJobState,
   fetchLookup,
   fetchManHours,
   fetchNrc,

@@ -8,7 +8,6 @@ import {
   componentListSchema,
   documentListSchema,
   downloadedFileSchema,
-  jobStateSchema,
   linkedDocumentSchema,
   lookupListSchema,
   manHoursSchema,
@@ -21,7 +20,6 @@ import {
   type ComponentList,
   type Document,
   type DownloadedFile,
-  type JobState,
   type LinkedDocument,
   type LookupOption,
   type ManHours,
@@ -36,7 +34,6 @@ import {
 const detailEnvelope = z.object({ data: workOrderDetailSchema });
 const partsEnvelope = z.object({ data: partsSchema });
 const manHoursEnvelope = z.object({ data: manHoursSchema });
-const jobStateEnvelope = z.object({ data: jobStateSchema });
 
 const WO = '/api/dovrik/workorders';
 
@@ -102,11 +99,6 @@ export function fetchNrc(
   signal?: AbortSignal,
 ): Promise<WorkOrderPage> {
   return api.get(`${WO}/${echeid}/nrc`, workOrderPageSchema, { limit: query.limit, offset: query.offset }, { signal });
-}
-
-export async function fetchJobState(signal?: AbortSignal): Promise<JobState> {
-  const answer = await api.get('/api/dovrik/jobs/current', jobStateEnvelope, undefined, { signal });
-  return answer.data;
 }
 
 // The two document calls go through the back office's legacy back end, which answers 502 when its

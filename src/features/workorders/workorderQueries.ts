@@ -9,7 +9,6 @@ import {
   fetchCalendar,
   fetchComponents,
   fetchDocuments,
-  fetchJobState,
   fetchLookup,
   fetchManHours,
   fetchNrc,
@@ -136,13 +135,6 @@ export function useNrc(echeid: number, enabled = true) {
   const pages = result.data?.pages;
   const rows = useMemo(() => flattenPages(pages), [pages]);
   return Object.assign(result, { rows });
-}
-
-export function useJobState() {
-  return useQuery({
-    queryKey: workorderKeys.jobState(),
-    queryFn: ({ signal }) => fetchJobState(signal),
-  });
 }
 
 export interface OpenDocAttachArgs {

@@ -4,7 +4,6 @@ import { contract } from '@/api/client';
 import { lineBreaks } from '@/ui/format/textMatch';
 
 import { readCardRows } from './cardRowReader';
-import { shiftStateSchema, type ShiftState } from './shiftState';
 
 // The four field types that recur in every record. "Optional" keeps a null as null and leaves a
 // missing field out; lists with a default accept a missing key but refuse null.
@@ -603,42 +602,6 @@ export interface DocumentList {
 
 export const documentListSchema = contract<DocumentList>()(
   z.object({ count: z.int(), data: z.array(documentSchema) }),
-);
-
-export interface CurrentJobRecord {
-  echeid: number;
-  echedonemecid: number;
-  acid?: Opt<number>;
-  registration?: Opt<string>;
-  taskName?: Opt<string>;
-  jobStart?: Opt<string>;
-  specId?: Opt<number>;
-  skill?: Opt<string>;
-  perfType?: Opt<number>;
-}
-
-export const currentJobSchema = contract<CurrentJobRecord>()(
-  z.object({
-    echeid: z.int(),
-    echedonemecid: z.int(),
-    acid: optInt,
-    registration: optText,
-    taskName: optText,
-    jobStart: optText,
-    specId: optInt,
-    skill: optText,
-    perfType: optInt,
-  }),
-);
-
-/** The user's running job (missing or null when none runs) and the shift clock. */
-export interface JobState {
-  job?: Opt<CurrentJobRecord>;
-  shift: ShiftState;
-}
-
-export const jobStateSchema = contract<JobState>()(
-  z.object({ job: currentJobSchema.nullish(), shift: shiftStateSchema }),
 );
 
 export interface DownloadedFile {

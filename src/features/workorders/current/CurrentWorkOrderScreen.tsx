@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { errorMessage } from '@/api/errorMessage';
+import { useJobState } from '@/features/jobs';
 import { NARROW_MAX_WIDTH } from '@/ui/layout/layout';
 import { Button } from '@/ui/primitives/Button';
 import { Banner } from '@/ui/states/Banner';
@@ -14,7 +15,6 @@ import { colors, spacing } from '@/ui/theme/theme';
 
 import { WorkOrderDetailScreen } from '../detail/WorkOrderDetailScreen';
 import { useRefreshOnFocus } from '../useRefreshOnFocus';
-import { useJobState } from '../workorderQueries';
 
 /** The work order of the user's running job, or the ways to find one. */
 export function CurrentWorkOrderScreen() {
