@@ -109,7 +109,7 @@ function mutateChunks(random: Random, chunks: Chunk[]): Chunk[] {
 }
 
 function mutateBytes(random: Random, file: Uint8Array): Uint8Array {
-  let bytes = file.slice();
+  let bytes: Uint8Array = file.slice();
   const what = int(random, 4);
   if (what === 0) {
     const flips = 1 + int(random, 8);

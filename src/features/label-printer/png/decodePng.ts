@@ -264,7 +264,7 @@ export function decodePng(bytes: Uint8Array): LabelImage {
     if (bytes[i] !== SIGNATURE[i]) throw new PngError('bad signature');
   }
   let header: PngHeader | null = null;
-  let palette = new Uint8Array(0);
+  let palette: Uint8Array = new Uint8Array(0);
   let transparency: Uint8Array | null = null;
   const idat: Uint8Array[] = [];
   let at = 8;
