@@ -64,8 +64,9 @@ export function renderTagLabel(tag: TagLabelInput, area: LabelArea = FULL_LABEL_
   const modules = barcodeModules(text);
   if (modules.length > 0) {
     const m = barcodeModuleWidth(modules.length, boxWidth);
-    // Not rounded: centred in the whole area, half-dot edges widen to whole dots when painted.
-    const x = A + (W - modules.length * m) / 2;
+    // Centred in the whole area on a whole dot. Half a dot off, every bar would be painted one dot
+    // wider and every space one dot narrower, and at one dot per module the narrow spaces vanish.
+    const x = A + Math.floor((W - modules.length * m) / 2);
     for (let i = 0; i < modules.length; i++) {
       if (modules[i]) fillBlack(image, x + i * m, barTop, x + (i + 1) * m, barTop + barHeight);
     }
