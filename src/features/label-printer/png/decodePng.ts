@@ -23,6 +23,8 @@ export interface PngHeader {
   interlaced: boolean;
 }
 
+const LITTLE_ENDIAN = new Uint8Array(Uint32Array.of(1).buffer)[0] === 1;
+
 const SIGNATURE = [137, 80, 78, 71, 13, 10, 26, 10];
 
 const DEPTHS: ReadonlyMap<number, readonly number[]> = new Map([
@@ -94,44 +96,83 @@ function subImages(header: PngHeader): SubImage[] {
   return ADAM7.map(([x0, y0, dx, dy]) => make(x0, y0, dx, dy)).filter((p) => p.columns > 0 && p.rows > 0);
 }
 
-/** Reverses the row filters of one (sub)image in place; `at` is where its first filter byte lies. */
-function unfilter(raw: Uint8Array, at: number, rowBytes: number, rows: number, unit: number): void {
-  const stride = rowBytes + 1;
-  for (let r = 0; r < rows; r++) {
-    const row = at + r * stride + 1;
-    const end = row + rowBytes;
-    const type = raw[row - 1];
-    if (type === 0) continue;
-    if (type === 1 || (type === 4 && r === 0)) {
-      // Paeth with nothing above is always the left byte.
-      for (let i = row + unit; i < end; i++) raw[i] += raw[i - unit];
-    } else if (type === 2) {
-      if (r > 0) for (let i = row; i < end; i++) raw[i] += raw[i - stride];
-    } else if (type === 3) {
-      const firstEnd = Math.min(row + unit, end);
-      if (r === 0) {
-        for (let i = row + unit; i < end; i++) raw[i] += raw[i - unit] >> 1;
-      } else {
-        for (let i = row; i < firstEnd; i++) raw[i] += raw[i - stride] >> 1;
-        for (let i = row + unit; i < end; i++) raw[i] += (raw[i - unit] + raw[i - stride]) >> 1;
-      }
-    } else if (type === 4) {
-      const firstEnd = Math.min(row + unit, end);
-      // With nothing to the left the predictor is the byte above.
-      for (let i = row; i < firstEnd; i++) raw[i] += raw[i - stride];
-      for (let i = row + unit; i < end; i++) {
-        const a = raw[i - unit];
-        const b = raw[i - stride];
-        const c = raw[i - unit - stride];
-        const pa = b > c ? b - c : c - b;
-        const pb = a > c ? a - c : c - a;
-        const pcs = a + b - c - c;
-        const pc = pcs < 0 ? -pcs : pcs;
-        raw[i] += pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
+/**
+ * Reverses the filter of one row. `row` holds the filtered bytes and `above` the unfiltered row
+ * before it (zeros for a pass's first row); both are word-aligned copies, so the up filter can add
+ * four bytes at a time, which matters on the phone's interpreter.
+ */
+function unfilterRow(
+  type: number,
+  row: Uint8Array,
+  rowWords: Uint32Array,
+  above: Uint8Array,
+  aboveWords: Uint32Array,
+  length: number,
+  unit: number,
+): void {
+  if (type === 0) return;
+  const first = Math.min(unit, length);
+  if (type === 1) {
+    if (unit === 1) {
+      let a = row[0];
+      for (let i = 1; i < length; i++) row[i] = a = (row[i] + a) & 255;
+    } else {
+      for (let i = unit; i < length; i++) row[i] += row[i - unit];
+    }
+  } else if (type === 2) {
+    const words = (length + 3) >> 2;
+    for (let j = 0; j < words; j++) {
+      // Four byte-wise additions modulo 256 in one 32-bit word: the low seven bits of each byte
+      // are added apart, so no carry crosses a byte, and the top bits are put back by exclusive or.
+      const x = rowWords[j];
+      const y = aboveWords[j];
+      rowWords[j] = ((x & 0x7f7f7f7f) + (y & 0x7f7f7f7f)) ^ ((x ^ y) & 0x80808080);
+    }
+  } else if (type === 3) {
+    for (let i = 0; i < first; i++) row[i] += above[i] >> 1;
+    if (unit === 1) {
+      let a = row[0];
+      for (let i = 1; i < length; i++) row[i] = a = (row[i] + ((a + above[i]) >> 1)) & 255;
+    } else {
+      for (let i = unit; i < length; i++) row[i] += (row[i - unit] + above[i]) >> 1;
+    }
+  } else if (type === 4) {
+    // With nothing to the left the predictor is the byte above.
+    for (let i = 0; i < first; i++) row[i] += above[i];
+    if (unit === 1) {
+      let a = row[0];
+      let c = above[0];
+      for (let i = 1; i < length; i++) {
+        const b = above[i];
+        let predicted: number;
+        // Flat and smoothly shaded areas, most of a label, settle on the first two tests.
+        if (b === c) predicted = a;
+        else if (a === c) predicted = b;
+        else {
+          const pa = b > c ? b - c : c - b;
+          const pb = a > c ? a - c : c - a;
+          const t = a + b - c - c;
+          const pc = t < 0 ? -t : t;
+          predicted = pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
+        }
+        a = (row[i] + predicted) & 255;
+        row[i] = a;
+        c = b;
       }
     } else {
-      throw new PngError(`unknown filter ${type}`);
+      for (let i = unit; i < length; i++) {
+        const a = row[i - unit];
+        const b = above[i];
+        const c = above[i - unit];
+        const pa = b > c ? b - c : c - b;
+        const pb = a > c ? a - c : c - a;
+        const t = a + b - c - c;
+        const pc = t < 0 ? -t : t;
+        row[i] += pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
+      }
     }
+  } else {
+    throw new PngError(`unknown filter ${type}`);
   }
 }
 
@@ -181,7 +222,19 @@ function writeRow(t: Target, raw: Uint8Array, row: number, y: number, sub: SubIm
   const { columns, x0, dx } = sub;
   let o = y * width + x0;
   if (colours) {
-    if (depth === 8) {
+    if (depth === 8 && dx === 1 && row === 0 && LITTLE_ENDIAN) {
+      // Four samples per word read: the row buffer is word-aligned.
+      const samples = new Uint32Array(raw.buffer, raw.byteOffset, columns >> 2);
+      const quads = columns >> 2;
+      for (let j = 0; j < quads; j++, o += 4) {
+        const w = samples[j];
+        words[o] = colours[w & 255];
+        words[o + 1] = colours[(w >>> 8) & 255];
+        words[o + 2] = colours[(w >>> 16) & 255];
+        words[o + 3] = colours[w >>> 24];
+      }
+      for (let c = quads << 2; c < columns; c++, o++) words[o] = colours[raw[c]];
+    } else if (depth === 8) {
       for (let c = 0; c < columns; c++, o += dx) words[o] = colours[raw[row + c]];
     } else {
       const mask = (1 << depth) - 1;
@@ -312,15 +365,25 @@ export function decodePng(bytes: Uint8Array): LabelImage {
     transparency,
   };
   const unit = Math.max(1, (header.channels * header.depth) >> 3);
+  let widest = 0;
+  for (const sub of subs) widest = Math.max(widest, sub.rowBytes);
+  const padded = (widest + 3) & ~3;
+  let row = new Uint8Array(padded);
+  let above = new Uint8Array(padded);
+  let rowWords = new Uint32Array(row.buffer);
+  let aboveWords = new Uint32Array(above.buffer);
   let place = 0;
   for (const sub of subs) {
-    const size = (sub.rowBytes + 1) * sub.rows;
-    if (raw.length - place < size) throw new PngError('truncated image data');
-    unfilter(raw, place, sub.rowBytes, sub.rows, unit);
-    for (let r = 0; r < sub.rows; r++) {
-      writeRow(target, raw, place + r * (sub.rowBytes + 1) + 1, sub.y0 + r * sub.dy, sub);
+    const stride = sub.rowBytes + 1;
+    if (raw.length - place < stride * sub.rows) throw new PngError('truncated image data');
+    above.fill(0);
+    for (let r = 0; r < sub.rows; r++, place += stride) {
+      row.set(raw.subarray(place + 1, place + stride));
+      unfilterRow(raw[place], row, rowWords, above, aboveWords, sub.rowBytes, unit);
+      writeRow(target, row, 0, sub.y0 + r * sub.dy, sub);
+      [row, above] = [above, row];
+      [rowWords, aboveWords] = [aboveWords, rowWords];
     }
-    place += size;
   }
   return { width, height, data };
 }
