@@ -215,19 +215,18 @@ interface Target {
   transparency: Uint8Array | null;
 }
 
-/** Turns one unfiltered row of a (sub)image into RGBA pixels of the decoded image. */
-function writeRow(t: Target, raw: Uint8Array, row: number, y: number, sub: SubImage): void {
+/** Turns one unfiltered row of a (sub)image, held word-aligned, into RGBA pixels of the decoded image. */
+function writeRow(t: Target, raw: Uint8Array, rawWords: Uint32Array, y: number, sub: SubImage): void {
   const { header, data, words, colours, transparency } = t;
   const { width, depth, colorType } = header;
   const { columns, x0, dx } = sub;
   let o = y * width + x0;
   if (colours) {
-    if (depth === 8 && dx === 1 && row === 0 && LITTLE_ENDIAN) {
-      // Four samples per word read: the row buffer is word-aligned.
-      const samples = new Uint32Array(raw.buffer, raw.byteOffset, columns >> 2);
+    if (depth === 8 && dx === 1 && LITTLE_ENDIAN) {
+      // Four samples per word read.
       const quads = columns >> 2;
       for (let j = 0; j < quads; j++, o += 4) {
-        const w = samples[j];
+        const w = rawWords[j];
         words[o] = colours[w & 255];
         words[o + 1] = colours[(w >>> 8) & 255];
         words[o + 2] = colours[(w >>> 16) & 255];
@@ -235,17 +234,17 @@ function writeRow(t: Target, raw: Uint8Array, row: number, y: number, sub: SubIm
       }
       for (let c = quads << 2; c < columns; c++, o++) words[o] = colours[raw[c]];
     } else if (depth === 8) {
-      for (let c = 0; c < columns; c++, o += dx) words[o] = colours[raw[row + c]];
+      for (let c = 0; c < columns; c++, o += dx) words[o] = colours[raw[c]];
     } else {
       const mask = (1 << depth) - 1;
       for (let c = 0, bit = 0; c < columns; c++, o += dx, bit += depth) {
-        words[o] = colours[(raw[row + (bit >> 3)] >> (8 - depth - (bit & 7))) & mask];
+        words[o] = colours[(raw[bit >> 3] >> (8 - depth - (bit & 7))) & mask];
       }
     }
     return;
   }
   const step = depth >> 3;
-  let p = row;
+  let p = 0;
   let q = o * 4;
   const dq = dx * 4;
   if (colorType === 0) {
@@ -287,7 +286,7 @@ function writeRow(t: Target, raw: Uint8Array, row: number, y: number, sub: SubIm
       data[q + 3] = raw[p + step];
     }
   } else if (step === 1 && dx === 1) {
-    data.set(raw.subarray(row, row + columns * 4), q);
+    data.set(raw.subarray(0, columns * 4), q);
   } else {
     for (let c = 0; c < columns; c++, p += 4 * step, q += dq) {
       data[q] = raw[p];
@@ -380,7 +379,7 @@ export function decodePng(bytes: Uint8Array): LabelImage {
     for (let r = 0; r < sub.rows; r++, place += stride) {
       row.set(raw.subarray(place + 1, place + stride));
       unfilterRow(raw[place], row, rowWords, above, aboveWords, sub.rowBytes, unit);
-      writeRow(target, row, 0, sub.y0 + r * sub.dy, sub);
+      writeRow(target, row, rowWords, sub.y0 + r * sub.dy, sub);
       [row, above] = [above, row];
       [rowWords, aboveWords] = [aboveWords, rowWords];
     }
