@@ -297,6 +297,56 @@ function writeRow(t: Target, raw: Uint8Array, rawWords: Uint32Array, y: number, 
   }
 }
 
+/**
+ * The common label case, 8-bit grey or palette without interlace, unfiltered and coloured in one
+ * pass: each byte goes to its pixel while it is at hand. Returns false for a filter type it leaves
+ * to the general path.
+ */
+function unfilterColourRow(
+  type: number,
+  row: Uint8Array,
+  above: Uint8Array,
+  length: number,
+  colours: Uint32Array,
+  words: Uint32Array,
+  o: number,
+): boolean {
+  if (type === 1) {
+    let a = row[0];
+    words[o] = colours[a];
+    for (let i = 1; i < length; i++) {
+      a = (row[i] + a) & 255;
+      row[i] = a;
+      words[o + i] = colours[a];
+    }
+    return true;
+  }
+  if (type === 4) {
+    let a = (row[0] = (row[0] + above[0]) & 255);
+    words[o] = colours[a];
+    let c = above[0];
+    for (let i = 1; i < length; i++) {
+      const b = above[i];
+      let predicted: number;
+      if (b === c) predicted = a;
+      else if (a === c) predicted = b;
+      else {
+        const pa = b > c ? b - c : c - b;
+        const pb = a > c ? a - c : c - a;
+        const t = a + b - c - c;
+        const pc = t < 0 ? -t : t;
+        predicted = pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
+      }
+      a = (row[i] + predicted) & 255;
+      row[i] = a;
+      words[o + i] = colours[a];
+      c = b;
+    }
+    return true;
+  }
+  return false;
+}
+
 function joined(parts: Uint8Array[]): Uint8Array {
   if (parts.length === 1) return parts[0];
   let total = 0;
@@ -376,10 +426,14 @@ export function decodePng(bytes: Uint8Array): LabelImage {
     const stride = sub.rowBytes + 1;
     if (raw.length - place < stride * sub.rows) throw new PngError('truncated image data');
     above.fill(0);
+    const merged = target.colours !== null && header.depth === 8 && sub.dx === 1;
     for (let r = 0; r < sub.rows; r++, place += stride) {
       row.set(raw.subarray(place + 1, place + stride));
-      unfilterRow(raw[place], row, rowWords, above, aboveWords, sub.rowBytes, unit);
-      writeRow(target, row, rowWords, sub.y0 + r * sub.dy, sub);
+      const y = sub.y0 + r * sub.dy;
+      if (!merged || !unfilterColourRow(raw[place], row, above, sub.rowBytes, target.colours!, target.words, y * width)) {
+        unfilterRow(raw[place], row, rowWords, above, aboveWords, sub.rowBytes, unit);
+        writeRow(target, row, rowWords, y, sub);
+      }
       [row, above] = [above, row];
       [rowWords, aboveWords] = [aboveWords, rowWords];
     }
