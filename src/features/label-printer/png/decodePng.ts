@@ -430,7 +430,7 @@ export function decodePng(bytes: Uint8Array): LabelImage {
     for (let r = 0; r < sub.rows; r++, place += stride) {
       row.set(raw.subarray(place + 1, place + stride));
       const y = sub.y0 + r * sub.dy;
-      if (!merged || !unfilterColourRow(raw[place], row, above, sub.rowBytes, target.colours!, target.words, y * width)) {
+      if (!merged || !unfilterColourRow(raw[place], row, above, sub.rowBytes, target.colours!, target.words, y * width + sub.x0)) {
         unfilterRow(raw[place], row, rowWords, above, aboveWords, sub.rowBytes, unit);
         writeRow(target, row, rowWords, y, sub);
       }
