@@ -7,11 +7,13 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { unzlibSync } from 'fflate';
 import { PNG } from 'pngjs';
 
 import { decodePng } from '../src/features/label-printer/png/decodePng';
 import { fitToLabel } from '../src/features/label-printer/png/fitToLabel';
-import { renderTagLabel } from '../src/features/label-printer/label/tagLabel';
+import { createWhiteImage, fillBlack } from '../src/features/label-printer/core/labelImage';
+import { drawCentered } from '../src/features/label-printer/label/dotFont';
 
 const TARGET_JITLESS_MS = 50;
 const jitless = process.execArgv.includes('--jitless');
@@ -28,6 +30,19 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
+/** The joined IDAT data of a PNG, to time the inflater on its own. */
+function imageData(bytes: Uint8Array): Uint8Array {
+  const parts: Uint8Array[] = [];
+  for (let at = 8; at + 12 <= bytes.length; ) {
+    const length = ((bytes[at] << 24) | (bytes[at + 1] << 16) | (bytes[at + 2] << 8) | bytes[at + 3]) >>> 0;
+    if (String.fromCharCode(...bytes.subarray(at + 4, at + 8)) === 'IDAT') parts.push(bytes.subarray(at + 8, at + 8 + length));
+    at += 12 + length;
+  }
+  const all = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+  parts.reduce((at, p) => (all.set(p, at), at + p.length), 0);
+  return all;
+}
+
 function timed(runs: number, fn: () => void): number {
   const times: number[] = [];
   fn(); // warm-up, also under the interpreter: caches, lazy compilation
@@ -39,9 +54,16 @@ function timed(runs: number, fn: () => void): number {
   return median(times);
 }
 
-/** A label as the back office might draw it: the tag layout over a soft grey wash, anti-aliased edges. */
+/** A label as the back office might draw it: text and bars over a soft grey wash, some shaded ink. */
 function greyLabel(): Buffer {
-  const label = renderTagLabel({ groupRef: '2024000731' });
+  const label = createWhiteImage();
+  drawCentered(label, 'TAG# 2024000731', { left: 12, top: 146, width: 360, height: 52 }, 3);
+  for (let x = 60, i = 0; x < 324; i++) {
+    const bar = 1 + ((i * 7) % 4);
+    fillBlack(label, x, 212, x + bar * 2, 452);
+    x += bar * 2 + 2 * (1 + ((i * 5) % 3));
+  }
+  drawCentered(label, 'TAG-2024000731', { left: 12, top: 466, width: 360, height: 28 }, 2);
   const png = new PNG({ width: 384, height: 640, colorType: 0, inputColorType: 6, bitDepth: 8 });
   for (let y = 0; y < 640; y++) {
     for (let x = 0; x < 384; x++) {
@@ -85,6 +107,8 @@ async function measure(samples: Sample[]) {
     const decodeMs = timed(sample.runs, () => decodePng(bytes));
     const fitMs = timed(sample.runs, () => fitToLabel(decodePng(bytes)));
     const theirsMs = timed(sample.runs, () => fastPng.decode(bytes));
+    const idat = imageData(bytes);
+    const inflateMs = timed(sample.runs, () => unzlibSync(idat));
     const verdict =
       jitless && sample.target !== undefined
         ? fitMs <= sample.target
@@ -93,7 +117,8 @@ async function measure(samples: Sample[]) {
         : '';
     console.log(
       `${sample.name} (${(bytes.length / 1024).toFixed(0)} KiB), median of ${sample.runs}, ${mode}: ` +
-        `decode ${decodeMs.toFixed(1)} ms, decode + fit ${fitMs.toFixed(1)} ms${verdict}; ` +
+        `decode ${decodeMs.toFixed(1)} ms (zlib inflating alone ${inflateMs.toFixed(1)} ms), ` +
+        `decode + fit ${fitMs.toFixed(1)} ms${verdict}; ` +
         `fast-png decode ${theirsMs.toFixed(1)} ms; ours / fast-png: decode ${(decodeMs / theirsMs).toFixed(2)}, ` +
         `decode + fit ${(fitMs / theirsMs).toFixed(2)}`,
     );
