@@ -1,8 +1,5 @@
-import { useTranslation } from 'react-i18next';
-
-import { PlaceholderScreen } from '@/app-shell/PlaceholderScreen';
+import { MyIdScreen } from '@/features/home';
 
 export default function MyIdRoute() {
-  const { t } = useTranslation();
-  return <PlaceholderScreen title={t('profile.title')} />;
+  return <MyIdScreen />;
 }

@@ -1,8 +1,5 @@
-import { useTranslation } from 'react-i18next';
-
-import { PlaceholderScreen } from '@/app-shell/PlaceholderScreen';
+import { TimesheetScreen } from '@/features/home';
 
 export default function TimesheetRoute() {
-  const { t } = useTranslation();
-  return <PlaceholderScreen title={t('timesheet.title')} />;
+  return <TimesheetScreen />;
 }

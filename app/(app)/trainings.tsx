@@ -1,8 +1,5 @@
-import { useTranslation } from 'react-i18next';
-
-import { PlaceholderScreen } from '@/app-shell/PlaceholderScreen';
+import { TrainingsScreen } from '@/features/home';
 
 export default function TrainingsRoute() {
-  const { t } = useTranslation();
-  return <PlaceholderScreen title={t('trainings.title')} />;
+  return <TrainingsScreen />;
 }

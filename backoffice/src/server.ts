@@ -11,10 +11,13 @@ import { registerAircraft } from './routes/aircraft';
 import { registerDocattach } from './routes/docattach';
 import { registerDocuments } from './routes/documents';
 import { registerHealth } from './routes/health';
+import { registerJobs } from './routes/jobs';
 import { registerMe } from './routes/me';
+import { registerParts } from './routes/parts';
 import { registerShift } from './routes/shift';
 import { registerTeam } from './routes/team';
 import { registerUpdate } from './routes/update';
+import { registerWorkday } from './routes/workday';
 import { registerWorkorderDetail } from './routes/workorderDetail';
 import { registerWorkorders } from './routes/workorders';
 import { defaultSwitches } from './switches';
@@ -49,6 +52,9 @@ const ROUTES: RouteModule[] = [
   registerDocattach,
   registerUpdate,
   registerTeam,
+  registerParts,
+  registerJobs,
+  registerWorkday,
 ];
 
 function isLoopbackOrigin(origin: string): boolean {

@@ -7,5 +7,8 @@ export interface Switches {
 }
 
 export function defaultSwitches(): Switches {
-  return {};
+  return {
+    /** Largest attachment upload accepted; above it the upload is refused with 413. */
+    attachmentMaxBytes: 26214400,
+  };
 }

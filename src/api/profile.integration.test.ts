@@ -36,9 +36,9 @@ it('a user without engineer code is refused in the way the app detects', async (
   expect(isNoEngineerCode(error)).toBe(true);
 });
 
-it('the photo arrives as a PNG data URI, and as none for a user without one', async () => {
+it('the photo arrives as a JPEG data URI, and as none for a user without one', async () => {
   await signIn('TECH');
-  await expect(fetchMyPhoto()).resolves.toMatch(/^data:image\/png;base64,iVBORw0KGgo/);
+  await expect(fetchMyPhoto()).resolves.toMatch(/^data:image\/jpeg;base64,\/9j\//);
   await signIn('LEAD');
   await expect(fetchMyPhoto()).resolves.toBeNull();
 });

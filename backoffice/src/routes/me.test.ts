@@ -1,4 +1,8 @@
 import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { after, beforeEach, describe, it } from 'node:test';
 
 import { buildServer } from '../server';
@@ -41,11 +45,20 @@ describe('GET /api/dovrik/me', () => {
 });
 
 describe('GET /api/dovrik/me/photo', () => {
-  it('sends PNG bytes for a user with a photo, 404 otherwise', async () => {
+  it('sends JPEG bytes for a user with a photo, 404 otherwise', async () => {
     const res = await get('/api/dovrik/me/photo', 'TECH');
     assert.equal(res.statusCode, 200);
-    assert.equal(res.headers['content-type'], 'image/png');
-    assert.deepEqual([...res.rawPayload.subarray(0, 8)], [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    assert.equal(res.headers['content-type'], 'image/jpeg');
+    assert.deepEqual([...res.rawPayload.subarray(0, 3)], [0xff, 0xd8, 0xff]);
+    // an independent decoder reads a whole picture out of them
+    const dir = mkdtempSync(path.join(tmpdir(), 'photo-'));
+    try {
+      const file = path.join(dir, 'me.jpg');
+      writeFileSync(file, res.rawPayload);
+      assert.equal(execFileSync('identify', ['-format', '%m %wx%h', file], { encoding: 'utf8' }), 'JPEG 96x96');
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
     assert.equal((await get('/api/dovrik/me/photo', 'LEAD')).statusCode, 404);
   });
 });

@@ -1,6 +1,6 @@
 import { userOf } from '../context';
 import { HttpProblem, badRequest, notFound } from '../errors';
-import { portraitPng } from '../fixtures/photos';
+import { portraitJpeg } from '../fixtures/portraitJpeg';
 import { DEMO_PROFILE_DETAILS } from '../fixtures/profiles';
 import type { DemoUser } from '../fixtures/users';
 import type { RouteModule } from '../server';
@@ -51,7 +51,7 @@ export const registerMe: RouteModule = (app, ctx) => {
   app.get('/api/dovrik/me/photo', async (request, reply) => {
     const { user } = userOf(request);
     if (!user.hasPhoto) throw notFound('No photo for this user');
-    return reply.type('image/png').send(portraitPng());
+    return reply.type('image/jpeg').send(portraitJpeg());
   });
 
   app.post('/api/dovrik/me/password', async (request) => {

@@ -1,6 +1,7 @@
 import type { Ctx } from '../context';
 import { userOf } from '../context';
 import { badRequest, conflict } from '../errors';
+import { seededOpenShifts } from '../fixtures/workday';
 import type { RouteModule } from '../server';
 
 /** The shift clock's state as every shift-bearing answer nests it. */
@@ -46,7 +47,7 @@ export function backofficeDateTime(date: Date): string {
 }
 
 export function shiftArea(ctx: Ctx): ShiftArea {
-  return ctx.area<ShiftArea>('shift', () => ({ open: new Map(), nextRecordId: 90001 }));
+  return ctx.area<ShiftArea>('shift', () => ({ open: new Map(seededOpenShifts()), nextRecordId: 90001 }));
 }
 
 export function shiftStateOf(ctx: Ctx, userId: number): ShiftStateBody {

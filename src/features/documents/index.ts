@@ -1,2 +1,3 @@
 // What other features may use of documents.
 export * from './domain/openDocAttach';
+export * from './domain/attachmentFiles';

@@ -2,3 +2,8 @@
 export * from './homeKeys';
 export * from './shiftApi';
 export { registerShiftForSignOut } from './registerShiftForSignOut';
+export { MyIdScreen } from './MyIdScreen';
+export { TimesheetScreen } from './TimesheetScreen';
+export { TrainingsScreen } from './TrainingsScreen';
+export { timesheetKeys } from './timesheetApi';
+export { trainingKeys } from './trainingsApi';

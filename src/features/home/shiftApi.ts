@@ -9,6 +9,7 @@ import { workorderKeys } from '@/features/workorders/workorderKeys';
 import { haptic } from '@/ui/scanner/haptic';
 
 import { homeKeys } from './homeKeys';
+import { timesheetKeys } from './timesheetApi';
 
 /** A job or shift time record as the shift calls answer it; absent flags count as false. */
 export interface WorkSession {
@@ -68,9 +69,6 @@ export const shiftKeys = {
   state: (scope: string) => ['shift', 'state', scope] as const,
 };
 
-/** The timesheet files every period of a user under this prefix. */
-const timesheetUserKey = (scope: string) => ['timesheet', scope] as const;
-
 export function fetchShift(signal?: AbortSignal): Promise<ShiftState> {
   return api.get('/api/dovrik/shift', shiftStatusSchema, undefined, { signal });
 }
@@ -84,7 +82,8 @@ export function keysAffectedByShift(scope: string, jobsStopped: boolean): QueryK
     shiftKeys.state(scope),
     homeKeys.shift(scope),
     jobsStopped ? workorderKeys.all : workorderKeys.jobState(),
-    timesheetUserKey(scope),
+    // every period of the user's timesheet
+    timesheetKeys.user(scope),
   ];
 }
 

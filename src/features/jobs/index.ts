@@ -1,4 +1,9 @@
 // What other features may use of jobs and operations.
 export * from './jobSchemas';
 export * from './jobApi';
+export * from './jobKeys';
 export * from './jobQueries';
+export * from './jobRules';
+export * from './refreshTable';
+export * from './jobActions';
+export * from './askStartPreference';

@@ -2,11 +2,88 @@ import { z } from 'zod';
 
 import { api } from '@/api/client';
 
-import { jobStateSchema, type JobState } from './jobSchemas';
+import {
+  attachmentResponseSchema,
+  jobOptionsSchema,
+  jobStartResponseSchema,
+  jobStateSchema,
+  jobStopResponseSchema,
+  operationReopenResponseSchema,
+  operationWriteResponseSchema,
+  signoffResponseSchema,
+  type AttachmentResponse,
+  type AttachmentUpload,
+  type JobOptions,
+  type JobStartRequest,
+  type JobStartResponse,
+  type JobState,
+  type JobStopRequest,
+  type JobStopResponse,
+  type OperationReopenResponse,
+  type OperationWriteResponse,
+  type SignoffResponse,
+  type SignoffType,
+} from './jobSchemas';
 
 const jobStateEnvelope = z.object({ data: jobStateSchema });
+const jobOptionsEnvelope = z.object({ data: jobOptionsSchema });
+
+/** File uploads may take long on a hangar's network. */
+export const UPLOAD_TIMEOUT_MS = 300000;
+
+const base = (echeid: number) => `/api/dovrik/workorders/${echeid}`;
+const operation = (echeid: number, opeitem: number) => `${base(echeid)}/operations/${opeitem}`;
 
 export async function fetchJobState(signal?: AbortSignal): Promise<JobState> {
   const answer = await api.get('/api/dovrik/jobs/current', jobStateEnvelope, undefined, { signal });
   return answer.data;
+}
+
+export async function fetchJobOptions(echeid: number, signal?: AbortSignal): Promise<JobOptions> {
+  const answer = await api.get(`${base(echeid)}/job-options`, jobOptionsEnvelope, undefined, { signal });
+  return answer.data;
+}
+
+export function startJob(echeid: number, request: JobStartRequest): Promise<JobStartResponse> {
+  const body: JobStartRequest = { qualification: request.qualification, perfType: request.perfType };
+  return api.post(`${base(echeid)}/job/start`, body, jobStartResponseSchema);
+}
+
+export function stopJob(echeid: number, request: JobStopRequest): Promise<JobStopResponse> {
+  const body: JobStopRequest = { mode: request.mode, cwConfirmed: request.cwConfirmed };
+  return api.post(`${base(echeid)}/job/stop`, body, jobStopResponseSchema);
+}
+
+export function markOperationDone(echeid: number, opeitem: number, fodConfirmed: boolean): Promise<OperationWriteResponse> {
+  return api.post(`${operation(echeid, opeitem)}/done`, { fodConfirmed }, operationWriteResponseSchema);
+}
+
+/** A POST without a body, and so without a content type. */
+export function reopenOperation(echeid: number, opeitem: number): Promise<OperationReopenResponse> {
+  return api.post(`${operation(echeid, opeitem)}/reopen`, undefined, operationReopenResponseSchema);
+}
+
+export function addOperationAction(echeid: number, opeitem: number, text: string): Promise<OperationWriteResponse> {
+  return api.post(`${operation(echeid, opeitem)}/actions`, { text }, operationWriteResponseSchema);
+}
+
+/**
+ * Signs the work order off, or one operation's independent inspection when `opeitem` is given.
+ * "opeitem" always goes out: null says the sign-off is the work order's.
+ */
+export function signOff(echeid: number, type: SignoffType, opeitem?: number | null): Promise<SignoffResponse> {
+  return api.post(`${base(echeid)}/signoffs`, { type, opeitem: opeitem ?? null }, signoffResponseSchema);
+}
+
+/** Sends the file's raw bytes as the body; the file name and title travel in the query. */
+export function uploadAttachment(echeid: number, upload: AttachmentUpload): Promise<AttachmentResponse> {
+  return api.request(`${base(echeid)}/attachments`, {
+    method: 'POST',
+    query: { filename: upload.filename, title: upload.title },
+    file: { uri: upload.fileUri, onProgress: upload.onProgress },
+    contentType: upload.mimeType,
+    schema: attachmentResponseSchema,
+    legacyBacked: true,
+    timeoutMs: UPLOAD_TIMEOUT_MS,
+  });
 }

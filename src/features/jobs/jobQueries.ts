@@ -2,12 +2,23 @@ import { useQuery } from '@tanstack/react-query';
 
 import { workorderKeys } from '@/features/workorders';
 
-import { fetchJobState } from './jobApi';
+import { fetchJobOptions, fetchJobState } from './jobApi';
+import { jobKeys } from './jobKeys';
 
 /** The user's running job and shift; kept under the work-order area, whose refreshes cover it. */
 export function useJobState() {
   return useQuery({
     queryKey: workorderKeys.jobState(),
     queryFn: ({ signal }) => fetchJobState(signal),
+  });
+}
+
+/** What the user may start here; fetched again by every new reader, as rights and jobs move. */
+export function useJobOptions(echeid: number, enabled: boolean) {
+  return useQuery({
+    queryKey: jobKeys.options(echeid),
+    queryFn: ({ signal }) => fetchJobOptions(echeid, signal),
+    enabled,
+    staleTime: 0,
   });
 }

@@ -1,4 +1,5 @@
 import type { BrowserPort } from './types';
+import { checkWebAddress } from './webAddress';
 
 export type { BrowserPort } from './types';
 
@@ -13,6 +14,7 @@ export const browserFake = {
 
 export const browser: BrowserPort = {
   async open(url) {
+    checkWebAddress(url);
     if (browserFake.failNext) {
       browserFake.failNext = false;
       throw new Error('browser failed');

@@ -13,6 +13,8 @@ describe('code128Values', () => {
     ['a run of digits alone is set C', '12345678', [105, 12, 34, 56, 78]],
     ['an odd leading run starts in C and ends its last digit in B', '12345', [105, 12, 34, 100, 21]],
     ['a single digit stays in B', '7', [104, 23]],
+    ['two leading digits before text: as short in C, but without a switch in B', '12AB', [104, 17, 18, 33, 34]],
+    ['four leading digits before text start in C', '1234AB', [105, 12, 34, 100, 33, 34]],
     ['two trailing digits are not worth a switch', 'ab12', [104, 65, 66, 17, 18]],
     ['an odd trailing run puts its first digit in B, the pairs in C', 'WO-12345', [104, 55, 47, 13, 17, 99, 23, 45]],
     ['an even trailing run of four switches to C', 'WO-1234', [104, 55, 47, 13, 99, 12, 34]],

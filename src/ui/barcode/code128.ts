@@ -2,7 +2,7 @@
 // its quiet zones, 1 dark and 0 light. The same pattern feeds the screen drawing and the printed label.
 
 export class Code128Error extends Error {
-  constructor(message: string) {
+  constructor(message?: string) {
     super(message);
     this.name = 'Code128Error';
   }
@@ -56,10 +56,17 @@ function switchValue(to: CodeSet): number {
   return TO_A;
 }
 
+// Costs rank encodings by symbols first, then by set changes (switches and shifts): of two equally
+// long symbols, the one that stays in its set is the one other encoders produce too.
+const SYMBOL = 65536;
+const PLAIN = SYMBOL;
+const SHIFTED = 2 * SYMBOL + 1;
+const SWITCHED = SYMBOL + 1;
+
 /**
  * The symbol values of a text, start and data, without the checksum. Chooses the start set and the
- * switches that give the fewest symbols; among equally short encodings it keeps the current set
- * rather than switching, and starts in C, then B, then A.
+ * switches that give the fewest symbols and, among those, the fewest set changes; what is still
+ * equal starts in C, then B, then A.
  */
 export function code128Values(text: string): number[] {
   const n = text.length;
@@ -72,19 +79,19 @@ export function code128Values(text: string): number[] {
   }
   const pairAt = (i: number) => i + 1 < n && isDigit(codes[i]) && isDigit(codes[i + 1]);
 
-  // cost[i][s]: fewest symbols that encode text[i..] when set s is current at position i.
-  const INF = 1 << 29;
-  const cost: Record<CodeSet, Int32Array> = { A: new Int32Array(n + 1), B: new Int32Array(n + 1), C: new Int32Array(n + 1) };
+  // cost[s][i]: the least cost of encoding text[i..] when set s is current at position i.
+  const INF = Number.POSITIVE_INFINITY;
+  const cost: Record<CodeSet, Float64Array> = { A: new Float64Array(n + 1), B: new Float64Array(n + 1), C: new Float64Array(n + 1) };
   for (let i = n - 1; i >= 0; i -= 1) {
     // Without switching first.
     const c = codes[i];
     const stay: Record<CodeSet, number> = {
-      A: inA(c) ? 1 + cost.A[i + 1] : inB(c) ? 2 + cost.A[i + 1] : INF,
-      B: inB(c) ? 1 + cost.B[i + 1] : inA(c) ? 2 + cost.B[i + 1] : INF,
-      C: pairAt(i) ? 1 + cost.C[i + 2] : INF,
+      A: inA(c) ? PLAIN + cost.A[i + 1] : inB(c) ? SHIFTED + cost.A[i + 1] : INF,
+      B: inB(c) ? PLAIN + cost.B[i + 1] : inA(c) ? SHIFTED + cost.B[i + 1] : INF,
+      C: pairAt(i) ? PLAIN + cost.C[i + 2] : INF,
     };
     const best = Math.min(stay.A, stay.B, stay.C);
-    for (const s of SETS) cost[s][i] = Math.min(stay[s], best + 1);
+    for (const s of SETS) cost[s][i] = Math.min(stay[s], best + SWITCHED);
   }
 
   let set: CodeSet = 'B';
@@ -100,32 +107,32 @@ export function code128Values(text: string): number[] {
   while (i < n) {
     const c = codes[i];
     const here = cost[set][i];
-    if (set === 'C' && pairAt(i) && 1 + cost.C[i + 2] === here) {
+    if (set === 'C' && pairAt(i) && PLAIN + cost.C[i + 2] === here) {
       values.push((codes[i] - 48) * 10 + (codes[i + 1] - 48));
       i += 2;
       continue;
     }
-    if (set === 'A' && inA(c) && 1 + cost.A[i + 1] === here) {
+    if (set === 'A' && inA(c) && PLAIN + cost.A[i + 1] === here) {
       values.push(valueA(c));
       i += 1;
       continue;
     }
-    if (set === 'B' && inB(c) && 1 + cost.B[i + 1] === here) {
+    if (set === 'B' && inB(c) && PLAIN + cost.B[i + 1] === here) {
       values.push(valueB(c));
       i += 1;
       continue;
     }
-    if (set === 'A' && !inA(c) && 2 + cost.A[i + 1] === here) {
+    if (set === 'A' && !inA(c) && SHIFTED + cost.A[i + 1] === here) {
       values.push(SHIFT, valueB(c));
       i += 1;
       continue;
     }
-    if (set === 'B' && !inB(c) && 2 + cost.B[i + 1] === here) {
+    if (set === 'B' && !inB(c) && SHIFTED + cost.B[i + 1] === here) {
       values.push(SHIFT, valueA(c));
       i += 1;
       continue;
     }
-    const next = SETS.find((s) => s !== set && 1 + cost[s][i] === here);
+    const next = SETS.find((s) => s !== set && SWITCHED + cost[s][i] === here);
     if (next === undefined) throw new Code128Error('No encoding found'); // unreachable for checked input
     values.push(switchValue(next));
     set = next;

@@ -1,4 +1,8 @@
-import type { Qualification } from '@/api/profile';
+/** What the list reads of an authorisation. */
+export interface NamedQualification {
+  qualification?: string | null;
+  acType?: string | null;
+}
 
 /** The work order's own barcode text. */
 export function workOrderBarcode(echeid: number): string {
@@ -11,6 +15,6 @@ export function employeeBarcode(empcode: string): string {
 }
 
 /** The authorisations worth a row: those naming a qualification or an aircraft type, in the profile's order. */
-export function listedQualifications(qualifications: readonly Qualification[]): Qualification[] {
+export function listedQualifications<Q extends NamedQualification>(qualifications: readonly Q[]): Q[] {
   return qualifications.filter((q) => !!q.qualification || !!q.acType);
 }

@@ -1,0 +1,668 @@
+import type { FastifyRequest } from 'fastify';
+
+import { requireRight, userOf } from '../context';
+import { HttpProblem, badRequest, notFound } from '../errors';
+import { partsOf, type Fleet, type FleetWorkOrder } from '../fixtures/fleet';
+import { fleetOf } from '../fixtures/fleetAccess';
+import {
+  CATALOG,
+  COMPANIES,
+  CONDITIONS,
+  NO_AGES,
+  PART_STATES,
+  REASON_CODES,
+  STOCKS,
+  TRANSACTIONS,
+  URGENCIES,
+  buildStores,
+  catalogEntry,
+  seedTags,
+  usableOf,
+  type Ages,
+  type StockBatch,
+  type Stores,
+  type TagRecord,
+} from '../fixtures/stores';
+import { tagLabelPng, tagReportPdf } from '../fixtures/tagPrintouts';
+import type { Ctx } from '../context';
+import type { RouteModule } from '../server';
+
+/** An availability answer holds at most this many lines; the rest are left out and it says so. */
+export const AVAILABILITY_LIMIT = 250;
+const PN_SEARCH_LIMIT = 50;
+
+const storesOf = (ctx: Ctx): Stores => ctx.area('stores', () => buildStores());
+
+type QueryText = Record<string, string | undefined>;
+
+function queryOf(request: FastifyRequest): QueryText {
+  const raw = (request.query ?? {}) as Record<string, string | string[] | undefined>;
+  const out: QueryText = {};
+  for (const [k, v] of Object.entries(raw)) out[k] = Array.isArray(v) ? v[v.length - 1] : v;
+  return out;
+}
+
+function intQuery(q: QueryText, name: string): number | undefined {
+  const text = q[name];
+  if (text === undefined || text === '') return undefined;
+  if (!/^-?\d{1,12}$/.test(text)) throw badRequest(`${name} must be a whole number`);
+  return Number(text);
+}
+
+/** A path id: only a plain whole number names a record; anything else names nothing. */
+function pathId(value: string | undefined, what: string): number {
+  if (!value || !/^\d{1,9}$/.test(value)) throw notFound(`${what} not found`);
+  return Number(value);
+}
+
+function workOrderOf(fleet: Fleet, id: string | undefined): FleetWorkOrder {
+  const wo = fleet.byId.get(pathId(id, 'Work order'));
+  if (!wo) throw notFound('Work order not found');
+  return wo;
+}
+
+// Body checks: the stand-in refuses what the real back office cannot read, naming the field.
+type Body = Record<string, unknown>;
+const isObject = (v: unknown): v is Body => typeof v === 'object' && v !== null && !Array.isArray(v);
+function objectAt(v: unknown, name: string): Body {
+  if (!isObject(v)) throw badRequest(`${name} must be an object`);
+  return v;
+}
+function text(b: Body, name: string): string {
+  if (typeof b[name] !== 'string') throw badRequest(`${name} must be a text`);
+  return b[name] as string;
+}
+function whole(b: Body, name: string): number {
+  if (!Number.isSafeInteger(b[name])) throw badRequest(`${name} must be a whole number`);
+  return b[name] as number;
+}
+function optWhole(b: Body, name: string): number | null {
+  return b[name] === null || b[name] === undefined ? null : whole(b, name);
+}
+function num(b: Body, name: string): number {
+  if (typeof b[name] !== 'number' || !Number.isFinite(b[name])) throw badRequest(`${name} must be a number`);
+  return b[name] as number;
+}
+function flag(b: Body, name: string): boolean {
+  if (typeof b[name] !== 'boolean') throw badRequest(`${name} must be true or false`);
+  return b[name] as boolean;
+}
+const LOCAL_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/;
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+function dateText(b: Body, name: string, pattern: RegExp): string | null {
+  const v = b[name];
+  if (v === null) return null;
+  if (typeof v !== 'string' || !pattern.test(v)) throw badRequest(`${name} must be a date written ${pattern === DAY ? 'YYYY-MM-DD' : 'YYYY-MM-DDTHH:MM:SS'}`);
+  return v;
+}
+const AGE_NAMES = ['tsi', 'csi', 'msi', 'tso', 'cso', 'mso', 'tsn', 'csn', 'msn'] as const;
+function ages(v: unknown, name: string): Ages {
+  const b = objectAt(v, name);
+  const out = { ...NO_AGES };
+  for (const age of AGE_NAMES) {
+    const value = b[age];
+    if (value === null || value === undefined) continue;
+    // Hours and cycles are whole; months may carry decimals.
+    if (typeof value !== 'number' || !Number.isFinite(value) || (!age.startsWith('m') && !Number.isInteger(value))) {
+      throw badRequest(`${name}.${age} must be ${age.startsWith('m') ? 'a number' : 'a whole number'}`);
+    }
+    out[age] = value;
+  }
+  return out;
+}
+const known = (list: readonly { id: number }[], id: number, name: string) => {
+  if (!list.some((x) => x.id === id)) throw badRequest(`Unknown ${name}`);
+  return id;
+};
+
+const today = () => new Date().toISOString().slice(0, 10);
+
+function stockPartOf(b: StockBatch) {
+  return {
+    partId: b.partId,
+    pn: b.pn,
+    sn: b.sn,
+    name: b.name,
+    qty: b.qty,
+    assignedQty: b.assignedQty,
+    usableQty: usableOf(b),
+    uom: b.uom,
+    state: b.state,
+    position: b.bin,
+    owner: b.owner,
+    assignedAc: b.assignedAc,
+    assignedCustomer: b.assignedCustomer,
+    assignedWp: b.assignedWp,
+    assignedWo: b.assignedWo,
+    shelfLife: b.shelfLife,
+  };
+}
+
+function availabilityLineOf(b: StockBatch, asked: string) {
+  const stock = STOCKS.find((s) => s.id === b.stockId);
+  const { position, state, ...line } = stockPartOf(b);
+  void state;
+  return { ...line, stockId: b.stockId, stockName: stock?.name ?? null, bin: position, alternate: b.pn !== asked };
+}
+
+function tagsOf(ctx: Ctx, echeid: number): TagRecord[] {
+  const stores = storesOf(ctx);
+  let tags = stores.tags.get(echeid);
+  if (!tags) {
+    tags = seedTags(fleetOf(ctx), stores, echeid);
+    stores.tags.set(echeid, tags);
+  }
+  return tags;
+}
+
+function tagOf(ctx: Ctx, wo: FleetWorkOrder, ref: string | undefined): TagRecord {
+  const groupRef = pathId(ref, 'Tag');
+  const tag = tagsOf(ctx, wo.echeid).find((t) => t.groupRef === groupRef);
+  if (!tag) throw notFound('Tag not found');
+  return tag;
+}
+
+function tagListItem(t: TagRecord) {
+  return {
+    groupRef: t.groupRef,
+    movaffairenum: t.movaffairenum,
+    position: t.position,
+    removed: { partId: t.removed.partId, pn: t.removed.pn, sn: t.removed.sn, name: t.removed.description, reference: t.removed.reason },
+    installed: { partId: t.installed.partId, pn: t.installed.pn, sn: t.installed.sn, name: t.installed.description, reference: t.installed.certRef },
+    hasInstalled: t.hasInstalled,
+    dismantling: t.dismantling,
+    partNotFound: t.partNotFound,
+    damaged: t.removed.damaged,
+    urgent: t.removed.urgent,
+    pma: t.pma,
+    pnUnreadable: t.removed.pnUnreadable,
+    snUnreadable: t.removed.snUnreadable,
+  };
+}
+
+function tagDetail(t: TagRecord) {
+  const { partNotFound, pma, ...detail } = t;
+  void partNotFound;
+  void pma;
+  return detail;
+}
+
+function installedOf(v: unknown) {
+  const b = objectAt(v, 'installed');
+  return {
+    date: dateText(b, 'date', LOCAL_DATE_TIME),
+    stockId: optWhole(b, 'stockId'),
+    partId: optWhole(b, 'partId'),
+    pn: text(b, 'pn').trim() || null,
+    sn: text(b, 'sn').trim() || null,
+    description: text(b, 'description').trim() || null,
+    certRef: text(b, 'certRef').trim() || null,
+    certDate: dateText(b, 'certDate', LOCAL_DATE_TIME),
+    ages: ages(b.ages, 'installed.ages'),
+  };
+}
+
+/** Flight hours and cycles of an aircraft, as its last flight log recorded them. */
+const aircraftHours = (acid: number) => ({ fh: 20000 + acid * 1234, fc: 15000 + acid * 777 });
+
+const POSITIONS = [
+  { reference: 'L/H MLG', title: 'Left main landing gear brake', pn: '2-1597-3' },
+  { reference: 'R/H MLG', title: 'Right main landing gear brake', pn: '2-1597-3' },
+  { reference: 'Cargo fwd', title: 'Forward cargo smoke detector', pn: '3214552-4' },
+  { reference: 'Avionics bay', title: null, pn: null },
+];
+
+async function printContext(ctx: Ctx, request: FastifyRequest<{ Params: { echeid: string; groupRef: string } }>) {
+  const fleet = fleetOf(ctx);
+  const wo = workOrderOf(fleet, request.params.echeid);
+  const tag = tagOf(ctx, wo, request.params.groupRef);
+  const partId = intQuery(queryOf(request), 'partid') ?? null;
+  return { tag, partId, registration: wo.registration, taskName: wo.taskName };
+}
+
+export const registerParts: RouteModule = (app, ctx) => {
+  app.get('/api/dovrik/parts/refdata', async () => ({
+    stocks: STOCKS,
+    urgencies: URGENCIES,
+    companies: COMPANIES,
+    conditions: CONDITIONS,
+    states: PART_STATES,
+    transactions: TRANSACTIONS,
+  }));
+
+  app.get('/api/dovrik/parts/pn', async (request) => {
+    const search = (queryOf(request).search ?? '').trim().toLowerCase();
+    if (search === '') throw badRequest('search is required');
+    const data = CATALOG.filter((c) => c.pn.toLowerCase().includes(search) || c.name.toLowerCase().includes(search))
+      .slice(0, PN_SEARCH_LIMIT)
+      .map((c) => ({ pn: c.pn, name: c.name, typeId: c.typeId, uom: c.uom }));
+    return { data };
+  });
+
+  app.get('/api/dovrik/parts/pn-info', async (request) => {
+    const entry = catalogEntry(queryOf(request).pn ?? '');
+    if (!entry) throw notFound('Unknown P/N');
+    return { pn: entry.pn, name: entry.name, uom: entry.uom, photo: null, memo: entry.memo, documents: [] };
+  });
+
+  app.get('/api/dovrik/parts/stock', async (request) => {
+    const q = queryOf(request);
+    const stockId = intQuery(q, 'stockid');
+    if (!q.pn || stockId === undefined) throw badRequest('pn and stockid are required');
+    return { data: storesOf(ctx).batches.filter((b) => b.pn === q.pn && b.stockId === stockId).map(stockPartOf) };
+  });
+
+  app.get('/api/dovrik/parts/availability', async (request) => {
+    const pn = queryOf(request).pn ?? '';
+    if (pn === '') throw badRequest('pn is required');
+    const alternates = catalogEntry(pn)?.alternates ?? [];
+    const wanted = new Set([pn, ...alternates]);
+    const lines = storesOf(ctx)
+      .batches.filter((b) => wanted.has(b.pn))
+      .sort((a, b) => a.stockId - b.stockId || a.partId - b.partId)
+      .map((b) => availabilityLineOf(b, pn));
+    return { pn, alternates, data: lines.slice(0, AVAILABILITY_LIMIT), truncated: lines.length > AVAILABILITY_LIMIT };
+  });
+
+  app.get('/api/dovrik/parts/available', async (request) => {
+    const q = queryOf(request);
+    const partId = intQuery(q, 'partid');
+    const stockId = intQuery(q, 'stockid');
+    const batches = storesOf(ctx).batches;
+    if (partId !== undefined) {
+      const batch = batches.find((b) => b.partId === partId);
+      return { quantity: batch ? Math.floor(usableOf(batch)) : 0 };
+    }
+    if (!q.pn || stockId === undefined) throw badRequest('pn with stockid, or partid, is required');
+    const total = batches.filter((b) => b.pn === q.pn && b.stockId === stockId).reduce((n, b) => n + usableOf(b), 0);
+    return { quantity: Math.floor(total) };
+  });
+
+  app.get<{ Params: { partId: string } }>('/api/dovrik/parts/batch/:partId', async (request) => {
+    const partId = pathId(request.params.partId, 'Part');
+    const b = storesOf(ctx).batches.find((x) => x.partId === partId);
+    if (!b) throw notFound('No part has this code.');
+    return {
+      partId: b.partId,
+      pn: b.pn,
+      sn: b.sn,
+      name: b.name,
+      stockId: b.stockId,
+      location: b.bin,
+      shelfLife: b.shelfLife,
+      shelfLifeExpired: b.shelfLife !== null && DAY.test(b.shelfLife.slice(0, 10)) && b.shelfLife.slice(0, 10) < today(),
+      available: Math.floor(usableOf(b)),
+      uom: b.uom,
+    };
+  });
+
+  app.post<{ Params: { echeid: string } }>('/api/dovrik/workorders/:echeid/movements', async (request) => {
+    const fleet = fleetOf(ctx);
+    const wo = workOrderOf(fleet, request.params.echeid);
+    const body = objectAt(request.body, 'body');
+    const kind = text(body, 'kind');
+    if (kind !== 'pr' && kind !== 'mout') throw badRequest('kind must be "pr" or "mout"');
+    if (!Array.isArray(body.lines) || body.lines.length === 0) throw badRequest('lines must be a list of lines');
+    const lines = body.lines.map((raw, i) => {
+      const l = objectAt(raw, `lines[${i}]`);
+      if ('uom' in l) throw badRequest(`lines[${i}].uom is not part of a line`);
+      return {
+        pn: text(l, 'pn').trim(),
+        description: text(l, 'description'),
+        quantity: num(l, 'quantity'),
+        stockId: known(STOCKS, whole(l, 'stockId'), 'stock'),
+        urgency: whole(l, 'urgency'),
+        note: text(l, 'note'),
+        deadline: dateText(l, 'deadline', LOCAL_DATE_TIME),
+        partId: optWhole(l, 'partId'),
+      };
+    });
+    const stores = storesOf(ctx);
+    const parts = partsOf(fleet, wo.echeid);
+    const movgroupref = stores.next.movgroupref++;
+    const created: { movitem: number; movaffairenum: number | null; pn: string; quantity: number; uom: string | null }[] = [];
+    const failures: { movitem: number; pn: string; message: string }[] = [];
+    lines.forEach((line, i) => {
+      const movitem = i + 1;
+      const entry = catalogEntry(line.pn);
+      const refuse = (message: string) => failures.push({ movitem, pn: line.pn, message });
+      if (!entry) return refuse('Unknown P/N');
+      if (line.quantity <= 0) return refuse('The quantity must be above 0');
+      if (!URGENCIES.some((u) => u.code === line.urgency)) return refuse('Unknown urgency');
+      let movaffairenum: number | null = null;
+      if (kind === 'mout') {
+        const from = stores.batches.filter(
+          (b) => b.pn === line.pn && b.stockId === line.stockId && (line.partId === null || b.partId === line.partId),
+        );
+        const usable = from.reduce((n, b) => n + usableOf(b), 0);
+        if (usable < line.quantity) return refuse(`Not enough usable quantity in this stock (available ${usable})`);
+        let left = line.quantity;
+        for (const b of from) {
+          const take = Math.min(left, usableOf(b));
+          b.qty -= take;
+          left -= take;
+        }
+        movaffairenum = stores.next.movaffairenum++;
+        parts.issued.push({
+          movgroupref,
+          movitem,
+          movaffairenum,
+          partId: from[0].partId,
+          pn: line.pn,
+          sn: from[0].sn,
+          name: entry.name,
+          quantity: line.quantity,
+          uom: entry.uom,
+          returned: false,
+          returnedQty: 0,
+          certificateGroupId: null,
+          certificates: [],
+        });
+      }
+      parts.requests.push({
+        movgroupref,
+        movitem,
+        movaffairenum,
+        pn: line.pn,
+        name: line.description || entry.name,
+        quantity: line.quantity,
+        servedQty: kind === 'mout' ? line.quantity : 0,
+        stockQty: null,
+        uom: entry.uom,
+        condition: null,
+        state: kind === 'mout' ? 'served' : 'requested',
+        availableQty: null,
+        stockAvailability: null,
+      });
+      created.push({ movitem, movaffairenum, pn: line.pn, quantity: line.quantity, uom: entry.uom });
+    });
+    if (created.length > 0 && wo.partsState === 'none') wo.partsState = kind === 'mout' ? 'served' : 'unserved';
+    return { kind, movgroupref, created, failures };
+  });
+
+  app.post('/api/dovrik/receptions', async (request) => {
+    const { user } = requireRight(request, 'materialReceive');
+    const b = objectAt(request.body, 'body');
+    const stockId = known(STOCKS, whole(b, 'stockId'), 'stock');
+    known(COMPANIES, whole(b, 'originId'), 'origin');
+    known(TRANSACTIONS, whole(b, 'transactionId'), 'transaction');
+    const conditionId = known(CONDITIONS, whole(b, 'conditionId'), 'condition');
+    const stateId = known(PART_STATES, whole(b, 'stateId'), 'state');
+    const pn = text(b, 'pn').trim();
+    const entry = catalogEntry(pn);
+    if (!entry) throw badRequest('Unknown P/N');
+    const quantity = num(b, 'quantity');
+    if (quantity <= 0) throw badRequest('quantity must be above 0');
+    const sn = text(b, 'sn').trim().toUpperCase() || 'N/A';
+    const certDate = dateText(b, 'certDate', DAY);
+    const expiry = dateText(b, 'expiry', DAY);
+    const received = ages(b.ages, 'ages');
+    text(b, 'description');
+    text(b, 'note');
+    const stores = storesOf(ctx);
+    const partId = stores.next.partId++;
+    stores.batches.push({
+      partId,
+      pn,
+      sn: sn === 'N/A' ? null : sn,
+      name: entry.name,
+      stockId,
+      bin: null,
+      qty: quantity,
+      assignedQty: 0,
+      usable: stateId === 1 && stockId !== 4,
+      uom: entry.uom,
+      owner: 'OSTREL',
+      state: stateId === 1 ? 'SV' : stateId === 2 ? 'US' : 'QU',
+      assignedAc: null,
+      assignedCustomer: null,
+      assignedWp: null,
+      assignedWo: null,
+      shelfLife: expiry ? `${expiry}T00:00:00` : null,
+      certRef: text(b, 'certRef').trim() || null,
+      certDate,
+      ages: received,
+    });
+    void conditionId;
+    const reception = { movgroupref: stores.next.movgroupref++, movitem: 1, partId, empcode: user.empcode };
+    stores.receptions.push(reception);
+    return {
+      movgroupref: reception.movgroupref,
+      movitem: reception.movitem,
+      movaffairenum: stores.next.movaffairenum++,
+      partId,
+      pn,
+      sn,
+      quantity,
+      uom: entry.uom,
+    };
+  });
+
+  app.post<{ Params: { movgroupref: string; movitem: string } }>(
+    '/api/dovrik/receptions/:movgroupref/:movitem/documents',
+    async (request) => {
+      requireRight(request, 'materialReceive');
+      const stores = storesOf(ctx);
+      const movgroupref = pathId(request.params.movgroupref, 'Reception');
+      const movitem = pathId(request.params.movitem, 'Reception');
+      const reception = stores.receptions.find((r) => r.movgroupref === movgroupref && r.movitem === movitem);
+      if (!reception) throw notFound('Reception not found');
+      const q = queryOf(request);
+      const title = (q.title ?? '').trim();
+      const sentName = (q.filename ?? '').trim();
+      if (!title || !sentName) throw badRequest('filename and title are required');
+      const bytes = request.body;
+      if (!Buffer.isBuffer(bytes) || bytes.length === 0) throw badRequest('The file is empty');
+      // Kept under an id of our own: the sent name is only shown, never used as a place to write.
+      const document = {
+        daid: stores.next.daid++,
+        groupid: 40000 + movgroupref,
+        movgroupref,
+        movitem,
+        title,
+        sentName,
+        mimeType: String(request.headers['content-type'] ?? 'application/octet-stream'),
+        bytes,
+      };
+      stores.documents.push(document);
+      return { movgroupref, movitem, groupid: document.groupid, daid: document.daid, title, linked: true };
+    },
+  );
+
+  app.post<{ Params: { echeid: string; movaffairenum: string } }>(
+    '/api/dovrik/workorders/:echeid/issued/:movaffairenum/return',
+    async (request) => {
+      const fleet = fleetOf(ctx);
+      const wo = workOrderOf(fleet, request.params.echeid);
+      const movaffairenum = pathId(request.params.movaffairenum, 'Issued part');
+      const issued = partsOf(fleet, wo.echeid).issued.find((p) => p.movaffairenum === movaffairenum);
+      if (!issued) throw notFound('Issued part not found');
+      const quantity = whole(objectAt(request.body, 'body'), 'quantity');
+      if (quantity < 1) throw badRequest('quantity must be at least 1');
+      const returnable = issued.quantity - issued.returnedQty;
+      if (quantity > returnable) throw new HttpProblem(409, `Only ${returnable} ${issued.uom} can be returned.`);
+      issued.returnedQty += quantity;
+      issued.returned = issued.returnedQty >= issued.quantity;
+      const batch = storesOf(ctx).batches.find((b) => b.partId === issued.partId);
+      if (batch) batch.qty += quantity;
+      const left = issued.quantity - issued.returnedQty;
+      return {
+        movgroupref: issued.movgroupref,
+        movaffairenum: storesOf(ctx).next.movaffairenum++,
+        quantity,
+        warnings: left > 0 ? [`${left} ${issued.uom} still issued to the work order.`] : [],
+      };
+    },
+  );
+
+  app.get('/api/dovrik/tools', async (request) => {
+    const { user } = userOf(request);
+    const data = storesOf(ctx)
+      .tools.filter((t) => t.empcode === user.empcode)
+      .map(({ empcode, ...tool }) => {
+        void empcode;
+        return tool;
+      });
+    return { data };
+  });
+
+  app.post<{ Params: { movaffairenum: string } }>('/api/dovrik/tools/:movaffairenum/return', async (request) => {
+    const { user } = userOf(request);
+    const movaffairenum = pathId(request.params.movaffairenum, 'Tool');
+    const stores = storesOf(ctx);
+    // Only a tool issued to the signed-in user can be returned by them.
+    const index = stores.tools.findIndex((t) => t.movaffairenum === movaffairenum && t.empcode === user.empcode);
+    if (index < 0) throw notFound('Tool not found');
+    const [tool] = stores.tools.splice(index, 1);
+    return {
+      movgroupref: stores.next.movgroupref++,
+      movaffairenum,
+      quantity: 1,
+      warnings: tool.calibrationExpired ? ['Calibration expired: the tool goes to the calibration shop.'] : [],
+    };
+  });
+
+  app.get<{ Params: { echeid: string } }>('/api/dovrik/workorders/:echeid/tags', async (request) => {
+    const wo = workOrderOf(fleetOf(ctx), request.params.echeid);
+    return { data: tagsOf(ctx, wo.echeid).map(tagListItem) };
+  });
+
+  app.get<{ Params: { echeid: string; groupRef: string } }>('/api/dovrik/workorders/:echeid/tags/:groupRef', async (request) => {
+    const wo = workOrderOf(fleetOf(ctx), request.params.echeid);
+    return tagDetail(tagOf(ctx, wo, request.params.groupRef));
+  });
+
+  app.get('/api/dovrik/tags/form', async (request) => {
+    const fleet = fleetOf(ctx);
+    const q = queryOf(request);
+    const echeid = intQuery(q, 'echeid');
+    const wo = echeid === undefined ? undefined : workOrderOf(fleet, String(echeid));
+    const acid = intQuery(q, 'acid') ?? wo?.acid ?? undefined;
+    const aircraft = acid === undefined ? undefined : fleet.aircraft.find((a) => a.acid === acid);
+    if (acid !== undefined && !aircraft) throw notFound('Aircraft not found');
+    const batches = storesOf(ctx).batches;
+    return {
+      echeid: wo?.echeid ?? null,
+      workPackId: wo?.workPackId ?? null,
+      componentWo: wo ? wo.acid === null : false,
+      componentPartId: wo && wo.acid === null ? (wo.partId ?? null) : null,
+      aircraft: aircraft ? { acid: aircraft.acid, registration: aircraft.registration, ...aircraftHours(aircraft.acid) } : null,
+      positions: aircraft
+        ? POSITIONS.map((p) => {
+            const fitted = p.pn ? batches.find((b) => b.pn === p.pn && b.sn) : undefined;
+            return { reference: p.reference, title: p.title, partId: fitted?.partId ?? null, pn: fitted?.pn ?? null, sn: fitted?.sn ?? null };
+          })
+        : [],
+      defaultPosition: aircraft ? POSITIONS[0].reference : null,
+      stockId: 1,
+      dismantling: false,
+      applicabilityPn: wo?.pn ?? null,
+      samePartCheck: true,
+      reasonCodes: REASON_CODES,
+    };
+  });
+
+  app.get('/api/dovrik/tags/part', async (request) => {
+    const q = queryOf(request);
+    if (q.side !== 'removed' && q.side !== 'installed') throw badRequest('side must be "removed" or "installed"');
+    const partId = intQuery(q, 'partid');
+    const batches = storesOf(ctx).batches;
+    const partOf = (b: StockBatch) => ({
+      partId: b.partId,
+      pn: b.pn,
+      sn: b.sn,
+      name: b.name,
+      position: b.bin,
+      certRef: b.certRef,
+      certDate: b.certDate,
+      ages: b.ages,
+    });
+    if (partId !== undefined) {
+      const batch = batches.find((b) => b.partId === partId);
+      if (!batch) throw notFound('No part has this code.');
+      const entry = catalogEntry(batch.pn)!;
+      return { pn: batch.pn, pnName: entry.name, quantityType: entry.quantityType, uom: entry.uom, part: partOf(batch) };
+    }
+    const pn = (q.pn ?? '').trim();
+    const entry = catalogEntry(pn);
+    if (!entry) return { pn: pn || null, pnName: null, quantityType: false, uom: null, part: null };
+    const sn = (q.sn ?? '').trim().toUpperCase();
+    const batch = sn ? batches.find((b) => b.pn === pn && b.sn === sn) : undefined;
+    return { pn, pnName: entry.name, quantityType: entry.quantityType, uom: entry.uom, part: batch ? partOf(batch) : null };
+  });
+
+  app.post<{ Params: { echeid: string } }>('/api/dovrik/workorders/:echeid/tags', async (request) => {
+    const fleet = fleetOf(ctx);
+    const wo = workOrderOf(fleet, request.params.echeid);
+    const b = objectAt(request.body, 'body');
+    const r = objectAt(b.removed, 'removed');
+    const reasonCode = whole(r, 'reasonCode');
+    if (reasonCode < 1 || reasonCode > REASON_CODES.length) throw badRequest('Unknown reason code');
+    const acFh = optWhole(b, 'acFh');
+    const acid = optWhole(b, 'acid');
+    const installed = installedOf(b.installed);
+    const stores = storesOf(ctx);
+    const tags = tagsOf(ctx, wo.echeid);
+    const tag: TagRecord = {
+      groupRef: stores.next.groupRef++,
+      movaffairenum: stores.next.movaffairenum++,
+      echeid: wo.echeid,
+      acid,
+      position: text(b, 'position').trim() || null,
+      acFh,
+      acFc: optWhole(b, 'acFc'),
+      stockId: optWhole(b, 'stockId'),
+      dismantling: false,
+      hasInstalled: installed.pn !== null,
+      editable: true,
+      partNotFound: false,
+      pma: false,
+      removed: {
+        date: dateText(r, 'date', LOCAL_DATE_TIME),
+        partId: optWhole(r, 'partId'),
+        pn: text(r, 'pn').trim() || null,
+        sn: text(r, 'sn').trim() || null,
+        description: text(r, 'description').trim() || null,
+        quantity: r.quantity === null ? null : num(r, 'quantity'),
+        uom: null,
+        reason: text(r, 'reason'),
+        reasonCode,
+        pnUnreadable: flag(r, 'pnUnreadable'),
+        snUnreadable: flag(r, 'snUnreadable'),
+        damaged: flag(r, 'damaged'),
+        urgent: flag(r, 'urgent'),
+        ages: ages(r.ages, 'removed.ages'),
+      },
+      installed,
+      memo: text(b, 'memo') || null,
+    };
+    tag.partNotFound = tag.removed.partId === null;
+    tags.push(tag);
+    wo.tags = tags.length;
+    const warnings: string[] = [];
+    const logged = acid === null ? undefined : aircraftHours(acid).fh;
+    if (acFh !== null && logged !== undefined && acFh < logged) warnings.push(`A/C FH is lower than the last recorded (${logged}).`);
+    return { groupRef: tag.groupRef, movaffairenum: tag.movaffairenum, removedPartId: tag.removed.partId, warnings };
+  });
+
+  app.put<{ Params: { echeid: string; groupRef: string } }>('/api/dovrik/workorders/:echeid/tags/:groupRef', async (request) => {
+    const wo = workOrderOf(fleetOf(ctx), request.params.echeid);
+    const tag = tagOf(ctx, wo, request.params.groupRef);
+    if (!tag.editable) throw new HttpProblem(409, 'This tag is approved and can no longer be changed.');
+    const b = objectAt(request.body, 'body');
+    const installed = installedOf(b.installed);
+    tag.memo = text(b, 'memo') || null;
+    tag.removed.urgent = flag(b, 'urgent');
+    tag.installed = installed;
+    tag.hasInstalled = installed.pn !== null;
+    return { groupRef: tag.groupRef, movaffairenum: tag.movaffairenum, removedPartId: tag.removed.partId, warnings: [] };
+  });
+
+  app.get<{ Params: { echeid: string; groupRef: string } }>('/api/dovrik/workorders/:echeid/tags/:groupRef/report', async (request) => {
+    return { data: (await tagReportPdf(await printContext(ctx, request))).toString('base64') };
+  });
+
+  app.get<{ Params: { echeid: string; groupRef: string } }>('/api/dovrik/workorders/:echeid/tags/:groupRef/label', async (request) => {
+    return { data: tagLabelPng(await printContext(ctx, request)).toString('base64') };
+  });
+};

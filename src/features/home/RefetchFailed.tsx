@@ -1,0 +1,39 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { errorMessage } from '@/api/errorMessage';
+import { Button } from '@/ui/primitives/Button';
+import { Banner } from '@/ui/states/Banner';
+import { spacing } from '@/ui/theme/theme';
+
+export interface RefetchFailedProps {
+  error: unknown;
+  onRetry: () => void;
+  retrying?: boolean;
+  testID?: string;
+}
+
+/** Sits above data already shown when fetching it again failed: the data stays readable. */
+export function RefetchFailed({ error, onRetry, retrying = false, testID }: RefetchFailedProps) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.row} testID={testID}>
+      <View style={styles.grow}>
+        <Banner tone="danger" message={errorMessage(error, t)} />
+      </View>
+      <Button
+        variant="secondary"
+        icon="refresh-cw"
+        title={t('common.retry')}
+        onPress={onRetry}
+        loading={retrying}
+        testID={testID ? `${testID}-retry` : undefined}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  grow: { flex: 1 },
+});

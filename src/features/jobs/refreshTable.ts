@@ -1,0 +1,76 @@
+import type { QueryClient, QueryKey } from '@tanstack/react-query';
+
+import { workorderKeys } from '@/features/workorders';
+
+import { jobKeys } from './jobKeys';
+
+/** What a change to a work order did, as the refresh table reads it. */
+export type WorkOrderChange =
+  | { kind: 'start'; echeid: number; closedEcheids: readonly number[] }
+  | { kind: 'stop' | 'operation' | 'signoff' | 'attachment' | 'refused'; echeid: number };
+
+export type WorkOrderChangeKind = WorkOrderChange['kind'];
+
+/** One refresh: every cached query under the key, or with `exact` that very query alone. */
+export interface Invalidation {
+  queryKey: QueryKey;
+  exact: boolean;
+}
+
+// Every user scope's shift sits under these two prefixes: the home header's and the shift clock's
+// own, which the sign-out reads before it offers to stop the shift.
+const HOME_SHIFT: QueryKey = ['home', 'shift'];
+const SHIFT_STATE: QueryKey = ['shift', 'state'];
+
+const prefix = (queryKey: QueryKey): Invalidation => ({ queryKey, exact: false });
+
+/**
+ * The one table of what each change to a work order refreshes. A job start or stop may open or
+ * close the user's shift, so both refresh every copy of the shift as well as the running job.
+ */
+export function invalidationsFor(change: WorkOrderChange): Invalidation[] {
+  const { echeid } = change;
+  const detail = prefix(workorderKeys.detail(echeid));
+  switch (change.kind) {
+    case 'start': {
+      const elsewhere = [...new Set(change.closedEcheids)].filter((e) => e !== echeid);
+      return [
+        detail,
+        ...elsewhere.map((e) => prefix(workorderKeys.detail(e))),
+        prefix(workorderKeys.lists()),
+        prefix(workorderKeys.jobState()),
+        prefix(HOME_SHIFT),
+        prefix(SHIFT_STATE),
+        prefix(jobKeys.options(echeid)),
+      ];
+    }
+    case 'stop':
+      return [
+        detail,
+        prefix(workorderKeys.lists()),
+        prefix(workorderKeys.jobState()),
+        prefix(HOME_SHIFT),
+        prefix(SHIFT_STATE),
+        prefix(jobKeys.options(echeid)),
+      ];
+    case 'operation':
+    case 'signoff':
+      return [detail, prefix(workorderKeys.lists())];
+    case 'attachment':
+      return [prefix(workorderKeys.documents(echeid)), { queryKey: workorderKeys.detail(echeid), exact: true }];
+    case 'refused':
+      return [{ queryKey: workorderKeys.detail(echeid), exact: true }, prefix(jobKeys.options(echeid))];
+  }
+}
+
+/**
+ * Marks every query of the change's entries stale, all at once, and waits for the fetches of the
+ * ones on screen. A failed fetch shows on its own screen; it does not fail the change.
+ */
+export async function invalidateAfter(queryClient: QueryClient, change: WorkOrderChange): Promise<void> {
+  await Promise.all(
+    invalidationsFor(change).map(({ queryKey, exact }) =>
+      queryClient.invalidateQueries({ queryKey, exact }).catch(() => undefined),
+    ),
+  );
+}

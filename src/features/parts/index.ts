@@ -1,0 +1,9 @@
+// What other features may use of the parts area: records, fetchers, keys, accessors and changes,
+// and the stock availability.
+export * from './partsSchemas';
+export * from './partsApi';
+export * from './partsKeys';
+export * from './partsQueries';
+export * from './availability/summarizeAvailability';
+export { AvailabilityList, type AvailabilityListProps } from './availability/AvailabilityList';
+export { StockAvailabilitySheet, type StockAvailabilitySheetProps } from './availability/StockAvailabilitySheet';
