@@ -1,6 +1,6 @@
 import { inkRuns } from '../../../../test-utils/labelInk';
 import { writePng } from '../../../../test-utils/pngWriter';
-import { createWhiteImage, type LabelImage } from '../core/labelImage';
+import { createWhiteImage, packRows, type LabelImage } from '../core/labelImage';
 import { fitToLabel, labelImageFromPng, placement } from './fitToLabel';
 import { PngError } from './pngError';
 
@@ -75,6 +75,13 @@ describe('fitToLabel', () => {
     expect([pixel(label, 0, 320), pixel(label, 191, 511)]).toEqual([[0, 0, 255, 128], [0, 0, 255, 128]]);
     expect([pixel(label, 192, 320), pixel(label, 383, 511)]).toEqual([[10, 20, 30, 255], [10, 20, 30, 255]]);
     expect([pixel(label, 0, 127), pixel(label, 0, 512)]).toEqual([[255, 255, 255, 255], [255, 255, 255, 255]]);
+  });
+
+  it('leaves transparent pixels transparent, so they print as white', () => {
+    const label = fitToLabel(filled(200, 300, [0, 0, 0, 0]));
+    expect(pixel(label, 192, 320)).toEqual([0, 0, 0, 0]);
+    expect(packRows(label).every((byte) => byte === 0)).toBe(true);
+    expect(packRows(fitToLabel(filled(200, 300, [0, 0, 0, 255]))).some((byte) => byte !== 0)).toBe(true);
   });
 
   it('refuses an empty picture', () => {
