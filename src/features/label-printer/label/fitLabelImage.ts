@@ -34,26 +34,47 @@ export function fitLabelImage(image: LabelImage, area: LabelArea): LabelImage {
   if (plan.width === 0 || plan.height === 0) return out;
 
   const { width: w, height: h, data } = image;
-  const lum = new Uint8Array(w * h);
-  for (let p = 0, i = 0; p < lum.length; p++, i += 4) lum[p] = luminance(data[i], data[i + 1], data[i + 2], data[i + 3]);
-  // In the turned frame dot (x, y) is source row x, column w − 1 − y: the source's right edge on top.
+  // Luminance of every source pixel, laid out in the (turned) frame the reduction reads. In the
+  // turned frame dot (x, y) is source row x, column w − 1 − y: the source's right edge on top.
   const sourceWidth = plan.turned ? h : w;
   const sourceHeight = plan.turned ? w : h;
-  const at = plan.turned ? (x: number, y: number) => x * w + (w - 1 - y) : (x: number, y: number) => y * w + x;
+  const lum = new Uint8Array(w * h);
+  let last = -1;
+  let lastLum = 255;
+  for (let y = 0, i = 0; y < h; y++) {
+    for (let x = 0; x < w; x++, i += 4) {
+      // Labels are mostly runs of one colour: a pixel like the one before needs no new sum.
+      const px = data[i] | (data[i + 1] << 8) | (data[i + 2] << 16) | (data[i + 3] * 0x1000000);
+      if (px !== last) {
+        last = px;
+        lastLum = luminance(data[i], data[i + 1], data[i + 2], data[i + 3]);
+      }
+      lum[plan.turned ? (w - 1 - x) * h + y : y * w + x] = lastLum;
+    }
+  }
 
   const left = area.left + Math.floor((area.width - plan.width) / 2);
   const top = Math.floor((area.height - plan.height) / 2);
-  const span = (i: number, reduced: number, source: number): [number, number] => {
-    const start = Math.floor((i * source) / reduced);
-    return [start, Math.max(start + 1, Math.floor(((i + 1) * source) / reduced))];
+  // Each reduced dot covers source columns start[c] to end[c] (end excluded), rows likewise.
+  const spans = (reduced: number, source: number) => {
+    const start = new Int32Array(reduced);
+    const end = new Int32Array(reduced);
+    for (let i = 0; i < reduced; i++) {
+      start[i] = Math.floor((i * source) / reduced);
+      end[i] = Math.max(start[i] + 1, Math.floor(((i + 1) * source) / reduced));
+    }
+    return { start, end };
   };
-  const columns = Array.from({ length: plan.width }, (_, c) => span(c, plan.width, sourceWidth));
+  const cols = spans(plan.width, sourceWidth);
+  const rows = spans(plan.height, sourceHeight);
   for (let r = 0; r < plan.height; r++) {
-    const [r0, r1] = span(r, plan.height, sourceHeight);
+    const r0 = rows.start[r];
+    const r1 = rows.end[r];
     for (let c = 0; c < plan.width; c++) {
-      const [c0, c1] = columns[c];
+      const c0 = cols.start[c];
+      const c1 = cols.end[c];
       let sum = 0;
-      for (let y = r0; y < r1; y++) for (let x = c0; x < c1; x++) sum += lum[at(x, y)];
+      for (let y = r0; y < r1; y++) for (let i = y * sourceWidth + c0, e = i + c1 - c0; i < e; i++) sum += lum[i];
       // Compared as whole numbers: a mean of exactly 160 stays white.
       if (sum < FIT_DARK_THRESHOLD * (r1 - r0) * (c1 - c0)) fillBlack(out, left + c, top + r, left + c + 1, top + r + 1);
     }
