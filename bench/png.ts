@@ -12,8 +12,9 @@ import { PNG } from 'pngjs';
 
 import { decodePng } from '../src/features/label-printer/png/decodePng';
 import { fitToLabel } from '../src/features/label-printer/png/fitToLabel';
-import { createWhiteImage, fillBlack } from '../src/features/label-printer/core/labelImage';
+import { createWhiteImage, fillBlack, labelArea } from '../src/features/label-printer/core/labelImage';
 import { drawCentered } from '../src/features/label-printer/label/dotFont';
+import { fitLabelImage } from '../src/features/label-printer/label/fitLabelImage';
 
 const TARGET_JITLESS_MS = 50;
 const jitless = process.execArgv.includes('--jitless');
@@ -108,7 +109,8 @@ async function measure(samples: Sample[]) {
     const fitMs = timed(sample.runs, () => fitToLabel(decodePng(bytes)));
     const theirsMs = timed(sample.runs, () => fastPng.decode(bytes));
     const idat = imageData(bytes);
-    const inflateMs = timed(sample.runs, () => unzlibSync(idat));
+    const inflated = unzlibSync(idat).length;
+    const inflateMs = timed(sample.runs, () => unzlibSync(idat, { out: new Uint8Array(inflated) }));
     const verdict =
       jitless && sample.target !== undefined
         ? fitMs <= sample.target
@@ -123,6 +125,10 @@ async function measure(samples: Sample[]) {
         `decode + fit ${(fitMs / theirsMs).toFixed(2)}`,
     );
   }
+  // The label redrawn for smaller labels (40 × 30 mm), as the tag-label screen does before printing.
+  const full = fitToLabel(decodePng(new Uint8Array(readFileSync(samples[0].file))));
+  const reduceMs = timed(samples[0].runs, () => fitLabelImage(full, labelArea(40, 30)));
+  console.log(`${samples[0].name} reduced for 40 × 30 mm labels, median of ${samples[0].runs}, ${mode}: ${reduceMs.toFixed(1)} ms`);
 }
 
 async function main() {
