@@ -30,7 +30,7 @@ function expectOracle(file: Uint8Array) {
   const ours = decodePng(file);
   const theirs = oracleDecode(file);
   expect([ours.width, ours.height]).toEqual([theirs.width, theirs.height]);
-  // Buffer comparison keeps a mismatch report short; the index of the first difference says where.
+  // The index of the first difference keeps a mismatch report short and says where it is.
   const diff = ours.data.findIndex((v, i) => v !== theirs.data[i]);
   expect({ firstDifference: diff, ours: ours.data.length }).toEqual({ firstDifference: -1, ours: theirs.data.length });
 }
@@ -50,10 +50,12 @@ describe('decodePng against an independent decoder', () => {
   );
 
   it.each(cases)('colour type $colorType, depth $depth, filters $filters, interlaced $interlaced', (c) => {
-    // Odd sizes leave partial bytes at low depths; 3 × 2 leaves Adam7 passes empty.
+    // Odd sizes leave partial bytes at low depths; 3 × 2 leaves Adam7 passes empty; 16 × 5 fills
+    // whole 32-bit words.
     for (const [width, height] of [
       [13, 11],
       [3, 2],
+      [16, 5],
     ]) {
       const p = { ...picture(c.colorType, c.depth, width, height, c.colorType * 100 + c.depth), ...c };
       expectOracle(writePng(p));
