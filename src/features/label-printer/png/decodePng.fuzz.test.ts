@@ -10,6 +10,8 @@ import { PngError } from './pngError';
 // that and prints the built-in label instead. Every case has its own seed, so a failure can be
 // replayed alone with FUZZ_SEED=<seed>.
 const CASES = 100_000;
+// A hundred thousand decodes take seconds, many more on a loaded machine; nothing here is timed.
+const TIMEOUT_MS = 180_000;
 
 type Random = () => number;
 const int = (random: Random, below: number) => Math.floor(random() * below);
@@ -181,5 +183,5 @@ describe('decodePng on damaged files', () => {
         ]),
       );
     }
-  });
+  }, TIMEOUT_MS);
 });
