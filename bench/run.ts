@@ -4,8 +4,11 @@ import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
 const here = __dirname;
+// Names after the script pick benchmarks by the start of their file name: `bench/run.ts png`.
+const only = process.argv.slice(2);
 const scripts = readdirSync(here)
   .filter((f) => f.endsWith('.ts') && f !== 'run.ts')
+  .filter((f) => only.length === 0 || only.some((name) => f.startsWith(name)))
   .sort();
 
 let failed = 0;
