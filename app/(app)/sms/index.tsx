@@ -1,8 +1,3 @@
-import { useTranslation } from 'react-i18next';
+import { SmsReportsScreen } from '@/features/sms';
 
-import { PlaceholderScreen } from '@/app-shell/PlaceholderScreen';
-
-export default function SmsReportsRoute() {
-  const { t } = useTranslation();
-  return <PlaceholderScreen title={t('sms.title')} />;
-}
+export default SmsReportsScreen;

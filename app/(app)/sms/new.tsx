@@ -1,8 +1,3 @@
-import { useTranslation } from 'react-i18next';
+import { NewSmsReportRoute } from '@/features/sms';
 
-import { PlaceholderScreen } from '@/app-shell/PlaceholderScreen';
-
-export default function NewSmsReportRoute() {
-  const { t } = useTranslation();
-  return <PlaceholderScreen title={t('sms.newTitle')} />;
-}
+export default NewSmsReportRoute;

@@ -12,3 +12,4 @@ export { useRefreshOnFocus, type RefreshableQuery } from './useRefreshOnFocus';
 export { openWorkOrder, openAircraft, openComponent } from './list/openWorkOrder';
 export { WorkOrderBarcodes } from './detail/WorkOrderBarcodes';
 export { employeeBarcode, workOrderBarcode } from './detail/barcodeTexts';
+export { PREVIEW_LINES, isLongText } from './detail/longText';
