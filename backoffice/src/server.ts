@@ -14,6 +14,7 @@ import { registerHealth } from './routes/health';
 import { registerMe } from './routes/me';
 import { registerParts } from './routes/parts';
 import { registerShift } from './routes/shift';
+import { registerSms } from './routes/sms';
 import { registerTeam } from './routes/team';
 import { registerUpdate } from './routes/update';
 import { registerWorkorderDetail } from './routes/workorderDetail';
@@ -51,6 +52,7 @@ const ROUTES: RouteModule[] = [
   registerUpdate,
   registerTeam,
   registerParts,
+  registerSms,
 ];
 
 function isLoopbackOrigin(origin: string): boolean {
