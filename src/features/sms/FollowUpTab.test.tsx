@@ -147,4 +147,12 @@ describe('FollowUpTab', () => {
     await act(async () => fireEvent.press(screen.getByText('Retry')));
     expect(await screen.findByTestId('sms-action-1')).toBeOnTheScreen();
   });
+
+  it('after a failed first load, Retry shows the loading placeholder again', async () => {
+    httpFake.respond({ status: 403, body: { detail: 'Not yours' } }, { body: data, delayMs: 400 });
+    await render(<FollowUpTab reportId={42} />, { wrapper: Wrapper });
+    await act(async () => fireEvent.press(await screen.findByText('Retry')));
+    expect(await screen.findByText('Loading the follow-up…')).toBeOnTheScreen();
+    expect(await screen.findByTestId('sms-action-1')).toBeOnTheScreen();
+  });
 });

@@ -38,8 +38,10 @@ const dayOf = (text: string) => formatDate(text) ?? text;
 export function FollowUpTab({ reportId }: { reportId: number }) {
   const { t } = useTranslation();
   const query = useSmsFollowUp(reportId);
-  if (query.isPending) return <Loading label={t('sms.followUp.loading')} />;
-  // A failed fetch takes the body away even after a good one: this tab is read-only, nothing is lost.
+  // Without an answer, a Retry in flight shows the placeholder again; once an answer was shown, a
+  // failed fetch takes the body away until the next one settles: the tab is read-only, nothing is lost.
+  const loading = query.data === undefined && (query.isPending || query.isFetching);
+  if (loading) return <Loading label={t('sms.followUp.loading')} />;
   if (query.isError) {
     return (
       <ErrorState

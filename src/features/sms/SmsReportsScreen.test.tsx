@@ -109,4 +109,12 @@ describe('SmsReportsScreen', () => {
     await search('nothing like this');
     expect(await screen.findByTestId('sms-list-error')).toHaveTextContent(/Refused/);
   });
+
+  it('after a failed first load, Retry shows the loading placeholder again until the list comes', async () => {
+    httpFake.respond({ status: 403, body: { detail: 'Refused' } }, { body: { count: 2, data: MINE }, delayMs: 400 });
+    await render(<SmsReportsScreen />, { wrapper: Wrapper });
+    await act(async () => fireEvent.press(await screen.findByText('Retry')));
+    expect(await screen.findByText('Loading your reports…')).toBeOnTheScreen();
+    expect(await screen.findByTestId('sms-report-1002')).toBeOnTheScreen();
+  });
 });

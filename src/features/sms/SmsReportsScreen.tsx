@@ -82,7 +82,8 @@ export function SmsReportsScreen() {
   );
 
   let empty: ReactElement;
-  if (query.data === undefined && !query.isError) empty = <Loading label={t(all ? 'sms.loadingAll' : 'sms.loading')} />;
+  // Without an answer a Retry in flight shows the placeholder again.
+  if (query.data === undefined && (!query.isError || query.isFetching)) empty = <Loading label={t(all ? 'sms.loadingAll' : 'sms.loading')} />;
   else if (query.isError)
     empty = <ErrorState message={errorMessage(query.error, t)} retryLabel={t('common.retry')} onRetry={() => void refetch()} testID="sms-list-error" />;
   else if (search.trim() !== '') empty = <EmptyState icon="scan-search" title={t('sms.noMatch')} testID="sms-no-match" />;
