@@ -58,7 +58,11 @@ beforeEach(() => {
   bindSession({ getSession: () => ({ apiUrl: BASE, token: 'tok' }), renewSession: async () => false, onSessionLost: () => undefined });
   httpFake.handle(answer);
 });
-afterEach(() => client.clear());
+// A save refreshes what the screen shows: let those answers land before the screen goes.
+afterEach(async () => {
+  await waitFor(() => expect(client.isFetching()).toBe(0));
+  client.clear();
+});
 
 function Wrapper({ children }: { children: ReactNode }) {
   return <QueryClientProvider client={client}>{children}</QueryClientProvider>;

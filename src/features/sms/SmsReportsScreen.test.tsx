@@ -1,7 +1,7 @@
 import '@/i18n/i18n';
 
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { bindSession } from '@/api/client';
@@ -45,7 +45,11 @@ beforeEach(() => {
   lists = { mine: () => ({ body: { count: 2, data: MINE } }), all: () => ({ body: { count: 5, data: ALL } }) };
   httpFake.handle((r) => (new URL(r.url).searchParams.get('all') === 'true' ? lists.all() : lists.mine()));
 });
-afterEach(() => client.clear());
+// A save refreshes what the screen shows: let those answers land before the screen goes.
+afterEach(async () => {
+  await waitFor(() => expect(client.isFetching()).toBe(0));
+  client.clear();
+});
 
 function Wrapper({ children }: { children: ReactNode }) {
   return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
