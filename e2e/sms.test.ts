@@ -73,7 +73,9 @@ describe('safety reports', () => {
   }
 
   it('creates a report, finds it by its number, changes it and saves it', async () => {
-    const { page, errors, context } = await openSignedIn('/sms');
+    const { page, errors, context } = await openSignedIn('/more');
+    await page.getByTestId('more-smsReport').click();
+    await page.waitForURL((url) => url.pathname === '/sms', WAIT);
     await page.getByTestId('sms-new').click();
     await page.waitForURL((url) => url.pathname === '/sms/new', WAIT);
     await page.getByTestId('sms-report-form').waitFor(WAIT);
