@@ -15,6 +15,7 @@ import { registerJobs } from './routes/jobs';
 import { registerMe } from './routes/me';
 import { registerParts } from './routes/parts';
 import { registerShift } from './routes/shift';
+import { registerSms } from './routes/sms';
 import { isTeamPath, registerTeam } from './routes/team';
 import { registerUpdate } from './routes/update';
 import { registerWorkday } from './routes/workday';
@@ -70,6 +71,7 @@ const ROUTES: RouteModule[] = [
   registerParts,
   registerJobs,
   registerWorkday,
+  registerSms,
 ];
 
 function isLoopbackOrigin(origin: string): boolean {

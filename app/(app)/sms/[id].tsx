@@ -1,3 +1,3 @@
-import { SmsReportRoute } from '@/app-shell/placeholders/placeholderRoutes';
+import { SmsReportRoute } from '@/features/sms/SmsReportScreen';
 
 export default SmsReportRoute;

@@ -1,3 +1,3 @@
-import { SmsReportsScreen } from '@/app-shell/placeholders/placeholderScreens';
+import { SmsReportsScreen } from '@/features/sms/SmsReportsScreen';
 
 export default SmsReportsScreen;

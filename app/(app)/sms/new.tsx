@@ -1,3 +1,3 @@
-import { NewSmsReportRoute } from '@/app-shell/placeholders/placeholderScreens';
+import { NewSmsReportRoute } from '@/features/sms/SmsReportScreen';
 
 export default NewSmsReportRoute;

@@ -97,21 +97,6 @@ export function ReadSignScreen() {
   return <PlaceholderScreen title={t('readSign.title')} detail={onlyUnsigned ? 'unsigned' : ''} />;
 }
 
-export function SmsReportRoute() {
-  const { t } = useTranslation();
-  const params = useLocalSearchParams<{ id?: string; tab?: string }>();
-  const reportId = parseRouteId(params.id);
-  if (reportId === null) return <RouteNotFound />;
-  const initialTab = paramText(params.tab) === 'follow-up' ? 'follow-up' : 'report';
-  const title = t('sms.reportTitle', { id: reportId });
-  return (
-    <>
-      <ScreenHeader title={title} />
-      <PlaceholderScreen key={reportId} title={title} detail={initialTab} />
-    </>
-  );
-}
-
 export function TagFormRoute() {
   const { t } = useTranslation();
   const params = useLocalSearchParams<{ echeid?: string; groupRef?: string; partId?: string }>();

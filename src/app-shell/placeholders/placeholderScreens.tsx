@@ -25,11 +25,6 @@ export function MaterialReceiptScreen() {
   return <PlaceholderScreen title={t('parts.movement.title.mrec')} />;
 }
 
-export function MyIdScreen() {
-  const { t } = useTranslation();
-  return <PlaceholderScreen title={t('profile.title')} />;
-}
-
 export function MyToolsScreen() {
   const { t } = useTranslation();
   return <PlaceholderScreen title={t('parts.tools.title')} />;
@@ -40,22 +35,3 @@ export function PartLocatorScreen() {
   return <PlaceholderScreen title={t('parts.locator.title')} />;
 }
 
-export function SmsReportsScreen() {
-  const { t } = useTranslation();
-  return <PlaceholderScreen title={t('sms.title')} />;
-}
-
-export function NewSmsReportRoute() {
-  const { t } = useTranslation();
-  return <PlaceholderScreen title={t('sms.newTitle')} />;
-}
-
-export function TimesheetScreen() {
-  const { t } = useTranslation();
-  return <PlaceholderScreen title={t('timesheet.title')} />;
-}
-
-export function TrainingsScreen() {
-  const { t } = useTranslation();
-  return <PlaceholderScreen title={t('trainings.title')} />;
-}

@@ -179,3 +179,4 @@ export {
   type LinkedDocument,
   type OpenDocAttachArgs,
 } from '@/features/documents';
+export { PREVIEW_LINES, isLongText } from './detail/longText';

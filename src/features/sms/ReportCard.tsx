@@ -1,0 +1,88 @@
+import { router } from 'expo-router';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { SUBTITLE_SEPARATOR, formatDate } from '@/ui/format/format';
+import { Button } from '@/ui/primitives/Button';
+import { Card } from '@/ui/primitives/Card';
+import { Text } from '@/ui/primitives/Text';
+import { Pill } from '@/ui/states/Pill';
+import { spacing } from '@/ui/theme/theme';
+
+import { isMine } from './smsQueries';
+import type { SmsReportItem } from './smsSchemas';
+
+/** The status a new report starts in, shown in the info tone. */
+const NEW_STATUS_ID = 2;
+
+export function openSmsReport(reportId: number, tab?: 'follow-up') {
+  router.push({ pathname: '/sms/[id]', params: tab ? { id: String(reportId), tab } : { id: String(reportId) } });
+}
+
+/** The first line: number, type, process and report date, each part only when it has a value. */
+export function reportLine(report: Pick<SmsReportItem, 'reportId' | 'type' | 'process' | 'reportDate'>): string {
+  const parts = [`#${report.reportId}`, report.type, report.process, formatDate(report.reportDate)];
+  return parts.filter((part): part is string => typeof part === 'string' && part !== '').join(SUBTITLE_SEPARATOR);
+}
+
+export interface ReportCardProps {
+  report: SmsReportItem;
+  showAuthor: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+export function ReportCard({ report, showAuthor, style }: ReportCardProps) {
+  const { t } = useTranslation();
+  const title = report.title ?? t('sms.untitled');
+  let author: string | null = null;
+  if (showAuthor) {
+    if (isMine(report)) author = t('sms.writtenByMe');
+    else if (report.author) author = t('sms.writtenBy', { name: report.author });
+  }
+  let actions: string | null = null;
+  if (report.actionCount > 0) {
+    actions = t('sms.actionsCount', { count: report.actionCount });
+    if (report.closedActionCount != null) actions += ` \u00B7 ${t('sms.closedCount', { count: report.closedActionCount })}`;
+  }
+  return (
+    <Card
+      onPress={() => openSmsReport(report.reportId)}
+      accessibilityLabel={t('sms.openA11y', { id: report.reportId, title })}
+      style={style}
+      testID={`sms-report-${report.reportId}`}
+    >
+      <Text variant="caption" muted>
+        {reportLine(report)}
+      </Text>
+      <Text variant="heading" numberOfLines={2}>
+        {title}
+      </Text>
+      {author ? (
+        <Text variant="caption" muted testID={`sms-report-author-${report.reportId}`}>
+          {author}
+        </Text>
+      ) : null}
+      <View style={styles.pills}>
+        <Pill label={report.status} tone={report.statusId === NEW_STATUS_ID ? 'info' : 'muted'} />
+        <Pill label={report.hazardLink} tone={report.hazardLinked ? 'success' : 'muted'} />
+        <Pill label={report.decision} tone={report.decided ? 'success' : 'warning'} />
+      </View>
+      {actions ? (
+        <View style={styles.actions}>
+          <Button
+            variant="ghost"
+            icon="list-checks"
+            title={actions}
+            onPress={() => openSmsReport(report.reportId, 'follow-up')}
+            testID={`sms-report-actions-${report.reportId}`}
+          />
+        </View>
+      ) : null}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs, marginTop: spacing.xs },
+  actions: { alignItems: 'flex-start' },
+});
