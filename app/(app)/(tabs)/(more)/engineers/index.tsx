@@ -1,8 +1,3 @@
-import { useTranslation } from 'react-i18next';
+import { EngineersScreen } from '@/features/team';
 
-import { PlaceholderScreen } from '@/app-shell/PlaceholderScreen';
-
-export default function EngineersRoute() {
-  const { t } = useTranslation();
-  return <PlaceholderScreen title={t('team.engineers.title')} />;
-}
+export default EngineersScreen;
