@@ -42,12 +42,12 @@ const TOGGLES: readonly ToggleKey[] = ['free', 'working', 'assigned'];
 
 /** The engineers list's query: a cleared lookup is not sent at all. */
 export function engineerQuery(lookups: Lookups, toggles: Record<ToggleKey, boolean>): EngineerQuery {
-  const query: EngineerQuery = { ...toggles };
+  const chosen: Lookups = {};
   for (const { key } of LOOKUPS) {
     const value = lookups[key];
-    if (value !== undefined && value !== '') query[key] = value;
+    if (value !== undefined && value !== '') chosen[key] = value;
   }
-  return query;
+  return { ...chosen, ...toggles };
 }
 
 export const filterCount = (lookups: Lookups) => LOOKUPS.filter(({ key }) => (lookups[key] ?? '') !== '').length;
