@@ -9,6 +9,7 @@ import { createQueryClient } from '@/api/queryClient';
 import { useSession } from '@/api/session';
 import { dialogFake } from '@/platform/dialog/fake';
 import { httpFake, type FakeAnswer, type RecordedRequest } from '@/platform/http/fake';
+import { addDays, toIsoDay } from '@/ui/dates/dateModel';
 import { setWindow } from '@/ui/testing/window';
 
 import { resetFakes } from '../../../test-utils/resetFakes';
@@ -182,4 +183,45 @@ it('shows the lock, without retry, when the back office refuses the lookups', as
   await render(<AssignWorkScreen />, { wrapper: Wrapper });
   expect(await screen.findByText('Team leaders only')).toBeOnTheScreen();
   expect(screen.queryByText('Retry')).toBeNull();
+});
+
+describe('filters', () => {
+  const workOrderAsks = () => httpFake.requests.filter((r) => r.url.includes('/assign/workorders')).map((r) => new URL(r.url).search);
+
+  it('a filter change drops the picks, the operation and the qualification, and asks no list while the sheet is closed', async () => {
+    await render(<AssignWorkScreen acid={3} />, { wrapper: Wrapper });
+    expect(await screen.findByLabelText('Aircraft: F-HBNA')).toBeOnTheScreen();
+    await pick(7, 3);
+    expect(workOrderAsks()).toEqual(['?launched=true&acid=3']);
+    await choose('Engineer code', 'E1');
+    await choose('Qualification', 'B1');
+    expect(screen.getByLabelText('Qualification: B1')).toBeOnTheScreen();
+
+    await choose('Zone', '211');
+    expect(screen.getByText('Pick the work orders')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Qualification')).toBeOnTheScreen();
+    // The engineer stays; the list is asked again only when the sheet opens.
+    expect(screen.getByLabelText('Engineer code: E1')).toBeOnTheScreen();
+    expect(workOrderAsks()).toEqual(['?launched=true&acid=3']);
+    await pick();
+    expect(workOrderAsks()).toEqual(['?launched=true&acid=3', '?launched=true&mecode=E1&acid=3&zone=211']);
+  });
+
+  it('"Clear" drops the aircraft and the engineer but keeps the zone and the date range', async () => {
+    await render(<AssignWorkScreen acid={3} />, { wrapper: Wrapper });
+    await screen.findByLabelText('Aircraft: F-HBNA');
+    await choose('Zone', '211');
+    await choose('Engineer code', 'E1');
+    await fireEvent(screen.getByTestId('assign-range-switch', { includeHiddenElements: true }), 'valueChange', true);
+    expect(screen.getByTestId('assign-from')).toBeOnTheScreen();
+    await pick();
+    const day = (n: number) => toIsoDay(addDays(new Date(), n));
+    expect(workOrderAsks().at(-1)).toBe(`?launched=true&mecode=E1&acid=3&zone=211&from=${day(0)}&to=${day(30)}`);
+
+    await fireEvent.press(screen.getByTestId('assign-clear'));
+    expect(screen.getByLabelText('Aircraft')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Engineer code')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Zone: 211')).toBeOnTheScreen();
+    expect(screen.getByTestId('assign-to')).toBeOnTheScreen();
+  });
 });
