@@ -48,13 +48,14 @@ beforeEach(() => {
     body: {
       count: 2,
       data: [
-        engineer('E1', { firstName: 'Lena', lastName: 'Martin', loggedHours: 5.5, allocatedHours: 5, runningJobs: 1, currentEcheid: null }),
+        engineer('E1', { hasPhoto: true, firstName: 'Lena', lastName: 'Martin', loggedHours: 5.5, allocatedHours: 5, runningJobs: 1, currentEcheid: null }),
         engineer('E2', { woCount: 0, currentEcheid: 9, runningJobs: 0, loggedHours: 5 }),
       ],
     },
   };
   httpFake.handle((request) => {
     const path = new URL(request.url).pathname;
+    if (path.endsWith('/photo')) return { body: Uint8Array.from([0xff, 0xd8, 0xff, 0xe0]) };
     if (path.endsWith('/engineers/filters')) return { body: { functions: ['Inspector', 'Mechanic'], departments: ['Base'], stations: [], categories: [] } };
     return list;
   });
@@ -78,6 +79,11 @@ it('shows the load of each engineer and acts on the card buttons', async () => {
   expect(styleOf(screen.getAllByTestId('engineer-logged')[0]).color).toBe(colors.danger);
   expect(styleOf(screen.getAllByTestId('engineer-logged')[1]).color).not.toBe(colors.danger);
   expect(screen.getByText('0 open cards')).toBeOnTheScreen();
+  // Only the engineer with a photo is asked for one; the other keeps the initials.
+  expect(await screen.findByLabelText('Photo of Lena Martin')).toBeOnTheScreen();
+  expect(httpFake.requests.filter((r) => r.url.endsWith('/photo')).map((r) => new URL(r.url).pathname)).toEqual([
+    '/api/dovrik/team/engineers/E1/photo',
+  ]);
   // The toggle chip and the running-job pill.
   expect(screen.getAllByText('Working')).toHaveLength(2);
 
