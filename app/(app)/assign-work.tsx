@@ -1,3 +1,3 @@
-import { AssignWorkRoute } from '@/app-shell/placeholders/placeholderRoutes';
+import { AssignWorkRoute } from '@/features/team/AssignWorkRoute';
 
 export default AssignWorkRoute;

@@ -33,3 +33,100 @@ it('refuses every team call of a user who is not a team leader, whatever the pat
   const anonymous = await app.inject({ method: 'GET', url: '/api/dovrik/team/engineers' });
   assert.equal(anonymous.statusCode, 401);
 });
+
+async function as(user: string) {
+  const authorization = await tokenOf(user);
+  return async (method: 'GET' | 'POST', url: string, payload?: unknown) => {
+    const res = await app.inject({ method, url, headers: { authorization }, payload: payload as object | undefined });
+    return { status: res.statusCode, res };
+  };
+}
+
+it('refuses each team call to a technician, and serves it to the team leader', async () => {
+  const tech = await as('TECH');
+  const lead = await as('LEAD');
+  const calls: ['GET' | 'POST', string, unknown?][] = [
+    ['GET', '/api/dovrik/team/engineers?free=false&working=false&assigned=false'],
+    ['GET', '/api/dovrik/team/engineers/filters'],
+    ['GET', '/api/dovrik/team/engineers/E1001/photo'],
+    ['GET', '/api/dovrik/team/assign/lookups'],
+    ['GET', '/api/dovrik/team/assign/workpacks'],
+    ['GET', '/api/dovrik/team/assign/components?acid=1'],
+    ['GET', '/api/dovrik/team/assign/workorders?launched=true'],
+    ['GET', '/api/dovrik/team/assign/operations?echeids=1,2'],
+    ['GET', '/api/dovrik/team/assign/qualifications?mecode=E1001&echeids=1'],
+    ['GET', '/api/dovrik/team/assign/estimate?echeids=1'],
+    ['POST', '/api/dovrik/team/assignments', { assignments: [] }],
+  ];
+  for (const [method, url, body] of calls) {
+    assert.equal((await tech(method, url, body)).status, 403, `TECH ${url}`);
+    if (method === 'GET') assert.equal((await lead(method, url)).status, 200, `LEAD ${url}`);
+  }
+});
+
+it('selects engineers by the lookups as plain values and by the three flags', async () => {
+  const lead = await as('LEAD');
+  const codes = async (query: string) =>
+    ((await lead('GET', `/api/dovrik/team/engineers?${query}`)).res.json().data as { code: string }[]).map((e) => e.code);
+  const cases: [string, string[]][] = [
+    ['function=Inspector', ['E1004', 'E2003']],
+    ['function=Inspector&station=EDDF', ['E1004']],
+    [`function=${encodeURIComponent("Inspector' OR '1'='1")}`, []],
+    [`dept=${encodeURIComponent('%')}`, []],
+    ['working=true', ['E1001']],
+    ['assigned=true&category=A', ['E1003']],
+  ];
+  for (const [query, expected] of cases) assert.deepEqual(await codes(query), expected, query);
+  assert.equal((await lead('GET', '/api/dovrik/team/engineers?free=maybe')).status, 400);
+});
+
+it('serves an engineer photo as real image bytes, and 404 without one', async () => {
+  const lead = await as('LEAD');
+  const jpeg = await lead('GET', '/api/dovrik/team/engineers/E1001/photo');
+  assert.equal(jpeg.status, 200);
+  assert.deepEqual([...jpeg.res.rawPayload.subarray(0, 3)], [0xff, 0xd8, 0xff]);
+  const png = await lead('GET', '/api/dovrik/team/engineers/E1003/photo');
+  assert.deepEqual([...png.res.rawPayload.subarray(0, 8)], [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  for (const code of ['E1004', 'NOBODY', encodeURIComponent('E 1/2')]) {
+    assert.equal((await lead('GET', `/api/dovrik/team/engineers/${code}/photo`)).status, 404, code);
+  }
+});
+
+it('makes valid assignments and refuses, changing nothing, a post with a wrong engineer, work order or qualification', async () => {
+  const lead = await as('LEAD');
+  const open = (await lead('GET', '/api/dovrik/team/assign/workorders?launched=true&mecode=E3001')).res.json().data[0];
+  const offered = (await lead('GET', `/api/dovrik/team/assign/qualifications?mecode=E3001&echeids=${open.echeid}`)).res.json();
+  assert.deepEqual(offered, [{ specId: 14, name: 'A' }]);
+  const row = { echeid: open.echeid, mecode: 'E3001', specId: 14, opeItem: null, planDate: '2026-03-02' };
+  const cases: [string, Record<string, unknown>, RegExp][] = [
+    ['the leader himself is not one of his technicians', { mecode: 'E1002' }, /not one of your technicians/],
+    ['an unknown work order', { echeid: 999999 }, /Work order 999999 does not exist/],
+    ['a qualification the engineer does not hold', { specId: 12 }, /not offered/],
+    ['an operation the work order does not have', { opeItem: 9999 }, /no operation/],
+  ];
+  const woCount = async () =>
+    ((await lead('GET', '/api/dovrik/team/engineers?category=A')).res.json().data as { code: string; woCount: number }[]).find((e) => e.code === 'E3001')!.woCount;
+  for (const [name, change, message] of cases) {
+    // The good row goes first: a refusal must not leave it made.
+    const { status, res } = await lead('POST', '/api/dovrik/team/assignments', { assignments: [row, { ...row, ...change }] });
+    assert.ok(status === 409 || status === 422, `${name}: ${status}`);
+    assert.match(res.json().detail, message, name);
+  }
+  assert.equal(await woCount(), 0);
+  const { status, res } = await lead('POST', '/api/dovrik/team/assignments', { assignments: [row] });
+  assert.equal(status, 200);
+  assert.deepEqual(res.json().assigned.map((a: { echeid: number; mecode: string }) => [a.echeid, a.mecode]), [[open.echeid, 'E3001']]);
+  assert.equal(await woCount(), 1);
+});
+
+it('refuses malformed work-order lists and filters with 400', async () => {
+  const lead = await as('LEAD');
+  for (const url of [
+    '/api/dovrik/team/assign/operations?echeids=1;2',
+    '/api/dovrik/team/assign/estimate',
+    '/api/dovrik/team/assign/workorders?acid=1e3',
+    '/api/dovrik/team/assign/workorders?from=tomorrow&to=2026-01-01',
+  ]) {
+    assert.equal((await lead('GET', url)).status, 400, url);
+  }
+});

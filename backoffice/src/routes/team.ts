@@ -1,5 +1,6 @@
 import { requireRight, type RouteModule } from '../context';
 import { HttpProblem } from '../errors';
+import { registerTeamData } from './teamData';
 
 const TEAM_PREFIX = '/api/dovrik/team';
 
@@ -12,7 +13,7 @@ export function isTeamPath(path: string): boolean {
  * a hook over the whole prefix (it runs after authentication), so a route added here later cannot
  * forget the check. Paths of the area that no route serves answer 404 to team leaders.
  */
-export const registerTeam: RouteModule = (app) => {
+export const registerTeam: RouteModule = (app, ctx) => {
   app.addHook('onRequest', async (request) => {
     if (request.method === 'OPTIONS') return;
     // The router decodes the path before matching ("t%65am" reaches the team routes), so the route
@@ -21,6 +22,7 @@ export const registerTeam: RouteModule = (app) => {
     if (!isTeamPath(request.url.split('?')[0]) && !(route !== undefined && isTeamPath(route))) return;
     requireRight(request, 'teamLeader');
   });
+  registerTeamData(app, ctx);
   app.all(`${TEAM_PREFIX}/*`, async (request) => {
     throw new HttpProblem(404, `No such path: ${request.method} ${request.url.split('?')[0]}`);
   });

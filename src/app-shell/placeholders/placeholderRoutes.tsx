@@ -13,14 +13,6 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 // its feature will keep (ids as whole numbers, files only inside the app's cache) and sets its
 // header, so a link to it can be tried before the feature lands.
 
-export function AssignWorkRoute() {
-  const { t } = useTranslation();
-  const params = useLocalSearchParams<{ acid?: string }>();
-  const acid = parseOptionalRouteId(params.acid);
-  if (!acid.ok) return <RouteNotFound />;
-  return <PlaceholderScreen title={t('team.assign.title')} detail={acid.id === undefined ? '' : `acid ${acid.id}`} />;
-}
-
 export function CreateWorkOrderRoute() {
   const { t } = useTranslation();
   const params = useLocalSearchParams<{ origin?: string; acid?: string; registration?: string; parent?: string }>();

@@ -10,11 +10,6 @@ export function HomeScreen() {
   return <PlaceholderScreen title={t('tabs.home')} />;
 }
 
-export function EngineersScreen() {
-  const { t } = useTranslation();
-  return <PlaceholderScreen title={t('team.engineers.title')} />;
-}
-
 export function LabelPrinterScreen() {
   const { t } = useTranslation();
   return <PlaceholderScreen title={t('labelPrinter.title')} />;

@@ -1,3 +1,3 @@
-import { EngineersScreen } from '@/app-shell/placeholders/placeholderScreens';
+import { EngineersScreen } from '@/features/team/EngineersScreen';
 
 export default EngineersScreen;
