@@ -12,3 +12,6 @@ export { useRefreshOnFocus, type RefreshableQuery } from './useRefreshOnFocus';
 export { openWorkOrder, openAircraft, openComponent } from './list/openWorkOrder';
 export { WorkOrderBarcodes } from './detail/WorkOrderBarcodes';
 export { employeeBarcode, workOrderBarcode } from './detail/barcodeTexts';
+export { useCalendarDay, type CalendarDayState } from './list/useCalendarDay';
+export { WorkOrderCalendar } from './list/WorkOrderCalendar';
+export { WorkOrderList } from './list/WorkOrderList';

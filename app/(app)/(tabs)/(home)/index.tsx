@@ -1,8 +1,5 @@
-import { useTranslation } from 'react-i18next';
-
-import { PlaceholderScreen } from '@/app-shell/PlaceholderScreen';
+import { HomeScreen } from '@/features/home';
 
 export default function HomeRoute() {
-  const { t } = useTranslation();
-  return <PlaceholderScreen title={t('tabs.home')} />;
+  return <HomeScreen />;
 }
