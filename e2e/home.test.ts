@@ -14,10 +14,7 @@ async function shiftState(page: Page): Promise<string> {
 }
 
 async function longPress(page: Page, testID: string) {
-  await page.getByTestId(testID).scrollIntoViewIfNeeded();
-  const box = await page.getByTestId(testID).boundingBox();
-  assert.ok(box, `${testID} has a box`);
-  await page.mouse.move(box.x + box.width / 2, box.y + Math.min(20, box.height / 2));
+  await page.getByTestId(testID).hover();
   await page.mouse.down();
   await page.waitForTimeout(700);
   await page.mouse.up();
