@@ -1,6 +1,6 @@
 import { parseApiDate } from '@/ui/dates/dateModel';
 
-import type { FeedItem } from './feedApi';
+import type { FeedItem } from './feedSchemas';
 
 /** The back-office table of read-and-sign documents: an alert about it opens the read-and-sign list. */
 export const READ_SIGN_TABLE_ID = 85;
