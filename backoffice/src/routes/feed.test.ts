@@ -8,7 +8,10 @@ after(() => app.close());
 
 async function feedAs(username: string) {
   const login = await app.inject({ method: 'POST', url: '/api/login', headers: { serverdb: 'DEMO' }, payload: { username, password: 'dovrik-demo' } });
-  return app.inject({ method: 'GET', url: '/api/dovrik/feed', headers: { authorization: `Bearer ${login.json().token}` } });
+  const authorization = `Bearer ${login.json().token}`;
+  // the second-factor user confirms the demo code first
+  if (username === 'SECURE') await app.inject({ method: 'POST', url: '/api/2fa/verify', headers: { authorization }, payload: { code: '123456' } });
+  return app.inject({ method: 'GET', url: '/api/dovrik/feed', headers: { authorization } });
 }
 
 it('sends the engineer their work and the alerts, with the oddities the app must sort out', async () => {
@@ -31,6 +34,16 @@ it('sends the engineer their work and the alerts, with the oddities the app must
   assert.ok(alerts.some((i) => i.hdrTableId === 85));
   assert.ok(alerts.some((i) => typeof i.hdrTableId === 'number' && i.hdrTableId !== 85));
 });
+
+for (const [username, kinds] of [
+  ['SECURE', ['alert']],
+  ['RESET', []],
+] as const) {
+  it(`${username}'s feed shows the home screen's other states: ${kinds.join(', ') || 'nothing'}`, async () => {
+    const { data } = (await feedAs(username)).json() as { data: { kind: string }[] };
+    assert.deepEqual([...new Set(data.map((i) => i.kind).filter((k) => k === 'assigned' || k === 'alert'))], kinds);
+  });
+}
 
 it('refuses a user the back office knows no engineer for', async () => {
   assert.equal((await feedAs('OFFICE')).statusCode, 403);
