@@ -4,7 +4,10 @@ import { z } from 'zod';
 import { api, contract } from '@/api/client';
 import { isApiError } from '@/api/errors';
 import { useUserScope } from '@/api/session';
-import { shiftStatusSchema, workorderKeys, type ShiftState } from '@/features/workorders';
+// The record and keys' own modules, not the area's index: the sign-out loads this module, and the
+// index would bring the work-order screens with it.
+import { shiftStatusSchema, type ShiftState } from '@/features/workorders/shiftState';
+import { workorderKeys } from '@/features/workorders/workorderKeys';
 import { haptic } from '@/ui/scanner/haptic';
 
 import { homeKeys } from './homeKeys';
