@@ -152,6 +152,6 @@ describe('ShiftSheet', () => {
     await openSheet();
     expect(await screen.findByTestId('shift-sheet-title')).toHaveTextContent('Stop shift');
     if (line === null) expect(screen.queryByTestId('shift-sheet-since')).toBeNull();
-    else expect(screen.getByTestId('shift-sheet-since')).toHaveTextContent(line, { exact: true, normalizeWhitespace: false });
+    else expect(screen.getByTestId('shift-sheet-since').props.children).toBe(line);
   });
 });
