@@ -9,6 +9,7 @@ import { createQueryClient } from '@/api/queryClient';
 import { userScope, useSession } from '@/api/session';
 import { dialogFake } from '@/platform/dialog/fake';
 import { httpFake, type FakeAnswer } from '@/platform/http/fake';
+import { keyValue } from '@/platform/keyValue';
 import { keyValueFake } from '@/platform/keyValue/fake';
 import { styleOf } from '@/ui/testing/press';
 import { setWindow } from '@/ui/testing/window';
@@ -50,6 +51,8 @@ beforeEach(() => {
     if (path === '/api/dovrik/feed') return feedAnswer ?? { body: { count: feed.length, data: feed } };
     if (path === '/api/dovrik/jobs/current') return { body: { data: { job: JOB, shift: { on: false, since: null, echedonemecid: null } } } };
     if (path === '/api/dovrik/me') return { status: 500, body: {} };
+    if (path === '/api/dovrik/workorders/calendar') return { body: { year: 2026, month: 3, days: [] } };
+    if (path === '/api/dovrik/workorders') return { body: { count: 0, limit: 1000, offset: 0, data: [] } };
     return { status: 404, body: { detail: `no ${path}` } };
   });
 });
@@ -131,6 +134,26 @@ describe('HomeScreen', () => {
     const error = await screen.findByTestId('home-feed-error');
     expect(within(error).getByText('No engineer code found for this user.')).toBeOnTheScreen();
     expect(screen.getByTestId('home-header')).toBeOnTheScreen();
+  });
+
+  it('a refresh asks again what the view shows and the shift, never the hidden list', async () => {
+    await open();
+    const asked = () => httpFake.requests.map((r) => new URL(r.url).pathname);
+    httpFake.requests.length = 0;
+    const reads = jest.spyOn(keyValue, 'getItem');
+    await fireEvent.press(screen.getByTestId('home-refresh'));
+    await waitFor(() => expect(asked().sort()).toEqual(['/api/dovrik/feed', '/api/dovrik/jobs/current']));
+    expect(reads.mock.calls.filter(([key]) => key === STORAGE_KEY)).toEqual([]);
+
+    await fireEvent.press(screen.getByText('Calendar'));
+    await screen.findByText('No work order of yours launched this day.');
+    httpFake.requests.length = 0;
+    await fireEvent.press(screen.getByTestId('home-refresh'));
+    await waitFor(() =>
+      expect(asked().sort()).toEqual(['/api/dovrik/jobs/current', '/api/dovrik/workorders', '/api/dovrik/workorders/calendar']),
+    );
+    const day = httpFake.requests.find((r) => new URL(r.url).pathname === '/api/dovrik/workorders');
+    expect(new URL(day!.url).searchParams.get('view')).toBe('day');
   });
 
   it.each([
