@@ -269,6 +269,6 @@ const styles = StyleSheet.create({
   padded: { paddingVertical: spacing.lg, gap: spacing.md },
   listHeader: { gap: spacing.md, marginBottom: spacing.md },
   hiddenBar: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: spacing.sm },
-  grow: { flex: 1 },
+  grow: { flexGrow: 1, flexShrink: 1, minWidth: 120 },
   gap: { height: spacing.md },
 });
