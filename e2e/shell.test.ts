@@ -70,8 +70,8 @@ describe('app shell', () => {
     const { page, errors, context } = await signIn(stack, { username: 'TECH' }, { width: 1280, height: 800 });
     const home = page.getByTestId('tab-home');
     await home.waitFor(WAIT);
-    // the bar is the list's frame, which carries its spacing
-    const bar = await page.getByRole('tablist').locator('..').boundingBox();
+    // the bar is the list's frame, which carries its spacing (Home has a tab list of its own)
+    const bar = await page.getByRole('tablist').filter({ has: home }).locator('..').boundingBox();
     assert.ok(bar);
     // 56 high, and the items kept within the centred band of 720
     assert.ok(Math.abs(bar.height - 56) <= 1, `bar height ${bar.height}`);

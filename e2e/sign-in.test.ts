@@ -76,7 +76,8 @@ describe('signing in', () => {
     await page.getByTestId('password-confirm').fill('Hangar-2027-new');
     await page.getByTestId('password-apply').click();
     await page.getByText('Your password has been changed.').waitFor(WAIT);
-    await page.getByRole('button', { name: 'OK' }).click();
+    // exact: Home's cards are buttons too, and their labels may hold the letters
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
     await page.waitForURL((url) => url.pathname === '/' || url.pathname === '/home', WAIT);
     await stack.screenshot(page, 'sign-in-after-reset');
     assert.deepEqual(errors, []);

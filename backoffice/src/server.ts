@@ -10,6 +10,7 @@ import { registerAuth } from './routes/auth';
 import { registerAircraft } from './routes/aircraft';
 import { registerDocattach } from './routes/docattach';
 import { registerDocuments } from './routes/documents';
+import { registerFeed } from './routes/feed';
 import { registerHealth } from './routes/health';
 import { registerJobs } from './routes/jobs';
 import { registerMe } from './routes/me';
@@ -72,6 +73,7 @@ const ROUTES: RouteModule[] = [
   registerJobs,
   registerWorkday,
   registerSms,
+  registerFeed,
 ];
 
 function isLoopbackOrigin(origin: string): boolean {

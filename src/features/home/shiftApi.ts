@@ -1,4 +1,4 @@
-import { useMutation, useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import { z } from 'zod';
 
 import { api } from '@/api/client';
@@ -32,7 +32,9 @@ export type WorkSession = z.output<typeof workSessionSchema>;
 
 export const shiftStopResponseSchema = z.object({
   shift: shiftStatusSchema,
-  closedShifts: z.array(workSessionSchema),
+  // The back office has closed the shift whatever this list holds: a stop answer without it
+  // is still a stop, not a failure that would tell the user (and the sign-out) otherwise.
+  closedShifts: z.array(workSessionSchema).default([]),
   stoppedJobs: z.array(workSessionSchema).default([]),
 });
 export type ShiftStopResponse = z.output<typeof shiftStopResponseSchema>;
@@ -44,6 +46,11 @@ export const shiftKeys = {
 
 export function fetchShift(signal?: AbortSignal): Promise<ShiftState> {
   return api.get('/api/dovrik/shift', shiftStatusSchema, undefined, { signal });
+}
+
+/** Opens the user's shift; sent without a body. */
+export function startShift(): Promise<ShiftState> {
+  return api.post('/api/dovrik/shift/start', undefined, shiftStatusSchema);
 }
 
 export function stopShift(stopRunningJobs: boolean): Promise<ShiftStopResponse> {
@@ -97,6 +104,36 @@ export function useStopShift() {
       // A refused stop means our copy was wrong: fetch everything the shift touches again.
       if (scope && isApiError(error) && error.kind === 'conflict') {
         void refreshAfterShiftChange(queryClient, scope, { jobsStopped: true });
+      }
+    },
+  });
+}
+
+/** The shift as the shift sheet reads it, from the shift clock itself. */
+export function useShift(options: { enabled?: boolean } = {}) {
+  const scope = useUserScope();
+  return useQuery({
+    queryKey: shiftKeys.state(scope ?? ''),
+    queryFn: ({ signal }) => fetchShift(signal),
+    enabled: scope !== null && options.enabled !== false,
+  });
+}
+
+/** Opens the user's shift. */
+export function useStartShift() {
+  const queryClient = useQueryClient();
+  const scope = useUserScope();
+  return useMutation({
+    mutationFn: () => startShift(),
+    onSuccess: (state) => {
+      haptic('success');
+      if (scope) void refreshAfterShiftChange(queryClient, scope, { state, jobsStopped: false });
+    },
+    onError: (error) => {
+      haptic('error');
+      // Refused: the shift was already open elsewhere, so fetch the back office's state again.
+      if (scope && isApiError(error) && error.kind === 'conflict') {
+        void refreshAfterShiftChange(queryClient, scope, { jobsStopped: false });
       }
     },
   });

@@ -180,3 +180,6 @@ export {
   type OpenDocAttachArgs,
 } from '@/features/documents';
 export { PREVIEW_LINES, isLongText } from './detail/longText';
+export { useCalendarDay, type CalendarDayState } from './list/useCalendarDay';
+export { WorkOrderCalendar } from './list/WorkOrderCalendar';
+export { WorkOrderList } from './list/WorkOrderList';

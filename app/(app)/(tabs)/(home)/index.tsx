@@ -1,3 +1,3 @@
-import { HomeScreen } from '@/app-shell/placeholders/placeholderScreens';
+import { HomeScreen } from '@/features/home/HomeScreen';
 
 export default HomeScreen;

@@ -1,0 +1,49 @@
+/** @jest-environment node */
+import { useSession } from '@/api/session';
+
+import { startBackoffice, type RunningBackoffice } from '../../../test-utils/backoffice';
+import { resetFakes } from '../../../test-utils/resetFakes';
+import { fetchFeed, fetchShiftState } from './feedApi';
+import { feedItemKey, feedTarget, normalizeFeed } from './feedRules';
+import { startShift, stopShift } from './shiftApi';
+
+jest.mock('@/platform/http', () => jest.requireActual('@/platform/http/index.web'));
+jest.setTimeout(30000);
+
+let backoffice: RunningBackoffice;
+beforeAll(async () => {
+  backoffice = await startBackoffice();
+});
+afterAll(() => backoffice?.stop());
+
+beforeEach(async () => {
+  resetFakes();
+  await backoffice.reset();
+  await useSession
+    .getState()
+    .signIn({ apiUrl: backoffice.url, database: 'DEMO', username: 'TECH', password: 'dovrik-demo' }, false);
+});
+
+it("reads the stand-in's feed through the app's shapes and sorts out its oddities", async () => {
+  const raw = await fetchFeed();
+  const feed = normalizeFeed(raw);
+  const keys = feed.map(feedItemKey);
+  expect(new Set(keys).size).toBe(keys.length);
+  expect(feed.length).toBeLessThan(raw.length);
+  expect(feed.every((i) => i.kind === 'assigned' || i.kind === 'alert')).toBe(true);
+  expect(feed.some((i) => feedTarget(i)?.type === 'readSign')).toBe(true);
+  // the undated items close the list
+  const undated = feed.findIndex((i) => !i.date);
+  expect(undated).toBeGreaterThan(0);
+  expect(feed.slice(undated).every((i) => !i.date)).toBe(true);
+});
+
+it('reads the shift of the current-job answer, and a stop that stops the running job says so', async () => {
+  await expect(fetchShiftState()).resolves.toEqual({ on: false, since: null, echedonemecid: null });
+  const open = await startShift();
+  await expect(fetchShiftState()).resolves.toEqual(open);
+  await expect(startShift()).rejects.toMatchObject({ kind: 'conflict' });
+  const stopped = await stopShift(true);
+  expect(stopped.shift.on).toBe(false);
+  expect(stopped.stoppedJobs).toHaveLength(1);
+});
