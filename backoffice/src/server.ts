@@ -13,6 +13,7 @@ import { registerDocuments } from './routes/documents';
 import { registerHealth } from './routes/health';
 import { registerJobs } from './routes/jobs';
 import { registerMe } from './routes/me';
+import { registerNotesServices } from './routes/notesServices';
 import { registerParts } from './routes/parts';
 import { registerShift } from './routes/shift';
 import { registerTeam } from './routes/team';
@@ -53,6 +54,7 @@ const ROUTES: RouteModule[] = [
   registerTeam,
   registerParts,
   registerJobs,
+  registerNotesServices,
 ];
 
 function isLoopbackOrigin(origin: string): boolean {
