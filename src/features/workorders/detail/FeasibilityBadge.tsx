@@ -41,7 +41,7 @@ export function FeasibilityBadge({ feasibility }: { feasibility: Feasibility }) 
               return (
                 <View key={i} style={styles.reason} testID="feasibility-reason">
                   <Icon name={line.icon} size={20} color={colors.danger} />
-                  <Text style={styles.grow}>{t(`workorders.feasibility.reasons.${line.key}`, { ...line.values, defaultValue: undefined })}</Text>
+                  <Text style={styles.grow}>{t(`workorders.feasibility.reasons.${line.key}`, { replace: line.values })}</Text>
                 </View>
               );
             })}
