@@ -189,7 +189,7 @@ export function WorkOrderDetail({ echeid, onRefresh, inTabs = false, layout = 's
       <View style={styles.frame} testID="work-order-detail">
         <View style={styles.titleBar} testID="detail-title-bar">
           <Text variant="heading">{t('workorders.title', { echeid: wo.echeid })}</Text>
-          <Pill label={t(`workorders.status.${status.key}`)} tone={status.hue} icon={status.icon} solid={status.solid} />
+          <Pill label={t(`workorders.status.${status.key}`)} tone={status.hue} icon={status.icon} solid={status.solid} style={styles.centred} />
           <Text variant="caption" muted numberOfLines={1} style={styles.grow}>
             {wo.taskName ?? ''}
           </Text>
@@ -274,6 +274,7 @@ function TabBody({ tab, wo, highlight }: { tab: Exclude<DetailTab, 'sheet'>; wo:
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: colors.background },
   grow: { flex: 1 },
+  centred: { alignSelf: 'center' },
   block: { gap: spacing.lg },
   failure: { paddingHorizontal: spacing.md, paddingTop: spacing.sm },
   scrollContent: { paddingVertical: spacing.lg, gap: spacing.lg },

@@ -60,7 +60,7 @@ export function WorkOrderHeader({ wo, onOpenParent, detailColumns = 2, wide = fa
   return (
     <Card testID="work-order-detail-head" style={styles.card}>
       <View style={styles.statusRow}>
-        <Pill label={t(`workorders.status.${status.key}`)} tone={status.hue} icon={status.icon} solid={status.solid} testID="header-status" />
+        <Pill label={t(`workorders.status.${status.key}`)} tone={status.hue} icon={status.icon} solid={status.solid} style={styles.centred} testID="header-status" />
         <View style={styles.grow} />
         <RemainingText remaining={remainingDays(wo.remainingDays)} />
       </View>
@@ -220,6 +220,7 @@ const styles = StyleSheet.create({
   card: { gap: spacing.md },
   statusRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   grow: { flex: 1 },
+  centred: { alignSelf: 'center' },
   taskName: { fontSize: 20, lineHeight: 26 },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   line: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
