@@ -155,6 +155,32 @@ describe('the notes sheet', () => {
   });
 });
 
+describe('the notes sheet after a failed read', () => {
+  it('shows the error with Retry when nothing was read yet', async () => {
+    httpFake.handle(() => ({ status: 403, body: { detail: 'Not your work order.' } }));
+    await show();
+    await fireEvent.press(screen.getByTestId('extra-notes'));
+    expect(await screen.findByTestId('notes-error')).toHaveTextContent(/Not your work order\./);
+    expect(screen.queryByTestId('notes-field')).toBeNull();
+  });
+
+  it('keeps notes already read, and what the user types, above a banner with Retry', async () => {
+    await show();
+    await fireEvent.press(screen.getByTestId('extra-notes'));
+    await waitFor(() => expect(screen.getByTestId('notes-field').props.value).toBe('Tyres checked'));
+    await fireEvent.press(screen.getByTestId('notes-sheet-close'));
+
+    httpFake.handle(() => ({ status: 403, body: { detail: 'Not your work order.' } }));
+    await fireEvent.press(screen.getByTestId('extra-notes'));
+    expect(await screen.findByTestId('notes-refetch-failed')).toHaveTextContent(/Not your work order\./);
+    await fireEvent.changeText(screen.getByTestId('notes-field'), 'Still mine');
+    httpFake.handle(() => ({ body: { data: { memoId: 3, text: 'From the office' } } }));
+    await fireEvent.press(screen.getByTestId('notes-refetch-failed-retry'));
+    await waitFor(() => expect(screen.queryByTestId('notes-refetch-failed')).toBeNull());
+    expect(screen.getByTestId('notes-field').props.value).toBe('Still mine');
+  });
+});
+
 describe('the services sheet', () => {
   it('asks for the services when opened, starts from what the work order has, and saves the choice at once', async () => {
     await show({ baseMaintenance: false });
