@@ -163,8 +163,9 @@ describe('an aircraft’s work orders', () => {
     const [firstStatus, ofFirst] = [...byStatus][0];
     const card = page.getByTestId(`board-column-${firstStatus}`).getByTestId(`board-wo-${ofFirst[0].echeid}`);
     await card.click();
-    const head = page.getByTestId('work-order-detail-head');
-    await head.getByText(`#${ofFirst[0].echeid}`).waitFor(WAIT);
+    // The pane's title bar names the work order it shows.
+    const title = page.getByTestId('detail-title-bar');
+    await title.getByText(`WO-${ofFirst[0].echeid}`, { exact: true }).waitFor(WAIT);
     await page.getByTestId('master-detail').waitFor(WAIT);
     assert.equal(await page.getByTestId('workorder-board').count(), 0);
     await stack.screenshot(page, 'aircraft-wo-board-detail');
@@ -178,7 +179,7 @@ describe('an aircraft’s work orders', () => {
     assert.equal(await page.getByTestId(/^board-column-/).count(), 1);
     await stack.screenshot(page, 'aircraft-wo-board-searched');
     await page.getByTestId(`board-wo-${lone.echeid}`).click();
-    await head.getByText(`#${lone.echeid}`).waitFor(WAIT);
+    await title.getByText(`WO-${lone.echeid}`, { exact: true }).waitFor(WAIT);
     await page.getByTestId('detail-close').click();
     await page.getByTestId('workorder-board').waitFor(WAIT);
     assert.deepEqual(errors, []);

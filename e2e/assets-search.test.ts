@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { startStack, type Stack } from './harness';
 import { WAIT, signIn, standInReader } from './signIn';
 
@@ -22,6 +24,14 @@ interface CardRow {
 interface Job {
   echeid: number;
   registration: string | null;
+}
+
+/** The detail shown is this work order's: the barcode in its header names it. */
+async function detailShows(page: Page, echeid: number) {
+  const head = page.getByTestId('work-order-detail-head');
+  await head.waitFor(WAIT);
+  await head.getByTestId('toggle-barcodes').click();
+  await head.getByTestId('wo-barcode').getByText(`WO-${echeid}`, { exact: true }).waitFor(WAIT);
 }
 
 describe('assets, search and current tabs', () => {
@@ -95,7 +105,7 @@ describe('assets, search and current tabs', () => {
     assert.equal(await page.getByTestId(/^wo-\d+$/).count(), 1);
     await card.click();
     await page.waitForURL((url) => url.pathname === `/workorders/${job.echeid}`, WAIT);
-    await page.getByTestId('work-order-detail-head').getByText(`#${job.echeid}`).waitFor(WAIT);
+    await detailShows(page, job.echeid);
     await stack.screenshot(page, 'search-found');
     assert.deepEqual(errors, []);
     await context.close();
@@ -103,7 +113,7 @@ describe('assets, search and current tabs', () => {
 
   it('the running job shows on the Current tab', async () => {
     const { page, errors, context } = await openSignedIn('TECH', '/current');
-    await page.getByTestId('work-order-detail-head').getByText(`#${job.echeid}`).waitFor(WAIT);
+    await detailShows(page, job.echeid);
     await stack.screenshot(page, 'current-job');
     assert.deepEqual(errors, []);
     await context.close();

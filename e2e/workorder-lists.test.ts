@@ -52,14 +52,14 @@ describe('work-order route', () => {
       await page.getByText(`WO-${row.echeid}`).first().waitFor(WAIT);
       const head = page.getByTestId('work-order-detail-head');
       await head.waitFor(WAIT);
-      await head.getByText(`#${row.echeid}`).waitFor(WAIT);
       await head.getByText(row.taskName!).waitFor(WAIT);
       // Where it is and its work pack, worked out from the loaded record.
-      await head.getByText(`${row.registration}`, { exact: false }).waitFor(WAIT);
-      await head.getByText(`WP: ${row.workPackId}`, { exact: false }).waitFor(WAIT);
-      // The header's subtitle says the same, outside the detail.
+      await head.getByTestId('header-aircraft').getByText(`${row.registration}`, { exact: false }).waitFor(WAIT);
+      await head.getByTestId('toggle-details').click();
+      await head.getByTestId('field-workorders.detail.workPack').getByText(String(row.workPackId), { exact: true }).waitFor(WAIT);
+      // The header's subtitle says it outside the detail.
       const shown = page.getByText(`WP: ${row.workPackId}`, { exact: false }).filter({ visible: true });
-      assert.equal(await shown.count(), 2);
+      assert.equal(await shown.count(), 1);
       assert.equal((await detailAsks()) - earlier, 1, 'the header and the detail share one request');
       await stack.screenshot(page, `workorder-route-${width}`);
       assert.deepEqual(errors, []);

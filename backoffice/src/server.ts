@@ -14,6 +14,7 @@ import { registerFeed } from './routes/feed';
 import { registerHealth } from './routes/health';
 import { registerJobs } from './routes/jobs';
 import { registerMe } from './routes/me';
+import { registerNotesServices } from './routes/notesServices';
 import { registerParts } from './routes/parts';
 import { registerShift } from './routes/shift';
 import { registerSms } from './routes/sms';
@@ -74,6 +75,7 @@ const ROUTES: RouteModule[] = [
   registerWorkday,
   registerSms,
   registerFeed,
+  registerNotesServices,
 ];
 
 function isLoopbackOrigin(origin: string): boolean {

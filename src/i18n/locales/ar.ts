@@ -651,6 +651,7 @@ export const ar = {
       workingAs: 'يعمل بصفة {{skill}}',
       myJobSince: 'عملي منذ {{time}}',
       content: 'محتوى أمر العمل',
+      coming: 'غير متاح في هذا الإصدار بعد.',
       tabs: {
         sheet: 'نظرة عامة',
         operations: 'العمليات',

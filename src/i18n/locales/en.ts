@@ -606,6 +606,7 @@ export const en = {
       workingAs: 'Working as {{skill}}',
       myJobSince: 'My job since {{time}}',
       content: 'Work order content',
+      coming: 'Not available in this version yet.',
       tabs: {
         sheet: 'Overview',
         operations: 'Operations',

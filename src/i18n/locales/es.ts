@@ -607,6 +607,7 @@ export const es = {
       workingAs: 'Trabajando como {{skill}}',
       myJobSince: 'Mi trabajo desde las {{time}}',
       content: 'Contenido de la orden de trabajo',
+      coming: 'Aún no disponible en esta versión.',
       tabs: {
         sheet: 'Resumen',
         operations: 'Operaciones',

@@ -607,6 +607,7 @@ export const fr = {
       workingAs: 'Pointé en tant que {{skill}}',
       myJobSince: 'Mon job depuis {{time}}',
       content: "Contenu de l'ordre de travail",
+      coming: 'Pas encore disponible dans cette version.',
       tabs: {
         sheet: 'Aperçu',
         operations: 'Opérations',

@@ -607,6 +607,7 @@ export const pt = {
       workingAs: 'A trabalhar como {{skill}}',
       myJobSince: 'O meu job desde as {{time}}',
       content: 'Conteúdo da ordem de trabalho',
+      coming: 'Ainda não disponível nesta versão.',
       tabs: {
         sheet: 'Resumo',
         operations: 'Operações',

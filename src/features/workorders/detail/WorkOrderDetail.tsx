@@ -1,23 +1,47 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useState } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { errorMessage } from '@/api/errorMessage';
-import { formatTaskRef, SUBTITLE_SEPARATOR, workOrderContext } from '@/ui/format/format';
+import { jobButton } from '@/features/jobs';
+import {
+  openWorkOrder,
+  statusPresentation,
+  useRefreshOnFocus,
+  useWorkOrder,
+  workorderKeys,
+  type WorkOrderDetailRecord,
+} from '@/features/workorders';
 import { useSafeInsets } from '@/ui/layout/insets';
-import { Card } from '@/ui/primitives/Card';
+import { useLayout, type ScreenLayout } from '@/ui/layout/layout';
 import { IconButton } from '@/ui/primitives/IconButton';
 import { Text } from '@/ui/primitives/Text';
+import { SectionTitle } from '@/ui/rows/SectionTitle';
+import { Banner } from '@/ui/states/Banner';
 import { ErrorState } from '@/ui/states/ErrorState';
 import { Loading } from '@/ui/states/Loading';
 import { Pill } from '@/ui/states/Pill';
+import { UnderlineTabs } from '@/ui/tabs/UnderlineTabs';
 import { colors, spacing } from '@/ui/theme/theme';
 
-import { statusPresentation } from '../presentation';
-import { workorderKeys, useWorkOrder } from '../resources/workOrders';
+import { detailTabs, headerInputs, type DetailTab, type WorkOrderDetailLayout } from './detailLayout';
+import { JobSummary } from './JobSummary';
+import { RefetchFailure } from './RefetchFailure';
+import { JobPanel } from './slots/JobPanel';
+import { PartActions } from './slots/PartActions';
+import { SignoffBar } from './slots/SignoffBar';
+import { WorkOrderTools } from './slots/WorkOrderTools';
+import { DocumentsTab } from './tabs/DocumentsTab';
+import { HoursTab } from './tabs/HoursTab';
+import { NrcTab } from './tabs/NrcTab';
+import { OperationsTab } from './tabs/OperationsTab';
+import { PartsTab } from './tabs/PartsTab';
+import { TagsTab } from './tabs/TagsTab';
+import { WorkOrderExtras } from './WorkOrderExtras';
+import { WorkOrderHeader } from './WorkOrderHeader';
 
-export type WorkOrderDetailLayout = 'stack' | 'split' | 'pane';
+export type { WorkOrderDetailLayout } from './detailLayout';
 
 export interface WorkOrderDetailProps {
   echeid: number;
@@ -29,6 +53,10 @@ export interface WorkOrderDetailProps {
   onOpenFull?: () => void;
   onClose?: () => void;
 }
+
+const SPLIT_COLUMN = 400;
+const STACK_PANEL = 360;
+const PANE_PANEL = 300;
 
 /**
  * The pull to refresh of one work order: marks its detail key stale by prefix (the detail and
@@ -52,85 +80,231 @@ export function useDetailRefresh(echeid: number, onRefresh?: () => unknown) {
   return { refreshing, refresh };
 }
 
-/** One work order: its head fields, loaded through the detail query it shares with the route. */
+/** One work order: its header block, its tabs and the job footer, in one of three layouts. */
 export function WorkOrderDetail({ echeid, onRefresh, inTabs = false, layout = 'stack', onOpenFull, onClose }: WorkOrderDetailProps) {
   const { t } = useTranslation();
-  const insets = useSafeInsets();
   const query = useWorkOrder(echeid);
-  const wo = query.data;
-
+  useRefreshOnFocus(query);
+  // The screen's own state: it outlives refetches and a change of layout.
+  const [tab, setTab] = useState<DetailTab>('operations');
+  const [highlight, setHighlight] = useState<number | null>(null);
   const { refreshing, refresh } = useDetailRefresh(echeid, onRefresh);
+  const screen = useLayout();
+  const insets = useSafeInsets();
 
-  const status = wo ? statusPresentation(wo.status, wo.someoneWorking) : null;
-  const statusText = status ? t(`workorders.status.${status.key}`) : '';
+  const showOperation = useCallback((opeitem: number) => {
+    setTab('operations');
+    setHighlight(opeitem);
+  }, []);
+  const retry = useCallback(() => void query.refetch(), [query]);
 
-  const titleRow =
-    layout === 'pane' ? (
-      <View style={styles.titleRow}>
-        {status ? <Pill label={statusText} tone={status.hue} icon={status.icon} solid={status.solid} /> : null}
-        <Text variant="heading" numberOfLines={1} style={styles.grow}>
-          {wo?.taskName ?? t('workorders.title', { echeid })}
-        </Text>
-        {onOpenFull ? (
-          <IconButton icon="maximize-2" label={t('workorders.openFullA11y', { echeid })} onPress={onOpenFull} testID="detail-open-full" />
-        ) : null}
-        {onClose ? (
-          <IconButton icon="x" label={t('workorders.board.closeA11y', { echeid })} onPress={onClose} testID="detail-close" />
-        ) : null}
+  const wo = query.data;
+  if (!wo) {
+    // Only a first load without a record fills the whole screen, title bar and footer included.
+    return (
+      <View style={styles.frame} testID="work-order-detail">
+        {query.isPending ? (
+          <Loading label={t('workorders.loadingOne')} />
+        ) : (
+          <ErrorState message={errorMessage(query.error, t)} onRetry={retry} testID="detail-error" />
+        )}
       </View>
-    ) : null;
-
-  let body;
-  if (wo) {
-    const context = workOrderContext(wo, (wp) => t('workorders.wp', { wp }));
-    const taskLine = [wo.taskType, formatTaskRef(wo)].filter((p) => !!p).join(' \u00B7 ');
-    const refs = [wo.taskCode, wo.mrlCheck, wo.wpClass, wo.ata].filter((p): p is string => !!p);
-    body = (
-      <Card testID="work-order-detail-head">
-        <View style={styles.cardRow}>
-          <Text mono style={styles.number}>
-            {t('workorders.number', { echeid: wo.echeid })}
-          </Text>
-          {status ? <Pill label={statusText} tone={status.hue} icon={status.icon} solid={status.solid} /> : null}
-        </View>
-        {wo.taskName ? <Text variant="heading">{wo.taskName}</Text> : null}
-        {taskLine ? (
-          <Text variant="caption" muted>
-            {taskLine}
-          </Text>
-        ) : null}
-        {context ? <Text variant="caption">{context}</Text> : null}
-        {refs.length > 0 ? (
-          <Text variant="caption" mono muted>
-            {refs.join(SUBTITLE_SEPARATOR)}
-          </Text>
-        ) : null}
-      </Card>
     );
-  } else if (query.isPending) {
-    body = <Loading label={t('workorders.loadingOne')} />;
-  } else {
-    body = <ErrorState message={errorMessage(query.error, t)} onRetry={() => void query.refetch()} />;
   }
 
+  const pull = () => <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />;
+  // A record already shown stays, sheets and typed text with it: a failed refetch only says so.
+  const failure = query.isError ? (
+    <View style={styles.failure}>
+      <RefetchFailure error={query.error} onRetry={retry} busy={query.isFetching} testID="detail-refetch-failed" />
+    </View>
+  ) : null;
+  const bottom = inTabs ? 0 : insets.bottom;
+  const inputs = headerInputs(screen.sizeClass, layout);
+
+  const headerBlock = (
+    <View style={styles.block}>
+      <WorkOrderHeader
+        wo={wo}
+        onOpenParent={openWorkOrder}
+        detailColumns={inputs.detailColumns}
+        wide={inputs.wide}
+        detailsOpen={inputs.detailsOpen}
+      />
+      <SignoffBar wo={wo} />
+      <WorkOrderTools echeid={wo.echeid} narrow={inputs.narrow} />
+      <PartActions wo={wo} narrow={inputs.narrow} />
+      <WorkOrderExtras wo={wo} />
+    </View>
+  );
+  const strip = (dense: boolean) => (
+    <UnderlineTabs
+      options={detailTabs(wo.counters, layout === 'pane', t)}
+      value={tab}
+      onChange={(value) => setTab(value as DetailTab)}
+      accessibilityLabel={t('workorders.detail.tabsLabel')}
+      dense={dense}
+    />
+  );
+  const body = tab === 'sheet' ? headerBlock : <TabBody tab={tab} wo={wo} highlight={highlight} />;
+
+  // On tablets the refusal to start shows beside the job panel, which then leaves it out.
+  const refusal = screen.isTablet ? jobButton(wo, true).refusal : null;
+  const footerText = refusal ? (
+    <Banner tone="warning" message={refusal} testID="detail-refusal" />
+  ) : layout === 'pane' ? (
+    wo.myJob ? (
+      <JobSummary wo={wo} inline tight />
+    ) : null
+  ) : (
+    <JobSummary wo={wo} />
+  );
+
+  if (layout === 'split') {
+    return (
+      <View style={[styles.frame, styles.split, { paddingHorizontal: screen.padding }]} testID="work-order-detail">
+        <View style={styles.splitColumn} testID="detail-summary-column">
+          <ScrollView contentContainerStyle={styles.scrollContent} refreshControl={pull()}>
+            {failure}
+            {headerBlock}
+          </ScrollView>
+          <View style={[styles.sideFooter, { paddingBottom: spacing.md + bottom }]} testID="detail-footer">
+            {wo.myJob ? <JobSummary wo={wo} inline /> : null}
+            <JobPanel wo={wo} onShowOperation={showOperation} compact showRefusal />
+          </View>
+        </View>
+        <View style={styles.grow}>
+          <View style={styles.splitTabs}>{strip(false)}</View>
+          <ScrollView contentContainerStyle={[styles.scrollContent, { paddingBottom: spacing.lg + bottom }]} refreshControl={pull()}>
+            {body}
+          </ScrollView>
+        </View>
+      </View>
+    );
+  }
+
+  if (layout === 'pane') {
+    const status = statusPresentation(wo.status, wo.someoneWorking);
+    return (
+      <View style={styles.frame} testID="work-order-detail">
+        <View style={styles.titleBar} testID="detail-title-bar">
+          <Text variant="heading">{t('workorders.title', { echeid: wo.echeid })}</Text>
+          <Pill label={t(`workorders.status.${status.key}`)} tone={status.hue} icon={status.icon} solid={status.solid} style={styles.centred} />
+          <Text variant="caption" muted numberOfLines={1} style={styles.grow}>
+            {wo.taskName ?? ''}
+          </Text>
+          {onOpenFull ? (
+            <IconButton icon="maximize-2" label={t('workorders.openFullA11y', { echeid })} onPress={onOpenFull} testID="detail-open-full" />
+          ) : null}
+          {onClose ? <IconButton icon="x" label={t('workorders.board.closeA11y', { echeid })} onPress={onClose} testID="detail-close" /> : null}
+        </View>
+        {failure}
+        {strip(true)}
+        <ScrollView style={styles.grow} contentContainerStyle={[styles.scrollContent, styles.paneContent]} refreshControl={pull()}>
+          {body}
+        </ScrollView>
+        <View style={[styles.footer, styles.footerRow, { paddingBottom: spacing.sm + bottom }]} testID="detail-footer">
+          <View style={styles.grow}>{footerText}</View>
+          <View style={{ width: PANE_PANEL }}>
+            <JobPanel wo={wo} onShowOperation={showOperation} compact showRefusal={!refusal} />
+          </View>
+        </View>
+      </View>
+    );
+  }
+
+  // Stack: one scroll whose tab strip sticks to the top once scrolled to.
+  const column = columnStyle(screen);
   return (
     <View style={styles.frame} testID="work-order-detail">
-      {titleRow}
       <ScrollView
-        contentContainerStyle={[styles.content, { paddingBottom: spacing.lg + (inTabs ? 0 : insets.bottom) }]}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+        style={styles.grow}
+        contentContainerStyle={[styles.stackContent, { paddingHorizontal: screen.padding }]}
+        stickyHeaderIndices={[1]}
+        refreshControl={pull()}
       >
-        {body}
+        <View style={[column, styles.block]}>
+          {failure}
+          {headerBlock}
+          <SectionTitle title={t('workorders.detail.content')} />
+        </View>
+        <View style={[column, styles.sticky]}>{strip(false)}</View>
+        <View style={[column, styles.tabBody]}>{body}</View>
       </ScrollView>
+      <View style={[styles.footer, { paddingBottom: spacing.sm + bottom, paddingHorizontal: screen.padding }]} testID="detail-footer">
+        <View style={column}>
+          {screen.isTablet ? (
+            <View style={styles.footerRow}>
+              <View style={styles.grow}>{footerText}</View>
+              <View style={{ width: STACK_PANEL }}>
+                <JobPanel wo={wo} onShowOperation={showOperation} showRefusal={!refusal} />
+              </View>
+            </View>
+          ) : (
+            <JobPanel wo={wo} onShowOperation={showOperation} showRefusal />
+          )}
+        </View>
+      </View>
     </View>
   );
 }
 
+function columnStyle(screen: ScreenLayout): ViewStyle {
+  return { width: '100%', maxWidth: screen.contentMaxWidth, alignSelf: 'center' };
+}
+
+/** The selected tab's body; the others do not exist. */
+function TabBody({ tab, wo, highlight }: { tab: Exclude<DetailTab, 'sheet'>; wo: WorkOrderDetailRecord; highlight: number | null }): ReactNode {
+  switch (tab) {
+    case 'operations':
+      return <OperationsTab echeid={wo.echeid} highlight={highlight} />;
+    case 'parts':
+      return <PartsTab echeid={wo.echeid} />;
+    case 'tags':
+      return <TagsTab wo={wo} />;
+    case 'documents':
+      return <DocumentsTab echeid={wo.echeid} />;
+    case 'nrc':
+      return <NrcTab wo={wo} onOpen={openWorkOrder} />;
+    case 'hours':
+      return <HoursTab echeid={wo.echeid} />;
+  }
+}
+
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: colors.background },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingHorizontal: spacing.lg, paddingTop: spacing.sm },
-  cardRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.sm },
   grow: { flex: 1 },
-  number: { fontWeight: '700' },
-  content: { padding: spacing.lg, gap: spacing.md },
+  centred: { alignSelf: 'center' },
+  block: { gap: spacing.lg },
+  failure: { paddingHorizontal: spacing.md, paddingTop: spacing.sm },
+  scrollContent: { paddingVertical: spacing.lg, gap: spacing.lg },
+  paneContent: { paddingHorizontal: spacing.lg },
+  stackContent: { paddingTop: spacing.lg, paddingBottom: spacing.lg },
+  sticky: { backgroundColor: colors.background, paddingVertical: spacing.sm },
+  tabBody: { paddingTop: spacing.sm },
+  split: { flexDirection: 'row', gap: spacing.lg },
+  splitColumn: { width: SPLIT_COLUMN },
+  splitTabs: { paddingTop: spacing.lg },
+  sideFooter: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+    paddingTop: spacing.md,
+    gap: spacing.sm,
+  },
+  titleBar: {
+    minHeight: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingHorizontal: spacing.lg,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  footer: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+    backgroundColor: colors.surface,
+    paddingTop: spacing.sm,
+  },
+  footerRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingHorizontal: spacing.md },
 });

@@ -56,7 +56,7 @@ describe('WorkOrderDetailRoute', () => {
     });
     await render(<WorkOrderDetailRoute />, { wrapper: Wrapper });
     expect(mockHeaders[0]).toEqual(['WO-123', null]);
-    await waitFor(() => expect(within(screen.getByTestId('work-order-detail-head')).getByText('#123')).toBeOnTheScreen());
+    await waitFor(() => expect(within(screen.getByTestId('work-order-detail-head')).getByText('F-GKXA  ·  A320')).toBeOnTheScreen());
     expect(mockHeaders.at(-1)).toEqual(['WO-123', 'F-GKXA  ·  A320  ·  WP: 88']);
     // One request: the header and the detail read the same cache entry.
     expect(httpFake.requests.map((r) => new URL(r.url).pathname)).toEqual(['/api/dovrik/workorders/123']);

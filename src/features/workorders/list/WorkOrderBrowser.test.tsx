@@ -63,7 +63,7 @@ function props(overrides: Partial<WorkOrderBrowserProps> = {}): WorkOrderBrowser
 
 /** The detail pane shows this work order, once its record has arrived. */
 const paneShows = (echeid: number) =>
-  waitFor(() => expect(within(screen.getByTestId('work-order-detail-head')).getByText(`#${echeid}`)).toBeOnTheScreen());
+  waitFor(() => expect(within(screen.getByTestId('detail-title-bar')).getByText(`WO-${echeid}`)).toBeOnTheScreen());
 
 const show = (overrides: Partial<WorkOrderBrowserProps> = {}) =>
   render(<WorkOrderBrowser {...props(overrides)} />, { wrapper: Wrapper });

@@ -102,7 +102,7 @@ describe('an aircraft\u2019s work orders', () => {
     expect(screen.getByTestId('board-column-launched').props.accessibilityLabel).toBe('Launched: 1 work order');
 
     await fireEvent.press(screen.getByTestId('board-wo-103'));
-    await waitFor(() => expect(within(screen.getByTestId('work-order-detail-head')).getByText('#103')).toBeOnTheScreen());
+    await waitFor(() => expect(within(screen.getByTestId('detail-title-bar')).getByText('WO-103')).toBeOnTheScreen());
     expect(listed()).toEqual([101, 103]);
     expect(mockPush).not.toHaveBeenCalled();
   });
