@@ -14,6 +14,7 @@ import { keyValueFake } from '@/platform/keyValue/fake';
 import { networkFake } from '@/platform/network/fake';
 import { reloadFake } from '@/platform/reload/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
+import { shareFake } from '@/platform/share/fake';
 import { splashFake } from '@/platform/splash/fake';
 import { urlOpenerFake } from '@/platform/urlOpener/fake';
 
@@ -37,4 +38,5 @@ export function resetFakes() {
   splashFake.reset();
   cacheDirFake.reset();
   urlOpenerFake.reset();
+  shareFake.reset();
 }

@@ -20,6 +20,7 @@ jest.mock('@/platform/biometric', () => jest.requireActual('@/platform/biometric
 jest.mock('@/platform/fileSystem', () => jest.requireActual('@/platform/fileSystem/fake'));
 jest.mock('@/platform/installer', () => jest.requireActual('@/platform/installer/fake'));
 jest.mock('@/platform/urlOpener', () => jest.requireActual('@/platform/urlOpener/fake'));
+jest.mock('@/platform/share', () => jest.requireActual('@/platform/share/fake'));
 // The installed React is newer than the renderer React Native bundles, and that renderer refuses to
 // load under its version check. Tests draw through test-renderer; the native-view lookups that would
 // load the bundled renderer (native-driver animations, focus) answer "no native view" instead.

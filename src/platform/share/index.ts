@@ -1,0 +1,14 @@
+import * as Sharing from 'expo-sharing';
+
+import type { SharePort } from './types';
+
+export type { ShareOptions, SharePort } from './types';
+
+export const share: SharePort = {
+  isAvailable() {
+    return Sharing.isAvailableAsync();
+  },
+  async shareFile(uri, options) {
+    await Sharing.shareAsync(uri, { mimeType: options?.mimeType, dialogTitle: options?.dialogTitle });
+  },
+};
