@@ -1,0 +1,190 @@
+import '@/i18n/i18n';
+
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { bindSession } from '@/api/client';
+import { createQueryClient } from '@/api/queryClient';
+import { dialogFake } from '@/platform/dialog/fake';
+import { fileSystemFake } from '@/platform/fileSystem/fake';
+import { httpFake, type FakeAnswer, type RecordedRequest } from '@/platform/http/fake';
+import { shareFake } from '@/platform/share/fake';
+import { setWindow } from '@/ui/testing/window';
+
+import { resetFakes } from '../../../../test-utils/resetFakes';
+import { wireTagDetail, wireTagForm } from '../partsFixtures';
+import { TagFormScreen } from './TagFormScreen';
+
+const mockRouter = { back: jest.fn(), push: jest.fn(), replace: jest.fn(), canGoBack: () => true };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => ({}) }));
+
+const noAges = { tsi: null, csi: null, msi: null, tso: null, cso: null, mso: null, tsn: null, csn: null, msn: null };
+const REF_DATA = { stocks: [{ id: 1, name: 'Main store' }], urgencies: [], companies: [] };
+const AIRCRAFT = {
+  3: { acid: 3, registration: 'F-HBXA', fh: 100, fc: 50 },
+  4: { acid: 4, registration: 'F-HBXB', fh: null, fc: 7 },
+} as const;
+
+let client: QueryClient;
+let written: Record<string, unknown>;
+let routes: Record<string, (r: RecordedRequest) => FakeAnswer>;
+
+const path = (r: RecordedRequest) => new URL(r.url).pathname;
+const params = (r: RecordedRequest) => Object.fromEntries(new URL(r.url).searchParams);
+const sent = (method: string) => httpFake.requests.filter((r) => r.method === method);
+
+beforeEach(() => {
+  resetFakes();
+  setWindow(400, 3000);
+  jest.clearAllMocks();
+  client = createQueryClient();
+  written = { groupRef: 5009, movaffairenum: 1, removedPartId: 10011, warnings: [] };
+  bindSession({ getSession: () => ({ apiUrl: 'https://ostrel.test', token: 'tok' }), renewSession: async () => false, onSessionLost: () => undefined });
+  routes = {
+    '/api/dovrik/parts/refdata': () => ({ body: REF_DATA }),
+    '/api/dovrik/create-options': () => ({ body: { aircraft: Object.values(AIRCRAFT).map(({ acid, registration }) => ({ acid, registration })) } }),
+    '/api/dovrik/tags/form': (r) => {
+      const acid = Number(params(r).acid ?? 3) as 3 | 4;
+      return { body: wireTagForm({ aircraft: AIRCRAFT[acid], stockId: 1, reasonCodes: ['', 'Failure'], samePartCheck: true }) };
+    },
+    '/api/dovrik/tags/part': () => ({
+      body: { pn: 'PN9', pnName: 'Pump', quantityType: true, uom: 'L', part: { partId: 10011, pn: 'PN9', sn: 'SN9', name: 'Pump 9', position: 'Bay', ages: noAges } },
+    }),
+    '/api/dovrik/workorders/12/tags': () => ({ body: written }),
+    '/api/dovrik/workorders/12/tags/5001': (r) =>
+      r.method === 'PUT' ? { body: written } : { body: { ...wireTagDetail(5001), acid: 3, acFh: null, acFc: null, stockId: 1 } },
+    '/api/dovrik/workorders/12/tags/5009/report': () => ({ body: { data: 'JVBERi0xLjQ=' } }),
+  };
+  httpFake.handle((r) => routes[path(r)]?.(r) ?? { status: 404, body: { detail: 'Not here' } });
+});
+afterEach(() => client.clear());
+
+const Wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+
+async function open(props: { groupRef?: number | null; partId?: number | null } = {}) {
+  await render(<TagFormScreen echeid={12} groupRef={props.groupRef ?? null} partId={props.partId ?? null} />, { wrapper: Wrapper });
+  await waitFor(() => expect(screen.getByTestId('tag-save')).toBeTruthy());
+}
+
+async function press(testID: string) {
+  await act(async () => fireEvent.press(screen.getByTestId(testID)));
+}
+
+async function fill(values: Record<string, string>) {
+  for (const [testID, text] of Object.entries(values)) {
+    await act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
+  }
+}
+
+describe('TagFormScreen, creating', () => {
+  it('starts from the part the route names, sends the new tag, and offers to print it', async () => {
+    written = { ...written, warnings: ['A/C FH is lower than the last recorded (200).', 'Second'] };
+    await open({ partId: 10011 });
+    await waitFor(() => expect(screen.getByTestId('tag-removed-pn').props.value).toBe('PN9'));
+    expect(params(httpFake.requests.find((r) => path(r) === '/api/dovrik/tags/part')!)).toEqual({ side: 'removed', partid: '10011', echeid: '12', acid: '3' });
+    expect(screen.getByTestId('tag-removed-quantity').props.value).toBe('1');
+
+    await press('tag-save');
+    expect(screen.getByTestId('tag-editor-message')).toHaveTextContent('Please Enter Removal Reason.');
+    expect(sent('POST')).toEqual([]);
+
+    await fill({ 'tag-removed-reason': 'Leak' });
+    await press('tag-removed-reason-code');
+    await act(async () => fireEvent.press(screen.getByText('Failure')));
+    await press('tag-save');
+    await waitFor(() => expect(screen.getByTestId('print-tag-sheet')).toBeTruthy());
+    expect(sent('POST')).toHaveLength(1);
+    const body = JSON.parse(sent('POST')[0].body!);
+    expect(body).toMatchObject({ acid: 3, position: 'Bay', acFh: 100, acFc: 50, stockId: 1, memo: null });
+    expect(body.removed).toMatchObject({ partId: 10011, pn: 'PN9', sn: 'SN9', quantity: 1, reason: 'Leak', reasonCode: 1 });
+    expect(dialogFake.shown.map((d) => [d.title, d.message])).toEqual([['Saved with warnings', 'A/C FH is lower than the last recorded (200).\nSecond']]);
+    expect(screen.getByText('TAG# 5009 created. Print its removal tag?')).toBeTruthy();
+    expect(screen.getByTestId('tag-save').props.accessibilityState?.disabled).toBe(true);
+
+    await press('print-tag-sheet-close');
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('print-tag-sheet')).toBeNull();
+  });
+
+  it('the label choice leaves the form and opens the label screen with an empty part code', async () => {
+    written = { ...written, removedPartId: null };
+    await open();
+    await fill({ 'tag-removed-pn': 'PN1', 'tag-removed-sn': 'S', 'tag-removed-description': 'D', 'tag-removed-reason': 'R' });
+    await press('tag-removed-reason-code');
+    await act(async () => fireEvent.press(screen.getByText('Failure')));
+    await press('tag-save');
+    await waitFor(() => expect(screen.getByTestId('print-tag-a5')).toBeTruthy());
+    await press('print-tag-label');
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/tag-label', params: { echeid: '12', groupRef: '5009', partId: '' } });
+  });
+
+  it.each([[false, null], [true, 'No app on this device can open the PDF.']])('the A5 removal tag is written to the print folder and shared (no share target: %s)', async (noTarget, alert) => {
+    await open();
+    await fill({ 'tag-removed-pn': 'PN1', 'tag-removed-sn': 'S', 'tag-removed-description': 'D', 'tag-removed-reason': 'R' });
+    await press('tag-removed-reason-code');
+    await act(async () => fireEvent.press(screen.getByText('Failure')));
+    await press('tag-save');
+    await waitFor(() => expect(screen.getByTestId('print-tag-a5')).toBeTruthy());
+    shareFake.unavailable = noTarget;
+    await press('print-tag-a5');
+    await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
+    await waitFor(() => expect(dialogFake.last()?.message ?? null).toBe(alert));
+    expect(shareFake.shared.map((s) => s.options)).toEqual(noTarget ? [] : [{ mimeType: 'application/pdf', dialogTitle: 'TAG# 5009' }]);
+    expect(fileSystemFake.bytes(fileSystemFake.uri('workorder-print', 'TAG-5009.pdf'))).not.toBeNull();
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  });
+
+  it('switching the aircraft resets FH and FC and keeps what was typed elsewhere', async () => {
+    await open();
+    await waitFor(() => expect(screen.getByLabelText('A/C: F-HBXA')).toBeTruthy());
+    await fill({ 'tag-removed-pn': 'KEEP', 'tag-fh': '1' });
+    await act(async () => fireEvent.press(screen.getByLabelText('A/C: F-HBXA')));
+    await act(async () => fireEvent.press(screen.getByText('F-HBXB')));
+    await waitFor(() => expect(screen.getByTestId('tag-fc').props.value).toBe('7'));
+    expect(screen.getByTestId('tag-fh').props.value).toBe('0');
+    expect(screen.getByTestId('tag-removed-pn').props.value).toBe('KEEP');
+    expect(params(httpFake.requests.filter((r) => path(r) === '/api/dovrik/tags/form').at(-1)!)).toEqual({ echeid: '12', acid: '4' });
+  });
+
+  it('a failed save keeps the draft, says why, and the next press sends again', async () => {
+    routes['/api/dovrik/workorders/12/tags'] = () => ({ status: 409, body: { detail: 'Stock closed', code: 3 } });
+    await open();
+    await fill({ 'tag-removed-pn': 'PN1', 'tag-removed-sn': 'S', 'tag-removed-description': 'D', 'tag-removed-reason': 'R' });
+    await press('tag-removed-reason-code');
+    await act(async () => fireEvent.press(screen.getByText('Failure')));
+    await press('tag-save');
+    await waitFor(() => expect(screen.getByTestId('tag-save-error')).toHaveTextContent('Stock closed'));
+    routes['/api/dovrik/workorders/12/tags'] = () => ({ body: written });
+    await press('tag-save');
+    await waitFor(() => expect(screen.getByTestId('print-tag-sheet')).toBeTruthy());
+    expect(screen.queryByTestId('tag-save-error')).toBeNull();
+    expect(sent('POST')).toHaveLength(2);
+  });
+});
+
+describe('TagFormScreen, changing a saved tag', () => {
+  it('asks no lookup, saves without FH and FC, shows the warnings and then the saved alert whose Close leaves', async () => {
+    written = { ...written, groupRef: 5001, warnings: ['Installed P/N differs'] };
+    await open({ groupRef: 5001, partId: 10011 });
+    expect(screen.queryByTestId('tag-removed-barcode')).toBeNull();
+    await press('tag-save');
+    await waitFor(() => expect(sent('PUT')).toHaveLength(1));
+    expect(httpFake.requests.some((r) => path(r) === '/api/dovrik/tags/part')).toBe(false);
+    expect(Object.keys(JSON.parse(sent('PUT')[0].body!))).toEqual(['installed', 'memo', 'urgent']);
+    await waitFor(() => expect(dialogFake.shown).toHaveLength(1));
+    expect(dialogFake.last()).toMatchObject({ title: 'Saved with warnings', message: 'Installed P/N differs' });
+    await act(async () => dialogFake.press('OK'));
+    expect(dialogFake.last()).toMatchObject({ title: 'TAG# 5001', message: 'TAG# 5001 saved.' });
+    expect(mockRouter.back).not.toHaveBeenCalled();
+    await act(async () => dialogFake.press('Close'));
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  });
+
+  it('a saved tag that cannot be read shows the error with Retry', async () => {
+    routes['/api/dovrik/workorders/12/tags/5001'] = () => ({ status: 404, body: { detail: 'Tag not found' } });
+    await render(<TagFormScreen echeid={12} groupRef={5001} partId={null} />, { wrapper: Wrapper });
+    await waitFor(() => expect(screen.getByTestId('tag-form-error')).toHaveTextContent(/Tag not found/));
+  });
+});
