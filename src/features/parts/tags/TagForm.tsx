@@ -251,6 +251,7 @@ export function TagForm({ form, draft, onChange, echeid, stocks, aircraft, onAir
           label={t('parts.tagForm.barcode')}
           value={r.barcode}
           keyboardType="number-pad"
+          style={styles.shrink}
           onChangeText={(text) => setRemoved({ barcode: cropBarcode(text) })}
           onBlur={() => lookup('removed', 'barcode', current.current)}
           right={
@@ -366,6 +367,7 @@ export function TagForm({ form, draft, onChange, echeid, stocks, aircraft, onAir
           label={t('parts.tagForm.barcode')}
           value={i.barcode}
           keyboardType="number-pad"
+          style={styles.shrink}
           onChangeText={(text) => setInstalled({ barcode: cropBarcode(text) })}
           onBlur={() => lookup('installed', 'barcode', current.current)}
           right={
@@ -548,4 +550,6 @@ const styles = StyleSheet.create({
   form: { gap: spacing.lg },
   agesRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.md },
   grow: { flexGrow: 1, flexShrink: 1, flexBasis: 160 },
+  // A browser input keeps a width of its own: without this it pushes the scan button out of the box.
+  shrink: { minWidth: 0 },
 });
