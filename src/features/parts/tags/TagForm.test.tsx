@@ -1,7 +1,7 @@
 import '@/i18n/i18n';
 
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { bindSession } from '@/api/client';
 import { dialogFake } from '@/platform/dialog/fake';
@@ -41,7 +41,9 @@ let changes = 0;
 
 function Harness({ form, editing = false, start }: { form: TagFormContext; editing?: boolean; start?: TagDraft }) {
   const [draft, setDraft] = useState(() => start ?? newTagDraft(form));
-  latest = draft;
+  useEffect(() => {
+    latest = draft;
+  });
   return (
     <TagForm
       form={form}
