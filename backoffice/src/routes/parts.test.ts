@@ -277,6 +277,15 @@ describe('tag writes', () => {
     assert.deepEqual([unknown.status, unknown.body.part], [200, null]);
   });
 
+  it('lists the aircraft a new tag may be switched to, and the tag form of each gives its hours', async () => {
+    const options = (await call('GET', '/api/dovrik/create-options')).body;
+    assert.deepEqual(options.aircraft.map((a: { acid: number }) => a.acid), fleetOf(ctx).aircraft.map((a) => a.acid));
+    const other = options.aircraft[1];
+    const form = (await call('GET', `/api/dovrik/tags/form?echeid=${showcase()}&acid=${other.acid}`)).body;
+    assert.equal(form.aircraft.registration, other.registration);
+    assert.ok(Number.isInteger(form.aircraft.fh) && Number.isInteger(form.aircraft.fc));
+  });
+
   it('refuses what it cannot store, naming the field', async () => {
     await reset();
     const echeid = showcase();
