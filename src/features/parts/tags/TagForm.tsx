@@ -59,6 +59,8 @@ export interface TagFormProps {
 
 /** Two part sections side by side when each gets this width. */
 const PART_COLUMN_MIN = 380;
+/** A date field with its calendar button needs this much before it shares a line. */
+const DATE_ROW_MIN = 220;
 
 export function stockLabel(stock: TagStock): string {
   return stock.name?.trim() ? stock.name : String(stock.id);
@@ -246,7 +248,7 @@ export function TagForm({ form, draft, onChange, echeid, stocks, aircraft, onAir
 
   const removedCreating = (
     <>
-      <FormRow>
+      <FormRow min={DATE_ROW_MIN}>
         <TextField
           label={t('parts.tagForm.barcode')}
           value={r.barcode}
@@ -362,7 +364,7 @@ export function TagForm({ form, draft, onChange, echeid, stocks, aircraft, onAir
 
   const installedSection = (
     <FormSection title={t('parts.tagForm.installed')} testID="tag-installed">
-      <FormRow>
+      <FormRow min={DATE_ROW_MIN}>
         <TextField
           label={t('parts.tagForm.barcode')}
           value={i.barcode}
@@ -425,7 +427,7 @@ export function TagForm({ form, draft, onChange, echeid, stocks, aircraft, onAir
           testID="tag-installed-stock"
         />
       </FormRow>
-      <FormRow>
+      <FormRow min={DATE_ROW_MIN}>
         <TextField
           label={t('parts.tagForm.certRef')}
           value={i.certRef}
