@@ -14,10 +14,11 @@ import { setWindow } from '@/ui/testing/window';
 
 import { resetFakes } from '../../../../test-utils/resetFakes';
 import { wireTagDetail, wireTagForm } from '../partsFixtures';
-import { TagFormScreen } from './TagFormScreen';
+import { TagFormRoute, TagFormScreen } from './TagFormScreen';
 
 const mockRouter = { back: jest.fn(), push: jest.fn(), replace: jest.fn(), canGoBack: () => true };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => ({}) }));
+let mockParams: Record<string, string> = {};
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => mockParams }));
 
 const noAges = { tsi: null, csi: null, msi: null, tso: null, cso: null, mso: null, tsn: null, csn: null, msn: null };
 const REF_DATA = { stocks: [{ id: 1, name: 'Main store' }], urgencies: [], companies: [] };
@@ -186,5 +187,22 @@ describe('TagFormScreen, changing a saved tag', () => {
     routes['/api/dovrik/workorders/12/tags/5001'] = () => ({ status: 404, body: { detail: 'Tag not found' } });
     await render(<TagFormScreen echeid={12} groupRef={5001} partId={null} />, { wrapper: Wrapper });
     await waitFor(() => expect(screen.getByTestId('tag-form-error')).toHaveTextContent(/Tag not found/));
+  });
+});
+
+describe('TagFormRoute', () => {
+  it.each([
+    [{ echeid: '12', partId: '' }, 'form', []],
+    [{ echeid: '12', partId: '10011' }, 'form', ['10011']],
+    [{ echeid: '12', partId: '1e3' }, 'not found', []],
+    [{ echeid: '12', groupRef: '-1' }, 'not found', []],
+    [{ echeid: '12/../me' }, 'not found', []],
+  ])('%o opens the %s', async (route, shown, asked) => {
+    mockParams = route;
+    await render(<TagFormRoute />, { wrapper: Wrapper });
+    if (shown === 'form') await waitFor(() => expect(screen.getByTestId('tag-save')).toBeTruthy());
+    else expect(screen.getByTestId('route-not-found')).toBeTruthy();
+    await waitFor(() => expect(httpFake.requests.filter((r) => path(r) === '/api/dovrik/tags/part').map((r) => params(r).partid)).toEqual(asked));
+    if (shown !== 'form') expect(httpFake.requests).toEqual([]);
   });
 });
