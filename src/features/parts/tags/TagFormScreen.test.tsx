@@ -149,6 +149,37 @@ describe('TagFormScreen, creating', () => {
     expect(params(httpFake.requests.filter((r) => path(r) === '/api/dovrik/tags/form').at(-1)!)).toEqual({ echeid: '12', acid: '4' });
   });
 
+  it.each([
+    [{ dismantling: true, applicabilityPn: '2-1597-3' }, [{ side: 'removed', pn: '2-1597-3', echeid: '12', acid: '3' }], '2-1597-3'],
+    [{ dismantling: true, applicabilityPn: '2-1597-3', componentWo: true }, [], ''],
+    [{ dismantling: false, applicabilityPn: '2-1597-3' }, [], ''],
+  ])('a new tag in %o asks %o first', async (overrides, asked, pn) => {
+    const base = routes['/api/dovrik/tags/form'];
+    routes['/api/dovrik/tags/form'] = (r) => ({ body: { ...(base(r).body as object), ...overrides } });
+    routes['/api/dovrik/tags/part'] = () => ({ body: { pn: '2-1597-3', pnName: 'Brake assembly', quantityType: true, uom: 'EA', part: null } });
+    await open();
+    await waitFor(() => expect(httpFake.requests.filter((r) => path(r) === '/api/dovrik/tags/part').map(params)).toEqual(asked));
+    await waitFor(() => expect(screen.getByTestId('tag-removed-pn').props.value).toBe(pn));
+    if (pn !== '') {
+      // A counted part of a dismantling package gets its serial number from the back office.
+      expect(screen.getByTestId('tag-removed-sn').props.value).toBe('-NEW');
+      expect(screen.getByTestId('tag-removed-description').props.value).toBe('Brake assembly');
+    }
+  });
+
+  it('the context of another aircraft that cannot be read shows the error state, and Retry asks again', async () => {
+    await open();
+    await waitFor(() => expect(screen.getByLabelText('A/C: F-HBXA')).toBeTruthy());
+    const healthy = routes['/api/dovrik/tags/form'];
+    routes['/api/dovrik/tags/form'] = (r) => (params(r).acid === '4' ? { status: 500, body: {} } : healthy(r));
+    await act(async () => fireEvent.press(screen.getByLabelText('A/C: F-HBXA')));
+    await act(async () => fireEvent.press(screen.getByText('F-HBXB')));
+    await waitFor(() => expect(screen.getByTestId('tag-form-error')).toHaveTextContent(/The server ran into an error/), { timeout: 10000 });
+    routes['/api/dovrik/tags/form'] = healthy;
+    await act(async () => fireEvent.press(screen.getByText('Retry')));
+    await waitFor(() => expect(screen.getByTestId('tag-fc').props.value).toBe('7'));
+  });
+
   it('a failed save keeps the draft, says why, and the next press sends again', async () => {
     routes['/api/dovrik/workorders/12/tags'] = () => ({ status: 409, body: { detail: 'Stock closed', code: 3 } });
     await open();
