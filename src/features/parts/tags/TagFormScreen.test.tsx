@@ -108,6 +108,23 @@ describe('TagFormScreen, creating', () => {
     expect(screen.queryByTestId('print-tag-sheet')).toBeNull();
   });
 
+  it('a part entered while the named part is still asked for is not overwritten by the late answer', async () => {
+    let release: (answer: FakeAnswer) => void = () => undefined;
+    const named = routes['/api/dovrik/tags/part'];
+    routes['/api/dovrik/tags/part'] = (r) =>
+      params(r).partid === '10011'
+        ? (new Promise<FakeAnswer>((resolve) => (release = () => resolve(named(r)))) as unknown as FakeAnswer)
+        : { body: { pn: 'PN5', pnName: 'Valve', quantityType: false, uom: 'EA', part: { partId: 555, pn: 'PN5', sn: 'S5', name: 'Valve 5', ages: noAges } } };
+    await open({ partId: 10011 });
+    await fill({ 'tag-removed-barcode': '555' });
+    await act(async () => fireEvent(screen.getByTestId('tag-removed-barcode'), 'blur'));
+    await waitFor(() => expect(screen.getByTestId('tag-removed-pn').props.value).toBe('PN5'));
+    await act(async () => release({}));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.getByTestId('tag-removed-pn').props.value).toBe('PN5');
+    expect(screen.getByTestId('tag-removed-barcode').props.value).toBe('555');
+  });
+
   it('the label choice leaves the form and opens the label screen with an empty part code', async () => {
     written = { ...written, removedPartId: null };
     await open();

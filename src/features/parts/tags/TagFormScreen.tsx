@@ -151,9 +151,13 @@ export function TagEditor({ echeid, groupRef, partId, form, detail, stocks, onAi
       return;
     }
     const dismantling = form.dismantling;
+    const asked = draft.removed;
+    // A part the user entered meanwhile wins over the one the caller named: the answer is dropped.
+    const untouched = (now: TagDraft['removed']) => now.barcode === asked.barcode && now.pn === asked.pn && now.sn === asked.sn;
     lookupTagPart({ ...query, echeid, acid: form.aircraft?.acid ?? null }).then(
       (answer) => {
-        if (alive.current) setDraft((current) => withRemovedLookup(start(current), answer, source, dismantling));
+        if (!alive.current) return;
+        setDraft((current) => (untouched(current.removed) ? withRemovedLookup(start(current), answer, source, dismantling) : current));
       },
       (error: unknown) => {
         if (alive.current) setMessage(errorMessage(error, t));
