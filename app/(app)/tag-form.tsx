@@ -1,3 +1,3 @@
-import { TagFormRoute } from '@/app-shell/placeholders/placeholderRoutes';
+import { TagFormRoute } from '@/features/parts/tags/TagFormScreen';
 
 export default TagFormRoute;

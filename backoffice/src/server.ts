@@ -8,6 +8,7 @@ import { FaultSwitch, type FaultRule } from './faults';
 import { parseQuery, validationProblem } from './params';
 import { registerAuth } from './routes/auth';
 import { registerAircraft } from './routes/aircraft';
+import { registerCreateOptions } from './routes/createOptions';
 import { registerDocattach } from './routes/docattach';
 import { registerDocuments } from './routes/documents';
 import { registerFeed } from './routes/feed';
@@ -76,6 +77,7 @@ const ROUTES: RouteModule[] = [
   registerSms,
   registerFeed,
   registerNotesServices,
+  registerCreateOptions,
 ];
 
 function isLoopbackOrigin(origin: string): boolean {

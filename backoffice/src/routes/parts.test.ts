@@ -6,6 +6,7 @@ import path from 'node:path';
 import { after, describe, it } from 'node:test';
 
 import { fleetOf } from '../fixtures/fleetAccess';
+import { dismantlingWorkPack } from '../fixtures/stores';
 import { buildServer } from '../server';
 import { AVAILABILITY_LIMIT } from './parts';
 
@@ -257,5 +258,81 @@ describe('tags', () => {
 
     assert.equal((await call('GET', `${WO}/${echeid}/tags/99999/label`)).status, 404);
     assert.equal((await call('GET', `${WO}/${echeid}/tags/${tag.groupRef}/other`)).status, 404);
+  });
+});
+
+describe('tag writes', () => {
+  const ages = {};
+  const installed = { date: '2025-03-05T08:00:00', stockId: 1, partId: null, pn: '', sn: '', description: '', certRef: '', certDate: null, ages };
+  const removed = { date: '2025-03-05T08:00:00', partId: null, pn: '2-1597-3', sn: 'B1', description: 'Brake', quantity: null, reason: 'Worn', reasonCode: 2, pnUnreadable: false, snUnreadable: false, damaged: false, urgent: false, ages };
+  const body = { acid: 1, position: 'L/H MLG', acFh: 99999, acFc: 99999, stockId: 1, removed, installed, memo: null };
+  const dismantlingWo = () => fleetOf(ctx).workOrders.find((w) => w.acid !== null && w.workPackId === dismantlingWorkPack(fleetOf(ctx)))!.echeid;
+
+  it('opens the form of a dismantling work package on its P/N, and answers an unknown part code without a part', async () => {
+    await reset();
+    const form = (await call('GET', `/api/dovrik/tags/form?echeid=${dismantlingWo()}`)).body;
+    assert.deepEqual([form.dismantling, form.componentWo, form.applicabilityPn !== null, form.reasonCodes[6]], [true, false, true, 'Dismantling']);
+    assert.equal((await call('GET', `/api/dovrik/tags/form?echeid=${showcase()}`)).body.dismantling, false);
+    const unknown = await call('GET', '/api/dovrik/tags/part?side=removed&partid=99999999');
+    assert.deepEqual([unknown.status, unknown.body.part], [200, null]);
+  });
+
+  it('lists the aircraft a new tag may be switched to, and the tag form of each gives its hours', async () => {
+    const options = (await call('GET', '/api/dovrik/create-options')).body;
+    assert.deepEqual(options.aircraft.map((a: { acid: number }) => a.acid), fleetOf(ctx).aircraft.map((a) => a.acid));
+    const other = options.aircraft[1];
+    const form = (await call('GET', `/api/dovrik/tags/form?echeid=${showcase()}&acid=${other.acid}`)).body;
+    assert.equal(form.aircraft.registration, other.registration);
+    assert.ok(Number.isInteger(form.aircraft.fh) && Number.isInteger(form.aircraft.fc));
+  });
+
+  it('refuses what it cannot store, naming the field', async () => {
+    await reset();
+    const echeid = showcase();
+    const refused: [string, unknown, RegExp][] = [
+      ['a unit on the removed part', { ...body, removed: { ...removed, uom: 'EA' } }, /removed.uom/],
+      ['the reason list\'s none', { ...body, removed: { ...removed, reasonCode: 0 } }, /reason code/],
+      ['a reason past the list', { ...body, removed: { ...removed, reasonCode: 7 } }, /reason code/],
+      ['no removal date', { ...body, removed: { ...removed, date: null } }, /removed.date/],
+      ['an unknown aircraft', { ...body, acid: 99 }, /aircraft/],
+      ['no stock at all', { ...body, stockId: null, installed: { ...installed, stockId: null } }, /stockId/],
+      ['an unknown stock', { ...body, stockId: 5 }, /stock/],
+      ['no serial number', { ...body, removed: { ...removed, sn: ' ' } }, /removed.sn/],
+      ['a quantity of a serialised part', { ...body, removed: { ...removed, quantity: 2 } }, /counted by serial/],
+      ['no quantity of a part counted by quantity', { ...body, removed: { ...removed, pn: 'MS28775-228' } }, /removed.quantity/],
+      ['a memo that is not a text', { ...body, memo: 3 }, /memo/],
+    ];
+    for (const [what, json, message] of refused) {
+      const res = await call('POST', `${WO}/${echeid}/tags`, { json });
+      assert.equal(res.status, 400, what);
+      assert.match(res.body.message ?? res.body.detail, message, what);
+    }
+  });
+
+  it('gives a serial number on request, keeps a dismantling tag without part, and warns on what the stores do not know', async () => {
+    await reset();
+    const echeid = showcase();
+    const created = await call('POST', `${WO}/${echeid}/tags`, { json: { ...body, removed: { ...removed, sn: '-NEW' } } });
+    assert.equal(created.status, 200);
+    assert.deepEqual(created.body.warnings, ['The removed part has no part code: Ostrel gives it one once the TAG.R is approved.']);
+    const tag = (await call('GET', `${WO}/${echeid}/tags/${created.body.groupRef}`)).body;
+    assert.deepEqual([tag.removed.sn, tag.memo, tag.dismantling], [`GEN-${created.body.groupRef}`, null, false]);
+
+    const bare = { ...removed, pn: '', sn: '', description: '', reason: 'DISMANTLING', reasonCode: 6 };
+    const dismantled = await call('POST', `${WO}/${dismantlingWo()}/tags`, { json: { ...body, removed: bare } });
+    assert.equal(dismantled.status, 200);
+    assert.equal((await call('POST', `${WO}/${echeid}/tags`, { json: { ...body, removed: bare } })).status, 400);
+
+    const fitted = { ...installed, partId: 123, pn: 'MS28775-228', sn: 'X', description: 'O-ring', certRef: 'C', certDate: '2025-01-01T00:00:00' };
+    const edit = await call('PUT', `${WO}/${echeid}/tags/${created.body.groupRef}`, { json: { installed: fitted, memo: null, urgent: false } });
+    assert.equal(edit.status, 200);
+    assert.deepEqual(edit.body.warnings, [
+      'The installed P/N MS28775-228 is neither the removed P/N 2-1597-3 nor one of its alternates.',
+      'Part code 123 is unknown to the stores: the installed part is recorded by its P/N.',
+    ]);
+    const same = await call('PUT', `${WO}/${echeid}/tags/${created.body.groupRef}`, {
+      json: { installed: { ...fitted, partId: 10011, pn: '2-1597-3' }, memo: 'ok', urgent: true },
+    });
+    assert.deepEqual(same.body.warnings, []);
   });
 });

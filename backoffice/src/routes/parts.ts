@@ -14,8 +14,10 @@ import {
   STOCKS,
   TRANSACTIONS,
   URGENCIES,
+  DISMANTLING_PN,
   buildStores,
   catalogEntry,
+  isDismantling,
   seedTags,
   usableOf,
   type Ages,
@@ -199,6 +201,25 @@ function installedOf(v: unknown) {
     certDate: dateText(b, 'certDate', LOCAL_DATE_TIME),
     ages: ages(b.ages, 'installed.ages'),
   };
+}
+
+/** The serial number the app sends when the back office is to give one. */
+const SN_GENERATED = '-NEW';
+
+/** What the stores note about the part fitted in place of the removed one; nothing refuses it. */
+function installedWarnings(stores: Stores, tag: TagRecord): string[] {
+  const fitted = tag.installed;
+  if (fitted.pn === null) return [];
+  const warnings: string[] = [];
+  const removedPn = tag.removed.pn;
+  const alternates = removedPn ? (catalogEntry(removedPn)?.alternates ?? []) : [];
+  if (removedPn && fitted.pn !== removedPn && !alternates.includes(fitted.pn)) {
+    warnings.push(`The installed P/N ${fitted.pn} is neither the removed P/N ${removedPn} nor one of its alternates.`);
+  }
+  if (fitted.partId !== null && !stores.batches.some((b) => b.partId === fitted.partId)) {
+    warnings.push(`Part code ${fitted.partId} is unknown to the stores: the installed part is recorded by its P/N.`);
+  }
+  return warnings;
 }
 
 /** Flight hours and cycles of an aircraft, as its last flight log recorded them. */
@@ -540,6 +561,7 @@ export const registerParts: RouteModule = (app, ctx) => {
     const aircraft = acid === undefined ? undefined : fleet.aircraft.find((a) => a.acid === acid);
     if (acid !== undefined && !aircraft) throw notFound('Aircraft not found');
     const batches = storesOf(ctx).batches;
+    const dismantling = wo ? isDismantling(fleet, wo) : false;
     return {
       echeid: wo?.echeid ?? null,
       workPackId: wo?.workPackId ?? null,
@@ -554,8 +576,8 @@ export const registerParts: RouteModule = (app, ctx) => {
         : [],
       defaultPosition: aircraft ? POSITIONS[0].reference : null,
       stockId: 1,
-      dismantling: false,
-      applicabilityPn: wo?.pn ?? null,
+      dismantling,
+      applicabilityPn: dismantling ? (wo?.pn ?? DISMANTLING_PN) : (wo?.pn ?? null),
       samePartCheck: true,
       reasonCodes: REASON_CODES,
     };
@@ -578,7 +600,8 @@ export const registerParts: RouteModule = (app, ctx) => {
     });
     if (partId !== undefined) {
       const batch = batches.find((b) => b.partId === partId);
-      if (!batch) throw notFound('No part has this code.');
+      // A code the stores do not know identifies no part: the answer says so instead of failing.
+      if (!batch) return { pn: null, pnName: null, quantityType: false, uom: null, part: null };
       const entry = catalogEntry(batch.pn)!;
       return { pn: batch.pn, pnName: entry.name, quantityType: entry.quantityType, uom: entry.uom, part: partOf(batch) };
     }
@@ -595,36 +618,65 @@ export const registerParts: RouteModule = (app, ctx) => {
     const wo = workOrderOf(fleet, request.params.echeid);
     const b = objectAt(request.body, 'body');
     const r = objectAt(b.removed, 'removed');
+    if ('uom' in r) throw badRequest('removed.uom is not part of a tag');
+    const dismantling = isDismantling(fleet, wo);
     const reasonCode = whole(r, 'reasonCode');
-    if (reasonCode < 1 || reasonCode > REASON_CODES.length) throw badRequest('Unknown reason code');
+    // The first reason of the list is its "none".
+    if (reasonCode < 1 || reasonCode >= REASON_CODES.length) throw badRequest('Unknown reason code');
+    const reason = text(r, 'reason').trim();
+    if (reason === '') throw badRequest('removed.reason is required');
+    const removedDate = dateText(r, 'date', LOCAL_DATE_TIME);
+    if (removedDate === null) throw badRequest('removed.date is required');
     const acFh = optWhole(b, 'acFh');
+    const acFc = optWhole(b, 'acFc');
     const acid = optWhole(b, 'acid');
+    if (acid !== null && !fleet.aircraft.some((a) => a.acid === acid)) throw badRequest('Unknown aircraft');
+    const stockId = optWhole(b, 'stockId');
+    if (stockId !== null) known(STOCKS, stockId, 'stock');
     const installed = installedOf(b.installed);
+    if (stockId === null && installed.stockId === null) throw badRequest('stockId is required');
+    const pn = text(r, 'pn').trim();
+    let sn = text(r, 'sn').trim();
+    const description = text(r, 'description').trim();
+    // A dismantling package may remove a part nobody can name yet; elsewhere the part is known.
+    if (!dismantling || pn !== '') {
+      if (pn === '') throw badRequest('removed.pn is required');
+      if (sn === '') throw badRequest('removed.sn is required');
+      if (description === '') throw badRequest('removed.description is required');
+    }
+    const quantity = r.quantity === null ? null : num(r, 'quantity');
+    const entry = catalogEntry(pn);
+    if (entry?.quantityType && (quantity === null || quantity <= 0)) throw badRequest('removed.quantity must be above 0');
+    if (entry && !entry.quantityType && quantity !== null) throw badRequest(`${pn} is counted by serial number: removed.quantity must be null`);
+    const memo = b.memo === null ? null : text(b, 'memo');
     const stores = storesOf(ctx);
     const tags = tagsOf(ctx, wo.echeid);
+    const groupRef = stores.next.groupRef++;
+    // The back office gives the serial number when the app asks for one.
+    if (sn === SN_GENERATED) sn = `GEN-${groupRef}`;
     const tag: TagRecord = {
-      groupRef: stores.next.groupRef++,
+      groupRef,
       movaffairenum: stores.next.movaffairenum++,
       echeid: wo.echeid,
       acid,
       position: text(b, 'position').trim() || null,
       acFh,
-      acFc: optWhole(b, 'acFc'),
-      stockId: optWhole(b, 'stockId'),
-      dismantling: false,
+      acFc,
+      stockId,
+      dismantling,
       hasInstalled: installed.pn !== null,
       editable: true,
       partNotFound: false,
       pma: false,
       removed: {
-        date: dateText(r, 'date', LOCAL_DATE_TIME),
+        date: removedDate,
         partId: optWhole(r, 'partId'),
-        pn: text(r, 'pn').trim() || null,
-        sn: text(r, 'sn').trim() || null,
-        description: text(r, 'description').trim() || null,
-        quantity: r.quantity === null ? null : num(r, 'quantity'),
-        uom: null,
-        reason: text(r, 'reason'),
+        pn: pn || null,
+        sn: sn || null,
+        description: description || null,
+        quantity,
+        uom: entry?.uom ?? null,
+        reason,
         reasonCode,
         pnUnreadable: flag(r, 'pnUnreadable'),
         snUnreadable: flag(r, 'snUnreadable'),
@@ -633,7 +685,7 @@ export const registerParts: RouteModule = (app, ctx) => {
         ages: ages(r.ages, 'removed.ages'),
       },
       installed,
-      memo: text(b, 'memo') || null,
+      memo: memo || null,
     };
     tag.partNotFound = tag.removed.partId === null;
     tags.push(tag);
@@ -641,6 +693,8 @@ export const registerParts: RouteModule = (app, ctx) => {
     const warnings: string[] = [];
     const logged = acid === null ? undefined : aircraftHours(acid).fh;
     if (acFh !== null && logged !== undefined && acFh < logged) warnings.push(`A/C FH is lower than the last recorded (${logged}).`);
+    if (tag.partNotFound) warnings.push('The removed part has no part code: Ostrel gives it one once the TAG.R is approved.');
+    warnings.push(...installedWarnings(storesOf(ctx), tag));
     return { groupRef: tag.groupRef, movaffairenum: tag.movaffairenum, removedPartId: tag.removed.partId, warnings };
   });
 
@@ -650,11 +704,17 @@ export const registerParts: RouteModule = (app, ctx) => {
     if (!tag.editable) throw new HttpProblem(409, 'This tag is approved and can no longer be changed.');
     const b = objectAt(request.body, 'body');
     const installed = installedOf(b.installed);
-    tag.memo = text(b, 'memo') || null;
+    if (installed.stockId !== null) known(STOCKS, installed.stockId, 'stock');
+    tag.memo = (b.memo === null ? null : text(b, 'memo')) || null;
     tag.removed.urgent = flag(b, 'urgent');
     tag.installed = installed;
     tag.hasInstalled = installed.pn !== null;
-    return { groupRef: tag.groupRef, movaffairenum: tag.movaffairenum, removedPartId: tag.removed.partId, warnings: [] };
+    return {
+      groupRef: tag.groupRef,
+      movaffairenum: tag.movaffairenum,
+      removedPartId: tag.removed.partId,
+      warnings: installedWarnings(storesOf(ctx), tag),
+    };
   });
 
   app.get<{ Params: { echeid: string; groupRef: string } }>('/api/dovrik/workorders/:echeid/tags/:groupRef/report', async (request) => {

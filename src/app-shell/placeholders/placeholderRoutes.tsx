@@ -89,17 +89,6 @@ export function ReadSignScreen() {
   return <PlaceholderScreen title={t('readSign.title')} detail={onlyUnsigned ? 'unsigned' : ''} />;
 }
 
-export function TagFormRoute() {
-  const { t } = useTranslation();
-  const params = useLocalSearchParams<{ echeid?: string; groupRef?: string; partId?: string }>();
-  const echeid = parseRouteId(params.echeid);
-  const groupRef = parseOptionalRouteId(params.groupRef);
-  const partId = parseOptionalRouteId(params.partId);
-  if (echeid === null || !groupRef.ok || !partId.ok) return <RouteNotFound />;
-  const title = groupRef.id === undefined ? t('parts.tagForm.titleNew') : t('parts.tagForm.titleEdit', { ref: groupRef.id });
-  return <PlaceholderScreen title={title} detail={t('workorders.title', { echeid })} />;
-}
-
 export function TagLabelRoute() {
   const { t } = useTranslation();
   const params = useLocalSearchParams<{ echeid?: string; groupRef?: string; partId?: string }>();

@@ -381,12 +381,13 @@ export interface TagBody {
     ages: AgesBody;
   };
   installed: TagInstalledBody;
-  memo: string;
+  /** As held: none when the tag has no memo. */
+  memo: string | null;
 }
 
 export interface TagEditBody {
   installed: TagInstalledBody;
-  memo: string;
+  memo: string | null;
   /** The removed part's flag. */
   urgent: boolean;
 }

@@ -1,0 +1,557 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { errorMessage } from '@/api/errorMessage';
+import { dialogs } from '@/platform/dialog';
+import { DateTimeField } from '@/ui/dates/DateTimeField';
+import { FormBlock } from '@/ui/forms/FormBlock';
+import { FormColumns } from '@/ui/forms/FormColumns';
+import { FormRow } from '@/ui/forms/FormRow';
+import { FormSection } from '@/ui/forms/FormSection';
+import { ReadOnlyField } from '@/ui/forms/ReadOnlyField';
+import { SummaryRow } from '@/ui/forms/SummaryRow';
+import type { FieldOption } from '@/ui/pickers/fieldOptions';
+import { SearchPickerField } from '@/ui/pickers/SearchPickerField';
+import { Button } from '@/ui/primitives/Button';
+import { Text } from '@/ui/primitives/Text';
+import { TextField } from '@/ui/primitives/TextField';
+import { SwitchRow } from '@/ui/rows/SwitchRow';
+import { ScanButton } from '@/ui/scanner/ScanButton';
+import { Banner } from '@/ui/states/Banner';
+import { Pill } from '@/ui/states/Pill';
+import { spacing } from '@/ui/theme/theme';
+
+import { lookupTagPart, type TagPartQuery, type TagSide } from '../partsApi';
+import type { TagFormContext } from '../partsSchemas';
+import { AgesLine, AgesSheet, MemoSheet } from './AgesSheet';
+import {
+  clearRemovedPart,
+  cropBarcode,
+  withInstalledLookup,
+  withRemovedLookup,
+  withSnUnreadable,
+  type AgesText,
+  type LookupSource,
+  type TagDraft,
+} from './tagDraft';
+
+export interface TagStock {
+  id: number;
+  name?: string | null;
+}
+
+export interface TagAircraft {
+  acid: number;
+  registration: string | null;
+}
+
+export interface TagFormProps {
+  form: TagFormContext;
+  draft: TagDraft;
+  onChange: (draft: TagDraft) => void;
+  echeid: number | null;
+  stocks: readonly TagStock[];
+  aircraft?: readonly TagAircraft[] | null;
+  onAircraft?: (acid: number) => void;
+  editing?: boolean;
+}
+
+/** Two part sections side by side when each gets this width. */
+const PART_COLUMN_MIN = 380;
+/** A date field with its calendar button needs this much before it shares a line. */
+const DATE_ROW_MIN = 220;
+
+export function stockLabel(stock: TagStock): string {
+  return stock.name?.trim() ? stock.name : String(stock.id);
+}
+
+/**
+ * The fields of a removal/installation tag. The caller holds the draft; every change comes back
+ * whole through `onChange`. Part lookups run here and merge into the draft last given.
+ */
+export function TagForm({ form, draft, onChange, echeid, stocks, aircraft, onAircraft, editing = false }: TagFormProps) {
+  const { t } = useTranslation();
+  const [message, setMessage] = useState<string | null>(null);
+  const [agesOf, setAgesOf] = useState<TagSide | null>(null);
+  const [memoOpen, setMemoOpen] = useState(false);
+
+  // Answers arrive later than the render that asked: they merge into the newest draft.
+  const current = useRef(draft);
+  const report = useRef(onChange);
+  const dismantlingRef = useRef(form.dismantling);
+  useLayoutEffect(() => {
+    current.current = draft;
+    report.current = onChange;
+    dismantlingRef.current = form.dismantling;
+  });
+  // One read generation per side: the last lookup started wins, an older answer is dropped, and
+  // nothing merges once the form has gone.
+  const generations = useRef<Record<TagSide, number>>({ removed: 0, installed: 0 });
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const change = (next: TagDraft) => {
+    current.current = next;
+    report.current(next);
+  };
+
+  const lookup = (side: TagSide, source: LookupSource, from: TagDraft) => {
+    const part = from[side];
+    const query: TagPartQuery = { side, echeid, acid: from.acid };
+    if (source === 'barcode') {
+      if (part.barcode === '') return;
+      query.partId = Number(part.barcode);
+    } else {
+      const pn = part.pn.trim();
+      if (pn === '') return;
+      query.pn = pn;
+      if (source === 'pnsn') query.sn = part.sn.trim();
+    }
+    setMessage(null);
+    const generation = ++generations.current[side];
+    const stale = () => !alive.current || generations.current[side] !== generation;
+    lookupTagPart(query).then(
+      (answer) => {
+        if (stale()) return;
+        if (source === 'barcode' && !answer.part) setMessage(t('parts.tagForm.partUnknown'));
+        const latest = current.current;
+        change(
+          side === 'removed'
+            ? withRemovedLookup(latest, answer, source, dismantlingRef.current)
+            : withInstalledLookup(latest, answer, source),
+        );
+      },
+      (error: unknown) => {
+        if (stale()) return;
+        setMessage(errorMessage(error, t));
+      },
+    );
+  };
+
+  const pnSource = (side: TagSide): LookupSource => {
+    const part = current.current[side];
+    return part.pn.trim() !== '' && part.sn.trim() !== '' ? 'pnsn' : 'pn';
+  };
+
+  const choosePosition = (reference: string) => {
+    const next = { ...current.current, position: reference };
+    const position = form.positions.find((p) => p.reference === reference);
+    if (!position || position.partId === null || position.partId === undefined) {
+      change(next);
+      return;
+    }
+    const withPart: TagDraft = {
+      ...next,
+      removed: { ...next.removed, pn: position.pn ?? '', sn: position.sn ?? '', barcode: String(position.partId) },
+    };
+    change(withPart);
+    lookup('removed', 'pnsn', withPart);
+  };
+
+  const setRemoved = (values: Partial<TagDraft['removed']>) =>
+    change({ ...current.current, removed: { ...current.current.removed, ...values } });
+  const setInstalled = (values: Partial<TagDraft['installed']>) =>
+    change({ ...current.current, installed: { ...current.current.installed, ...values } });
+
+  const scanned = (side: TagSide, value: string) => {
+    const latest = current.current;
+    const next = { ...latest, [side]: { ...latest[side], barcode: cropBarcode(value) } } as TagDraft;
+    change(next);
+    lookup(side, 'barcode', next);
+  };
+
+  const askClear = () => {
+    dialogs.alert(t('parts.tagForm.partNotFound'), t('parts.tagForm.partNotFoundConfirm'), [
+      { text: t('common.no'), style: 'cancel' },
+      { text: t('common.yes'), onPress: () => change({ ...current.current, removed: clearRemovedPart(current.current.removed) }) },
+    ]);
+  };
+
+  const stockOptions: FieldOption[] = stocks.map((stock) => ({ value: stock.id, label: stockLabel(stock) }));
+  const stockText = (id: number | null) => {
+    const stock = id === null ? undefined : stocks.find((s) => s.id === id);
+    return stock ? stockLabel(stock) : null;
+  };
+
+  const sideTitle = (side: TagSide) => t(side === 'removed' ? 'parts.tagForm.removed' : 'parts.tagForm.installed');
+  const agesRow = (side: TagSide, ages: AgesText) => (
+    <FormBlock label={t('parts.tagForm.ages')}>
+      <View style={styles.agesRow}>
+        <View style={styles.grow}>
+          <AgesLine ages={ages} />
+        </View>
+        <Button
+          variant="secondary"
+          icon="timer"
+          title={t('parts.tagForm.ages')}
+          accessibilityLabel={t('parts.tagForm.agesOf', { part: sideTitle(side) })}
+          onPress={() => setAgesOf(side)}
+          testID={`tag-${side}-ages`}
+        />
+      </View>
+    </FormBlock>
+  );
+
+  const memoRow = (
+    <SummaryRow
+      label={t('parts.tagForm.memo')}
+      text={draft.memo ? draft.memo : t('parts.tagForm.memoNone')}
+      empty={!draft.memo}
+      action={t('parts.tagForm.memoWrite')}
+      icon="notebook-pen"
+      onPress={() => setMemoOpen(true)}
+    />
+  );
+
+  const r = draft.removed;
+  const i = draft.installed;
+  const dismantling = form.dismantling;
+  const reasonText = r.reasonCode >= 0 ? (form.reasonCodes[r.reasonCode] ?? null) : null;
+
+  const aircraftCell = () => {
+    const registration =
+      (aircraft?.find((a) => a.acid === draft.acid)?.registration ?? null) || (form.aircraft?.registration ?? null) || null;
+    if (aircraft && onAircraft && !editing) {
+      return (
+        <SearchPickerField
+          label={t('parts.tagForm.aircraft')}
+          placeholder={t('parts.tagForm.chooseAircraft')}
+          value={registration}
+          options={aircraft.map((a) => ({ value: a.acid, label: a.registration ?? String(a.acid) }))}
+          onSelect={(value) => onAircraft(Number(value))}
+          searchable
+          testID="tag-aircraft"
+        />
+      );
+    }
+    return <ReadOnlyField label={t('parts.tagForm.aircraft')} value={registration} />;
+  };
+
+  const removedEditing = (
+    <>
+      <Text variant="caption" mono>
+        {[t('parts.tags.pn', { pn: r.pn }), t('parts.tags.sn', { sn: r.sn }), t('parts.tags.partCode', { id: r.barcode })].join('  ·  ')}
+      </Text>
+      {r.description !== '' ? <Text>{r.description}</Text> : null}
+      <Text muted>{[r.reason, r.reasonCode > 0 ? reasonText : null].filter((x) => !!x).join(' · ')}</Text>
+      {dismantling ? (
+        <SwitchRow boxed label={t('parts.tagForm.urgent')} value={r.urgent} onValueChange={(urgent) => setRemoved({ urgent })} />
+      ) : null}
+    </>
+  );
+
+  const removedCreating = (
+    <>
+      <FormRow min={DATE_ROW_MIN}>
+        <TextField
+          label={t('parts.tagForm.barcode')}
+          value={r.barcode}
+          keyboardType="number-pad"
+          style={styles.shrink}
+          onChangeText={(text) => setRemoved({ barcode: cropBarcode(text) })}
+          onBlur={() => lookup('removed', 'barcode', current.current)}
+          right={
+            <ScanButton
+              label={t('parts.tagForm.scanRemoved')}
+              title={t('parts.tagForm.scanTitleRemoved')}
+              onScanned={(value) => scanned('removed', value)}
+              testID="tag-removed-scan"
+            />
+          }
+          testID="tag-removed-barcode"
+        />
+        <DateTimeField
+          label={t('parts.tagForm.removedDate')}
+          value={r.date}
+          onChange={(date) => setRemoved({ date })}
+          required
+          testID="tag-removed-date"
+        />
+      </FormRow>
+      {dismantling && r.barcode === '' ? <Text variant="caption" muted>{t('parts.tagForm.barcodeAtApproval')}</Text> : null}
+      <FormRow>
+        <TextField
+          label={t('parts.tagForm.pn')}
+          value={r.pn}
+          autoCapitalize="characters"
+          autoCorrect={false}
+          required
+          onChangeText={(pn) => setRemoved({ pn })}
+          onBlur={() => lookup('removed', pnSource('removed'), current.current)}
+          testID="tag-removed-pn"
+        />
+        <TextField
+          label={t('parts.tagForm.sn')}
+          value={r.sn}
+          autoCapitalize="characters"
+          autoCorrect={false}
+          required={!r.quantityType}
+          editable={!(dismantling && r.quantityType)}
+          onChangeText={(sn) => setRemoved({ sn })}
+          onBlur={() => lookup('removed', pnSource('removed'), current.current)}
+          testID="tag-removed-sn"
+        />
+        {r.quantityType ? (
+          <TextField
+            label={t('parts.tagForm.quantity')}
+            value={r.quantity}
+            keyboardType="decimal-pad"
+            unit={r.uom}
+            required
+            onChangeText={(quantity) => setRemoved({ quantity })}
+            testID="tag-removed-quantity"
+          />
+        ) : null}
+      </FormRow>
+      <TextField
+        label={t('parts.tagForm.description')}
+        value={r.description}
+        required
+        onChangeText={(description) => setRemoved({ description })}
+        testID="tag-removed-description"
+      />
+      <FormRow>
+        <TextField
+          label={t('parts.tagForm.reason')}
+          value={r.reason}
+          required
+          onChangeText={(reason) => setRemoved({ reason })}
+          testID="tag-removed-reason"
+        />
+        <SearchPickerField
+          label={t('parts.tagForm.reasonCode')}
+          placeholder={t('parts.tagForm.chooseReasonCode')}
+          value={reasonText}
+          options={form.reasonCodes.map((label, index) => ({ value: index, label }))}
+          onSelect={(value) => setRemoved({ reasonCode: Number(value) })}
+          required
+          testID="tag-removed-reason-code"
+        />
+      </FormRow>
+      {agesRow('removed', r.ages)}
+      {dismantling ? (
+        <FormRow min={200} gap={spacing.sm}>
+          <SwitchRow boxed label={t('parts.tagForm.urgent')} value={r.urgent} onValueChange={(urgent) => setRemoved({ urgent })} />
+          <SwitchRow
+            boxed
+            label={t('parts.tagForm.pnUnreadable')}
+            value={r.pnUnreadable}
+            onValueChange={(pnUnreadable) => setRemoved({ pnUnreadable })}
+          />
+          {r.quantityType ? null : (
+            <SwitchRow
+              boxed
+              label={t('parts.tagForm.snUnreadable')}
+              value={r.snUnreadable}
+              onValueChange={(on) => change({ ...current.current, removed: withSnUnreadable(current.current.removed, on) })}
+              testID="tag-sn-unreadable"
+            />
+          )}
+          <SwitchRow boxed label={t('parts.tagForm.damaged')} value={r.damaged} onValueChange={(damaged) => setRemoved({ damaged })} />
+        </FormRow>
+      ) : null}
+      {dismantling ? (
+        <Button variant="secondary" icon="eraser" title={t('parts.tagForm.partNotFound')} onPress={askClear} testID="tag-part-not-found" />
+      ) : null}
+    </>
+  );
+
+  const installedSection = (
+    <FormSection title={t('parts.tagForm.installed')} testID="tag-installed">
+      <FormRow min={DATE_ROW_MIN}>
+        <TextField
+          label={t('parts.tagForm.barcode')}
+          value={i.barcode}
+          keyboardType="number-pad"
+          style={styles.shrink}
+          onChangeText={(text) => setInstalled({ barcode: cropBarcode(text) })}
+          onBlur={() => lookup('installed', 'barcode', current.current)}
+          right={
+            <ScanButton
+              label={t('parts.tagForm.scanInstalled')}
+              title={t('parts.tagForm.scanTitleInstalled')}
+              onScanned={(value) => scanned('installed', value)}
+              testID="tag-installed-scan"
+            />
+          }
+          testID="tag-installed-barcode"
+        />
+        <DateTimeField
+          label={t('parts.tagForm.installedDate')}
+          value={i.date}
+          onChange={(date) => setInstalled({ date })}
+          required
+          testID="tag-installed-date"
+        />
+      </FormRow>
+      <FormRow>
+        <TextField
+          label={t('parts.tagForm.pn')}
+          value={i.pn}
+          autoCapitalize="characters"
+          autoCorrect={false}
+          onChangeText={(pn) => setInstalled({ pn })}
+          onBlur={() => lookup('installed', pnSource('installed'), current.current)}
+          testID="tag-installed-pn"
+        />
+        <TextField
+          label={t('parts.tagForm.sn')}
+          value={i.sn}
+          autoCapitalize="characters"
+          autoCorrect={false}
+          onChangeText={(sn) => setInstalled({ sn })}
+          onBlur={() => lookup('installed', pnSource('installed'), current.current)}
+          testID="tag-installed-sn"
+        />
+      </FormRow>
+      <FormRow>
+        <TextField
+          label={t('parts.tagForm.description')}
+          value={i.description}
+          onChangeText={(description) => setInstalled({ description })}
+          testID="tag-installed-description"
+        />
+        <SearchPickerField
+          label={t('parts.tagForm.stock')}
+          placeholder={t('parts.tagForm.chooseStock')}
+          value={stockText(i.stockId)}
+          options={stockOptions}
+          onSelect={(value) => setInstalled({ stockId: Number(value) })}
+          searchable
+          testID="tag-installed-stock"
+        />
+      </FormRow>
+      <FormRow min={DATE_ROW_MIN}>
+        <TextField
+          label={t('parts.tagForm.certRef')}
+          value={i.certRef}
+          onChangeText={(certRef) => setInstalled({ certRef })}
+          testID="tag-installed-cert"
+        />
+        <DateTimeField
+          label={t('parts.tagForm.certDate')}
+          value={i.certDate}
+          withTime={false}
+          onChange={(certDate) => setInstalled({ certDate })}
+          testID="tag-installed-cert-date"
+        />
+      </FormRow>
+      {agesRow('installed', i.ages)}
+    </FormSection>
+  );
+
+  return (
+    <View style={styles.form} testID="tag-form">
+      <FormSection
+        title={t('parts.tagForm.header')}
+        aside={dismantling ? <Pill tone="warning" icon="wrench" label={t('parts.tagForm.dismantling')} /> : undefined}
+        testID="tag-place"
+      >
+        <FormRow>
+          {form.componentWo ? null : aircraftCell()}
+          {form.componentWo ? null : (
+            <SearchPickerField
+              label={t('parts.tagForm.position')}
+              placeholder={t('parts.tagForm.choosePosition')}
+              value={draft.position === '' ? null : draft.position}
+              options={form.positions.map((p) => ({
+                value: p.reference,
+                label: p.reference,
+                description:
+                  p.partId === null || p.partId === undefined
+                    ? (p.title ?? undefined)
+                    : `${p.title ?? ''} ${t('parts.tagForm.positionPart', { pn: p.pn ?? '', sn: p.sn ?? '' })}`.trim(),
+              }))}
+              onSelect={(value) => choosePosition(String(value))}
+              disabled={editing}
+              searchable
+              testID="tag-position"
+            />
+          )}
+          {form.componentWo ? null : (
+            <TextField
+              label={t('parts.tagForm.fh')}
+              value={draft.acFh}
+              keyboardType="number-pad"
+              required
+              editable={!editing}
+              onChangeText={(acFh) => change({ ...current.current, acFh })}
+              testID="tag-fh"
+            />
+          )}
+          {form.componentWo ? null : (
+            <TextField
+              label={t('parts.tagForm.fc')}
+              value={draft.acFc}
+              keyboardType="number-pad"
+              required
+              editable={!editing}
+              onChangeText={(acFc) => change({ ...current.current, acFc })}
+              testID="tag-fc"
+            />
+          )}
+          <SearchPickerField
+            label={t('parts.tagForm.stock')}
+            placeholder={t('parts.tagForm.chooseStock')}
+            value={stockText(draft.stockId)}
+            options={stockOptions}
+            onSelect={(value) => {
+              const stockId = Number(value);
+              const latest = current.current;
+              change({ ...latest, stockId, installed: { ...latest.installed, stockId } });
+            }}
+            disabled={editing}
+            required
+            searchable
+            testID="tag-stock"
+          />
+        </FormRow>
+      </FormSection>
+      <FormColumns min={PART_COLUMN_MIN}>
+        <FormSection title={t('parts.tagForm.removed')} testID="tag-removed">
+          {editing ? removedEditing : removedCreating}
+          {memoRow}
+        </FormSection>
+        {dismantling ? null : installedSection}
+      </FormColumns>
+      {message ? <Banner tone="warning" message={message} testID="tag-form-message" /> : null}
+      {agesOf ? (
+        <AgesSheet
+          title={t('parts.tagForm.agesOf', { part: sideTitle(agesOf) })}
+          ages={draft[agesOf].ages}
+          onClose={() => setAgesOf(null)}
+          onSave={(ages) => {
+            const side = agesOf;
+            const latest = current.current;
+            change({ ...latest, [side]: { ...latest[side], ages } } as TagDraft);
+            setAgesOf(null);
+          }}
+        />
+      ) : null}
+      {memoOpen ? (
+        <MemoSheet
+          memo={draft.memo}
+          onClose={() => setMemoOpen(false)}
+          onSave={(memo) => {
+            change({ ...current.current, memo });
+            setMemoOpen(false);
+          }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { gap: spacing.lg },
+  agesRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.md },
+  grow: { flexGrow: 1, flexShrink: 1, flexBasis: 160 },
+  // A browser input keeps a width of its own: without this it pushes the scan button out of the box.
+  shrink: { minWidth: 0 },
+});
