@@ -41,7 +41,7 @@ async function savePrintout(page: Page, name: string): Promise<string> {
   const uri = await view.evaluate((node) => {
     const img = node.querySelector('img');
     if (img?.getAttribute('src')) return img.getAttribute('src')!;
-    const background = [node, ...node.querySelectorAll('*')].map((n) => getComputedStyle(n).backgroundImage).find((b) => b.startsWith('url('));
+    const background = [node, ...Array.from(node.querySelectorAll('*'))].map((n) => getComputedStyle(n).backgroundImage).find((b) => b.startsWith('url('));
     return background ? background.slice(5, -2) : '';
   });
   assert.match(uri, /^data:image\/bmp;base64,/);
