@@ -4,6 +4,7 @@ import { bleFake } from '@/platform/ble/fake';
 import { browserFake } from '@/platform/browser/fake';
 import { cacheDirFake } from '@/platform/cacheDir/fake';
 import { cameraFake } from '@/platform/camera/fake';
+import { clipboardFake } from '@/platform/clipboard/fake';
 import { dialogFake } from '@/platform/dialog/fake';
 import { fontsFake } from '@/platform/fonts/fake';
 import { directionFake } from '@/platform/direction/fake';
@@ -11,6 +12,7 @@ import { fileSystemFake } from '@/platform/fileSystem/fake';
 import { installerFake } from '@/platform/installer/fake';
 import { hapticsFake } from '@/platform/haptics/fake';
 import { httpFake } from '@/platform/http/fake';
+import { keepAwakeFake } from '@/platform/keepAwake/fake';
 import { keyValueFake } from '@/platform/keyValue/fake';
 import { networkFake } from '@/platform/network/fake';
 import { reloadFake } from '@/platform/reload/fake';
@@ -41,4 +43,6 @@ export function resetFakes() {
   cacheDirFake.reset();
   urlOpenerFake.reset();
   shareFake.reset();
+  clipboardFake.reset();
+  keepAwakeFake.reset();
 }

@@ -1,3 +1,3 @@
-import { LabelPrinterScreen } from '@/app-shell/placeholders/placeholderScreens';
+import { LabelPrinterScreen } from '@/features/label-printer/screens/LabelPrinterScreen';
 
 export default LabelPrinterScreen;

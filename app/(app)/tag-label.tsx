@@ -1,3 +1,3 @@
-import { TagLabelRoute } from '@/app-shell/placeholders/placeholderRoutes';
+import { TagLabelRoute } from '@/features/label-printer/screens/TagLabelScreen';
 
 export default TagLabelRoute;

@@ -257,6 +257,13 @@ describe('tags', () => {
     assert.equal(histogram.trim().split('\n').length, 2);
 
     assert.equal((await call('GET', `${WO}/${echeid}/tags/99999/label`)).status, 404);
+    // The tag of a part the stores do not know has its report but no label picture.
+    const tags = (await call('GET', `${WO}/${echeid}/tags`)).body.data as { groupRef: number; removed: { partId: number | null } }[];
+    const unknown = tags.find((t) => t.removed.partId === null)!;
+    assert.equal((await call('GET', `${WO}/${echeid}/tags/${unknown.groupRef}/report`)).status, 200);
+    const noLabel = await call('GET', `${WO}/${echeid}/tags/${unknown.groupRef}/label`);
+    assert.equal(noLabel.status, 404);
+    assert.match(noLabel.body.detail, /no label/);
     assert.equal((await call('GET', `${WO}/${echeid}/tags/${tag.groupRef}/other`)).status, 404);
   });
 });

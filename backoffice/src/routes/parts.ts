@@ -722,6 +722,10 @@ export const registerParts: RouteModule = (app, ctx) => {
   });
 
   app.get<{ Params: { echeid: string; groupRef: string } }>('/api/dovrik/workorders/:echeid/tags/:groupRef/label', async (request) => {
-    return { data: tagLabelPng(await printContext(ctx, request)).toString('base64') };
+    const context = await printContext(ctx, request);
+    // The report server lays a label out from the part's record: a part the stores do not know
+    // has none, and the app prints its own layout instead.
+    if (context.tag.partNotFound) throw notFound('The report server has no label for a part unknown to the stores.');
+    return { data: tagLabelPng(context).toString('base64') };
   });
 };

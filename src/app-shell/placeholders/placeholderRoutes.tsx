@@ -89,16 +89,6 @@ export function ReadSignScreen() {
   return <PlaceholderScreen title={t('readSign.title')} detail={onlyUnsigned ? 'unsigned' : ''} />;
 }
 
-export function TagLabelRoute() {
-  const { t } = useTranslation();
-  const params = useLocalSearchParams<{ echeid?: string; groupRef?: string; partId?: string }>();
-  const echeid = parseRouteId(params.echeid);
-  const groupRef = parseRouteId(params.groupRef);
-  const partId = parseOptionalRouteId(params.partId);
-  if (echeid === null || groupRef === null || !partId.ok) return <RouteNotFound />;
-  return <PlaceholderScreen title={t('parts.label.title')} detail={t('parts.tags.tag', { ref: groupRef })} />;
-}
-
 export function OperationFormRoute() {
   const { t } = useTranslation();
   const params = useLocalSearchParams<{ echeid?: string; opeitem?: string }>();

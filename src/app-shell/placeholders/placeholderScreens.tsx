@@ -5,11 +5,6 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 // Screens of features not in the app yet: each shows its title, so its route can be opened and
 // its header checked. A feature replaces its placeholder in the route file when it lands.
 
-export function LabelPrinterScreen() {
-  const { t } = useTranslation();
-  return <PlaceholderScreen title={t('labelPrinter.title')} />;
-}
-
 export function MaterialReceiptScreen() {
   const { t } = useTranslation();
   return <PlaceholderScreen title={t('parts.movement.title.mrec')} />;

@@ -271,6 +271,7 @@ export const ar = {
     hintReconnecting: 'في انتظار {{name}}: ستعيد الاتصال وحدها عند تشغيلها.',
     saved: 'الطابعة المحفوظة: {{name}}',
     forget: 'نسيان',
+    simulatedPage: 'الطابعة المحاكاة: الصفحة {{number}} كما استُلمت',
     state: {
       idle: 'غير متصلة',
       scanning: 'جارٍ البحث…',

@@ -262,6 +262,7 @@ export const en = {
     hintReconnecting: 'Waiting for {{name}}: once it is on, it reconnects by itself.',
     saved: 'Saved printer: {{name}}',
     forget: 'Forget',
+    simulatedPage: 'Simulated printer: page {{number}} as it was received',
     state: {
       idle: 'Not connected',
       scanning: 'Scanning…',

@@ -263,6 +263,7 @@ export const es = {
     hintReconnecting: 'Esperando a {{name}}: cuando esté encendida, se volverá a conectar sola.',
     saved: 'Impresora guardada: {{name}}',
     forget: 'Olvidar la impresora',
+    simulatedPage: 'Impresora simulada: página {{number}} tal como se recibió',
     state: {
       idle: 'No conectada',
       scanning: 'Buscando…',

@@ -263,6 +263,7 @@ export const fr = {
     hintReconnecting: "En attente de {{name}} : une fois allumée, elle se reconnecte d'elle-même.",
     saved: 'Imprimante enregistrée : {{name}}',
     forget: "Oublier l'imprimante",
+    simulatedPage: "Imprimante simulée : page {{number}} telle qu'elle a été reçue",
     state: {
       idle: 'Non connectée',
       scanning: 'Recherche…',

@@ -263,6 +263,7 @@ export const pt = {
     hintReconnecting: 'A aguardar {{name}}: quando estiver ligada, volta a ligar-se sozinha.',
     saved: 'Impressora guardada: {{name}}',
     forget: 'Esquecer a impressora',
+    simulatedPage: 'Impressora simulada: página {{number}} tal como foi recebida',
     state: {
       idle: 'Não ligada',
       scanning: 'A procurar…',
