@@ -9,7 +9,7 @@ import { parseQuery, validationProblem } from './params';
 import { registerAuth } from './routes/auth';
 import { registerAircraft } from './routes/aircraft';
 import { registerDocattach } from './routes/docattach';
-import { registerDocuments } from './routes/documents';
+import { registerDocuments, registerPrintouts } from './routes/documents';
 import { registerHealth } from './routes/health';
 import { registerJobs } from './routes/jobs';
 import { registerMe } from './routes/me';
@@ -63,6 +63,7 @@ const ROUTES: RouteModule[] = [
   registerWorkorders,
   registerWorkorderDetail,
   registerDocuments,
+  registerPrintouts,
   registerAircraft,
   registerDocattach,
   registerUpdate,
