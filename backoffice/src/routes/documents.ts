@@ -32,6 +32,17 @@ export const registerDocuments: RouteModule = (app, ctx) => {
   );
 };
 
+/**
+ * The title an inked copy of a document comes back under: the document's title without folders
+ * or extension. An upload under it is the document's new version.
+ */
+export function versionTitle(title: string | null): string {
+  let text = (title ?? '').trim();
+  text = text.slice(text.lastIndexOf('/') + 1);
+  const dot = text.lastIndexOf('.');
+  return (dot > 0 ? text.slice(0, dot) : text).trim();
+}
+
 interface PrintoutArea {
   nextDaid: number;
 }
