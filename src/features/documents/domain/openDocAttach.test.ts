@@ -167,7 +167,8 @@ describe('docOpenErrorMessage', () => {
     ['an unreachable link with a detail only', unreachable({ path: '', detail: 'Cannot reach the share' }), 'Cannot reach the share'],
     ['an unreachable link with neither', unreachable({ path: 7 }), 'refused'],
     ['another refusal with a path', new ApiError('validation', 'other', { code: 'x', body: { path: '/p' } }), 'other'],
-    ['no viewer', new NoViewerError(), 'errors.unexpected'],
+    ['nothing on the device to take a file', new NoViewerError(), 'readSign.noViewer'],
+    ['anything else', new Error('disk full'), 'errors.unexpected'],
   ])('%s', (_name, error, expected) => {
     expect(docOpenErrorMessage(error, t)).toBe(expected);
   });

@@ -102,6 +102,8 @@ function bodyText(body: unknown, field: string): string | null {
 /** The text a user sees for a failed opening. */
 export function docOpenErrorMessage(error: unknown, t: TFunction): string {
   if (error instanceof LinkOpenError) return t('workorders.docs.linkNoApp', { address: error.address });
+  // The read-and-sign documents say the same when nothing takes a file.
+  if (error instanceof NoViewerError) return t('readSign.noViewer');
   if (isApiError(error) && error.code === LINK_UNREACHABLE) {
     const path = bodyText(error.body, 'path');
     if (path !== null) return t('workorders.docs.linkUnreachable', { path });
