@@ -10,7 +10,7 @@ import { registerAuth } from './routes/auth';
 import { registerAircraft } from './routes/aircraft';
 import { registerCreateOptions } from './routes/createOptions';
 import { registerDocattach } from './routes/docattach';
-import { registerDocuments } from './routes/documents';
+import { registerDocuments, registerPrintouts } from './routes/documents';
 import { registerFeed } from './routes/feed';
 import { registerHealth } from './routes/health';
 import { registerJobs } from './routes/jobs';
@@ -67,6 +67,7 @@ const ROUTES: RouteModule[] = [
   registerWorkorders,
   registerWorkorderDetail,
   registerDocuments,
+  registerPrintouts,
   registerAircraft,
   registerDocattach,
   registerUpdate,

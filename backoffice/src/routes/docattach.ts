@@ -4,6 +4,9 @@ import { DOCTYPE_LINK, documentById, documentBytes } from '../fixtures/fleet';
 import { fleetOf } from '../fixtures/fleetAccess';
 import { idParams, pathId } from '../params';
 
+/** The refusal of a link whose target the back office cannot reach. */
+const LINK_UNREACHABLE = 'link_unreachable';
+
 const DOCUMENT = { schema: { params: idParams('daid') }, config: { notFound: 'Document not found' } };
 
 export const registerDocattach: RouteModule = (app, ctx) => {
@@ -23,6 +26,9 @@ export const registerDocattach: RouteModule = (app, ctx) => {
       throw new HttpProblem(404, 'This document is not a link.', 'notALink');
     }
     if (c.via === 'download') throw notFound('Not found');
+    if (c.via === 'unreachable') {
+      throw new HttpProblem(422, 'The link points to a file the server cannot reach.', LINK_UNREACHABLE, { path: c.url });
+    }
     if (c.via === 'file') {
       const { bytes, fileName } = documentBytes(document);
       return { kind: 'file', url: c.url, fileName, data: bytes.toString('base64') };

@@ -5,6 +5,7 @@ import { HttpProblem, badRequest, notFound } from '../errors';
 import { documentsOf, operationsOf, type Fleet, type FleetOperation, type FleetWorkOrder, type RunningJob } from '../fixtures/fleet';
 import { fleetOf, jobSeedsOf } from '../fixtures/fleetAccess';
 import { DEMO_PROFILE_DETAILS, type DemoQualification } from '../fixtures/profiles';
+import { versionTitle } from './documents';
 import { backofficeDateTime, openShift, shiftArea, type WorkSessionBody } from './shift';
 import { pathId, queryOf } from './workorders';
 
@@ -515,8 +516,9 @@ export const registerJobs: RouteModule = (app, ctx) => {
     if (bytes.length > limit) throw new HttpProblem(413, 'The file is too large.');
 
     const docs = documentsOf(fleet, wo.echeid);
-    // A file sent under the title of one of the work order's own documents is its new version.
-    const replaced = docs.find((d) => d.listed && d.source === 'workorder' && d.title === title);
+    // A file sent under the title of one of the work order's own documents, or under the title an
+    // inked copy of it goes back with, is its new version.
+    const replaced = docs.find((d) => d.listed && d.source === 'workorder' && (d.title === title || versionTitle(d.title) === title));
     if (replaced) replaced.listed = false;
     const area = jobsArea(ctx);
     // Stored under an id of its own: the sent name is only a label, never a place to write to.

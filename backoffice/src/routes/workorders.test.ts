@@ -258,7 +258,7 @@ describe('document attachments', () => {
   it('opens each kind of link the way the back office does', async () => {
     const fleet = buildFleet();
     const seen = new Set<string>();
-    for (const wo of fleet.workOrders.slice(0, 60)) {
+    for (const wo of fleet.workOrders) {
       for (const doc of documentsOf(fleet, wo.echeid)) {
         if (doc.docType !== DOCTYPE_LINK || doc.content.kind !== 'link' || seen.has(doc.content.via)) continue;
         seen.add(doc.content.via);
@@ -269,11 +269,16 @@ describe('document attachments', () => {
           assert.equal(res.status, 404);
           assert.equal(res.body.code, undefined);
           const file = await get(`/api/docattach/${doc.daid}/download`);
-          assert.match(Buffer.from(file.body.data, 'base64').toString('latin1'), new RegExp(`URL=${doc.content.url}`));
+          // The link file: the address with a zero byte after each character, up to the end mark.
+          const text = Buffer.from(file.body.data, 'base64').toString('latin1').replace(/\0/g, '');
+          assert.equal(text.slice(0, text.indexOf('%%')), doc.content.url);
+        }
+        if (doc.content.via === 'unreachable') {
+          assert.deepEqual([res.status, res.body.code, res.body.path], [422, 'link_unreachable', doc.content.url]);
         }
       }
     }
-    assert.deepEqual([...seen].sort(), ['download', 'file', 'url']);
+    assert.deepEqual([...seen].sort(), ['download', 'file', 'unreachable', 'url']);
     const notLink = await get('/api/dovrik/docattach/121/open');
     assert.deepEqual([notLink.status, notLink.body.code], [404, 'notALink']);
   });

@@ -1,4 +1,6 @@
 // What other features may use of documents: a work order's attachments and how one is opened.
+// The send-back of inked PDFs (./domain/sendBack) stays off this list: it uses jobs, which uses
+// this feature's attachment names.
 export {
   documentSchema,
   documentListSchema,
@@ -19,3 +21,8 @@ export { DOCUMENT_CACHE_FOLDERS, isAppCacheFileUri } from './domain/cacheFileUri
 export * from './domain/openDocAttach';
 export * from './domain/attachmentFiles';
 export { useOpenDocAttach, type OpenDocAttachArgs } from './domain/useOpenDocAttach';
+export * from './domain/cacheFiles';
+export { base64Bytes, linkUrl } from './domain/linkFile';
+export * from './domain/documentFiles';
+export * from './domain/printouts';
+export * from './domain/strokes';

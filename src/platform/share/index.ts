@@ -9,6 +9,6 @@ export const share: SharePort = {
     return Sharing.isAvailableAsync();
   },
   async shareFile(uri, options) {
-    await Sharing.shareAsync(uri, { mimeType: options?.mimeType, dialogTitle: options?.dialogTitle });
+    await Sharing.shareAsync(uri, { mimeType: options?.mimeType, UTI: options?.uti, dialogTitle: options?.dialogTitle });
   },
 };

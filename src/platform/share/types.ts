@@ -1,5 +1,7 @@
 export interface ShareOptions {
   mimeType?: string;
+  /** Uniform type identifier of the content, which iOS reads instead of the MIME type. */
+  uti?: string;
   /** Title of the system's chooser, where the platform shows one. */
   dialogTitle?: string;
 }

@@ -27,8 +27,8 @@ export type DocumentList = z.output<typeof documentListSchema>;
 
 // Its key spelling ("FileName") is the legacy back end's, not ours.
 export const downloadedFileSchema = z.object({
-  /** The file content in base64. */
-  data: field.text,
+  /** The file content in base64; an empty one is no file. */
+  data: z.string().min(1),
   FileName: field.optText,
 });
 export type DownloadedFile = z.output<typeof downloadedFileSchema>;
@@ -59,6 +59,9 @@ export function openDocLink(daid: number): Promise<LinkedDocument> {
 
 // A work order's documents sit under its key, so refreshing the work order refreshes them.
 export const documentKeys = {
+  all: ['documents'] as const,
+  /** What the viewer shows: "daid:" and the document, or "uri:" and a local file. */
+  file: (id: string) => ['documents', 'file', id] as const,
   forWorkOrder: (echeid: number) => [...workOrderScope(echeid), 'documents'] as const,
 };
 

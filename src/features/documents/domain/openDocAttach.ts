@@ -1,147 +1,114 @@
+import type { TFunction } from 'i18next';
+
+import { errorMessage } from '@/api/errorMessage';
 import { isApiError } from '@/api/errors';
-import { fileSystem, type FileSystemPort } from '@/platform/fileSystem';
-import { urlOpener, type UrlOpenerPort } from '@/platform/urlOpener';
-import { isPdfDocument, mimeTypeOf, safeFileName } from '@/ui/format/format';
+import { isWebAddress } from '@/platform/browser/webAddress';
+import { share } from '@/platform/share';
+import { urlOpener } from '@/platform/urlOpener';
+import { isPdfDocument, mimeTypeOf } from '@/ui/format/format';
 
 import { downloadDocAttach, openDocLink } from './attachments';
+import { cacheFileName, DOCS_FOLDER, NoViewerError, writeCacheFile } from './cacheFiles';
+import { linkUrl } from './linkFile';
 
 /** The document type that marks a link document. */
 export const DOCTYPE_LINK = 30;
 
-/** Cache folder of opened work-order documents. */
-export const DOCS_FOLDER = 'workorder-docs';
+/** The code with which the back office refuses a link whose target it cannot reach. */
+export const LINK_UNREACHABLE = 'link_unreachable';
 
-/** No app opens the address, or the address is not one the app will hand on. */
+/** No app opens the address, or the address is not one the app hands on. */
 export class LinkOpenError extends Error {
   override readonly name = 'LinkOpenError';
 
-  constructor(readonly address: string) {
-    super(`No app can open ${address}`);
+  constructor(
+    readonly address: string,
+    options?: { cause?: unknown },
+  ) {
+    super(`No app can open ${address}`, options);
   }
 }
 
-export type DocAttachOutcome =
+export type DocOpenResult =
   | { kind: 'pdf'; uri: string; name: string }
   | { kind: 'shared'; uri: string }
   | { kind: 'address'; address: string }
   | null;
 
-/** The share sheet for files; absent where the build has none. */
-export interface FileSharer {
-  isAvailable(): Promise<boolean>;
-  share(uri: string, mimeType?: string): Promise<void>;
-}
-
-export interface DocOpenerDeps {
-  files: Pick<FileSystemPort, 'cacheFile' | 'writeBase64'>;
-  urls: UrlOpenerPort;
-  sharer?: FileSharer;
-}
-
-const DEFAULT_DEPS: DocOpenerDeps = { files: fileSystem, urls: urlOpener };
-
 /**
- * Addresses come from the back office or from downloaded content, so they are outside input:
- * only web addresses are handed to the system. Anything else (intent:, file:, javascript:, custom
- * schemes that start other apps) fails as an address no app opens.
+ * Addresses come from the back office or from downloaded content, so they are outside input: only
+ * web addresses are handed to the system. Another scheme (intent:, file:, javascript:, schemes that
+ * start other apps) fails as an address no app opens.
  */
-export function isWebAddress(address: string): boolean {
-  return /^https?:\/\/[^\s]/i.test(address);
-}
-
-async function openAddress(address: string | null | undefined, deps: DocOpenerDeps): Promise<DocAttachOutcome> {
+async function openAddress(address: string | null | undefined): Promise<DocOpenResult> {
   const trimmed = address?.trim();
   if (!trimmed) return null;
   if (!isWebAddress(trimmed)) throw new LinkOpenError(trimmed);
   try {
-    await deps.urls.open(trimmed);
-  } catch {
-    throw new LinkOpenError(trimmed);
+    await urlOpener.open(trimmed);
+  } catch (cause) {
+    throw new LinkOpenError(trimmed, { cause });
   }
   return { kind: 'address', address: trimmed };
 }
 
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-/** Base64 to text, one character per byte; enough for the ASCII of an address. */
-function base64ToLatin1(base64: string): string {
-  const clean = base64.replace(/[^A-Za-z0-9+/]/g, '');
-  let out = '';
-  let bits = 0;
-  let value = 0;
-  for (const ch of clean) {
-    value = (value << 6) | BASE64.indexOf(ch);
-    bits += 6;
-    if (bits >= 8) {
-      bits -= 8;
-      out += String.fromCharCode((value >> bits) & 0xff);
-    }
+/** A PDF is kept for the viewer; any other file is kept and handed to the share sheet. */
+async function keep(daid: number, name: string, content: string): Promise<DocOpenResult> {
+  if (isPdfDocument(name, content)) {
+    const uri = await writeCacheFile(DOCS_FOLDER, `${daid}-${name}`, content);
+    return { kind: 'pdf', uri, name };
   }
-  return out;
-}
-
-/**
- * The address inside a downloaded link document: the "URL=" line of an Internet shortcut, else
- * the first web address in the text, else the whole text.
- */
-export function linkAddressFrom(base64: string): string | null {
-  const text = base64ToLatin1(base64);
-  const shortcut = /^URL=(.+)$/im.exec(text);
-  if (shortcut) return shortcut[1].trim();
-  const web = /https?:\/\/[^\s"'<>]+/i.exec(text);
-  if (web) return web[0];
-  return text.trim() || null;
-}
-
-/** A name the cache folder accepts: the cache port also refuses "#" and "%" in a name. */
-function cacheName(daid: number, name: string | null | undefined, base64: string): string {
-  const fallback = `document-${daid}`;
-  let safe = safeFileName(name, fallback).replace(/[#%]/g, '_');
-  if (safe === fallback && isPdfDocument(null, base64)) safe = `${fallback}.pdf`;
-  return `${daid}-${safe}`;
-}
-
-async function keep(
-  daid: number,
-  name: string | null | undefined,
-  base64: string,
-  deps: DocOpenerDeps,
-): Promise<DocAttachOutcome> {
-  const fileName = cacheName(daid, name, base64);
-  const uri = deps.files.cacheFile(DOCS_FOLDER, fileName);
-  await deps.files.writeBase64(uri, base64);
-  if (isPdfDocument(fileName, base64)) return { kind: 'pdf', uri, name: fileName.slice(String(daid).length + 1) };
-  if (deps.sharer && (await deps.sharer.isAvailable())) {
-    await deps.sharer.share(uri, mimeTypeOf(fileName) ?? undefined);
-  }
+  // Nothing on the device would take it: say so rather than keep a file no one is shown.
+  if (!(await share.isAvailable())) throw new NoViewerError();
+  const uri = await writeCacheFile(DOCS_FOLDER, `${daid}-${name}`, content);
+  await share.shareFile(uri, { mimeType: mimeTypeOf(name) ?? undefined, dialogTitle: name });
   return { kind: 'shared', uri };
+}
+
+async function openLink(daid: number): Promise<DocOpenResult> {
+  let linked;
+  try {
+    linked = await openDocLink(daid);
+  } catch (error) {
+    // A bare 404 means the open call does not know this link; the link file itself still names it.
+    if (isApiError(error) && error.kind === 'notFound' && error.code == null) {
+      const file = await downloadDocAttach(daid);
+      return openAddress(linkUrl(file.data));
+    }
+    throw error;
+  }
+  if (linked.kind === 'file' && linked.data) {
+    return keep(daid, cacheFileName(linked.fileName, `document-${daid}`), linked.data);
+  }
+  return openAddress(linked.url);
 }
 
 /**
  * Opens a document attachment: a PDF for the viewer, another file for the share sheet, or a link
- * in the system's opener. Fails with the fetch's `ApiError` or a `LinkOpenError`.
+ * in the system's opener. Fails with the fetch's `ApiError`, a `LinkOpenError` or a `NoViewerError`.
  */
-export async function openDocAttach(
-  daid: number,
-  fileName?: string | null,
-  docType?: number | null,
-  deps: DocOpenerDeps = DEFAULT_DEPS,
-): Promise<DocAttachOutcome> {
-  if (docType === DOCTYPE_LINK) {
-    let linked;
-    try {
-      linked = await openDocLink(daid);
-    } catch (error) {
-      // A bare 404 means the open call does not know this link; its download still names it.
-      if (isApiError(error) && error.kind === 'notFound' && error.code == null) {
-        const file = await downloadDocAttach(daid);
-        return openAddress(linkAddressFrom(file.data), deps);
-      }
-      throw error;
-    }
-    if (linked.kind === 'file' && linked.data) return keep(daid, linked.fileName, linked.data, deps);
-    return openAddress(linked.url, deps);
-  }
+export async function openDocAttach(daid: number, fileName?: string | null, docType?: number | null): Promise<DocOpenResult> {
+  if (docType === DOCTYPE_LINK) return openLink(daid);
   const file = await downloadDocAttach(daid);
-  return keep(daid, fileName || file.FileName, file.data, deps);
+  return keep(daid, cacheFileName(fileName || file.FileName, `document-${daid}`), file.data);
+}
+
+function bodyText(body: unknown, field: string): string | null {
+  if (typeof body !== 'object' || body === null || !Object.hasOwn(body, field)) return null;
+  const value = (body as Record<string, unknown>)[field];
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+/** The text a user sees for a failed opening. */
+export function docOpenErrorMessage(error: unknown, t: TFunction): string {
+  if (error instanceof LinkOpenError) return t('workorders.docs.linkNoApp', { address: error.address });
+  // The read-and-sign documents say the same when nothing takes a file.
+  if (error instanceof NoViewerError) return t('readSign.noViewer');
+  if (isApiError(error) && error.code === LINK_UNREACHABLE) {
+    const path = bodyText(error.body, 'path');
+    if (path !== null) return t('workorders.docs.linkUnreachable', { path });
+    const detail = bodyText(error.body, 'detail');
+    if (detail !== null) return detail;
+  }
+  return errorMessage(error, t);
 }

@@ -1,6 +1,6 @@
 import { useMutation } from '@tanstack/react-query';
 
-import { openDocAttach, type DocAttachOutcome } from './openDocAttach';
+import { openDocAttach, type DocOpenResult } from './openDocAttach';
 
 export interface OpenDocAttachArgs {
   daid: number;
@@ -13,7 +13,7 @@ export interface OpenDocAttachArgs {
  * a list can mark that row. No key, nothing refreshed, never retried.
  */
 export function useOpenDocAttach() {
-  return useMutation<DocAttachOutcome, Error, OpenDocAttachArgs>({
+  return useMutation<DocOpenResult, Error, OpenDocAttachArgs>({
     mutationFn: ({ daid, fileName, docType }) => openDocAttach(daid, fileName, docType),
     retry: false,
   });

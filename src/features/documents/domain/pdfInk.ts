@@ -1,0 +1,61 @@
+// Ink drawn in the viewer comes back as strokes in PDF user-space points and is written into the
+// pages as vector paths, so that every PDF reader shows it on the document sent back.
+
+import { LineCapStyle, PDFDocument, rgb } from 'pdf-lib';
+
+import { strokePath, type Stroke } from './strokes';
+
+/** The PDF could not be loaded for writing: protected by a password, damaged, or too large. */
+export class AnnotateError extends Error {
+  override readonly name = 'AnnotateError';
+}
+
+/** Largest PDF taken in, as base64 text (about 60 MB of file). */
+export const MAX_ANNOTATE_BASE64 = 80 * 1024 * 1024;
+/** How long a load may take before the document is given up as unreadable. */
+export const ANNOTATE_LOAD_MS = 30_000;
+
+function colorOf(hex: string) {
+  const n = Number.parseInt(hex.slice(1), 16);
+  return rgb(((n >> 16) & 0xff) / 255, ((n >> 8) & 0xff) / 255, (n & 0xff) / 255);
+}
+
+function messageOf(failure: unknown): string {
+  return failure instanceof Error && failure.message !== '' ? failure.message : String(failure);
+}
+
+async function load(base64: string): Promise<PDFDocument> {
+  if (base64.length > MAX_ANNOTATE_BASE64) throw new AnnotateError('The PDF is too large to write into');
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new AnnotateError('The PDF took too long to load')), ANNOTATE_LOAD_MS);
+  });
+  try {
+    // The document's own information (producer, dates) stays as the author left it.
+    return await Promise.race([PDFDocument.load(base64, { updateMetadata: false }), late]);
+  } catch (failure) {
+    throw failure instanceof AnnotateError ? failure : new AnnotateError(messageOf(failure));
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Writes the strokes into the PDF and gives the new PDF as base64; strokes for missing pages are left out. */
+export async function annotatePdf(base64: string, strokes: readonly Stroke[]): Promise<string> {
+  const document = await load(base64);
+  const pages = document.getPages();
+  for (const stroke of strokes) {
+    const page = pages[stroke.page];
+    if (!page) continue;
+    // Loaded pages get their own content wrapped in q/Q first, so this draws in default user space.
+    page.drawSvgPath(strokePath(stroke.points), {
+      x: 0,
+      y: 0,
+      borderColor: colorOf(stroke.color),
+      borderWidth: stroke.width,
+      borderOpacity: stroke.opacity,
+      borderLineCap: LineCapStyle.Round,
+    });
+  }
+  return document.saveAsBase64();
+}

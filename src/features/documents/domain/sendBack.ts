@@ -1,0 +1,66 @@
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+
+import { api } from '@/api/client';
+import { attachmentResponseSchema, invalidateAfter, uploadAttachment, UPLOAD_TIMEOUT_MS, type AttachmentResponse } from '@/features/jobs';
+
+import { ANNOTATED_FOLDER, writeCacheFile } from './cacheFiles';
+import { annotatePdf } from './pdfInk';
+import type { Stroke } from './strokes';
+import { workOrderPath } from './printouts';
+
+// Sending an inked PDF back to its work order. Jobs names its uploads with this feature's rules, so
+// this module stays off the feature's index: the viewer imports it directly, which keeps the
+// two features free of a cycle.
+
+export interface SendBackInput {
+  /** The PDF exactly as the viewer loaded it. */
+  base64: string;
+  strokes: readonly Stroke[];
+  title: string;
+}
+
+/** An inked printout goes back as a work-order attachment; the back office picks its name. */
+export function sendPrintout(echeid: number, fileUri: string, title: string): Promise<AttachmentResponse> {
+  return api.request(`${workOrderPath(echeid)}/printout`, {
+    method: 'POST',
+    // "title" always goes out: an empty one lets the back office choose.
+    query: { title },
+    file: { uri: fileUri },
+    contentType: 'application/pdf',
+    schema: attachmentResponseSchema,
+    legacyBacked: true,
+    timeoutMs: UPLOAD_TIMEOUT_MS,
+  });
+}
+
+export const annotatedFileName = (echeid: number) => `WO-${echeid}.pdf`;
+
+/** The PDF with its strokes burnt in, kept as the file to upload; without strokes, as loaded. */
+export async function annotated(base64: string, strokes: readonly Stroke[], echeid: number): Promise<string> {
+  const inked = strokes.length === 0 ? base64 : await annotatePdf(base64, strokes);
+  return writeCacheFile(ANNOTATED_FOLDER, annotatedFileName(echeid), inked);
+}
+
+/** Sends an inked back-office document back as a new version under its derived title. */
+export function useSendAnnotated(echeid: number) {
+  const queryClient = useQueryClient();
+  return useMutation<AttachmentResponse, Error, SendBackInput>({
+    mutationFn: async ({ base64, strokes, title }) => {
+      const uri = await annotated(base64, strokes, echeid);
+      return uploadAttachment(echeid, { fileUri: uri, filename: annotatedFileName(echeid), title, mimeType: 'application/pdf' });
+    },
+    onSuccess: () => invalidateAfter(queryClient, { kind: 'attachment', echeid }),
+  });
+}
+
+/** Sends an inked printout to the work order under the title typed, trimmed. */
+export function useSendPrintout(echeid: number) {
+  const queryClient = useQueryClient();
+  return useMutation<AttachmentResponse, Error, SendBackInput>({
+    mutationFn: async ({ base64, strokes, title }) => {
+      const uri = await annotated(base64, strokes, echeid);
+      return sendPrintout(echeid, uri, title.trim());
+    },
+    onSuccess: () => invalidateAfter(queryClient, { kind: 'attachment', echeid }),
+  });
+}
