@@ -7,3 +7,5 @@ export * from './partsQueries';
 export * from './availability/summarizeAvailability';
 export { AvailabilityList, type AvailabilityListProps } from './availability/AvailabilityList';
 export { StockAvailabilitySheet, type StockAvailabilitySheetProps } from './availability/StockAvailabilitySheet';
+export * from './movement/movementLine';
+export { MovementLineEditor, lineDetails, TYPED_BARCODE_DELAY_MS, type MovementLineEditorProps } from './movement/MovementLineEditor';

@@ -75,8 +75,6 @@ export function MovementLineEditor({ kind, refData, lines, onAdd }: MovementLine
   const lastRead = useRef('');
   const generation = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const draftRef = useRef(draft);
-  draftRef.current = draft;
 
   const stopTimer = () => {
     if (timer.current !== null) clearTimeout(timer.current);
@@ -196,8 +194,8 @@ export function MovementLineEditor({ kind, refData, lines, onAdd }: MovementLine
       }
     }
     onAdd(line);
-    const current = draftRef.current;
-    setDraft({ ...emptyDraft(new Date(), current.stockId), deadline: current.deadline });
+    // The draft as it stands when the availability read ends, not when Add was pressed.
+    setDraft((current) => ({ ...emptyDraft(new Date(), current.stockId), deadline: current.deadline }));
     clearCode();
   };
 

@@ -419,15 +419,17 @@ export function ReceptionForm({ refData }: { refData: PartsRefData }) {
           </FormSection>
         </View>
       </FormColumns>
-      <ReceiptAgesSheet
-        visible={agesOpen}
-        ages={receipt.ages}
-        onClose={() => setAgesOpen(false)}
-        onSave={(ages) => {
-          set({ ages });
-          setAgesOpen(false);
-        }}
-      />
+      {agesOpen ? (
+        <ReceiptAgesSheet
+          visible
+          ages={receipt.ages}
+          onClose={() => setAgesOpen(false)}
+          onSave={(ages) => {
+            set({ ages });
+            setAgesOpen(false);
+          }}
+        />
+      ) : null}
     </FormScreen>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -33,10 +33,8 @@ export interface ReceiptAgesSheetProps {
 
 export function ReceiptAgesSheet({ visible, ages, onSave, onClose }: ReceiptAgesSheetProps) {
   const { t } = useTranslation();
+  // Drawn only while open, so each opening starts from the receipt's ages.
   const [draft, setDraft] = useState(ages);
-  useEffect(() => {
-    if (visible) setDraft(ages);
-  }, [visible, ages]);
   const valid = agesValid(draft);
   return (
     <Sheet
