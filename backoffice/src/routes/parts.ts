@@ -8,6 +8,7 @@ import {
   CATALOG,
   COMPANIES,
   CONDITIONS,
+  HELD_PNS,
   NO_AGES,
   PART_STATES,
   REASON_CODES,
@@ -29,6 +30,7 @@ import type { Ctx , RouteModule } from '../context';
 /** An availability answer holds at most this many lines; the rest are left out and it says so. */
 export const AVAILABILITY_LIMIT = 250;
 const PN_SEARCH_LIMIT = 50;
+const PDF_MAGIC = Buffer.from('%PDF-');
 
 const storesOf = (ctx: Ctx): Stores => ctx.area('stores', () => buildStores());
 
@@ -326,6 +328,8 @@ export const registerParts: RouteModule = (app, ctx) => {
       const entry = catalogEntry(line.pn);
       const refuse = (message: string) => failures.push({ movitem, pn: line.pn, message });
       if (!entry) return refuse('Unknown P/N');
+      const held = HELD_PNS.get(line.pn);
+      if (held) return refuse(held);
       if (line.quantity <= 0) return refuse('The quantity must be above 0');
       if (!URGENCIES.some((u) => u.code === line.urgency)) return refuse('Unknown urgency');
       let movaffairenum: number | null = null;
@@ -452,6 +456,11 @@ export const registerParts: RouteModule = (app, ctx) => {
       if (!title || !sentName) throw badRequest('filename and title are required');
       const bytes = request.body;
       if (!Buffer.isBuffer(bytes) || bytes.length === 0) throw badRequest('The file is empty');
+      const mimeType = String(request.headers['content-type'] ?? 'application/octet-stream');
+      // The document store files PDFs by their content; a "PDF" that is something else is refused.
+      if (mimeType.startsWith('application/pdf') && !bytes.subarray(0, 5).equals(PDF_MAGIC)) {
+        throw new HttpProblem(422, 'The file is not a PDF');
+      }
       // Kept under an id of our own: the sent name is only shown, never used as a place to write.
       const document = {
         daid: stores.next.daid++,
@@ -460,7 +469,7 @@ export const registerParts: RouteModule = (app, ctx) => {
         movitem,
         title,
         sentName,
-        mimeType: String(request.headers['content-type'] ?? 'application/octet-stream'),
+        mimeType,
         bytes,
       };
       stores.documents.push(document);
