@@ -20,24 +20,9 @@ export function LabelPrinterScreen() {
   return <PlaceholderScreen title={t('labelPrinter.title')} />;
 }
 
-export function MaterialReceiptScreen() {
-  const { t } = useTranslation();
-  return <PlaceholderScreen title={t('parts.movement.title.mrec')} />;
-}
-
 export function MyIdScreen() {
   const { t } = useTranslation();
   return <PlaceholderScreen title={t('profile.title')} />;
-}
-
-export function MyToolsScreen() {
-  const { t } = useTranslation();
-  return <PlaceholderScreen title={t('parts.tools.title')} />;
-}
-
-export function PartLocatorScreen() {
-  const { t } = useTranslation();
-  return <PlaceholderScreen title={t('parts.locator.title')} />;
 }
 
 export function SmsReportsScreen() {
