@@ -121,7 +121,7 @@ describe('MaterialReceiptScreen', () => {
     await show();
     filePickerFake.next(
       { kind: 'photo', uri: 'file:///1.jpg', name: 'IMG.jpg', size: 10 },
-      { kind: 'pdf', uri: 'file:///2.pdf', name: 'Cert 1', size: 10 },
+      { kind: 'pdf', uri: 'file:///2.pdf', name: 'Cert 1&title=x/..', size: 10 },
       { kind: 'pdf', uri: 'file:///3.pdf', name: null, size: 10 },
     );
     await pick('receipt-take-photo');
@@ -130,7 +130,7 @@ describe('MaterialReceiptScreen', () => {
     await fillReceipt();
     routes = (request, path) => {
       if (path === '/api/dovrik/receptions') return { body: reception };
-      if (request.kind === 'upload') return path.includes('Cert') ? { body: { movgroupref: 55, movitem: 3, groupid: 1, daid: 2, title: 't', linked: true } } : { status: 500, body: { message: 'disk full' } };
+      if (request.kind === 'upload') return path.includes('Cert+1') ? { body: { movgroupref: 55, movitem: 3, groupid: 1, daid: 2, title: 't', linked: true } } : { status: 500, body: { message: 'disk full' } };
       return undefined;
     };
     await act(async () => fireEvent.press(screen.getByTestId('receipt-receive')));
@@ -139,7 +139,7 @@ describe('MaterialReceiptScreen', () => {
     const sent = uploads().map((u) => new URL(u.url));
     expect(sent.map((u) => [u.pathname, u.searchParams.get('filename'), u.searchParams.get('title')])).toEqual([
       ['/api/dovrik/receptions/55/3/documents', 'M-REC-55-3-1.JPG', 'Photo 1'],
-      ['/api/dovrik/receptions/55/3/documents', 'Cert 1.pdf', 'Cert 1'],
+      ['/api/dovrik/receptions/55/3/documents', 'Cert 1&title=x/...pdf', 'Cert 1&title=x/.'],
       ['/api/dovrik/receptions/55/3/documents', 'M-REC-55-3-3.pdf', 'Document 3'],
     ]);
     const body = JSON.parse(httpFake.requests.find((r) => r.url.endsWith('/receptions'))!.body!);
