@@ -215,6 +215,21 @@ describe('receptions', () => {
   });
 });
 
+describe('an older server without the material receipt', () => {
+  it('sends no receipt reference data, or has no reception route', async () => {
+    await reset();
+    const body = { stockId: 1 };
+    ctx.switches.receiptApi = 'noRefData';
+    const ref = (await call('GET', `${P}/refdata`)).body;
+    assert.deepEqual([ref.conditions, ref.states, ref.transactions, ref.stocks.length > 0], [undefined, undefined, undefined, true]);
+    ctx.switches.receiptApi = 'noRoute';
+    assert.equal((await call('GET', `${P}/refdata`)).body.conditions.length > 0, true);
+    const refused = await call('POST', '/api/dovrik/receptions', { user: 'STORES', json: body });
+    assert.deepEqual([refused.status, refused.body.message], [404, 'Not Found']);
+    ctx.switches.receiptApi = 'full';
+  });
+});
+
 describe('tags', () => {
   it('seeds the showcase work order with a tag in each state, its card counting them', async () => {
     await reset();

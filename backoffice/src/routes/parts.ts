@@ -222,14 +222,11 @@ async function printContext(ctx: Ctx, request: FastifyRequest<{ Params: { echeid
 }
 
 export const registerParts: RouteModule = (app, ctx) => {
-  app.get('/api/dovrik/parts/refdata', async () => ({
-    stocks: STOCKS,
-    urgencies: URGENCIES,
-    companies: COMPANIES,
-    conditions: CONDITIONS,
-    states: PART_STATES,
-    transactions: TRANSACTIONS,
-  }));
+  app.get('/api/dovrik/parts/refdata', async () =>
+    ctx.switches.receiptApi === 'noRefData'
+      ? { stocks: STOCKS, urgencies: URGENCIES, companies: COMPANIES }
+      : { stocks: STOCKS, urgencies: URGENCIES, companies: COMPANIES, conditions: CONDITIONS, states: PART_STATES, transactions: TRANSACTIONS },
+  );
 
   app.get('/api/dovrik/parts/pn', async (request) => {
     const search = (queryOf(request).search ?? '').trim().toLowerCase();
@@ -384,6 +381,7 @@ export const registerParts: RouteModule = (app, ctx) => {
   });
 
   app.post('/api/dovrik/receptions', async (request) => {
+    if (ctx.switches.receiptApi !== 'full') throw notFound('Not Found');
     const { user } = requireRight(request, 'materialReceive');
     const b = objectAt(request.body, 'body');
     const stockId = known(STOCKS, whole(b, 'stockId'), 'stock');
