@@ -130,6 +130,33 @@ describe('part code read', () => {
   });
 });
 
+describe('batch and urgency', () => {
+  it('clears the batch and the shelf-life banner once the field holds no digits', async () => {
+    await show('mout');
+    await type('7');
+    await act(async () => fireEvent(screen.getByTestId('movement-barcode'), 'submitEditing'));
+    await answer('/api/dovrik/parts/batch/7', batch(7, { shelfLifeExpired: true, sn: 'S-1' }));
+    expect(screen.getByTestId('movement-shelf-life')).toHaveTextContent('Shelf life expired for this part.');
+    expect(screen.getByTestId('movement-batch')).toHaveTextContent(/7 · S\/N S-1/);
+    await type('PAR-');
+    expect(screen.queryByTestId('movement-shelf-life')).toBeNull();
+    expect(screen.getByTestId('movement-batch')).toHaveTextContent(/Choose a batch/);
+    await wait(TYPED_BARCODE_DELAY_MS);
+    expect(batchReads()).toEqual(['7']);
+  });
+
+  it.each([
+    [1, 'a list'],
+    [4, 'segments'],
+    [5, 'a list'],
+  ])('offers %p urgencies as %s', async (count, look) => {
+    const urgencies = Array.from({ length: count }, (_, i) => ({ code: i + 1, name: `U${i + 1}` }));
+    await render(<MovementLineEditor kind="pr" refData={{ ...refData, urgencies }} lines={[]} onAdd={jest.fn()} />, { wrapper });
+    const control = screen.getByTestId('movement-urgency');
+    expect(control.props.accessibilityRole === 'tablist' ? 'segments' : 'a list').toBe(look);
+  });
+});
+
 describe('add', () => {
   const readBatch12 = async (quantity: string) => {
     await type('12');
