@@ -129,6 +129,21 @@ describe('stores pages', () => {
     await context.close();
   });
 
+  it('a server older than the material receipt says so instead of the form', async () => {
+    await stack.backoffice.switches({ receiptApi: 'noRefData' });
+    try {
+      const { page, errors, context } = await signIn(stack, { username: 'STORES' });
+      await openFromMore(page, 'more-materialReceipt', '/material-receipt');
+      await page.getByTestId('receipt-unavailable').waitFor(WAIT);
+      assert.match(await page.getByTestId('receipt-unavailable').innerText(), /version 5\.14\.0 or later/);
+      assert.equal(await page.getByTestId('material-receipt').count(), 0);
+      assert.deepEqual(errors, []);
+      await context.close();
+    } finally {
+      await stack.backoffice.switches({ receiptApi: 'full' });
+    }
+  });
+
   it('a tool goes back to the stores after the confirmation', async () => {
     const { page, errors, context } = await signIn(stack, { username: 'TECH' });
     await openFromMore(page, 'more-tools', '/my-tools');
