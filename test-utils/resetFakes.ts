@@ -9,6 +9,7 @@ import { dialogFake } from '@/platform/dialog/fake';
 import { fontsFake } from '@/platform/fonts/fake';
 import { directionFake } from '@/platform/direction/fake';
 import { fileSystemFake } from '@/platform/fileSystem/fake';
+import { filePickerFake } from '@/platform/filePicker/fake';
 import { installerFake } from '@/platform/installer/fake';
 import { hapticsFake } from '@/platform/haptics/fake';
 import { httpFake } from '@/platform/http/fake';
@@ -31,6 +32,7 @@ export function resetFakes() {
   dialogFake.reset();
   directionFake.reset();
   fileSystemFake.reset();
+  filePickerFake.reset();
   installerFake.reset();
   hapticsFake.reset();
   httpFake.reset();

@@ -1,3 +1,3 @@
-import { MaterialReceiptScreen } from '@/app-shell/placeholders/placeholderScreens';
+import { MaterialReceiptScreen } from '@/features/parts/receipt/MaterialReceiptScreen';
 
 export default MaterialReceiptScreen;

@@ -1,3 +1,3 @@
-import { MyToolsScreen } from '@/app-shell/placeholders/placeholderScreens';
+import { MyToolsScreen } from '@/features/parts/tools/MyToolsScreen';
 
 export default MyToolsScreen;

@@ -1,3 +1,3 @@
-import { PartLocatorScreen } from '@/app-shell/placeholders/placeholderScreens';
+import { PartLocatorScreen } from '@/features/parts/locator/PartLocatorScreen';
 
 export default PartLocatorScreen;

@@ -1,3 +1,3 @@
-import { PartMovementRoute } from '@/app-shell/placeholders/placeholderRoutes';
+import { PartMovementRoute } from '@/features/parts/movement/PartMovementScreen';
 
 export default PartMovementRoute;

@@ -10,5 +10,10 @@ export function defaultSwitches(): Switches {
   return {
     /** Largest attachment upload accepted; above it the upload is refused with 413. */
     attachmentMaxBytes: 26214400,
+    /**
+     * How far the server's material receipt goes: "full"; "noRefData", a server whose reference data
+     * has no conditions, states or transactions yet; "noRoute", one that has no reception route.
+     */
+    receiptApi: 'full',
   };
 }

@@ -114,6 +114,16 @@ describe('movements and returns', () => {
     assert.ok(parts.issued.some((p: { movaffairenum: number }) => p.movaffairenum === res.body.created[0].movaffairenum));
   });
 
+  it('refuses a line on a held P/N and saves the others of the same request', async () => {
+    await reset();
+    const echeid = showcase();
+    const res = await call('POST', `${WO}/${echeid}/movements`, { json: { kind: 'pr', lines: [line(), line({ pn: 'AGS-1024-SP', stockId: 2 })] } });
+    assert.equal(res.status, 200);
+    assert.deepEqual(res.body.created.map((c: { movitem: number }) => c.movitem), [1]);
+    assert.deepEqual(res.body.failures.map((f: { movitem: number; pn: string }) => [f.movitem, f.pn]), [[2, 'AGS-1024-SP']]);
+    assert.match(res.body.failures[0].message, /quality hold/);
+  });
+
   it('refuses a movement body it cannot read', async () => {
     const echeid = showcase();
     for (const json of [{ kind: 'xx', lines: [line()] }, { kind: 'pr', lines: [] }, { kind: 'pr', lines: [line({ uom: 'EA' })] }, { kind: 'pr', lines: [line({ deadline: '05/03/2025' })] }]) {
@@ -192,9 +202,32 @@ describe('receptions', () => {
       const r = await app.inject({ method: 'POST', url, headers: { authorization: await auth(user), 'content-type': 'image/jpeg' }, payload: raw });
       assert.equal(r.statusCode, status, `${user} ${url}`);
     }
+    const pdfs: [Buffer, number][] = [
+      [Buffer.from('%PDF-1.4\n%%EOF\n'), 200],
+      [Buffer.from('not a pdf at all'), 422],
+    ];
+    for (const [raw, status] of pdfs) {
+      const r = await call('POST', `${docs}?filename=cert.pdf&title=cert`, { user: 'STORES', raw, type: 'application/pdf' });
+      assert.equal(r.status, status, raw.toString());
+    }
     // The part received is in stock.
     const batch = await call('GET', `${P}/batch/${res.body.partId}`);
     assert.equal(batch.body.available, 10);
+  });
+});
+
+describe('an older server without the material receipt', () => {
+  it('sends no receipt reference data, or has no reception route', async () => {
+    await reset();
+    const body = { stockId: 1 };
+    ctx.switches.receiptApi = 'noRefData';
+    const ref = (await call('GET', `${P}/refdata`)).body;
+    assert.deepEqual([ref.conditions, ref.states, ref.transactions, ref.stocks.length > 0], [undefined, undefined, undefined, true]);
+    ctx.switches.receiptApi = 'noRoute';
+    assert.equal((await call('GET', `${P}/refdata`)).body.conditions.length > 0, true);
+    const refused = await call('POST', '/api/dovrik/receptions', { user: 'STORES', json: body });
+    assert.deepEqual([refused.status, refused.body.message], [404, 'Not Found']);
+    ctx.switches.receiptApi = 'full';
   });
 });
 

@@ -8,6 +8,7 @@ import {
   CATALOG,
   COMPANIES,
   CONDITIONS,
+  HELD_PNS,
   NO_AGES,
   PART_STATES,
   REASON_CODES,
@@ -31,6 +32,7 @@ import type { Ctx , RouteModule } from '../context';
 /** An availability answer holds at most this many lines; the rest are left out and it says so. */
 export const AVAILABILITY_LIMIT = 250;
 const PN_SEARCH_LIMIT = 50;
+const PDF_MAGIC = Buffer.from('%PDF-');
 
 const storesOf = (ctx: Ctx): Stores => ctx.area('stores', () => buildStores());
 
@@ -241,14 +243,11 @@ async function printContext(ctx: Ctx, request: FastifyRequest<{ Params: { echeid
 }
 
 export const registerParts: RouteModule = (app, ctx) => {
-  app.get('/api/dovrik/parts/refdata', async () => ({
-    stocks: STOCKS,
-    urgencies: URGENCIES,
-    companies: COMPANIES,
-    conditions: CONDITIONS,
-    states: PART_STATES,
-    transactions: TRANSACTIONS,
-  }));
+  app.get('/api/dovrik/parts/refdata', async () =>
+    ctx.switches.receiptApi === 'noRefData'
+      ? { stocks: STOCKS, urgencies: URGENCIES, companies: COMPANIES }
+      : { stocks: STOCKS, urgencies: URGENCIES, companies: COMPANIES, conditions: CONDITIONS, states: PART_STATES, transactions: TRANSACTIONS },
+  );
 
   app.get('/api/dovrik/parts/pn', async (request) => {
     const search = (queryOf(request).search ?? '').trim().toLowerCase();
@@ -347,6 +346,8 @@ export const registerParts: RouteModule = (app, ctx) => {
       const entry = catalogEntry(line.pn);
       const refuse = (message: string) => failures.push({ movitem, pn: line.pn, message });
       if (!entry) return refuse('Unknown P/N');
+      const held = HELD_PNS.get(line.pn);
+      if (held) return refuse(held);
       if (line.quantity <= 0) return refuse('The quantity must be above 0');
       if (!URGENCIES.some((u) => u.code === line.urgency)) return refuse('Unknown urgency');
       let movaffairenum: number | null = null;
@@ -401,6 +402,7 @@ export const registerParts: RouteModule = (app, ctx) => {
   });
 
   app.post('/api/dovrik/receptions', async (request) => {
+    if (ctx.switches.receiptApi !== 'full') throw notFound('Not Found');
     const { user } = requireRight(request, 'materialReceive');
     const b = objectAt(request.body, 'body');
     const stockId = known(STOCKS, whole(b, 'stockId'), 'stock');
@@ -473,6 +475,11 @@ export const registerParts: RouteModule = (app, ctx) => {
       if (!title || !sentName) throw badRequest('filename and title are required');
       const bytes = request.body;
       if (!Buffer.isBuffer(bytes) || bytes.length === 0) throw badRequest('The file is empty');
+      const mimeType = String(request.headers['content-type'] ?? 'application/octet-stream');
+      // The document store files PDFs by their content; a "PDF" that is something else is refused.
+      if (mimeType.startsWith('application/pdf') && !bytes.subarray(0, 5).equals(PDF_MAGIC)) {
+        throw new HttpProblem(422, 'The file is not a PDF');
+      }
       // Kept under an id of our own: the sent name is only shown, never used as a place to write.
       const document = {
         daid: stores.next.daid++,
@@ -481,7 +488,7 @@ export const registerParts: RouteModule = (app, ctx) => {
         movitem,
         title,
         sentName,
-        mimeType: String(request.headers['content-type'] ?? 'application/octet-stream'),
+        mimeType,
         bytes,
       };
       stores.documents.push(document);

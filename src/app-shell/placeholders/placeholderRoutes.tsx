@@ -73,15 +73,6 @@ export function DocumentViewerRoute() {
   );
 }
 
-export function PartMovementRoute() {
-  const { t } = useTranslation();
-  const params = useLocalSearchParams<{ echeid?: string; kind?: string }>();
-  const echeid = parseRouteId(params.echeid);
-  if (echeid === null) return <RouteNotFound />;
-  const kind = paramText(params.kind) === 'mout' ? 'mout' : 'pr';
-  return <PlaceholderScreen title={t(`parts.movement.title.${kind}`)} detail={t('workorders.title', { echeid })} />;
-}
-
 export function ReadSignScreen() {
   const { t } = useTranslation();
   const params = useLocalSearchParams<{ unsigned?: string }>();

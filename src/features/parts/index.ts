@@ -13,3 +13,5 @@ export { TagForm, type TagFormProps, type TagStock, type TagAircraft } from './t
 export { AgesSheet, AgesLine, MemoSheet, type AgesSheetProps, type MemoSheetProps } from './tags/AgesSheet';
 export { PrintTagSheet, type PrintTagSheetProps, type PrintTarget } from './tags/PrintTagSheet';
 export { TagFormRoute, TagFormScreen } from './tags/TagFormScreen';
+export * from './movement/movementLine';
+export { MovementLineEditor, lineDetails, TYPED_BARCODE_DELAY_MS, type MovementLineEditorProps } from './movement/MovementLineEditor';

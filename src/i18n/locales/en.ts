@@ -1604,6 +1604,7 @@ export const en = {
     },
     receipt: {
       unavailable: 'This server cannot record a material receipt yet: its API must be updated (version 5.14.0 or later).',
+      refused: 'Recording a material receipt needs the material receipt right: ask your administrator for it.',
       fromTitle: 'Reception',
       transaction: 'Transaction',
       chooseTransaction: 'Choose the transaction',

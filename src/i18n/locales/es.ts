@@ -1605,6 +1605,7 @@ export const es = {
     },
     receipt: {
       unavailable: 'Este servidor todavía no puede registrar una recepción de material: hay que actualizar su API (versión 5.14.0 o posterior).',
+      refused: 'Registrar una recepción de material requiere el derecho de recepción de material: pídaselo a su administrador.',
       fromTitle: 'Recepción',
       transaction: 'Transacción',
       chooseTransaction: 'Elegir la transacción',

@@ -1605,6 +1605,7 @@ export const fr = {
     },
     receipt: {
       unavailable: 'Ce serveur ne peut pas encore enregistrer de réception de matériel : son API doit être mise à jour (version 5.14.0 ou ultérieure).',
+      refused: 'Enregistrer une réception de matériel demande le droit de réception de matériel : demandez-le à votre administrateur.',
       fromTitle: 'Réception',
       transaction: 'Transaction',
       chooseTransaction: 'Choisir la transaction',

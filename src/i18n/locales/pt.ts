@@ -1605,6 +1605,7 @@ export const pt = {
     },
     receipt: {
       unavailable: 'Este servidor ainda não pode registar uma receção de material: a sua API tem de ser atualizada (versão 5.14.0 ou posterior).',
+      refused: 'Registar uma receção de material requer o direito de receção de material: peça-o ao seu administrador.',
       fromTitle: 'Receção',
       transaction: 'Transação',
       chooseTransaction: 'Escolher a transação',

@@ -22,12 +22,12 @@ import { Banner } from '@/ui/states/Banner';
 import { Pill } from '@/ui/states/Pill';
 import { spacing } from '@/ui/theme/theme';
 
+import { cropBarcode } from '../movement/movementLine';
 import { lookupTagPart, type TagPartQuery, type TagSide } from '../partsApi';
 import type { TagFormContext } from '../partsSchemas';
 import { AgesLine, AgesSheet, MemoSheet } from './AgesSheet';
 import {
   clearRemovedPart,
-  cropBarcode,
   withInstalledLookup,
   withRemovedLookup,
   withSnUnreadable,

@@ -461,7 +461,3 @@ export function tagSummary(tag: TagDraft): TagSummary {
   };
 }
 
-/** Only digits make a part code: a label's letters and separators around it are dropped. */
-export function cropBarcode(text: string): string {
-  return text.replace(/[^0-9]/g, '');
-}
