@@ -9,7 +9,7 @@ import { TextField } from '@/ui/primitives/TextField';
 import { Sheet } from '@/ui/sheets/Sheet';
 import { spacing } from '@/ui/theme/theme';
 
-import { AGE_NAMES, agesValid, type AgesText } from './receiptAges';
+import { AGE_NAMES, agesValid, type AgesText } from '../tags/tagDraft';
 
 const ROWS = [
   ['tsi', 'csi', 'msi'],

@@ -2,7 +2,7 @@ import type { PickedFile } from '@/features/documents';
 
 import type { PartsRefData } from '../partsSchemas';
 
-import { emptyAges } from './receiptAges';
+import { emptyAges } from '../tags/tagDraft';
 import { formatSize } from './formatSize';
 import { emptyReceipt, receiptFileName, receiptFileTitle, receiptProblem, receptionBody, type ReceiptDraft } from './receiptRules';
 

@@ -4,7 +4,7 @@ import { parseDayTime, startOfDay, toIsoDay } from '@/ui/dates/dateModel';
 import { parseQuantity } from '../movement/movementLine';
 import type { PartsRefData, ReceptionBody, ReceptionResult } from '../partsSchemas';
 
-import { agesBody, agesValid, emptyAges, type AgesText } from './receiptAges';
+import { agesBody, agesValid, emptyAges, type AgesText } from '../tags/tagDraft';
 
 /** Default reference ids, each used only when the reference data offers it. */
 export const CONDITION_NEW = 10;
