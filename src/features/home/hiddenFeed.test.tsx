@@ -165,7 +165,8 @@ describe('useHiddenFeed', () => {
     keyValueFake.failNext('get', 3);
     const { result } = await mount();
     await waitFor(() => expect(client.getQueryState(homeKeys.hidden(SCOPE))?.status).toBe('error'), { timeout: 10000 });
-    expect(result.current.isPending).toBe(false);
+    // The cache settles before the hook's next render reaches the result.
+    await waitFor(() => expect(result.current.isPending).toBe(false));
     expect(result.current.entries).toEqual([]);
     await act(async () => result.current.hide('assigned:9'));
     expect(client.getQueryData(homeKeys.hidden(SCOPE))).toBeUndefined();
