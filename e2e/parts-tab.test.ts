@@ -57,7 +57,7 @@ describe('parts tab', () => {
     assert.match(await alert.innerText(), /Part returned successfully\.\s+0\.5 L still issued to the work order\./);
     await alert.getByRole('button', { name: 'OK' }).click();
     await page.waitForFunction(
-      () => [...document.querySelectorAll('[data-testid^="issued-"]')].some((n) => /Returned 2 L/.test((n as HTMLElement).innerText)),
+      () => Array.from(document.querySelectorAll('[data-testid^="issued-"]')).some((n) => /Returned 2 L/.test((n as HTMLElement).innerText)),
       undefined,
       WAIT,
     );
