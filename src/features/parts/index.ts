@@ -15,3 +15,13 @@ export { PrintTagSheet, type PrintTagSheetProps, type PrintTarget } from './tags
 export { TagFormRoute, TagFormScreen } from './tags/TagFormScreen';
 export * from './movement/movementLine';
 export { MovementLineEditor, lineDetails, TYPED_BARCODE_DELAY_MS, type MovementLineEditorProps } from './movement/MovementLineEditor';
+// The parts pieces of a work order: the job gate, the tag-form openers, the parts actions, the
+// parts and tags tabs and the return sheet.
+export { canIssueParts, returnableQty } from './partRules';
+export { openTagForm, type TagFormTarget } from './actions/openTagForm';
+export { useCreateTag, type CreateTag } from './actions/useCreateTag';
+export { PartActions, type PartActionsProps } from './actions/PartActions';
+export { TagsTab, TagCard, TAG_FLAGS, type TagsTabProps } from './tags/TagsTab';
+export { labelPrinterTitle } from './tags/PrintTagSheet';
+export { PartsTab, RequestItem, IssuedItem, PnStockLink, type PartsTabProps } from './partsTab/PartsTab';
+export { ReturnPartSheet, type ReturnPartSheetProps } from './partsTab/ReturnPartSheet';

@@ -1,11 +1,13 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import type { TFunction } from 'i18next';
 
 import { errorMessage } from '@/api/errorMessage';
+import { isNoViewerError, sharePdf } from '@/features/documents';
+import { useLabelPrinter, usePrinterReconnector, type PrinterSnapshot, type ReconnectSnapshot } from '@/features/label-printer';
 import { dialogs } from '@/platform/dialog';
-import { fileSystem } from '@/platform/fileSystem';
-import { share } from '@/platform/share';
+import { tagLabelHref } from '@/ui/navigation/hrefs';
 import { Button } from '@/ui/primitives/Button';
 import { Text } from '@/ui/primitives/Text';
 import { Sheet } from '@/ui/sheets/Sheet';
@@ -18,24 +20,15 @@ export interface PrintTarget {
   partId: number | null;
 }
 
-/** Printouts the app shares are written here, replacing an earlier one of the same name. */
-export const PRINT_FOLDER = 'workorder-print';
-
-/** No app on the device takes a shared file. */
-export class NoViewerError extends Error {
-  override readonly name = 'NoViewerError';
-
-  constructor() {
-    super('No app can take the file');
-  }
-}
-
-/** Writes a base64 PDF into the print folder and hands it to the share sheet. */
-export async function sharePdf(base64: string, fileName: string, dialogTitle: string): Promise<void> {
-  const uri = fileSystem.cacheFile(PRINT_FOLDER, fileName);
-  await fileSystem.writeBase64(uri, base64);
-  if (!(await share.isAvailable())) throw new NoViewerError();
-  await share.shareFile(uri, { mimeType: 'application/pdf', dialogTitle });
+/** The label button names the printer as it is now; only a printer "ready" counts as connected. */
+export function labelPrinterTitle(
+  printer: Pick<PrinterSnapshot, 'state' | 'deviceName'>,
+  reconnect: Pick<ReconnectSnapshot, 'waiting' | 'remembered'>,
+  t: TFunction,
+): string {
+  if (printer.state === 'ready') return t('parts.tags.labelConnected', { name: printer.deviceName });
+  if (reconnect.waiting && reconnect.remembered) return t('parts.tags.labelReconnecting', { name: reconnect.remembered.name });
+  return t('parts.tags.labelNotConnected');
 }
 
 export interface PrintTagSheetProps {
@@ -52,6 +45,8 @@ export function PrintTagSheet({ echeid, target, onClose, intro, closeLabel }: Pr
   const { t } = useTranslation();
   const router = useRouter();
   const [busy, setBusy] = useState(false);
+  const { snapshot } = useLabelPrinter();
+  const { reconnect } = usePrinterReconnector();
 
   const printReport = async (tag: PrintTarget) => {
     setBusy(true);
@@ -60,7 +55,7 @@ export function PrintTagSheet({ echeid, target, onClose, intro, closeLabel }: Pr
       onClose();
       await sharePdf(pdf, `TAG-${tag.groupRef}.pdf`, t('parts.tags.tag', { ref: tag.groupRef }));
     } catch (error) {
-      const message = error instanceof NoViewerError ? t('jobs.print.noViewer') : errorMessage(error, t);
+      const message = isNoViewerError(error) ? t('jobs.print.noViewer') : errorMessage(error, t);
       dialogs.alert(t('parts.tags.printError'), message);
     } finally {
       setBusy(false);
@@ -69,10 +64,7 @@ export function PrintTagSheet({ echeid, target, onClose, intro, closeLabel }: Pr
 
   const printLabel = (tag: PrintTarget) => {
     onClose();
-    router.push({
-      pathname: '/tag-label',
-      params: { echeid: String(echeid), groupRef: String(tag.groupRef), partId: tag.partId === null ? '' : String(tag.partId) },
-    });
+    router.push(tagLabelHref(echeid, tag.groupRef, tag.partId ?? undefined));
   };
 
   return (
@@ -99,7 +91,7 @@ export function PrintTagSheet({ echeid, target, onClose, intro, closeLabel }: Pr
           <Button
             variant="secondary"
             icon="printer"
-            title={t('parts.tags.labelNotConnected')}
+            title={labelPrinterTitle(snapshot, reconnect, t)}
             disabled={busy}
             onPress={() => printLabel(target)}
             testID="print-tag-label"

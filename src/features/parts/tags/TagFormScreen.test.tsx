@@ -138,7 +138,7 @@ describe('TagFormScreen, creating', () => {
     expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/tag-label', params: { echeid: '12', groupRef: '5009', partId: '' } });
   });
 
-  it.each([[false, null], [true, 'No app on this device can open the PDF.']])('the A5 removal tag is written to the print folder and shared (no share target: %s)', async (noTarget, alert) => {
+  it.each([[false, null], [true, 'No app on this device can open the PDF.']])('the A5 removal tag is written to the print folder and shared; nothing is written without a share target (no share target: %s)', async (noTarget, alert) => {
     await open();
     await fill({ 'tag-removed-pn': 'PN1', 'tag-removed-sn': 'S', 'tag-removed-description': 'D', 'tag-removed-reason': 'R' });
     await press('tag-removed-reason-code');
@@ -149,8 +149,10 @@ describe('TagFormScreen, creating', () => {
     await press('print-tag-a5');
     await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
     await waitFor(() => expect(dialogFake.last()?.message ?? null).toBe(alert));
-    expect(shareFake.shared.map((s) => s.options)).toEqual(noTarget ? [] : [{ mimeType: 'application/pdf', dialogTitle: 'TAG# 5009' }]);
-    expect(fileSystemFake.bytes(fileSystemFake.uri('workorder-print', 'TAG-5009.pdf'))).not.toBeNull();
+    expect(shareFake.shared.map((s) => s.options)).toEqual(noTarget ? [] : [{ mimeType: 'application/pdf', uti: 'com.adobe.pdf', dialogTitle: 'TAG# 5009' }]);
+    const written = fileSystemFake.bytes(fileSystemFake.uri('workorder-print', 'TAG-5009.pdf'));
+    if (noTarget) expect(written).toBeNull();
+    else expect(written).not.toBeNull();
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
   });
 
