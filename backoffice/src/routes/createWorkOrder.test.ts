@@ -117,4 +117,14 @@ describe('work-order creation', () => {
     const child = fleet.byId.get(res.body.data.echeid)!;
     assert.deepEqual([child.parentEcheid, child.acid], [parent.echeid, parent.acid]);
   });
+
+  it('answers a relay 502 before writing anything, so the one resend makes one work order', async () => {
+    const call = await tech();
+    const before = count();
+    await app.inject({ method: 'POST', url: '/__test__/faults', payload: { rules: [{ method: 'POST', path: '/api/dovrik/workorders', status: 502, relay: 'unreachable' }] } });
+    const refused = await call('POST', '/api/dovrik/workorders', BODY);
+    assert.deepEqual([refused.status, refused.headers['x-dovrik-relay'], count()], [502, 'unreachable', before]);
+    assert.equal((await call('POST', '/api/dovrik/workorders', BODY)).status, 200);
+    assert.equal(count(), before + 1);
+  });
 });
