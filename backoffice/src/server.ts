@@ -9,6 +9,7 @@ import { parseQuery, validationProblem } from './params';
 import { registerAuth } from './routes/auth';
 import { registerAircraft } from './routes/aircraft';
 import { registerCreateOptions } from './routes/createOptions';
+import { registerCreateWorkOrder } from './routes/createWorkOrder';
 import { registerDocattach } from './routes/docattach';
 import { registerDocuments, registerPrintouts } from './routes/documents';
 import { registerFeed } from './routes/feed';
@@ -79,6 +80,7 @@ const ROUTES: RouteModule[] = [
   registerFeed,
   registerNotesServices,
   registerCreateOptions,
+  registerCreateWorkOrder,
 ];
 
 function isLoopbackOrigin(origin: string): boolean {

@@ -7,20 +7,20 @@ import { idParams } from '../params';
 import { WORK_ORDER_NOT_FOUND, workOrderOf } from './workorderRecords';
 
 /** A service of the catalogue, before the work order's choice is applied. */
-interface CatalogueService {
+export interface CatalogueService {
   serviceId: number;
   code: string;
   description: string | null;
   showCount: boolean;
 }
 
-const CONTRACTUAL: CatalogueService[] = [
+export const CONTRACTUAL: CatalogueService[] = [
   { serviceId: 101, code: 'TRANSIT', description: 'Transit check', showCount: false },
   { serviceId: 102, code: 'DAILY', description: 'Daily check', showCount: false },
   { serviceId: 103, code: 'TOWING', description: 'Towing', showCount: true },
   { serviceId: 104, code: 'GPU', description: 'Ground power unit', showCount: true },
 ];
-const GENERIC: CatalogueService[] = [
+export const GENERIC: CatalogueService[] = [
   { serviceId: 201, code: 'WALKAROUND', description: 'Walk-around inspection', showCount: false },
   { serviceId: 202, code: 'ONCALL', description: 'Technician on call', showCount: true },
   { serviceId: 203, code: 'DEICE', description: null, showCount: false },

@@ -1,12 +1,48 @@
 import { api } from '@/api/client';
 
 import {
+  createOptionsSchema,
+  createdWorkOrderAnswerSchema,
+  lineServicesSchema,
   workOrderNotesAnswerSchema,
+  type CreateOptions,
+  type CreateWorkOrderBody,
+  type CreatedWorkOrder,
+  type LineServices,
   workOrderServicesAnswerSchema,
   type ServicesChoice,
   type WorkOrderNotes,
   type WorkOrderServices,
 } from './createSchemas';
+
+/** A creation that writes parts lines or a tag goes through the legacy back end, which is slower. */
+export const LEGACY_CREATE_TIMEOUT_MS = 90000;
+export const CREATE_TIMEOUT_MS = 30000;
+
+export function fetchCreateOptions(signal?: AbortSignal): Promise<CreateOptions> {
+  return api.request('/api/dovrik/create-options', { schema: createOptionsSchema, signal });
+}
+
+/** An empty station still goes out, as an empty value. */
+export function fetchLineServices(acid: number, station: string, signal?: AbortSignal): Promise<LineServices> {
+  return api.request('/api/dovrik/line-services', { query: { acid, station }, schema: lineServicesSchema, signal });
+}
+
+export function isLegacyCreation(body: Pick<CreateWorkOrderBody, 'parts' | 'tag'>): boolean {
+  return body.parts.length > 0 || body.tag !== null;
+}
+
+export async function createWorkOrder(body: CreateWorkOrderBody): Promise<CreatedWorkOrder> {
+  const legacy = isLegacyCreation(body);
+  const answer = await api.request('/api/dovrik/workorders', {
+    method: 'POST',
+    body,
+    schema: createdWorkOrderAnswerSchema,
+    legacyBacked: legacy,
+    timeoutMs: legacy ? LEGACY_CREATE_TIMEOUT_MS : CREATE_TIMEOUT_MS,
+  });
+  return answer.data;
+}
 
 const workOrderPath = (echeid: number, tail: string) => `/api/dovrik/workorders/${echeid}/${tail}`;
 

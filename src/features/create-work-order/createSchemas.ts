@@ -1,6 +1,9 @@
 import { z } from 'zod';
 
 import { contract } from '@/api/client';
+import type { PickedFile } from '@/features/documents';
+import { workSessionSchema } from '@/features/jobs';
+import { tagWrittenSchema, type MovementKind, type MovementLineBody, type TagBody } from '@/features/parts';
 
 type Opt<T> = T | null | undefined;
 
@@ -77,4 +80,144 @@ export interface ServicesChoice {
   /** An ad-hoc customer, without contract. */
   adHoc: boolean;
   services: ChosenService[];
+}
+
+// The create options: everything a new work order may be made of.
+
+export const createAircraftSchema = z.object({
+  acid: z.int(),
+  registration: z.string(),
+  acTypeId: z.int().nullish(),
+  acType: z.string().nullish(),
+  customerId: z.int().nullish(),
+  techFollowed: z.boolean(),
+});
+export type CreateAircraft = z.output<typeof createAircraftSchema>;
+
+export const createTaskTypeSchema = z.object({
+  taskTypeId: z.int(),
+  name: z.string(),
+  isMel: z.boolean(),
+  autoReportDays: z.number().nullish(),
+  autoReportFh: z.int().nullish(),
+  autoReportFc: z.int().nullish(),
+});
+export type CreateTaskType = z.output<typeof createTaskTypeSchema>;
+
+export const createAtaSchema = z.object({ ata: z.string(), caption: z.string().nullish(), acTypeId: z.int().nullish() });
+export type CreateAta = z.output<typeof createAtaSchema>;
+
+export const createSpecialitySchema = z.object({ specId: z.int(), name: z.string() });
+export type CreateSpeciality = z.output<typeof createSpecialitySchema>;
+
+export const createEngineerSchema = z.object({ empCode: z.string(), name: z.string().nullish() });
+export type CreateEngineer = z.output<typeof createEngineerSchema>;
+
+export const createOptionsSchema = z.object({
+  defaultTaskTypeId: z.int(),
+  aircraft: z.array(createAircraftSchema),
+  taskTypes: z.array(createTaskTypeSchema),
+  atas: z.array(createAtaSchema),
+  specialities: z.array(createSpecialitySchema),
+  engineers: z.array(createEngineerSchema),
+});
+export type CreateOptions = z.output<typeof createOptionsSchema>;
+
+// What the creation made.
+
+const partsResultSchema = z.object({
+  kind: z.string(),
+  movgroupref: z.int().nullish(),
+  created: z.array(
+    z.object({
+      movitem: z.int(),
+      movaffairenum: z.int().nullish(),
+      pn: z.string(),
+      quantity: z.number(),
+      uom: z.string().nullish(),
+    }),
+  ),
+  failures: z.array(z.object({ movitem: z.int(), pn: z.string(), message: z.string() })),
+});
+export type CreatedPartsResult = z.output<typeof partsResultSchema>;
+
+export const createdWorkOrderSchema = z.object({
+  echeid: z.int(),
+  deferredEcheid: z.int().nullish(),
+  status: z.int(),
+  sessions: z.array(workSessionSchema),
+  // May be left out, but never null.
+  parts: z.array(partsResultSchema).optional(),
+  tag: tagWrittenSchema.nullish(),
+  tagError: z.string().nullish(),
+});
+export type CreatedWorkOrder = z.output<typeof createdWorkOrderSchema>;
+
+export const createdWorkOrderAnswerSchema = z.object({ data: createdWorkOrderSchema });
+
+// The creation's body.
+
+export interface BodySkill {
+  specId: number;
+  empCode: string;
+  estNbMen: number | null;
+  estMh: number | null;
+  reaMh: number | null;
+}
+
+/** The part of the creation body made from the draft, in the order the back office reads it. */
+export interface CreateDraftBody {
+  parentEcheid: number | null;
+  acid: number | null;
+  taskTypeId: number | null;
+  title: string;
+  criticality: 0 | 1 | 2 | null;
+  ata: string | null;
+  dueDate: string | null;
+  flightNo: string;
+  logNo: string;
+  workPackId: number | null;
+  fodCheck: boolean;
+  pireps: boolean;
+  melRef: string;
+  impactCom: boolean;
+  impactOps: boolean;
+  lineMaintenance: boolean;
+  description: string;
+  workPerformed: string;
+  cwRequested: boolean;
+  engCode: string;
+  place: string;
+  doneDate: string | null;
+  deferralFh: number | null;
+  deferralFc: number | null;
+  nextDue: string | null;
+  skills: BodySkill[];
+  docRefs: string[];
+  adHoc: boolean;
+  services: ChosenService[];
+  fodCheckConfirmed: boolean;
+}
+
+export type CreatePartsLineBody = { kind: MovementKind } & MovementLineBody;
+
+export interface CreateWorkOrderBody extends CreateDraftBody {
+  parts: CreatePartsLineBody[];
+  tag: TagBody | null;
+}
+
+export interface CreatePhoto {
+  file: PickedFile;
+  title: string;
+}
+
+export interface CreateWorkOrderInput {
+  body: CreateWorkOrderBody;
+  photos?: CreatePhoto[] | null;
+}
+
+export interface CreateWorkOrderResult {
+  created: CreatedWorkOrder;
+  /** Photos whose upload failed. */
+  unsent: number;
 }

@@ -7,12 +7,12 @@ export * from './partsQueries';
 export * from './availability/summarizeAvailability';
 export { AvailabilityList, type AvailabilityListProps } from './availability/AvailabilityList';
 export { StockAvailabilitySheet, type StockAvailabilitySheetProps } from './availability/StockAvailabilitySheet';
-// Tags: the draft rules and the form, which work-order creation embeds too, and the tag form screen.
+// Tags: the draft rules and the form, which work-order creation embeds too. The tag form screen is
+// reached through its route file only: it reads the create options, and creation builds on this index.
 export * from './tags/tagDraft';
 export { TagForm, type TagFormProps, type TagStock, type TagAircraft } from './tags/TagForm';
 export { AgesSheet, AgesLine, MemoSheet, type AgesSheetProps, type MemoSheetProps } from './tags/AgesSheet';
 export { PrintTagSheet, type PrintTagSheetProps, type PrintTarget } from './tags/PrintTagSheet';
-export { TagFormRoute, TagFormScreen } from './tags/TagFormScreen';
 export * from './movement/movementLine';
 export { MovementLineEditor, lineDetails, TYPED_BARCODE_DELAY_MS, type MovementLineEditorProps } from './movement/MovementLineEditor';
 // The parts pieces of a work order: the job gate, the tag-form openers, the parts actions, the

@@ -44,7 +44,16 @@ beforeEach(() => {
   bindSession({ getSession: () => ({ apiUrl: 'https://ostrel.test', token: 'tok' }), renewSession: async () => false, onSessionLost: () => undefined });
   routes = {
     '/api/dovrik/parts/refdata': () => ({ body: REF_DATA }),
-    '/api/dovrik/create-options': () => ({ body: { aircraft: Object.values(AIRCRAFT).map(({ acid, registration }) => ({ acid, registration })) } }),
+    '/api/dovrik/create-options': () => ({
+      body: {
+        defaultTaskTypeId: 17,
+        aircraft: Object.values(AIRCRAFT).map(({ acid, registration }) => ({ acid, registration, techFollowed: false })),
+        taskTypes: [],
+        atas: [],
+        specialities: [],
+        engineers: [],
+      },
+    }),
     '/api/dovrik/tags/form': (r) => {
       const acid = Number(params(r).acid ?? 3) as 3 | 4;
       return { body: wireTagForm({ aircraft: AIRCRAFT[acid], stockId: 1, reasonCodes: ['', 'Failure'], samePartCheck: true }) };

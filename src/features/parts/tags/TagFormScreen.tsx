@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { errorMessage } from '@/api/errorMessage';
 import { dialogs } from '@/platform/dialog';
+import { useCreateOptions } from '@/features/create-work-order';
 import { parseOptionalRouteId, parseRouteId } from '@/ui/navigation/routeParams';
 import { FormScreen } from '@/ui/forms/FormScreen';
 import { Button } from '@/ui/primitives/Button';
@@ -17,7 +18,6 @@ import { colors, spacing } from '@/ui/theme/theme';
 import { lookupTagPart, type TagPartQuery } from '../partsApi';
 import { usePartsRefData, useSaveTag, useTag, useTagForm } from '../partsQueries';
 import type { PartsRefData, TagDetail, TagFormContext } from '../partsSchemas';
-import { useCreateOptionsAircraft } from './createOptionsAircraft';
 import { PrintTagSheet, type PrintTarget } from './PrintTagSheet';
 import { TagForm } from './TagForm';
 import {
@@ -117,7 +117,7 @@ export function TagEditor({ echeid, groupRef, partId, form, detail, stocks, onAi
   const [printTarget, setPrintTarget] = useState<PrintTarget | null>(null);
   const [created, setCreated] = useState(false);
   const save = useSaveTag(echeid, groupRef);
-  const aircraft = useCreateOptionsAircraft();
+  const createOptions = useCreateOptions();
 
   // A saved tag keeps the kind of work package it was written in.
   const rulesContext: TagFormContext = editing && detail ? { ...form, dismantling: detail.dismantling } : form;
@@ -243,7 +243,7 @@ export function TagEditor({ echeid, groupRef, partId, form, detail, stocks, onAi
         onChange={setDraft}
         echeid={echeid}
         stocks={stocks}
-        aircraft={aircraft.data ?? null}
+        aircraft={createOptions.data?.aircraft ?? null}
         onAircraft={chooseAircraft}
         editing={editing}
       />

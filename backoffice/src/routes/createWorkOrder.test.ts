@@ -1,0 +1,130 @@
+import assert from 'node:assert/strict';
+import { after, beforeEach, describe, it } from 'node:test';
+
+import { fleetOf } from '../fixtures/fleetAccess';
+import type { RunningJob } from '../fixtures/fleetTypes';
+import { buildServer } from '../server';
+
+const { app, ctx } = buildServer({ secret: 'create-suite-secret', testMode: true });
+after(() => app.close());
+beforeEach(async () => {
+  await app.inject({ method: 'POST', url: '/__test__/reset', payload: {} });
+});
+
+async function tech() {
+  const login = await app.inject({ method: 'POST', url: '/api/login', headers: { serverdb: 'DEMO' }, payload: { username: 'TECH', password: 'dovrik-demo' } });
+  const authorization = `Bearer ${login.json().token}`;
+  return async (method: 'GET' | 'POST', url: string, payload?: unknown) => {
+    const res = await app.inject({ method, url, headers: { authorization }, payload: payload as never });
+    return { status: res.statusCode, body: res.json(), headers: res.headers };
+  };
+}
+
+const BODY = {
+  parentEcheid: null,
+  acid: 3,
+  taskTypeId: 17,
+  title: 'CHECK TYRES',
+  criticality: 0,
+  ata: null,
+  dueDate: '2026-03-05T10:00:00.000Z',
+  flightNo: '',
+  logNo: '',
+  workPackId: null,
+  fodCheck: false,
+  pireps: false,
+  melRef: '',
+  impactCom: false,
+  impactOps: false,
+  lineMaintenance: true,
+  description: '',
+  workPerformed: '',
+  cwRequested: true,
+  engCode: 'E1001',
+  place: 'LFPG',
+  doneDate: '2026-03-05T10:00:00.000Z',
+  deferralFh: null,
+  deferralFc: null,
+  nextDue: null,
+  skills: [],
+  docRefs: [],
+  adHoc: false,
+  services: [],
+  fodCheckConfirmed: false,
+  parts: [],
+  tag: null,
+};
+
+const count = () => fleetOf(ctx).workOrders.length;
+
+describe('create options and line services', () => {
+  it('offers the known engineers, specialities and an MEL type; services by contract and station', async () => {
+    const call = await tech();
+    const options = (await call('GET', '/api/dovrik/create-options')).body;
+    assert.ok(options.engineers.some((e: { empCode: string }) => e.empCode === 'E1001'));
+    assert.ok(options.specialities.length > 0 && options.taskTypes.some((t: { isMel: boolean }) => t.isMel));
+    const contract = (await call('GET', '/api/dovrik/line-services?acid=3&station=lfpg')).body;
+    assert.ok(contract.contractual.length > 0 && contract.contractual[0].station === 'LFPG');
+    const noStation = (await call('GET', '/api/dovrik/line-services?acid=3&station=')).body;
+    assert.deepEqual([noStation.contractual.length, noStation.generic.length > 0], [0, true]);
+    assert.equal((await call('GET', '/api/dovrik/line-services?acid=3x&station=')).status, 400);
+  });
+});
+
+describe('work-order creation', () => {
+  it('creates a work order, writes parts lines with per-line failures, and reports an unwritten tag', async () => {
+    const call = await tech();
+    const before = count();
+    const parts = [
+      { kind: 'pr', pn: 'abc-1', description: '', quantity: 2, stockId: 1, urgency: 0, note: '', deadline: '2026-03-06T10:00:00', partId: null },
+      { kind: 'pr', pn: 'abc-2', description: '', quantity: 0, stockId: 1, urgency: 0, note: '', deadline: '2026-03-06T10:00:00', partId: null },
+    ];
+    const res = await call('POST', '/api/dovrik/workorders', { ...BODY, parts, tag: { removed: { pn: ' ' }, installed: null } });
+    assert.equal(res.status, 200);
+    const { data } = res.body;
+    assert.equal(count(), before + 1);
+    assert.equal(fleetOf(ctx).byId.get(data.echeid)?.preparedBy, 'E1001');
+    assert.deepEqual(data.parts.map((p: { created: unknown[]; failures: { pn: string }[] }) => [p.created.length, p.failures.map((f) => f.pn)]), [[1, ['ABC-2']]]);
+    assert.deepEqual([data.tag, typeof data.tagError], [null, 'string']);
+    assert.equal('parts' in (await call('POST', '/api/dovrik/workorders', BODY)).body.data, false);
+  });
+
+  for (const [name, body, status, code] of [
+    ['an unconfirmed FOD check', { fodCheck: true }, 409, 9],
+    ['an engineer the options do not know', { engCode: 'nobody' }, 400, undefined],
+    ['a skill naming an unknown engineer', { skills: [{ specId: 1, empCode: 'ZZ9', estNbMen: null, estMh: null, reaMh: null }] }, 400, undefined],
+    ['a card under a work order the user runs no job on', { parentEcheid: 1 }, 409, 'jobNotStarted'],
+    ['a criticality outside 0 to 2', { criticality: 3 }, 400, undefined],
+  ] as const) {
+    it(`refuses ${name} and writes nothing`, async () => {
+      const call = await tech();
+      const before = count();
+      const res = await call('POST', '/api/dovrik/workorders', { ...BODY, ...body });
+      assert.equal(res.status, status);
+      if (code !== undefined) assert.equal(res.body.code, code);
+      assert.equal(count(), before);
+    });
+  }
+
+  it('takes a confirmed FOD check, and a card under the parent the user runs a job on, on the parent’s aircraft', async () => {
+    const call = await tech();
+    assert.equal((await call('POST', '/api/dovrik/workorders', { ...BODY, fodCheck: true, fodCheckConfirmed: true })).status, 200);
+    const fleet = fleetOf(ctx);
+    const parent = fleet.workOrders.find((w) => w.acid !== null && w.acid !== 3 && w.parentEcheid === null)!;
+    fleet.jobs.set('E1001', { echeid: parent.echeid } as RunningJob);
+    const res = await call('POST', '/api/dovrik/workorders', { ...BODY, parentEcheid: parent.echeid, acid: 3 });
+    assert.equal(res.status, 200);
+    const child = fleet.byId.get(res.body.data.echeid)!;
+    assert.deepEqual([child.parentEcheid, child.acid], [parent.echeid, parent.acid]);
+  });
+
+  it('answers a relay 502 before writing anything, so the one resend makes one work order', async () => {
+    const call = await tech();
+    const before = count();
+    await app.inject({ method: 'POST', url: '/__test__/faults', payload: { rules: [{ method: 'POST', path: '/api/dovrik/workorders', status: 502, relay: 'unreachable' }] } });
+    const refused = await call('POST', '/api/dovrik/workorders', BODY);
+    assert.deepEqual([refused.status, refused.headers['x-dovrik-relay'], count()], [502, 'unreachable', before]);
+    assert.equal((await call('POST', '/api/dovrik/workorders', BODY)).status, 200);
+    assert.equal(count(), before + 1);
+  });
+});

@@ -1,0 +1,208 @@
+import { userOf, type Ctx, type RouteModule } from '../context';
+import { HttpProblem, badRequest } from '../errors';
+import type { FleetWorkOrder } from '../fixtures/fleetTypes';
+import { fleetOf } from '../fixtures/fleetAccess';
+import { engineersOf, SPECIALITIES } from './createOptions';
+
+/** The refusal code that asks the user to confirm the FOD check before the work order is made. */
+export const FOD_CONFIRMATION_CODE = 9;
+
+const text = { type: 'string', maxLength: 4000 };
+const optText = { type: ['string', 'null'], maxLength: 4000 };
+const whole = { type: 'integer', minimum: 0 };
+const optWhole = { type: ['integer', 'null'], minimum: 0 };
+const bool = { type: 'boolean' };
+
+const createBodySchema = {
+  type: 'object',
+  required: ['acid', 'title', 'criticality', 'lineMaintenance', 'cwRequested', 'engCode', 'fodCheck', 'fodCheckConfirmed'],
+  properties: {
+    parentEcheid: { ...optWhole, minimum: 1, description: 'parentEcheid is a whole number or null' },
+    acid: { ...optWhole, description: 'acid is a whole number or null' },
+    taskTypeId: { ...optWhole, description: 'taskTypeId is a whole number or null' },
+    title: { ...text, maxLength: 200, description: 'title is a text' },
+    criticality: { type: 'integer', enum: [0, 1, 2], description: 'criticality is 0, 1 or 2' },
+    ata: { ...optText, maxLength: 20 },
+    dueDate: optText,
+    flightNo: text,
+    logNo: text,
+    workPackId: optWhole,
+    fodCheck: bool,
+    pireps: bool,
+    melRef: text,
+    impactCom: bool,
+    impactOps: bool,
+    lineMaintenance: bool,
+    description: text,
+    workPerformed: text,
+    cwRequested: bool,
+    engCode: { ...text, maxLength: 20, description: 'engCode is a text' },
+    place: { ...text, maxLength: 20 },
+    doneDate: optText,
+    deferralFh: optWhole,
+    deferralFc: optWhole,
+    nextDue: optText,
+    skills: {
+      type: 'array',
+      maxItems: 50,
+      items: {
+        type: 'object',
+        required: ['specId', 'empCode'],
+        properties: { specId: whole, empCode: { ...text, maxLength: 20 }, estNbMen: optWhole, estMh: { type: ['number', 'null'] }, reaMh: { type: ['number', 'null'] } },
+      },
+    },
+    docRefs: { type: 'array', maxItems: 50, items: { ...text, maxLength: 200 } },
+    adHoc: bool,
+    services: {
+      type: 'array',
+      maxItems: 200,
+      items: { type: 'object', required: ['serviceId'], properties: { serviceId: { ...whole, minimum: 1 }, count: optWhole } },
+    },
+    fodCheckConfirmed: bool,
+    parts: {
+      type: 'array',
+      maxItems: 100,
+      items: {
+        type: 'object',
+        required: ['kind', 'pn', 'quantity'],
+        properties: { kind: { type: 'string', enum: ['pr', 'mout'] }, pn: { ...text, maxLength: 100 }, quantity: { type: 'number' } },
+      },
+    },
+    tag: { type: ['object', 'null'] },
+  },
+};
+
+interface CreateBody {
+  parentEcheid?: number | null;
+  acid: number | null;
+  taskTypeId?: number | null;
+  title: string;
+  criticality: 0 | 1 | 2;
+  ata?: string | null;
+  dueDate?: string | null;
+  doneDate?: string | null;
+  lineMaintenance: boolean;
+  cwRequested: boolean;
+  engCode: string;
+  fodCheck: boolean;
+  fodCheckConfirmed: boolean;
+  workPackId?: number | null;
+  skills?: { specId: number; empCode: string }[];
+  parts?: { kind: 'pr' | 'mout'; pn: string; quantity: number }[];
+  tag?: { removed?: { pn?: unknown } | null; installed?: { pn?: unknown } | null } | null;
+}
+
+interface CreationArea {
+  nextMovGroup: number;
+  nextMovItem: number;
+  nextTagGroup: number;
+}
+
+const areaOf = (ctx: Ctx) => ctx.area<CreationArea>('creation', () => ({ nextMovGroup: 61000, nextMovItem: 1, nextTagGroup: 71000 }));
+
+const iso = (value: string | null | undefined) => (value && !Number.isNaN(Date.parse(value)) ? value : null);
+const tagPn = (side: { pn?: unknown } | null | undefined) => (typeof side?.pn === 'string' ? side.pn.trim() : '');
+
+/**
+ * Creates a work order with its parts lines and tag. Everything that can refuse the whole call is
+ * checked before anything is written, so a refusal leaves nothing behind to duplicate.
+ */
+export const registerCreateWorkOrder: RouteModule = (app, ctx) => {
+  app.post<{ Body: CreateBody }>('/api/dovrik/workorders', { schema: { body: createBodySchema } }, async (request) => {
+    const { user } = userOf(request);
+    const body = request.body;
+    const fleet = fleetOf(ctx);
+
+    let parent: FleetWorkOrder | undefined;
+    if (body.parentEcheid != null) {
+      parent = fleet.byId.get(body.parentEcheid);
+      if (!parent) throw new HttpProblem(404, 'The parent work order does not exist.');
+      const job = fleet.jobs.get(user.empcode);
+      if (!user.empcode || !job || job.echeid !== parent.echeid) {
+        throw new HttpProblem(409, 'Start your job on the parent work order before raising a card under it.', 'jobNotStarted');
+      }
+    }
+    // A child belongs to its parent's aircraft, whatever was sent.
+    const acid = parent ? parent.acid : body.acid;
+    const plane = acid == null ? undefined : fleet.aircraft.find((a) => a.acid === acid);
+    if (acid != null && !plane) throw badRequest('The aircraft does not exist.');
+
+    const engCode = body.engCode.trim().toUpperCase();
+    const engineers = new Set(engineersOf(ctx).map((e) => e.empCode));
+    if (engCode !== '' && !engineers.has(engCode)) throw badRequest(`Engineer ${engCode} is not known.`);
+    if (body.cwRequested && engCode === '') throw badRequest('A work order declared C/W names its engineer.');
+    const specIds = new Set(SPECIALITIES.map((s) => s.specId));
+    for (const skill of body.skills ?? []) {
+      if (!specIds.has(skill.specId)) throw badRequest(`Speciality ${skill.specId} is not known.`);
+      const code = skill.empCode.trim().toUpperCase();
+      if (!engineers.has(code)) throw badRequest(`Engineer ${code} is not known.`);
+    }
+    if (body.fodCheck && !body.fodCheckConfirmed) {
+      throw new HttpProblem(409, 'A FOD check is asked for: confirm that the area is clear of foreign objects.', FOD_CONFIRMATION_CODE);
+    }
+
+    // Nothing above has written anything; from here on the work order exists.
+    const template = parent ?? fleet.workOrders.find((w) => w.parentEcheid === null)!;
+    const echeid = Math.max(...fleet.byId.keys()) + 1;
+    const wo: FleetWorkOrder = {
+      ...structuredClone(template),
+      echeid,
+      taskName: body.title.trim().toUpperCase() || null,
+      taskTypeId: body.taskTypeId ?? 17,
+      taskRef: null,
+      taskCode: null,
+      acid: acid ?? null,
+      registration: plane?.registration ?? null,
+      ata: body.ata ?? parent?.ata ?? null,
+      criticality: body.criticality,
+      criticalityLabel: ['Simple', 'Specific', 'Critical'][body.criticality],
+      dueDate: iso(body.dueDate) ?? parent?.dueDate ?? null,
+      doneDate: iso(body.doneDate),
+      status: 'open',
+      statText: null,
+      someoneWorking: false,
+      opsDone: 0,
+      opsTotal: 0,
+      assigned: [],
+      working: [],
+      fodCheck: body.fodCheck,
+      baseMaintenance: !body.lineMaintenance,
+      parentEcheid: parent?.echeid ?? null,
+      workPackId: parent || body.lineMaintenance ? null : (body.workPackId ?? null),
+      // The creator is who the token says, never a name in the body.
+      preparedBy: user.empcode || user.username,
+      tags: 0,
+    };
+    fleet.workOrders.push(wo);
+    fleet.byId.set(echeid, wo);
+
+    const area = areaOf(ctx);
+    const parts = (body.parts ?? []).length === 0 ? undefined : groupParts(area, body.parts ?? []);
+    let tag = null;
+    let tagError = null;
+    if (body.tag) {
+      if (tagPn(body.tag.removed) === '' && tagPn(body.tag.installed) === '') tagError = 'The tag names no part removed or installed.';
+      else {
+        tag = { groupRef: area.nextTagGroup++, movaffairenum: 1, removedPartId: null, warnings: [] };
+        wo.tags += 1;
+      }
+    }
+    return { data: { echeid, deferredEcheid: null, status: 1, sessions: [], ...(parts ? { parts } : {}), tag, tagError } };
+  });
+};
+
+function groupParts(area: CreationArea, lines: NonNullable<CreateBody['parts']>) {
+  const kinds = [...new Set(lines.map((l) => l.kind))];
+  return kinds.map((kind) => {
+    const created: { movitem: number; movaffairenum: number; pn: string; quantity: number; uom: string | null }[] = [];
+    const failures: { movitem: number; pn: string; message: string }[] = [];
+    for (const line of lines.filter((l) => l.kind === kind)) {
+      const movitem = area.nextMovItem++;
+      const pn = line.pn.trim().toUpperCase();
+      if (pn === '') failures.push({ movitem, pn, message: 'The line names no part number.' });
+      else if (!(line.quantity > 0)) failures.push({ movitem, pn, message: 'The quantity must be more than 0.' });
+      else created.push({ movitem, movaffairenum: 1, pn, quantity: line.quantity, uom: null });
+    }
+    return { kind, movgroupref: created.length > 0 ? area.nextMovGroup++ : null, created, failures };
+  });
+}
