@@ -82,13 +82,6 @@ export function PartMovementRoute() {
   return <PlaceholderScreen title={t(`parts.movement.title.${kind}`)} detail={t('workorders.title', { echeid })} />;
 }
 
-export function ReadSignScreen() {
-  const { t } = useTranslation();
-  const params = useLocalSearchParams<{ unsigned?: string }>();
-  const onlyUnsigned = paramText(params.unsigned) === '1';
-  return <PlaceholderScreen title={t('readSign.title')} detail={onlyUnsigned ? 'unsigned' : ''} />;
-}
-
 export function OperationFormRoute() {
   const { t } = useTranslation();
   const params = useLocalSearchParams<{ echeid?: string; opeitem?: string }>();
