@@ -160,6 +160,28 @@ describe('ReadSignScreen', () => {
     expect(badgeText(1)).toBe('Not signed');
   });
 
+  it('shows the error state on a first failed load, and keeps a shown list under a banner when a refresh fails', async () => {
+    let failing = true;
+    const answer = httpFake.handler!;
+    httpFake.handle((request) => (failing ? { status: 500, body: { detail: 'Server down' } } : answer(request)));
+    await render(
+      <QueryClientProvider client={client}>
+        <ReadSignScreen />
+      </QueryClientProvider>,
+    );
+    await screen.findByTestId('readsign-error', {}, { timeout: 15000 });
+    expect(screen.queryByTestId('document-1')).toBeNull();
+    failing = false;
+    await act(async () => fireEvent.press(screen.getByText('Retry')));
+    await screen.findByTestId('document-1');
+    failing = true;
+    await act(async () => {
+      await client.refetchQueries();
+    });
+    await screen.findByTestId('readsign-refetch-failed', {}, { timeout: 15000 });
+    expect(screen.getByTestId('document-1')).toHaveTextContent(/Document 1/);
+  }, 30000);
+
   it('brings no bar for a signed document, and the bar back after closing it', async () => {
     await show();
     await open(2);

@@ -10,9 +10,11 @@ import { useManualRefresh } from '@/features/workorders';
 import { dialogs } from '@/platform/dialog';
 import { VirtualList } from '@/ui/lists/VirtualList';
 import { paramText } from '@/ui/navigation/routeParams';
+import { Button } from '@/ui/primitives/Button';
 import { Card } from '@/ui/primitives/Card';
 import { Text } from '@/ui/primitives/Text';
 import { SwitchRow } from '@/ui/rows/SwitchRow';
+import { Banner } from '@/ui/states/Banner';
 import { EmptyState } from '@/ui/states/EmptyState';
 import { ErrorState } from '@/ui/states/ErrorState';
 import { Loading } from '@/ui/states/Loading';
@@ -101,7 +103,22 @@ export function ReadSignScreen() {
           testID="readsign-search"
         />
       </Card>
-      {list.documents !== undefined && !list.isError ? (
+      {list.documents !== undefined && list.isError ? (
+        <View style={styles.refetchRow} testID="readsign-refetch-failed">
+          <View style={styles.grow}>
+            <Banner tone="danger" message={errorMessage(list.error, t)} />
+          </View>
+          <Button
+            variant="secondary"
+            icon="refresh-cw"
+            title={t('common.retry')}
+            onPress={() => void refetch()}
+            loading={list.isFetching}
+            testID="readsign-refetch-retry"
+          />
+        </View>
+      ) : null}
+      {list.documents !== undefined ? (
         <Text variant="caption" muted testID="readsign-count">
           {t('readSign.count', { count: shown.length })}
         </Text>
@@ -109,7 +126,8 @@ export function ReadSignScreen() {
     </View>
   );
 
-  if (list.documents === undefined || list.isError) {
+  // A list already shown stays readable when fetching it again fails: a banner says so above it.
+  if (list.documents === undefined) {
     const failed = list.isError;
     return (
       <View style={styles.frame} testID="readsign-screen">
@@ -187,6 +205,8 @@ const styles = StyleSheet.create({
     marginTop: spacing.sm,
   },
   gap: { height: spacing.sm },
+  refetchRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  grow: { flex: 1 },
   bar: {
     backgroundColor: colors.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
