@@ -1,3 +1,3 @@
-import { ReadSignScreen } from '@/app-shell/placeholders/placeholderRoutes';
+import { ReadSignScreen } from '@/features/documents/readSign/ReadSignScreen';
 
 export default ReadSignScreen;

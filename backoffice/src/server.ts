@@ -18,6 +18,7 @@ import { registerJobs } from './routes/jobs';
 import { registerMe } from './routes/me';
 import { registerNotesServices } from './routes/notesServices';
 import { registerParts } from './routes/parts';
+import { registerReadSign } from './routes/readSign';
 import { registerShift } from './routes/shift';
 import { registerSms } from './routes/sms';
 import { isTeamPath, registerTeam } from './routes/team';
@@ -78,6 +79,7 @@ const ROUTES: RouteModule[] = [
   registerWorkday,
   registerSms,
   registerFeed,
+  registerReadSign,
   registerNotesServices,
   registerCreateOptions,
   registerCreateWorkOrder,

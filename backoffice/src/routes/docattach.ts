@@ -2,6 +2,7 @@ import type { RouteModule } from '../context';
 import { HttpProblem, notFound } from '../errors';
 import { DOCTYPE_LINK, documentById, documentBytes } from '../fixtures/fleet';
 import { fleetOf } from '../fixtures/fleetAccess';
+import { readSignFile, readSignSeedByDaid } from '../fixtures/readSign';
 import { idParams, pathId } from '../params';
 
 /** The refusal of a link whose target the back office cannot reach. */
@@ -11,7 +12,14 @@ const DOCUMENT = { schema: { params: idParams('daid') }, config: { notFound: 'Do
 
 export const registerDocattach: RouteModule = (app, ctx) => {
   app.get<{ Params: { daid: string } }>('/api/docattach/:daid/download', DOCUMENT, async (request) => {
-    const document = documentById(fleetOf(ctx), pathId(request.params.daid, 'Document'));
+    const daid = pathId(request.params.daid, 'Document');
+    // Read-and-sign documents are distributed to every engineer and have attachments of their own.
+    const distributed = readSignSeedByDaid(daid);
+    if (distributed) {
+      const { bytes, fileName } = readSignFile(distributed);
+      return { data: bytes.toString('base64'), FileName: fileName };
+    }
+    const document = documentById(fleetOf(ctx), daid);
     if (!document) throw notFound('Document not found');
     const { bytes, fileName } = documentBytes(document);
     return { data: bytes.toString('base64'), FileName: fileName };

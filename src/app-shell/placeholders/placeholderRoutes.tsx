@@ -73,13 +73,6 @@ export function DocumentViewerRoute() {
   );
 }
 
-export function ReadSignScreen() {
-  const { t } = useTranslation();
-  const params = useLocalSearchParams<{ unsigned?: string }>();
-  const onlyUnsigned = paramText(params.unsigned) === '1';
-  return <PlaceholderScreen title={t('readSign.title')} detail={onlyUnsigned ? 'unsigned' : ''} />;
-}
-
 export function OperationFormRoute() {
   const { t } = useTranslation();
   const params = useLocalSearchParams<{ echeid?: string; opeitem?: string }>();

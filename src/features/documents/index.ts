@@ -26,3 +26,6 @@ export { base64Bytes, linkUrl } from './domain/linkFile';
 export * from './domain/documentFiles';
 export * from './domain/printouts';
 export * from './domain/strokes';
+export * from './readSign/readSignApi';
+export * from './readSign/readSignFiles';
+export { openDocument, READ_SIGN_FOLDER, type ReadSignOpening } from './readSign/openDocument';

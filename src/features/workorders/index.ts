@@ -154,6 +154,7 @@ export {
   nextOffset,
   flattenPages,
 } from './paging';
+export { legacyFilter, type SearchedFields } from './list/textFilter';
 // Pieces of screen and navigation.
 export { WorkOrderCard, type WorkOrderCardProps } from './WorkOrderCard';
 export { useManualRefresh } from './useManualRefresh';
