@@ -1,6 +1,8 @@
+import type { DocRef } from '@/features/workorders';
+
 import { actionDraft, docRefAction, docRefLabel, operationInstruction, visibleOperations } from './operationRules';
 
-const ref = (extra: Record<string, unknown>) => ({ docRef: 'AMM 32-11', ...extra });
+const ref = (extra: Partial<DocRef>): DocRef => ({ docRef: 'AMM 32-11', ...extra });
 
 describe('docRefLabel', () => {
   it.each([

@@ -72,7 +72,9 @@ export function DocumentsTab({ echeid }: { echeid: number }) {
                     {opener.pendingDaid === doc.daid ? (
                       <ActivityIndicator color={colors.primary} testID={`document-${doc.daid}-opening`} />
                     ) : (
-                      <Icon name={END_ICONS[kind]} size={20} color={colors.textMuted} testID={`document-${doc.daid}-${kind}`} />
+                      <View testID={`document-${doc.daid}-${kind}`}>
+                        <Icon name={END_ICONS[kind]} size={20} color={colors.textMuted} />
+                      </View>
                     )}
                   </View>
                   <View style={styles.wrap}>
