@@ -2,6 +2,7 @@ import '@/i18n/i18n';
 
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 
 import { bindSession } from '@/api/client';
@@ -17,8 +18,9 @@ import { OperationActions, OperationsJobHint } from '../operations/OperationActi
 import { OperationsTab } from './OperationsTab';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+const push = router.push as jest.Mock;
 
-const session = { echedonemecid: 1, echeid: 5, meccode: 'M1' };
+const session = { echedonemecid: 1, echeid: 5, meccode: 'M1', crsSign: false, opeDoneCw: false, mecSigned: false };
 let operations: Record<string, unknown>[];
 let doneAnswers: FakeAnswer[];
 let reopenAnswer: FakeAnswer;
@@ -37,6 +39,8 @@ beforeEach(() => {
     if (path.endsWith('/operations')) return { body: { count: operations.length, data: operations, canAdd: false } };
     if (path.endsWith('/done')) return doneAnswers.shift() ?? { body: { echeid: 5, opeitem: 10, session } };
     if (path.endsWith('/reopen')) return reopenAnswer;
+    if (path.endsWith('/actions')) return { body: { echeid: 5, opeitem: 10, session } };
+    if (path === '/api/docattach/77/download') return { body: { data: 'JVBERi0xLjQK', FileName: 'ref.pdf' } };
     return { status: 404, body: { detail: 'no such path' } };
   });
 });
@@ -112,6 +116,36 @@ describe('OperationsTab', () => {
     expect(browserFake.opened).toEqual(['https://doc.example/amm']);
     expect(screen.getByText('SB 7 — binder 3')).toBeOnTheScreen();
     expect(screen.queryByRole('link', { name: /SB 7/ })).toBeNull();
+  });
+});
+
+describe('operation references and actions', () => {
+  it('opens an attachment reference that is a PDF in the read-only viewer, titled with its label', async () => {
+    push.mockClear();
+    operations = [wireOperation(10, { docRefs: [{ docRef: 'CMM 5', issuedBy: 'Maker', attachDaid: 77, fileName: 'ref.pdf' }] })];
+    await showTab();
+    await fireEvent.press(screen.getByRole('button', { name: 'Open the reference CMM 5 · Maker' }));
+    await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+    expect(push.mock.calls[0][0]).toMatchObject({ pathname: '/document-viewer', params: { mode: 'view', title: 'CMM 5 · Maker', echeid: '5' } });
+  });
+
+  it('copies the operation text at the end of the typed text, never sends a blank action, and saves the trimmed text', async () => {
+    operations = [wireOperation(10, { text: 'Check the seal.', docRefs: [{ docRef: 'AMM 1' }] })];
+    await showTab();
+    await fireEvent.press(screen.getByLabelText('Add an action to operation 10'));
+    const field = await screen.findByTestId('action-text');
+    await fireEvent.changeText(field, '   ');
+    await fireEvent.press(screen.getByTestId('action-save'));
+    expect(screen.getByText('Describe the work performed.')).toBeOnTheScreen();
+    expect(posts('/actions')).toHaveLength(0);
+
+    await fireEvent.changeText(field, 'Seal replaced.\n ');
+    await fireEvent.press(screen.getByTestId('action-take-over'));
+    expect(screen.getByTestId('action-text').props.value).toBe('Seal replaced.\nCheck the seal.\nAMM 1');
+    await fireEvent.changeText(screen.getByTestId('action-text'), '  Seal replaced.  ');
+    await fireEvent.press(screen.getByTestId('action-save'));
+    await waitFor(() => expect(screen.queryByTestId('action-text')).toBeNull());
+    expect(posts('/operations/10/actions').map((r) => JSON.parse(r.body!))).toEqual([{ text: 'Seal replaced.' }]);
   });
 });
 
