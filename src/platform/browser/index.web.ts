@@ -6,7 +6,10 @@ export type { BrowserPort } from './types';
 export const browser: BrowserPort = {
   async open(url) {
     checkWebAddress(url);
-    const opened = window.open(url, '_blank', 'noopener,noreferrer');
+    // With the "noopener" feature window.open answers null even when the page opened, so a
+    // success would read as a refusal: open plainly and cut the new page's link back instead.
+    const opened = window.open(url, '_blank');
     if (opened === null) throw new Error('The browser refused to open a new tab');
+    opened.opener = null;
   },
 };

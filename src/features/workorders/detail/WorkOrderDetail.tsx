@@ -30,6 +30,7 @@ import { JobSummary } from './JobSummary';
 import { RefetchFailure } from './RefetchFailure';
 import { JobPanel } from './slots/JobPanel';
 import { PartActions } from './slots/PartActions';
+import { OperationActions, OperationsJobHint } from './operations/OperationActions';
 import { SignoffBar } from './slots/SignoffBar';
 import { WorkOrderTools } from './slots/WorkOrderTools';
 import { DocumentsTab } from './tabs/DocumentsTab';
@@ -257,7 +258,14 @@ function columnStyle(screen: ScreenLayout): ViewStyle {
 function TabBody({ tab, wo, highlight }: { tab: Exclude<DetailTab, 'sheet'>; wo: WorkOrderDetailRecord; highlight: number | null }): ReactNode {
   switch (tab) {
     case 'operations':
-      return <OperationsTab echeid={wo.echeid} highlight={highlight} />;
+      return (
+        <OperationsTab
+          echeid={wo.echeid}
+          highlight={highlight}
+          header={<OperationsJobHint wo={wo} />}
+          renderActions={(op) => <OperationActions wo={wo} op={op} />}
+        />
+      );
     case 'parts':
       return <PartsTab echeid={wo.echeid} />;
     case 'tags':

@@ -58,8 +58,11 @@ describe('WorkOrderDetailRoute', () => {
     expect(mockHeaders[0]).toEqual(['WO-123', null]);
     await waitFor(() => expect(within(screen.getByTestId('work-order-detail-head')).getByText('F-GKXA  ·  A320')).toBeOnTheScreen());
     expect(mockHeaders.at(-1)).toEqual(['WO-123', 'F-GKXA  ·  A320  ·  WP: 88']);
-    // One request: the header and the detail read the same cache entry.
-    expect(httpFake.requests.map((r) => new URL(r.url).pathname)).toEqual(['/api/dovrik/workorders/123']);
+    // One read of the record: the header and the detail share its cache entry. The operations tab,
+    // shown first, reads its own list beside it.
+    expect(httpFake.requests.map((r) => new URL(r.url).pathname).filter((p) => p === '/api/dovrik/workorders/123')).toEqual([
+      '/api/dovrik/workorders/123',
+    ]);
   });
 
   it('gives no subtitle to a work order with nothing to place it', async () => {
