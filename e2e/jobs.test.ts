@@ -75,10 +75,14 @@ describe('jobs', () => {
     if ((await b1.getAttribute('aria-checked')) !== 'true') await b1.click();
     await sheet.getByTestId('start-submit').click();
     await sheet.waitFor({ state: 'detached', ...WAIT });
+    await page.getByRole('button', { name: 'END JOB' }).waitFor(WAIT);
     // A start may tell of a shift started or other jobs stopped.
     const notice = page.getByRole('alertdialog');
-    if (await notice.isVisible().catch(() => false)) await notice.getByRole('button', { name: 'OK' }).click();
-    await page.getByRole('button', { name: 'END JOB' }).waitFor(WAIT);
+    if (await notice.isVisible().catch(() => false)) {
+      await notice.getByText('Job started').waitFor(WAIT);
+      await notice.getByRole('button', { name: 'OK' }).click();
+      await notice.waitFor({ state: 'detached', ...WAIT });
+    }
   }
 
   async function declareCw(page: Page) {
