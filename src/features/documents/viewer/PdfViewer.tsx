@@ -4,16 +4,9 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { PageView, type PageViewHandle } from '@/platform/webView';
 
 import { usePdfViewerBridge, type PdfViewerProps } from './usePdfViewerBridge';
+import { loadViewerHtml } from './viewerPage';
 
 export type { PdfViewerHandle, PdfViewerProps } from './usePdfViewerBridge';
-
-// The page carries the whole PDF renderer; it is loaded the first time a viewer opens, not with
-// the app.
-let pageHtml: Promise<string> | null = null;
-function loadPageHtml(): Promise<string> {
-  pageHtml ??= import('./page/viewerHtml.generated').then((m) => m.VIEWER_HTML);
-  return pageHtml;
-}
 
 /** The PDF in the viewer page, with ink canvases over its pages. */
 export function PdfViewer(props: PdfViewerProps) {
@@ -27,10 +20,9 @@ export function PdfViewer(props: PdfViewerProps) {
 
   useEffect(() => {
     let live = true;
-    loadPageHtml().then(
+    loadViewerHtml().then(
       (text) => live && setHtml(text),
       (error: unknown) => {
-        pageHtml = null;
         if (live) onError.current?.(error instanceof Error ? error.message : String(error), false);
       },
     );
