@@ -75,6 +75,10 @@ describe('PDF viewer', () => {
     // The page reports the stroke; undo comes on.
     for (let i = 0; i < 100 && (await undo.isDisabled()); i++) await page.waitForTimeout(100);
     assert.equal(await undo.isDisabled(), false);
+    // A message that does not come from the viewer's own frame is not the page's.
+    await page.evaluate(() => window.postMessage(JSON.stringify({ type: 'changed', strokes: 0 }), '*'));
+    await page.waitForTimeout(500);
+    assert.equal(await undo.isDisabled(), false);
 
     const before = Buffer.from((await ask<{ data: string }>(`/api/docattach/${card.daid}/download`)).data, 'base64');
     assert.equal(redPixels(before, 'viewer-before'), 0);
