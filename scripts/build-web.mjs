@@ -3,6 +3,8 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { writeViewerPage } from './viewer-page.mjs';
+
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const stamp = path.join(root, 'dist', '.build-stamp');
 const inputs = ['app', 'src', 'assets', 'app.json', 'package-lock.json', 'babel.config.js', 'metro.config.js'];
@@ -18,6 +20,9 @@ function newest(p) {
   }
   return max;
 }
+
+// The viewer page module is generated, not kept in git; the bundle needs it.
+writeViewerPage();
 
 const force = process.argv.includes('--force');
 const built = existsSync(stamp) ? statSync(stamp).mtimeMs : 0;

@@ -14,6 +14,7 @@ import { installerFake } from '@/platform/installer/fake';
 import { hapticsFake } from '@/platform/haptics/fake';
 import { httpFake } from '@/platform/http/fake';
 import { keepAwakeFake } from '@/platform/keepAwake/fake';
+import { pageViewFake } from '@/platform/webView/fake';
 import { keyValueFake } from '@/platform/keyValue/fake';
 import { networkFake } from '@/platform/network/fake';
 import { reloadFake } from '@/platform/reload/fake';
@@ -47,4 +48,5 @@ export function resetFakes() {
   shareFake.reset();
   clipboardFake.reset();
   keepAwakeFake.reset();
+  pageViewFake.reset();
 }

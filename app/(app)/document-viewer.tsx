@@ -1,3 +1,3 @@
-import { DocumentViewerRoute } from '@/app-shell/placeholders/placeholderRoutes';
+import { DocumentViewerRoute } from '@/features/documents/viewer/DocumentViewerScreen';
 
 export default DocumentViewerRoute;

@@ -1,8 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 
-import { isAppCacheFileUri } from '@/features/documents';
-import { cacheDir } from '@/platform/cacheDir';
 import { RouteNotFound } from '@/ui/navigation/RouteNotFound';
 import { paramText, parseOptionalItemNumber, parseOptionalRouteId, parseRouteId } from '@/ui/navigation/routeParams';
 import { ScreenHeader } from '@/ui/navigation/ScreenHeader';
@@ -38,37 +36,6 @@ export function CreateWorkOrderRoute() {
     <>
       <ScreenHeader title={title} subtitle={subtitle} />
       <PlaceholderScreen title={title} detail={acid.id === undefined ? '' : `acid ${acid.id}`} />
-    </>
-  );
-}
-
-type DocumentViewerParams = { mode?: string; echeid?: string; daid?: string; title?: string; fileName?: string; uri?: string };
-
-export function DocumentViewerRoute() {
-  const { t } = useTranslation();
-  const params = useLocalSearchParams<DocumentViewerParams>();
-  const mode = paramText(params.mode);
-  const title = paramText(params.title);
-  const fileName = paramText(params.fileName);
-  const uri = paramText(params.uri);
-  const echeid = parseOptionalRouteId(params.echeid);
-
-  const headerTitle = mode === 'printout' ? t('docs.viewer.printoutTitle') : title || fileName || t('docs.viewer.title');
-  const subtitle = echeid.ok && echeid.id !== undefined ? t('workorders.title', { echeid: echeid.id }) : null;
-
-  let valid: boolean;
-  if (mode === 'printout') {
-    valid = parseRouteId(params.echeid) !== null && isAppCacheFileUri(uri, cacheDir.uri());
-  } else if (mode === 'view') {
-    valid = echeid.ok && isAppCacheFileUri(uri, cacheDir.uri());
-  } else {
-    valid = parseRouteId(params.echeid) !== null && parseRouteId(params.daid) !== null;
-  }
-
-  return (
-    <>
-      <ScreenHeader title={headerTitle} subtitle={subtitle} />
-      {valid ? <PlaceholderScreen title={headerTitle} detail={fileName || uri} /> : <RouteNotFound />}
     </>
   );
 }

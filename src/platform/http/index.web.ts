@@ -1,3 +1,4 @@
+import { fileSystem } from '@/platform/fileSystem';
 import { fetchRequest } from './fetchRequest';
 import type { HttpPort, HttpResponse } from './types';
 
@@ -18,13 +19,25 @@ function parseHeaders(raw: string): Map<string, string> {
   return map;
 }
 
+// A file the app wrote itself (an inked PDF, a printout) lives in the page's memory, where fetch
+// cannot reach it; a picked file is a blob: or data: address.
+async function uploadBlob(fileUri: string, signal: AbortSignal): Promise<Blob> {
+  if (await fileSystem.exists(fileUri)) {
+    const binary = atob(await fileSystem.readBase64(fileUri));
+    const bytes = new Uint8Array(binary.length);
+    for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+    return new Blob([bytes]);
+  }
+  return (await fetch(fileUri, { signal })).blob();
+}
+
 // fetch gives no upload progress in browsers, so uploads go through XMLHttpRequest. The picked file
 // is a blob: or data: address on the web; its bytes are read first and sent as they are.
 export const http: HttpPort = {
   request: fetchRequest,
   async upload({ url, method, headers, fileUri, mimeType, signal, onProgress }) {
     if (signal.aborted) throw abortError();
-    const blob = await (await fetch(fileUri, { signal })).blob();
+    const blob = await uploadBlob(fileUri, signal);
     const body = blob.type === mimeType ? blob : new Blob([blob], { type: mimeType });
     return new Promise<HttpResponse>((resolve, reject) => {
       const xhr = new XMLHttpRequest();

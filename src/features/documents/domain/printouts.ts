@@ -65,15 +65,18 @@ async function viewerFileContent(source: ViewerFileSource): Promise<string> {
 
 /**
  * The viewer's content as base64. Dropped as soon as the viewer closes, so opening it again
- * fetches anew; the screen offers the retry itself.
+ * fetches anew; the screen offers the retry itself. While shown it is never fetched again: the
+ * page holds strokes drawn on exactly these bytes, and those are the bytes the ink goes into.
  */
 export function useViewerFile(source: ViewerFileSource) {
   const query = useQuery({
     queryKey: documentKeys.file(viewerFileId(source)),
     queryFn: () => viewerFileContent(source),
-    staleTime: 0,
+    staleTime: Infinity,
     gcTime: 0,
     retry: false,
+    refetchOnWindowFocus: false,
+    refetchOnReconnect: false,
   });
   return { base64: query.data, isPending: query.isPending, error: query.error, refetch: query.refetch };
 }

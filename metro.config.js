@@ -1,0 +1,16 @@
+// https://docs.expo.dev/guides/customizing-metro/
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// tslib's ES entry reads its helpers off a default export that Metro's interop leaves undefined,
+// which breaks pdf-lib on the web ("Cannot destructure property '__extends'"). Its plain ES
+// build exports them by name.
+const tslib = path.join(__dirname, 'node_modules', 'tslib', 'tslib.es6.js');
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'tslib') return { type: 'sourceFile', filePath: tslib };
+  return context.resolveRequest(context, moduleName, platform);
+};
+
+module.exports = config;
