@@ -46,6 +46,7 @@ export const fr = {
     noServer: "Configurez d'abord le serveur.",
     required: 'Obligatoire',
     invalidUrl: 'Saisissez une adresse HTTP ou HTTPS valide.',
+    plainHttpLocal: 'Le http simple est autorisé seulement pour les adresses locales. Utilisez une adresse https.',
     badCredentials: 'Identifiant ou mot de passe incorrect.',
     twoFactorTitle: 'Double authentification',
     twoFactorMessage: "Saisissez le code à 6 chiffres de votre application d'authentification.",
