@@ -497,7 +497,7 @@ export const es = {
     selectOneMessage: 'Su detalle se abre aquí, junto a la lista.',
     openFullA11y: 'Abrir la orden de trabajo {{echeid}} a pantalla completa',
     views: {
-      list: 'Mis WO',
+      list: 'Lista',
       performed: 'Realizadas',
       critical: 'Críticas',
       readytoclose: 'Listas para cerrar',

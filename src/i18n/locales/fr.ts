@@ -497,7 +497,7 @@ export const fr = {
     selectOneMessage: 'Son détail s’ouvre ici, à côté de la liste.',
     openFullA11y: 'Ouvrir l’ordre de travail {{echeid}} en plein écran',
     views: {
-      list: 'Mes WO',
+      list: 'Liste',
       performed: 'Réalisés',
       critical: 'Critiques',
       readytoclose: 'Prêts à clôturer',

@@ -497,7 +497,7 @@ export const pt = {
     selectOneMessage: 'O seu detalhe abre-se aqui, ao lado da lista.',
     openFullA11y: 'Abrir a ordem de trabalho {{echeid}} em ecrã inteiro',
     views: {
-      list: 'As minhas WO',
+      list: 'Lista',
       performed: 'Realizadas',
       critical: 'Críticas',
       readytoclose: 'Prontas a fechar',
