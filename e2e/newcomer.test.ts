@@ -69,7 +69,7 @@ describe('newcomer', () => {
     const cut = await page.evaluate(() =>
       ['tab-home', 'tab-aircraft', 'tab-current', 'tab-search', 'tab-more'].flatMap((id) => {
         const button = document.querySelector(`[data-testid="${id}"]`);
-        const texts = button ? [...button.querySelectorAll('div, span')].filter((el) => el.childElementCount === 0 && el.textContent) : [];
+        const texts = button ? Array.from(button.querySelectorAll('div, span')).filter((el) => el.childElementCount === 0 && el.textContent) : [];
         return texts.filter((el) => el.scrollWidth > el.clientWidth + 1).map((el) => `${id}: ${el.textContent}`);
       }),
     );

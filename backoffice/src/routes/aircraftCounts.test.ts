@@ -45,3 +45,23 @@ describe('aircraft cards count what their list shows', () => {
     assert.equal(mine.openWo, every.openWo);
   });
 });
+
+type ListRow = { echeid: number; status: string; remainingDays?: number | null };
+
+describe('closed work orders', () => {
+  it('are left out of the search, launched or not', async () => {
+    for (const launched of [true, false]) {
+      const rows = (await get(`/api/dovrik/workorders?view=search&launched=${launched}&limit=1000`)).data as ListRow[];
+      assert.ok(rows.length > 0);
+      assert.deepEqual(rows.filter((r) => r.status === 'closed').map((r) => r.echeid), []);
+    }
+  });
+
+  it('count no days overdue or left', async () => {
+    const rows = (await get('/api/dovrik/workorders?view=all&limit=1000')).data as ListRow[];
+    const closed = rows.filter((r) => r.status === 'closed');
+    assert.ok(closed.length > 0);
+    assert.deepEqual(closed.filter((r) => r.remainingDays != null).map((r) => r.echeid), []);
+    assert.ok(rows.some((r) => r.status !== 'closed' && r.remainingDays != null));
+  });
+});
