@@ -62,20 +62,39 @@ describe('newcomer', () => {
     await context.close();
   });
 
-  it('at 1280 wide every tab label shows whole', async () => {
-    const { page, errors, context } = await signIn(stack, { username: 'TECH' }, { width: 1280, height: 800 });
-    const tab = page.getByTestId('tab-current');
-    await tab.waitFor(WAIT);
-    const cut = await page.evaluate(() =>
+  /** The tab labels drawn cut (wider than their box), as "id: text". */
+  const cutTabLabels = (page: import('playwright-core').Page) =>
+    page.evaluate(() =>
       ['tab-home', 'tab-aircraft', 'tab-current', 'tab-search', 'tab-more'].flatMap((id) => {
         const button = document.querySelector(`[data-testid="${id}"]`);
         const texts = button ? Array.from(button.querySelectorAll('div, span')).filter((el) => el.childElementCount === 0 && el.textContent) : [];
         return texts.filter((el) => el.scrollWidth > el.clientWidth + 1).map((el) => `${id}: ${el.textContent}`);
       }),
     );
-    assert.deepEqual(cut, []);
+
+  it('at 1280 wide every tab label shows whole', async () => {
+    const { page, errors, context } = await signIn(stack, { username: 'TECH' }, { width: 1280, height: 800 });
+    const tab = page.getByTestId('tab-current');
+    await tab.waitFor(WAIT);
+    assert.deepEqual(await cutTabLabels(page), []);
     assert.ok((await tab.innerText()).includes('Current WO'));
     await stack.screenshot(page, 'newcomer-tabs-1280');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  // Still open: at 412 wide "WO en cours" needs more than its fifth of the bar.
+  it('on a French phone every tab label shows whole', { todo: 'the French label is still cut on a phone' }, async () => {
+    const { page, errors, context } = await openWithServer(stack, '/');
+    await page.evaluate(() => localStorage.setItem('dovrik.language', 'fr'));
+    await page.reload();
+    await submitSignIn(page, { username: 'TECH' });
+    await page.getByTestId('sign-in-screen').waitFor({ state: 'detached', ...WAIT });
+    const tab = page.getByTestId('tab-current');
+    await tab.waitFor(WAIT);
+    assert.ok((await tab.innerText()).includes('WO en cours'));
+    assert.deepEqual(await cutTabLabels(page), []);
+    await stack.screenshot(page, 'newcomer-tabs-phone-fr');
     assert.deepEqual(errors, []);
     await context.close();
   });
