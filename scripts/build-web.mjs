@@ -52,3 +52,5 @@ const old = path.join(root, `.dist-old-${process.pid}`);
 if (existsSync(path.join(root, 'dist'))) renameSync(path.join(root, 'dist'), old);
 renameSync(staging, path.join(root, 'dist'));
 rmSync(old, { recursive: true, force: true });
+// The exporter names the staging folder it wrote; the build is served from dist/.
+console.log('web build ready in dist/');

@@ -83,3 +83,12 @@ export function isAllowedApiUrl(text: string): boolean {
   if (parts.port !== '' && !(/^\d{1,5}$/.test(parts.port) && Number(parts.port) <= 65535)) return false;
   return scheme === 'https' || isLocalHost(parts.host);
 }
+
+/**
+ * Whether an address is refused only because it is plain http to another machine: the same address
+ * over https would be accepted. The form then names that reason instead of "not an address".
+ */
+export function isRemotePlainHttp(text: string): boolean {
+  const match = /^http:\/\/(.*)$/i.exec(text);
+  return match !== null && !isAllowedApiUrl(text) && isAllowedApiUrl(`https://${match[1]}`);
+}

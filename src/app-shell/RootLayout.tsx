@@ -1,5 +1,6 @@
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { bindQueriesToAppStatus } from '@/api/queryClient';
@@ -12,6 +13,7 @@ import { splash } from '@/platform/splash';
 import { AppProviders } from './AppProviders';
 import { appHeaderOptions } from './header/appHeaderOptions';
 import { feedInitialLink } from './links/feedInitialLink';
+import { settlePageWorkOrder } from './links/signedOutLink';
 import { useClearCacheOnSignOut, useStartupReady } from './startup';
 import { UpdatePrompt } from './update/UpdatePrompt';
 
@@ -33,9 +35,12 @@ export function RootNavigator() {
   const userId = useSession((s) => s.session?.userId ?? null);
   const ready = useStartupReady(status === 'restoring', startupTasks);
   useClearCacheOnSignOut(status, userId);
+  const signedIn = status === 'signedIn';
+  useEffect(() => {
+    if (ready) settlePageWorkOrder(signedIn);
+  }, [ready, signedIn]);
 
   if (!ready) return null;
-  const signedIn = status === 'signedIn';
   return (
     <>
       <Stack screenOptions={{ headerShown: false }}>

@@ -1,6 +1,8 @@
 import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
+import { direction } from '@/platform/direction';
+
 import { DEFAULT_LANGUAGE } from './languages';
 import { applyAppPluralRules, installPluralRules } from './pluralRules';
 import { resources } from './resources';
@@ -27,3 +29,6 @@ void i18n.init({
 
 // The app's rules, not the platform's, choose every plural form.
 applyAppPluralRules(i18n);
+
+// The page names the language its texts are in ("lang" of the document on the web).
+i18n.on('languageChanged', (language) => direction.setLanguage(language));

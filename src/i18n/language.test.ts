@@ -192,3 +192,16 @@ describe('hooks', () => {
     expect(result.current).toBe(true);
   });
 });
+
+describe('the language the page is named in', () => {
+  it.each(['fr', 'ar', 'es', 'pt', 'en'] as const)('follows the choice of %s', async (language) => {
+    await chooseLanguage(language);
+    expect(directionFake.language).toBe(language);
+  });
+
+  it('follows a stored choice restored at start-up', async () => {
+    keyValueFake.data.set(LANGUAGE_STORAGE_KEY, 'pt');
+    await nextStart();
+    expect(directionFake.language).toBe('pt');
+  });
+});

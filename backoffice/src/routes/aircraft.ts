@@ -22,14 +22,17 @@ function load(rows: FleetWorkOrder[]) {
 const involves = (wo: FleetWorkOrder, code: string) =>
   wo.assigned.some((p) => p.code === code) || wo.working.some((p) => p.code === code);
 
-function aircraftRows(fleet: Fleet, all: boolean, code: string | undefined) {
+/**
+ * `listedFor` picks the aircraft ("mine": where that engineer has open work); `countedFor` whose
+ * work the counts take. The counts are what the aircraft's work-order list then shows: every open
+ * work order of the aircraft, or only the engineer's when the list is asked for one engineer.
+ */
+function aircraftRows(fleet: Fleet, listedFor: string | undefined, countedFor: string | undefined) {
+  const open = (a: { acid: number }, code: string | undefined) =>
+    fleet.workOrders.filter((w) => w.acid === a.acid && (code === undefined || involves(w, code)));
   return fleet.aircraft
-    .map((a) => {
-      const rows = fleet.workOrders.filter((w) => w.acid === a.acid && (code === undefined || involves(w, code)));
-      return { a, l: load(rows) };
-    })
-    // "Mine" lists the aircraft where the engineer has open work; "all" every aircraft.
-    .filter(({ l }) => all || l.openWo > 0)
+    .filter((a) => listedFor === undefined || load(open(a, listedFor)).openWo > 0)
+    .map((a) => ({ a, l: load(open(a, countedFor)) }))
     .map(({ a, l }) => ({
       acid: a.acid,
       registration: a.registration,
@@ -54,9 +57,11 @@ export const registerAircraft: RouteModule = (app, ctx) => {
   app.get<{ Querystring: QueryText }>('/api/dovrik/aircraft', { schema: { querystring: aircraftQuery } }, async (request) => {
     const q = request.query;
     const all = flagOf(q.all) ?? false;
-    // "Mine" is the signed-in user's open work; an engineer code asks for that engineer's instead.
-    const code = engineerOf(request, q) ?? (all ? undefined : userOf(request).user.empcode);
-    const data = aircraftRows(fleetOf(ctx), all, code);
+    // "Mine" lists where the signed-in user has open work; an engineer code asks for that
+    // engineer's aircraft and work instead.
+    const engineer = engineerOf(request, q);
+    const listedFor = all ? undefined : (engineer ?? userOf(request).user.empcode);
+    const data = aircraftRows(fleetOf(ctx), listedFor, engineer);
     return { count: data.length, data };
   });
 

@@ -62,7 +62,8 @@ export function cardOf(wo: FleetWorkOrder) {
     forecastDate: wo.forecastDate,
     dueDate: wo.dueDate,
     doneDate: wo.doneDate,
-    remainingDays: wo.remainingDays,
+    // A closed work order is due no more: no days overdue or left.
+    remainingDays: isOpen(wo) ? wo.remainingDays : null,
     estMh: wo.estMh,
     reaMh: wo.reaMh,
     nbMen: wo.nbMen,

@@ -111,6 +111,8 @@ function selectRows(fleet: Fleet, request: FastifyRequest, q: QueryText): FleetW
       break;
     }
     case 'search': {
+      // The search covers open work orders only, as its screen tells the user.
+      rows = rows.filter(isOpen);
       const launched = flagOf(q.launched);
       if (launched !== undefined) rows = rows.filter((w) => (w.status !== 'notLaunched') === launched);
       const wpid = numberOf(q.wpid);

@@ -22,7 +22,12 @@ describe('server form rules', () => {
     [{ name: ' ', apiUrl: 'ostrel.example' }, { name: 'auth.required' }],
     [{ name: 'Base', apiUrl: '   ' }, { apiUrl: 'auth.required' }],
     [{ name: 'Base', apiUrl: 'ftp://ostrel.example' }, { apiUrl: 'auth.invalidUrl' }],
-    [{ name: 'Base', apiUrl: 'http://ostrel.example' }, { apiUrl: 'auth.invalidUrl' }],
+    // plain http to another machine is refused for that reason, not as a malformed address
+    [{ name: 'Base', apiUrl: 'http://ostrel.example' }, { apiUrl: 'auth.plainHttpLocal' }],
+    [{ name: 'Base', apiUrl: 'HTTP://evil.example:8080/api' }, { apiUrl: 'auth.plainHttpLocal' }],
+    [{ name: 'Base', apiUrl: 'http://evil.example\\@localhost' }, { apiUrl: 'auth.plainHttpLocal' }],
+    [{ name: 'Base', apiUrl: 'http://bad host' }, { apiUrl: 'auth.invalidUrl' }],
+    [{ name: 'Base', apiUrl: 'http://ostrel.example:99999' }, { apiUrl: 'auth.invalidUrl' }],
     [{ name: 'Base', apiUrl: 'http://127.0.0.1:4010' }, {}],
     [{ name: 'Base', apiUrl: 'ostrel.example//' }, {}],
   ])('%j gives %j', (form, expected) => {

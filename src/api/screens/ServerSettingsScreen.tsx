@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { selectedProfile, useServerProfiles, type ServerProfile } from '@/api/serverProfiles';
-import { isAllowedApiUrl, normalizeApiUrl } from '@/api/serverAddress';
+import { isAllowedApiUrl, isRemotePlainHttp, normalizeApiUrl } from '@/api/serverAddress';
 import { Icon } from '@/ui/icons/Icon';
 import { Button } from '@/ui/primitives/Button';
 import { Card } from '@/ui/primitives/Card';
@@ -14,7 +14,7 @@ import { onDark, spacing } from '@/ui/theme/theme';
 
 import { AuthScreen } from './AuthScreen';
 
-export type ServerFormProblem = 'auth.required' | 'auth.invalidUrl';
+export type ServerFormProblem = 'auth.required' | 'auth.invalidUrl' | 'auth.plainHttpLocal';
 
 export interface ServerForm {
   name: string;
@@ -27,7 +27,11 @@ export function serverFormProblems(form: ServerForm): { name?: ServerFormProblem
   if (form.name.trim() === '') problems.name = 'auth.required';
   const address = form.apiUrl.trim();
   if (address === '') problems.apiUrl = 'auth.required';
-  else if (!isAllowedApiUrl(normalizeApiUrl(address))) problems.apiUrl = 'auth.invalidUrl';
+  else {
+    const normalized = normalizeApiUrl(address);
+    if (isRemotePlainHttp(normalized)) problems.apiUrl = 'auth.plainHttpLocal';
+    else if (!isAllowedApiUrl(normalized)) problems.apiUrl = 'auth.invalidUrl';
+  }
   return problems;
 }
 

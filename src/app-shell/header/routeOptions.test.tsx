@@ -56,6 +56,15 @@ describe('titles and subtitles of the signed-in routes', () => {
     ['tag label, no tag', tagLabelOptions, { echeid: '512' }, 'Removal tag label', 'TAG#  \u00b7 WO-512'],
     ['work order', workOrderOptions, { echeid: '512' }, 'WO-512', null],
     ['work order, no number', workOrderOptions, {}, '', null],
+    // a malformed parameter is never echoed into the header: it reads as not found
+    ['work order, letters', workOrderOptions, { echeid: 'abc' }, 'Not found.', null],
+    ['work order, negative', workOrderOptions, { echeid: '-1' }, 'Not found.', null],
+    ['work order, markup', workOrderOptions, { echeid: '<script>' }, 'Not found.', null],
+    ['work order, leading zeros', workOrderOptions, { echeid: '0012' }, 'WO-12', null],
+    ['operation form, malformed item', operationFormOptions, { opeitem: '1e3', echeid: '512' }, 'Not found.', null],
+    ['operation form, malformed work order', operationFormOptions, { echeid: 'x' }, 'New operation', 'Not found.'],
+    ['tag form, malformed tag', tagFormOptions, { groupRef: '<b>', echeid: '512' }, 'Not found.', null],
+    ['tag label, malformed work order', tagLabelOptions, { groupRef: '17', echeid: 'WO-5' }, 'Not found.', null],
     ['aircraft with registration', aircraftOptions, { acid: '3', registration: 'F-GKXA' }, 'F-GKXA', null],
     ['aircraft without registration', aircraftOptions, { acid: '3', registration: '' }, 'Work orders', null],
   ])('%s', async (_, builder, params, title, subtitle) => {

@@ -3,7 +3,7 @@ import type { NativeStackNavigationOptions } from 'expo-router';
 import type { TFunction } from 'i18next';
 
 import { workorderKeys } from '@/features/workorders';
-import { parseRouteId } from '@/ui/navigation/routeParams';
+import { parseOptionalItemNumber, parseOptionalRouteId, parseRouteId } from '@/ui/navigation/routeParams';
 
 import { appHeaderOptions, headerWithSubtitle } from './appHeaderOptions';
 import { AddWorkOrderAction, AssignWorkAction, NewWorkOrderAction, RefreshHeaderAction } from './headerActions';
@@ -24,8 +24,24 @@ function numberParam(route: RouteLike, name: string): number {
   return parseRouteId(read(route, name)) ?? Number.NaN;
 }
 
+/**
+ * A header line naming the work order of the route. Only the parsed number reaches the text: a
+ * malformed parameter is never echoed, it reads as not found (its screen shows not found too).
+ */
 function workOrderLine(t: TFunction, echeid: string): string {
-  return echeid ? t('workorders.title', { echeid }) : '';
+  const parsed = parseOptionalRouteId(echeid);
+  if (!parsed.ok) return t('errors.notFound');
+  return parsed.id === undefined ? '' : t('workorders.title', { echeid: parsed.id });
+}
+
+/** A tag reference or item number of the route, as its number; a malformed one is not echoed. */
+function itemLine(
+  value: string,
+  parse: typeof parseOptionalRouteId = parseOptionalItemNumber,
+): { ok: true; item: string } | { ok: false } {
+  const parsed = parse(value);
+  if (!parsed.ok) return { ok: false };
+  return { ok: true, item: parsed.id === undefined ? '' : String(parsed.id) };
 }
 
 /** Title and, when there is one, a subtitle line drawn by the app header. */
@@ -84,10 +100,9 @@ export function aircraftOptions(t: TFunction) {
 
 export function workOrderOptions(t: TFunction) {
   return ({ route }: { route: RouteLike }): NativeStackNavigationOptions => {
-    const echeidText = read(route, 'echeid');
     const echeid = numberParam(route, 'echeid');
     return {
-      title: workOrderLine(t, echeidText),
+      title: workOrderLine(t, read(route, 'echeid')),
       headerRight: () => <RefreshHeaderAction queryKeys={[workorderKeys.detail(echeid)]} />,
     };
   };
@@ -95,8 +110,9 @@ export function workOrderOptions(t: TFunction) {
 
 export function operationFormOptions(t: TFunction) {
   return ({ route }: { route: RouteLike }): NativeStackNavigationOptions => {
-    const opeitem = read(route, 'opeitem');
-    const title = opeitem ? t('operationForm.titleEdit', { item: opeitem }) : t('operationForm.titleNew');
+    const opeitem = itemLine(read(route, 'opeitem'));
+    if (!opeitem.ok) return { title: t('errors.notFound') };
+    const title = opeitem.item ? t('operationForm.titleEdit', { item: opeitem.item }) : t('operationForm.titleNew');
     return titled(title, workOrderLine(t, read(route, 'echeid')));
   };
 }
@@ -111,16 +127,20 @@ export function partMovementOptions(t: TFunction) {
 export function tagLabelOptions(t: TFunction) {
   return ({ route }: { route: RouteLike }): NativeStackNavigationOptions => {
     // Both pieces keep their prefix when their parameter is missing ("TAG# " and "WO-").
-    const tag = t('parts.tags.tag', { ref: read(route, 'groupRef') });
-    const workOrder = t('workorders.title', { echeid: read(route, 'echeid') });
+    const groupRef = itemLine(read(route, 'groupRef'), parseOptionalRouteId);
+    const echeid = parseOptionalRouteId(read(route, 'echeid'));
+    if (!groupRef.ok || !echeid.ok) return { title: t('errors.notFound') };
+    const tag = t('parts.tags.tag', { ref: groupRef.item });
+    const workOrder = t('workorders.title', { echeid: echeid.id ?? '' });
     return titled(t('parts.label.title'), `${tag} \u00b7 ${workOrder}`);
   };
 }
 
 export function tagFormOptions(t: TFunction) {
   return ({ route }: { route: RouteLike }): NativeStackNavigationOptions => {
-    const groupRef = read(route, 'groupRef');
-    const title = groupRef ? t('parts.tagForm.titleEdit', { ref: groupRef }) : t('parts.tagForm.titleNew');
+    const groupRef = itemLine(read(route, 'groupRef'), parseOptionalRouteId);
+    if (!groupRef.ok) return { title: t('errors.notFound') };
+    const title = groupRef.item ? t('parts.tagForm.titleEdit', { ref: groupRef.item }) : t('parts.tagForm.titleNew');
     return titled(title, workOrderLine(t, read(route, 'echeid')));
   };
 }

@@ -3,6 +3,7 @@ import { parseRouteId } from '@/ui/navigation/routeParams';
 
 import { feedPageAddress } from './feedPageAddress';
 import { handleIncomingPath, redirectSystemPath } from './handleIncomingPath';
+import { notePageWorkOrder, settlePageWorkOrder, workOrderFromPagePath } from './signedOutLink';
 import { usePendingLink } from './usePendingLink';
 import * as parser from './workOrderFromUrl';
 
@@ -105,6 +106,36 @@ describe('feedPageAddress', () => {
     const history = { replaceState: jest.fn() };
     feedPageAddress({ href: 'http://localhost:8081/my-id' }, history);
     expect(history.replaceState).not.toHaveBeenCalled();
+    expect(usePendingLink.getState().workOrder).toBeNull();
+  });
+});
+
+describe('a work-order page opened while signed out', () => {
+  it.each([
+    ['http://localhost:8081/workorders/285', 285],
+    ['http://localhost:8081/workorders/285/', 285],
+    ['http://localhost:8081/workorders/285?x=1#top', 285],
+    ['http://localhost:8081/workorders/abc', null],
+    ['http://localhost:8081/workorders/-1', null],
+    ['http://localhost:8081/workorders/285/parts', null],
+    ['http://localhost:8081/aircraft/285', null],
+    ['http://localhost:8081/', null],
+  ])('%j names work order %j', (href, expected) => {
+    expect(workOrderFromPagePath(href)).toBe(expected);
+  });
+
+  it('waits as the pending link when nobody is signed in, once', () => {
+    notePageWorkOrder('http://localhost:8081/workorders/285');
+    settlePageWorkOrder(false);
+    expect(usePendingLink.getState().workOrder).toBe(285);
+    usePendingLink.setState({ workOrder: null });
+    settlePageWorkOrder(false);
+    expect(usePendingLink.getState().workOrder).toBeNull();
+  });
+
+  it('is left to the router when a session was restored', () => {
+    notePageWorkOrder('http://localhost:8081/workorders/285');
+    settlePageWorkOrder(true);
     expect(usePendingLink.getState().workOrder).toBeNull();
   });
 });

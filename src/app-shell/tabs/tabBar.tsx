@@ -49,8 +49,11 @@ export function tabsScreenOptions(
       paddingRight: side,
     },
     tabBarIconStyle: { width: expanded ? 48 : 64, height: 32 },
+    // The items share the bar: the navigator's own side padding and trailing label margin would
+    // cut "Current WO" on a wide window (and its longer translations on a phone) to an ellipsis.
+    tabBarItemStyle: { paddingHorizontal: 0 },
     tabBarLabelStyle: expanded
-      ? { fontFamily: fonts.semibold, fontSize: 14, ...inlineEdges('margin', spacing.sm, undefined, rtl) }
+      ? { fontFamily: fonts.semibold, fontSize: 14, flexShrink: 0, marginEnd: 0, ...inlineEdges('margin', spacing.sm, 0, rtl) }
       : { fontFamily: fonts.semibold, fontSize: 12, marginTop: spacing.xs, flexShrink: 0 },
   };
 }

@@ -46,6 +46,7 @@ export const ar = {
     noServer: 'اضبط الخادم أولًا.',
     required: 'مطلوب',
     invalidUrl: 'أدخل عنوان HTTP أو HTTPS صالحًا.',
+    plainHttpLocal: 'لا يُسمح بعنوان http العادي إلا للعناوين المحلية. استخدم عنوان https.',
     badCredentials: 'اسم المستخدم أو كلمة المرور غير صحيحة.',
     twoFactorTitle: 'المصادقة الثنائية',
     twoFactorMessage: 'أدخل الرمز المكوّن من 6 أرقام من تطبيق المصادقة.',

@@ -45,6 +45,7 @@ export const en = {
     noServer: 'Configure the server first.',
     required: 'Required',
     invalidUrl: 'Enter a valid HTTP or HTTPS address.',
+    plainHttpLocal: 'Plain http is allowed only for local addresses. Use an https address.',
     badCredentials: 'Wrong user name or password.',
     twoFactorTitle: 'Two-factor authentication',
     twoFactorMessage: 'Enter the 6-digit code from your authenticator app.',

@@ -46,6 +46,7 @@ export const es = {
     noServer: 'Configura primero el servidor.',
     required: 'Obligatorio',
     invalidUrl: 'Introduce una dirección HTTP o HTTPS válida.',
+    plainHttpLocal: 'El http sin cifrar solo se permite para direcciones locales. Usa una dirección https.',
     badCredentials: 'Usuario o contraseña incorrectos.',
     twoFactorTitle: 'Verificación en dos pasos',
     twoFactorMessage: 'Introduce el código de 6 dígitos de tu app de autenticación.',
@@ -496,7 +497,7 @@ export const es = {
     selectOneMessage: 'Su detalle se abre aquí, junto a la lista.',
     openFullA11y: 'Abrir la orden de trabajo {{echeid}} a pantalla completa',
     views: {
-      list: 'Mis WO',
+      list: 'Lista',
       performed: 'Realizadas',
       critical: 'Críticas',
       readytoclose: 'Listas para cerrar',

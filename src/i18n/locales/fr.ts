@@ -46,6 +46,7 @@ export const fr = {
     noServer: "Configurez d'abord le serveur.",
     required: 'Obligatoire',
     invalidUrl: 'Saisissez une adresse HTTP ou HTTPS valide.',
+    plainHttpLocal: 'Le http simple est autorisé seulement pour les adresses locales. Utilisez une adresse https.',
     badCredentials: 'Identifiant ou mot de passe incorrect.',
     twoFactorTitle: 'Double authentification',
     twoFactorMessage: "Saisissez le code à 6 chiffres de votre application d'authentification.",
@@ -496,7 +497,7 @@ export const fr = {
     selectOneMessage: 'Son détail s’ouvre ici, à côté de la liste.',
     openFullA11y: 'Ouvrir l’ordre de travail {{echeid}} en plein écran',
     views: {
-      list: 'Mes WO',
+      list: 'Liste',
       performed: 'Réalisés',
       critical: 'Critiques',
       readytoclose: 'Prêts à clôturer',

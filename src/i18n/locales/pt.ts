@@ -46,6 +46,7 @@ export const pt = {
     noServer: 'Configure primeiro o servidor.',
     required: 'Obrigatório',
     invalidUrl: 'Introduza um endereço HTTP ou HTTPS válido.',
+    plainHttpLocal: 'O http simples só é permitido para endereços locais. Use um endereço https.',
     badCredentials: 'Utilizador ou palavra-passe incorretos.',
     twoFactorTitle: 'Autenticação de dois fatores',
     twoFactorMessage: 'Introduza o código de 6 dígitos da sua app de autenticação.',
@@ -496,7 +497,7 @@ export const pt = {
     selectOneMessage: 'O seu detalhe abre-se aqui, ao lado da lista.',
     openFullA11y: 'Abrir a ordem de trabalho {{echeid}} em ecrã inteiro',
     views: {
-      list: 'As minhas WO',
+      list: 'Lista',
       performed: 'Realizadas',
       critical: 'Críticas',
       readytoclose: 'Prontas a fechar',

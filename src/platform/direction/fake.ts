@@ -10,6 +10,8 @@ export const directionFake = {
   running: false,
   requested: false,
   follows: true,
+  /** The language last named for the page. */
+  language: 'en',
   restart() {
     if (this.follows) this.running = this.requested;
   },
@@ -17,6 +19,7 @@ export const directionFake = {
     this.running = false;
     this.requested = false;
     this.follows = true;
+    this.language = 'en';
   },
 };
 
@@ -24,5 +27,8 @@ export const direction: DirectionPort = {
   isRTL: () => directionFake.running,
   setRTL(rtl) {
     directionFake.requested = rtl;
+  },
+  setLanguage(language) {
+    directionFake.language = language;
   },
 };

@@ -10,4 +10,6 @@ export const direction: DirectionPort = {
     I18nManager.allowRTL(rtl);
     I18nManager.forceRTL(rtl);
   },
+  // The phone reads each text's language from the system; there is no page to name it on.
+  setLanguage() {},
 };

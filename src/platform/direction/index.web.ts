@@ -28,4 +28,7 @@ export const direction: DirectionPort = {
       // storage refused: the direction stays as it is
     }
   },
+  setLanguage(language) {
+    if (typeof document !== 'undefined') document.documentElement.lang = language;
+  },
 };

@@ -6,4 +6,6 @@ export interface DirectionPort {
   isRTL(): boolean;
   /** Asks for right to left (or not) from the next start on. */
   setRTL(rtl: boolean): void;
+  /** Names the language the screens are written in, for what reads the page (browsers, readers). */
+  setLanguage(language: string): void;
 }

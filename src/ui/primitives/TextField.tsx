@@ -8,7 +8,7 @@ import { colors, fontSize, onDark, palette, radius, spacing, touchTarget } from 
 
 import { FieldLabel } from './FieldLabel';
 import { Text } from './Text';
-import { useRtlTextAlign } from './useRtlTextAlign';
+import { useRtlInputProps, useRtlTextAlign } from './useRtlTextAlign';
 import { withAppFont } from './withAppFont';
 
 export interface TextFieldProps extends Omit<TextInputProps, 'style'> {
@@ -76,6 +76,7 @@ export function TextField({
   const dark = useOnDark();
   const rtl = useIsRTL();
   const rtlAlign = useRtlTextAlign();
+  const rtlInput = useRtlInputProps();
   const [focused, setFocused] = useState(false);
   const hasError = !!error;
   const unitText = unit?.trim();
@@ -91,6 +92,7 @@ export function TextField({
       {hideLabel ? null : <FieldLabel label={label} required={required} />}
       <View style={[styles.box, box]}>
         <TextInput
+          {...rtlInput}
           {...inputProps}
           ref={ref}
           editable={editable}

@@ -13,3 +13,17 @@ export function useRtlTextAlign(): TextStyle | undefined {
   const rtl = useIsRTL();
   return rtl && Platform.OS !== 'android' ? RTL_ALIGN : undefined;
 }
+
+const RTL_INPUT = Object.freeze({ dir: 'rtl' });
+const NO_INPUT_DIRECTION = Object.freeze({});
+
+/**
+ * Extra properties of a text input in right-to-left layouts. The browser's input guesses its
+ * direction from what is typed ("auto"), so an empty field laid its placeholder out left to right
+ * and a Latin word split an Arabic sentence; it takes the page's direction instead. The phone's
+ * inputs follow the layout direction already.
+ */
+export function useRtlInputProps(): { dir?: 'rtl' } {
+  const rtl = useIsRTL();
+  return rtl && Platform.OS === 'web' ? RTL_INPUT : NO_INPUT_DIRECTION;
+}

@@ -4,7 +4,7 @@ import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useIsRTL } from '@/i18n/language';
 import { Icon } from '@/ui/icons/Icon';
 import { inlineEdges } from '@/ui/layout/inlineEdges';
-import { useRtlTextAlign } from '@/ui/primitives/useRtlTextAlign';
+import { useRtlInputProps, useRtlTextAlign } from '@/ui/primitives/useRtlTextAlign';
 import { withAppFont } from '@/ui/primitives/withAppFont';
 import { colors, fontSize, radius, spacing, touchTarget } from '@/ui/theme/theme';
 
@@ -22,6 +22,7 @@ export function SearchField({ value, onChangeText, placeholder, clearLabel, test
   const [focused, setFocused] = useState(false);
   const rtl = useIsRTL();
   const rtlAlign = useRtlTextAlign();
+  const rtlInput = useRtlInputProps();
   const inputStyle = withAppFont([rtlAlign, styles.input]);
   return (
     <View
@@ -34,6 +35,7 @@ export function SearchField({ value, onChangeText, placeholder, clearLabel, test
     >
       <Icon name="search" size={20} color={colors.textSubtle} />
       <TextInput
+        {...rtlInput}
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}

@@ -1,0 +1,101 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { startStack, type Stack } from './harness';
+import { WAIT, openWithServer, signIn, submitSignIn } from './signIn';
+
+// What someone new to the app meets in the browser: addresses that name nothing, a work-order
+// address opened before signing in, an Arabic search field, the tab labels of a wide window.
+
+describe('newcomer', () => {
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack();
+  });
+  after(() => stack?.stop());
+
+  it('the built app serves no route listing', async () => {
+    const { page, errors, context } = await openWithServer(stack, '/');
+    await submitSignIn(page, { username: 'TECH' });
+    await page.getByTestId('sign-in-screen').waitFor({ state: 'detached', ...WAIT });
+    await page.goto(`${stack.webUrl}/_sitemap`);
+    await page.getByText(/unmatched|not found/i).first().waitFor(WAIT);
+    const body = (await page.locator('body').innerText()).toLowerCase();
+    // the listing names route files such as "_layout.tsx" and the SDK version
+    assert.ok(!body.includes('_layout'), body.slice(0, 400));
+    assert.ok(!body.includes('expo sdk'), body.slice(0, 400));
+    await stack.screenshot(page, 'newcomer-no-sitemap');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('a work-order address opened while signed out opens once signed in', async () => {
+    const { page, errors, context } = await openWithServer(stack, '/workorders/285');
+    await submitSignIn(page, { username: 'TECH' });
+    await page.getByTestId('sign-in-screen').waitFor({ state: 'detached', ...WAIT });
+    await page.waitForURL((url) => url.pathname === '/workorders/285', WAIT);
+    await page.getByText('WO-285').first().waitFor(WAIT);
+    await stack.screenshot(page, 'newcomer-pending-address');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('in Arabic a text field takes the page direction, empty or not', async () => {
+    const { page, errors, context } = await openWithServer(stack, '/');
+    await page.evaluate(() => localStorage.setItem('dovrik.language', 'ar'));
+    await page.reload();
+    await page.waitForFunction(() => document.documentElement.dir === 'rtl', null, WAIT);
+    await page.waitForTimeout(1000);
+    assert.equal(await page.evaluate(() => document.documentElement.lang), 'ar');
+    await submitSignIn(page, { username: 'TECH' });
+    await page.getByTestId('sign-in-screen').waitFor({ state: 'detached', ...WAIT });
+    await page.goto(`${stack.webUrl}/aircraft`);
+    const field = page.getByTestId('aircraft-search');
+    await field.waitFor(WAIT);
+    const direction = () => field.evaluate((el) => getComputedStyle(el).direction);
+    assert.equal(await direction(), 'rtl');
+    // a Latin word typed first does not turn the field around either
+    await field.fill('MSN 1234');
+    assert.equal(await direction(), 'rtl');
+    await stack.screenshot(page, 'newcomer-arabic-field');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  /** The tab labels drawn cut (wider than their box), as "id: text". */
+  const cutTabLabels = (page: import('playwright-core').Page) =>
+    page.evaluate(() =>
+      ['tab-home', 'tab-aircraft', 'tab-current', 'tab-search', 'tab-more'].flatMap((id) => {
+        const button = document.querySelector(`[data-testid="${id}"]`);
+        const texts = button ? Array.from(button.querySelectorAll('div, span')).filter((el) => el.childElementCount === 0 && el.textContent) : [];
+        return texts.filter((el) => el.scrollWidth > el.clientWidth + 1).map((el) => `${id}: ${el.textContent}`);
+      }),
+    );
+
+  it('at 1280 wide every tab label shows whole', async () => {
+    const { page, errors, context } = await signIn(stack, { username: 'TECH' }, { width: 1280, height: 800 });
+    const tab = page.getByTestId('tab-current');
+    await tab.waitFor(WAIT);
+    assert.deepEqual(await cutTabLabels(page), []);
+    assert.ok((await tab.innerText()).includes('Current WO'));
+    await stack.screenshot(page, 'newcomer-tabs-1280');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  // Still open: at 412 wide "WO en cours" needs more than its fifth of the bar.
+  it('on a French phone every tab label shows whole', { todo: 'the French label is still cut on a phone' }, async () => {
+    const { page, errors, context } = await openWithServer(stack, '/');
+    await page.evaluate(() => localStorage.setItem('dovrik.language', 'fr'));
+    await page.reload();
+    await submitSignIn(page, { username: 'TECH' });
+    await page.getByTestId('sign-in-screen').waitFor({ state: 'detached', ...WAIT });
+    const tab = page.getByTestId('tab-current');
+    await tab.waitFor(WAIT);
+    assert.ok((await tab.innerText()).includes('WO en cours'));
+    assert.deepEqual(await cutTabLabels(page), []);
+    await stack.screenshot(page, 'newcomer-tabs-phone-fr');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
