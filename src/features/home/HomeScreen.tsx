@@ -32,7 +32,7 @@ import { feedItemKey, feedRowKey, feedSections, feedTarget, type FeedRow } from 
 import { applyHidden, useHiddenFeed } from './hiddenFeed';
 import { HomeHeader } from './HomeHeader';
 import { MyJobCard } from './MyJobCard';
-import { RefetchFailed } from './RefetchFailed';
+import { RefetchFailure } from '@/ui/states/RefetchFailure';
 
 type HomeView = 'feed' | 'calendar';
 
@@ -212,7 +212,7 @@ export function HomeScreen() {
             {tabs}
             {/* Rows already shown stay readable under a failed refetch. */}
             {feed.isError ? (
-              <RefetchFailed error={feed.error} onRetry={() => void refetchFeed()} retrying={feed.isFetching} testID="home-feed-refetch-failed" />
+              <RefetchFailure error={feed.error} onRetry={() => void refetchFeed()} busy={feed.isFetching} testID="home-feed-refetch-failed" />
             ) : null}
             {hiddenBar}
           </View>

@@ -19,7 +19,7 @@ import { EmployeeBarcode } from './EmployeeBarcode';
 import { ProfilePhoto } from './ProfilePhoto';
 import { displayName, sortQualifications } from './profileRules';
 import { QualificationRow } from './QualificationRow';
-import { RefetchFailed } from './RefetchFailed';
+import { RefetchFailure } from '@/ui/states/RefetchFailure';
 
 /** The signed-in user's own ID page: identity, badge and authorisations, all from the profile. */
 export function MyIdScreen() {
@@ -30,7 +30,7 @@ export function MyIdScreen() {
     return (
       <MyIdContent
         profile={data}
-        failure={error ? <RefetchFailed error={error} onRetry={retry} retrying={isFetching} testID="my-id-refetch-failed" /> : null}
+        failure={error ? <RefetchFailure error={error} onRetry={retry} busy={isFetching} testID="my-id-refetch-failed" /> : null}
       />
     );
   }

@@ -17,7 +17,7 @@ import { Loading } from '@/ui/states/Loading';
 import { colors, spacing } from '@/ui/theme/theme';
 
 import { durationText } from './duration';
-import { RefetchFailed } from './RefetchFailed';
+import { RefetchFailure } from '@/ui/states/RefetchFailure';
 import { ShiftCard } from './ShiftCard';
 import { useShifts, type ShiftRecord } from './timesheetApi';
 import { defaultPeriod, lastDays, MAX_DAYS, periodError, PRESET_DAYS, sortShifts, totalHours, type TimesheetPeriod } from './timesheetRules';
@@ -91,7 +91,7 @@ export function TimesheetScreen() {
       {problem !== null ? (
         <Banner tone="warning" message={t(`timesheet.errors.${problem}`, { max: MAX_DAYS })} testID="timesheet-problem" />
       ) : null}
-      {problem === null && keptRows ? <RefetchFailed error={error} onRetry={() => void refetch()} retrying={isFetching} testID="timesheet-refetch-failed" /> : null}
+      {problem === null && keptRows ? <RefetchFailure error={error} onRetry={() => void refetch()} busy={isFetching} testID="timesheet-refetch-failed" /> : null}
       {problem === null && (isSuccess || keptRows) ? (
         <Card style={styles.total} testID="timesheet-total">
           <Text variant="label" muted>

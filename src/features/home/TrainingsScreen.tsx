@@ -11,7 +11,7 @@ import { ErrorState } from '@/ui/states/ErrorState';
 import { Loading } from '@/ui/states/Loading';
 import { colors, spacing } from '@/ui/theme/theme';
 
-import { RefetchFailed } from './RefetchFailed';
+import { RefetchFailure } from '@/ui/states/RefetchFailure';
 import { TrainingCard } from './TrainingCard';
 import { useTrainings, type TrainingRecord } from './trainingsApi';
 import { countOverdue } from './trainingRules';
@@ -38,7 +38,7 @@ export function TrainingsScreen() {
   const header =
     overdue > 0 || isError ? (
       <View style={styles.header}>
-        {isError ? <RefetchFailed error={error} onRetry={retry} retrying={isFetching} testID="trainings-refetch-failed" /> : null}
+        {isError ? <RefetchFailure error={error} onRetry={retry} busy={isFetching} testID="trainings-refetch-failed" /> : null}
         {overdue > 0 ? <Banner tone="danger" message={t('trainings.overdueCount', { count: overdue })} testID="trainings-overdue" /> : null}
       </View>
     ) : null;

@@ -13,7 +13,7 @@ import { ErrorState } from '@/ui/states/ErrorState';
 import { Loading } from '@/ui/states/Loading';
 import { spacing } from '@/ui/theme/theme';
 
-import { RefetchFailure } from './RefetchFailure';
+import { RefetchFailure } from '@/ui/states/RefetchFailure';
 
 export interface NotesSheetProps {
   echeid: number;

@@ -27,7 +27,7 @@ import { colors, spacing } from '@/ui/theme/theme';
 
 import { detailTabs, headerInputs, type DetailTab, type WorkOrderDetailLayout } from './detailLayout';
 import { JobSummary } from './JobSummary';
-import { RefetchFailure } from './RefetchFailure';
+import { RefetchFailure } from '@/ui/states/RefetchFailure';
 import { JobPanel } from './slots/JobPanel';
 import { PartActions } from './slots/PartActions';
 import { OperationActions, OperationsJobHint } from './operations/OperationActions';
