@@ -61,6 +61,17 @@ describe('work-order detail tabs', () => {
     await opened.context.route(/^https:\/\/(docs|portal)\.example\.com\//, (route) => route.fulfill({ contentType: 'text/html', body: '<p>page</p>' }));
     await opened.page.goto(`${stack.webUrl}/workorders/${echeid}`);
     await opened.page.getByTestId('work-order-detail-head').waitFor(WAIT);
+    // A work order the user may start offers a job once per opening, right after it shows; these
+    // journeys look at the tabs, so they decline it.
+    const offer = opened.page.getByRole('alertdialog').filter({ hasText: 'Start the job?' });
+    const offered = await offer.waitFor({ timeout: 5000 }).then(
+      () => true,
+      () => false,
+    );
+    if (offered) {
+      await offer.getByRole('button', { name: 'Not now' }).click();
+      await offer.waitFor({ state: 'detached', ...WAIT });
+    }
     return opened;
   }
 
