@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { startStack, type Stack } from './harness';
-import { WAIT, signIn, standInReader } from './signIn';
+import { WAIT, declineJobOffer, signIn, standInReader } from './signIn';
 
 // Journeys of the work-order detail's tabs in the browser against the stand-in: an operation closed
 // through the FOD question and reopened, the rich text of an operation, a PDF and a link document
@@ -61,17 +61,7 @@ describe('work-order detail tabs', () => {
     await opened.context.route(/^https:\/\/(docs|portal)\.example\.com\//, (route) => route.fulfill({ contentType: 'text/html', body: '<p>page</p>' }));
     await opened.page.goto(`${stack.webUrl}/workorders/${echeid}`);
     await opened.page.getByTestId('work-order-detail-head').waitFor(WAIT);
-    // A work order the user may start offers a job once per opening, right after it shows; these
-    // journeys look at the tabs, so they decline it.
-    const offer = opened.page.getByRole('alertdialog').filter({ hasText: 'Start the job?' });
-    const offered = await offer.waitFor({ timeout: 5000 }).then(
-      () => true,
-      () => false,
-    );
-    if (offered) {
-      await offer.getByRole('button', { name: 'Not now' }).click();
-      await offer.waitFor({ state: 'detached', ...WAIT });
-    }
+    await declineJobOffer(opened.page);
     return opened;
   }
 

@@ -6,7 +6,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { ARTIFACTS, startStack, type Stack } from './harness';
-import { signIn, standInReader, WAIT } from './signIn';
+import { declineJobOffer, signIn, standInReader, WAIT } from './signIn';
 
 // The parts and tags tabs of the technician's running work order, which the stand-in seeds with
 // a fluid issued by quantity (2.5 L out, 1 L back) and one tag in every state: a stores user sends
@@ -26,6 +26,7 @@ describe('parts tab', () => {
     const opened = await signIn(stack, { username });
     await opened.page.goto(`${stack.webUrl}/workorders/${echeid}`);
     await opened.page.getByTestId('work-order-detail-head').waitFor(WAIT);
+    await declineJobOffer(opened.page);
     await opened.page.getByRole('tab', { name: tab }).click();
     return opened;
   }

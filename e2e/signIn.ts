@@ -58,3 +58,18 @@ export async function standInReader(stack: Stack, username = 'TECH'): Promise<<T
     return (await res.json()) as T;
   };
 }
+
+/**
+ * A work order the user may start offers a job once per opening, right after its detail shows.
+ * Journeys about something else decline it; where no offer comes, nothing happens.
+ */
+export async function declineJobOffer(page: Page): Promise<void> {
+  const offer = page.getByRole('alertdialog').filter({ hasText: 'Start the job?' });
+  const offered = await offer.waitFor({ timeout: 5000 }).then(
+    () => true,
+    () => false,
+  );
+  if (!offered) return;
+  await offer.getByRole('button', { name: 'Not now' }).click();
+  await offer.waitFor({ state: 'detached', ...WAIT });
+}
