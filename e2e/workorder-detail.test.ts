@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startStack, type Stack } from './harness';
-import { WAIT, signIn, standInReader } from './signIn';
+import { WAIT, declineJobOffer, signIn, standInReader } from './signIn';
 
 // Journeys of one work order's detail in the browser against the stand-in: its layout on a phone
 // (one column), at 1280 wide (split) and beside an aircraft's list; its More card's notes edited
@@ -44,6 +44,7 @@ describe('work-order detail', () => {
     const opened = await signIn(stack, { username: 'TECH' }, size);
     await opened.page.goto(`${stack.webUrl}/workorders/${echeid}`);
     await opened.page.getByTestId('work-order-detail-head').waitFor(WAIT);
+    await declineJobOffer(opened.page);
     return opened;
   }
 
@@ -159,6 +160,7 @@ describe('work-order detail', () => {
     await page.getByTestId('workorder-search').fill(String(line));
     await page.getByTestId(`board-wo-${line}`).click();
     await page.getByTestId('master-detail').waitFor(WAIT);
+    await declineJobOffer(page);
     const title = page.getByTestId('detail-title-bar');
     await title.getByText(`WO-${line}`, { exact: true }).waitFor(WAIT);
     // The pane opens on Operations, its overview holds the header block.
