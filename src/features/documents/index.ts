@@ -29,3 +29,5 @@ export * from './domain/strokes';
 export * from './readSign/readSignApi';
 export * from './readSign/readSignFiles';
 export { openDocument, READ_SIGN_FOLDER, type ReadSignOpening } from './readSign/openDocument';
+export { formatSize } from './domain/formatSize';
+export * from './domain/pickers';

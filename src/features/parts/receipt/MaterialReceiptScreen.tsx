@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { errorMessage } from '@/api/errorMessage';
 import { isApiError } from '@/api/errors';
 import { useRights } from '@/api/profile';
-import { attachmentMimeType, MAX_ATTACHMENT_BYTES, type PickedFile } from '@/features/documents';
+import { attachmentMimeType, formatSize, MAX_ATTACHMENT_BYTES, type PickedFile } from '@/features/documents';
 import { dialogs } from '@/platform/dialog';
 import { CameraPermissionError, filePicker, type FilePickerPort } from '@/platform/filePicker';
 import { DateTimeField } from '@/ui/dates/DateTimeField';
@@ -33,7 +33,6 @@ import { colors, spacing } from '@/ui/theme/theme';
 import { PN_SEARCH_MIN_CHARS, usePartsRefData, usePnSearch, useReceivePart, type ReceptionFile } from '../partsQueries';
 import type { PartsRefData } from '../partsSchemas';
 
-import { formatSize } from './formatSize';
 import { AgesLine, ReceiptAgesSheet } from './ReceiptAgesSheet';
 import { emptyReceipt, receiptFileName, receiptFileTitle, receiptProblem, receptionBody, type ReceiptDraft } from './receiptRules';
 

@@ -1,9 +1,8 @@
-import type { PickedFile } from '@/features/documents';
+import { formatSize, type PickedFile } from '@/features/documents';
 
 import type { PartsRefData } from '../partsSchemas';
 
 import { emptyAges } from '../tags/tagDraft';
-import { formatSize } from './formatSize';
 import { emptyReceipt, receiptFileName, receiptFileTitle, receiptProblem, receptionBody, type ReceiptDraft } from './receiptRules';
 
 const refData = (over: Partial<PartsRefData> = {}): PartsRefData => ({
