@@ -83,8 +83,7 @@ describe('newcomer', () => {
     await context.close();
   });
 
-  // Still open: at 412 wide "WO en cours" needs more than its fifth of the bar.
-  it('on a French phone every tab label shows whole', { todo: 'the French label is still cut on a phone' }, async () => {
+  it('on a French phone every tab label shows whole', async () => {
     const { page, errors, context } = await openWithServer(stack, '/');
     await page.evaluate(() => localStorage.setItem('dovrik.language', 'fr'));
     await page.reload();

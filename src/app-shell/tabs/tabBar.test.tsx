@@ -47,6 +47,8 @@ describe('tab bar metrics', () => {
     // the face carries the weight: no weight goes along with it
     expect(label.fontFamily).toBe('Inter_600SemiBold');
     expect(label.fontWeight).toBeUndefined();
+    // below the icon a label may use its whole fifth of the bar, never more
+    if (!expanded) expect(label.maxWidth).toBe((width - 2 * side) / 5);
   });
 });
 

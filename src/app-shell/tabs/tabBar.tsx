@@ -17,6 +17,10 @@ export const TAB_BAR_COMPACT_HEIGHT = 56;
 /** On tablets the tab items stay within a centred band this wide. */
 export const TAB_BAR_MAX_WIDTH = 720;
 
+const TAB_COUNT = 5;
+/** The side padding the navigator gives each tab button. */
+const TAB_BUTTON_PADDING = 5;
+
 export function compactTabBar(layout: Pick<ScreenLayout, 'sizeClass'>): boolean {
   return layout.sizeClass === 'expanded';
 }
@@ -30,6 +34,7 @@ export function tabsScreenOptions(
   const expanded = compactTabBar(layout);
   const band = layout.isTablet ? (layout.width - TAB_BAR_MAX_WIDTH) / 2 : 0;
   const side = Math.max(insets.left, insets.right, band);
+  const itemWidth = Math.max(0, (layout.width - 2 * side) / TAB_COUNT);
   return {
     // Each tab's stack draws the app header for its screens; the tab navigator never draws one.
     headerTintColor: appHeaderOptions.headerTintColor,
@@ -50,11 +55,14 @@ export function tabsScreenOptions(
     },
     tabBarIconStyle: { width: expanded ? 48 : 64, height: 32 },
     // The items share the bar: the navigator's own side padding and trailing label margin would
-    // cut "Current WO" on a wide window (and its longer translations on a phone) to an ellipsis.
+    // cut "Current WO" on a wide window to an ellipsis.
     tabBarItemStyle: { paddingHorizontal: 0 },
+    // Below the icon, the label may also take the tab button's own side padding, which the navigator
+    // sets out of our reach (and the web's one-line text caps at its box): a fifth of a 412-wide
+    // phone is room enough for "WO en cours" only then.
     tabBarLabelStyle: expanded
       ? { fontFamily: fonts.semibold, fontSize: 14, flexShrink: 0, marginEnd: 0, ...inlineEdges('margin', spacing.sm, 0, rtl) }
-      : { fontFamily: fonts.semibold, fontSize: 12, marginTop: spacing.xs, flexShrink: 0 },
+      : { fontFamily: fonts.semibold, fontSize: 12, marginTop: spacing.xs, flexShrink: 0, marginHorizontal: -TAB_BUTTON_PADDING, maxWidth: itemWidth },
   };
 }
 
