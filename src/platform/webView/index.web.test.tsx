@@ -1,6 +1,5 @@
 /** @jest-environment jsdom */
-import { act, createRef } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { act, createRef, type ReactNode } from 'react';
 
 import type { PageViewHandle } from './types';
 import { PageView } from './index.web';
@@ -8,6 +7,13 @@ import { PageView } from './index.web';
 // The browser's page view: the page runs in a frame with scripts alone, and only that frame speaks.
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+interface Root {
+  render(node: ReactNode): void;
+  unmount(): void;
+}
+// The app ships no DOM renderer types: the browser build draws through react-native-web.
+const { createRoot } = jest.requireActual<{ createRoot(host: Element): Root }>('react-dom/client');
 
 let root: Root;
 let host: HTMLElement;
