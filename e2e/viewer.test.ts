@@ -197,4 +197,20 @@ describe('PDF viewer', () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
+
+  it('opens a file of the app read only, with nothing to draw or send', LONG, async () => {
+    const demo = await demoDocuments();
+    const doc = demo.byTitle('Wiring diagram extract');
+    const { page, errors, context } = await signIn(stack, { username: 'TECH' }, { width: 900, height: 1000 });
+    await page.goto(`${stack.webUrl}${documentViewerPath(demo.echeid, doc)}`);
+    assert.equal(await pageBoxes(page.frameLocator('iframe'), 3), 3);
+    const uri = `memory://cache/workorder-docs/${doc.daid}-${doc.fileName}`;
+    await navigateInApp(page, `/document-viewer?${new URLSearchParams({ mode: 'view', uri, title: 'Wiring reference' })}`);
+    await page.getByText('This reference document is shown read only: it is not sent back to the work order.').waitFor(WAIT);
+    assert.equal(await pageBoxes(page.frameLocator('iframe'), 3), 3);
+    assert.equal(await page.getByText('Pen', { exact: true }).count(), 0);
+    assert.equal(await page.getByRole('button', { name: 'Share the PDF' }).isDisabled(), false);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 });
