@@ -167,6 +167,29 @@ describe('PDF viewer', () => {
     await context.close();
   });
 
+  it('tells a file that is no PDF, and keeps the strokes when ink cannot be written into a PDF', LONG, async () => {
+    const demo = await demoDocuments();
+    const { page, errors, context } = await signIn(stack, { username: 'TECH' }, { width: 900, height: 1000 });
+    await page.goto(`${stack.webUrl}${documentViewerPath(demo.echeid, demo.byTitle('Damaged scan'))}`);
+    await page.getByText(/^The document cannot be shown here: \S/).waitFor(WAIT);
+
+    // Opens without a password, but its owner forbids changes: the ink cannot go into it.
+    const before = (await ask<{ data: Doc[] }>(`/api/dovrik/workorders/${demo.echeid}/documents`)).data.length;
+    await page.goto(`${stack.webUrl}${documentViewerPath(demo.echeid, demo.byTitle('Signed-off checklist'))}`);
+    const frame = page.frameLocator('iframe');
+    assert.equal(await pageBoxes(frame, 1), 1);
+    const undo = page.getByRole('button', { name: 'Undo the last stroke' });
+    await page.getByText('Pen', { exact: true }).click();
+    await drawStroke(page, frame);
+    for (let i = 0; i < 100 && (await undo.isDisabled()); i++) await page.waitForTimeout(100);
+    await page.getByRole('button', { name: 'Send as a new version' }).click();
+    await page.getByText('This PDF is protected or damaged: the drawing cannot be written into it.').waitFor(WAIT);
+    assert.equal(await undo.isDisabled(), false, 'the stroke stays for another try');
+    assert.equal((await ask<{ data: Doc[] }>(`/api/dovrik/workorders/${demo.echeid}/documents`)).data.length, before);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   it('attaches an inked printout to the work order, stored as a PDF that carries the stroke', LONG, async () => {
     const demo = await demoDocuments();
     const card = (await ask<{ data: Doc[] }>(`/api/dovrik/workorders/${demo.echeid}/documents`)).data.find((d) => d.daid === demo.echeid * 10 + 1)!;
