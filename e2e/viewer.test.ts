@@ -45,6 +45,20 @@ async function drawStroke(page: Page, frame: FrameLocator) {
   await page.mouse.up();
 }
 
+/** The viewer's address for a document of a work order, as the documents tab makes it. */
+function documentViewerPath(echeid: number, doc: Doc): string {
+  const query = new URLSearchParams({ mode: 'document', echeid: String(echeid), daid: String(doc.daid), title: doc.title ?? '', fileName: doc.fileName ?? '' });
+  return `/document-viewer?${query}`;
+}
+
+/** Moves to an address inside the running app, without loading the page again (its files live in memory). */
+async function navigateInApp(page: Page, address: string) {
+  await page.evaluate((to) => {
+    window.history.pushState(null, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, address);
+}
+
 describe('PDF viewer', () => {
   let stack: Stack;
   let ask: <T>(path: string) => Promise<T>;
@@ -57,6 +71,18 @@ describe('PDF viewer', () => {
     echeid = rows[0].echeid;
   });
   after(() => stack?.stop());
+
+  /** The demo work order that carries the viewer's demo documents, and those documents by title. */
+  async function demoDocuments(): Promise<{ echeid: number; byTitle: (title: string) => Doc }> {
+    const rows = (await ask<{ data: { echeid: number }[] }>(`/api/dovrik/workorders?view=search&wpid=${DEMO_WORK_PACK}&limit=100`)).data;
+    for (const row of rows) {
+      const docs = (await ask<{ data: Doc[] }>(`/api/dovrik/workorders/${row.echeid}/documents`)).data;
+      if (docs.some((d) => d.title === 'Wiring diagram extract')) {
+        return { echeid: row.echeid, byTitle: (title) => docs.find((d) => d.title === title)! };
+      }
+    }
+    throw new Error('the stand-in seeds no wiring extract');
+  }
 
   it('renders a document, takes a stroke drawn with the mouse and sends it back as a new version carrying the stroke', LONG, async () => {
     const docs = (await ask<{ data: Doc[] }>(`/api/dovrik/workorders/${echeid}/documents`)).data;
@@ -99,5 +125,115 @@ describe('PDF viewer', () => {
     assert.equal(stored.subarray(0, 5).toString('latin1'), '%PDF-');
     assert.ok(redPixels(stored, 'viewer-sent') > 20, 'the stored PDF carries the red stroke');
     assert.deepEqual(errors, []);
+  });
+
+  it('renders every page of a three-page PDF, and a link inside it opens nothing', LONG, async () => {
+    const demo = await demoDocuments();
+    const doc = demo.byTitle('Wiring diagram extract');
+    const { page, errors, context } = await signIn(stack, { username: 'TECH' }, { width: 900, height: 1000 });
+    const outside: string[] = [];
+    context.on('request', (request) => {
+      if (!/^(http:\/\/(127\.0\.0\.1|localhost)|data:|blob:|about:)/.test(request.url())) outside.push(request.url());
+    });
+    await page.goto(`${stack.webUrl}${documentViewerPath(demo.echeid, doc)}`);
+    const frame = page.frameLocator('iframe');
+    assert.equal(await pageBoxes(frame, 3), 3);
+    await stack.screenshot(page, 'viewer-three-pages');
+
+    // The link's box on the first page: the third line of text, 738 points up a 842-point page.
+    const box = (await frame.locator('.page').first().boundingBox())!;
+    const scale = box.width / 595;
+    const address = page.url();
+    const frames = page.frames().length;
+    await page.mouse.click(box.x + 120 * scale, box.y + (842 - 738) * scale);
+    await page.waitForTimeout(1500);
+    assert.equal(context.pages().length, 1, 'no new page opened');
+    assert.equal(page.url(), address);
+    assert.equal(page.frames().length, frames);
+    assert.equal(await frame.locator('.page').count(), 3, 'the frame still shows the document');
+    assert.deepEqual(outside, [], 'nothing was fetched from outside');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('shows that a PDF protected by a password cannot be shown, with share and send off', LONG, async () => {
+    const demo = await demoDocuments();
+    const { page, errors, context } = await signIn(stack, { username: 'TECH' }, { width: 900, height: 1000 });
+    await page.goto(`${stack.webUrl}${documentViewerPath(demo.echeid, demo.byTitle('Restricted procedure'))}`);
+    await page.getByText('This PDF is protected by a password: it cannot be shown here.').waitFor(WAIT);
+    assert.equal(await page.getByRole('button', { name: 'Send as a new version' }).isDisabled(), true);
+    assert.equal(await page.getByRole('button', { name: 'Share the PDF' }).isDisabled(), true);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('tells a file that is no PDF, and keeps the strokes when ink cannot be written into a PDF', LONG, async () => {
+    const demo = await demoDocuments();
+    const { page, errors, context } = await signIn(stack, { username: 'TECH' }, { width: 900, height: 1000 });
+    await page.goto(`${stack.webUrl}${documentViewerPath(demo.echeid, demo.byTitle('Damaged scan'))}`);
+    await page.getByText(/^The document cannot be shown here: \S/).waitFor(WAIT);
+
+    // Opens without a password, but its owner forbids changes: the ink cannot go into it.
+    const before = (await ask<{ data: Doc[] }>(`/api/dovrik/workorders/${demo.echeid}/documents`)).data.length;
+    await page.goto(`${stack.webUrl}${documentViewerPath(demo.echeid, demo.byTitle('Signed-off checklist'))}`);
+    const frame = page.frameLocator('iframe');
+    assert.equal(await pageBoxes(frame, 1), 1);
+    const undo = page.getByRole('button', { name: 'Undo the last stroke' });
+    await page.getByText('Pen', { exact: true }).click();
+    await drawStroke(page, frame);
+    for (let i = 0; i < 100 && (await undo.isDisabled()); i++) await page.waitForTimeout(100);
+    await page.getByRole('button', { name: 'Send as a new version' }).click();
+    await page.getByText('This PDF is protected or damaged: the drawing cannot be written into it.').waitFor(WAIT);
+    assert.equal(await undo.isDisabled(), false, 'the stroke stays for another try');
+    assert.equal((await ask<{ data: Doc[] }>(`/api/dovrik/workorders/${demo.echeid}/documents`)).data.length, before);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('attaches an inked printout to the work order, stored as a PDF that carries the stroke', LONG, async () => {
+    const demo = await demoDocuments();
+    const card = (await ask<{ data: Doc[] }>(`/api/dovrik/workorders/${demo.echeid}/documents`)).data.find((d) => d.daid === demo.echeid * 10 + 1)!;
+    const { page, errors, context } = await signIn(stack, { username: 'TECH' }, { width: 900, height: 1000 });
+    // The task card, once shown, is a file of the app's cache: open it as the printout of the work order.
+    await page.goto(`${stack.webUrl}${documentViewerPath(demo.echeid, card)}`);
+    assert.equal(await pageBoxes(page.frameLocator('iframe'), 1), 1);
+    const uri = `memory://cache/workorder-docs/${card.daid}-${card.fileName}`;
+    await navigateInApp(page, `/document-viewer?${new URLSearchParams({ mode: 'printout', echeid: String(demo.echeid), uri })}`);
+    await page.getByText('Work order printout').first().waitFor(WAIT);
+    const frame = page.frameLocator('iframe');
+    assert.equal(await pageBoxes(frame, 1), 1);
+
+    const undo = page.getByRole('button', { name: 'Undo the last stroke' });
+    await page.getByText('Pen', { exact: true }).click();
+    await drawStroke(page, frame);
+    for (let i = 0; i < 100 && (await undo.isDisabled()); i++) await page.waitForTimeout(100);
+    await page.getByLabel('Title (optional)').fill('Night shift printout');
+    await page.getByRole('button', { name: 'Attach to the work order' }).click();
+    await page.getByRole('alertdialog').getByText('Sent to the work order').waitFor(WAIT);
+
+    const docs = (await ask<{ data: Doc[] }>(`/api/dovrik/workorders/${demo.echeid}/documents`)).data;
+    const sent = docs.find((d) => d.title === 'Night shift printout');
+    assert.ok(sent, 'the stand-in lists the printout under its title');
+    const stored = Buffer.from((await ask<{ data: string }>(`/api/docattach/${sent.daid}/download`)).data, 'base64');
+    assert.equal(stored.subarray(0, 5).toString('latin1'), '%PDF-');
+    assert.ok(redPixels(stored, 'viewer-printout') > 20, 'the stored printout carries the red stroke');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('opens a file of the app read only, with nothing to draw or send', LONG, async () => {
+    const demo = await demoDocuments();
+    const doc = demo.byTitle('Wiring diagram extract');
+    const { page, errors, context } = await signIn(stack, { username: 'TECH' }, { width: 900, height: 1000 });
+    await page.goto(`${stack.webUrl}${documentViewerPath(demo.echeid, doc)}`);
+    assert.equal(await pageBoxes(page.frameLocator('iframe'), 3), 3);
+    const uri = `memory://cache/workorder-docs/${doc.daid}-${doc.fileName}`;
+    await navigateInApp(page, `/document-viewer?${new URLSearchParams({ mode: 'view', uri, title: 'Wiring reference' })}`);
+    await page.getByText('This reference document is shown read only: it is not sent back to the work order.').waitFor(WAIT);
+    assert.equal(await pageBoxes(page.frameLocator('iframe'), 3), 3);
+    assert.equal(await page.getByText('Pen', { exact: true }).count(), 0);
+    assert.equal(await page.getByRole('button', { name: 'Share the PDF' }).isDisabled(), false);
+    assert.deepEqual(errors, []);
+    await context.close();
   });
 });

@@ -1,8 +1,10 @@
+import { MEMORY_CACHE_ROOT } from '../fileSystem/memoryFiles';
 import type { CacheDirPort } from './types';
 
 export type { CacheDirPort } from './types';
 
-// The browser build writes no files of its own, so there is no cache directory to point into.
+// The browser build keeps the files it makes in the page's memory (see the web file system): that
+// is its cache directory, so a printout or a reference file it wrote opens in the viewer.
 export const cacheDir: CacheDirPort = {
-  uri: () => null,
+  uri: () => MEMORY_CACHE_ROOT,
 };

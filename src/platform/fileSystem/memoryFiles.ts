@@ -34,12 +34,15 @@ export function base64ToBytes(text: string): Uint8Array {
   return out;
 }
 
+/** Where the files held in memory live, as addresses. */
+export const MEMORY_CACHE_ROOT = 'memory://cache/';
+
 /** Files held in memory by address: the browser build's cache and the test fake share it. */
 export class MemoryFiles {
   readonly files = new Map<string, Uint8Array>();
 
   uri(folder: string, name: string): string {
-    return `memory://cache/${folder}/${name}`;
+    return `${MEMORY_CACHE_ROOT}${folder}/${name}`;
   }
 
   removeFolder(folder: string): void {

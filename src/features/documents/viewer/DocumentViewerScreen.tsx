@@ -26,6 +26,7 @@ import { annotatedTitle } from '../domain/documentFiles';
 import { AnnotateError } from '../domain/pdfInk';
 import { useViewerFile } from '../domain/printouts';
 import { useSendAnnotated, useSendPrintout } from '../domain/sendBack';
+import { uploadFailure } from '../domain/uploadFailure';
 import type { PdfViewerHandle } from './PdfViewer';
 import { ViewerBridgeError } from './usePdfViewerBridge';
 import { ViewerBody } from './ViewerBody';
@@ -39,6 +40,9 @@ function shareFailed(error: unknown, t: Translate) {
 
 function sendFailure(error: unknown, t: Translate): string {
   if (error instanceof AnnotateError) return t('docs.viewer.cannotAnnotate');
+  const upload = uploadFailure(error);
+  if (upload) return t(`jobs.attach.${upload}`);
+  // The viewer's own failures (no answer, superseded, closed) are no back-office errors.
   if (error instanceof ViewerBridgeError) return t('errors.unexpected');
   return errorMessage(error, t);
 }
