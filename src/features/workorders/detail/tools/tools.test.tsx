@@ -200,7 +200,7 @@ describe('WorkOrderTools', () => {
   });
 
   it('alerts when the printout cannot be built, and is busy while it is asked for', async () => {
-    answers.set('/print', { status: 500, body: { detail: 'report server down' }, delayMs: 30 });
+    answers.set('/print', { status: 500, body: { detail: 'report server down' }, delayMs: 800 });
     await render(<WorkOrderTools echeid={5} />, { wrapper: Wrapper });
     await press('tool-print');
     await act(async () => dialogFake.press('No'));
