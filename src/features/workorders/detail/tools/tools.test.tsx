@@ -11,6 +11,9 @@ import { createQueryClient } from '@/api/queryClient';
 import { dialogFake } from '@/platform/dialog/fake';
 import { filePickerFake } from '@/platform/filePicker/fake';
 import { httpFake, type FakeAnswer, type RecordedRequest } from '@/platform/http/fake';
+import { colors } from '@/ui/theme/theme';
+import { styleOf } from '@/ui/testing/press';
+import { setWindow } from '@/ui/testing/window';
 
 import { resetFakes } from '../../../../../test-utils/resetFakes';
 import { AttachSheet, type AttachChoice } from './AttachSheet';
@@ -26,6 +29,7 @@ let client: QueryClient;
 beforeEach(() => {
   resetFakes();
   push.mockClear();
+  setWindow(412, 900);
   client = createQueryClient();
   answers = new Map();
   bindSession({ getSession: () => ({ apiUrl: 'https://ostrel.example', token: 'tok' }), renewSession: async () => false, onSessionLost: () => undefined });
@@ -65,6 +69,21 @@ async function press(testID: string) {
 }
 
 describe('AttachSheet', () => {
+  it('puts the chosen picker forward until a file is held, and offers all three whatever the choice', async () => {
+    const primary = (testID: string) => styleOf(screen.getByTestId(testID)).backgroundColor === colors.primary;
+    const looks = () => ['attach-camera', 'attach-library', 'attach-choose-file'].map(primary);
+    const shown = await render(<AttachSheet echeid={5} choice="photo" onClose={() => undefined} />, { wrapper: Wrapper });
+    expect(looks()).toEqual([true, false, false]);
+    await shown.rerender(<AttachSheet echeid={5} choice="any" onClose={() => undefined} />);
+    expect(looks()).toEqual([false, false, false]);
+    await shown.rerender(<AttachSheet echeid={5} choice="file" onClose={() => undefined} />);
+    expect(looks()).toEqual([false, false, true]);
+    filePickerFake.next(manual);
+    await press('attach-library');
+    expect(looks()).toEqual([false, false, false]);
+    expect(primary('attach-send')).toBe(true);
+  });
+
   it('titles a PDF after its name, shows the upload progress, uploads under the work-order name and closes with a confirmation', async () => {
     httpFake.fileSizes.set(manual.uri, 2048);
     answers.set('/attachments', { ...attached('Maintenance manual'), delayMs: 50 });
@@ -208,6 +227,18 @@ describe('WorkOrderTools', () => {
     expect(screen.getByTestId('tool-print')).toBeDisabled();
     await waitFor(() => expect(dialogFake.last()?.title).toBe('The work order could not be printed'));
     expect(push).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a phone', 412, false, false],
+    ['a tablet', 1280, false, true],
+    ['a tablet\'s narrow column', 1280, true, false],
+  ])('shows the hints on %s: %s', async (_case, width, narrow, hints) => {
+    setWindow(width, 900);
+    await render(<WorkOrderTools echeid={5} narrow={narrow} />, { wrapper: Wrapper });
+    expect(screen.getByTestId('work-order-tools')).toHaveTextContent(
+      hints ? /Add a photoCamera or gallery.*Attach a fileA PDF or a photo of the device.*Print the WOWork order report in PDF/ : /^ActionsAdd a photoAttach a filePrint the WO$/,
+    );
   });
 
   it('opens the attach sheet from the photo and file tiles', async () => {
