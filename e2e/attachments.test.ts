@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
@@ -112,6 +113,28 @@ describe('attachments and printouts', () => {
     await page.getByRole('tab', { name: /^Documentation/ }).click();
     await page.getByTestId(`document-${mine.daid}`).getByText('Borescope findings').waitFor(WAIT);
     await stack.screenshot(page, 'attachments-listed');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('sends a GIF taken with the photo tile as the JPEG the back office files it as', async () => {
+    const { page, errors, context } = await openDetail();
+    const gif = execFileSync('convert', ['-size', '6x4', 'xc:red', 'gif:-']);
+    await page.getByLabel('Attach a photo to the work order').click();
+    await pickFile(page, 'attach-camera', 'IMG_0042.gif', gif, 'image/gif');
+    assert.match(await page.getByTestId('attach-file-name').innerText(), /^IMG_0042\.jpg$/);
+    assert.equal(await page.getByTestId('attach-title').inputValue(), '');
+    await page.getByTestId('attach-title').fill('Red square');
+    await page.getByTestId('attach-send').click();
+    const alert = page.getByRole('alertdialog');
+    await alert.getByText('“Red square” is attached to the work order.').waitFor(WAIT);
+    await alert.getByRole('button', { name: 'OK' }).click();
+
+    const docs = (await ask<{ data: { daid: number; title: string; fileName: string }[] }>(`/api/dovrik/workorders/${echeid}/documents`)).data;
+    const mine = docs.find((d) => d.title === 'Red square');
+    assert.equal(mine?.fileName, `WO-${echeid}.JPG`);
+    const bytes = Buffer.from((await ask<{ data: string }>(`/api/docattach/${mine.daid}/download`)).data, 'base64');
+    assert.equal(execFileSync('identify', ['-format', '%m %wx%h', '-'], { input: bytes }).toString(), 'JPEG 6x4');
     assert.deepEqual(errors, []);
     await context.close();
   });
