@@ -10,6 +10,7 @@ import { fontsFake } from '@/platform/fonts/fake';
 import { directionFake } from '@/platform/direction/fake';
 import { fileSystemFake } from '@/platform/fileSystem/fake';
 import { filePickerFake } from '@/platform/filePicker/fake';
+import { imageEncoderFake } from '@/platform/imageEncoder/fake';
 import { installerFake } from '@/platform/installer/fake';
 import { hapticsFake } from '@/platform/haptics/fake';
 import { httpFake } from '@/platform/http/fake';
@@ -34,6 +35,7 @@ export function resetFakes() {
   directionFake.reset();
   fileSystemFake.reset();
   filePickerFake.reset();
+  imageEncoderFake.reset();
   installerFake.reset();
   hapticsFake.reset();
   httpFake.reset();

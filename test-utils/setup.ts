@@ -25,6 +25,7 @@ jest.mock('@/platform/ble', () => jest.requireActual('@/platform/ble/fake'));
 jest.mock('@/platform/clipboard', () => jest.requireActual('@/platform/clipboard/fake'));
 jest.mock('@/platform/keepAwake', () => jest.requireActual('@/platform/keepAwake/fake'));
 jest.mock('@/platform/filePicker', () => jest.requireActual('@/platform/filePicker/fake'));
+jest.mock('@/platform/imageEncoder', () => jest.requireActual('@/platform/imageEncoder/fake'));
 jest.mock('@/platform/webView', () => jest.requireActual('@/platform/webView/fake'));
 // The installed React is newer than the renderer React Native bundles, and that renderer refuses to
 // load under its version check. Tests draw through test-renderer; the native-view lookups that would

@@ -59,6 +59,29 @@ describe('printouts', () => {
     }
   });
 
+  it('puts the pages of the chosen PDFs after the work order, in the order chosen', async () => {
+    const call = await tech();
+    const fleet = fleetOf(ctx);
+    const pdfsOf = (echeid: number) =>
+      documentsOf(fleet, echeid)
+        .filter((d) => d.listed && d.docType !== DOCTYPE_LINK && d.content.kind === 'pdf')
+        .map((d) => d.daid);
+    const echeid = [...fleet.byId.keys()].find((id) => pdfsOf(id).length >= 2);
+    assert.ok(echeid !== undefined, 'a seed work order has two PDFs to print');
+    const pdfs = pdfsOf(echeid);
+    const chosen = [pdfs[1], pdfs[0]];
+    const printed = await call('GET', `/api/dovrik/workorders/${echeid}/print?doclist=${chosen.join(',')}`);
+    const file = path.join(dir, 'chosen.pdf');
+    writeFileSync(file, Buffer.from(printed.body.data, 'base64'));
+    assert.equal(execFileSync('qpdf', ['--show-npages', file]).toString().trim(), String(1 + chosen.length));
+    const titles = chosen.map((daid) => documentsOf(fleetOf(ctx), echeid).find((d) => d.daid === daid)!.title ?? 'Document');
+    const pageTexts = [2, 3].map((n) => execFileSync('pdftotext', ['-f', String(n), '-l', String(n), file, '-']).toString());
+    assert.deepEqual(
+      pageTexts.map((text) => text.split('\n')[0].trim()),
+      titles,
+    );
+  });
+
   it('refuses a document list that names anything but its printable documents', async () => {
     const call = await tech();
     const { echeid } = workOrderWithLink();

@@ -1,6 +1,8 @@
 import { userOf, type RouteModule } from '../context';
 import { HttpProblem, badRequest } from '../errors';
-import { DOCTYPE_LINK, documentsOf, type FleetDocument } from '../fixtures/fleet';
+import { PDFDocument } from 'pdf-lib';
+
+import { DOCTYPE_LINK, documentBytes, documentsOf, type FleetDocument } from '../fixtures/fleet';
 import { fleetOf } from '../fixtures/fleetAccess';
 import { makePdf } from '../fixtures/fleetPdf';
 import { idParams, queryOf } from '../params';
@@ -64,6 +66,23 @@ function chosen(docs: readonly FleetDocument[], doclist: string | undefined): Fl
   });
 }
 
+/**
+ * The work order's page followed by every page of each chosen PDF, in the order chosen. A chosen
+ * file that is not a PDF, or one no reader opens, stays a line of the work order's page only.
+ */
+async function printoutPdf(front: Buffer, docs: readonly FleetDocument[]): Promise<Buffer> {
+  const out = await PDFDocument.load(front);
+  for (const doc of docs) {
+    const { bytes } = documentBytes(doc);
+    if (bytes.subarray(0, 5).toString('latin1') !== '%PDF-') continue;
+    const source = await PDFDocument.load(bytes, { ignoreEncryption: false }).catch(() => null);
+    if (!source) continue;
+    const pages = await out.copyPages(source, source.getPageIndices());
+    for (const page of pages) out.addPage(page);
+  }
+  return Buffer.from(await out.save());
+}
+
 /** The work-order printout, its chosen documents and the inked printouts sent back. */
 export const registerPrintouts: RouteModule = (app, ctx) => {
   const WORK_ORDER = { schema: { params: idParams('echeid') }, config: { notFound: WORK_ORDER_NOT_FOUND } };
@@ -92,7 +111,8 @@ export const registerPrintouts: RouteModule = (app, ctx) => {
       docs.length === 0 ? 'No document printed with this work order.' : 'Documents printed with this work order:',
       ...docs.map((d) => `  ${d.daid}  ${d.title ?? d.fileName ?? ''}`),
     ];
-    return { data: makePdf(`Work order ${wo.echeid}`, lines).toString('base64') };
+    const pdf = await printoutPdf(makePdf(`Work order ${wo.echeid}`, lines), docs);
+    return { data: pdf.toString('base64') };
   });
 
   app.post<{ Params: { echeid: string } }>('/api/dovrik/workorders/:echeid/printout', WORK_ORDER, async (request) => {

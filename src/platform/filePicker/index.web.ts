@@ -1,12 +1,12 @@
-import type { FilePickerPort, PickedFileInfo } from './types';
+import type { DocumentPickerPort, FilePickerPort, PickedAsset, PickedFileInfo } from './types';
 
-export { CameraPermissionError, type FilePickerPort, type PickedFileInfo } from './types';
+export { CameraPermissionError, type DocumentPickerPort, type FilePickerPort, type PhotoOptions, type PickedAsset, type PickedFileInfo } from './types';
 
 // The browser's own file chooser, through a hidden <input type=file>. A cancelled chooser fires
 // "cancel" where browsers support it; elsewhere the pick stays open until the next one replaces it.
-let pending: ((file: PickedFileInfo | null) => void) | null = null;
+let pending: ((file: PickedAsset | null) => void) | null = null;
 
-function pick(kind: PickedFileInfo['kind'], accept: string, capture: boolean): Promise<PickedFileInfo | null> {
+function pick(accept: string, capture: boolean): Promise<PickedAsset | null> {
   pending?.(null);
   return new Promise((resolve) => {
     const input = document.createElement('input');
@@ -15,7 +15,7 @@ function pick(kind: PickedFileInfo['kind'], accept: string, capture: boolean): P
     if (capture) input.setAttribute('capture', 'environment');
     input.style.display = 'none';
     input.setAttribute('data-testid', 'file-picker-input');
-    const finish = (file: PickedFileInfo | null) => {
+    const finish = (file: PickedAsset | null) => {
       if (pending === finish) pending = null;
       input.remove();
       resolve(file);
@@ -24,7 +24,7 @@ function pick(kind: PickedFileInfo['kind'], accept: string, capture: boolean): P
     input.addEventListener('change', () => {
       const file = input.files?.[0];
       if (!file) return finish(null);
-      finish({ kind, uri: URL.createObjectURL(file), name: file.name, mimeType: file.type || null, size: file.size });
+      finish({ uri: URL.createObjectURL(file), name: file.name, mimeType: file.type || null, size: file.size });
     });
     input.addEventListener('cancel', () => finish(null));
     document.body.appendChild(input);
@@ -32,8 +32,15 @@ function pick(kind: PickedFileInfo['kind'], accept: string, capture: boolean): P
   });
 }
 
+async function as(kind: PickedFileInfo['kind'], asset: Promise<PickedAsset | null>): Promise<PickedFileInfo | null> {
+  const file = await asset;
+  return file ? { kind, ...file } : null;
+}
+
 export const filePicker: FilePickerPort = {
-  takePhoto: () => pick('photo', 'image/*', true),
-  choosePhoto: () => pick('photo', 'image/*', false),
-  choosePdf: () => pick('pdf', 'application/pdf,.pdf', false),
+  takePhoto: () => as('photo', pick('image/*', true)),
+  choosePhoto: () => as('photo', pick('image/*', false)),
+  choosePdf: () => as('pdf', pick('application/pdf,.pdf', false)),
 };
+
+export const documentPicker: DocumentPickerPort = { pick: (types) => pick(types.join(','), false) };

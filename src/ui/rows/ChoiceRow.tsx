@@ -47,6 +47,8 @@ export function ChoiceRow({
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityHint={hint}
       accessibilityState={{ checked, disabled }}
+      // The web reads no accessibilityState: without this a browser's reader never hears the tick.
+      aria-checked={checked}
       style={({ pressed }) => [
         styles.row,
         {

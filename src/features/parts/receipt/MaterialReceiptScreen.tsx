@@ -6,9 +6,17 @@ import { StyleSheet, View } from 'react-native';
 import { errorMessage } from '@/api/errorMessage';
 import { isApiError } from '@/api/errors';
 import { useRights } from '@/api/profile';
-import { attachmentMimeType, formatSize, MAX_ATTACHMENT_BYTES, type PickedFile } from '@/features/documents';
+import {
+  attachmentMimeType,
+  CameraPermissionError,
+  choosePdf,
+  choosePhoto,
+  formatSize,
+  MAX_ATTACHMENT_BYTES,
+  takePhoto,
+  type PickedFile,
+} from '@/features/documents';
 import { dialogs } from '@/platform/dialog';
-import { CameraPermissionError, filePicker, type FilePickerPort } from '@/platform/filePicker';
 import { DateTimeField } from '@/ui/dates/DateTimeField';
 import { formatQty } from '@/ui/format/quantity';
 import { FormColumns } from '@/ui/forms/FormColumns';
@@ -74,7 +82,9 @@ export function MaterialReceiptScreen() {
   return <Loading label={t('parts.movement.loading')} />;
 }
 
-type PickName = keyof FilePickerPort;
+// Through the attachment pickers, so a photo leaves them as the JPEG its upload is typed as.
+const PICKERS = { takePhoto, choosePhoto, choosePdf };
+type PickName = keyof typeof PICKERS;
 
 export function ReceptionForm({ refData }: { refData: PartsRefData }) {
   const { t } = useTranslation();
@@ -96,7 +106,7 @@ export function ReceptionForm({ refData }: { refData: PartsRefData }) {
     setMessage(null);
     setPicking(true);
     try {
-      const file = await filePicker[which]();
+      const file = await PICKERS[which]();
       if (file) {
         if (typeof file.size === 'number' && file.size > MAX_ATTACHMENT_BYTES) setMessage(t('jobs.attach.tooLarge'));
         else setReceipt((r) => ({ ...r, files: [...r.files, file] }));

@@ -1,4 +1,5 @@
 import { router } from 'expo-router';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
@@ -11,6 +12,8 @@ import { Text } from '@/ui/primitives/Text';
 import { EmptyState } from '@/ui/states/EmptyState';
 import { Pill } from '@/ui/states/Pill';
 import { colors, spacing } from '@/ui/theme/theme';
+
+import { AttachSheet, type AttachChoice } from '../tools/AttachSheet';
 
 import { QueryBody } from './QueryBody';
 import { useDocOpener } from './useDocOpener';
@@ -33,6 +36,7 @@ export function DocumentsTab({ echeid }: { echeid: number }) {
   const { t } = useTranslation();
   const query = useDocuments(echeid);
   const opener = useDocOpener(echeid);
+  const [attach, setAttach] = useState<AttachChoice | null>(null);
 
   return (
     <View style={styles.column} testID="tab-body-documents">
@@ -95,13 +99,13 @@ export function DocumentsTab({ echeid }: { echeid: number }) {
               variant="secondary"
               icon="plus"
               accessibilityLabel={t('workorders.docs.addA11y')}
-              // The attach sheet arrives with the attachment picker; until then the button takes no press.
-              disabled
+              onPress={() => setAttach('any')}
               testID="documents-add"
             />
           </View>
         )}
       </QueryBody>
+      <AttachSheet echeid={echeid} choice={attach} onClose={() => setAttach(null)} />
     </View>
   );
 }
