@@ -97,9 +97,13 @@ export function attachProblem(file: Pick<PickedFile, 'size'>, title: string): At
   return null;
 }
 
-/** The failures of an upload that have texts of their own; null for the rest. */
-export function uploadFailure(error: unknown): 'tooLarge' | 'gateway' | null {
+/** The upload failures that have their own text under "jobs.attach.". */
+export type UploadFailure = 'tooLarge' | 'gateway';
+
+/** An upload refused for its size, or not stored by the document server; null for any other failure. */
+export function uploadFailure(error: unknown): UploadFailure | null {
   if (!(error instanceof ApiError)) return null;
+  // A proxy may answer 413 with any kind of body: the status decides.
   if (error.status === 413) return 'tooLarge';
   if (error.kind === 'gateway') return 'gateway';
   return null;

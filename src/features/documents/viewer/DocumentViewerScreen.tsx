@@ -26,7 +26,7 @@ import { annotatedTitle } from '../domain/documentFiles';
 import { AnnotateError } from '../domain/pdfInk';
 import { useViewerFile } from '../domain/printouts';
 import { useSendAnnotated, useSendPrintout } from '../domain/sendBack';
-import { uploadFailure } from '../domain/uploadFailure';
+import { uploadFailure } from '../domain/attachmentFiles';
 import type { PdfViewerHandle } from './PdfViewer';
 import { ViewerBridgeError } from './usePdfViewerBridge';
 import { ViewerBody } from './ViewerBody';

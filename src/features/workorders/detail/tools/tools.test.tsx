@@ -223,7 +223,7 @@ describe('WorkOrderTools', () => {
     await render(<WorkOrderTools echeid={5} />, { wrapper: Wrapper });
     await press('tool-print');
     await act(async () => dialogFake.press('No'));
-    expect(screen.getByTestId('tool-print-busy')).toBeOnTheScreen();
+    expect(await screen.findByTestId('tool-print-busy')).toBeOnTheScreen();
     expect(screen.getByTestId('tool-print')).toBeDisabled();
     await waitFor(() => expect(dialogFake.last()?.title).toBe('The work order could not be printed'));
     expect(push).not.toHaveBeenCalled();
