@@ -198,7 +198,7 @@ describe('sending', () => {
 
     await act(async () => answer({ body: { data: { echeid: 900, status: 1, sessions: [] } } }));
     await waitFor(() => expect(dialogFake.last()?.title).toBe('Work order created'));
-    expect(screen.getByTestId('create-title').props.editable).toBe(true);
+    await waitFor(() => expect(screen.getByTestId('create-title').props.editable).toBe(true));
   });
 
   it('answers the FOD refusal with the question, and Yes sends the same work order confirmed', async () => {
