@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { bindSession } from '@/api/client';
 import { createQueryClient } from '@/api/queryClient';
 import { dialogFake } from '@/platform/dialog/fake';
+import { filePickerFake } from '@/platform/filePicker/fake';
 import { httpFake, type FakeAnswer, type RecordedRequest } from '@/platform/http/fake';
 import { setWindow } from '@/ui/testing/window';
 
@@ -52,7 +53,11 @@ beforeEach(() => {
   client = createQueryClient();
   bindSession({ getSession: () => ({ apiUrl: 'https://ostrel.test', token: 'tok' }), renewSession: async () => false, onSessionLost: () => undefined });
   onCreate = () => ({ body: { data: { echeid: 900, status: 1, sessions: [] } } });
-  httpFake.handle((r) => (path(r) === '/api/dovrik/workorders' ? onCreate(r) : { status: 404, body: { detail: 'Not here' } }));
+  httpFake.handle((r) => {
+    if (path(r) === '/api/dovrik/workorders') return onCreate(r);
+    if (r.kind === 'upload') return { body: { echeid: 900, groupid: 1, title: 'Photo', filename: 'WO-900.JPG', linked: false } };
+    return { status: 404, body: { detail: 'Not here' } };
+  });
 });
 afterEach(() => client.clear());
 
@@ -241,5 +246,42 @@ describe('sending', () => {
     await open(BASE_CHILD, false);
     expect(screen.getByText('Start your job to add an NRC.')).toBeTruthy();
     expect(submitDisabled()).toBe(true);
+  });
+});
+
+describe('photos', () => {
+  const photo = (size: number | null, uri = 'file:///p.jpg') => ({ kind: 'photo' as const, uri, name: 'p.jpg', mimeType: 'image/jpeg', size });
+  it.each<[string, Parameters<typeof filePickerFake.next>[0], string | null]>([
+    ['of unknown size is added', photo(null), null],
+    ['of exactly 25 MB is added', photo(26214400), null],
+    ['one byte larger is refused', photo(26214401), 'The file is larger than 25 MB.'],
+    ['refused the camera is not added', 'cameraDenied', 'Dovrik may not use the camera: allow it in the device settings.'],
+    ['that cannot be read is not added', 'error', 'The file could not be read.'],
+    ['cancelled adds nothing and says nothing', null, null],
+  ])('a photo %s', async (name, answer, message) => {
+    filePickerFake.next(answer);
+    await open();
+    await press('create-take-photo');
+    const added = name.endsWith('is added');
+    expect(shown('create-photo-1')).toBe(added);
+    if (message === null) expect(shown('create-photo-message')).toBe(false);
+    else expect(screen.getByTestId('create-photo-message')).toHaveTextContent(message);
+    expect(submitDisabled()).toBe(false);
+  });
+
+  it('removing the first of three renumbers the others, and the uploads carry those titles', async () => {
+    filePickerFake.next(photo(10, 'file:///a.jpg'), photo(20, 'file:///b.jpg'), photo(30, 'file:///c.jpg'));
+    await open();
+    for (let i = 0; i < 3; i++) await press('create-choose-photo');
+    await act(async () => fireEvent.press(screen.getByLabelText('Remove Photo 1')));
+    expect(shown('create-photo-3')).toBe(false);
+    await press('Simple');
+    await press('create-submit');
+    await waitFor(() => expect(dialogFake.last()?.title).toBe('Work order created'));
+    const uploads = httpFake.requests.filter((r) => r.kind === 'upload').map((r) => [new URL(r.url).searchParams.get('title'), r.fileUri]);
+    expect(uploads).toEqual([
+      ['Photo 1', 'file:///b.jpg'],
+      ['Photo 2', 'file:///c.jpg'],
+    ]);
   });
 });

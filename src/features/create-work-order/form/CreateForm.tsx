@@ -12,6 +12,7 @@ import { DateStepper } from '@/ui/dates/DateStepper';
 import { formatDateTime } from '@/ui/dates/dateFormats';
 import { parseApiDate, toIsoDay } from '@/ui/dates/dateModel';
 import { FormBlock } from '@/ui/forms/FormBlock';
+import { workOrderHref } from '@/ui/navigation/hrefs';
 import { FormColumns } from '@/ui/forms/FormColumns';
 import { FormCell, FormRow } from '@/ui/forms/FormRow';
 import { FormScreen } from '@/ui/forms/FormScreen';
@@ -203,8 +204,19 @@ export function CreateForm({ options, origin, jobRunning, me, refreshError, onRe
     }
   };
 
+  // Opened from a link or a reload, nothing lies below: leaving must still leave, or the same work
+  // order could be sent twice.
   const leave = () => {
     if (router.canGoBack()) router.back();
+    else router.replace('/');
+  };
+  const openCreated = (echeid: number) => {
+    if (!router.canGoBack()) {
+      router.replace(workOrderHref(echeid));
+      return;
+    }
+    router.back();
+    openWorkOrder(echeid);
   };
 
   const send = (input: CreateWorkOrderInput) => {
@@ -214,10 +226,7 @@ export function CreateForm({ options, origin, jobRunning, me, refreshError, onRe
           { text: t('create.later'), style: 'cancel', onPress: leave },
           {
             text: t('create.open'),
-            onPress: () => {
-              leave();
-              openWorkOrder(created.echeid);
-            },
+            onPress: () => openCreated(created.echeid),
           },
         ]);
       },
