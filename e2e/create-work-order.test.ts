@@ -93,6 +93,7 @@ describe('create a work order', () => {
     await page.getByTestId('stop-defect').click();
     texts = await headerTexts(page);
     assert.match(texts.header, new RegExp(`Defect on WO-${running}`));
+    assert.equal(texts.subtitle, null);
     await stack.screenshot(page, 'create-defect');
     assert.deepEqual(errors, []);
   });
