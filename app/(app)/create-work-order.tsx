@@ -1,3 +1,3 @@
-import { CreateWorkOrderRoute } from '@/app-shell/placeholders/placeholderRoutes';
+import { CreateWorkOrderRoute } from '@/features/create-work-order/CreateWorkOrderScreen';
 
 export default CreateWorkOrderRoute;

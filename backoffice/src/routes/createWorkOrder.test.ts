@@ -78,13 +78,16 @@ describe('work-order creation', () => {
     const parts = [
       { kind: 'pr', pn: 'abc-1', description: '', quantity: 2, stockId: 1, urgency: 0, note: '', deadline: '2026-03-06T10:00:00', partId: null },
       { kind: 'pr', pn: 'abc-2', description: '', quantity: 0, stockId: 1, urgency: 0, note: '', deadline: '2026-03-06T10:00:00', partId: null },
+      // held back by the stores: refused like any other movement on it
+      { kind: 'pr', pn: 'AGS-1024-SP', description: '', quantity: 1, stockId: 1, urgency: 0, note: '', deadline: '2026-03-06T10:00:00', partId: null },
     ];
     const res = await call('POST', '/api/dovrik/workorders', { ...BODY, parts, tag: { removed: { pn: ' ' }, installed: null } });
     assert.equal(res.status, 200);
     const { data } = res.body;
     assert.equal(count(), before + 1);
     assert.equal(fleetOf(ctx).byId.get(data.echeid)?.preparedBy, 'E1001');
-    assert.deepEqual(data.parts.map((p: { created: unknown[]; failures: { pn: string }[] }) => [p.created.length, p.failures.map((f) => f.pn)]), [[1, ['ABC-2']]]);
+    assert.deepEqual(data.parts.map((p: { created: unknown[]; failures: { pn: string }[] }) => [p.created.length, p.failures.map((f) => f.pn)]), [[1, ['ABC-2', 'AGS-1024-SP']]]);
+    assert.match(data.parts[0].failures[1].message, /quality hold/);
     assert.deepEqual([data.tag, typeof data.tagError], [null, 'string']);
     assert.equal('parts' in (await call('POST', '/api/dovrik/workorders', BODY)).body.data, false);
   });

@@ -2,6 +2,7 @@ import { userOf, type Ctx, type RouteModule } from '../context';
 import { HttpProblem, badRequest } from '../errors';
 import type { FleetWorkOrder } from '../fixtures/fleetTypes';
 import { fleetOf } from '../fixtures/fleetAccess';
+import { HELD_PNS } from '../fixtures/stores';
 import { engineersOf, SPECIALITIES } from './createOptions';
 
 /** The refusal code that asks the user to confirm the FOD check before the work order is made. */
@@ -201,6 +202,7 @@ function groupParts(area: CreationArea, lines: NonNullable<CreateBody['parts']>)
       const pn = line.pn.trim().toUpperCase();
       if (pn === '') failures.push({ movitem, pn, message: 'The line names no part number.' });
       else if (!(line.quantity > 0)) failures.push({ movitem, pn, message: 'The quantity must be more than 0.' });
+      else if (HELD_PNS.has(pn)) failures.push({ movitem, pn, message: HELD_PNS.get(pn)! });
       else created.push({ movitem, movaffairenum: 1, pn, quantity: line.quantity, uom: null });
     }
     return { kind, movgroupref: created.length > 0 ? area.nextMovGroup++ : null, created, failures };

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import type { WorkOrderDetailRecord } from '@/features/workorders';
+import { createWorkOrderHref } from '@/ui/navigation/hrefs';
 import { Card } from '@/ui/primitives/Card';
 import { SectionTitle } from '@/ui/rows/SectionTitle';
 import { spacing } from '@/ui/theme/theme';
@@ -14,7 +15,7 @@ import { WorkOrderServicesSheet } from './WorkOrderServicesSheet';
 
 /** The create-work-order route for an NRC under this work order. */
 function openNrcCreation(echeid: number): void {
-  router.push({ pathname: '/create-work-order', params: { origin: 'nrc', parent: String(echeid) } });
+  router.push(createWorkOrderHref({ kind: 'nrc', echeid }));
 }
 
 type OpenSheet = 'notes' | 'services' | null;
