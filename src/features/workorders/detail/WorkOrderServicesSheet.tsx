@@ -35,9 +35,10 @@ export function WorkOrderServicesSheet({ echeid, visible, onClose }: WorkOrderSe
   const services = useServices(echeid, visible);
   const save = useSaveServices(echeid);
   const { reset, isPending } = save;
-  // Each opening starts without the last opening's failure; a save still running keeps its state.
+  // Each opening starts without the last opening's failure, so it is dropped as the sheet closes
+  // (and again as it opens); a save still running keeps its state.
   useEffect(() => {
-    if (visible && !isPending) reset();
+    if (!isPending) reset();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [visible]);
   const initial = useMemo(() => (services.data ? choiceOf(services.data) : null), [services.data]);
