@@ -8,9 +8,25 @@ const config = getDefaultConfig(__dirname);
 // which breaks pdf-lib on the web ("Cannot destructure property '__extends'"). Its plain ES
 // build exports them by name.
 const tslib = path.join(__dirname, 'node_modules', 'tslib', 'tslib.es6.js');
+// zod's entry re-exports all of its message locales (`z.locales`), which the bundler cannot leave
+// out on its own; the app keeps only English.
+const zodDir = path.join(__dirname, 'node_modules', 'zod') + path.sep;
+const zodEnglishOnly = path.join(__dirname, 'scripts', 'zodEnglishLocale.js');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'tslib') return { type: 'sourceFile', filePath: tslib };
+  if (moduleName === '../locales/index.js' && context.originModulePath.startsWith(zodDir)) {
+    return { type: 'sourceFile', filePath: zodEnglishOnly };
+  }
   return context.resolveRequest(context, moduleName, platform);
+};
+
+// A module runs the first time one of its names is used, not when the file that imports it runs:
+// the router loads every route file at start-up, and most of what those files import (screens'
+// data, schemas, PDF and label code) is not needed for the first screen.
+const transformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await transformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
 module.exports = config;

@@ -64,7 +64,8 @@ function main() {
   const text = JSON.stringify({ count: rows.length, limit: ROWS, offset: 0, data: rows });
   const { schema, total } = measure(schemas.workOrderPageSchema, text);
   const mode = process.execArgv.includes('--jitless') ? 'node --jitless' : 'node';
-  const verdict = mode === 'node --jitless' ? (schema <= TARGET_JITLESS_MS ? ' (target ≤ 25 ms: met)' : ' (target ≤ 25 ms: missed)') : '';
+  // The phone pays for the text's parse as well as for the schemas: the target is on both together.
+  const verdict = mode === 'node --jitless' ? ` (JSON.parse + schemas, target ≤ ${TARGET_JITLESS_MS} ms: ${total <= TARGET_JITLESS_MS ? 'met' : 'missed'})` : '';
   console.log(
     `work-order page, ${ROWS} rows (${(text.length / 1024).toFixed(0)} KiB), median of ${RUNS}, ${mode}: ` +
       `schemas ${schema.toFixed(2)} ms, JSON.parse + schemas ${total.toFixed(2)} ms${verdict}`,

@@ -79,6 +79,18 @@ describe('useStartupReady', () => {
     expect(splashFake.hidden).toBe(true);
   });
 
+  it('shows the first screen without the fonts where the platform swaps them in once they arrive', async () => {
+    fontsFake.swapsInPlace = true;
+    fontsFake.hold();
+    const { result } = await start(false);
+    await act(async () => languageRun.resolve());
+    expect(result.current).toBe(true);
+    expect(splashFake.hidden).toBe(true);
+    expect(fontsFake.loaded).toEqual([]);
+    await act(async () => fontsFake.release());
+    expect(fontsFake.loaded).toHaveLength(7);
+  });
+
   it('does not wait for the saved servers, even when their load fails', async () => {
     const { result } = await start(false, () => Promise.reject(new Error('bad document')));
     await act(async () => languageRun.resolve());

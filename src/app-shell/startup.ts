@@ -17,11 +17,12 @@ export interface StartupTasks {
 /**
  * Starts the once-per-process work of start-up and tells when the first screen may show: the
  * session no longer restoring, the stored language applied (or failed), the fonts loaded (or
- * failed). Hides the launch screen at that moment.
+ * failed) unless the platform swaps them in by itself once they arrive (the browser, which then
+ * draws the first screen in its own font). Hides the launch screen at that moment.
  */
 export function useStartupReady(sessionRestoring: boolean, tasks: StartupTasks): boolean {
   const [languageReady, setLanguageReady] = useState(false);
-  const [fontsReady, setFontsReady] = useState(false);
+  const [fontsReady, setFontsReady] = useState(() => fonts.swapsInPlace);
   const started = useRef(false);
   const tasksRef = useRef(tasks);
 

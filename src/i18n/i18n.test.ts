@@ -6,7 +6,27 @@ import { ar } from './locales/ar';
 import { fr } from './locales/fr';
 import { markRtlText } from './rtlText';
 
+describe('the tables of other languages', () => {
+  afterEach(async () => {
+    await i18n.changeLanguage('en');
+  });
+
+  it('are fetched the first time their language is applied, English alone being there from the start', async () => {
+    expect(SUPPORTED_LANGUAGES.filter((lng) => i18n.hasResourceBundle(lng, 'translation'))).toEqual(['en']);
+    expect(i18n.t('common.close', { lng: 'fr' })).toBe('Close');
+    await i18n.changeLanguage('fr');
+    expect(i18n.t('common.close')).toBe(fr.common.close);
+    await i18n.loadLanguages(['ar']);
+    expect(i18n.t('common.close', { lng: 'ar' })).toBe(markRtlText(ar.common.close));
+    expect(SUPPORTED_LANGUAGES.filter((lng) => i18n.hasResourceBundle(lng, 'translation'))).toEqual(['en', 'fr', 'ar']);
+  });
+});
+
 describe('the translation instance', () => {
+  beforeAll(async () => {
+    await i18n.loadLanguages([...SUPPORTED_LANGUAGES]);
+  });
+
   afterEach(async () => {
     await i18n.changeLanguage('en');
   });

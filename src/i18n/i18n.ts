@@ -5,7 +5,7 @@ import { direction } from '@/platform/direction';
 
 import { DEFAULT_LANGUAGE } from './languages';
 import { applyAppPluralRules, installPluralRules } from './pluralRules';
-import { resources } from './resources';
+import { resources, tableLoader } from './resources';
 import { rtlTextProcessor } from './rtlText';
 
 // For whatever else reads `Intl.PluralRules` on the phone's engine, which has none.
@@ -14,11 +14,13 @@ installPluralRules();
 /** The one translation instance of the app (not the framework's shared default). */
 export const i18n = createInstance();
 
-i18n.use(initReactI18next).use(rtlTextProcessor);
+i18n.use(initReactI18next).use(rtlTextProcessor).use(tableLoader);
 
-// Synchronous, so texts exist before anything is drawn; the stored choice is applied afterwards.
+// Synchronous, so the English texts exist before anything is drawn; the stored choice is applied
+// afterwards, and changing the language first fetches that language's table.
 void i18n.init({
   resources,
+  partialBundledLanguages: true,
   lng: DEFAULT_LANGUAGE,
   fallbackLng: DEFAULT_LANGUAGE,
   interpolation: { escapeValue: false },

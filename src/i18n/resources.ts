@@ -1,17 +1,36 @@
-import type { Resource } from 'i18next';
+import type { BackendModule, Resource, ResourceKey } from 'i18next';
 
-import type { AppLanguage } from './languages';
-import { ar } from './locales/ar';
+import { type AppLanguage, DEFAULT_LANGUAGE, isAppLanguage } from './languages';
 import { en } from './locales/en';
-import { es } from './locales/es';
-import { fr } from './locales/fr';
-import { pt } from './locales/pt';
 
-// One namespace per language; a key a table lacked would fall back to its English text.
-export const resources: Record<AppLanguage, Resource[string]> = {
-  en: { translation: en },
-  fr: { translation: fr },
-  es: { translation: es },
-  pt: { translation: pt },
-  ar: { translation: ar },
+// Only English, the fallback of every other table, ships with the first bundle; a table of another
+// language is fetched the first time that language is applied (at start-up from the stored choice,
+// or when the user picks it).
+export const resources: Resource = {
+  [DEFAULT_LANGUAGE]: { translation: en },
+};
+
+const tables: Partial<Record<AppLanguage, () => Promise<ResourceKey>>> = {
+  fr: () => import('./locales/fr').then((m) => m.fr),
+  es: () => import('./locales/es').then((m) => m.es),
+  pt: () => import('./locales/pt').then((m) => m.pt),
+  ar: () => import('./locales/ar').then((m) => m.ar),
+};
+
+/** Loads a table on demand; i18next asks it for any language it has no bundle of yet. */
+export const tableLoader: BackendModule = {
+  type: 'backend',
+  init() {},
+  read(language, _namespace, callback) {
+    const load = isAppLanguage(language) ? tables[language] : undefined;
+    if (!load) {
+      // Nothing to fetch: English is bundled, and other codes fall back to it.
+      callback(null, {});
+      return;
+    }
+    load().then(
+      (table) => callback(null, table),
+      (error: unknown) => callback(error instanceof Error ? error : new Error(String(error)), false),
+    );
+  },
 };

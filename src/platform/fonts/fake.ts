@@ -4,10 +4,11 @@ export type { FontAsset, FontLoader } from './types';
 
 /**
  * Loads resolve at once unless held: `hold()` keeps the next load pending until `release()`,
- * `failNext` makes the next load reject.
+ * `failNext` makes the next load reject; `swapsInPlace` plays the browser.
  */
 export const fontsFake = {
   loaded: [] as string[],
+  swapsInPlace: false,
   failNext: false,
   pending: null as null | { resolve: () => void; reject: (e: Error) => void },
   holding: false,
@@ -26,10 +27,14 @@ export const fontsFake = {
     this.failNext = false;
     this.pending = null;
     this.holding = false;
+    this.swapsInPlace = false;
   },
 };
 
 export const fonts: FontLoader = {
+  get swapsInPlace() {
+    return fontsFake.swapsInPlace;
+  },
   load(families: Record<string, FontAsset>) {
     if (fontsFake.failNext) {
       fontsFake.failNext = false;

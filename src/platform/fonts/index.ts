@@ -4,7 +4,9 @@ import type { FontLoader } from './types';
 
 export type { FontAsset, FontLoader } from './types';
 
-// expo-font registers @font-face rules in the browser, so this file serves both platforms.
+// The faces are files of the app itself, read at once; text drawn before they are registered would
+// keep the system font, so start-up waits for them.
 export const fonts: FontLoader = {
+  swapsInPlace: false,
   load: (families) => Font.loadAsync(families),
 };

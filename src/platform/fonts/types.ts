@@ -3,6 +3,11 @@ export type FontAsset = number | string;
 
 /** Registers font files under family names. */
 export interface FontLoader {
+  /**
+   * True where text already drawn takes a face up by itself once it arrives (the browser redraws
+   * it), so nothing needs to wait for the files; false where only text drawn afterwards uses it.
+   */
+  readonly swapsInPlace: boolean;
   /** Resolves once every family is usable; rejects when any file fails to load. */
   load(families: Record<string, FontAsset>): Promise<void>;
 }

@@ -1,7 +1,7 @@
 // Ink drawn in the viewer comes back as strokes in PDF user-space points and is written into the
 // pages as vector paths, so that every PDF reader shows it on the document sent back.
 
-import { LineCapStyle, PDFDocument, rgb } from 'pdf-lib';
+import type { PDFDocument } from 'pdf-lib';
 
 import { strokePath, type Stroke } from './strokes';
 
@@ -15,7 +15,10 @@ export const MAX_ANNOTATE_BASE64 = 80 * 1024 * 1024;
 /** How long a load may take before the document is given up as unreadable. */
 export const ANNOTATE_LOAD_MS = 30_000;
 
-function colorOf(hex: string) {
+// The PDF writer is a large library needed only when ink is sent back: it loads then, not at start-up.
+type PdfLib = typeof import('pdf-lib');
+
+function colorOf({ rgb }: PdfLib, hex: string) {
   const n = Number.parseInt(hex.slice(1), 16);
   return rgb(((n >> 16) & 0xff) / 255, ((n >> 8) & 0xff) / 255, (n & 0xff) / 255);
 }
@@ -24,7 +27,7 @@ function messageOf(failure: unknown): string {
   return failure instanceof Error && failure.message !== '' ? failure.message : String(failure);
 }
 
-async function load(base64: string): Promise<PDFDocument> {
+async function load({ PDFDocument }: PdfLib, base64: string): Promise<PDFDocument> {
   if (base64.length > MAX_ANNOTATE_BASE64) throw new AnnotateError('The PDF is too large to write into');
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<never>((_, reject) => {
@@ -42,7 +45,8 @@ async function load(base64: string): Promise<PDFDocument> {
 
 /** Writes the strokes into the PDF and gives the new PDF as base64; strokes for missing pages are left out. */
 export async function annotatePdf(base64: string, strokes: readonly Stroke[]): Promise<string> {
-  const document = await load(base64);
+  const pdfLib = await import('pdf-lib');
+  const document = await load(pdfLib, base64);
   const pages = document.getPages();
   for (const stroke of strokes) {
     const page = pages[stroke.page];
@@ -51,10 +55,10 @@ export async function annotatePdf(base64: string, strokes: readonly Stroke[]): P
     page.drawSvgPath(strokePath(stroke.points), {
       x: 0,
       y: 0,
-      borderColor: colorOf(stroke.color),
+      borderColor: colorOf(pdfLib, stroke.color),
       borderWidth: stroke.width,
       borderOpacity: stroke.opacity,
-      borderLineCap: LineCapStyle.Round,
+      borderLineCap: pdfLib.LineCapStyle.Round,
     });
   }
   return document.saveAsBase64();
