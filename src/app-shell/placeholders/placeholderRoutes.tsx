@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 
 import { RouteNotFound } from '@/ui/navigation/RouteNotFound';
-import { paramText, parseOptionalItemNumber, parseOptionalRouteId, parseRouteId } from '@/ui/navigation/routeParams';
+import { paramText, parseOptionalRouteId, parseRouteId } from '@/ui/navigation/routeParams';
 import { ScreenHeader } from '@/ui/navigation/ScreenHeader';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -38,14 +38,4 @@ export function CreateWorkOrderRoute() {
       <PlaceholderScreen title={title} detail={acid.id === undefined ? '' : `acid ${acid.id}`} />
     </>
   );
-}
-
-export function OperationFormRoute() {
-  const { t } = useTranslation();
-  const params = useLocalSearchParams<{ echeid?: string; opeitem?: string }>();
-  const echeid = parseRouteId(params.echeid);
-  const opeitem = parseOptionalItemNumber(params.opeitem);
-  if (echeid === null || !opeitem.ok) return <RouteNotFound />;
-  const title = opeitem.id === undefined ? t('operationForm.titleNew') : t('operationForm.titleEdit', { item: opeitem.id });
-  return <PlaceholderScreen title={title} detail={t('workorders.title', { echeid })} />;
 }
