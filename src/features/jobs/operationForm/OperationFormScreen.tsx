@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { errorMessage } from '@/api/errorMessage';
 import { useWorkOrder } from '@/features/workorders';
+import { RouteNotFound } from '@/ui/navigation/RouteNotFound';
 import { parseOptionalItemNumber, parseRouteId } from '@/ui/navigation/routeParams';
 import { Banner } from '@/ui/states/Banner';
 import { ErrorState } from '@/ui/states/ErrorState';
@@ -19,19 +20,15 @@ import { useOperationDraft, useOperationForm } from './operationFormApi';
 /**
  * The route "/work-order-operation": `echeid`, and `opeitem` to change an operation (empty or
  * absent: a new one). Both come from links, which are outside input: anything but plain digits
- * naming a whole number shows the error state, and nothing is fetched.
+ * naming a whole number shows the not-found state, and nothing is fetched.
  */
 export function OperationFormRoute() {
-  const { t } = useTranslation();
   const params = useLocalSearchParams<{ echeid?: string; opeitem?: string }>();
   const echeid = parseRouteId(params.echeid);
   const opeitem = parseOptionalItemNumber(params.opeitem);
   if (echeid === null || !opeitem.ok) {
-    return (
-      <View style={styles.frame}>
-        <ErrorState message={t('errors.notFound')} testID="operation-form-bad-route" />
-      </View>
-    );
+    // The app's one state for an address that names nothing, as every route shows it.
+    return <RouteNotFound />;
   }
   return <OperationFormScreen echeid={echeid} opeitem={opeitem.id ?? null} />;
 }
