@@ -1,3 +1,3 @@
-import { OperationFormRoute } from '@/app-shell/placeholders/placeholderRoutes';
+import { OperationFormRoute } from '@/features/jobs/operationForm/OperationFormScreen';
 
 export default OperationFormRoute;

@@ -17,6 +17,7 @@ import { registerHealth } from './routes/health';
 import { registerJobs } from './routes/jobs';
 import { registerMe } from './routes/me';
 import { registerNotesServices } from './routes/notesServices';
+import { registerOperationForm } from './routes/operationForm';
 import { registerParts } from './routes/parts';
 import { registerReadSign } from './routes/readSign';
 import { registerShift } from './routes/shift';
@@ -76,6 +77,7 @@ const ROUTES: RouteModule[] = [
   registerTeam,
   registerParts,
   registerJobs,
+  registerOperationForm,
   registerWorkday,
   registerSms,
   registerFeed,

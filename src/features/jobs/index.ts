@@ -14,3 +14,7 @@ export { StopJobSheet, StopJobBody, openCreateDefect, type StopJobSheetProps } f
 export { CwRefusalCard, type CwRefusalCardProps } from './panel/CwRefusalCard';
 export { FieldError } from './panel/FieldError';
 export { SignoffBar, SIGNOFF_LOOKS, type SignoffBarProps } from './panel/SignoffBar';
+export * from './operationForm/operationFormApi';
+export * from './operationForm/operationDraft';
+export { AddOperationButton, OperationEditActions, type AddOperationButtonProps, type OperationEditActionsProps } from './operationForm/OperationEditButtons';
+export { OperationSkillSheet, SkillForm, type OperationSkillSheetProps } from './operationForm/OperationSkillSheet';

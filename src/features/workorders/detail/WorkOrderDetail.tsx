@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { RefreshControl, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { errorMessage } from '@/api/errorMessage';
-import { jobButton } from '@/features/jobs';
+import { AddOperationButton, jobButton, OperationEditActions } from '@/features/jobs';
 import {
   openWorkOrder,
   statusPresentation,
@@ -263,7 +263,13 @@ function TabBody({ tab, wo, highlight }: { tab: Exclude<DetailTab, 'sheet'>; wo:
           echeid={wo.echeid}
           highlight={highlight}
           header={<OperationsJobHint wo={wo} />}
-          renderActions={(op) => <OperationActions wo={wo} op={op} />}
+          renderAdd={(canAdd) => <AddOperationButton wo={wo} canAdd={canAdd} />}
+          renderActions={(op) => (
+            <>
+              <OperationActions wo={wo} op={op} />
+              <OperationEditActions wo={wo} op={op} />
+            </>
+          )}
         />
       );
     case 'parts':
