@@ -95,7 +95,8 @@ it('refreshes nothing when the save fails, and does not try again', async () => 
   await act(async () => {
     await result.current.mutateAsync(toBody(newForm())).catch(() => undefined);
   });
-  expect(result.current.error).toMatchObject({ kind: 'conflict', message: 'This report is closed' });
+  // The hook hears of the failure on the query client's next notification.
+  await waitFor(() => expect(result.current.error).toMatchObject({ kind: 'conflict', message: 'This report is closed' }));
   expect(client.getQueryState(smsKeys.list(false))?.isInvalidated).toBe(false);
   expect(httpFake.requests.map((r) => r.method)).toEqual(['POST']);
 });
