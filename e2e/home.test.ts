@@ -16,7 +16,8 @@ async function shiftState(page: Page): Promise<string> {
 async function longPress(page: Page, testID: string) {
   await page.getByTestId(testID).hover();
   await page.mouse.down();
-  await page.waitForTimeout(700);
+  // Well past the card's long-press delay: the press-in and long-press timers both run first.
+  await page.waitForTimeout(1200);
   await page.mouse.up();
 }
 

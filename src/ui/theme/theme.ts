@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 // The one light theme. Nothing here reads the system colour scheme and nothing changes at run
 // time, so every reader may hold on to these records and compare them by identity.
 
@@ -165,18 +167,37 @@ export const onDark = Object.freeze({
   infoText: palette.sky200,
 } as const);
 
-export const fonts = Object.freeze({
+/** The faces by the names their files are registered under. */
+export const fontFaceNames = Object.freeze({
   regular: 'Inter_400Regular',
   medium: 'Inter_500Medium',
   semibold: 'Inter_600SemiBold',
   bold: 'Inter_700Bold',
+  monoRegular: 'JetBrainsMono_400Regular',
+  monoSemibold: 'JetBrainsMono_600SemiBold',
+  monoBold: 'JetBrainsMono_700Bold',
 } as const);
 
+// The browser draws the first screen before the faces arrive: until one does, its text takes the
+// system's own face of the same kind rather than the browser's default serif. The phone registers
+// the faces before anything is drawn and takes the names alone.
+const webFallback = (kind: 'sans-serif' | 'monospace') =>
+  Platform.OS === 'web' ? (kind === 'monospace' ? ', ui-monospace, monospace' : ', system-ui, sans-serif') : '';
+const sans = (face: string) => face + webFallback('sans-serif');
+const mono = (face: string) => face + webFallback('monospace');
+
+export const fonts = Object.freeze({
+  regular: sans(fontFaceNames.regular),
+  medium: sans(fontFaceNames.medium),
+  semibold: sans(fontFaceNames.semibold),
+  bold: sans(fontFaceNames.bold),
+});
+
 export const monoFonts = Object.freeze({
-  regular: 'JetBrainsMono_400Regular',
-  semibold: 'JetBrainsMono_600SemiBold',
-  bold: 'JetBrainsMono_700Bold',
-} as const);
+  regular: mono(fontFaceNames.monoRegular),
+  semibold: mono(fontFaceNames.monoSemibold),
+  bold: mono(fontFaceNames.monoBold),
+});
 
 export const monoFamily = monoFonts.regular;
 
