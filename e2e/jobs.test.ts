@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startStack, type Stack } from './harness';
-import { WAIT, signIn } from './signIn';
+import { WAIT, signIn, startJobAsPerformer } from './signIn';
 
 // One work order through its life in the browser against the stand-in's job engine: started, its
 // C/W refused for an open operation, shown that operation, paused, started again and declared C/W
@@ -67,24 +67,6 @@ describe('jobs', () => {
     await offer.waitFor({ state: 'detached', ...WAIT });
   }
 
-  async function startJob(page: Page) {
-    await page.getByRole('button', { name: 'START JOB' }).click();
-    const sheet = page.getByTestId('start-job-sheet');
-    await sheet.getByRole('radio', { name: 'Perform' }).click();
-    const b1 = sheet.getByRole('radio', { name: 'B1' });
-    if ((await b1.getAttribute('aria-checked')) !== 'true') await b1.click();
-    await sheet.getByTestId('start-submit').click();
-    await sheet.waitFor({ state: 'detached', ...WAIT });
-    await page.getByRole('button', { name: 'END JOB' }).waitFor(WAIT);
-    // A start may tell of a shift started or other jobs stopped.
-    const notice = page.getByRole('alertdialog');
-    if (await notice.isVisible().catch(() => false)) {
-      await notice.getByText('Job started').waitFor(WAIT);
-      await notice.getByRole('button', { name: 'OK' }).click();
-      await notice.waitFor({ state: 'detached', ...WAIT });
-    }
-  }
-
   async function declareCw(page: Page) {
     await page.getByRole('button', { name: 'END JOB' }).click();
     const sheet = page.getByTestId('stop-job-sheet');
@@ -99,7 +81,7 @@ describe('jobs', () => {
     const echeid = seeds.get('operationOpen')!;
     const { page, errors } = await openDetail('TECH', echeid);
     await declineOffer(page);
-    await startJob(page);
+    await startJobAsPerformer(page);
 
     await page.getByTestId('tab-current').click();
     await page.getByText(`WO-${echeid}`).first().waitFor(WAIT);
@@ -126,7 +108,7 @@ describe('jobs', () => {
     await sheet.waitFor({ state: 'detached', ...WAIT });
     await page.getByRole('button', { name: 'START JOB' }).waitFor(WAIT);
 
-    await startJob(page);
+    await startJobAsPerformer(page);
     for (const opeitem of [20, 30]) {
       await call('TECH', `/api/dovrik/workorders/${echeid}/operations/${opeitem}/done`, { fodConfirmed: false });
     }
@@ -142,7 +124,7 @@ describe('jobs', () => {
     const fod = seeds.get('fodPending')!;
     const { page, errors } = await openDetail('TECH', fod);
     await declineOffer(page);
-    await startJob(page);
+    await startJobAsPerformer(page);
     await page.getByRole('button', { name: 'Sign: FOD check' }).click();
     await page.getByRole('alertdialog').getByRole('button', { name: 'Confirm' }).click();
     await page.getByText('FOD check recorded.').waitFor(WAIT);

@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startStack, type Stack } from './harness';
-import { WAIT, declineJobOffer, signIn, standInReader } from './signIn';
+import { WAIT, declineJobOffer, signIn, standInReader, startJobAsPerformer } from './signIn';
 
 // An operation's life in the browser against the stand-in: added to a work order with a skill and
 // a material once the job runs, changed, and deleted. While it is being changed a refresh of the
@@ -34,22 +34,6 @@ describe('operation form', () => {
   });
   after(() => stack?.stop());
 
-  async function startJob(page: Page) {
-    await page.getByRole('button', { name: 'START JOB' }).click();
-    const sheet = page.getByTestId('start-job-sheet');
-    await sheet.getByRole('radio', { name: 'Perform' }).click();
-    const b1 = sheet.getByRole('radio', { name: 'B1' });
-    if ((await b1.getAttribute('aria-checked')) !== 'true') await b1.click();
-    await sheet.getByTestId('start-submit').click();
-    await sheet.waitFor({ state: 'detached', ...WAIT });
-    await page.getByRole('button', { name: 'END JOB' }).waitFor(WAIT);
-    const notice = page.getByRole('alertdialog');
-    if (await notice.isVisible().catch(() => false)) {
-      await notice.getByRole('button', { name: 'OK' }).click();
-      await notice.waitFor({ state: 'detached', ...WAIT });
-    }
-  }
-
   /** The app goes to the background and comes back, as when the technician switches apps. */
   async function backToForeground(page: Page) {
     for (const state of ['hidden', 'visible']) {
@@ -75,7 +59,7 @@ describe('operation form', () => {
     await page.getByTestId('operations-empty').waitFor(WAIT);
     // Adding needs the job running.
     assert.equal(await page.getByTestId('operation-add').getAttribute('aria-disabled'), 'true');
-    await startJob(page);
+    await startJobAsPerformer(page);
 
     await page.getByTestId('operation-add').click();
     await page.getByTestId('operation-form').waitFor(WAIT);

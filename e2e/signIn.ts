@@ -73,3 +73,22 @@ export async function declineJobOffer(page: Page): Promise<void> {
   await offer.getByRole('button', { name: 'Not now' }).click();
   await offer.waitFor({ state: 'detached', ...WAIT });
 }
+
+/** Starts a job on the work order shown, performing with the B1 skill, and waits until it runs. */
+export async function startJobAsPerformer(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'START JOB' }).click();
+  const sheet = page.getByTestId('start-job-sheet');
+  await sheet.getByRole('radio', { name: 'Perform' }).click();
+  const b1 = sheet.getByRole('radio', { name: 'B1' });
+  if ((await b1.getAttribute('aria-checked')) !== 'true') await b1.click();
+  await sheet.getByTestId('start-submit').click();
+  await sheet.waitFor({ state: 'detached', ...WAIT });
+  await page.getByRole('button', { name: 'END JOB' }).waitFor(WAIT);
+  // A start may tell of a shift started or other jobs stopped.
+  const notice = page.getByRole('alertdialog');
+  if (await notice.isVisible().catch(() => false)) {
+    await notice.getByText('Job started').waitFor(WAIT);
+    await notice.getByRole('button', { name: 'OK' }).click();
+    await notice.waitFor({ state: 'detached', ...WAIT });
+  }
+}

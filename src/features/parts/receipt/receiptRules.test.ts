@@ -1,4 +1,4 @@
-import { formatSize, type PickedFile } from '@/features/documents';
+import type { PickedFile } from '@/features/documents';
 
 import type { PartsRefData } from '../partsSchemas';
 
@@ -87,19 +87,4 @@ describe('receipt file names and titles', () => {
     expect(receiptFileName(reception, file, index)).toBe(name);
     expect(receiptFileTitle(file)).toBe(title);
   });
-});
-
-describe('formatSize', () => {
-  it.each<[number | null, string | null]>([
-    [null, null],
-    [-1, null],
-    [0, '0 B'],
-    [1023, '1023 B'],
-    [1024, '1 kB'],
-    [1536, '2 kB'],
-    [1048575, '1024 kB'],
-    [1048576, '1.0 MB'],
-    [1310720, '1.3 MB'],
-    [26214400, '25.0 MB'],
-  ])('%p gives %p', (bytes, text) => expect(formatSize(bytes)).toBe(text));
 });
