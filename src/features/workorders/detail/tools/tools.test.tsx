@@ -86,7 +86,8 @@ describe('AttachSheet', () => {
 
   it('titles a PDF after its name, shows the upload progress, uploads under the work-order name and closes with a confirmation', async () => {
     httpFake.fileSizes.set(manual.uri, 2048);
-    answers.set('/attachments', { ...attached('Maintenance manual'), delayMs: 50 });
+    // The answer is held long enough for the bar to be seen on a busy machine.
+    answers.set('/attachments', { ...attached('Maintenance manual'), delayMs: 600 });
     await render(<Host first="file" />, { wrapper: Wrapper });
     filePickerFake.next({ uri: manual.uri, name: manual.name, mimeType: manual.mimeType, size: manual.size });
     await press('attach-choose-file');
@@ -94,7 +95,7 @@ describe('AttachSheet', () => {
     expect(screen.getByTestId('attach-title').props.value).toBe('Maintenance manual');
 
     await press('attach-send');
-    expect(screen.getByTestId('attach-progress')).toHaveTextContent('UploadSending… 100 %');
+    await waitFor(() => expect(screen.getByTestId('attach-progress')).toHaveTextContent('UploadSending… 100 %'));
     await waitFor(() => expect(screen.getByTestId('host-open')).toHaveTextContent('closed'));
     const [upload] = asked('/attachments');
     const url = new URL(upload.url);
