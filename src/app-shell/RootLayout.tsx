@@ -6,7 +6,6 @@ import { useTranslation } from 'react-i18next';
 import { bindQueriesToAppStatus } from '@/api/queryClient';
 import { useServerProfiles } from '@/api/serverProfiles';
 import { useSession } from '@/api/session';
-import { registerShiftForSignOut } from '@/features/home';
 import { DialogHost } from '@/platform/dialog/DialogHost';
 import { splash } from '@/platform/splash';
 
@@ -14,13 +13,13 @@ import { AppProviders } from './AppProviders';
 import { appHeaderOptions } from './header/appHeaderOptions';
 import { feedInitialLink } from './links/feedInitialLink';
 import { settlePageWorkOrder } from './links/signedOutLink';
+import { loadSignedInScreens } from './SignedInRoutes';
 import { useClearCacheOnSignOut, useStartupReady } from './startup';
 import { UpdatePrompt } from './update/UpdatePrompt';
 
 // Once, when the router first loads the root layout.
 splash.preventAutoHide();
 bindQueriesToAppStatus();
-registerShiftForSignOut();
 feedInitialLink();
 
 const startupTasks = {
@@ -36,6 +35,11 @@ export function RootNavigator() {
   const ready = useStartupReady(status === 'restoring', startupTasks);
   useClearCacheOnSignOut(status, userId);
   const signedIn = status === 'signedIn';
+  useEffect(() => {
+    // Fetched while the rest of start-up (language, fonts) finishes; a failure shows when the
+    // first signed-in route asks again.
+    if (signedIn) loadSignedInScreens().catch(() => undefined);
+  }, [signedIn]);
   useEffect(() => {
     if (ready) settlePageWorkOrder(signedIn);
   }, [ready, signedIn]);
