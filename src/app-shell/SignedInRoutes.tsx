@@ -1,4 +1,4 @@
-import { Suspense, use, type ComponentType } from 'react';
+import { Suspense, use, useEffect, useState, type ComponentType } from 'react';
 
 type SignedInScreens = typeof import('./signedInScreens');
 type ScreenName = keyof SignedInScreens;
@@ -25,9 +25,29 @@ export function loadSignedInScreens(): Promise<SignedInScreens> {
   return loading;
 }
 
-function LoadedScreen({ name, props }: { name: ScreenName; props: object }) {
+/**
+ * Whether the signed-in screens are here, fetching them while `signedIn`. A failed fetch counts as
+ * settled: the first signed-in route then asks again and shows the failure.
+ */
+export function useSignedInScreensSettled(signedIn: boolean): boolean {
+  const [settled, setSettled] = useState(() => loaded !== null);
+  useEffect(() => {
+    if (!signedIn || settled) return;
+    let live = true;
+    const settle = () => {
+      if (live) setSettled(true);
+    };
+    loadSignedInScreens().then(settle, settle);
+    return () => {
+      live = false;
+    };
+  }, [signedIn, settled]);
+  return settled || loaded !== null;
+}
+
+function LoadedScreen({ name, props }: { name: ScreenName; props: Record<string, unknown> }) {
   const screens = loaded ?? use(loadSignedInScreens());
-  const Screen = screens[name] as ComponentType<object>;
+  const Screen = screens[name] as ComponentType<Record<string, unknown>>;
   return <Screen {...props} />;
 }
 
@@ -35,8 +55,8 @@ function LoadedScreen({ name, props }: { name: ScreenName; props: object }) {
  * The route component for one signed-in screen or layout. It draws nothing until the screens
  * have arrived, and once they have, every route draws at once.
  */
-export function signedInRoute(name: ScreenName): ComponentType<object> {
-  function SignedInRoute(props: object) {
+export function signedInRoute(name: ScreenName): ComponentType<Record<string, unknown>> {
+  function SignedInRoute(props: Record<string, unknown>) {
     return (
       <Suspense fallback={null}>
         <LoadedScreen name={name} props={props} />
