@@ -1,5 +1,5 @@
-import { AppLayout } from '@/app-shell/AppLayout';
+import { signedInRoute } from '@/app-shell/SignedInRoutes';
 
 export const unstable_settings = { initialRouteName: '(tabs)' };
 
-export default AppLayout;
+export default signedInRoute('AppLayout');

@@ -1,3 +1,3 @@
-import { AssignWorkRoute } from '@/features/team/AssignWorkRoute';
+import { signedInRoute } from '@/app-shell/SignedInRoutes';
 
-export default AssignWorkRoute;
+export default signedInRoute('AssignWorkRoute');

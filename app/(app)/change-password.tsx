@@ -1,3 +1,3 @@
-import { ChangePasswordScreen } from '@/api/screens/ChangePasswordScreen';
+import { signedInRoute } from '@/app-shell/SignedInRoutes';
 
-export default ChangePasswordScreen;
+export default signedInRoute('ChangePasswordScreen');

@@ -1,3 +1,3 @@
-import { CreateWorkOrderRoute } from '@/features/create-work-order/CreateWorkOrderScreen';
+import { signedInRoute } from '@/app-shell/SignedInRoutes';
 
-export default CreateWorkOrderRoute;
+export default signedInRoute('CreateWorkOrderRoute');

@@ -1,3 +1,3 @@
-import { DocumentViewerRoute } from '@/features/documents/viewer/DocumentViewerScreen';
+import { signedInRoute } from '@/app-shell/SignedInRoutes';
 
-export default DocumentViewerRoute;
+export default signedInRoute('DocumentViewerRoute');

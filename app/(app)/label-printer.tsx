@@ -1,3 +1,3 @@
-import { LabelPrinterScreen } from '@/features/label-printer/screens/LabelPrinterScreen';
+import { signedInRoute } from '@/app-shell/SignedInRoutes';
 
-export default LabelPrinterScreen;
+export default signedInRoute('LabelPrinterScreen');

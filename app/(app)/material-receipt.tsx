@@ -1,3 +1,3 @@
-import { MaterialReceiptScreen } from '@/features/parts/receipt/MaterialReceiptScreen';
+import { signedInRoute } from '@/app-shell/SignedInRoutes';
 
-export default MaterialReceiptScreen;
+export default signedInRoute('MaterialReceiptScreen');

@@ -1,3 +1,3 @@
-import { MyIdScreen } from '@/features/home/MyIdScreen';
+import { signedInRoute } from '@/app-shell/SignedInRoutes';
 
-export default MyIdScreen;
+export default signedInRoute('MyIdScreen');

@@ -1,3 +1,3 @@
-import { MyToolsScreen } from '@/features/parts/tools/MyToolsScreen';
+import { signedInRoute } from '@/app-shell/SignedInRoutes';
 
-export default MyToolsScreen;
+export default signedInRoute('MyToolsScreen');

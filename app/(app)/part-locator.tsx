@@ -1,3 +1,3 @@
-import { PartLocatorScreen } from '@/features/parts/locator/PartLocatorScreen';
+import { signedInRoute } from '@/app-shell/SignedInRoutes';
 
-export default PartLocatorScreen;
+export default signedInRoute('PartLocatorScreen');

@@ -1,3 +1,3 @@
-import { PartMovementRoute } from '@/features/parts/movement/PartMovementScreen';
+import { signedInRoute } from '@/app-shell/SignedInRoutes';
 
-export default PartMovementRoute;
+export default signedInRoute('PartMovementRoute');

@@ -1,3 +1,3 @@
-import { ReadSignScreen } from '@/features/documents/readSign/ReadSignScreen';
+import { signedInRoute } from '@/app-shell/SignedInRoutes';
 
-export default ReadSignScreen;
+export default signedInRoute('ReadSignScreen');

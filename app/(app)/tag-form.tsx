@@ -1,3 +1,3 @@
-import { TagFormRoute } from '@/features/parts/tags/TagFormScreen';
+import { signedInRoute } from '@/app-shell/SignedInRoutes';
 
-export default TagFormRoute;
+export default signedInRoute('TagFormRoute');

@@ -1,3 +1,3 @@
-import { TagLabelRoute } from '@/features/label-printer/screens/TagLabelScreen';
+import { signedInRoute } from '@/app-shell/SignedInRoutes';
 
-export default TagLabelRoute;
+export default signedInRoute('TagLabelRoute');

@@ -1,3 +1,3 @@
-import { TimesheetScreen } from '@/features/home/TimesheetScreen';
+import { signedInRoute } from '@/app-shell/SignedInRoutes';
 
-export default TimesheetScreen;
+export default signedInRoute('TimesheetScreen');

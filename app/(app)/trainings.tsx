@@ -1,3 +1,3 @@
-import { TrainingsScreen } from '@/features/home/TrainingsScreen';
+import { signedInRoute } from '@/app-shell/SignedInRoutes';
 
-export default TrainingsScreen;
+export default signedInRoute('TrainingsScreen');

@@ -1,3 +1,3 @@
-import { OperationFormRoute } from '@/features/jobs/operationForm/OperationFormScreen';
+import { signedInRoute } from '@/app-shell/SignedInRoutes';
 
-export default OperationFormRoute;
+export default signedInRoute('OperationFormRoute');

@@ -1,12 +1,11 @@
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { bindQueriesToAppStatus } from '@/api/queryClient';
 import { useServerProfiles } from '@/api/serverProfiles';
 import { useSession } from '@/api/session';
-import { registerShiftForSignOut } from '@/features/home';
 import { DialogHost } from '@/platform/dialog/DialogHost';
 import { splash } from '@/platform/splash';
 
@@ -14,13 +13,13 @@ import { AppProviders } from './AppProviders';
 import { appHeaderOptions } from './header/appHeaderOptions';
 import { feedInitialLink } from './links/feedInitialLink';
 import { settlePageWorkOrder } from './links/signedOutLink';
+import { useSignedInScreensSettled } from './SignedInRoutes';
 import { useClearCacheOnSignOut, useStartupReady } from './startup';
 import { UpdatePrompt } from './update/UpdatePrompt';
 
 // Once, when the router first loads the root layout.
 splash.preventAutoHide();
 bindQueriesToAppStatus();
-registerShiftForSignOut();
 feedInitialLink();
 
 const startupTasks = {
@@ -33,9 +32,15 @@ export function RootNavigator() {
   const { t } = useTranslation();
   const status = useSession((s) => s.status);
   const userId = useSession((s) => s.session?.userId ?? null);
-  const ready = useStartupReady(status === 'restoring', startupTasks);
-  useClearCacheOnSignOut(status, userId);
   const signedIn = status === 'signedIn';
+  // The signed-in app shows once its screens have arrived: until then a cold start with a session
+  // stays on the launch screen, and a fresh sign-in stays on the sign-in screen.
+  const screensSettled = useSignedInScreensSettled(signedIn);
+  const appShown = signedIn && screensSettled;
+  const [drawn, setDrawn] = useState(false);
+  const ready = useStartupReady(status === 'restoring' || (signedIn && !screensSettled && !drawn), startupTasks);
+  if (ready && !drawn) setDrawn(true);
+  useClearCacheOnSignOut(status, userId);
   useEffect(() => {
     if (ready) settlePageWorkOrder(signedIn);
   }, [ready, signedIn]);
@@ -44,10 +49,10 @@ export function RootNavigator() {
   return (
     <>
       <Stack screenOptions={{ headerShown: false }}>
-        <Stack.Protected guard={signedIn}>
+        <Stack.Protected guard={appShown}>
           <Stack.Screen name="(app)" />
         </Stack.Protected>
-        <Stack.Protected guard={!signedIn}>
+        <Stack.Protected guard={!appShown}>
           <Stack.Screen name="sign-in" />
           <Stack.Screen name="two-factor" options={{ title: t('auth.twoFactorTitle') }} />
           <Stack.Screen

@@ -1,5 +1,5 @@
-import { TabsLayout } from '@/app-shell/tabs/TabsLayout';
+import { signedInRoute } from '@/app-shell/SignedInRoutes';
 
 export const unstable_settings = { initialRouteName: '(home)' };
 
-export default TabsLayout;
+export default signedInRoute('TabsLayout');

@@ -1,3 +1,3 @@
-import { SmsReportRoute } from '@/features/sms/SmsReportScreen';
+import { signedInRoute } from '@/app-shell/SignedInRoutes';
 
-export default SmsReportRoute;
+export default signedInRoute('SmsReportRoute');

@@ -1,3 +1,3 @@
-import { SmsReportsScreen } from '@/features/sms/SmsReportsScreen';
+import { signedInRoute } from '@/app-shell/SignedInRoutes';
 
-export default SmsReportsScreen;
+export default signedInRoute('SmsReportsScreen');

@@ -1,3 +1,3 @@
-import { NewSmsReportRoute } from '@/features/sms/SmsReportScreen';
+import { signedInRoute } from '@/app-shell/SignedInRoutes';
 
-export default NewSmsReportRoute;
+export default signedInRoute('NewSmsReportRoute');

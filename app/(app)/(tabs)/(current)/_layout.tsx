@@ -1,6 +1,6 @@
-import { CurrentStack } from '@/app-shell/tabs/TabStacks';
+import { signedInRoute } from '@/app-shell/SignedInRoutes';
 
 // A route of this stack opened directly (by a link) gets the tab's root beneath it.
 export const unstable_settings = { initialRouteName: 'current' };
 
-export default CurrentStack;
+export default signedInRoute('CurrentStack');

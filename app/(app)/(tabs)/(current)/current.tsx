@@ -1,3 +1,3 @@
-import { CurrentWorkOrderScreen } from '@/features/workorders/current/CurrentWorkOrderScreen';
+import { signedInRoute } from '@/app-shell/SignedInRoutes';
 
-export default CurrentWorkOrderScreen;
+export default signedInRoute('CurrentWorkOrderScreen');

@@ -1,3 +1,3 @@
-import { HomeScreen } from '@/features/home/HomeScreen';
+import { signedInRoute } from '@/app-shell/SignedInRoutes';
 
-export default HomeScreen;
+export default signedInRoute('HomeScreen');

@@ -1,6 +1,6 @@
-import { MoreStack } from '@/app-shell/tabs/TabStacks';
+import { signedInRoute } from '@/app-shell/SignedInRoutes';
 
 // A route of this stack opened directly (by a link) gets the tab's root beneath it.
 export const unstable_settings = { initialRouteName: 'more' };
 
-export default MoreStack;
+export default signedInRoute('MoreStack');

@@ -1,3 +1,3 @@
-import { MoreScreen } from '@/app-shell/more/MoreScreen';
+import { signedInRoute } from '@/app-shell/SignedInRoutes';
 
-export default MoreScreen;
+export default signedInRoute('MoreScreen');

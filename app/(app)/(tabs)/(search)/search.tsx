@@ -1,3 +1,3 @@
-import { SearchScreen } from '@/features/workorders/search/SearchScreen';
+import { signedInRoute } from '@/app-shell/SignedInRoutes';
 
-export default SearchScreen;
+export default signedInRoute('SearchScreen');

@@ -1,3 +1,3 @@
-import { AircraftWorkOrdersRoute } from '@/features/workorders/assets/assetRoutes';
+import { signedInRoute } from '@/app-shell/SignedInRoutes';
 
-export default AircraftWorkOrdersRoute;
+export default signedInRoute('AircraftWorkOrdersRoute');

@@ -1,3 +1,3 @@
-import { AircraftScreen } from '@/features/workorders/assets/AircraftScreen';
+import { signedInRoute } from '@/app-shell/SignedInRoutes';
 
-export default AircraftScreen;
+export default signedInRoute('AircraftScreen');

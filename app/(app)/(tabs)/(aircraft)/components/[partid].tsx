@@ -1,3 +1,3 @@
-import { ComponentWorkOrdersRoute } from '@/features/workorders/assets/assetRoutes';
+import { signedInRoute } from '@/app-shell/SignedInRoutes';
 
-export default ComponentWorkOrdersRoute;
+export default signedInRoute('ComponentWorkOrdersRoute');

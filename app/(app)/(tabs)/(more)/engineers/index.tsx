@@ -1,3 +1,3 @@
-import { EngineersScreen } from '@/features/team/EngineersScreen';
+import { signedInRoute } from '@/app-shell/SignedInRoutes';
 
-export default EngineersScreen;
+export default signedInRoute('EngineersScreen');

@@ -1,3 +1,3 @@
-import { WorkOrderDetailRoute } from '@/features/workorders/detail/WorkOrderDetailRoute';
+import { signedInRoute } from '@/app-shell/SignedInRoutes';
 
-export default WorkOrderDetailRoute;
+export default signedInRoute('WorkOrderDetailRoute');

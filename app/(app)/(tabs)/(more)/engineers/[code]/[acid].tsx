@@ -1,3 +1,3 @@
-import { EngineerWorkOrdersRoute } from '@/features/workorders/assets/assetRoutes';
+import { signedInRoute } from '@/app-shell/SignedInRoutes';
 
-export default EngineerWorkOrdersRoute;
+export default signedInRoute('EngineerWorkOrdersRoute');

@@ -1,3 +1,3 @@
-import { EngineerWorkRoute } from '@/features/workorders/assets/assetRoutes';
+import { signedInRoute } from '@/app-shell/SignedInRoutes';
 
-export default EngineerWorkRoute;
+export default signedInRoute('EngineerWorkRoute');

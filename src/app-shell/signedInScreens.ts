@@ -1,0 +1,36 @@
+// Every screen and layout of the signed-in app, in one module that start-up loads only once a user
+// is signed in: the sign-in screen, which a cold start shows, needs none of them.
+import { registerShiftForSignOut } from '@/features/home';
+
+// Sign-out stops a running shift first; only a signed-in screen can sign out.
+registerShiftForSignOut();
+
+export { ChangePasswordScreen } from '@/api/screens/ChangePasswordScreen';
+export { CreateWorkOrderRoute } from '@/features/create-work-order/CreateWorkOrderScreen';
+export { ReadSignScreen } from '@/features/documents/readSign/ReadSignScreen';
+export { DocumentViewerRoute } from '@/features/documents/viewer/DocumentViewerScreen';
+export { HomeScreen } from '@/features/home/HomeScreen';
+export { MyIdScreen } from '@/features/home/MyIdScreen';
+export { TimesheetScreen } from '@/features/home/TimesheetScreen';
+export { TrainingsScreen } from '@/features/home/TrainingsScreen';
+export { OperationFormRoute } from '@/features/jobs/operationForm/OperationFormScreen';
+export { LabelPrinterScreen } from '@/features/label-printer/screens/LabelPrinterScreen';
+export { TagLabelRoute } from '@/features/label-printer/screens/TagLabelScreen';
+export { PartLocatorScreen } from '@/features/parts/locator/PartLocatorScreen';
+export { PartMovementRoute } from '@/features/parts/movement/PartMovementScreen';
+export { MaterialReceiptScreen } from '@/features/parts/receipt/MaterialReceiptScreen';
+export { TagFormRoute } from '@/features/parts/tags/TagFormScreen';
+export { MyToolsScreen } from '@/features/parts/tools/MyToolsScreen';
+export { NewSmsReportRoute, SmsReportRoute } from '@/features/sms/SmsReportScreen';
+export { SmsReportsScreen } from '@/features/sms/SmsReportsScreen';
+export { AssignWorkRoute } from '@/features/team/AssignWorkRoute';
+export { EngineersScreen } from '@/features/team/EngineersScreen';
+export { AircraftScreen } from '@/features/workorders/assets/AircraftScreen';
+export { AircraftWorkOrdersRoute, ComponentWorkOrdersRoute, EngineerWorkOrdersRoute, EngineerWorkRoute } from '@/features/workorders/assets/assetRoutes';
+export { CurrentWorkOrderScreen } from '@/features/workorders/current/CurrentWorkOrderScreen';
+export { WorkOrderDetailRoute } from '@/features/workorders/detail/WorkOrderDetailRoute';
+export { SearchScreen } from '@/features/workorders/search/SearchScreen';
+export { AppLayout } from './AppLayout';
+export { MoreScreen } from './more/MoreScreen';
+export { AircraftStack, CurrentStack, HomeStack, MoreStack, SearchStack } from './tabs/TabStacks';
+export { TabsLayout } from './tabs/TabsLayout';
