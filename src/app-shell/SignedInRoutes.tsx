@@ -1,10 +1,27 @@
-import { Suspense, use, useEffect, useState, type ComponentType } from 'react';
+import { Component, Suspense, use, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { ErrorState } from '@/ui/states/ErrorState';
 
 type SignedInScreens = typeof import('./signedInScreens');
 type ScreenName = keyof SignedInScreens;
 
 let loaded: SignedInScreens | null = null;
 let loading: Promise<SignedInScreens> | null = null;
+/** The fetch a route's drawing started, which the drawing must not start again when it fails. */
+let drawnAttempt: Promise<SignedInScreens> | null = null;
+
+function startFetch(): Promise<SignedInScreens> {
+  const attempt = import('./signedInScreens').then((screens) => {
+    loaded = screens;
+    return screens;
+  });
+  attempt.catch(() => {
+    if (loading === attempt) loading = null;
+  });
+  loading = attempt;
+  return attempt;
+}
 
 /**
  * Starts fetching the signed-in app's screens, once; a failed fetch (a lost link) is tried again
@@ -12,17 +29,23 @@ let loading: Promise<SignedInScreens> | null = null;
  * the rest of start-up instead of after the first signed-in draw.
  */
 export function loadSignedInScreens(): Promise<SignedInScreens> {
-  if (!loading) {
-    const attempt = import('./signedInScreens').then((screens) => {
-      loaded = screens;
-      return screens;
-    });
-    attempt.catch(() => {
-      if (loading === attempt) loading = null;
-    });
-    loading = attempt;
-  }
-  return loading;
+  return loading ?? startFetch();
+}
+
+/**
+ * The fetch a route waits for while it draws. After a failed fetch a route asks once more; when
+ * that fails too, its boundary shows the failure and waits for Retry, rather than every redraw
+ * asking again as fast as the link refuses.
+ */
+function drawingFetch(): Promise<SignedInScreens> {
+  if (loading) return loading;
+  if (drawnAttempt) return drawnAttempt;
+  drawnAttempt = startFetch();
+  drawnAttempt.then(
+    () => undefined,
+    () => undefined,
+  );
+  return drawnAttempt;
 }
 
 /**
@@ -46,9 +69,42 @@ export function useSignedInScreensSettled(signedIn: boolean): boolean {
 }
 
 function LoadedScreen({ name, props }: { name: ScreenName; props: Record<string, unknown> }) {
-  const screens = loaded ?? use(loadSignedInScreens());
+  const screens = loaded ?? use(drawingFetch());
   const Screen = screens[name] as ComponentType<Record<string, unknown>>;
   return <Screen {...props} />;
+}
+
+function FetchFailed({ onRetry }: { onRetry: () => void }) {
+  const { t } = useTranslation();
+  return <ErrorState message={t('errors.network')} retryLabel={t('common.retry')} onRetry={onRetry} testID="signed-in-fetch-failed" />;
+}
+
+/**
+ * A lost link while the screens are fetched: the route offers to fetch them again instead of
+ * failing. A screen's own failure, once the screens are here, goes on to the router as before.
+ */
+class FetchBoundary extends Component<{ children: ReactNode }, { error: unknown; fetching: boolean }> {
+  override state: { error: unknown; fetching: boolean } = { error: null, fetching: false };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error, fetching: loaded === null };
+  }
+
+  override render() {
+    const { error, fetching } = this.state;
+    if (error === null) return this.props.children;
+    if (!fetching) throw error;
+    // Another route may have fetched the screens meanwhile.
+    if (loaded) return this.props.children;
+    const retry = () => {
+      drawnAttempt = null;
+      loadSignedInScreens().then(
+        () => this.setState({ error: null }),
+        () => undefined,
+      );
+    };
+    return <FetchFailed onRetry={retry} />;
+  }
 }
 
 /**
@@ -58,9 +114,11 @@ function LoadedScreen({ name, props }: { name: ScreenName; props: Record<string,
 export function signedInRoute(name: ScreenName): ComponentType<Record<string, unknown>> {
   function SignedInRoute(props: Record<string, unknown>) {
     return (
-      <Suspense fallback={null}>
-        <LoadedScreen name={name} props={props} />
-      </Suspense>
+      <FetchBoundary>
+        <Suspense fallback={null}>
+          <LoadedScreen name={name} props={props} />
+        </Suspense>
+      </FetchBoundary>
     );
   }
   SignedInRoute.displayName = `SignedInRoute(${name})`;
