@@ -72,6 +72,20 @@ describe('newcomer', () => {
       }),
     );
 
+  it('a focused text field draws its own focus box only, no browser ring inside it', async () => {
+    const { page, errors, context } = await openWithServer(stack, '/');
+    const field = page.getByTestId('sign-in-username');
+    await field.click();
+    const outline = await field.evaluate((el) => {
+      const input = el.matches('input, textarea') ? el : el.querySelector('input, textarea')!;
+      const style = getComputedStyle(input);
+      return { focused: document.activeElement === input, drawn: style.outlineStyle !== 'none' && (style.outlineStyle === 'auto' || parseFloat(style.outlineWidth) > 0) };
+    });
+    assert.deepEqual(outline, { focused: true, drawn: false });
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   it('at 1280 wide every tab label shows whole', async () => {
     const { page, errors, context } = await signIn(stack, { username: 'TECH' }, { width: 1280, height: 800 });
     const tab = page.getByTestId('tab-current');

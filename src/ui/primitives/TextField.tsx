@@ -133,8 +133,9 @@ export function TextField({
 const styles = StyleSheet.create({
   column: { gap: 6 },
   box: { flexDirection: 'row', alignItems: 'center' },
-  // the box around the input already shows focus; the browser's own ring would double it
-  input: { flex: 1, fontSize: fontSize.md, paddingVertical: spacing.sm, ...(Platform.OS === 'web' ? { outlineWidth: 0 } : {}) },
+  // the box around the input already shows focus; the browser's own ring would double it (its
+  // "auto" ring is drawn whatever the width, so the style is set too)
+  input: { flex: 1, fontSize: fontSize.md, paddingVertical: spacing.sm, ...(Platform.OS === 'web' ? { outlineStyle: 'solid', outlineWidth: 0 } : {}) },
   inputDark: { fontSize: fontSize.lg },
   error: { fontWeight: '500' },
 });

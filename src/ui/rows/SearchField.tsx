@@ -78,6 +78,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   // the box already shows focus; the browser's own ring would draw a second rectangle inside it
-  input: { flex: 1, fontSize: fontSize.md, paddingVertical: spacing.sm, color: colors.textStrong, ...(Platform.OS === 'web' ? { outlineWidth: 0 } : {}) },
+  input: { flex: 1, fontSize: fontSize.md, paddingVertical: spacing.sm, color: colors.textStrong, ...(Platform.OS === 'web' ? { outlineStyle: 'solid', outlineWidth: 0 } : {}) },
   clear: { minWidth: touchTarget, minHeight: touchTarget, alignItems: 'center', justifyContent: 'center' },
 });
