@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import * as language from '@/i18n/language';
@@ -83,10 +83,13 @@ describe('useStartupReady', () => {
     fontsFake.swapsInPlace = true;
     fontsFake.hold();
     const { result } = await start(false);
+    // the faces are not asked for while the first screen is being made
+    expect(fontsFake.pending).toBeNull();
     await act(async () => languageRun.resolve());
     expect(result.current).toBe(true);
     expect(splashFake.hidden).toBe(true);
     expect(fontsFake.loaded).toEqual([]);
+    await waitFor(() => expect(fontsFake.pending).not.toBeNull());
     await act(async () => fontsFake.release());
     expect(fontsFake.loaded).toHaveLength(7);
   });

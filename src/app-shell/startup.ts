@@ -14,6 +14,10 @@ export interface StartupTasks {
   loadServers(): Promise<unknown>;
 }
 
+function loadFonts(): Promise<void> {
+  return fonts.load(appFonts).catch(() => undefined);
+}
+
 /**
  * Starts the once-per-process work of start-up and tells when the first screen may show: the
  * session no longer restoring, the stored language applied (or failed), the fonts loaded (or
@@ -24,6 +28,7 @@ export function useStartupReady(sessionRestoring: boolean, tasks: StartupTasks):
   const [languageReady, setLanguageReady] = useState(false);
   const [fontsReady, setFontsReady] = useState(() => fonts.swapsInPlace);
   const started = useRef(false);
+  const fontsAsked = useRef(false);
   const tasksRef = useRef(tasks);
 
   useEffect(() => {
@@ -39,16 +44,20 @@ export function useStartupReady(sessionRestoring: boolean, tasks: StartupTasks):
       .catch(() => undefined)
       .finally(() => setLanguageReady(true));
     // Fonts that fail leave the platform's fonts in place; they never hold start-up.
-    fonts
-      .load(appFonts)
-      .catch(() => undefined)
-      .finally(() => setFontsReady(true));
+    if (!fonts.swapsInPlace) void loadFonts().finally(() => setFontsReady(true));
   }, []);
 
   const ready = !sessionRestoring && languageReady && fontsReady;
 
   useEffect(() => {
-    if (ready) splash.hide();
+    if (!ready) return;
+    splash.hide();
+    // Where the faces swap in by themselves, they are asked for once the first screen is drawn, so
+    // their download and their observers take nothing from it.
+    if (fonts.swapsInPlace && !fontsAsked.current) {
+      fontsAsked.current = true;
+      setTimeout(() => void loadFonts(), 0);
+    }
   }, [ready]);
 
   return ready;
