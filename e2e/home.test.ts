@@ -14,6 +14,13 @@ async function shiftState(page: Page): Promise<string> {
 }
 
 async function longPress(page: Page, testID: string) {
+  // The faces arrive after the first screen and redraw the feed; a card that moves under a held
+  // press loses it, so the press waits for them.
+  await page.waitForFunction(() => {
+    const faces = Array.from(document.fonts as unknown as Iterable<FontFace>);
+    return faces.some((face) => face.family.includes('Inter') && face.status === 'loaded') && faces.every((face) => face.status !== 'loading');
+  });
+  await page.waitForTimeout(300);
   await page.getByTestId(testID).hover();
   await page.mouse.down();
   // Well past the card's long-press delay: the press-in and long-press timers both run first.
@@ -74,7 +81,12 @@ describe('home', () => {
     const { page, errors, context } = await signIn(stack, { username: 'TECH' });
     const target = 'feed-card-alert:7002';
     await page.getByTestId(target).waitFor(WAIT);
-    await longPress(page, target);
+    // A held press that the feed's late redraws take away is pressed again, at most twice more.
+    for (let attempt = 0; attempt < 3; attempt++) {
+      await longPress(page, target);
+      const asked = await page.getByRole('alertdialog').waitFor({ timeout: 3000 }).then(() => true, () => false);
+      if (asked) break;
+    }
     assert.deepEqual(await dialogButtons(page), ['Cancel', 'Hide']);
     await page.getByRole('alertdialog').getByRole('button', { name: 'Hide' }).click();
     await page.getByTestId(target).waitFor({ state: 'detached', ...WAIT });
