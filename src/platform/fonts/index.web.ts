@@ -1,15 +1,51 @@
-import * as Font from 'expo-font';
-
-import type { FontLoader } from './types';
+import type { FontAsset, FontLoader } from './types';
 
 export type { FontAsset, FontLoader } from './types';
 
+/** The part of the document's font set used here (its typings leave out the set's own methods). */
+interface FaceSet {
+  add(face: FontFace): unknown;
+}
+
+/** A CSS string literal for a font address: quotes and backslashes escaped, line breaks dropped. */
+export function cssUrl(uri: FontAsset): string {
+  return `url("${String(uri).replace(/[\\"]/g, '\\$&').replace(/[\n\r\f]/g, '')}")`;
+}
+
+/** The rule a browser without the font loading interface reads: it swaps each face in on arrival. */
+export function fontFaceRule(family: string, uri: FontAsset): string {
+  return `@font-face{font-family:${JSON.stringify(family)};src:${cssUrl(uri)};font-display:swap}`;
+}
+
+function loadFaces(families: Record<string, FontAsset>, faces: FaceSet): Promise<void> {
+  const loads = Object.entries(families).map(([family, uri]) => {
+    const face = new FontFace(family, cssUrl(uri), { display: 'swap' });
+    faces.add(face);
+    return face.load();
+  });
+  return Promise.all(loads).then(() => undefined);
+}
+
+function addRules(families: Record<string, FontAsset>): void {
+  const style = document.createElement('style');
+  style.textContent = Object.entries(families)
+    .map(([family, uri]) => fontFaceRule(family, uri))
+    .join('\n');
+  document.head.appendChild(style);
+}
+
 // The browser fetches the faces over the network. With "swap" it draws the text at once in its
 // own font and redraws it in each face as that face arrives, so the first screen need not wait.
+// The browser's own font loading interface does the work; nothing of a font library is bundled.
 export const fonts: FontLoader = {
   swapsInPlace: true,
-  load: (families) =>
-    Font.loadAsync(
-      Object.fromEntries(Object.entries(families).map(([name, uri]) => [name, { uri, display: Font.FontDisplay.SWAP }])),
-    ),
+  load: async (families) => {
+    if (typeof document === 'undefined') return;
+    const faces = document.fonts as unknown as FaceSet | undefined;
+    if (typeof FontFace === 'function' && faces) {
+      await loadFaces(families, faces);
+      return;
+    }
+    addRules(families);
+  },
 };
