@@ -21,6 +21,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // Build helpers the bundler's configuration loads: plain Node modules.
+    files: ['scripts/**/*.cjs'],
+    languageOptions: { globals: { __dirname: 'readonly', module: 'writable', require: 'readonly' } },
+  },
+  {
     files: ['src/platform/**'],
     rules: { 'no-restricted-imports': 'off' },
   },

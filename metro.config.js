@@ -2,6 +2,8 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { writeFirstTexts } = require('./scripts/firstTexts.cjs');
+
 const config = getDefaultConfig(__dirname);
 
 // tslib's ES entry reads its helpers off a default export that Metro's interop leaves undefined,
@@ -12,10 +14,19 @@ const tslib = path.join(__dirname, 'node_modules', 'tslib', 'tslib.es6.js');
 // out on its own; the app keeps only English.
 const zodDir = path.join(__dirname, 'node_modules', 'zod') + path.sep;
 const zodEnglishOnly = path.join(__dirname, 'scripts', 'zodEnglishLocale.js');
+// The browser's first bundle takes only the English sections the screens before sign-in use; the
+// signed-in chunk brings the whole table. Written afresh at every production build; a development
+// server keeps the whole table, so an edit of en.ts shows without a restart.
+const textsModule = path.join(__dirname, 'src', 'i18n', 'resources.ts');
+const firstTexts =
+  process.env.NODE_ENV === 'production' ? writeFirstTexts(path.join(__dirname, 'node_modules', '.cache', 'dovrik')) : null;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'tslib') return { type: 'sourceFile', filePath: tslib };
   if (moduleName === '../locales/index.js' && context.originModulePath.startsWith(zodDir)) {
     return { type: 'sourceFile', filePath: zodEnglishOnly };
+  }
+  if (firstTexts && platform === 'web' && moduleName === './locales/firstTexts' && context.originModulePath === textsModule) {
+    return { type: 'sourceFile', filePath: firstTexts };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

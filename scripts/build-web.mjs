@@ -7,7 +7,7 @@ import { writeViewerPage } from './viewer-page.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const stamp = path.join(root, 'dist', '.build-stamp');
-const inputs = ['app', 'src', 'assets', 'app.json', 'package-lock.json', 'babel.config.js', 'metro.config.js'];
+const inputs = ['app', 'src', 'assets', 'scripts', 'app.json', 'package-lock.json', 'babel.config.js', 'metro.config.js'];
 
 function newest(p) {
   if (!existsSync(p)) return 0;

@@ -1,7 +1,10 @@
 // Every screen and layout of the signed-in app, in one module that start-up loads only once a user
 // is signed in: the sign-in screen, which a cold start shows, needs none of them.
 import { registerShiftForSignOut } from '@/features/home';
+import { addSignedInTexts } from '@/i18n/signedInTexts';
 
+// The English texts of these screens come with them.
+addSignedInTexts();
 // Sign-out stops a running shift first; only a signed-in screen can sign out.
 registerShiftForSignOut();
 

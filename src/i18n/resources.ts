@@ -1,13 +1,14 @@
 import type { BackendModule, Resource, ResourceKey } from 'i18next';
 
 import { type AppLanguage, DEFAULT_LANGUAGE, isAppLanguage } from './languages';
-import { en } from './locales/en';
+import { firstTexts } from './locales/firstTexts';
 
-// Only English, the fallback of every other table, ships with the first bundle; a table of another
+// Only English, the fallback of every other table, ships with the first bundle (in the browser only
+// the sections the screens before sign-in use; the signed-in chunk adds the rest); a table of another
 // language is fetched the first time that language is applied (at start-up from the stored choice,
 // or when the user picks it).
 export const resources: Resource = {
-  [DEFAULT_LANGUAGE]: { translation: en },
+  [DEFAULT_LANGUAGE]: { translation: firstTexts },
 };
 
 const tables: Partial<Record<AppLanguage, () => Promise<ResourceKey>>> = {

@@ -1,0 +1,137 @@
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'fs';
+import { tmpdir } from 'os';
+import path from 'path';
+
+import { writeFirstTexts } from '../../../scripts/firstTexts.cjs';
+
+import { en } from './en';
+import FIRST_SECTIONS from './firstSections.json';
+import { leavesOf, pluralStem } from './tableRules';
+
+// The browser's first bundle carries only the English sections listed in firstSections.json (the
+// build picks them out of en.ts); the rest arrives with the signed-in screens. This walks what the
+// first bundle holds — every module reached from the route files by a static import, never through
+// `import()` — and checks that each text key written in those modules is in a listed section.
+
+const ROOT = path.resolve(__dirname, '../../..');
+const VARIANTS = ['', '.web.tsx', '.web.ts', '.tsx', '.ts', '.js', '/index.web.tsx', '/index.web.ts', '/index.tsx', '/index.ts'];
+
+function resolve(from: string, specifier: string): string | null {
+  let base: string;
+  if (specifier.startsWith('@/')) base = path.join(ROOT, 'src', specifier.slice(2));
+  else if (specifier.startsWith('.')) base = path.resolve(path.dirname(from), specifier);
+  else return null;
+  for (const variant of VARIANTS) {
+    const file = base + variant;
+    if (existsSync(file) && /\.(tsx?|js)$/.test(file)) return file;
+  }
+  return null;
+}
+
+/** Specifiers of the static value imports, re-exports and requires of a module's source. */
+export function staticImports(source: string): string[] {
+  const found: string[] = [];
+  for (const m of source.matchAll(/^\s*(?:import|export)\s+(?!type\s)[^;'"]*?\bfrom\s+['"]([^'"]+)['"]/gm)) found.push(m[1]);
+  for (const m of source.matchAll(/^\s*import\s+['"]([^'"]+)['"]/gm)) found.push(m[1]);
+  for (const m of source.matchAll(/\brequire\(\s*['"]([^'"]+)['"]\s*\)/g)) found.push(m[1]);
+  return found;
+}
+
+function firstBundle(): string[] {
+  const roots = ['_layout.tsx', 'sign-in.tsx', 'two-factor.tsx', 'server-settings.tsx', '+native-intent.ts'].map((f) => path.join(ROOT, 'app', f));
+  const seen = new Set<string>();
+  const queue = [...roots];
+  while (queue.length > 0) {
+    const file = queue.pop()!;
+    if (seen.has(file) || file.includes('.test.')) continue;
+    seen.add(file);
+    for (const specifier of staticImports(readFileSync(file, 'utf8'))) {
+      const next = resolve(file, specifier);
+      if (next) queue.push(next);
+    }
+  }
+  return [...seen];
+}
+
+const SECTIONS = new Set(Object.keys(en));
+const KEYS = new Set(leavesOf(en).flatMap(([key]) => [key, pluralStem(key)]));
+
+/** The text keys a module's source writes out, whole or as the fixed start of a built key. */
+export function keysIn(source: string): string[] {
+  const keys: string[] = [];
+  for (const m of source.matchAll(/['"`]([A-Za-z][\w]*(?:\.[\w]+)+)['"`]/g)) if (KEYS.has(m[1]) || isInnerNode(m[1])) keys.push(m[1]);
+  for (const m of source.matchAll(/`([A-Za-z][\w]*(?:\.[\w]+)*)\.\$\{/g)) if (SECTIONS.has(m[1].split('.')[0])) keys.push(`${m[1]}.*`);
+  return keys;
+}
+
+function isInnerNode(key: string): boolean {
+  let node: unknown = en;
+  for (const segment of key.split('.')) {
+    if (typeof node !== 'object' || node === null || !(segment in node)) return false;
+    node = (node as Record<string, unknown>)[segment];
+  }
+  return typeof node === 'object';
+}
+
+describe('the English texts of the first bundle', () => {
+  it('name sections of the table, in table order', () => {
+    const order = Object.keys(en);
+    expect(FIRST_SECTIONS.every((s) => SECTIONS.has(s))).toBe(true);
+    expect([...FIRST_SECTIONS].sort((a, b) => order.indexOf(a) - order.indexOf(b))).toEqual(FIRST_SECTIONS);
+  });
+
+  it('hold every key the screens before sign-in write out', () => {
+    const files = firstBundle();
+    // The walk must reach the sign-in screen and stop at the signed-in screens.
+    expect(files.some((f) => f.endsWith(path.join('api', 'screens', 'SignInScreen.tsx')))).toBe(true);
+    expect(files.some((f) => f.endsWith('signedInScreens.ts'))).toBe(false);
+    const outside = files.flatMap((file) =>
+      keysIn(readFileSync(file, 'utf8'))
+        .filter((key) => !FIRST_SECTIONS.includes(key.split('.')[0]))
+        .map((key) => `${path.relative(ROOT, file)}: ${key}`),
+    );
+    expect(outside).toEqual([]);
+  });
+
+  it.each([
+    ["import { a } from './x';\nimport type { B } from './y';\nexport { c } from '@/z';", ['./x', '@/z']],
+    ["import {\n  a,\n  type B,\n} from './multi';\nimport './side';", ['./multi', './side']],
+    ["const later = () => import('./lazy');\ntype T = typeof import('./types');", []],
+    ["const x = require('./assets/logo.png');", ['./assets/logo.png']],
+  ])('reads the static imports of %j', (source, expected) => {
+    expect(staticImports(source).sort()).toEqual([...expected].sort());
+  });
+
+  it('finds keys written whole, as a subtree, or as the start of a built key', () => {
+    expect(keysIn("t('auth.signIn'); t(`errors.${kind}`); const k = 'auth.biometric'; x('not.a.key'); y('a.b')")).toEqual([
+      'auth.signIn',
+      'auth.biometric',
+      'errors.*',
+    ]);
+  });
+});
+
+describe('the module the browser build writes', () => {
+  const dirs: string[] = [];
+  const scratch = () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'first-texts-'));
+    dirs.push(dir);
+    return dir;
+  };
+  afterAll(() => dirs.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
+
+  const written = (file: string) => JSON.parse(readFileSync(file, 'utf8').replace(/^[\s\S]*?export const firstTexts = /, '').replace(/;\s*$/, ''));
+
+  it('holds exactly the listed sections of en.ts, texts unchanged', () => {
+    const texts = written(writeFirstTexts(scratch()));
+    expect(Object.keys(texts)).toEqual(FIRST_SECTIONS);
+    for (const section of FIRST_SECTIONS) expect(texts[section]).toEqual(en[section as keyof typeof en]);
+  });
+
+  it('refuses a listed section the table does not have', () => {
+    const locales = scratch();
+    writeFileSync(path.join(locales, 'en.ts'), "export const en = { common: { retry: 'Retry' } };\n");
+    writeFileSync(path.join(locales, 'firstSections.json'), '["common", "auth"]');
+    expect(() => writeFirstTexts(scratch(), locales)).toThrow('firstSections.json names "auth", which en.ts does not have');
+  });
+});
