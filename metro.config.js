@@ -14,6 +14,10 @@ const tslib = path.join(__dirname, 'node_modules', 'tslib', 'tslib.es6.js');
 // out on its own; the app keeps only English.
 const zodDir = path.join(__dirname, 'node_modules', 'zod') + path.sep;
 const zodEnglishOnly = path.join(__dirname, 'scripts', 'zodEnglishLocale.js');
+// react-i18next's entry re-exports its components for marked-up texts and their HTML parser; the app
+// uses the hook, the provider and the plugin only.
+const packagesDir = path.join(__dirname, 'node_modules') + path.sep;
+const reactI18nextParts = path.join(__dirname, 'scripts', 'reactI18nextParts.js');
 // The browser's first bundle takes only the English sections the screens before sign-in use; the
 // signed-in chunk brings the whole table. Written afresh at every production build; a development
 // server keeps the whole table, so an edit of en.ts shows without a restart.
@@ -24,6 +28,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'tslib') return { type: 'sourceFile', filePath: tslib };
   if (moduleName === '../locales/index.js' && context.originModulePath.startsWith(zodDir)) {
     return { type: 'sourceFile', filePath: zodEnglishOnly };
+  }
+  if (moduleName === 'react-i18next' && !context.originModulePath.startsWith(packagesDir)) {
+    return { type: 'sourceFile', filePath: reactI18nextParts };
   }
   if (firstTexts && platform === 'web' && moduleName === './locales/firstTexts' && context.originModulePath === textsModule) {
     return { type: 'sourceFile', filePath: firstTexts };
