@@ -83,4 +83,45 @@ describe('signing in', () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
+
+  it('signs out from More; whoever signs in next, the same user too, is asked afresh; Reset app then empties the device', async () => {
+    const { page, errors, context } = await openWithServer(stack);
+    const since = Date.now();
+    const signInAs = async (username: string, fullname: string) => {
+      // The profile stays fresh for half an hour: a user signing in again is asked for it again
+      // only when the sign-out emptied the cache.
+      const profileAsked = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/dovrik/me', WAIT);
+      await submitSignIn(page, { username });
+      await profileAsked;
+      await page.getByTestId('tab-more').click();
+      await page.getByTestId('more-myId').getByText(fullname).waitFor(WAIT);
+    };
+    const signOut = async () => {
+      await page.getByTestId('sign-out').click();
+      const alert = page.getByRole('alertdialog').filter({ hasText: 'Do you want to sign out?' });
+      await alert.getByRole('button', { name: 'Sign out' }).click();
+      await page.getByTestId('sign-in-screen').waitFor(WAIT);
+    };
+
+    await signInAs('TECH', 'Lena Martin');
+    await signOut();
+    await signInAs('LEAD', 'Omar Haddad');
+    await signOut();
+    await signInAs('TECH', 'Lena Martin');
+    await signOut();
+    const asks = (await stack.backoffice.requests()).filter((r) => r.at >= since && r.path === '/api/dovrik/me').map((r) => r.user);
+    assert.deepEqual(
+      asks.filter((user, i) => user !== asks[i - 1]),
+      ['TECH', 'LEAD', 'TECH'],
+    );
+
+    await page.getByTestId('sign-in-reset').click();
+    const reset = page.getByRole('alertdialog').filter({ hasText: 'Reset the app?' });
+    await reset.getByRole('button', { name: 'Reset the app' }).click();
+    // the saved server went with everything else
+    await page.getByText('Configure the server first.').first().waitFor(WAIT);
+    assert.equal(await page.evaluate(() => localStorage.getItem('dovrik.serverProfiles')), null);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 });

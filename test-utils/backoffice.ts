@@ -9,7 +9,8 @@ export interface RunningBackoffice {
   clearFaults(): Promise<void>;
   reset(): Promise<void>;
   switches(values: Record<string, unknown>): Promise<void>;
-  requests(): Promise<{ method: string; path: string; query: string; user: string | null }[]>;
+  /** The requests it answered, oldest first; `at` is when each arrived (ms since the epoch). */
+  requests(): Promise<{ method: string; path: string; query: string; user: string | null; at: number }[]>;
 }
 
 const ROOT = path.resolve(__dirname, '..');

@@ -4,8 +4,9 @@ import { appStateFake } from '@/platform/appState/fake';
 import { networkFake } from '@/platform/network/fake';
 
 import { resetFakes } from '../../test-utils/resetFakes';
+import { clearCachedData } from './cachedData';
 import { ApiError, type ApiErrorKind } from './errors';
-import { bindQueriesToAppStatus, createQueryClient, shouldRetry } from './queryClient';
+import { appQueryClient, bindQueriesToAppStatus, createQueryClient, QUERY_STALE_MS, shouldRetry } from './queryClient';
 
 beforeEach(resetFakes);
 
@@ -53,6 +54,36 @@ describe('query-cache defaults', () => {
     const mutationFn = jest.fn(async () => Promise.reject(new ApiError('network', 'x')));
     await expect(new MutationObserver(client, { mutationFn }).mutate()).rejects.toBeInstanceOf(ApiError);
     expect(mutationFn).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('appQueryClient', () => {
+  afterEach(() => appQueryClient().clear());
+
+  it('is one cache for the app, with the app defaults, which the signed-out side empties', () => {
+    const client = appQueryClient();
+    expect(appQueryClient()).toBe(client);
+    expect(client.getDefaultOptions().queries).toMatchObject({ staleTime: QUERY_STALE_MS, retry: shouldRetry });
+    client.setQueryData(['workorders', 'detail', 1], { echeid: 1 });
+    client.setQueryData(['profile', 'me', 'a|DEMO|7'], { userId: 7 });
+    clearCachedData();
+    expect(client.getQueryCache().getAll()).toHaveLength(0);
+  });
+
+  it('stays mounted when a provider lets go of it: the focus signal still reaches it', async () => {
+    bindQueriesToAppStatus();
+    const client = appQueryClient();
+    // what a QueryClientProvider does on mount and unmount
+    client.mount();
+    client.unmount();
+    const queryFn = jest.fn(async () => 'data');
+    const observer = new QueryObserver(client, { queryKey: ['feed'], queryFn, staleTime: 0 });
+    const unsubscribe = observer.subscribe(() => undefined);
+    await waitFor(() => queryFn.mock.calls.length === 1 && observer.getCurrentResult().fetchStatus === 'idle');
+    appStateFake.set('background');
+    appStateFake.set('active');
+    await waitFor(() => queryFn.mock.calls.length === 2);
+    unsubscribe();
   });
 });
 

@@ -3,6 +3,7 @@ import { focusManager, onlineManager, QueryClient } from '@tanstack/react-query'
 import { appState } from '@/platform/appState';
 import { network } from '@/platform/network';
 
+import { registerCachedData } from './cachedData';
 import { isApiError, type ApiErrorKind } from './errors';
 
 const NEVER_RETRIED = new Set<ApiErrorKind>([
@@ -32,6 +33,24 @@ export function createQueryClient(): QueryClient {
       mutations: { retry: false, networkMode: 'always' },
     },
   });
+}
+
+let appClient: QueryClient | null = null;
+
+/**
+ * The app's query cache, made on the first signed-in draw and kept for the app's life: no redraw
+ * or re-mount of the signed-in layout drops what it holds. Sign-out and clearing the app empty it
+ * through `clearCachedData`.
+ */
+export function appQueryClient(): QueryClient {
+  if (appClient) return appClient;
+  const client = createQueryClient();
+  // Mounted for good, not only while a provider shows it: its focus and online signals keep
+  // following the app while signed out, so the next sign-in starts from the true state.
+  client.mount();
+  registerCachedData(() => client.clear());
+  appClient = client;
+  return client;
 }
 
 /** Feeds the query cache's focus signal from the app state and its online signal from the network. */

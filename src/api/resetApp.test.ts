@@ -1,5 +1,3 @@
-import { QueryClient } from '@tanstack/react-query';
-
 import { directionFake } from '@/platform/direction/fake';
 import { fileSystem } from '@/platform/fileSystem';
 import { fileSystemFake } from '@/platform/fileSystem/fake';
@@ -25,7 +23,7 @@ it('removes the downloaded files before a right-to-left layout reloads the app i
     return new Promise<void>(() => undefined);
   });
 
-  void resetApp(new QueryClient());
+  void resetApp();
   for (let i = 0; i < 100 && !reloaded; i++) await new Promise((r) => setTimeout(r, 0));
 
   expect(reloaded).toBe(true);

@@ -1,10 +1,9 @@
-import type { QueryClient } from '@tanstack/react-query';
-
 import { restoreLanguage } from '@/i18n/language';
 import { fileSystem } from '@/platform/fileSystem';
 import { keyValue } from '@/platform/keyValue';
 
 import { useBiometric } from './biometric';
+import { clearCachedData } from './cachedData';
 import { useServerProfiles } from './serverProfiles';
 import { useSession } from './session';
 
@@ -16,7 +15,7 @@ export const APP_CACHE_FOLDERS = ['workorder-docs', 'workorder-print', 'workorde
  * biometric account, every stored preference, the query cache and the downloaded files, then
  * reloads the (now empty) server profiles. Each step is awaited; a failing step stops the sequence.
  */
-export async function resetApp(queryClient: QueryClient): Promise<void> {
+export async function resetApp(): Promise<void> {
   await useSession.getState().signOut();
   await useBiometric.getState().disable();
   await keyValue.clear();
@@ -24,6 +23,6 @@ export async function resetApp(queryClient: QueryClient): Promise<void> {
   // would outlive that fresh start. Every folder is tried even when one cannot be removed.
   await Promise.allSettled(APP_CACHE_FOLDERS.map((folder) => fileSystem.removeFolder(folder)));
   await restoreLanguage();
-  queryClient.clear();
+  clearCachedData();
   await useServerProfiles.getState().load();
 }

@@ -1,9 +1,11 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack, useRouter } from 'expo-router';
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { usePasswordMustReset } from '@/api/changePassword';
 import { isNoEngineerCode, useProfile } from '@/api/profile';
+import { appQueryClient, bindQueriesToAppStatus } from '@/api/queryClient';
 import { useSession } from '@/api/session';
 import { dialogs } from '@/platform/dialog';
 
@@ -13,8 +15,23 @@ import { useOpenPendingWorkOrder } from './links/useOpenPendingWorkOrder';
 import { useKeepPrinterConnected } from './printerKeepAlive';
 import { useRefusalReaction, useResetRelease } from './signedInGuards';
 
-/** The stack of everything a signed-in user sees. */
+// Once, when the signed-in screens arrive: only they use queries.
+bindQueriesToAppStatus();
+
+/**
+ * Everything a signed-in user sees, inside the query cache: the header, the tabs and every modal
+ * of the signed-in app draw within this provider.
+ */
 export function AppLayout() {
+  return (
+    <QueryClientProvider client={appQueryClient()}>
+      <SignedInStack />
+    </QueryClientProvider>
+  );
+}
+
+/** The stack of everything a signed-in user sees. */
+function SignedInStack() {
   const { t } = useTranslation();
   const router = useRouter();
   const profile = useProfile();

@@ -3,7 +3,6 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { bindQueriesToAppStatus } from '@/api/queryClient';
 import { useServerProfiles } from '@/api/serverProfiles';
 import { useSession } from '@/api/session';
 import { DialogHost } from '@/platform/dialog/DialogHost';
@@ -19,7 +18,6 @@ import { UpdatePrompt } from './update/UpdatePrompt';
 
 // Once, when the router first loads the root layout.
 splash.preventAutoHide();
-bindQueriesToAppStatus();
 feedInitialLink();
 
 const startupTasks = {

@@ -1,8 +1,8 @@
-import type { QueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
-import * as queryClientModule from '@/api/queryClient';
+import { clearCachedData } from '@/api/cachedData';
+import { appQueryClient } from '@/api/queryClient';
 import { useSession, type Session } from '@/api/session';
 import { dialogFake } from '@/platform/dialog/fake';
 import { httpFake, type FakeAnswer } from '@/platform/http/fake';
@@ -39,8 +39,9 @@ function profile(passMustReset = false) {
   };
 }
 
+const PROFILE_KEY = ['profile', 'me', 'https://ostrel.test/api|DEMO|101'];
+
 let profileAnswer: () => FakeAnswer | Promise<FakeAnswer>;
-let client: QueryClient | null;
 
 beforeEach(() => {
   resetFakes();
@@ -51,12 +52,8 @@ beforeEach(() => {
     if (request.url.endsWith('/api/dovrik/me')) return profileAnswer();
     return { status: 404, body: { detail: 'no such path' } };
   });
-  client = null;
-  const real = queryClientModule.createQueryClient;
-  jest.spyOn(queryClientModule, 'createQueryClient').mockImplementation(() => {
-    client = real();
-    return client;
-  });
+  // The app's cache outlives a render, as it outlives the signed-in layout: each test is a fresh app.
+  clearCachedData();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -93,14 +90,17 @@ describe('start-up and the root guard', () => {
     expect(view.getPathname()).not.toBe('/sign-in');
   });
 
-  it('falls back to sign-in and empties the cache when the session is lost while the app shows', async () => {
+  it.each([
+    ['the session is lost', () => useSession.getState().expire()],
+    ['the user signs out', () => useSession.getState().signOut()],
+  ])('falls back to sign-in and empties the cache when %s while the app shows', async (_name, end) => {
     storeSession();
     const view = await start('/');
     await waitFor(() => expect(profileCalls()).toBe(1));
-    await waitFor(() => expect(client?.getQueryCache().getAll().length).toBeGreaterThan(0));
-    await act(async () => useSession.getState().expire());
+    await waitFor(() => expect(appQueryClient().getQueryCache().getAll().length).toBeGreaterThan(0));
+    await act(async () => end());
     await waitFor(() => expect(view.getPathname()).toBe('/sign-in'));
-    expect(client?.getQueryCache().getAll()).toHaveLength(0);
+    expect(appQueryClient().getQueryCache().getAll()).toHaveLength(0);
   });
 
   it('keeps the app group shut while a second factor is awaited', async () => {
@@ -115,6 +115,19 @@ describe('start-up and the root guard', () => {
 });
 
 describe('the signed-in layout', () => {
+  it("keeps the session's cache when the signed-in layout is drawn again", async () => {
+    storeSession();
+    await start('/');
+    await waitFor(() => expect(appQueryClient().getQueryState(PROFILE_KEY)?.status).toBe('success'));
+    await act(async () => screen.unmount());
+
+    const view = await start('/');
+    await waitFor(() => expect(view.getSegments()).toEqual(['(app)', '(tabs)', '(home)']));
+    expect(useSession.getState().status).toBe('signedIn');
+    expect(profileCalls()).toBe(1);
+    expect(appQueryClient().getQueryData(PROFILE_KEY)).toMatchObject({ userId: 101 });
+  });
+
   it('opens a pending work-order link once the profile has loaded, on the Home stack', async () => {
     handleIncomingPath('dovrik://open?wo=123', true);
     let answer!: (a: FakeAnswer) => void;
@@ -171,7 +184,7 @@ describe('the signed-in layout', () => {
 
     profileAnswer = () => ({ body: profile(false) });
     await act(async () => {
-      await client?.invalidateQueries({ queryKey: ['profile'] });
+      await appQueryClient().invalidateQueries({ queryKey: ['profile'] });
     });
     await waitFor(() => expect(view.getPathname()).toBe('/workorders/55'));
     expect(usePendingLink.getState().workOrder).toBeNull();
@@ -212,12 +225,12 @@ describe('the signed-in layout', () => {
       expect(dialogFake.shown).toEqual([
         { title: 'Sign in', message: 'No Engineer Code found. Please contact your administrator.', buttons: [{ text: 'OK' }], options: undefined },
       ]);
-      expect(client?.getQueryCache().getAll()).toHaveLength(0);
+      expect(appQueryClient().getQueryCache().getAll()).toHaveLength(0);
       // the store's own sign-out: no confirmation, and an open shift is left running
       expect(dialogFake.shown).toHaveLength(1);
       expect(httpFake.requests.filter((r) => r.url.includes('/shift'))).toEqual([]);
     } else {
-      await waitFor(() => expect(client?.getQueryState(['profile', 'me', 'https://ostrel.test/api|DEMO|101'])?.status).toBe('error'));
+      await waitFor(() => expect(appQueryClient().getQueryState(PROFILE_KEY)?.status).toBe('error'));
       expect(useSession.getState().status).toBe('signedIn');
       expect(view.getPathname()).toBe('/');
       expect(dialogFake.shown).toHaveLength(0);

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { router } from 'expo-router';
 import { act, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 
+import { clearCachedData } from '@/api/cachedData';
 import { useSession, type Session } from '@/api/session';
 import { httpFake } from '@/platform/http/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
@@ -24,6 +25,8 @@ const CACHE = 'file:///data/user/0/aero.dovrik.app/cache/';
 
 beforeEach(() => {
   resetFakes();
+  // The app's cache outlives a render, as it outlives the signed-in layout: each test is a fresh app.
+  clearCachedData();
   useSession.setState({ status: 'restoring', session: null, pending: null, expired: false });
   secureStoreFake.data.set('dovrik.session', JSON.stringify(SESSION));
   httpFake.handle(() => ({ status: 404, body: { detail: 'not here' } }));

@@ -1,7 +1,6 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
+import { appQueryClient } from '@/api/queryClient';
 import * as language from '@/i18n/language';
 import { fontsFake } from '@/platform/fonts/fake';
 import { splashFake } from '@/platform/splash/fake';
@@ -19,12 +18,6 @@ function deferred() {
   return { promise, resolve, reject };
 }
 
-function wrapperFor(client: QueryClient) {
-  return function Wrapper({ children }: { children: ReactNode }) {
-    return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
-  };
-}
-
 let languageRun: ReturnType<typeof deferred>;
 let restoreSpy: jest.SpyInstance;
 
@@ -39,7 +32,6 @@ async function start(restoring: boolean, loadServers = () => Promise.resolve()) 
   const tasks = { restoreSession: jest.fn(), loadServers: jest.fn(loadServers) };
   const hook = await renderHook(({ restoring: r }: { restoring: boolean }) => useStartupReady(r, tasks), {
     initialProps: { restoring },
-    wrapper: wrapperFor(new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } })),
   });
   return { ...hook, tasks };
 }
@@ -106,13 +98,14 @@ describe('useStartupReady', () => {
 });
 
 describe('useClearCacheOnSignOut', () => {
-  it('empties the cache at each arrival in the signed-out state, and only then', async () => {
-    const client = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
+  afterEach(() => appQueryClient().clear());
+
+  it("empties the signed-in side's cache at each arrival in the signed-out state, and only then", async () => {
+    const client = appQueryClient();
     const seed = () => client.setQueryData(['workorders', 'detail', 1], { echeid: 1 });
     seed();
     const { rerender } = await renderHook(({ status, userId }: { status: string; userId: number | null }) => useClearCacheOnSignOut(status, userId), {
       initialProps: { status: 'restoring', userId: null as number | null },
-      wrapper: wrapperFor(client),
     });
     expect(client.getQueryData(['workorders', 'detail', 1])).toBeDefined();
 

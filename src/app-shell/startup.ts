@@ -1,6 +1,6 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 
+import { clearCachedData } from '@/api/cachedData';
 import { restoreLanguage } from '@/i18n/language';
 import { fonts } from '@/platform/fonts';
 import { splash } from '@/platform/splash';
@@ -68,8 +68,7 @@ export function useStartupReady(sessionRestoring: boolean, tasks: StartupTasks):
  * state after start-up: data of one user never reaches the next.
  */
 export function useClearCacheOnSignOut(status: string, userId: number | null | undefined): void {
-  const queryClient = useQueryClient();
   useEffect(() => {
-    if (status === 'signedOut') queryClient.clear();
-  }, [status, userId, queryClient]);
+    if (status === 'signedOut') clearCachedData();
+  }, [status, userId]);
 }

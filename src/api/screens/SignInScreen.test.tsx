@@ -1,11 +1,11 @@
 import '@/i18n/i18n';
 
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { useBiometric } from '@/api/biometric';
 import { ApiError } from '@/api/errors';
+import { appQueryClient } from '@/api/queryClient';
 import { useServerProfiles } from '@/api/serverProfiles';
 import { useSession } from '@/api/session';
 import { biometricFake } from '@/platform/biometric/fake';
@@ -28,14 +28,8 @@ const PROFILE = { id: 'p1', name: 'Base', apiUrl: 'https://ostrel.example', data
 const Insets = withInsets({});
 
 async function show() {
-  const client = new QueryClient();
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={client}>
-      <Insets>{children}</Insets>
-    </QueryClientProvider>
-  );
+  const wrapper = ({ children }: { children: ReactNode }) => <Insets>{children}</Insets>;
   await render(<SignInScreen appVersion="1.0.0" canSignIn={() => mockCanSignIn()} />, { wrapper });
-  return client;
 }
 
 async function fillAndSubmit(username = 'tech', password = 'pw', database = 'demo') {
@@ -125,7 +119,7 @@ describe('SignInScreen', () => {
     expect(useBiometric.getState().account).toBeNull();
   });
 
-  it('reset asks first, then clears storage, the cache and the saved servers', async () => {
+  it("reset asks first, then clears storage, the signed-in side's cache and the saved servers", async () => {
     keyValueFake.data.set('dovrik.serverProfiles', JSON.stringify({ profiles: [PROFILE], selectedId: 'p1' }));
     keyValueFake.data.set('dovrik.language', 'fr');
     secureStoreFake.data.set('dovrik.biometric', '{}');
@@ -134,7 +128,8 @@ describe('SignInScreen', () => {
     fileSystemFake.put(pdf, new Uint8Array([1]));
     fileSystemFake.put(apk, new Uint8Array([2]));
     useSession.setState({ signOut: jest.fn(async () => undefined) });
-    const client = await show();
+    await show();
+    const client = appQueryClient();
     client.setQueryData(['home', 'feed'], { rows: [] });
     await fireEvent.press(screen.getByTestId('sign-in-reset'));
     expect(dialogFake.last()?.title).toBe('Reset the app?');

@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -46,7 +45,6 @@ export interface SignInScreenProps {
 export function SignInScreen({ appVersion, canSignIn }: SignInScreenProps) {
   const { t } = useTranslation();
   const router = useRouter();
-  const queryClient = useQueryClient();
   const layout = useLayout();
   const wide = layout.width > layout.height && layout.width >= 900;
 
@@ -197,7 +195,7 @@ export function SignInScreen({ appVersion, canSignIn }: SignInScreenProps) {
         onPress: () => {
           setResetting(true);
           setBanner(null);
-          resetApp(queryClient)
+          resetApp()
             .catch(() => undefined)
             .finally(() => setResetting(false));
         },
