@@ -12,10 +12,19 @@ const tslib = path.join(__dirname, 'node_modules', 'tslib', 'tslib.es6.js');
 // out on its own; the app keeps only English.
 const zodDir = path.join(__dirname, 'node_modules', 'zod') + path.sep;
 const zodEnglishOnly = path.join(__dirname, 'scripts', 'zodEnglishLocale.js');
+// Lucide's glyph components draw through its renderer `Icon.mjs`, which builds them from
+// react-native-svg's elements. In the browser those are a wrapper round the DOM's own SVG, and the
+// glyphs of the sign-in screen alone would put the whole library into the first page's bundle:
+// there the renderer is ours, which puts the same shapes straight into the DOM.
+const lucideDir = path.join(__dirname, 'node_modules', 'lucide-react-native') + path.sep;
+const domGlyph = path.join(__dirname, 'src', 'ui', 'icons', 'DomGlyph.web.tsx');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'tslib') return { type: 'sourceFile', filePath: tslib };
   if (moduleName === '../locales/index.js' && context.originModulePath.startsWith(zodDir)) {
     return { type: 'sourceFile', filePath: zodEnglishOnly };
+  }
+  if (platform === 'web' && moduleName === './Icon.mjs' && context.originModulePath.startsWith(lucideDir)) {
+    return { type: 'sourceFile', filePath: domGlyph };
   }
   return context.resolveRequest(context, moduleName, platform);
 };
