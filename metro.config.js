@@ -24,6 +24,12 @@ const reactI18nextParts = path.join(__dirname, 'scripts', 'reactI18nextParts.js'
 const textsModule = path.join(__dirname, 'src', 'i18n', 'resources.ts');
 const firstTexts =
   process.env.NODE_ENV === 'production' ? writeFirstTexts(path.join(__dirname, 'node_modules', '.cache', 'dovrik')) : null;
+// Lucide's glyph components draw through its renderer `Icon.mjs`, which builds them from
+// react-native-svg's elements. In the browser those are a wrapper round the DOM's own SVG, and the
+// glyphs of the sign-in screen alone would put the whole library into the first page's bundle:
+// there the renderer is ours, which puts the same shapes straight into the DOM.
+const lucideDir = path.join(__dirname, 'node_modules', 'lucide-react-native') + path.sep;
+const domGlyph = path.join(__dirname, 'src', 'ui', 'icons', 'DomGlyph.web.tsx');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'tslib') return { type: 'sourceFile', filePath: tslib };
   if (moduleName === '../locales/index.js' && context.originModulePath.startsWith(zodDir)) {
@@ -34,6 +40,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (firstTexts && platform === 'web' && moduleName === './locales/firstTexts' && context.originModulePath === textsModule) {
     return { type: 'sourceFile', filePath: firstTexts };
+  }
+  if (platform === 'web' && moduleName === './Icon.mjs' && context.originModulePath.startsWith(lucideDir)) {
+    return { type: 'sourceFile', filePath: domGlyph };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

@@ -1,7 +1,8 @@
 import { render, renderHook, screen } from '@testing-library/react-native';
 import { Appearance, View } from 'react-native';
 
-import { Gradient, gradientStops, splitAlpha } from './Gradient';
+import { Gradient } from './Gradient';
+import { gradientStops, splitAlpha } from './gradientStops';
 import { SurfaceContext, useOnDark } from './surface';
 import {
   accents,
