@@ -14,7 +14,7 @@ import { feedInitialLink } from './links/feedInitialLink';
 import { settlePageWorkOrder } from './links/signedOutLink';
 import { useSignedInScreensSettled } from './SignedInRoutes';
 import { useClearCacheOnSignOut, useStartupReady } from './startup';
-import { UpdatePrompt } from './update/UpdatePrompt';
+import { UpdateGate } from './update/updateGate';
 
 // Once, when the router first loads the root layout.
 splash.preventAutoHide();
@@ -59,7 +59,7 @@ export function RootNavigator() {
           />
         </Stack.Protected>
       </Stack>
-      <UpdatePrompt />
+      <UpdateGate />
     </>
   );
 }

@@ -4,7 +4,7 @@ import { SignInScreen } from '@/api/screens/SignInScreen';
 
 import { env } from './env';
 import { loadSignedInScreens } from './SignedInRoutes';
-import { canSignIn } from './update/useAppUpdate';
+import { canSignIn } from './update/updateGate';
 
 // Someone who touches the sign-in form is about to sign in: the signed-in screens start arriving
 // while they type, so the first signed-in screen does not wait for them.

@@ -15,7 +15,8 @@ import { ProgressBar } from '@/ui/states/ProgressBar';
 import { radius, spacing, useAppTheme } from '@/ui/theme/theme';
 
 import { downloadPageUrl, progressText, visibleDecision } from './decision';
-import { updateSource, useAppUpdate, type UpdateProblem } from './useAppUpdate';
+import { useAppUpdate, type UpdateProblem } from './useAppUpdate';
+import { updateSource } from './updateSource';
 
 const PROBLEM_TEXT = {
   download: 'appUpdate.problemDownload',

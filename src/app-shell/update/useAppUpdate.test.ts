@@ -8,7 +8,8 @@ import { FEED_URL, feedDoc, packageBytes } from './__fixtures__/feed';
 import { APK_FILE, APK_FOLDER } from './apk';
 import { CHECK_EVERY_MS, visibleDecision } from './decision';
 import type { PublishedVersion } from './publishedVersion';
-import { createAppUpdateStore, updateSource, type UpdateSource } from './useAppUpdate';
+import { createAppUpdateStore } from './useAppUpdate';
+import { updateSource, type UpdateSource } from './updateSource';
 
 let mockFeed = '';
 jest.mock('./feedAddress', () => ({ feedAddress: () => mockFeed }));
