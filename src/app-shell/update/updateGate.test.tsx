@@ -11,7 +11,7 @@ const mockStoreCanSignIn = jest.fn(async () => false);
 
 jest.mock('./UpdatePrompt', () => {
   mockLoaded.prompt += 1;
-  const { Text } = require('react-native');
+  const { Text } = jest.requireActual('react-native');
   return { UpdatePrompt: () => <Text>update prompt</Text> };
 });
 jest.mock('./useAppUpdate', () => {
