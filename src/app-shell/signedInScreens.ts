@@ -2,9 +2,11 @@
 // is signed in: the sign-in screen, which a cold start shows, needs none of them.
 import { registerShiftForSignOut } from '@/features/home';
 import { addSignedInTexts } from '@/i18n/signedInTexts';
+import { addSignedInGlyphs } from '@/ui/icons/signedInGlyphs';
 
-// The English texts of these screens come with them.
+// The English texts and the glyphs of these screens come with them.
 addSignedInTexts();
+addSignedInGlyphs();
 // Sign-out stops a running shift first; only a signed-in screen can sign out.
 registerShiftForSignOut();
 

@@ -1,8 +1,9 @@
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import path from 'path';
 
 import { writeFirstTexts } from '../../../scripts/firstTexts.cjs';
+import { firstBundleFiles, staticImports } from '../../../test-utils/firstBundle';
 
 import { en } from './en';
 import FIRST_SECTIONS from './firstSections.json';
@@ -14,44 +15,6 @@ import { leavesOf, pluralStem } from './tableRules';
 // `import()` — and checks that each text key written in those modules is in a listed section.
 
 const ROOT = path.resolve(__dirname, '../../..');
-const VARIANTS = ['', '.web.tsx', '.web.ts', '.tsx', '.ts', '.js', '/index.web.tsx', '/index.web.ts', '/index.tsx', '/index.ts'];
-
-function resolve(from: string, specifier: string): string | null {
-  let base: string;
-  if (specifier.startsWith('@/')) base = path.join(ROOT, 'src', specifier.slice(2));
-  else if (specifier.startsWith('.')) base = path.resolve(path.dirname(from), specifier);
-  else return null;
-  for (const variant of VARIANTS) {
-    const file = base + variant;
-    if (existsSync(file) && /\.(tsx?|js)$/.test(file)) return file;
-  }
-  return null;
-}
-
-/** Specifiers of the static value imports, re-exports and requires of a module's source. */
-export function staticImports(source: string): string[] {
-  const found: string[] = [];
-  for (const m of source.matchAll(/^\s*(?:import|export)\s+(?!type\s)[^;'"]*?\bfrom\s+['"]([^'"]+)['"]/gm)) found.push(m[1]);
-  for (const m of source.matchAll(/^\s*import\s+['"]([^'"]+)['"]/gm)) found.push(m[1]);
-  for (const m of source.matchAll(/\brequire\(\s*['"]([^'"]+)['"]\s*\)/g)) found.push(m[1]);
-  return found;
-}
-
-function firstBundle(): string[] {
-  const roots = ['_layout.tsx', 'sign-in.tsx', 'two-factor.tsx', 'server-settings.tsx', '+native-intent.ts'].map((f) => path.join(ROOT, 'app', f));
-  const seen = new Set<string>();
-  const queue = [...roots];
-  while (queue.length > 0) {
-    const file = queue.pop()!;
-    if (seen.has(file) || file.includes('.test.')) continue;
-    seen.add(file);
-    for (const specifier of staticImports(readFileSync(file, 'utf8'))) {
-      const next = resolve(file, specifier);
-      if (next) queue.push(next);
-    }
-  }
-  return [...seen];
-}
 
 const SECTIONS = new Set(Object.keys(en));
 const KEYS = new Set(leavesOf(en).flatMap(([key]) => [key, pluralStem(key)]));
@@ -81,7 +44,7 @@ describe('the English texts of the first bundle', () => {
   });
 
   it('hold every key the screens before sign-in write out', () => {
-    const files = firstBundle();
+    const files = firstBundleFiles();
     // The walk must reach the sign-in screen and stop at the signed-in screens.
     expect(files.some((f) => f.endsWith(path.join('api', 'screens', 'SignInScreen.tsx')))).toBe(true);
     expect(files.some((f) => f.endsWith('signedInScreens.ts'))).toBe(false);

@@ -4,11 +4,12 @@ import { View, type ViewStyle } from 'react-native';
 import { useIsRTL } from '@/i18n/language';
 import { colors } from '@/ui/theme/theme';
 
-import { ICONS, type IconName } from './iconTable';
+import { glyphOf } from './glyphs';
+import { ICON_NAMES, type IconName } from './iconNames';
 
-export type { IconName } from './iconTable';
+export type { IconName } from './iconNames';
 
-const NAMES: ReadonlySet<string> = new Set(Object.keys(ICONS));
+const NAMES: ReadonlySet<string> = new Set(ICON_NAMES);
 
 /** True for exactly one of the glyph names (same case, same hyphens, nothing around it). */
 export function isIconName(name: unknown): name is IconName {
@@ -43,7 +44,7 @@ const MIRROR: ViewStyle['transform'] = [{ scaleX: -1 }];
 export const Icon = memo(function Icon({ name, size = 22, color = colors.text, strokeWidth, testID }: IconProps) {
   const rtl = useIsRTL();
   // A name from outside the table must not crash a screen: it draws an empty box.
-  const Glyph = isIconName(name) ? ICONS[name] : undefined;
+  const Glyph = isIconName(name) ? glyphOf(name) : undefined;
   const mirrored = rtl && MIRRORED_ICONS.has(name);
   return (
     <View

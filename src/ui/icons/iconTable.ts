@@ -125,6 +125,8 @@ import Users from 'lucide-react-native/icons/users';
 import Wrench from 'lucide-react-native/icons/wrench';
 import X from 'lucide-react-native/icons/x';
 
+import type { IconName } from './iconNames';
+
 // One import per glyph file, never the package's index, so the bundle carries only these 125.
 export const ICONS = {
   'arrow-down-wide-narrow': ArrowDownWideNarrow,
@@ -252,6 +254,6 @@ export const ICONS = {
   'users': Users,
   'wrench': Wrench,
   'x': X,
-} as const satisfies Record<string, LucideIcon>;
+} as const satisfies Record<IconName, LucideIcon>;
 
-export type IconName = keyof typeof ICONS;
+export type { IconName };
