@@ -1,4 +1,5 @@
 import { MemoryFiles, base64ToBytes, bytesToBase64 } from './memoryFiles';
+import { md5Hex } from './md5';
 import { sha256Hex } from './sha256';
 import { checkNames, type DownloadOptions, type FileSystemPort } from './types';
 
@@ -74,7 +75,8 @@ export const fileSystem: FileSystemPort = {
   },
   async md5(uri) {
     maybeFail('md5');
-    return memory.md5(uri);
+    const bytes = memory.get(uri);
+    return bytes ? md5Hex(bytes) : null;
   },
   async sha256(uri) {
     maybeFail('sha256');

@@ -1,5 +1,4 @@
 import { MemoryFiles, base64ToBytes, bytesToBase64 } from './memoryFiles';
-import { sha256Hex } from './sha256';
 import { checkNames, type FileSystemPort } from './types';
 
 export type { DownloadOptions, FileSystemPort } from './types';
@@ -49,15 +48,22 @@ export const fileSystem: FileSystemPort = {
   async size(uri) {
     return memory.get(uri)?.length ?? null;
   },
+  // The digests check a downloaded update; their code is fetched the first time one is asked for.
   async md5(uri) {
-    return memory.md5(uri);
+    const bytes = memory.get(uri);
+    if (!bytes) return null;
+    const { md5Hex } = await import('./md5');
+    return md5Hex(bytes);
   },
   async sha256(uri) {
     const bytes = memory.get(uri);
     if (!bytes) return null;
     // SubtleCrypto exists only in secure contexts; a page served over plain http elsewhere has none.
     const subtle = globalThis.crypto?.subtle;
-    if (!subtle) return sha256Hex(bytes);
+    if (!subtle) {
+      const { sha256Hex } = await import('./sha256');
+      return sha256Hex(bytes);
+    }
     return hex(await subtle.digest('SHA-256', bytes as Uint8Array<ArrayBuffer>));
   },
   async readBase64(uri) {

@@ -1,5 +1,3 @@
-import { md5Hex } from './md5';
-
 // Base64 without the platform's atob/btoa, whose Latin-1 strings are easy to misuse with bytes.
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const LOOKUP = new Map(Array.from(ALPHABET, (c, i) => [c, i]));
@@ -58,10 +56,6 @@ export class MemoryFiles {
     this.files.set(uri, bytes);
   }
 
-  md5(uri: string): string | null {
-    const bytes = this.get(uri);
-    return bytes ? md5Hex(bytes) : null;
-  }
 
   read(uri: string): Uint8Array {
     const bytes = this.get(uri);
