@@ -5,19 +5,15 @@ import { updateSource } from './updateSource';
 
 jest.mock('./updateSource', () => ({ updateSource: jest.fn() }));
 
-const mockLoaded = { prompt: 0, store: 0 };
+const mockLoaded = { chunk: 0 };
 let mockStoreFails = false;
 const mockStoreCanSignIn = jest.fn(async () => false);
 
-jest.mock('./UpdatePrompt', () => {
-  mockLoaded.prompt += 1;
-  const { Text } = jest.requireActual('react-native');
-  return { UpdatePrompt: () => <Text>update prompt</Text> };
-});
-jest.mock('./useAppUpdate', () => {
-  mockLoaded.store += 1;
+jest.mock('./updateChunk', () => {
+  mockLoaded.chunk += 1;
   if (mockStoreFails) throw new Error('chunk not fetched');
-  return { canSignIn: () => mockStoreCanSignIn() };
+  const { Text } = jest.requireActual('react-native');
+  return { UpdatePrompt: () => <Text>update prompt</Text>, canSignIn: () => mockStoreCanSignIn() };
 });
 
 const source = updateSource as jest.Mock;
@@ -25,8 +21,7 @@ const FEED = { versionUrl: 'https://updates.example/app.json', currentCode: 7 };
 
 beforeEach(() => {
   jest.resetModules();
-  mockLoaded.prompt = 0;
-  mockLoaded.store = 0;
+  mockLoaded.chunk = 0;
   mockStoreFails = false;
   mockStoreCanSignIn.mockClear();
 });
@@ -38,7 +33,7 @@ describe('the update gate', () => {
     expect(await canSignIn()).toBe(true);
     await new Promise((r) => setTimeout(r, 0));
     expect(screen.queryByText('update prompt')).toBeNull();
-    expect(mockLoaded).toEqual({ prompt: 0, store: 0 });
+    expect(mockLoaded.chunk).toBe(0);
   });
 
   it('with a feed, fetches and draws the prompt, and asks the store before sign-in', async () => {

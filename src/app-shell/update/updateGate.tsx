@@ -15,7 +15,7 @@ export function UpdateGate() {
   useEffect(() => {
     if (!updateSource()) return;
     let live = true;
-    import('./UpdatePrompt').then(
+    import('./updateChunk').then(
       (m) => {
         if (live) setPrompt(() => m.UpdatePrompt);
       },
@@ -35,7 +35,7 @@ export function UpdateGate() {
  */
 export function canSignIn(): Promise<boolean> {
   if (!updateSource()) return Promise.resolve(true);
-  return import('./useAppUpdate').then(
+  return import('./updateChunk').then(
     (m) => m.canSignIn(),
     () => true,
   );
