@@ -1,3 +1,5 @@
+import { provideTestSchemas } from './schemas';
+
 // Every platform port runs on its fake in tests. A test reaches a fake's switches by importing
 // `@/platform/<port>/fake` (the same module instance the code under test gets). A new port adds
 // its line here.
@@ -34,3 +36,5 @@ jest.mock('react-native/Libraries/ReactNative/RendererProxy', () => ({
   ...jest.requireActual('react-native/Libraries/ReactNative/RendererProxy'),
   findNodeHandle: () => null,
 }));
+
+provideTestSchemas();

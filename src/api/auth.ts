@@ -1,37 +1,16 @@
-import { z } from 'zod';
-
 import { api } from './client';
+import { sessionSchemas } from './lazySchemas';
+import type { Credentials, LoginResponse, PasswordChanged, TwoFactorStatus } from './sessionSchemas';
 
-/** What a sign-in is made with; kept as the remembered credentials when the user stays signed in. */
-export const credentialsSchema = z.object({
-  apiUrl: z.string(),
-  database: z.string(),
-  username: z.string(),
-  password: z.string(),
-});
-export type Credentials = z.output<typeof credentialsSchema>;
+export type { Credentials, LoginResponse, PasswordChanged, TwoFactorStatus } from './sessionSchemas';
 
-export const loginResponseSchema = z.object({
-  token: z.string().min(1),
-  username: z.string(),
-  serverdb: z.string(),
-});
-export type LoginResponse = z.output<typeof loginResponseSchema>;
-
-export const twoFactorStatusSchema = z.object({
-  enrolled: z.boolean(),
-  method: z.string().nullish(),
-});
-export type TwoFactorStatus = z.output<typeof twoFactorStatusSchema>;
-
-export const twoFactorVerifySchema = z.object({ valid: z.boolean() });
-
-export const passwordChangedSchema = z.object({ changed: z.boolean().default(true) });
-export type PasswordChanged = z.output<typeof passwordChangedSchema>;
+/** For reading stored credentials: their schema, fetched on first use. */
+export const loadCredentialsSchema = () => sessionSchemas.load().then((s) => s.credentialsSchema);
 
 const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
 
-export function login(credentials: Credentials): Promise<LoginResponse> {
+export async function login(credentials: Credentials): Promise<LoginResponse> {
+  const { loginResponseSchema } = await sessionSchemas.load();
   return api.post(
     '/api/login',
     { username: credentials.username, password: credentials.password },
@@ -40,7 +19,8 @@ export function login(credentials: Credentials): Promise<LoginResponse> {
   );
 }
 
-export function twoFactorStatus(apiUrl: string, token: string): Promise<TwoFactorStatus> {
+export async function twoFactorStatus(apiUrl: string, token: string): Promise<TwoFactorStatus> {
+  const { twoFactorStatusSchema } = await sessionSchemas.load();
   return api.get('/api/2fa/status', twoFactorStatusSchema, undefined, {
     baseUrl: apiUrl,
     auth: false,
@@ -50,6 +30,7 @@ export function twoFactorStatus(apiUrl: string, token: string): Promise<TwoFacto
 
 /** True when the back office accepted the code. */
 export async function verifyTwoFactor(apiUrl: string, token: string, code: string): Promise<boolean> {
+  const { twoFactorVerifySchema } = await sessionSchemas.load();
   const answer = await api.post('/api/2fa/verify', { code }, twoFactorVerifySchema, {
     baseUrl: apiUrl,
     auth: false,
@@ -58,6 +39,7 @@ export async function verifyTwoFactor(apiUrl: string, token: string, code: strin
   return answer.valid;
 }
 
-export function changePassword(currentPassword: string, newPassword: string): Promise<PasswordChanged> {
+export async function changePassword(currentPassword: string, newPassword: string): Promise<PasswordChanged> {
+  const { passwordChangedSchema } = await sessionSchemas.load();
   return api.post('/api/dovrik/me/password', { currentPassword, newPassword }, passwordChangedSchema);
 }

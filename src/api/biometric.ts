@@ -5,7 +5,7 @@ import { create } from 'zustand';
 import { biometric, type BiometricType } from '@/platform/biometric';
 
 import { sameAccount, type AccountRef } from './account';
-import { credentialsSchema, type Credentials } from './auth';
+import { loadCredentialsSchema, type Credentials } from './auth';
 import { readSecure, removeSecure, writeSecure } from './secure';
 
 export type BiometricKind = 'face' | 'fingerprint' | 'iris';
@@ -94,7 +94,7 @@ export const useBiometric = create<BiometricState>()((set, get) => ({
   account: null,
   autoPrompt: true,
   async load() {
-    const [kind, stored] = await Promise.all([deviceKind(), readSecure(BIOMETRIC_KEY, credentialsSchema)]);
+    const [kind, stored] = await Promise.all([deviceKind(), readSecure(BIOMETRIC_KEY, loadCredentialsSchema)]);
     set({ loaded: true, kind, account: stored ? withoutPassword(stored) : null });
   },
   async enable(credentials) {
@@ -108,13 +108,13 @@ export const useBiometric = create<BiometricState>()((set, get) => ({
   },
   async credentials() {
     try {
-      return await readSecure(BIOMETRIC_KEY, credentialsSchema);
+      return await readSecure(BIOMETRIC_KEY, loadCredentialsSchema);
     } catch {
       return null;
     }
   },
   async updatePassword(session, password) {
-    const stored = await readSecure(BIOMETRIC_KEY, credentialsSchema);
+    const stored = await readSecure(BIOMETRIC_KEY, loadCredentialsSchema);
     if (stored && sameAccount(stored, session)) await get().enable({ ...stored, password });
   },
 }));

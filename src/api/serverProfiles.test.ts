@@ -1,12 +1,14 @@
 import { keyValueFake } from '@/platform/keyValue/fake';
 
 import { resetFakes } from '../../test-utils/resetFakes';
+import { loseSessionSchemas, provideTestSchemas } from '../../test-utils/schemas';
 import { SERVER_PROFILES_KEY, selectedProfile, useServerProfiles } from './serverProfiles';
 
 const stored = () => JSON.parse(keyValueFake.data.get(SERVER_PROFILES_KEY) ?? 'null');
 
 beforeEach(() => {
   resetFakes();
+  provideTestSchemas();
   useServerProfiles.setState({ profiles: [], selectedId: null, loaded: false });
 });
 
@@ -54,9 +56,16 @@ describe('server profiles store', () => {
     expect(useServerProfiles.getState().profiles).toHaveLength(1);
   });
 
-  it('a failing storage read rejects load and leaves the store not loaded', async () => {
-    keyValueFake.failNext('get');
+  it.each([
+    ['a failing storage read', () => keyValueFake.failNext('get')],
+    // Loaded as empty, the document would be overwritten by the next change.
+    ['a schema that cannot be fetched', loseSessionSchemas],
+  ])('%s rejects load and leaves the store not loaded and the document as stored', async (_name, fail) => {
+    const raw = JSON.stringify({ profiles: [{ id: 'a', name: 'Base', apiUrl: 'https://a' }], selectedId: 'a' });
+    keyValueFake.data.set(SERVER_PROFILES_KEY, raw);
+    fail();
     await expect(useServerProfiles.getState().load()).rejects.toThrow();
     expect(useServerProfiles.getState().loaded).toBe(false);
+    expect(keyValueFake.data.get(SERVER_PROFILES_KEY)).toBe(raw);
   });
 });

@@ -1,26 +1,13 @@
-import { z } from 'zod';
 import { create } from 'zustand';
 
 import { keyValue } from '@/platform/keyValue';
 
+import { sessionSchemas } from './lazySchemas';
+import type { ProfilesDocument, ServerProfile } from './sessionSchemas';
+
+export type { ServerProfile } from './sessionSchemas';
+
 export const SERVER_PROFILES_KEY = 'dovrik.serverProfiles';
-
-export const serverProfileSchema = z.object({
-  id: z.string(),
-  name: z.string().min(1),
-  apiUrl: z.string().min(1),
-  database: z.string().optional(),
-  lastUsername: z.string().optional(),
-});
-
-export type ServerProfile = z.infer<typeof serverProfileSchema>;
-
-const documentSchema = z.object({
-  profiles: z.array(serverProfileSchema),
-  selectedId: z.string().nullable(),
-});
-
-type ProfilesDocument = z.infer<typeof documentSchema>;
 
 const EMPTY: ProfilesDocument = { profiles: [], selectedId: null };
 
@@ -30,15 +17,18 @@ export function newId(): string {
   return `${Date.now().toString(36)}-${random.slice(0, 8)}`;
 }
 
-function parseDocument(raw: string | null): ProfilesDocument {
+/** A schema that cannot be fetched fails the read, so the store stays unloaded rather than empty. */
+async function parseDocument(raw: string | null): Promise<ProfilesDocument> {
   if (raw === null) return EMPTY;
+  let value: unknown;
   try {
-    const parsed = documentSchema.safeParse(JSON.parse(raw));
-    // One bad profile discards the whole document; it is rewritten only by the next change.
-    return parsed.success ? parsed.data : EMPTY;
+    value = JSON.parse(raw);
   } catch {
     return EMPTY;
   }
+  const parsed = (await sessionSchemas.load()).profilesDocumentSchema.safeParse(value);
+  // One bad profile discards the whole document; it is rewritten only by the next change.
+  return parsed.success ? parsed.data : EMPTY;
 }
 
 export interface ServerProfilesState {
@@ -61,7 +51,7 @@ export const useServerProfiles = create<ServerProfilesState>((set, get) => {
     selectedId: null,
     loaded: false,
     async load() {
-      const doc = parseDocument(await keyValue.getItem(SERVER_PROFILES_KEY));
+      const doc = await parseDocument(await keyValue.getItem(SERVER_PROFILES_KEY));
       set({ profiles: doc.profiles, selectedId: doc.selectedId, loaded: true });
     },
     async save(input) {

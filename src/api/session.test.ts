@@ -2,6 +2,7 @@ import { httpFake } from '@/platform/http/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 
 import { resetFakes } from '../../test-utils/resetFakes';
+import { loseSessionSchemas, provideTestSchemas } from '../../test-utils/schemas';
 import { useBiometric } from './biometric';
 import { api } from './client';
 import { ApiError } from './errors';
@@ -40,6 +41,7 @@ const paths = () => httpFake.requests.map((r) => new URL(r.url).pathname.replace
 
 beforeEach(() => {
   resetFakes();
+  provideTestSchemas();
   useSession.setState({ status: 'restoring', session: null, pending: null, expired: false });
   useBiometric.setState({ autoPrompt: true });
 });
@@ -53,9 +55,9 @@ describe('userScope', () => {
 });
 
 describe('toSession', () => {
-  it('reads the claims, trimming the employee code and turning a blank one into null', () => {
+  it('reads the claims, trimming the employee code and turning a blank one into null', async () => {
     const token = makeToken({ username: 'x', user_id: '17', empcode: '   ', exp: 1900000000 });
-    expect(toSession(FAKE_API, 'DEMO', token, 'TECH')).toEqual({
+    await expect(toSession(FAKE_API, 'DEMO', token, 'TECH')).resolves.toEqual({
       apiUrl: FAKE_API,
       database: 'DEMO',
       token,
@@ -66,7 +68,7 @@ describe('toSession', () => {
       expiresAt: 1900000000000,
     });
     const padded = makeToken({ username: 'x', user_id: 1, empcode: ' E7 ', fullname: 'Ana', exp: 1 });
-    expect(toSession(FAKE_API, 'DEMO', padded, 'x')).toMatchObject({ empcode: 'E7', fullname: 'Ana' });
+    await expect(toSession(FAKE_API, 'DEMO', padded, 'x')).resolves.toMatchObject({ empcode: 'E7', fullname: 'Ana' });
   });
 });
 
@@ -117,6 +119,20 @@ describe('restore', () => {
     await useSession.getState().restore();
     expect(useSession.getState().status).toBe('signedOut');
   });
+
+  it('ends signed out but keeps the stored session when its schema cannot be fetched, and restores it later', async () => {
+    const session = storedSession(600000);
+    secureStoreFake.data.set(SESSION_KEY, JSON.stringify(session));
+    loseSessionSchemas();
+    await useSession.getState().restore();
+    expect(useSession.getState()).toMatchObject({ status: 'signedOut', session: null, expired: false });
+    expect(stored(SESSION_KEY)).toEqual(session);
+
+    provideTestSchemas();
+    useSession.setState({ status: 'restoring' });
+    await useSession.getState().restore();
+    expect(useSession.getState()).toMatchObject({ status: 'signedIn', session });
+  });
 });
 
 describe('signIn and verifyCode', () => {
@@ -155,6 +171,16 @@ describe('signIn and verifyCode', () => {
     expect(stored(CREDENTIALS_KEY)).toEqual(CREDS);
     const verify = httpFake.requests.find((r) => r.url.endsWith('/2fa/verify'));
     expect(verify?.headers.Authorization).toBe(`Bearer ${session?.token}`);
+  });
+
+  it('a sign-in whose schemas cannot be fetched fails before any call and stores nothing', async () => {
+    serveOstrel(TECH);
+    secureStoreFake.data.set(CREDENTIALS_KEY, JSON.stringify(CREDS));
+    loseSessionSchemas();
+    await expect(useSession.getState().signIn(CREDS, false)).rejects.toMatchObject({ kind: 'network' });
+    expect(httpFake.requests).toHaveLength(0);
+    expect(useSession.getState().status).toBe('restoring');
+    expect([...secureStoreFake.data.keys()]).toEqual([CREDENTIALS_KEY]);
   });
 
   it('verifyCode without a pending sign-in is false without a call', async () => {

@@ -1,30 +1,21 @@
-import { z } from 'zod';
 import { create } from 'zustand';
 
 import { sameAccount } from './account';
-import { login, twoFactorStatus, verifyTwoFactor, credentialsSchema, type Credentials } from './auth';
+import { login, twoFactorStatus, verifyTwoFactor, loadCredentialsSchema, type Credentials } from './auth';
 import { useBiometric } from './biometric';
 import { bindSession, type ApiSession } from './client';
+import { sessionSchemas } from './lazySchemas';
 import { readSecure, removeSecure, writeSecure } from './secure';
+import type { Session } from './sessionSchemas';
 import { decodeToken, isExpired } from './token';
 
 export type { Credentials } from './auth';
+export type { Session } from './sessionSchemas';
 
 export const SESSION_KEY = 'dovrik.session';
 export const CREDENTIALS_KEY = 'dovrik.credentials';
 
-export const sessionSchema = z.object({
-  apiUrl: z.string(),
-  database: z.string(),
-  token: z.string(),
-  username: z.string(),
-  userId: z.number(),
-  empcode: z.string().nullable(),
-  fullname: z.string().nullable(),
-  /** Milliseconds since the Unix epoch. */
-  expiresAt: z.number(),
-});
-export type Session = z.output<typeof sessionSchema>;
+const loadSessionSchema = () => sessionSchemas.load().then((s) => s.sessionSchema);
 
 export interface PendingSignIn {
   session: Session;
@@ -52,8 +43,8 @@ export interface SessionState {
 
 export const INVALID_TOKEN_MESSAGE = 'Invalid token received from the server';
 
-export function toSession(apiUrl: string, database: string, token: string, username: string): Session {
-  const claims = decodeToken(token);
+export async function toSession(apiUrl: string, database: string, token: string, username: string): Promise<Session> {
+  const claims = decodeToken(token, (await sessionSchemas.load()).tokenClaimsSchema);
   if (!claims) throw new Error(INVALID_TOKEN_MESSAGE);
   const empcode = claims.empcode?.trim();
   return {
@@ -95,7 +86,7 @@ export const useSession = create<SessionState>()((set, get) => ({
     const start = epoch;
     let stored: Session | null = null;
     try {
-      stored = await readSecure(SESSION_KEY, sessionSchema);
+      stored = await readSecure(SESSION_KEY, loadSessionSchema);
     } catch {
       // Unreadable storage counts as nothing stored: start-up must still end.
       stored = null;
@@ -115,7 +106,7 @@ export const useSession = create<SessionState>()((set, get) => ({
 
   async signIn(credentials, remember) {
     const answer = await login(credentials);
-    const session = toSession(credentials.apiUrl, credentials.database, answer.token, answer.username);
+    const session = await toSession(credentials.apiUrl, credentials.database, answer.token, answer.username);
     const factor = await twoFactorStatus(credentials.apiUrl, answer.token);
     if (factor.enrolled) {
       epoch += 1;
@@ -145,10 +136,10 @@ export const useSession = create<SessionState>()((set, get) => ({
     const start = epoch;
     const run = async (): Promise<boolean> => {
       try {
-        const credentials = await readSecure(CREDENTIALS_KEY, credentialsSchema);
+        const credentials = await readSecure(CREDENTIALS_KEY, loadCredentialsSchema);
         if (!credentials) return false;
         const answer = await login(credentials);
-        const session = toSession(credentials.apiUrl, credentials.database, answer.token, answer.username);
+        const session = await toSession(credentials.apiUrl, credentials.database, answer.token, answer.username);
         // A renewal never asks for a code.
         if ((await twoFactorStatus(credentials.apiUrl, answer.token)).enrolled) return false;
         if (epoch !== start) return false;
@@ -193,7 +184,7 @@ export const useSession = create<SessionState>()((set, get) => ({
   async rememberedCredentials() {
     const session = get().session;
     if (!session) return null;
-    const credentials = await readSecure(CREDENTIALS_KEY, credentialsSchema);
+    const credentials = await readSecure(CREDENTIALS_KEY, loadCredentialsSchema);
     return credentials && sameAccount(credentials, session) ? credentials : null;
   },
 }));

@@ -1,6 +1,7 @@
 import { TextDecoder } from 'node:util';
 
 import { fuzz, holds, type Rng } from '../../test-utils/fuzz';
+import { tokenClaimsSchema } from './sessionSchemas';
 import { makeToken } from './testing/fakeOstrel';
 import { decodeToken } from './token';
 
@@ -60,7 +61,7 @@ function tokenInput(rng: Rng): TokenInput {
 describe('decoding tokens, fuzzed', () => {
   it('gives claims that fit or none, never throws, and reads UTF-8 as a fatal TextDecoder does', () => {
     fuzz('decodeToken', { runs: RUNS, seed: 19_200_000 }, tokenInput, ({ token, nameBytes }) => {
-      const claims = decodeToken(token);
+      const claims = decodeToken(token, tokenClaimsSchema);
       if (claims !== null) {
         holds(typeof claims.username === 'string', 'username is not a text');
         holds(Number.isFinite(claims.user_id) && Number.isFinite(claims.exp), 'user_id or exp is not a number');

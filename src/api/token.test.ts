@@ -1,5 +1,8 @@
+import { tokenClaimsSchema } from './sessionSchemas';
 import { makeToken } from './testing/fakeOstrel';
-import { decodeToken, isExpired } from './token';
+import { decodeToken as decodeWith, isExpired } from './token';
+
+const decodeToken = (token: string) => decodeWith(token, tokenClaimsSchema);
 
 const BASE = { username: 'TECH', user_id: 101, exp: 1900000000 };
 

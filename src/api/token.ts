@@ -1,31 +1,6 @@
-import { z } from 'zod';
+import type { TokenClaims, tokenClaimsSchema } from './sessionSchemas';
 
-const numeric = z.union([
-  z.number(),
-  z
-    .string()
-    .regex(/^\s*-?\d+(\.\d+)?\s*$/)
-    .transform(Number),
-]);
-
-/** The bearer token's claims the app reads; its signature is for the back office alone to judge. */
-export const tokenClaimsSchema = z.object({
-  username: z.string(),
-  user_id: numeric,
-  comp_id: numeric.nullish().transform((v) => v ?? undefined),
-  fullname: z
-    .string()
-    .nullish()
-    .transform((v) => v ?? undefined),
-  empcode: z
-    .string()
-    .nullish()
-    .transform((v) => v ?? undefined),
-  /** Seconds since the Unix epoch. */
-  exp: z.number(),
-});
-
-export type TokenClaims = z.output<typeof tokenClaimsSchema>;
+export type { TokenClaims } from './sessionSchemas';
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
@@ -73,8 +48,8 @@ function utf8(bytes: Uint8Array): string | null {
   return out;
 }
 
-/** The token's claims, or null when it has no readable payload that fits them. */
-export function decodeToken(token: string): TokenClaims | null {
+/** The token's claims as `schema` (tokenClaimsSchema) reads them, or null when it has no readable payload that fits. */
+export function decodeToken(token: string, schema: typeof tokenClaimsSchema): TokenClaims | null {
   const part = token.split('.')[1];
   if (part === undefined) return null;
   const base64 = part.replace(/-/g, '+').replace(/_/g, '/');
@@ -87,7 +62,7 @@ export function decodeToken(token: string): TokenClaims | null {
   } catch {
     return null;
   }
-  const parsed = tokenClaimsSchema.safeParse(json);
+  const parsed = schema.safeParse(json);
   return parsed.success ? parsed.data : null;
 }
 

@@ -3,6 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { sessionSchemas } from '@/api/lazySchemas';
 import { useServerProfiles } from '@/api/serverProfiles';
 import { useSession } from '@/api/session';
 import { DialogHost } from '@/platform/dialog/DialogHost';
@@ -12,13 +13,18 @@ import { AppProviders } from './AppProviders';
 import { appHeaderOptions } from './header/appHeaderOptions';
 import { feedInitialLink } from './links/feedInitialLink';
 import { settlePageWorkOrder } from './links/signedOutLink';
-import { useSignedInScreensSettled } from './SignedInRoutes';
+import { loadSignedInScreens, useSignedInScreensSettled } from './SignedInRoutes';
 import { useClearCacheOnSignOut, useStartupReady } from './startup';
+import { feedSchemas } from './update/feedSchemas';
 import { UpdateGate } from './update/updateGate';
 
 // Once, when the router first loads the root layout.
 splash.preventAutoHide();
 feedInitialLink();
+// The schemas come with the signed-in screens: a stored session fetches them and the screens in
+// one go, and a sign-in finds them fetched from the first touch of its form.
+sessionSchemas.provide(() => loadSignedInScreens().then((screens) => screens.sessionSchemas));
+feedSchemas.provide(() => loadSignedInScreens().then((screens) => screens.feedSchemas));
 
 const startupTasks = {
   restoreSession: () => useSession.getState().restore(),

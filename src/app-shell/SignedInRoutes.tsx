@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { ErrorState } from '@/ui/states/ErrorState';
 
 type SignedInScreens = typeof import('./signedInScreens');
-type ScreenName = keyof SignedInScreens;
+type ScreenName = Exclude<keyof SignedInScreens, 'sessionSchemas' | 'feedSchemas'>;
 
 let loaded: SignedInScreens | null = null;
 let loading: Promise<SignedInScreens> | null = null;

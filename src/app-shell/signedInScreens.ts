@@ -10,6 +10,12 @@ addSignedInGlyphs();
 // Sign-out stops a running shift first; only a signed-in screen can sign out.
 registerShiftForSignOut();
 
+// zod is in this chunk anyway, so the schemas that validate before a user is signed
+// in (stored session, sign-in answers, saved servers, update feed) travel here too; start-up takes
+// them from here (RootLayout).
+export * as sessionSchemas from '@/api/sessionSchemas';
+export * as feedSchemas from './update/publishedVersionSchema';
+
 export { ChangePasswordScreen } from '@/api/screens/ChangePasswordScreen';
 export { CreateWorkOrderRoute } from '@/features/create-work-order/CreateWorkOrderScreen';
 export { ReadSignScreen } from '@/features/documents/readSign/ReadSignScreen';

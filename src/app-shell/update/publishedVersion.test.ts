@@ -2,7 +2,8 @@ import { httpFake } from '@/platform/http/fake';
 
 import { resetFakes } from '../../../test-utils/resetFakes';
 import { APK_URL, FEED_URL, feedDoc } from './__fixtures__/feed';
-import { FEED_TIMEOUT_MS, fetchPublishedVersion, isTrustedApkUrl, publishedVersionSchema } from './publishedVersion';
+import { FEED_TIMEOUT_MS, fetchPublishedVersion, isTrustedApkUrl } from './publishedVersion';
+import { publishedVersionSchema } from './publishedVersionSchema';
 
 beforeEach(resetFakes);
 afterEach(() => jest.useRealTimers());

@@ -1,21 +1,10 @@
-import { z } from 'zod';
-
 import { isAllowedApiUrl } from '@/api/serverAddress';
 import { http, type HttpRequest, type HttpResponse } from '@/platform/http';
 
-/** The feed document: the newest build, the oldest build still allowed, and its package file. */
-export const publishedVersionSchema = z.object({
-  versionName: z.string().min(1),
-  versionCode: z.number().int().positive(),
-  minVersionCode: z.number().int().min(0).default(0),
-  url: z.string().min(1),
-  size: z.number().int().positive(),
-  md5: z.string().regex(/^[0-9a-f]{32}$/),
-  sha256: z.string().regex(/^[0-9a-f]{64}$/),
-  published: z.string().optional(),
-});
+import { feedSchemas } from './feedSchemas';
+import type { PublishedVersion } from './publishedVersionSchema';
 
-export type PublishedVersion = z.infer<typeof publishedVersionSchema>;
+export type { PublishedVersion } from './publishedVersionSchema';
 
 export const FEED_TIMEOUT_MS = 15000;
 
@@ -70,6 +59,7 @@ export async function fetchPublishedVersion(feedUrl: string, send: Send = http.r
       signal: controller.signal,
     });
     if (response.status < 200 || response.status > 299) return null;
+    const { publishedVersionSchema } = await feedSchemas.load();
     const parsed = publishedVersionSchema.safeParse(JSON.parse(await response.text()));
     if (!parsed.success) return null;
     return isTrustedApkUrl(parsed.data.url, feedUrl) ? parsed.data : null;
