@@ -26,6 +26,7 @@ const mockCanSignIn = jest.fn(async () => true);
 const signIn = jest.fn();
 const PROFILE = { id: 'p1', name: 'Base', apiUrl: 'https://ostrel.example', database: 'DEMO', lastUsername: 'TECH' };
 const Insets = withInsets({});
+const loadProfiles = useServerProfiles.getState().load;
 
 async function show() {
   const wrapper = ({ children }: { children: ReactNode }) => <Insets>{children}</Insets>;
@@ -46,11 +47,24 @@ beforeEach(() => {
   signIn.mockReset().mockResolvedValue('signedIn');
   biometricFake.hardware = false;
   useSession.setState({ signIn, expired: false });
-  useServerProfiles.setState({ profiles: [PROFILE], selectedId: 'p1', loaded: true });
+  useServerProfiles.setState({ profiles: [PROFILE], selectedId: 'p1', loaded: true, load: loadProfiles });
   useBiometric.setState({ loaded: true, kind: null, account: null, autoPrompt: true });
 });
 
 describe('SignInScreen', () => {
+  it.each([
+    ['fills the empty fields from the saved servers that arrive after the form', '', '', 'TECH', 'DEMO'],
+    ['keeps what was typed before the saved servers arrived', 'lead', 'training', 'LEAD', 'training'],
+  ])('%s', async (_, typedUser, typedDatabase, expectedUser, expectedDatabase) => {
+    useServerProfiles.setState({ profiles: [], selectedId: null, loaded: false, load: async () => undefined });
+    await show();
+    if (typedUser) await fireEvent.changeText(screen.getByTestId('sign-in-username'), typedUser);
+    if (typedDatabase) await fireEvent.changeText(screen.getByTestId('sign-in-database'), typedDatabase);
+    await act(async () => useServerProfiles.setState({ profiles: [PROFILE], selectedId: 'p1', loaded: true }));
+    expect(screen.getByTestId('sign-in-username').props.value).toBe(expectedUser);
+    expect(screen.getByTestId('sign-in-database').props.value).toBe(expectedDatabase);
+  });
+
   it('without a server asks to configure one first and makes no update check', async () => {
     useServerProfiles.setState({ profiles: [], selectedId: null });
     await show();

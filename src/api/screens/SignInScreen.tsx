@@ -83,16 +83,20 @@ export function SignInScreen({ appVersion, canSignIn }: SignInScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The form follows the selected profile's last user name and database when they change.
+  // The form follows the selected profile's last user name and database when they change. The saved
+  // servers can arrive after the form shows (in the browser their check comes with a later chunk):
+  // that first arrival fills only the fields still empty, never what the user typed meanwhile.
   const lastUsername = profile?.lastUsername;
   const profileDatabase = profile?.database;
-  const [seen, setSeen] = useState({ lastUsername, profileDatabase });
-  if (seen.lastUsername !== lastUsername || seen.profileDatabase !== profileDatabase) {
-    setSeen({ lastUsername, profileDatabase });
+  const loaded = profiles.loaded;
+  const [seen, setSeen] = useState({ lastUsername, profileDatabase, loaded });
+  if (seen.lastUsername !== lastUsername || seen.profileDatabase !== profileDatabase || seen.loaded !== loaded) {
+    const arriving = !seen.loaded;
+    setSeen({ lastUsername, profileDatabase, loaded });
     setForm((f) => ({
       ...f,
-      ...(lastUsername && lastUsername !== seen.lastUsername ? { username: lastUsername } : {}),
-      ...(profileDatabase !== seen.profileDatabase ? { database: profileDatabase ?? '' } : {}),
+      ...(lastUsername && lastUsername !== seen.lastUsername && !(arriving && f.username !== '') ? { username: lastUsername } : {}),
+      ...(profileDatabase !== seen.profileDatabase && !(arriving && f.database !== '') ? { database: profileDatabase ?? '' } : {}),
     }));
   }
 
