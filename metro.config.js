@@ -10,6 +10,12 @@ const config = getDefaultConfig(__dirname);
 // which breaks pdf-lib on the web ("Cannot destructure property '__extends'"). Its plain ES
 // build exports them by name.
 const tslib = path.join(__dirname, 'node_modules', 'tslib', 'tslib.es6.js');
+// The virtualised list (signed-in chunk) and the PDF writer (its own chunk) both use tslib, and the
+// web build moves a module that two split-off chunks share into the common chunk that every page
+// loads first. The list takes the package's other copy of the same build, a module of its own, so
+// each chunk carries its helpers and the first page none.
+const flashListDir = path.join(__dirname, 'node_modules', '@shopify', 'flash-list') + path.sep;
+const tslibForList = path.join(__dirname, 'node_modules', 'tslib', 'tslib.es6.mjs');
 // zod's entry re-exports all of its message locales (`z.locales`), which the bundler cannot leave
 // out on its own; the app keeps only English.
 const zodDir = path.join(__dirname, 'node_modules', 'zod') + path.sep;
@@ -31,7 +37,9 @@ const firstTexts =
 const lucideDir = path.join(__dirname, 'node_modules', 'lucide-react-native') + path.sep;
 const domGlyph = path.join(__dirname, 'src', 'ui', 'icons', 'DomGlyph.web.tsx');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === 'tslib') return { type: 'sourceFile', filePath: tslib };
+  if (moduleName === 'tslib') {
+    return { type: 'sourceFile', filePath: context.originModulePath.startsWith(flashListDir) ? tslibForList : tslib };
+  }
   if (moduleName === '../locales/index.js' && context.originModulePath.startsWith(zodDir)) {
     return { type: 'sourceFile', filePath: zodEnglishOnly };
   }

@@ -221,6 +221,11 @@ describe('work-order detail tabs', () => {
     assert.equal(await cards.count(), 50);
     await more.click();
     await more.waitFor({ state: 'detached', ...WAIT });
+    // The button gives way to a spinner while the next page loads, so its going proves nothing yet:
+    // wait for the spinner to go too and for the rows to settle.
+    await page.getByTestId('nrc-more-loading').waitFor({ state: 'detached', ...WAIT });
+    const deadline = Date.now() + WAIT.timeout;
+    while ((await cards.count()) !== total && Date.now() < deadline) await page.waitForTimeout(100);
     assert.equal(await cards.count(), total);
     assert.ok(total > 50);
     await stack.screenshot(page, 'detail-tabs-nrc');
