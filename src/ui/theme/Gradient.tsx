@@ -1,7 +1,7 @@
 import { useId } from 'react';
-import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { GradientLayer } from './GradientLayer';
 import { gradientStops, splitAlpha, type GradientDirection, type GradientProps } from './gradientStops';
 
 export type { GradientDirection, GradientProps } from './gradientStops';
@@ -15,19 +15,12 @@ const VECTORS: Record<GradientDirection, { x2: string; y2: string }> = {
 
 /** Fills its parent behind the parent's later children; invisible to touches and screen readers. */
 export function Gradient({ colors, direction = 'horizontal', radius = 0, style }: GradientProps) {
-  // SVG ids are document-wide on the web: two gradients on one screen must never share one.
+  // Each gradient names its own fill, so two on one screen never take each other's colours.
   const id = `g${useId().replace(/[^A-Za-z0-9]/g, '')}`;
   const vector = VECTORS[direction] ?? VECTORS.horizontal;
   const offsets = gradientStops(colors.length);
   return (
-    <View
-      pointerEvents="none"
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-      aria-hidden
-      style={[StyleSheet.absoluteFill, style]}
-      testID="gradient"
-    >
+    <GradientLayer style={style}>
       <Svg width="100%" height="100%">
         <Defs>
           <LinearGradient id={id} x1="0" y1="0" x2={vector.x2} y2={vector.y2}>
@@ -39,6 +32,6 @@ export function Gradient({ colors, direction = 'horizontal', radius = 0, style }
         </Defs>
         <Rect x="0" y="0" width="100%" height="100%" rx={radius} ry={radius} fill={`url(#${id})`} />
       </Svg>
-    </View>
+    </GradientLayer>
   );
 }

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
-import { StyleSheet, View } from 'react-native';
 
+import { GradientLayer } from './GradientLayer';
 import { gradientStops, type GradientDirection, type GradientProps } from './gradientStops';
 
 export type { GradientDirection, GradientProps } from './gradientStops';
@@ -29,17 +29,10 @@ export function cssGradient(colors: readonly string[], direction: GradientDirect
  */
 export function Gradient({ colors, direction = 'horizontal', radius = 0, style }: GradientProps) {
   return (
-    <View
-      pointerEvents="none"
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-      aria-hidden
-      style={[StyleSheet.absoluteFill, style]}
-      testID="gradient"
-    >
+    <GradientLayer style={style}>
       {createElement('div', {
         style: { width: '100%', height: '100%', borderRadius: radius, backgroundImage: cssGradient(colors, direction) },
       })}
-    </View>
+    </GradientLayer>
   );
 }
