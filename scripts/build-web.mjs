@@ -4,6 +4,7 @@ import { existsSync, readdirSync, renameSync, rmSync, statSync, writeFileSync } 
 import path from 'node:path';
 
 import { writeViewerPage } from './viewer-page.mjs';
+import webFonts from './webFonts.cjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const stamp = path.join(root, 'dist', '.build-stamp');
@@ -47,6 +48,8 @@ if (result.status !== 0) {
   console.error('web export failed');
   process.exit(result.status ?? 1);
 }
+const woff2 = await webFonts.writeWoff2(path.join(staging, 'assets'));
+console.log(`${woff2.length} faces written as WOFF2`);
 writeFileSync(path.join(staging, '.build-stamp'), new Date().toISOString());
 const old = path.join(root, `.dist-old-${process.pid}`);
 if (existsSync(path.join(root, 'dist'))) renameSync(path.join(root, 'dist'), old);

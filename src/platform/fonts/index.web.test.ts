@@ -1,4 +1,4 @@
-import { cssUrl, fontFaceRule, fonts } from './index.web';
+import { cssUrl, fontSources, fonts } from './index.web';
 
 type Global = Record<string, unknown>;
 const g = globalThis as unknown as Global;
@@ -45,8 +45,8 @@ describe('browser fonts', () => {
     await fonts.load(families);
     expect(fonts.swapsInPlace).toBe(true);
     expect(added.map((f) => [f.family, f.source, f.descriptors.display])).toEqual([
-      ['Inter_400Regular', 'url("/assets/Inter_400Regular.ttf")', 'swap'],
-      ['JetBrainsMono_700Bold', 'url("/assets/Mono.ttf")', 'swap'],
+      ['Inter_400Regular', 'url("/assets/Inter_400Regular.woff2") format("woff2"), url("/assets/Inter_400Regular.ttf") format("truetype")', 'swap'],
+      ['JetBrainsMono_700Bold', 'url("/assets/Mono.woff2") format("woff2"), url("/assets/Mono.ttf") format("truetype")', 'swap'],
     ]);
   });
 
@@ -62,8 +62,8 @@ describe('browser fonts', () => {
     await fonts.load(families);
     expect(head).toHaveLength(1);
     expect(head[0].textContent.split('\n')).toEqual([
-      '@font-face{font-family:"Inter_400Regular";src:url("/assets/Inter_400Regular.ttf");font-display:swap}',
-      '@font-face{font-family:"JetBrainsMono_700Bold";src:url("/assets/Mono.ttf");font-display:swap}',
+      '@font-face{font-family:"Inter_400Regular";src:url("/assets/Inter_400Regular.woff2") format("woff2"), url("/assets/Inter_400Regular.ttf") format("truetype");font-display:swap}',
+      '@font-face{font-family:"JetBrainsMono_700Bold";src:url("/assets/Mono.woff2") format("woff2"), url("/assets/Mono.ttf") format("truetype");font-display:swap}',
     ]);
   });
 
@@ -74,6 +74,14 @@ describe('browser fonts', () => {
     ['/a\nb.ttf', 'url("/ab.ttf")'],
   ])('quotes the address %j as a CSS string', (uri, expected) => {
     expect(cssUrl(uri)).toBe(expected);
-    expect(fontFaceRule('X', uri)).toContain(`src:${expected};`);
+  });
+
+  it.each([
+    ['/a/b.ttf', 'url("/a/b.woff2") format("woff2"), url("/a/b.ttf") format("truetype")'],
+    ['/a/b.TTF?platform=web&hash=1', 'url("/a/b.woff2?platform=web&hash=1") format("woff2"), url("/a/b.TTF?platform=web&hash=1") format("truetype")'],
+    ['/a/b.otf', 'url("/a/b.otf")'],
+    ['/a.ttf/b', 'url("/a.ttf/b")'],
+  ])('asks for %j as WOFF2 first where it is a TrueType file', (uri, expected) => {
+    expect(fontSources(uri)).toBe(expected);
   });
 });

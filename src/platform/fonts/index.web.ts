@@ -12,14 +12,25 @@ export function cssUrl(uri: FontAsset): string {
   return `url("${String(uri).replace(/[\\"]/g, '\\$&').replace(/[\n\r\f]/g, '')}")`;
 }
 
+/**
+ * The sources of a face, best first. The web build writes a WOFF2 copy beside each TrueType face,
+ * about half its size; where there is none (a development server) the browser takes the next one.
+ */
+export function fontSources(uri: FontAsset): string {
+  const text = String(uri);
+  const ttf = /^([^?#]*)\.ttf([?#].*)?$/i.exec(text);
+  if (!ttf) return cssUrl(text);
+  return `${cssUrl(`${ttf[1]}.woff2${ttf[2] ?? ''}`)} format("woff2"), ${cssUrl(text)} format("truetype")`;
+}
+
 /** The rule a browser without the font loading interface reads: it swaps each face in on arrival. */
 export function fontFaceRule(family: string, uri: FontAsset): string {
-  return `@font-face{font-family:${JSON.stringify(family)};src:${cssUrl(uri)};font-display:swap}`;
+  return `@font-face{font-family:${JSON.stringify(family)};src:${fontSources(uri)};font-display:swap}`;
 }
 
 function loadFaces(families: Record<string, FontAsset>, faces: FaceSet): Promise<void> {
   const loads = Object.entries(families).map(([family, uri]) => {
-    const face = new FontFace(family, cssUrl(uri), { display: 'swap' });
+    const face = new FontFace(family, fontSources(uri), { display: 'swap' });
     faces.add(face);
     return face.load();
   });
