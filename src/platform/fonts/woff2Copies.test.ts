@@ -3,10 +3,12 @@ import { copyFileSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync
 import { tmpdir } from 'os';
 import path from 'path';
 
-// The WOFF2 copies the web build writes are read back by the reference decoder (Debian's woff2),
-// and must give the same font. The writer runs in plain Node, as the build runs it.
+// The browser asks for a WOFF2 copy of each face first (index.web.ts); the web build writes them
+// (scripts/webFonts.cjs). The reference decoder (Debian's woff2) must read them back as the same
+// font. The writer runs in plain Node, as the build runs it.
 
-const FACE = path.join(__dirname, '..', 'node_modules', '@expo-google-fonts', 'inter', '400Regular', 'Inter_400Regular.ttf');
+const ROOT = path.resolve(__dirname, '../../..');
+const FACE = path.join(ROOT, 'node_modules', '@expo-google-fonts', 'inter', '400Regular', 'Inter_400Regular.ttf');
 
 /** The table tags of a TrueType file with their lengths, from its table directory. */
 function tables(font: Buffer): Record<string, number> {
@@ -21,7 +23,7 @@ function tables(font: Buffer): Record<string, number> {
 
 /** Runs the build's writer on `folder` and answers the files it wrote. */
 function writeWoff2(folder: string): string[] {
-  const script = `require(${JSON.stringify(path.join(__dirname, 'webFonts.cjs'))}).writeWoff2(process.argv[1]).then((w) => console.log(JSON.stringify(w)))`;
+  const script = `require(${JSON.stringify(path.join(ROOT, 'scripts', 'webFonts.cjs'))}).writeWoff2(process.argv[1]).then((w) => console.log(JSON.stringify(w)))`;
   const run = spawnSync(process.execPath, ['-e', script, folder], { encoding: 'utf8' });
   if (run.status !== 0) throw new Error(run.stderr);
   return JSON.parse(run.stdout);
