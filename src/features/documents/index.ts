@@ -28,6 +28,6 @@ export * from './domain/printouts';
 export * from './domain/strokes';
 export * from './readSign/readSignApi';
 export * from './readSign/readSignFiles';
-export { openDocument, READ_SIGN_FOLDER, type ReadSignOpening } from './readSign/openDocument';
+export { openDocument, READ_SIGN_FOLDER } from './readSign/openDocument';
 export { formatSize } from './domain/formatSize';
 export * from './domain/pickers';

@@ -467,7 +467,7 @@ export const ar = {
     format: 'التنسيق',
     department: 'القسم',
     revision: 'المراجعة',
-    company: 'الشركة',
+    issuer: 'الجهة المصدرة',
     openFailed: 'تعذّر فتح المستند',
     noViewer: 'لا يوجد تطبيق على هذا الجهاز يفتح هذا المستند.',
     confirmRead: 'أؤكد أنني قرأت هذا المستند',
@@ -477,7 +477,7 @@ export const ar = {
     signFailed: 'تعذّر توقيع المستند',
     alreadySignedTitle: 'موقّع مسبقًا',
     alreadySigned: 'وقّعت هذا المستند مسبقًا.',
-    current: 'المراجعة الحالية',
+    current: 'الحالي',
   },
   aircraft: {
     searchPlaceholder: 'ابحث بالتسجيل أو MSN أو الطراز أو المكان',

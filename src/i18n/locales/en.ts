@@ -426,7 +426,7 @@ export const en = {
     format: 'Format',
     department: 'Department',
     revision: 'Revision',
-    company: 'Company',
+    issuer: 'Issuer',
     openFailed: 'The document cannot be opened',
     noViewer: 'No app on this device can open this document.',
     confirmRead: 'I confirm I have read this document',
@@ -436,7 +436,7 @@ export const en = {
     signFailed: 'The document could not be signed',
     alreadySignedTitle: 'Already signed',
     alreadySigned: 'You have already signed this document.',
-    current: 'Current revision',
+    current: 'Current',
   },
   aircraft: {
     searchPlaceholder: 'Search registration, MSN, type, place',

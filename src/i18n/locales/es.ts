@@ -427,7 +427,7 @@ export const es = {
     format: 'Formato',
     department: 'Departamento',
     revision: 'Revisión',
-    company: 'Empresa',
+    issuer: 'Emisor',
     openFailed: 'No se ha podido abrir el documento.',
     noViewer: 'Ninguna app de este dispositivo puede mostrar este documento.',
     confirmRead: 'Confirmo que he leído este documento',
@@ -437,7 +437,7 @@ export const es = {
     signFailed: 'No se ha registrado la firma.',
     alreadySignedTitle: 'Ya firmado',
     alreadySigned: 'Ya has firmado este documento.',
-    current: 'Revisión vigente',
+    current: 'Vigente',
   },
   aircraft: {
     searchPlaceholder: 'Buscar matrícula, MSN, tipo, lugar',

@@ -427,7 +427,7 @@ export const fr = {
     format: 'Format',
     department: 'Service',
     revision: 'Révision',
-    company: 'Société',
+    issuer: 'Émetteur',
     openFailed: "Le document n'a pas pu être ouvert.",
     noViewer: 'Aucune application de cet appareil ne peut afficher ce document.',
     confirmRead: 'Je confirme avoir lu ce document',
@@ -437,7 +437,7 @@ export const fr = {
     signFailed: "La signature n'a pas été enregistrée.",
     alreadySignedTitle: 'Déjà signé',
     alreadySigned: 'Vous avez déjà signé ce document.',
-    current: 'Révision en vigueur',
+    current: 'En vigueur',
   },
   aircraft: {
     searchPlaceholder: 'Rechercher immat, MSN, type, lieu',

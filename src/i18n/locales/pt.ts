@@ -427,7 +427,7 @@ export const pt = {
     format: 'Formato',
     department: 'Departamento',
     revision: 'Revisão',
-    company: 'Empresa',
+    issuer: 'Emissor',
     openFailed: 'Não foi possível abrir o documento.',
     noViewer: 'Nenhuma app deste dispositivo consegue mostrar este documento.',
     confirmRead: 'Confirmo que li este documento',
@@ -437,7 +437,7 @@ export const pt = {
     signFailed: 'A assinatura não foi registada.',
     alreadySignedTitle: 'Já assinado',
     alreadySigned: 'Já assinou este documento.',
-    current: 'Revisão em vigor',
+    current: 'Em vigor',
   },
   aircraft: {
     searchPlaceholder: 'Pesquisar matrícula, MSN, tipo, local',

@@ -1,5 +1,5 @@
 import { useMutation } from '@tanstack/react-query';
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, TextInput, View } from 'react-native';
@@ -20,7 +20,7 @@ import { ErrorState } from '@/ui/states/ErrorState';
 import { Loading } from '@/ui/states/Loading';
 import { colors, spacing } from '@/ui/theme/theme';
 
-import { isNoViewerError, referenceViewerHref } from '../domain/cacheFiles';
+import { isNoViewerError } from '../domain/cacheFiles';
 
 import { ConfirmReadBar } from './ConfirmReadBar';
 import { DocumentCard } from './DocumentCard';
@@ -32,7 +32,6 @@ import { filterDocuments } from './readSignFilter';
 /** The documents distributed to the user: open one, then confirm having read it, which signs it. */
 export function ReadSignScreen() {
   const { t } = useTranslation();
-  const router = useRouter();
   const params = useLocalSearchParams<{ unsigned?: string }>();
   // Read once: later changes of the address do not turn the switch.
   const [unsigned, setUnsigned] = useState(() => paramText(params.unsigned) === '1');
@@ -58,10 +57,7 @@ export function ReadSignScreen() {
 
   const open = (document: ReadSignDocument) => {
     opening.mutate(document, {
-      onSuccess: (result) => {
-        setHeld(document);
-        if (result.kind === 'pdf') router.push(referenceViewerHref(result.uri, result.name));
-      },
+      onSuccess: () => setHeld(document),
     });
   };
 
