@@ -21,6 +21,9 @@ export const en = {
     server: 'The server ran into an error. Try again in a moment.',
     contract: 'The server answered in an unexpected format. Please update the app.',
     notFound: 'Not found.',
+    pageNotFound: 'This page does not exist.',
+    pageNotFoundMessage: 'The address you followed leads nowhere in the app.',
+    goHome: 'Go to Home',
     rateLimited: 'Too many attempts. Wait a few minutes before trying again.',
   },
   auth: {

@@ -22,6 +22,9 @@ export const es = {
     server: 'El servidor ha tenido un error. Vuelve a intentarlo en un momento.',
     contract: 'El servidor ha respondido en un formato inesperado. Actualiza la app.',
     notFound: 'No encontrado.',
+    pageNotFound: 'Esta página no existe.',
+    pageNotFoundMessage: 'La dirección que ha seguido no lleva a ninguna parte de la aplicación.',
+    goHome: 'Ir al inicio',
     rateLimited: 'Demasiados intentos. Espera unos minutos antes de volver a intentarlo.',
   },
   auth: {

@@ -22,6 +22,9 @@ export const fr = {
     server: 'Le serveur a rencontré une erreur. Réessayez dans un instant.',
     contract: "Le serveur a répondu dans un format inattendu. Mettez l'application à jour.",
     notFound: 'Introuvable.',
+    pageNotFound: "Cette page n'existe pas.",
+    pageNotFoundMessage: "L'adresse suivie ne mène nulle part dans l'application.",
+    goHome: "Aller à l'accueil",
     rateLimited: 'Trop de tentatives. Attendez quelques minutes avant de réessayer.',
   },
   auth: {

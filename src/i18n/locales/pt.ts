@@ -22,6 +22,9 @@ export const pt = {
     server: 'O servidor encontrou um erro. Tente novamente dentro de momentos.',
     contract: 'O servidor respondeu num formato inesperado. Atualize a app.',
     notFound: 'Não encontrado.',
+    pageNotFound: 'Esta página não existe.',
+    pageNotFoundMessage: 'O endereço que seguiu não leva a nenhuma parte da aplicação.',
+    goHome: 'Ir para o início',
     rateLimited: 'Demasiadas tentativas. Aguarde alguns minutos antes de tentar novamente.',
   },
   auth: {
