@@ -233,6 +233,9 @@ export const ar = {
       restartTitle: 'إعادة تشغيل Dovrik',
       restartMessage: 'يُعاد تشغيل Dovrik باللغة المختارة ({{language}}). تنقلب اتجاهات شاشاته: العربية تُقرأ من اليمين إلى اليسار.',
       restart: 'إعادة التشغيل',
+      loadFailedTitle: 'لم تتغير اللغة',
+      loadFailed: 'تعذر تحميل {{language}}. يبقى التطبيق بلغته الحالية؛ تحقق من الاتصال وحاول مرة أخرى.',
+      tryAgain: 'إعادة المحاولة',
       names: {
         en: 'English',
         fr: 'Français',

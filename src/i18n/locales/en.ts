@@ -224,6 +224,9 @@ export const en = {
       restartTitle: 'Restart Dovrik',
       restartMessage: 'Dovrik restarts in the chosen language ({{language}}). Its screens turn around: Arabic reads from right to left.',
       restart: 'Restart',
+      loadFailedTitle: 'Language not changed',
+      loadFailed: '{{language}} could not be loaded. The app stays in its current language; check the connection and try again.',
+      tryAgain: 'Try again',
       names: {
         en: 'English',
         fr: 'Français',

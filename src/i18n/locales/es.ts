@@ -225,6 +225,9 @@ export const es = {
       restartTitle: 'Reiniciar Dovrik',
       restartMessage: 'Dovrik se reinicia en el idioma elegido ({{language}}). Sus pantallas se invierten: el árabe se lee de derecha a izquierda.',
       restart: 'Reiniciar',
+      loadFailedTitle: 'Idioma sin cambiar',
+      loadFailed: 'No se ha podido cargar {{language}}. La aplicación sigue en su idioma actual; compruebe la conexión e inténtelo de nuevo.',
+      tryAgain: 'Intentar de nuevo',
       names: {
         en: 'English',
         fr: 'Français',

@@ -225,6 +225,9 @@ export const fr = {
       restartTitle: 'Redémarrer Dovrik',
       restartMessage: 'Dovrik redémarre dans la langue choisie ({{language}}). Ses écrans s’inversent : l’arabe se lit de droite à gauche.',
       restart: 'Redémarrer',
+      loadFailedTitle: 'Langue inchangée',
+      loadFailed: "{{language}} n'a pas pu être chargé. L'application reste dans sa langue actuelle ; vérifiez la connexion et réessayez.",
+      tryAgain: 'Réessayer',
       names: {
         en: 'English',
         fr: 'Français',

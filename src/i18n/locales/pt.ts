@@ -225,6 +225,9 @@ export const pt = {
       restartTitle: 'Reiniciar o Dovrik',
       restartMessage: 'O Dovrik reinicia no idioma escolhido ({{language}}). Os ecrãs invertem-se: o árabe lê-se da direita para a esquerda.',
       restart: 'Reiniciar',
+      loadFailedTitle: 'Idioma inalterado',
+      loadFailed: 'Não foi possível carregar {{language}}. A aplicação mantém o idioma atual; verifique a ligação e tente novamente.',
+      tryAgain: 'Tentar novamente',
       names: {
         en: 'English',
         fr: 'Français',
