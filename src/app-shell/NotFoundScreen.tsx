@@ -10,7 +10,7 @@ import { colors, spacing } from '@/ui/theme/theme';
 /**
  * What an address that leads to no screen shows, signed in or not. The way out goes to the start,
  * which the root guard turns into the sign-in screen for a signed-out user; nothing here lists the
- * app's other addresses.
+ * app's other addresses. It can show before sign-in, so it draws only the glyphs the first page carries.
  */
 export function NotFoundScreen() {
   const { t } = useTranslation();
@@ -18,8 +18,8 @@ export function NotFoundScreen() {
   return (
     <SafeAreaView style={styles.root} testID="page-not-found">
       <View style={styles.body}>
-        <EmptyState icon="search" title={t('errors.pageNotFound')} message={t('errors.pageNotFoundMessage')} />
-        <Button icon="house" title={t('errors.goHome')} onPress={() => router.replace('/')} testID="page-not-found-home" />
+        <EmptyState icon="circle-alert" title={t('errors.pageNotFound')} message={t('errors.pageNotFoundMessage')} />
+        <Button title={t('errors.goHome')} onPress={() => router.replace('/')} testID="page-not-found-home" />
       </View>
     </SafeAreaView>
   );
