@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { homeHref } from '@/ui/navigation/hrefs';
 import { Button } from '@/ui/primitives/Button';
 import { EmptyState } from '@/ui/states/EmptyState';
 import { colors, spacing } from '@/ui/theme/theme';
@@ -19,7 +20,7 @@ export function NotFoundScreen() {
     <SafeAreaView style={styles.root} testID="page-not-found">
       <View style={styles.body}>
         <EmptyState icon="circle-alert" title={t('errors.pageNotFound')} message={t('errors.pageNotFoundMessage')} />
-        <Button title={t('errors.goHome')} onPress={() => router.replace('/')} testID="page-not-found-home" />
+        <Button title={t('errors.goHome')} onPress={() => router.replace(homeHref)} testID="page-not-found-home" />
       </View>
     </SafeAreaView>
   );
