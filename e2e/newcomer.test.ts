@@ -82,6 +82,39 @@ describe('newcomer', () => {
     await context.close();
   });
 
+  for (const [language, width] of [['en', 1280], ['ar', 1280], ['en', 412]] as const) {
+    it(`keeps each date field's calendar button inside its field (${language}, ${width} wide)`, async () => {
+      const read = await standInReader(stack);
+      const echeid = (await read<{ data: { job: { echeid: number } } }>('/api/dovrik/jobs/current')).data.job.echeid;
+      const { page, errors, context } = await openWithServer(stack, '/', { width, height: 1000 });
+      if (language === 'ar') {
+        await page.evaluate(() => localStorage.setItem('dovrik.language', 'ar'));
+        await page.reload();
+      }
+      await submitSignIn(page, { username: 'TECH' });
+      await page.getByTestId('sign-in-screen').waitFor({ state: 'detached', ...WAIT });
+      await page.goto(`${stack.webUrl}/tag-form?echeid=${echeid}`);
+      await page.getByTestId('tag-form').waitFor(WAIT);
+      const inputs = page.getByTestId('tag-form').locator('input[maxlength="16"], input[maxlength="10"]');
+      await inputs.first().waitFor(WAIT);
+      const places = await inputs.evaluateAll((all) =>
+        all.map((input) => {
+          const field = input.parentElement!.getBoundingClientRect();
+          const button = input.parentElement!.querySelector('[role="button"]')!.getBoundingClientRect();
+          const [toLeft, toRight] = [button.left - field.left, field.right - button.right];
+          // the end side of a line: the right in English, the left in Arabic
+          const atEnd = document.documentElement.dir === 'rtl' ? toLeft < toRight : toRight < toLeft;
+          return { inside: button.left >= field.left && button.right <= field.right, atEnd, value: (input as HTMLInputElement).value || (input as HTMLInputElement).placeholder };
+        }),
+      );
+      assert.ok(places.length >= 3, JSON.stringify(places));
+      assert.deepEqual(places.map((p) => [p.inside, p.atEnd]), places.map(() => [true, true]), JSON.stringify(places));
+      await stack.screenshot(page, `newcomer-date-fields-${language}-${width}`);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+
   it('a work-order address opened while signed out opens once signed in', async () => {
     const { page, errors, context } = await openWithServer(stack, '/workorders/285');
     await submitSignIn(page, { username: 'TECH' });
