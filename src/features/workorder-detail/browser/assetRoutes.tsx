@@ -6,6 +6,7 @@ import { RouteNotFound } from '@/ui/navigation/RouteNotFound';
 import { paramText, parseRouteId } from '@/ui/navigation/routeParams';
 import { ScreenHeader } from '@/ui/navigation/ScreenHeader';
 
+import { EngineerOfTeam } from '@/features/team';
 import { AircraftScreen, engineerCode, TeamLeaderOnly } from '@/features/workorders';
 import { AircraftWorkOrdersScreen } from './AircraftWorkOrdersScreen';
 
@@ -55,7 +56,9 @@ export function EngineerWorkOrdersRoute() {
     <>
       <ScreenHeader title={title} subtitle={code} />
       <TeamLeaderOnly>
-        <AircraftWorkOrdersScreen key={`${code}|${acid}`} acid={acid} mecode={code} />
+        <EngineerOfTeam code={code}>
+          <AircraftWorkOrdersScreen key={`${code}|${acid}`} acid={acid} mecode={code} />
+        </EngineerOfTeam>
       </TeamLeaderOnly>
     </>
   );
@@ -71,7 +74,9 @@ export function EngineerWorkRoute() {
     <>
       <ScreenHeader title={title} subtitle={code} />
       <TeamLeaderOnly>
-        <AircraftScreen key={code} mecode={code} />
+        <EngineerOfTeam code={code}>
+          <AircraftScreen key={code} mecode={code} />
+        </EngineerOfTeam>
       </TeamLeaderOnly>
     </>
   );
