@@ -91,6 +91,30 @@ function forHermes(code: string): string {
   return lowered.code;
 }
 
+// The phone's newer Hermes has TextEncoder and TextDecoder; this release has neither, and fast-png
+// builds one when it loads. Enough of both for the ASCII and UTF-8 the bench's libraries meet.
+const HERMES_PRELUDE = `
+if (typeof TextEncoder === 'undefined') {
+  globalThis.TextEncoder = function TextEncoder() {};
+  globalThis.TextEncoder.prototype.encode = function (text) {
+    var bytes = unescape(encodeURIComponent(String(text === undefined ? '' : text)));
+    var out = new Uint8Array(bytes.length);
+    for (var i = 0; i < bytes.length; i++) out[i] = bytes.charCodeAt(i);
+    return out;
+  };
+}
+if (typeof TextDecoder === 'undefined') {
+  globalThis.TextDecoder = function TextDecoder(label) { this.encoding = label || 'utf-8'; };
+  globalThis.TextDecoder.prototype.decode = function (view) {
+    if (!view) return '';
+    var bytes = view instanceof Uint8Array ? view : new Uint8Array(view.buffer || view, view.byteOffset || 0, view.byteLength);
+    var text = '';
+    for (var i = 0; i < bytes.length; i++) text += String.fromCharCode(bytes[i]);
+    return /latin1|ascii|iso-8859-1/i.test(this.encoding) ? text : decodeURIComponent(escape(text));
+  };
+}
+`;
+
 function command(engine: Engine, file: string): [string, string[]] {
   if (engine === 'hermes') return [HERMES, ['-O', '-Xes6-promise', '-Xmicrotask-queue', file]];
   return [process.execPath, engine === 'jitless' ? ['--jitless', '--max-old-space-size=2048', file] : [file]];
@@ -112,7 +136,7 @@ export async function runOnEngines(
   const results = new Map<Engine, CaseResult[]>();
   for (const engine of engines) {
     const file = path.join(OUT, `${base}.${engine === 'hermes' ? 'hermes' : 'node'}.js`);
-    writeFileSync(file, prelude + (engine === 'hermes' ? forHermes(code) : code));
+    writeFileSync(file, engine === 'hermes' ? prelude + HERMES_PRELUDE + forHermes(code) : prelude + code);
     const [exe, args] = command(engine, file);
     const child = spawnSync(exe, args, { encoding: 'utf8', maxBuffer: 64 << 20 });
     if (child.status !== 0) throw new Error(`${engine} failed on ${base} (${child.status}): ${child.stderr}${child.stdout.slice(-2000)}`);
