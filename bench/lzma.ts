@@ -47,7 +47,7 @@ function xzSize(page: Uint8Array): number {
 async function main(): Promise<void> {
   const input = pages();
   const xz = new Map(Object.entries(input).map(([name, page]) => [name, xzSize(page)]));
-  const results = await runOnEngines(path.join(__dirname, 'cores', 'lzmaCases.ts'), { pages: input, pairs: pairsFromEnv() });
+  const results = await runOnEngines(path.join(__dirname, 'cores', 'lzmaCases.ts'), [{ pages: input, pairs: pairsFromEnv() }]);
   let met = true;
   console.log('ours/lzma1: median [10th–90th percentile] of the per-pair ratios; ms: median [spread]');
   for (const [engine, list] of results) {

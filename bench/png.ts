@@ -81,7 +81,10 @@ async function main() {
     'tag 40×30': new Uint8Array(greyPngOf(renderTagLabel({ groupRef: '2024000731' }, labelArea(40, 30)))),
     'photo 600 × 900 RGBA': new Uint8Array(rgbaPhoto()),
   };
-  const results = await runOnEngines(path.join(__dirname, 'cores', 'pngCases.ts'), { files, reduce: 'grey label', pairs: pairsFromEnv() });
+  const results = await runOnEngines(
+    path.join(__dirname, 'cores', 'pngCases.ts'),
+    Object.entries(files).map(([name, bytes]) => ({ files: { [name]: bytes }, pairs: pairsFromEnv() })),
+  );
   let met = true;
   console.log('ours/fast-png: median [10th–90th percentile] of the per-pair ratios; ms: median [spread]');
   for (const [engine, list] of results) {

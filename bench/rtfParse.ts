@@ -69,7 +69,10 @@ async function main() {
     const rtf = operationRtf(pictureHex);
     return { name, rtf, json: jsonOfSize(rtf.length) };
   });
-  const results = await runOnEngines(path.join(__dirname, 'cores', 'rtfCases.ts'), { texts, pairs: pairsFromEnv() });
+  const results = await runOnEngines(
+    path.join(__dirname, 'cores', 'rtfCases.ts'),
+    texts.map((text) => ({ texts: [text], pairs: pairsFromEnv() })),
+  );
   let met = true;
   console.log('parseRtf/JSON.parse: median [10th–90th percentile] of the per-pair ratios; ms: median [spread]');
   for (const [engine, list] of results) {

@@ -17,7 +17,8 @@ const cases: CaseBuilder = (input: BenchInput) => {
     list.push({ name: `${name}: decode + fit`, a: () => fitToLabel(decodePng(bytes)), b: () => decode(bytes), info: () => ({ bytes: bytes.length }) });
     list.push({ name: `${name}: decode`, a: () => decodePng(bytes), b: () => decode(bytes), info: () => ({ bytes: bytes.length }) });
   }
-  const reduced = input.reduce as string;
+  const reduced = 'grey label';
+  if (!files[reduced]) return list;
   const full = fitToLabel(decodePng(files[reduced]));
   list.push({
     name: `${reduced}: reduce for 40 × 30 mm, against its full fit`,

@@ -121,27 +121,33 @@ function command(engine: Engine, file: string): [string, string[]] {
 }
 
 /**
- * Bundles `caseFile` (a module whose default export turns the input into cases) and runs it in
- * each chosen engine, one after the other. `pairs` reaches the cases through the input.
+ * Bundles `caseFile` (a module whose default export turns an input into cases) and runs it in
+ * each chosen engine, one process per input: a large input kept alive beside a small one makes
+ * Hermes's collector slow down every case of the process, so each input gets a heap of its own.
+ * `pairs` reaches the cases through the input.
  */
 export async function runOnEngines(
   caseFile: string,
-  input: unknown,
+  inputs: readonly unknown[],
   engines: readonly Engine[] = chosenEngines(),
 ): Promise<Map<Engine, CaseResult[]>> {
   mkdirSync(OUT, { recursive: true });
   const base = path.basename(caseFile).replace(/\.tsx?$/, '');
   const code = await bundle(caseFile);
-  const prelude = `var __benchInput = ${JSON.stringify(encodeInput(input))};\n`;
+  const lowered = engines.includes('hermes') ? HERMES_PRELUDE + forHermes(code) : '';
   const results = new Map<Engine, CaseResult[]>();
   for (const engine of engines) {
-    const file = path.join(OUT, `${base}.${engine === 'hermes' ? 'hermes' : 'node'}.js`);
-    writeFileSync(file, engine === 'hermes' ? prelude + HERMES_PRELUDE + forHermes(code) : prelude + code);
-    const [exe, args] = command(engine, file);
-    const child = spawnSync(exe, args, { encoding: 'utf8', maxBuffer: 64 << 20 });
-    if (child.status !== 0) throw new Error(`${engine} failed on ${base} (${child.status}): ${child.stderr}${child.stdout.slice(-2000)}`);
-    const lines = child.stdout.split('\n').filter((l) => l.startsWith('{'));
-    results.set(engine, lines.map((l) => JSON.parse(l) as CaseResult));
+    const list: CaseResult[] = [];
+    for (const input of inputs) {
+      const file = path.join(OUT, `${base}.${engine === 'hermes' ? 'hermes' : 'node'}.js`);
+      const prelude = `var __benchInput = ${JSON.stringify(encodeInput(input))};\n`;
+      writeFileSync(file, prelude + (engine === 'hermes' ? lowered : code));
+      const [exe, args] = command(engine, file);
+      const child = spawnSync(exe, args, { encoding: 'utf8', maxBuffer: 64 << 20 });
+      if (child.status !== 0) throw new Error(`${engine} failed on ${base} (${child.status}): ${child.stderr}${child.stdout.slice(-2000)}`);
+      for (const line of child.stdout.split('\n')) if (line.startsWith('{')) list.push(JSON.parse(line) as CaseResult);
+    }
+    results.set(engine, list);
   }
   return results;
 }
