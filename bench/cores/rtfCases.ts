@@ -1,6 +1,6 @@
 // In every engine: reading an RTF operation text into blocks (A) against JSON.parse of an answer
 // of the same size (B).
-import { parseRtf } from '../../src/features/workorders/detail/text/parseRtf';
+import { parseRtf } from '../../src/features/workorder-detail/text/parseRtf';
 import type { BenchInput, CaseBuilder } from '../support/engineMain';
 
 interface Text {
