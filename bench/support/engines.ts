@@ -22,7 +22,7 @@ export const ENGINES: readonly Engine[] = ['node', 'jitless', 'hermes'];
 
 /** `DOVRIK_BENCH_ENGINES=jitless,hermes` narrows a run to some engines. */
 export function chosenEngines(): Engine[] {
-  const named = process.env.DOVRIK_BENCH_ENGINES?.split(',').map((s) => s.trim());
+  const named = process.env.DOVRIK_BENCH_ENGINES?.split(',').map((s: string) => s.trim());
   return named ? ENGINES.filter((e) => named.includes(e)) : [...ENGINES];
 }
 
