@@ -330,9 +330,16 @@ export class LzmaEncoder {
     probs[index] = prob + ((2048 - prob) >>> MOVE_BITS);
     while (range < TOP) {
       range = (range << 8) >>> 0;
-      rc.low = low;
-      rc.shiftLow();
-      low = rc.low;
+      if (low < 0xff000000 && rc.cacheSize === 1 && rc.outPos < rc.output.length) {
+        // shiftLow's usual case inline: no carry, no byte held back, room in the output.
+        rc.output[rc.outPos++] = rc.cache;
+        rc.cache = low >>> 24;
+        low = (low & 0xffffff) * 256;
+      } else {
+        rc.low = low;
+        rc.shiftLow();
+        low = rc.low;
+      }
     }
     probs = this.literal;
     const base = (p > 0 ? d[p - 1] >>> 5 : 0) * LITERAL_CODER_SIZE;
@@ -358,9 +365,16 @@ export class LzmaEncoder {
         }
         if (range < TOP) {
           range = (range << 8) >>> 0;
-          rc.low = low;
-          rc.shiftLow();
-          low = rc.low;
+          if (low < 0xff000000 && rc.cacheSize === 1 && rc.outPos < rc.output.length) {
+            // shiftLow's usual case inline: no carry, no byte held back, room in the output.
+            rc.output[rc.outPos++] = rc.cache;
+            rc.cache = low >>> 24;
+            low = (low & 0xffffff) * 256;
+          } else {
+            rc.low = low;
+            rc.shiftLow();
+            low = rc.low;
+          }
         }
         if (matchBit !== bit) {
           i--;
@@ -384,9 +398,16 @@ export class LzmaEncoder {
       // One bit never takes range below 2^18, so one shift restores it.
       if (range < TOP) {
         range = (range << 8) >>> 0;
-        rc.low = low;
-        rc.shiftLow();
-        low = rc.low;
+        if (low < 0xff000000 && rc.cacheSize === 1 && rc.outPos < rc.output.length) {
+          // shiftLow's usual case inline: no carry, no byte held back, room in the output.
+          rc.output[rc.outPos++] = rc.cache;
+          rc.cache = low >>> 24;
+          low = (low & 0xffffff) * 256;
+        } else {
+          rc.low = low;
+          rc.shiftLow();
+          low = rc.low;
+        }
       }
     }
     rc.range = range;

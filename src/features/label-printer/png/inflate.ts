@@ -239,11 +239,18 @@ export function inflateRaw(data: Uint8Array, start: number, end: number, out: Ui
     const distanceFast = distances.fast;
     for (;;) {
       if (count < MAX_BITS) {
-        while (count <= 24) {
-          if (pos < end) bits |= data[pos] << count;
-          else fake += 8;
-          pos++;
-          count += 8;
+        if (pos + 1 < end) {
+          // Two bytes at once while the data last: 16 bits more, at most 30 in the buffer.
+          bits |= (data[pos] | (data[pos + 1] << 8)) << count;
+          pos += 2;
+          count += 16;
+        } else {
+          while (count <= 24) {
+            if (pos < end) bits |= data[pos] << count;
+            else fake += 8;
+            pos++;
+            count += 8;
+          }
         }
       }
       let entry = literalFast[bits & FAST_MASK];
