@@ -330,16 +330,9 @@ export class LzmaEncoder {
     probs[index] = prob + ((2048 - prob) >>> MOVE_BITS);
     while (range < TOP) {
       range = (range << 8) >>> 0;
-      if (low < 0xff000000 && rc.cacheSize === 1 && rc.outPos < rc.output.length) {
-        // shiftLow's usual case inline: no carry, no byte held back, room in the output.
-        rc.output[rc.outPos++] = rc.cache;
-        rc.cache = low >>> 24;
-        low = (low & 0xffffff) * 256;
-      } else {
-        rc.low = low;
-        rc.shiftLow();
-        low = rc.low;
-      }
+      rc.low = low;
+      rc.shiftLow();
+      low = rc.low;
     }
     probs = this.literal;
     const base = (p > 0 ? d[p - 1] >>> 5 : 0) * LITERAL_CODER_SIZE;
@@ -365,16 +358,9 @@ export class LzmaEncoder {
         }
         if (range < TOP) {
           range = (range << 8) >>> 0;
-          if (low < 0xff000000 && rc.cacheSize === 1 && rc.outPos < rc.output.length) {
-            // shiftLow's usual case inline: no carry, no byte held back, room in the output.
-            rc.output[rc.outPos++] = rc.cache;
-            rc.cache = low >>> 24;
-            low = (low & 0xffffff) * 256;
-          } else {
-            rc.low = low;
-            rc.shiftLow();
-            low = rc.low;
-          }
+          rc.low = low;
+          rc.shiftLow();
+          low = rc.low;
         }
         if (matchBit !== bit) {
           i--;
@@ -399,7 +385,8 @@ export class LzmaEncoder {
       if (range < TOP) {
         range = (range << 8) >>> 0;
         if (low < 0xff000000 && rc.cacheSize === 1 && rc.outPos < rc.output.length) {
-          // shiftLow's usual case inline: no carry, no byte held back, room in the output.
+          // shiftLow's usual case inline, in the loop that codes most of a noisy page: no carry,
+          // no byte held back, room in the output.
           rc.output[rc.outPos++] = rc.cache;
           rc.cache = low >>> 24;
           low = (low & 0xffffff) * 256;
