@@ -14,7 +14,7 @@ import { buildPage } from '../src/features/label-printer/core/rasterPage';
 import { randomBytes, sampleLabelPage } from '../src/features/label-printer/core/sampleLabels';
 import { renderTagLabel } from '../src/features/label-printer/label/tagLabel';
 import { labelImageFromPng } from '../src/features/label-printer/png/fitToLabel';
-import { runOnEngines } from './support/engines';
+import { goalVerdict, runOnEngines } from './support/engines';
 import { formatSpread, meetsAtMost, ratioVerdict } from './support/paired';
 import { pairsFromEnv, serverTag } from './support/inputs';
 
@@ -64,7 +64,7 @@ async function main(): Promise<void> {
     }
   }
   console.log(
-    `goal: ours/lzma1 ≤ ${GOAL_RATIO} (spread's upper end, jitless and Hermes), ours/xz ≤ ${GOAL_SIZE_RATIO}: ${met ? 'met' : 'NOT MET'}`,
+    `goal: ours/lzma1 ≤ ${GOAL_RATIO} (spread's upper end, jitless and Hermes), ours/xz ≤ ${GOAL_SIZE_RATIO}: ${goalVerdict(met, results, ['jitless', 'hermes'])}`,
   );
 }
 

@@ -13,7 +13,7 @@ import { tagLabelPng } from '../backoffice/src/fixtures/tagPrintouts';
 import { createWhiteImage, fillBlack, labelArea, type LabelImage } from '../src/features/label-printer/core/labelImage';
 import { drawCentered } from '../src/features/label-printer/label/dotFont';
 import { renderTagLabel } from '../src/features/label-printer/label/tagLabel';
-import { runOnEngines } from './support/engines';
+import { goalVerdict, runOnEngines } from './support/engines';
 import { pairsFromEnv, serverTag } from './support/inputs';
 import { formatSpread, meetsAtMost, ratioVerdict } from './support/paired';
 
@@ -100,7 +100,7 @@ async function main() {
       );
     }
   }
-  console.log(`goal: ${GOAL_CASE} ≤ ${GOAL_RATIO}× fast-png (jitless and Hermes) and ≤ ${GOAL_JITLESS_MS} ms jitless: ${met ? 'met' : 'NOT MET'}`);
+  console.log(`goal: ${GOAL_CASE} ≤ ${GOAL_RATIO}× fast-png (jitless and Hermes) and ≤ ${GOAL_JITLESS_MS} ms jitless: ${goalVerdict(met, results, ['jitless', 'hermes'])}`);
 }
 
 main().catch((error: unknown) => {

@@ -6,7 +6,7 @@
 // up to the spread's upper end; the picture-heavy one ≤ 20 ms under `node --jitless`.
 import path from 'node:path';
 
-import { runOnEngines } from './support/engines';
+import { goalVerdict, runOnEngines } from './support/engines';
 import { pairsFromEnv } from './support/inputs';
 import { formatSpread, meetsAtMost, ratioVerdict } from './support/paired';
 
@@ -91,7 +91,7 @@ async function main() {
     }
   }
   console.log(
-    `goal: ${FORMATTING} ≤ ${GOAL_RATIO}× JSON.parse (jitless and Hermes), ${PICTURES} ≤ ${GOAL_JITLESS_MS} ms jitless: ${met ? 'met' : 'NOT MET'}`,
+    `goal: ${FORMATTING} ≤ ${GOAL_RATIO}× JSON.parse (jitless and Hermes), ${PICTURES} ≤ ${GOAL_JITLESS_MS} ms jitless: ${goalVerdict(met, results, ['jitless', 'hermes'])}`,
   );
 }
 

@@ -8,7 +8,7 @@ import path from 'node:path';
 
 import { BIG_AIRCRAFT, buildFleet } from '../backoffice/src/fixtures/fleet';
 import { cardOf } from '../backoffice/src/routes/workorders';
-import { runOnEngines } from './support/engines';
+import { goalVerdict, runOnEngines } from './support/engines';
 import { pairsFromEnv } from './support/inputs';
 import { formatSpread, meetsAtMost, ratioVerdict } from './support/paired';
 
@@ -42,7 +42,7 @@ async function main() {
       );
     }
   }
-  console.log(`goal: 1000 rows ≤ ${GOAL_JITLESS_MS} ms jitless, JSON.parse and schemas together: ${met ? 'met' : 'NOT MET'}`);
+  console.log(`goal: 1000 rows ≤ ${GOAL_JITLESS_MS} ms jitless, JSON.parse and schemas together: ${goalVerdict(met, results, ['jitless'])}`);
 }
 
 main().catch((error: unknown) => {

@@ -34,6 +34,12 @@ export interface CaseResult {
   info: Info;
 }
 
+/** A goal's word: judged only when every engine it names was run. */
+export function goalVerdict(met: boolean, results: ReadonlyMap<Engine, unknown>, engines: readonly Engine[]): string {
+  if (engines.some((e) => !results.has(e))) return `not judged (needs ${engines.join(' and ')})`;
+  return met ? 'met' : 'NOT MET';
+}
+
 /** Inputs travel as JSON; byte arrays as `{ $bytes: base64 }`, turned back in the engine. */
 export function encodeInput(value: unknown): string {
   return JSON.stringify(value, (_key, v: unknown) =>
