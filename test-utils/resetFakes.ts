@@ -1,3 +1,4 @@
+import { appFilesFake } from '@/platform/appFiles/fake';
 import { appStateFake } from '@/platform/appState/fake';
 import { biometricFake } from '@/platform/biometric/fake';
 import { bleFake } from '@/platform/ble/fake';
@@ -26,6 +27,7 @@ import { urlOpenerFake } from '@/platform/urlOpener/fake';
 
 /** Puts every port fake back to its first state; call from beforeEach where a test changes them. */
 export function resetFakes() {
+  appFilesFake.reset();
   appStateFake.reset();
   biometricFake.reset();
   bleFake.reset();

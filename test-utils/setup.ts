@@ -29,6 +29,7 @@ jest.mock('@/platform/keepAwake', () => jest.requireActual('@/platform/keepAwake
 jest.mock('@/platform/filePicker', () => jest.requireActual('@/platform/filePicker/fake'));
 jest.mock('@/platform/imageEncoder', () => jest.requireActual('@/platform/imageEncoder/fake'));
 jest.mock('@/platform/webView', () => jest.requireActual('@/platform/webView/fake'));
+jest.mock('@/platform/appFiles', () => jest.requireActual('@/platform/appFiles/fake'));
 // The installed React is newer than the renderer React Native bundles, and that renderer refuses to
 // load under its version check. Tests draw through test-renderer; the native-view lookups that would
 // load the bundled renderer (native-driver animations, focus) answer "no native view" instead.

@@ -6,7 +6,6 @@ import type { BleCentral, BlePermissions, CentralOptions, PermissionResult } fro
 
 export * from './types';
 export { bytesToBase64, base64ToBytes } from './base64';
-export { SimulatedCentral, type PeripheralConnection, type SimulatedPeripheral, type WriteRecord } from './simulatedCentral';
 
 export function createBleCentral(_options: CentralOptions): BleCentral {
   const manager = new BleManager();

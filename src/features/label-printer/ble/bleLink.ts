@@ -6,15 +6,12 @@ import {
   base64ToBytes,
   blePermissions,
   bytesToBase64,
-  createBleCentral,
-  hasBluetooth,
   type BleCentral,
   type BlePermissions,
   type BleSubscription,
 } from '@/platform/ble';
 
 import { T50M_NOTIFY_UUID, T50M_SERVICE_UUID, T50M_WRITE_UUID } from '../core/protocol';
-import { createDemoCentral } from '../simulator/demoCentral';
 
 export { base64ToBytes, bytesToBase64 };
 
@@ -175,12 +172,4 @@ export class BleLink {
     this.subscriptions = [];
     for (const s of subscriptions) s.remove();
   }
-}
-
-/**
- * A link over its own central, granting the browser access to the printer's service. A browser
- * without Bluetooth gets the simulated printer instead, so printing can be tried there.
- */
-export function createBleLink(central?: BleCentral): BleLink {
-  return new BleLink(central ?? (hasBluetooth() ? createBleCentral({ services: [T50M_SERVICE_UUID] }) : createDemoCentral()));
 }
