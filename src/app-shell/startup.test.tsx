@@ -86,6 +86,17 @@ describe('useStartupReady', () => {
     expect(fontsFake.loaded).toHaveLength(7);
   });
 
+  it('neither waits for the fonts nor loads them where the build carries the faces', async () => {
+    fontsFake.builtIn = true;
+    fontsFake.hold();
+    const { result } = await start(false);
+    await act(async () => languageRun.resolve());
+    expect(result.current).toBe(true);
+    expect(splashFake.hidden).toBe(true);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect([fontsFake.pending, fontsFake.loaded]).toEqual([null, []]);
+  });
+
   it('does not wait for the saved servers, even when their load fails', async () => {
     const { result } = await start(false, () => Promise.reject(new Error('bad document')));
     await act(async () => languageRun.resolve());
