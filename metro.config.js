@@ -53,7 +53,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: phoneStandIns.get(moduleName) };
   }
   if (moduleName === 'tslib') {
-    return { type: 'sourceFile', filePath: context.originModulePath.startsWith(flashListDir) ? tslibForList : tslib };
+    // The phone's bundle is one file: two copies of the helpers would only cost it.
+    const forList = platform === 'web' && context.originModulePath.startsWith(flashListDir);
+    return { type: 'sourceFile', filePath: forList ? tslibForList : tslib };
   }
   if (moduleName === '../locales/index.js' && context.originModulePath.startsWith(zodDir)) {
     return { type: 'sourceFile', filePath: zodEnglishOnly };
