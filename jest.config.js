@@ -10,8 +10,9 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/bench/', '<rootDir>/backoffice/', '<rootDir>/dist/'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
-    // Files of the app that the bundler's start writes (the viewer page): a fresh clone has none.
-    '\\.generated\\.html$': '<rootDir>/test-utils/generatedAppFile.js',
+    // Files of the app that the bundler's start writes (the viewer page, the text tables): a fresh
+    // clone has none.
+    '\\.generated\\.(html|texts)$': '<rootDir>/test-utils/generatedAppFile.js',
     // Per-glyph icon imports resolve to ES modules under the react-native condition; Jest takes the CommonJS twin.
     '^lucide-react-native/icons/(.*)$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
   },

@@ -3,6 +3,7 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { writeFirstTexts } = require('./scripts/firstTexts.cjs');
+const { writeTextTables } = require('./scripts/textTables.cjs');
 const { writeViewerPage } = require('./scripts/viewer-page.cjs');
 
 const config = getDefaultConfig(__dirname);
@@ -11,7 +12,9 @@ const config = getDefaultConfig(__dirname);
 // module, the phone's as a file of the app beside its bundle (an asset), so that the phone's one
 // bundle file does not carry the whole renderer as a string.
 writeViewerPage();
-config.resolver.assetExts = [...config.resolver.assetExts, 'html'];
+// For the same reason the phone reads the text tables beyond English from files of the app.
+writeTextTables();
+config.resolver.assetExts = [...config.resolver.assetExts, 'html', 'texts'];
 
 // tslib's ES entry reads its helpers off a default export that Metro's interop leaves undefined,
 // which breaks pdf-lib on the web ("Cannot destructure property '__extends'"). Its plain ES
