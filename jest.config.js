@@ -13,7 +13,7 @@ module.exports = {
     '^@/(.*)$': '<rootDir>/src/$1',
     // Files of the app that the bundler's start writes (the viewer page, the text tables): a fresh
     // clone has none.
-    '\\.generated\\.(html|texts)$': '<rootDir>/test-utils/generatedAppFile.js',
+    '(\\w+)\\.generated\\.(html|texts)$': '<rootDir>/test-utils/generated/$1.$2.js',
     // Per-glyph icon imports resolve to ES modules under the react-native condition; Jest takes the CommonJS twin.
     '^lucide-react-native/icons/(.*)$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
   },

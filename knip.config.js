@@ -4,8 +4,12 @@
 module.exports = {
   entry: [
     'scripts/*.{js,cjs,mjs}',
-    // Bundled by scripts/viewer-page.mjs and named by path in metro.config.js.
+    // Bundled by scripts/viewer-page.cjs and named by path in metro.config.js.
     'scripts/viewer-page/*.{js,mjs}',
+    // The phone's stand-ins for packages it never runs, named by path in metro.config.js.
+    'scripts/phone/*.js',
+    // The generated files of the app as tests see them, named by path in jest.config.js.
+    'test-utils/generated/*.js',
     'bench/*.ts',
     // Bundled by bench/workorderList.ts.
     'bench/pages/*.tsx',

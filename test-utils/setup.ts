@@ -1,4 +1,5 @@
 import { provideTestSchemas } from './schemas';
+import { provideShippedFiles } from './shippedFiles';
 
 // Every platform port runs on its fake in tests. A test reaches a fake's switches by importing
 // `@/platform/<port>/fake` (the same module instance the code under test gets). A new port adds
@@ -39,3 +40,4 @@ jest.mock('react-native/Libraries/ReactNative/RendererProxy', () => ({
 }));
 
 provideTestSchemas();
+provideShippedFiles();

@@ -8,6 +8,10 @@ import { splashFake } from '@/platform/splash/fake';
 import { resetFakes } from '../../test-utils/resetFakes';
 import { useClearCacheOnSignOut, useStartupReady } from './startup';
 
+// Start-up where the faces are loaded at run time takes the browser's table of the seven faces; the
+// phone's build embeds them and its table is empty (the case with `builtIn` below).
+jest.mock('@/ui/theme/fontFaces', () => jest.requireActual('@/ui/theme/fontFaces.ts'));
+
 function deferred() {
   let resolve!: () => void;
   let reject!: (e: Error) => void;

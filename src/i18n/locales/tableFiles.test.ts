@@ -5,8 +5,10 @@ import path from 'path';
 import { appFilesFake } from '@/platform/appFiles/fake';
 
 import { ar } from './ar';
+import arFile from './ar.generated.texts';
 import { es } from './es';
 import { fr } from './fr';
+import frFile from './fr.generated.texts';
 import { pt } from './pt';
 import { tables as phoneTables } from './tableFiles.android';
 
@@ -38,14 +40,14 @@ describe("the phone's tables", () => {
   beforeEach(() => appFilesFake.reset());
 
   it('are read from their file and parsed', async () => {
-    appFilesFake.files.set('generated-app-file', JSON.stringify({ common: { retry: 'Réessayer' } }));
+    appFilesFake.files.set(frFile, JSON.stringify({ common: { retry: 'Réessayer' } }));
     await expect(phoneTables.fr!()).resolves.toEqual({ common: { retry: 'Réessayer' } });
-    expect(appFilesFake.reads).toHaveLength(1);
+    expect(appFilesFake.reads).toEqual([frFile]);
   });
 
   it.each([
     ['a file that cannot be read', () => void (appFilesFake.failNext = true), 'app file read failed'],
-    ['a file that is not JSON', () => void appFilesFake.files.set('generated-app-file', '{"common":'), 'JSON'],
+    ['a file that is not JSON', () => void appFilesFake.files.set(arFile, '{"common":'), 'JSON'],
   ])('reject for %s, so the language falls back to English', async (_label, arrange, message) => {
     arrange();
     await expect(phoneTables.ar!()).rejects.toThrow(message);
