@@ -25,9 +25,9 @@ module.exports = {
     // The ports and shared controls name the types of their signatures for their callers.
     'src/platform/**': ['types'],
     'src/ui/**': ['types'],
-    // Being reshaped (the print job leaving the connection class, the port speaking bytes); its
-    // index is trimmed with that change.
-    'src/features/label-printer/**': ['exports', 'types'],
+    // The printer's and the label's named measures, kept beside the ones the code reads.
+    'src/features/label-printer/core/protocol.ts': ['exports'],
+    'src/features/label-printer/label/tagLabel.ts': ['exports'],
   },
   // Provided by expo (its Babel preset), jest-expo (the DOM environment) and tsx (esbuild).
   ignoreDependencies: ['babel-preset-expo', 'jest-environment-jsdom', 'esbuild'],

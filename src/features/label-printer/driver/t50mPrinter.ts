@@ -33,17 +33,7 @@ import { bleWriteSize, buildPage, splitWrites } from '../core/rasterPage';
 import { PrintRefusedError, PrinterError, errorText } from './errors';
 import { PrintJob, type PrintOptions, type PrintResult } from './printJob';
 
-export {
-  OUTCOME_LABELS,
-  TAG_MEDIA,
-  type MediaSize,
-  type PrintFailure,
-  type PrintOptions,
-  type PrintOutcome,
-  type PrintProgress,
-  type PrintResult,
-  type PrintStep,
-} from './printJob';
+export { TAG_MEDIA, type PrintOptions, type PrintProgress, type PrintResult } from './printJob';
 
 export type PrinterState = 'idle' | 'scanning' | 'connecting' | 'probing' | 'ready' | 'printing';
 
