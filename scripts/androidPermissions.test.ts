@@ -1,4 +1,6 @@
 // The check that keeps the phone's manifest to the permissions the app needs.
+import { expect, it } from '@jest/globals';
+
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { ALLOWED, permissionProblems } = require('./androidPermissions.cjs') as {
   ALLOWED: Map<string, string>;
