@@ -126,13 +126,13 @@ describe('UnderlineTabs', () => {
   it('colours icons: muted when neither chosen nor accented, blue when chosen, the accent always', async () => {
     const { rerender } = await render(<UnderlineTabs options={OPTIONS} value="parts" onChange={() => {}} />);
     const iconOf = (value: string) => JSON.stringify(screen.getByTestId(`tab-${value}`).children[0]);
-    expect(iconOf('ops')).toContain(stroke('#64748B'));
+    expect(iconOf('ops')).toContain(stroke('#475569'));
     expect(iconOf('parts')).toContain(stroke('#D97706'));
     await rerender(<UnderlineTabs options={OPTIONS} value="ops" onChange={() => {}} />);
     expect(iconOf('ops')).toContain(stroke('#2563EB'));
     expect(iconOf('parts')).toContain(stroke('#D97706'));
     expect(styleOf(screen.getByText('Operations')).color).toBe('#1D4ED8');
-    expect(styleOf(screen.getByText('Parts')).color).toBe('#64748B');
+    expect(styleOf(screen.getByText('Parts')).color).toBe('#475569');
     expect(styleOf(screen.getByTestId('tab-underline'))).toMatchObject({ backgroundColor: '#2563EB', height: 3, start: 12, end: 12 });
   });
 
