@@ -5,6 +5,7 @@ import { Gradient } from '@/ui/theme/Gradient';
 import { useOnDark } from '@/ui/theme/surface';
 import { colors, gradients, onDark, palette, radius, shadows, spacing, touchTarget } from '@/ui/theme/theme';
 
+import { nameFromVisibleText } from './accessibleName';
 import { Text } from './Text';
 
 export type ButtonVariant = 'primary' | 'danger' | 'secondary' | 'warning' | 'critical' | 'ghost';
@@ -74,7 +75,7 @@ export function Button({
       disabled={inactive}
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? title}
+      accessibilityLabel={nameFromVisibleText(loading ? [] : [title], accessibilityLabel) ?? title}
       accessibilityState={{ disabled: inactive, busy: loading }}
       style={({ pressed }) => [
         styles.box,

@@ -13,7 +13,7 @@ export interface TabOption {
   accent?: AccentName;
 }
 
-/** What a screen reader hears for a tab: its label, and its count in parentheses when it has one. */
+/** What a screen reader hears for a tab: its label, then its count as the tab shows it. */
 export function tabAccessibleName(option: Pick<TabOption, 'label' | 'badge'>): string {
-  return option.badge === undefined || option.badge === null ? option.label : `${option.label} (${option.badge})`;
+  return option.badge === undefined || option.badge === null ? option.label : `${option.label} ${option.badge}`;
 }

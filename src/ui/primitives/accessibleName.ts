@@ -1,0 +1,33 @@
+// Speech users say what they see ("tap Add a photo"), so a control's name must hold its visible
+// words in order. A label that does not comes after them: the browser reads no hints, so moving
+// the label to a hint would lose it there.
+
+function words(text: string): string[] {
+  return text
+    .normalize('NFKD')
+    .toLowerCase()
+    .replace(/\([^()]*\)/g, ' ')
+    .replace(/[^\p{L}\p{N}]+/gu, ' ')
+    .split(' ')
+    .filter(Boolean);
+}
+
+/** True when the words of `visible` appear in `name`, in order and side by side. */
+export function nameHoldsVisibleText(name: string, visible: string): boolean {
+  const want = words(visible);
+  if (want.length === 0) return true;
+  const have = words(name);
+  for (let i = 0; i + want.length <= have.length; i++) if (want.every((w, j) => have[i + j] === w)) return true;
+  return false;
+}
+
+/**
+ * The name of a control that shows `visible` (its texts in reading order) and was given `label`:
+ * the label when it holds what is shown, else what is shown followed by the label.
+ */
+export function nameFromVisibleText(visible: readonly (string | null | undefined)[], label?: string): string | undefined {
+  const shown = visible.filter((v): v is string => !!v && v.trim() !== '').join(', ');
+  if (!label) return shown || undefined;
+  if (!shown || nameHoldsVisibleText(label, shown)) return label;
+  return `${shown}, ${label}`;
+}
