@@ -52,6 +52,7 @@ const styles = StyleSheet.create({
   field: { gap: spacing.xs + 2 },
   box: {
     minHeight: touchTarget,
+    minWidth: touchTarget,
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.sm,

@@ -135,6 +135,6 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     backgroundColor: colors.surface,
   },
-  press: { flex: 1, minHeight: touchTarget, flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  press: { flex: 1, minHeight: touchTarget, minWidth: touchTarget, flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   text: { flex: 1 },
 });

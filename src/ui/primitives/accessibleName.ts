@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 // Speech users say what they see ("tap Add a photo"), so a control's name must hold its visible
 // words in order. A label that does not comes after them: the browser reads no hints, so moving
 // the label to a hint would lose it there.
@@ -26,7 +28,11 @@ export function nameHoldsVisibleText(name: string, visible: string): boolean {
  * the label when it holds what is shown, else what is shown followed by the label.
  */
 export function nameFromVisibleText(visible: readonly (string | null | undefined)[], label?: string): string | undefined {
-  const shown = visible.filter((v): v is string => !!v && v.trim() !== '').join(', ');
+  const parts = visible.filter((v): v is string => !!v && v.trim() !== '');
+  // A browser compares a label with the control's texts joined without spaces ("Tags" and "5" as
+  // "Tags5"), which no label of two or more texts can hold: there the content names the control.
+  if (parts.length > 1 && Platform.OS === 'web') return undefined;
+  const shown = parts.join(', ');
   if (!label) return shown || undefined;
   if (!shown || nameHoldsVisibleText(label, shown)) return label;
   return `${shown}, ${label}`;

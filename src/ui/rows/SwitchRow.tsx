@@ -82,7 +82,7 @@ export function SwitchRow({ label, value, onValueChange, boxed = false, testID }
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, minHeight: touchTarget },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, minHeight: touchTarget, minWidth: touchTarget },
   boxed: {
     borderWidth: 1,
     borderRadius: radius.md,

@@ -1,5 +1,5 @@
 import { useId, type ReactNode } from 'react';
-import { Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { Modal, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { IconButton } from '@/ui/primitives/IconButton';
 import { Text } from '@/ui/primitives/Text';
@@ -27,6 +27,9 @@ export interface SheetProps {
 export function Sheet({ visible, title, onClose, closeLabel, children, footer, testID }: SheetProps) {
   const frame = useSheetFrame();
   const titleId = useId();
+  // The browser's modal keeps a nameless, roleless layer marked modal while it animates out;
+  // a closed sheet leaves nothing there instead.
+  if (Platform.OS === 'web' && !visible) return null;
   return (
     <Modal
       // the browser's dialog is named by the sheet's title
