@@ -40,6 +40,13 @@ describe('accessibility', () => {
     return opened;
   }
 
+  /** A sheet slides in before the browser's modal takes its role and focus; check it settled. */
+  async function settledSheet(page: Page, testId: string) {
+    const sheet = page.getByTestId(testId);
+    await page.locator('[role="dialog"]').filter({ has: sheet }).waitFor(WAIT);
+    return sheet;
+  }
+
   before(async () => {
     stack = await startStack();
   });
@@ -51,6 +58,30 @@ describe('accessibility', () => {
     await audit(page, 'sign-in');
     await context.close();
     noBlockingViolations();
+  });
+
+  it('the keyboard toggles a switch with Space and Enter, and a tap high in a field box focuses its input', async () => {
+    const { page, context } = await openWithServer(stack, '/', PHONE);
+    await page.getByTestId('sign-in-screen').waitFor(WAIT);
+    const stay = page.getByRole('switch', { name: 'Stay signed in on this device' });
+    const before = await stay.getAttribute('aria-checked');
+    assert.match(before ?? '', /^(true|false)$/, 'the switch tells its state');
+    const flipped = before === 'true' ? 'false' : 'true';
+    await stay.focus();
+    await page.keyboard.press('Space');
+    assert.equal(await stay.getAttribute('aria-checked'), flipped, 'Space toggles');
+    await page.keyboard.press('Enter');
+    assert.equal(await stay.getAttribute('aria-checked'), before, 'Enter toggles back');
+    // one control: the browser's own switch input would be a second, nameless tab stop
+    assert.equal(await page.locator('input[type="checkbox"]').count(), 0, 'no second, nameless switch input');
+
+    const input = page.getByTestId('sign-in-database');
+    const box = (await page.getByTestId('sign-in-database-box').boundingBox())!;
+    const field = (await input.boundingBox())!;
+    assert.ok(field.y > box.y + 2, 'the box reaches above its input');
+    await page.mouse.click(box.x + box.width / 2, box.y + 2);
+    assert.equal(await input.evaluate((el) => el === document.activeElement), true, 'the input took the focus');
+    await context.close();
   });
 
   it('a technician: Home, the detail with each tab, the job sheets, More and its screens', async () => {
@@ -66,7 +97,7 @@ describe('accessibility', () => {
 
     await page.goto(`${stack.webUrl}/workorders/${startable.echeid}`);
     const offer = page.getByRole('alertdialog').filter({ hasText: 'Start the job?' });
-    await offer.waitFor(WAIT);
+    await page.locator('[role="dialog"]').filter({ has: offer }).waitFor(WAIT);
     await audit(page, 'start-job offer');
     await offer.getByRole('button', { name: 'Not now' }).click();
     await offer.waitFor({ state: 'detached', ...WAIT });
@@ -81,9 +112,18 @@ describe('accessibility', () => {
     }
 
     await page.getByRole('button', { name: 'START JOB' }).click();
-    const sheet = page.getByTestId('start-job-sheet');
-    await sheet.waitFor(WAIT);
+    const sheet = await settledSheet(page, 'start-job-sheet');
     await audit(page, 'start-job sheet');
+    // the arrow keys move the choice within a radio group
+    const radios = sheet.getByRole('radiogroup').first().getByRole('radio');
+    if ((await radios.count()) > 1) {
+      await radios.nth(0).click();
+      await page.keyboard.press('ArrowDown');
+      assert.equal(await radios.nth(1).getAttribute('aria-checked'), 'true', 'ArrowDown chooses the next radio');
+      assert.equal(await radios.nth(1).evaluate((el) => el === document.activeElement), true, 'and moves the focus to it');
+      await page.keyboard.press('ArrowUp');
+      assert.equal(await radios.nth(0).getAttribute('aria-checked'), 'true', 'ArrowUp chooses the previous one');
+    }
     await sheet.getByRole('radio', { name: 'Perform' }).click();
     const b1 = sheet.getByRole('radio', { name: 'B1' });
     if ((await b1.getAttribute('aria-checked')) !== 'true') await b1.click();
@@ -92,7 +132,7 @@ describe('accessibility', () => {
     const notice = page.getByRole('alertdialog');
     if (await notice.isVisible().catch(() => false)) await notice.getByRole('button', { name: 'OK' }).click();
     await page.getByRole('button', { name: 'END JOB' }).click();
-    await page.getByTestId('stop-job-sheet').waitFor(WAIT);
+    await settledSheet(page, 'stop-job-sheet');
     await audit(page, 'stop-job sheet');
     await page.keyboard.press('Escape');
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/ui/icons/Icon';
-import { nameFromVisibleText } from '@/ui/primitives/accessibleName';
+import { contentNamedOnWeb } from '@/ui/primitives/accessibleName';
 import { Text } from '@/ui/primitives/Text';
 import { colors, radius, spacing } from '@/ui/theme/theme';
 
@@ -22,8 +22,7 @@ export function MenuRow({ entry, first, label, description, onPress }: MenuRowPr
       onPress={onPress}
       testID={`more-${entry.key}`}
       accessibilityRole="button"
-      // the description shows under the label, so it belongs in the name as well as the hint
-      accessibilityLabel={nameFromVisibleText([label, description])}
+      accessibilityLabel={contentNamedOnWeb(label)}
       accessibilityHint={description}
       style={({ pressed }) => [menuRowStyles.row, !first && menuRowStyles.divided, pressed && menuRowStyles.pressed]}
     >

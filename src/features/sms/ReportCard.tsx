@@ -1,8 +1,9 @@
 import { router } from 'expo-router';
 import { useTranslation } from 'react-i18next';
-import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { SUBTITLE_SEPARATOR, formatDate } from '@/ui/format/format';
+import { contentNamedOnWeb } from '@/ui/primitives/accessibleName';
 import { Button } from '@/ui/primitives/Button';
 import { Card } from '@/ui/primitives/Card';
 import { Text } from '@/ui/primitives/Text';
@@ -51,7 +52,7 @@ export function ReportCard({ report, showAuthor, style }: ReportCardProps) {
       <Pressable
         onPress={() => openSmsReport(report.reportId)}
         accessibilityRole="button"
-        accessibilityLabel={Platform.OS === 'web' ? undefined : t('sms.openA11y', { id: report.reportId, title })}
+        accessibilityLabel={contentNamedOnWeb(t('sms.openA11y', { id: report.reportId, title }))}
         style={({ pressed }) => [styles.open, pressed && styles.pressed]}
         testID={`sms-report-${report.reportId}-open`}
       >

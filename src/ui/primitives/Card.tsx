@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useOnDark } from '@/ui/theme/surface';
 import { colors, onDark, palette, radius, shadows, spacing } from '@/ui/theme/theme';
 import { toneStyle, type Tone } from '@/ui/theme/tone';
+
+import { contentNamedOnWeb } from './accessibleName';
 
 export interface CardProps {
   children?: ReactNode;
@@ -62,9 +64,7 @@ export function Card({ children, onPress, style, testID, accessibilityLabel, ton
       onPress={onPress}
       testID={testID}
       accessibilityRole="button"
-      // A browser joins the texts of a card without spaces when it compares them with a label, so
-      // no label can hold them; there the card is named by its content, as a screen reader reads it.
-      accessibilityLabel={Platform.OS === 'web' ? undefined : accessibilityLabel}
+      accessibilityLabel={contentNamedOnWeb(accessibilityLabel)}
       style={({ pressed }) => [cardStyle(tone, dark, pressed), style]}
     >
       {children}

@@ -1,4 +1,6 @@
-import { nameFromVisibleText, nameHoldsVisibleText } from './accessibleName';
+import { Platform } from 'react-native';
+
+import { contentNamedOnWeb, nameFromVisibleText, nameHoldsVisibleText } from './accessibleName';
 
 describe('names that hold their visible text', () => {
   it.each([
@@ -25,9 +27,21 @@ describe('names that hold their visible text', () => {
     [['Current WO'], 'Current WO, job running', 'Current WO, job running'],
     [['Read & Sign', 'Sign the documents'], undefined, 'Read & Sign, Sign the documents'],
     [['Print the WO', null, ''], undefined, 'Print the WO'],
+    // the title decides; the lines under it are detail
+    [['Install part', 'Replaces the removed part'], 'Install the part of TAG# 1', 'Install part, Install the part of TAG# 1'],
+    [['Return', 'Due today'], 'Return part C20214-100', 'Return part C20214-100'],
     [[], 'Close', 'Close'],
     [[], undefined, undefined],
   ] as const)('%p given %p: named %p', (visible, label, name) => {
     expect(nameFromVisibleText(visible, label)).toBe(name);
+  });
+
+  it('in the browser, a control of several texts is named by its content and one of one text keeps its name', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    expect(nameFromVisibleText(['Tags', '5'], 'Tags 5')).toBeUndefined();
+    expect(contentNamedOnWeb('WO 262, Replace cockpit lamp')).toBeUndefined();
+    expect(nameFromVisibleText(['Add a photo'], 'Attach a photo to the work order')).toBe('Add a photo, Attach a photo to the work order');
+    jest.restoreAllMocks();
+    expect(contentNamedOnWeb('WO 262, Replace cockpit lamp')).toBe('WO 262, Replace cockpit lamp');
   });
 });

@@ -24,16 +24,20 @@ export function nameHoldsVisibleText(name: string, visible: string): boolean {
 }
 
 /**
- * The name of a control that shows `visible` (its texts in reading order) and was given `label`:
- * the label when it holds what is shown, else what is shown followed by the label.
+ * The label of a pressable that shows several texts. A browser compares a label with the texts
+ * joined without spaces ("Tags" and "5" as "Tags5"), which no label can hold: there the content
+ * names the control, as a screen reader reads it. The phone keeps the label.
+ */
+export function contentNamedOnWeb(label: string | undefined): string | undefined {
+  return Platform.OS === 'web' ? undefined : label;
+}
+
+/**
+ * The name of a control that shows `visible` (its texts in reading order, its title first) and was
+ * given `label`: the label when it holds the title, else the title followed by the label.
  */
 export function nameFromVisibleText(visible: readonly (string | null | undefined)[], label?: string): string | undefined {
   const parts = visible.filter((v): v is string => !!v && v.trim() !== '');
-  // A browser compares a label with the control's texts joined without spaces ("Tags" and "5" as
-  // "Tags5"), which no label of two or more texts can hold: there the content names the control.
-  if (parts.length > 1 && Platform.OS === 'web') return undefined;
-  const shown = parts.join(', ');
-  if (!label) return shown || undefined;
-  if (!shown || nameHoldsVisibleText(label, shown)) return label;
-  return `${shown}, ${label}`;
+  const name = !label ? parts.join(', ') || undefined : !parts.length || nameHoldsVisibleText(label, parts[0]) ? label : `${parts[0]}, ${label}`;
+  return parts.length > 1 ? contentNamedOnWeb(name) : name;
 }
