@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { blocking, describeViolations, runAxe } from './axe';
+import { auditScreen } from './axe';
 import { startStack, type Stack } from './harness';
 import { WAIT, openWithServer, signIn, standInReader } from './signIn';
 
@@ -20,11 +20,7 @@ describe('accessibility', () => {
   let failures: string[] = [];
 
   async function audit(page: Page, screen: string) {
-    const violations = await runAxe(page);
-    const failing = blocking(violations);
-    const rest = violations.filter((v) => !failing.includes(v));
-    if (rest.length) console.log(describeViolations(screen, rest));
-    if (failing.length) failures.push(describeViolations(screen, failing));
+    failures.push(...(await auditScreen(page, screen)));
   }
 
   function noBlockingViolations() {

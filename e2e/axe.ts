@@ -23,12 +23,12 @@ export interface AxeViolation {
 }
 
 /** Violations that block a journey: a screen-reader user or a gloved hand cannot get past them. */
-export function blocking(violations: readonly AxeViolation[]): AxeViolation[] {
+function blocking(violations: readonly AxeViolation[]): AxeViolation[] {
   return violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
 }
 
 /** One line per node, so a failure names the element to mend without a second run. */
-export function describeViolations(screen: string, violations: readonly AxeViolation[]): string {
+function describeViolations(screen: string, violations: readonly AxeViolation[]): string {
   return violations
     .flatMap((v) =>
       v.nodes.map((n) => {
@@ -52,14 +52,13 @@ export async function runAxe(page: Page): Promise<AxeViolation[]> {
 }
 
 /**
- * Checks what the page shows now: critical and serious violations fail the journey; moderate and
- * minor ones are printed so they stay visible without blocking.
+ * Checks what the page shows now: moderate and minor violations are printed so they stay visible,
+ * and the critical and serious ones come back, one line per element, for the journey to fail on.
  */
-export async function checkAccessibility(page: Page, screen: string): Promise<AxeViolation[]> {
+export async function auditScreen(page: Page, screen: string): Promise<string[]> {
   const violations = await runAxe(page);
-  const minor = violations.filter((v) => !blocking([v]).length);
-  if (minor.length) console.log(describeViolations(screen, minor));
   const failing = blocking(violations);
-  if (failing.length) throw new Error(`accessibility violations on ${screen}:\n${describeViolations(screen, failing)}`);
-  return violations;
+  const rest = violations.filter((v) => !failing.includes(v));
+  if (rest.length) console.log(describeViolations(screen, rest));
+  return failing.length ? describeViolations(screen, failing).split('\n') : [];
 }
