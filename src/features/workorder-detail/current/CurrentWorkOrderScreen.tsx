@@ -5,7 +5,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { errorMessage } from '@/api/errorMessage';
 import { useJobState } from '@/features/jobs';
+import { useRefreshOnFocus } from '@/features/workorders';
 import { NARROW_MAX_WIDTH } from '@/ui/layout/layout';
+import { aircraftListHref, searchHref } from '@/ui/navigation/hrefs';
 import { Button } from '@/ui/primitives/Button';
 import { Banner } from '@/ui/states/Banner';
 import { EmptyState } from '@/ui/states/EmptyState';
@@ -14,7 +16,6 @@ import { Loading } from '@/ui/states/Loading';
 import { colors, spacing } from '@/ui/theme/theme';
 
 import { WorkOrderDetailScreen } from '../WorkOrderDetailScreen';
-import { useRefreshOnFocus } from '@/features/workorders';
 
 /** The work order of the user's running job, or the ways to find one. */
 export function CurrentWorkOrderScreen() {
@@ -61,12 +62,12 @@ export function CurrentWorkOrderScreen() {
       <View style={styles.empty} testID="current-empty">
         <EmptyState icon="timer-off" title={t('workorders.current.empty')} message={t('workorders.current.emptyMessage')} />
         <View style={styles.actions}>
-          <Button icon="plane" title={t('workorders.current.openAircraft')} onPress={() => router.navigate('/aircraft')} testID="current-open-aircraft" />
+          <Button icon="plane" title={t('workorders.current.openAircraft')} onPress={() => router.navigate(aircraftListHref)} testID="current-open-aircraft" />
           <Button
             variant="secondary"
             icon="search"
             title={t('workorders.current.openSearch')}
-            onPress={() => router.navigate('/search')}
+            onPress={() => router.navigate(searchHref)}
             testID="current-open-search"
           />
           <Button
