@@ -218,7 +218,7 @@ describe('Card', () => {
 
 describe('Badge', () => {
   it.each([
-    // blue 600 reads at 4.23:1 on its tint over the page background: its text takes blue 700
+    // blue 600 reads at 4.26:1 on its tint over the page background: its text takes blue 700
     ['#2563eb', '#2563eb40', '#2563eb14', '#1D4ED8'],
     ['#15803D', '#15803D40', '#15803D14', '#166534'],
     ['rgba(1, 2, 3, 0.5)', 'rgba(1, 2, 3, 0.5)', 'transparent', 'rgba(1, 2, 3, 0.5)'],

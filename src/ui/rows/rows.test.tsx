@@ -135,7 +135,7 @@ describe('SectionTitle', () => {
     [12, '12'],
   ])('with count %p shows a badge %p', async (count, text) => {
     await render(<SectionTitle title="Operations" count={count} countColor="#15803D" />);
-    // green 700 reads at 4.4:1 on its own tint over the page background: the count steps to green 800
+    // green 700 reads at 4.15:1 on its own tint over the page background: the count steps to green 800
     expect(styleOf(screen.getByText(text))).toMatchObject({ color: '#166534' });
     const caption = screen.getByRole('header', { name: 'Operations' });
     expect(styleOf(caption)).toMatchObject({ textTransform: 'uppercase', fontFamily: 'Inter_700Bold', letterSpacing: 0.8, color: '#475569' });
