@@ -4,6 +4,7 @@ import type { FleetWorkOrder } from '../fixtures/fleetTypes';
 import { fleetOf } from '../fixtures/fleetAccess';
 import { HELD_PNS } from '../fixtures/stores';
 import { engineersOf, SPECIALITIES } from './createOptions';
+import { MAX_QUANTITY } from './parts';
 
 /** The refusal code that asks the user to confirm the FOD check before the work order is made. */
 export const FOD_CONFIRMATION_CODE = 9;
@@ -66,7 +67,7 @@ const createBodySchema = {
       items: {
         type: 'object',
         required: ['kind', 'pn', 'quantity'],
-        properties: { kind: { type: 'string', enum: ['pr', 'mout'] }, pn: { ...text, maxLength: 100 }, quantity: { type: 'number' } },
+        properties: { kind: { type: 'string', enum: ['pr', 'mout'] }, pn: { ...text, maxLength: 100 }, quantity: { type: 'number', maximum: MAX_QUANTITY, description: `a parts line's quantity is a number up to ${MAX_QUANTITY}` } },
       },
     },
     tag: { type: ['object', 'null'] },

@@ -5,6 +5,8 @@ import { HttpProblem, badRequest, notFound } from '../errors';
 import { documentsOf, operationsOf, type Fleet, type FleetOperation, type FleetWorkOrder, type RunningJob } from '../fixtures/fleet';
 import { fleetOf, jobSeedsOf } from '../fixtures/fleetAccess';
 import { DEMO_PROFILE_DETAILS, type DemoQualification } from '../fixtures/profiles';
+import { keepFile } from '../fileStore';
+import { MAX_FILE_NAME, MAX_TITLE, cappedText } from '../texts';
 import { versionTitle } from './documents';
 import { backofficeDateTime, openShift, shiftArea, type WorkSessionBody } from './shift';
 import { pathId, queryOf } from './workorders';
@@ -35,6 +37,7 @@ const PERFTYPE_SUPERVISE = 3;
 const PERFTYPE_FOD = 5;
 const CRITICAL = 2;
 const SIGNOFF_TYPES = new Set(['fod', 'inspection', 'supervision']);
+
 
 const START_REFUSALS: Record<string, string> = {
   notLaunched: 'The work order is not launched yet.',
@@ -504,12 +507,15 @@ export const registerJobs: RouteModule = (app, ctx) => {
   app.post<{ Params: { echeid: string } }>('/api/dovrik/workorders/:echeid/attachments', async (request) => {
     const fleet = fleetOf(ctx);
     const wo = workOrderOf(fleet, request.params.echeid);
-    userOf(request);
+    const code = engineerCode(userOf(request));
     const q = queryOf(request);
     const filename = q.filename?.trim();
     const title = q.title?.trim();
     if (!filename) throw badRequest('filename is required');
     if (!title) throw badRequest('title is required');
+    cappedText(filename, 'filename', MAX_FILE_NAME);
+    cappedText(title, 'title', MAX_TITLE);
+    if (wo.status === 'closed') throw refusal('workOrderClosed', 'The work order is closed.');
     const bytes = request.body;
     if (!Buffer.isBuffer(bytes) || bytes.length === 0) throw badRequest('The file is empty');
     const limit = Number(ctx.switches.attachmentMaxBytes);
@@ -517,8 +523,16 @@ export const registerJobs: RouteModule = (app, ctx) => {
 
     const docs = documentsOf(fleet, wo.echeid);
     // A file sent under the title of one of the work order's own documents, or under the title an
-    // inked copy of it goes back with, is its new version.
-    const replaced = docs.find((d) => d.listed && d.source === 'workorder' && (d.title === title || versionTitle(d.title) === title));
+    // inked copy of it goes back with, is its new version. A file someone uploaded is replaced only
+    // by its own uploader: another user's upload of the same title stands beside it.
+    const replaced = docs.find(
+      (d) =>
+        d.listed &&
+        d.source === 'workorder' &&
+        (d.uploadedBy === undefined || d.uploadedBy === code) &&
+        (d.title === title || versionTitle(d.title) === title),
+    );
+    const kept = keepFile(ctx, bytes);
     if (replaced) replaced.listed = false;
     const area = jobsArea(ctx);
     // Stored under an id of its own: the sent name is only a label, never a place to write to.
@@ -536,7 +550,8 @@ export const registerJobs: RouteModule = (app, ctx) => {
       autoPrint: false,
       attribute: null,
       listed: true,
-      content: { kind: 'file', bytes: Buffer.from(bytes) },
+      uploadedBy: code,
+      content: { kind: 'file', bytes: kept },
     });
     return { echeid: wo.echeid, groupid: 4000 + wo.echeid, title, filename, replacedDaid: replaced?.daid ?? null, linked: true };
   });

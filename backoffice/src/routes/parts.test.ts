@@ -143,7 +143,7 @@ describe('movements and returns', () => {
       [{ quantity: 1 }, 200],
       [{ quantity: 1 }, 409],
     ];
-    for (const [json, status] of steps) assert.equal((await call('POST', url, { json })).status, status, JSON.stringify(json));
+    for (const [json, status] of steps) assert.equal((await call('POST', url, { json, user: 'STORES' })).status, status, JSON.stringify(json));
     const after = (await call('GET', `${WO}/${echeid}/parts`)).body.data.issued.find((p: { movaffairenum: number }) => p.movaffairenum === issued.movaffairenum);
     assert.deepEqual([after.returnedQty, after.returned], [2, false]);
   });
