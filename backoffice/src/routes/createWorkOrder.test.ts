@@ -11,9 +11,13 @@ beforeEach(async () => {
   await app.inject({ method: 'POST', url: '/__test__/reset', payload: {} });
 });
 
+async function login() {
+  const res = await app.inject({ method: 'POST', url: '/api/login', headers: { serverdb: 'DEMO' }, payload: { username: 'TECH', password: 'dovrik-demo' } });
+  return { authorization: `Bearer ${res.json().token}` };
+}
+
 async function tech() {
-  const login = await app.inject({ method: 'POST', url: '/api/login', headers: { serverdb: 'DEMO' }, payload: { username: 'TECH', password: 'dovrik-demo' } });
-  const authorization = `Bearer ${login.json().token}`;
+  const { authorization } = await login();
   return async (method: 'GET' | 'POST', url: string, payload?: unknown) => {
     const res = await app.inject({ method, url, headers: { authorization }, payload: payload as never });
     return { status: res.statusCode, body: res.json(), headers: res.headers };
@@ -129,5 +133,46 @@ describe('work-order creation', () => {
     assert.deepEqual([refused.status, refused.headers['x-dovrik-relay'], count()], [502, 'unreachable', before]);
     assert.equal((await call('POST', '/api/dovrik/workorders', BODY)).status, 200);
     assert.equal(count(), before + 1);
+  });
+
+  it('keeps what was sent for the new card and serves exactly that: parts line, tag, skills, photo, no made-up data', async () => {
+    const call = await tech();
+    const fleet = fleetOf(ctx);
+    const parent = fleet.jobs.get('E1001')!.echeid;
+    const line = { kind: 'pr', pn: 'MS28775-228', description: 'Seal for the door', quantity: 2, stockId: 1, urgency: 1, note: '', deadline: '2026-03-06T10:00:00', partId: null };
+    const removed = { date: '2026-03-05T08:00:00', partId: 10011, pn: '2-1597-3', sn: 'B1', description: 'Brake', quantity: null, reason: 'Worn', reasonCode: 2, pnUnreadable: false, snUnreadable: false, damaged: false, urgent: false, ages: {} };
+    const installed = { date: null, stockId: null, partId: null, pn: '', sn: '', description: '', certRef: '', certDate: null, ages: {} };
+    const tag = { acid: null, position: 'NOSE GEAR', acFh: null, acFc: null, stockId: 1, removed, installed, memo: 'Found worn' };
+    const skills = [{ specId: 1, empCode: 'E1001', estNbMen: 2, estMh: 1.5, reaMh: null }];
+    const made = await call('POST', '/api/dovrik/workorders', { ...BODY, parentEcheid: parent, lineMaintenance: false, title: 'Door seal torn', skills, parts: [line], tag });
+    assert.equal(made.status, 200, JSON.stringify(made.body));
+    const { echeid } = made.body.data;
+    assert.equal(typeof made.body.data.tag?.groupRef, 'number', JSON.stringify(made.body.data));
+
+    const detail = (await call('GET', `/api/dovrik/workorders/${echeid}`)).body.data;
+    assert.deepEqual(
+      [detail.taskName, detail.status, detail.counters.parts, detail.counters.tags, detail.counters.operations, detail.counters.documents],
+      ['DOOR SEAL TORN', 'launched', 1, 1, 0, 0],
+    );
+    const parts = (await call('GET', `/api/dovrik/workorders/${echeid}/parts`)).body.data;
+    assert.deepEqual(parts.requests.map((r: { pn: string; name: string; quantity: number; state: string }) => [r.pn, r.name, r.quantity, r.state]), [['MS28775-228', 'Seal for the door', 2, 'requested']]);
+    assert.deepEqual([parts.tools, parts.issued], [[], []]);
+    const tags = (await call('GET', `/api/dovrik/workorders/${echeid}/tags`)).body.data;
+    assert.deepEqual(tags.map((t: { removed: { pn: string } ; position: string }) => [t.removed.pn, t.position]), [['2-1597-3', 'NOSE GEAR']]);
+    const hours = (await call('GET', `/api/dovrik/workorders/${echeid}/manhours`)).body.data;
+    assert.deepEqual(hours.estimated.map((e: { mh: number; nbMen: number; total: number }) => [e.mh, e.nbMen, e.total]), [[1.5, 2, 3]]);
+    assert.deepEqual(hours.realised, []);
+    assert.deepEqual((await call('GET', `/api/dovrik/workorders/${echeid}/operations`)).body.data, []);
+    assert.deepEqual((await call('GET', `/api/dovrik/workorders/${echeid}/documents`)).body.data, []);
+
+    const res = await app.inject({
+      method: 'POST',
+      url: `/api/dovrik/workorders/${echeid}/attachments?filename=WO-${echeid}.JPG&title=Torn%20seal`,
+      headers: { authorization: (await login()).authorization, 'content-type': 'image/jpeg' },
+      payload: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]),
+    });
+    assert.equal(res.statusCode, 200);
+    const docs = (await call('GET', `/api/dovrik/workorders/${echeid}/documents`)).body.data;
+    assert.deepEqual(docs.map((d: { title: string }) => d.title), ['Torn seal']);
   });
 });

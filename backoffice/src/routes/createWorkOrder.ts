@@ -1,10 +1,10 @@
 import { userOf, type Ctx, type RouteModule } from '../context';
 import { HttpProblem, badRequest } from '../errors';
-import type { FleetWorkOrder } from '../fixtures/fleetTypes';
+import type { FleetParts, FleetWorkOrder } from '../fixtures/fleetTypes';
 import { fleetOf } from '../fixtures/fleetAccess';
-import { HELD_PNS } from '../fixtures/stores';
+import { HELD_PNS, catalogEntry } from '../fixtures/stores';
 import { engineersOf, SPECIALITIES } from './createOptions';
-import { MAX_QUANTITY } from './parts';
+import { MAX_QUANTITY, startTags, writeTag } from './parts';
 
 /** The refusal code that asks the user to confirm the FOD check before the work order is made. */
 export const FOD_CONFIRMATION_CODE = 9;
@@ -89,8 +89,11 @@ interface CreateBody {
   fodCheck: boolean;
   fodCheckConfirmed: boolean;
   workPackId?: number | null;
-  skills?: { specId: number; empCode: string }[];
-  parts?: { kind: 'pr' | 'mout'; pn: string; quantity: number }[];
+  deferralFh?: number | null;
+  deferralFc?: number | null;
+  description?: string;
+  skills?: { specId: number; empCode: string; estNbMen?: number | null; estMh?: number | null; reaMh?: number | null }[];
+  parts?: { kind: 'pr' | 'mout'; pn: string; quantity: number; description?: string; partId?: number | null }[];
   tag?: { removed?: { pn?: unknown } | null; installed?: { pn?: unknown } | null } | null;
 }
 
@@ -98,9 +101,12 @@ interface CreationArea {
   nextMovGroup: number;
   nextMovItem: number;
   nextTagGroup: number;
+  nextMovAffaire: number;
 }
 
-const areaOf = (ctx: Ctx) => ctx.area<CreationArea>('creation', () => ({ nextMovGroup: 61000, nextMovItem: 1, nextTagGroup: 71000 }));
+const areaOf = (ctx: Ctx) => ctx.area<CreationArea>('creation', () => ({ nextMovGroup: 61000, nextMovItem: 1, nextTagGroup: 71000, nextMovAffaire: 960001 }));
+
+const engineerName = (ctx: Ctx, code: string) => engineersOf(ctx).find((e) => e.empCode === code)?.name ?? null;
 
 const iso = (value: string | null | undefined) => (value && !Number.isNaN(Date.parse(value)) ? value : null);
 const tagPn = (side: { pn?: unknown } | null | undefined) => (typeof side?.pn === 'string' ? side.pn.trim() : '');
@@ -144,15 +150,59 @@ export const registerCreateWorkOrder: RouteModule = (app, ctx) => {
     }
 
     // Nothing above has written anything; from here on the work order exists.
-    const template = parent ?? fleet.workOrders.find((w) => w.parentEcheid === null)!;
     const echeid = Math.max(...fleet.byId.keys()) + 1;
+    const skills = body.skills ?? [];
+    const estMh = skills.reduce((sum, s) => sum + (s.estMh ?? 0) * (s.estNbMen ?? 1), 0);
+    const reaMh = skills.reduce((sum, s) => sum + (s.reaMh ?? 0), 0);
+    const skillName = (specId: number) => SPECIALITIES.find((s) => s.specId === specId)?.name ?? null;
+    // A new card holds what was sent and nothing of any other work order: no task, operations,
+    // zones or feasibility of its own yet.
     const wo: FleetWorkOrder = {
-      ...structuredClone(template),
       echeid,
       taskName: body.title.trim().toUpperCase() || null,
+      taskType: null,
       taskTypeId: body.taskTypeId ?? 17,
       taskRef: null,
+      taskRev: null,
+      taskPart: null,
       taskCode: null,
+      mrlCheck: null,
+      wp: parent?.wp ?? null,
+      wpClass: parent?.wpClass ?? null,
+      plannedDate: null,
+      forecastDate: null,
+      remainingDays: null,
+      estMh: skills.length > 0 ? Math.round(estMh * 100) / 100 : null,
+      reaMh: skills.length > 0 ? Math.round(reaMh * 100) / 100 : null,
+      nbMen: skills.length > 0 ? skills.reduce((n, s) => n + (s.estNbMen ?? 1), 0) : null,
+      crsSkill: skills.length > 0 ? skillName(skills[0].specId) : null,
+      supervisor: false,
+      partsState: 'none',
+      zones: [],
+      accesses: [],
+      genZone: null,
+      launchedToIcao: null,
+      pn: null,
+      sn: null,
+      partName: null,
+      feasible: null,
+      partId: null,
+      wof: null,
+      flagPrint: null,
+      customerRef: null,
+      etops: null,
+      inspectionPerformed: false,
+      supervisionPerformed: false,
+      fodPerformed: false,
+      isMandatory: null,
+      isPreventive: false,
+      launchedToCompId: null,
+      nextDueFc: body.deferralFc ?? null,
+      nextDueFh: body.deferralFh ?? null,
+      phase: parent?.phase ?? null,
+      phaseId: parent?.phaseId ?? null,
+      taskText: body.description?.trim() || null,
+      feasibilityReasons: [],
       acid: acid ?? null,
       registration: plane?.registration ?? null,
       ata: body.ata ?? parent?.ata ?? null,
@@ -160,12 +210,12 @@ export const registerCreateWorkOrder: RouteModule = (app, ctx) => {
       criticalityLabel: ['Simple', 'Specific', 'Critical'][body.criticality],
       dueDate: iso(body.dueDate) ?? parent?.dueDate ?? null,
       doneDate: iso(body.doneDate),
-      status: 'open',
+      status: 'launched',
       statText: null,
       someoneWorking: false,
       opsDone: 0,
       opsTotal: 0,
-      assigned: [],
+      assigned: skills.map((s) => ({ code: s.empCode.trim().toUpperCase(), skill: skillName(s.specId) })),
       working: [],
       fodCheck: body.fodCheck,
       baseMaintenance: !body.lineMaintenance,
@@ -177,35 +227,105 @@ export const registerCreateWorkOrder: RouteModule = (app, ctx) => {
     };
     fleet.workOrders.push(wo);
     fleet.byId.set(echeid, wo);
+    // What the card's own routes serve: exactly what was sent, never lines made up for its number.
+    fleet.operations.set(echeid, []);
+    fleet.documents.set(echeid, []);
+    fleet.manHours.set(echeid, {
+      estimated: skills.map((s) => ({
+        skill: skillName(s.specId),
+        mh: s.estMh ?? null,
+        nbMen: s.estNbMen ?? null,
+        total: s.estMh == null ? null : Math.round(s.estMh * (s.estNbMen ?? 1) * 100) / 100,
+      })),
+      realised: [],
+      technicians: wo.assigned.map((p) => ({ empcode: p.code, name: engineerName(ctx, p.code), skill: p.skill })),
+    });
+    const parts: FleetParts = { requests: [], tools: [], issued: [] };
+    fleet.parts.set(echeid, parts);
+    startTags(ctx, echeid);
 
     const area = areaOf(ctx);
-    const parts = (body.parts ?? []).length === 0 ? undefined : groupParts(area, body.parts ?? []);
+    const results = (body.parts ?? []).length === 0 ? undefined : groupParts(area, body.parts ?? []);
+    for (const result of results ?? []) {
+      for (const line of result.created) {
+        const sent = (body.parts ?? [])[line.index];
+        const entry = catalogEntry(line.pn);
+        const name = sent.description?.trim() || entry?.name || line.pn;
+        const uom = entry?.uom ?? '';
+        const movaffairenum = result.kind === 'mout' ? line.movaffairenum : null;
+        parts.requests.push({
+          movgroupref: result.movgroupref!,
+          movitem: line.movitem,
+          movaffairenum,
+          pn: line.pn,
+          name,
+          quantity: line.quantity,
+          servedQty: result.kind === 'mout' ? line.quantity : 0,
+          stockQty: null,
+          uom,
+          condition: null,
+          state: result.kind === 'mout' ? 'served' : 'requested',
+          availableQty: null,
+          stockAvailability: null,
+        });
+        if (result.kind === 'mout') {
+          parts.issued.push({
+            movgroupref: result.movgroupref!,
+            movitem: line.movitem,
+            movaffairenum: line.movaffairenum,
+            partId: sent.partId ?? 0,
+            pn: line.pn,
+            sn: null,
+            name,
+            quantity: line.quantity,
+            uom,
+            returned: false,
+            returnedQty: 0,
+            certificateGroupId: null,
+            certificates: [],
+          });
+        }
+      }
+    }
+    if (parts.requests.length > 0) wo.partsState = parts.issued.length === parts.requests.length ? 'served' : 'unserved';
     let tag = null;
     let tagError = null;
     if (body.tag) {
       if (tagPn(body.tag.removed) === '' && tagPn(body.tag.installed) === '') tagError = 'The tag names no part removed or installed.';
       else {
-        tag = { groupRef: area.nextTagGroup++, movaffairenum: 1, removedPartId: null, warnings: [] };
-        wo.tags += 1;
+        // The same write as the tag form's, checked as strictly; a refused tag leaves the card made.
+        try {
+          tag = writeTag(ctx, wo, body.tag);
+        } catch (refusal) {
+          if (!(refusal instanceof HttpProblem)) throw refusal;
+          tagError = refusal.message;
+        }
       }
     }
-    return { data: { echeid, deferredEcheid: null, status: 1, sessions: [], ...(parts ? { parts } : {}), tag, tagError } };
+    const answer = results?.map(({ kind, movgroupref, created, failures }) => ({
+      kind,
+      movgroupref,
+      created: created.map(({ index, ...line }) => (void index, line)),
+      failures,
+    }));
+    return { data: { echeid, deferredEcheid: null, status: 1, sessions: [], ...(answer ? { parts: answer } : {}), tag, tagError } };
   });
 };
 
 function groupParts(area: CreationArea, lines: NonNullable<CreateBody['parts']>) {
   const kinds = [...new Set(lines.map((l) => l.kind))];
   return kinds.map((kind) => {
-    const created: { movitem: number; movaffairenum: number; pn: string; quantity: number; uom: string | null }[] = [];
+    const created: { index: number; movitem: number; movaffairenum: number; pn: string; quantity: number; uom: string | null }[] = [];
     const failures: { movitem: number; pn: string; message: string }[] = [];
-    for (const line of lines.filter((l) => l.kind === kind)) {
+    lines.forEach((line, index) => {
+      if (line.kind !== kind) return;
       const movitem = area.nextMovItem++;
       const pn = line.pn.trim().toUpperCase();
       if (pn === '') failures.push({ movitem, pn, message: 'The line names no part number.' });
       else if (!(line.quantity > 0)) failures.push({ movitem, pn, message: 'The quantity must be more than 0.' });
       else if (HELD_PNS.has(pn)) failures.push({ movitem, pn, message: HELD_PNS.get(pn)! });
-      else created.push({ movitem, movaffairenum: 1, pn, quantity: line.quantity, uom: null });
-    }
+      else created.push({ index, movitem, movaffairenum: area.nextMovAffaire++, pn, quantity: line.quantity, uom: catalogEntry(pn)?.uom ?? null });
+    });
     return { kind, movgroupref: created.length > 0 ? area.nextMovGroup++ : null, created, failures };
   });
 }

@@ -204,6 +204,11 @@ function tagsOf(ctx: Ctx, echeid: number): TagRecord[] {
   return tags;
 }
 
+/** A work order made here starts with no tag: nothing is seeded for its number. */
+export function startTags(ctx: Ctx, echeid: number): void {
+  storesOf(ctx).tags.set(echeid, []);
+}
+
 function tagOf(ctx: Ctx, wo: FleetWorkOrder, ref: string | undefined): TagRecord {
   const groupRef = pathId(ref, 'Tag');
   const tag = tagsOf(ctx, wo.echeid).find((t) => t.groupRef === groupRef);
@@ -286,6 +291,96 @@ async function printContext(ctx: Ctx, request: FastifyRequest<{ Params: { echeid
   const tag = tagOf(ctx, wo, request.params.groupRef);
   const partId = intQuery(queryOf(request), 'partid') ?? null;
   return { tag, partId, registration: wo.registration, taskName: wo.taskName };
+}
+
+/**
+ * Writes a tag on a work order from its body, checked field by field as the stores check it; the
+ * answer the tag routes and the work-order creation give. Rights and the work order's state are the
+ * caller's to check.
+ */
+export function writeTag(ctx: Ctx, wo: FleetWorkOrder, body: unknown) {
+  const fleet = fleetOf(ctx);
+  const b = objectAt(body, 'body');
+  const r = objectAt(b.removed, 'removed');
+  if ('uom' in r) throw badRequest('removed.uom is not part of a tag');
+  const dismantling = isDismantling(fleet, wo);
+  const reasonCode = whole(r, 'reasonCode');
+  // The first reason of the list is its "none".
+  if (reasonCode < 1 || reasonCode >= REASON_CODES.length) throw badRequest('Unknown reason code');
+  const reason = shortText(r, 'reason', MAX_DESCRIPTION, 'removed.reason').trim();
+  if (reason === '') throw badRequest('removed.reason is required');
+  const removedDate = dateText(r, 'date', LOCAL_DATE_TIME);
+  if (removedDate === null) throw badRequest('removed.date is required');
+  const acFh = optWhole(b, 'acFh');
+  const acFc = optWhole(b, 'acFc');
+  const acid = optWhole(b, 'acid');
+  if (acid !== null && !fleet.aircraft.some((a) => a.acid === acid)) throw badRequest('Unknown aircraft');
+  const stockId = optWhole(b, 'stockId');
+  if (stockId !== null) known(STOCKS, stockId, 'stock');
+  const installed = installedOf(b.installed);
+  if (stockId === null && installed.stockId === null) throw badRequest('stockId is required');
+  const pn = shortText(r, 'pn', MAX_PN, 'removed.pn').trim();
+  let sn = shortText(r, 'sn', MAX_PN, 'removed.sn').trim();
+  const description = shortText(r, 'description', MAX_DESCRIPTION, 'removed.description').trim();
+  // A dismantling package may remove a part nobody can name yet; elsewhere the part is known.
+  if (!dismantling || pn !== '') {
+    if (pn === '') throw badRequest('removed.pn is required');
+    if (sn === '') throw badRequest('removed.sn is required');
+    if (description === '') throw badRequest('removed.description is required');
+  }
+  const quantity = r.quantity === null ? null : quantityOf(r, 'quantity', 'removed.quantity');
+  const entry = catalogEntry(pn);
+  if (entry?.quantityType && (quantity === null || quantity <= 0)) throw badRequest('removed.quantity must be above 0');
+  if (entry && !entry.quantityType && quantity !== null) throw badRequest(`${pn} is counted by serial number: removed.quantity must be null`);
+  const memo = b.memo === null ? null : shortText(b, 'memo', MAX_FREE_TEXT);
+  const position = shortText(b, 'position', MAX_POSITION).trim() || null;
+  const stores = storesOf(ctx);
+  const tags = tagsOf(ctx, wo.echeid);
+  const groupRef = stores.next.groupRef++;
+  // The back office gives the serial number when the app asks for one.
+  if (sn === SN_GENERATED) sn = `GEN-${groupRef}`;
+  const tag: TagRecord = {
+    groupRef,
+    movaffairenum: stores.next.movaffairenum++,
+    echeid: wo.echeid,
+    acid,
+    position,
+    acFh,
+    acFc,
+    stockId,
+    dismantling,
+    hasInstalled: installed.pn !== null,
+    editable: true,
+    partNotFound: false,
+    pma: false,
+    removed: {
+      date: removedDate,
+      partId: optWhole(r, 'partId'),
+      pn: pn || null,
+      sn: sn || null,
+      description: description || null,
+      quantity,
+      uom: entry?.uom ?? null,
+      reason,
+      reasonCode,
+      pnUnreadable: flag(r, 'pnUnreadable'),
+      snUnreadable: flag(r, 'snUnreadable'),
+      damaged: flag(r, 'damaged'),
+      urgent: flag(r, 'urgent'),
+      ages: ages(r.ages, 'removed.ages'),
+    },
+    installed,
+    memo: memo || null,
+  };
+  tag.partNotFound = tag.removed.partId === null;
+  tags.push(tag);
+  wo.tags = tags.length;
+  const warnings: string[] = [];
+  const logged = acid === null ? undefined : aircraftHours(acid).fh;
+  if (acFh !== null && logged !== undefined && acFh < logged) warnings.push(`A/C FH is lower than the last recorded (${logged}).`);
+  if (tag.partNotFound) warnings.push('The removed part has no part code: Ostrel gives it one once the TAG.R is approved.');
+  warnings.push(...installedWarnings(storesOf(ctx), tag));
+  return { groupRef: tag.groupRef, movaffairenum: tag.movaffairenum, removedPartId: tag.removed.partId, warnings };
 }
 
 export const registerParts: RouteModule = (app, ctx) => {
@@ -682,87 +777,7 @@ export const registerParts: RouteModule = (app, ctx) => {
     const wo = workOrderOf(fleet, request.params.echeid);
     requireOpen(wo);
     requireJobInBase(fleet, wo, request);
-    const b = objectAt(request.body, 'body');
-    const r = objectAt(b.removed, 'removed');
-    if ('uom' in r) throw badRequest('removed.uom is not part of a tag');
-    const dismantling = isDismantling(fleet, wo);
-    const reasonCode = whole(r, 'reasonCode');
-    // The first reason of the list is its "none".
-    if (reasonCode < 1 || reasonCode >= REASON_CODES.length) throw badRequest('Unknown reason code');
-    const reason = shortText(r, 'reason', MAX_DESCRIPTION, 'removed.reason').trim();
-    if (reason === '') throw badRequest('removed.reason is required');
-    const removedDate = dateText(r, 'date', LOCAL_DATE_TIME);
-    if (removedDate === null) throw badRequest('removed.date is required');
-    const acFh = optWhole(b, 'acFh');
-    const acFc = optWhole(b, 'acFc');
-    const acid = optWhole(b, 'acid');
-    if (acid !== null && !fleet.aircraft.some((a) => a.acid === acid)) throw badRequest('Unknown aircraft');
-    const stockId = optWhole(b, 'stockId');
-    if (stockId !== null) known(STOCKS, stockId, 'stock');
-    const installed = installedOf(b.installed);
-    if (stockId === null && installed.stockId === null) throw badRequest('stockId is required');
-    const pn = shortText(r, 'pn', MAX_PN, 'removed.pn').trim();
-    let sn = shortText(r, 'sn', MAX_PN, 'removed.sn').trim();
-    const description = shortText(r, 'description', MAX_DESCRIPTION, 'removed.description').trim();
-    // A dismantling package may remove a part nobody can name yet; elsewhere the part is known.
-    if (!dismantling || pn !== '') {
-      if (pn === '') throw badRequest('removed.pn is required');
-      if (sn === '') throw badRequest('removed.sn is required');
-      if (description === '') throw badRequest('removed.description is required');
-    }
-    const quantity = r.quantity === null ? null : quantityOf(r, 'quantity', 'removed.quantity');
-    const entry = catalogEntry(pn);
-    if (entry?.quantityType && (quantity === null || quantity <= 0)) throw badRequest('removed.quantity must be above 0');
-    if (entry && !entry.quantityType && quantity !== null) throw badRequest(`${pn} is counted by serial number: removed.quantity must be null`);
-    const memo = b.memo === null ? null : shortText(b, 'memo', MAX_FREE_TEXT);
-    const position = shortText(b, 'position', MAX_POSITION).trim() || null;
-    const stores = storesOf(ctx);
-    const tags = tagsOf(ctx, wo.echeid);
-    const groupRef = stores.next.groupRef++;
-    // The back office gives the serial number when the app asks for one.
-    if (sn === SN_GENERATED) sn = `GEN-${groupRef}`;
-    const tag: TagRecord = {
-      groupRef,
-      movaffairenum: stores.next.movaffairenum++,
-      echeid: wo.echeid,
-      acid,
-      position,
-      acFh,
-      acFc,
-      stockId,
-      dismantling,
-      hasInstalled: installed.pn !== null,
-      editable: true,
-      partNotFound: false,
-      pma: false,
-      removed: {
-        date: removedDate,
-        partId: optWhole(r, 'partId'),
-        pn: pn || null,
-        sn: sn || null,
-        description: description || null,
-        quantity,
-        uom: entry?.uom ?? null,
-        reason,
-        reasonCode,
-        pnUnreadable: flag(r, 'pnUnreadable'),
-        snUnreadable: flag(r, 'snUnreadable'),
-        damaged: flag(r, 'damaged'),
-        urgent: flag(r, 'urgent'),
-        ages: ages(r.ages, 'removed.ages'),
-      },
-      installed,
-      memo: memo || null,
-    };
-    tag.partNotFound = tag.removed.partId === null;
-    tags.push(tag);
-    wo.tags = tags.length;
-    const warnings: string[] = [];
-    const logged = acid === null ? undefined : aircraftHours(acid).fh;
-    if (acFh !== null && logged !== undefined && acFh < logged) warnings.push(`A/C FH is lower than the last recorded (${logged}).`);
-    if (tag.partNotFound) warnings.push('The removed part has no part code: Ostrel gives it one once the TAG.R is approved.');
-    warnings.push(...installedWarnings(storesOf(ctx), tag));
-    return { groupRef: tag.groupRef, movaffairenum: tag.movaffairenum, removedPartId: tag.removed.partId, warnings };
+    return writeTag(ctx, wo, request.body);
   });
 
   app.put<{ Params: { echeid: string; groupRef: string } }>('/api/dovrik/workorders/:echeid/tags/:groupRef', async (request) => {
