@@ -1,5 +1,6 @@
 import { userOf, type Ctx, type RouteModule } from '../context';
 import { HttpProblem, badRequest } from '../errors';
+import { techniciansOf } from '../fixtures/fleet';
 import type { FleetParts, FleetWorkOrder } from '../fixtures/fleetTypes';
 import { fleetOf } from '../fixtures/fleetAccess';
 import { HELD_PNS, catalogEntry } from '../fixtures/stores';
@@ -105,8 +106,6 @@ interface CreationArea {
 }
 
 const areaOf = (ctx: Ctx) => ctx.area<CreationArea>('creation', () => ({ nextMovGroup: 61000, nextMovItem: 1, nextTagGroup: 71000, nextMovAffaire: 960001 }));
-
-const engineerName = (ctx: Ctx, code: string) => engineersOf(ctx).find((e) => e.empCode === code)?.name ?? null;
 
 const iso = (value: string | null | undefined) => (value && !Number.isNaN(Date.parse(value)) ? value : null);
 const tagPn = (side: { pn?: unknown } | null | undefined) => (typeof side?.pn === 'string' ? side.pn.trim() : '');
@@ -238,7 +237,7 @@ export const registerCreateWorkOrder: RouteModule = (app, ctx) => {
         total: s.estMh == null ? null : Math.round(s.estMh * (s.estNbMen ?? 1) * 100) / 100,
       })),
       realised: [],
-      technicians: wo.assigned.map((p) => ({ empcode: p.code, name: engineerName(ctx, p.code), skill: p.skill })),
+      technicians: techniciansOf(wo),
     });
     const parts: FleetParts = { requests: [], tools: [], issued: [] };
     fleet.parts.set(echeid, parts);
