@@ -3,6 +3,8 @@ import { after, describe, it } from 'node:test';
 
 import { Rng } from '../../../test-utils/fuzz';
 import { BIG_AIRCRAFT, DOCTYPE_LINK, EDGE_AIRCRAFT, buildFleet, documentsOf } from '../fixtures/fleet';
+import { DETAIL_SEED_WORK_PACK } from '../fixtures/detailSeeds';
+import { JOB_SEED_WORK_PACK } from '../fixtures/jobSeeds';
 import { buildServer } from '../server';
 
 const { app, ctx } = buildServer({ secret: 'workorders-suite-secret', testMode: true });
@@ -201,6 +203,15 @@ describe('work-order read paths', () => {
     const all = (await get(`${WO}/lookups/wp`)).body.count;
     const one = (await get(`${WO}/lookups/wp?acid=7`)).body.count;
     assert.ok(one < all);
+  });
+
+  it("offers the demo work packs by their names in the search's work-pack picker, on their aircraft", async () => {
+    for (const [name, id] of [['OR-JOBS', JOB_SEED_WORK_PACK], ['OR-DETAIL', DETAIL_SEED_WORK_PACK]] as const) {
+      const list = (await get(`${WO}?view=search&wpid=${id}&limit=1000`)).body.data as { acid: number | null }[];
+      const acid = list.find((w) => w.acid !== null)!.acid;
+      const offered = (await get(`${WO}/lookups/wp?acid=${acid}`)).body.data as { value: string; label: string }[];
+      assert.deepEqual(offered.filter((o) => o.label === name).map((o) => o.value), [String(id)], name);
+    }
   });
 
   it('lists aircraft with open work, all aircraft, and the off-aircraft components', async () => {
