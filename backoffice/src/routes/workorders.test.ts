@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 
 import { Rng } from '../../../test-utils/fuzz';
-import { BIG_AIRCRAFT, DOCTYPE_LINK, EDGE_AIRCRAFT, buildFleet, documentsOf } from '../fixtures/fleet';
+import { BIG_AIRCRAFT, DOCTYPE_LINK, EDGE_AIRCRAFT, buildFleet, documentsOf, operationsOf } from '../fixtures/fleet';
 import { DETAIL_SEED_WORK_PACK } from '../fixtures/detailSeeds';
 import { JOB_SEED_WORK_PACK } from '../fixtures/jobSeeds';
 import { buildServer } from '../server';
@@ -44,6 +44,12 @@ describe('the seeded fleet', () => {
     const again = buildFleet(new Date(2025, 2, 4));
     assert.deepEqual(again.workOrders, wos);
     assert.deepEqual(documentsOf(again, 12).map((d) => d.content), documentsOf(fleet, 12).map((d) => d.content));
+  });
+
+  it('stores revisions bare, as the back office does: the screens add their own "Rev "', () => {
+    const revs = wos.slice(0, 200).flatMap((w) => operationsOf(fleet, w.echeid).flatMap((o) => o.docRefs.map((d) => d.rev)));
+    assert.ok(revs.length > 0);
+    assert.deepEqual(revs.filter((r) => typeof r !== 'string' || !/^\d{1,3}$/.test(r)), []);
   });
 
   it('holds every value the screens must show, and the edge values', () => {
