@@ -146,6 +146,10 @@ describe('movements and returns', () => {
     for (const [json, status] of steps) assert.equal((await call('POST', url, { json, user: 'STORES' })).status, status, JSON.stringify(json));
     const after = (await call('GET', `${WO}/${echeid}/parts`)).body.data.issued.find((p: { movaffairenum: number }) => p.movaffairenum === issued.movaffairenum);
     assert.deepEqual([after.returnedQty, after.returned], [2, false]);
+    // No whole litre is left to return, and the half still out is told, not hidden.
+    await reset();
+    const last = await call('POST', url, { json: { quantity: 1 }, user: 'STORES' });
+    assert.deepEqual(last.body.warnings, ['0.5 L still issued to the work order.']);
   });
 
   it('lends tools to their own user only', async () => {

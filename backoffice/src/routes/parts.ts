@@ -662,7 +662,8 @@ export const registerParts: RouteModule = (app, ctx) => {
       issued.returnedQty += quantity;
       // A fraction left out (0.5 of 2.5 L) stays issued: it is only that no whole unit is left to return.
       issued.returned = issued.returnedQty >= issued.quantity;
-      const left = returnableOf(issued);
+      // What is still out, fractions included: the warning tells the stores all of it.
+      const left = Math.round((issued.quantity - issued.returnedQty) * 1000) / 1000;
       const batch = storesOf(ctx).batches.find((b) => b.partId === issued.partId);
       if (batch) batch.qty += quantity;
       return {
