@@ -175,6 +175,93 @@ describe('create a work order', () => {
     assert.deepEqual(errors, []);
   });
 
+  it('opens a new NRC with exactly the parts line, the tag and the photo it was made with', async () => {
+    const { page, errors } = await signIn(stack, { username: 'TECH' }, TABLET);
+    await page.goto(`${stack.webUrl}/workorders/${running}`);
+    await declineJobOffer(page);
+    await page.getByTestId('extra-nrc').click();
+    await page.getByTestId('create-form').waitFor(WAIT);
+    await page.getByTestId('create-title').fill('chafed harness');
+    await page.getByTestId('create-title').blur();
+    await page.getByText('Simple', { exact: true }).click();
+
+    await page.getByTestId('create-add-pr').click();
+    const sheet = page.getByTestId('part-line-sheet');
+    await sheet.waitFor(WAIT);
+    await choose(page, 'movement-stock', 'LFPG Line store');
+    await choose(page, 'movement-pn', 'BACB30LH3-4', 'BACB30LH3-4');
+    await page.getByTestId('movement-quantity').fill('3');
+    await page.getByTestId('movement-add').click();
+    await sheet.getByTestId('part-sheet-line-1').waitFor(WAIT);
+    await sheet.getByRole('button', { name: 'Close' }).first().click();
+    await sheet.waitFor({ state: 'detached', ...WAIT });
+
+    await page.getByTestId('create-tag-open').click();
+    const tagSheet = page.getByTestId('tag-entry-sheet');
+    await page.getByTestId('tag-removed-pn').fill('2-1597-3');
+    await page.getByTestId('tag-removed-pn').blur();
+    await page.waitForFunction(
+      () => (document.querySelector('[data-testid="tag-removed-description"]') as HTMLInputElement | null)?.value === 'Brake assembly',
+      undefined,
+      WAIT,
+    );
+    await page.getByTestId('tag-removed-sn').fill('E2E-NRC-2');
+    await page.getByTestId('tag-removed-reason').fill('Chafed');
+    await page.getByTestId('tag-removed-reason-code').click();
+    await page.getByText('Failure', { exact: true }).last().click();
+    await page.getByTestId('tag-entry-keep').click();
+    await tagSheet.waitFor({ state: 'detached', ...WAIT });
+
+    const chooser = page.waitForEvent('filechooser', WAIT);
+    await page.getByTestId('create-choose-photo').click();
+    await (await chooser).setFiles({ name: 'harness.jpg', mimeType: 'image/jpeg', buffer: JPEG });
+    await page.getByTestId('create-photo-1').waitFor(WAIT);
+
+    await page.getByTestId('create-submit').click();
+    const created = page.getByRole('alertdialog').filter({ hasText: 'Work order created' });
+    await created.waitFor(WAIT);
+    const message = await created.innerText();
+    const echeid = Number(/created WO-(\d+)\./.exec(message)?.[1]);
+    assert.ok(echeid > running, message);
+    assert.doesNotMatch(message, /could not be sent|Tag/);
+    await created.getByRole('button', { name: 'Open' }).click();
+    await page.waitForURL((url) => url.pathname === `/workorders/${echeid}`, WAIT);
+    // The parent's detail stays mounted under the new one: read the screen on top.
+    const head = page.getByTestId('work-order-detail-head').last();
+    await head.getByText('CHAFED HARNESS').waitFor(WAIT);
+    await declineJobOffer(page);
+    const tab = (name: RegExp) => page.getByRole('tab', { name }).last().click();
+    const ids = (body: string, pattern: RegExp) =>
+      page.getByTestId(body).last().locator('[data-testid]').evaluateAll(
+        (els, source) => els.filter((el) => new RegExp(source).test(el.getAttribute('data-testid') ?? '')).map((el) => (el as HTMLElement).innerText),
+        pattern.source,
+      );
+
+    // Each tab holds what was sent and nothing the stand-in could make up for a new number.
+    await tab(/^Parts/);
+    await page.getByTestId('tab-body-parts').last().getByText('BACB30LH3-4', { exact: false }).first().waitFor(WAIT);
+    const cards = await ids('tab-body-parts', /^(request|issued)-\d+-\d+$/);
+    assert.equal(cards.length, 1, cards.join(' | '));
+    assert.match(cards[0], /BACB30LH3-4/);
+    await page.getByTestId('tab-body-parts').last().getByTestId('parts-issued-none').waitFor(WAIT);
+    await stack.screenshot(page, 'create-nrc-parts');
+
+    await tab(/^Tags/);
+    await page.getByTestId('tab-body-tags').last().locator('[data-testid^="tag-card-"]').first().waitFor(WAIT);
+    const tags = await ids('tab-body-tags', /^tag-card-\d+$/);
+    assert.equal(tags.length, 1, tags.join(' | '));
+    assert.match(tags[0], /2-1597-3/);
+    assert.match(tags[0], /E2E-NRC-2/);
+
+    await tab(/^Documentation/);
+    const docs = (await read<{ data: { daid: number; title: string | null }[] }>(`/api/dovrik/workorders/${echeid}/documents`)).data;
+    assert.deepEqual(docs.map((d) => d.title), ['Photo 1']);
+    await page.getByTestId(`document-${docs[0].daid}`).getByText('Photo 1').waitFor(WAIT);
+    assert.equal((await ids('tab-body-documents', /^document-\d+$/)).length, 1);
+    await stack.screenshot(page, 'create-nrc-documents');
+    assert.deepEqual(errors, []);
+  });
+
   it('without the job on the parent, Create is off, and a forced call is refused', async () => {
     const { page, errors } = await signIn(stack, { username: 'TECH' }, PHONE);
     await page.goto(`${stack.webUrl}/create-work-order?origin=nrc&parent=${idle.echeid}`);
