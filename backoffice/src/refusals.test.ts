@@ -232,6 +232,12 @@ const CASES: Case[] = [
   },
   // Texts
   {
+    name: 'notes over their cap',
+    refused: (p) => ({ method: 'PUT', url: `${WO}/${p.line}/notes`, json: { text: 'n'.repeat(4001) } }),
+    status: 400,
+    control: (p) => ({ method: 'PUT', url: `${WO}/${p.line}/notes`, json: { text: 'n'.repeat(4000) } }),
+  },
+  {
     name: 'a NUL in an operation action',
     refused: (p) => ({ method: 'POST', url: `${WO}/${p.running}/operations/${p.openOp}/actions`, json: { text: 'Torqued\u0000' } }),
     status: 400,

@@ -1,4 +1,5 @@
 import type { Ctx , RouteModule } from '../context';
+import { MAX_FREE_TEXT, cappedText } from '../texts';
 import { HttpProblem, badRequest } from '../errors';
 import type { FleetWorkOrder } from '../fixtures/fleet';
 import { CONTRACT_AIRCRAFT, type DetailSeeds } from '../fixtures/detailSeeds';
@@ -119,9 +120,9 @@ export const registerNotesServices: RouteModule = (app, ctx) => {
     one,
     async (request) => {
       const wo = workOrderOf(fleetOf(ctx), request.params.echeid);
-      // Checked here rather than by a body schema, which would take a number for a text.
       const text = (request.body as { text?: unknown } | undefined)?.text;
       if (typeof text !== 'string') throw badRequest('The notes are a text');
+      cappedText(text, 'The notes', MAX_FREE_TEXT);
       requireOpen(wo);
       const area = areaOf(ctx);
       const memoId = area.notes.get(wo.echeid)?.memoId ?? area.nextMemoId++;
