@@ -38,6 +38,36 @@ async function choose(page: Page, field: string, option: string, search?: string
   await page.getByRole('radio').first().waitFor({ state: 'detached', ...WAIT });
 }
 
+/** Opens the NRC form from the detail of the work order the technician runs his job on. */
+async function openNrcForm(page: Page, url: string) {
+  await page.goto(url);
+  await declineJobOffer(page);
+  await page.getByTestId('extra-nrc').click();
+  await page.getByTestId('create-form').waitFor(WAIT);
+}
+
+/** Adds one part request from the line store through the parts line sheet. */
+async function addPartRequest(page: Page, pn: string, quantity: number) {
+  await page.getByTestId('create-add-pr').click();
+  const sheet = page.getByTestId('part-line-sheet');
+  await sheet.waitFor(WAIT);
+  await choose(page, 'movement-stock', 'LFPG Line store');
+  await choose(page, 'movement-pn', pn, pn);
+  await page.getByTestId('movement-quantity').fill(String(quantity));
+  await page.getByTestId('movement-add').click();
+  await sheet.getByTestId('part-sheet-line-1').waitFor(WAIT);
+  await sheet.getByRole('button', { name: 'Close' }).first().click();
+  await sheet.waitFor({ state: 'detached', ...WAIT });
+}
+
+/** Adds the JPEG through the photo library tile. */
+async function addPhoto(page: Page, name: string) {
+  const chooser = page.waitForEvent('filechooser', WAIT);
+  await page.getByTestId('create-choose-photo').click();
+  await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer: JPEG });
+  await page.getByTestId('create-photo-1').waitFor(WAIT);
+}
+
 describe('create a work order', () => {
   let stack: Stack;
   let running: number;
@@ -100,10 +130,7 @@ describe('create a work order', () => {
 
   it('raises an NRC from the running job with a parts line, a tag and a photo, through the FOD question', async () => {
     const { page, errors } = await signIn(stack, { username: 'TECH' }, TABLET);
-    await page.goto(`${stack.webUrl}/workorders/${running}`);
-    await declineJobOffer(page);
-    await page.getByTestId('extra-nrc').click();
-    await page.getByTestId('create-form').waitFor(WAIT);
+    await openNrcForm(page, `${stack.webUrl}/workorders/${running}`);
 
     await page.getByTestId('create-title').fill('loose panel');
     await page.getByTestId('create-title').blur();
@@ -112,16 +139,7 @@ describe('create a work order', () => {
     await page.getByTestId('create-fod').click();
 
     // A part request on a P/N the stores hold back: the work order is made, the line is not.
-    await page.getByTestId('create-add-pr').click();
-    const sheet = page.getByTestId('part-line-sheet');
-    await sheet.waitFor(WAIT);
-    await choose(page, 'movement-stock', 'LFPG Line store');
-    await choose(page, 'movement-pn', 'AGS-1024-SP', 'AGS-1024-SP');
-    await page.getByTestId('movement-quantity').fill('1');
-    await page.getByTestId('movement-add').click();
-    await sheet.getByTestId('part-sheet-line-1').waitFor(WAIT);
-    await sheet.getByRole('button', { name: 'Close' }).first().click();
-    await sheet.waitFor({ state: 'detached', ...WAIT });
+    await addPartRequest(page, 'AGS-1024-SP', 1);
     assert.match(await page.getByTestId('create-part-1').innerText(), /PR · AGS-1024-SP × 1/);
 
     await page.getByTestId('create-tag-open').click();
@@ -144,10 +162,7 @@ describe('create a work order', () => {
     await tagSheet.waitFor({ state: 'detached', ...WAIT });
     assert.match(await page.getByTestId('create-tag-summary').innerText(), /Removed: 2-1597-3 · E2E-NRC-1/);
 
-    const chooser = page.waitForEvent('filechooser', WAIT);
-    await page.getByTestId('create-choose-photo').click();
-    await (await chooser).setFiles({ name: 'panel.jpg', mimeType: 'image/jpeg', buffer: JPEG });
-    await page.getByTestId('create-photo-1').waitFor(WAIT);
+    await addPhoto(page, 'panel.jpg');
     assert.match(await page.getByTestId('create-photo-1').innerText(), /Photo 1\s+14 B/);
     await stack.screenshot(page, 'create-nrc-filled');
 
@@ -177,24 +192,12 @@ describe('create a work order', () => {
 
   it('opens a new NRC with exactly the parts line, the tag and the photo it was made with', async () => {
     const { page, errors } = await signIn(stack, { username: 'TECH' }, TABLET);
-    await page.goto(`${stack.webUrl}/workorders/${running}`);
-    await declineJobOffer(page);
-    await page.getByTestId('extra-nrc').click();
-    await page.getByTestId('create-form').waitFor(WAIT);
+    await openNrcForm(page, `${stack.webUrl}/workorders/${running}`);
     await page.getByTestId('create-title').fill('chafed harness');
     await page.getByTestId('create-title').blur();
     await page.getByText('Simple', { exact: true }).click();
 
-    await page.getByTestId('create-add-pr').click();
-    const sheet = page.getByTestId('part-line-sheet');
-    await sheet.waitFor(WAIT);
-    await choose(page, 'movement-stock', 'LFPG Line store');
-    await choose(page, 'movement-pn', 'BACB30LH3-4', 'BACB30LH3-4');
-    await page.getByTestId('movement-quantity').fill('3');
-    await page.getByTestId('movement-add').click();
-    await sheet.getByTestId('part-sheet-line-1').waitFor(WAIT);
-    await sheet.getByRole('button', { name: 'Close' }).first().click();
-    await sheet.waitFor({ state: 'detached', ...WAIT });
+    await addPartRequest(page, 'BACB30LH3-4', 3);
 
     await page.getByTestId('create-tag-open').click();
     const tagSheet = page.getByTestId('tag-entry-sheet');
@@ -212,10 +215,7 @@ describe('create a work order', () => {
     await page.getByTestId('tag-entry-keep').click();
     await tagSheet.waitFor({ state: 'detached', ...WAIT });
 
-    const chooser = page.waitForEvent('filechooser', WAIT);
-    await page.getByTestId('create-choose-photo').click();
-    await (await chooser).setFiles({ name: 'harness.jpg', mimeType: 'image/jpeg', buffer: JPEG });
-    await page.getByTestId('create-photo-1').waitFor(WAIT);
+    await addPhoto(page, 'harness.jpg');
 
     await page.getByTestId('create-submit').click();
     const created = page.getByRole('alertdialog').filter({ hasText: 'Work order created' });

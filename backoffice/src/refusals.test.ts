@@ -6,6 +6,7 @@ import { operationsOf, partsOf } from './fixtures/fleet';
 import { detailSeedsOf, fleetOf } from './fixtures/fleetAccess';
 import type { FleetWorkOrder } from './fixtures/fleetTypes';
 import { buildServer } from './server';
+import { createWorkOrderBody, movementLine, tagBody } from './testing/bodies';
 
 const { app, ctx } = buildServer({ secret: 'refusals-suite-secret', testMode: true });
 after(() => app.close());
@@ -65,79 +66,8 @@ function places(c: Ctx) {
   return { running, base: base.echeid, line: line.echeid, closed, issued, openOp };
 }
 
-const partLine = (extra: Record<string, unknown> = {}) => ({
-  pn: 'MS28775-228',
-  description: 'O-ring',
-  quantity: 1,
-  stockId: 1,
-  urgency: 1,
-  note: '',
-  deadline: '2025-03-05T14:30:00',
-  partId: null,
-  ...extra,
-});
-const noAges = {};
-const tagBody = (extra: Record<string, unknown> = {}, removedExtra: Record<string, unknown> = {}) => ({
-  acid: 1,
-  position: 'L/H MLG',
-  acFh: 10,
-  acFc: 10,
-  stockId: 1,
-  removed: {
-    date: '2025-03-05T08:00:00',
-    partId: 10011,
-    pn: '2-1597-3',
-    sn: 'B1',
-    description: 'Brake',
-    quantity: null,
-    reason: 'Worn',
-    reasonCode: 2,
-    pnUnreadable: false,
-    snUnreadable: false,
-    damaged: false,
-    urgent: false,
-    ages: noAges,
-    ...removedExtra,
-  },
-  installed: { date: null, stockId: null, partId: null, pn: '', sn: '', description: '', certRef: '', certDate: null, ages: noAges },
-  memo: '',
-  ...extra,
-});
-const createBody = (extra: Record<string, unknown> = {}) => ({
-  parentEcheid: null,
-  acid: 3,
-  taskTypeId: 17,
-  title: 'CHECK TYRES',
-  criticality: 0,
-  ata: null,
-  dueDate: '2026-03-05T10:00:00.000Z',
-  flightNo: '',
-  logNo: '',
-  workPackId: null,
-  fodCheck: false,
-  pireps: false,
-  melRef: '',
-  impactCom: false,
-  impactOps: false,
-  lineMaintenance: true,
-  description: '',
-  workPerformed: '',
-  cwRequested: true,
-  engCode: 'E1001',
-  place: 'LFPG',
-  doneDate: '2026-03-05T10:00:00.000Z',
-  deferralFh: null,
-  deferralFc: null,
-  nextDue: null,
-  skills: [],
-  docRefs: [],
-  adHoc: false,
-  services: [],
-  fodCheckConfirmed: false,
-  parts: [],
-  tag: null,
-  ...extra,
-});
+const partLine = (extra: Record<string, unknown> = {}) => movementLine({ quantity: 1, ...extra });
+const createBody = createWorkOrderBody;
 const upload = (echeid: number, title: string, user?: string): Call => ({
   method: 'POST',
   url: `${WO}/${echeid}/attachments?filename=photo.jpg&title=${encodeURIComponent(title)}`,

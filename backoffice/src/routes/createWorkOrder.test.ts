@@ -4,6 +4,7 @@ import { after, beforeEach, describe, it } from 'node:test';
 import { fleetOf } from '../fixtures/fleetAccess';
 import type { RunningJob } from '../fixtures/fleetTypes';
 import { buildServer } from '../server';
+import { createWorkOrderBody, movementLine, tagBody } from '../testing/bodies';
 
 const { app, ctx } = buildServer({ secret: 'create-suite-secret', testMode: true });
 after(() => app.close());
@@ -24,40 +25,7 @@ async function tech() {
   };
 }
 
-const BODY = {
-  parentEcheid: null,
-  acid: 3,
-  taskTypeId: 17,
-  title: 'CHECK TYRES',
-  criticality: 0,
-  ata: null,
-  dueDate: '2026-03-05T10:00:00.000Z',
-  flightNo: '',
-  logNo: '',
-  workPackId: null,
-  fodCheck: false,
-  pireps: false,
-  melRef: '',
-  impactCom: false,
-  impactOps: false,
-  lineMaintenance: true,
-  description: '',
-  workPerformed: '',
-  cwRequested: true,
-  engCode: 'E1001',
-  place: 'LFPG',
-  doneDate: '2026-03-05T10:00:00.000Z',
-  deferralFh: null,
-  deferralFc: null,
-  nextDue: null,
-  skills: [],
-  docRefs: [],
-  adHoc: false,
-  services: [],
-  fodCheckConfirmed: false,
-  parts: [],
-  tag: null,
-};
+const BODY = createWorkOrderBody();
 
 const count = () => fleetOf(ctx).workOrders.length;
 
@@ -139,10 +107,8 @@ describe('work-order creation', () => {
     const call = await tech();
     const fleet = fleetOf(ctx);
     const parent = fleet.jobs.get('E1001')!.echeid;
-    const line = { kind: 'pr', pn: 'MS28775-228', description: 'Seal for the door', quantity: 2, stockId: 1, urgency: 1, note: '', deadline: '2026-03-06T10:00:00', partId: null };
-    const removed = { date: '2026-03-05T08:00:00', partId: 10011, pn: '2-1597-3', sn: 'B1', description: 'Brake', quantity: null, reason: 'Worn', reasonCode: 2, pnUnreadable: false, snUnreadable: false, damaged: false, urgent: false, ages: {} };
-    const installed = { date: null, stockId: null, partId: null, pn: '', sn: '', description: '', certRef: '', certDate: null, ages: {} };
-    const tag = { acid: null, position: 'NOSE GEAR', acFh: null, acFc: null, stockId: 1, removed, installed, memo: 'Found worn' };
+    const line = { kind: 'pr', ...movementLine({ description: 'Seal for the door', quantity: 2, deadline: '2026-03-06T10:00:00' }) };
+    const tag = tagBody({ acid: null, position: 'NOSE GEAR', acFh: null, acFc: null, memo: 'Found worn' }, { date: '2026-03-05T08:00:00' });
     const skills = [{ specId: 1, empCode: 'E1001', estNbMen: 2, estMh: 1.5, reaMh: null }];
     const made = await call('POST', '/api/dovrik/workorders', { ...BODY, parentEcheid: parent, lineMaintenance: false, title: 'Door seal torn', skills, parts: [line], tag });
     assert.equal(made.status, 200, JSON.stringify(made.body));
@@ -151,8 +117,8 @@ describe('work-order creation', () => {
 
     const detail = (await call('GET', `/api/dovrik/workorders/${echeid}`)).body.data;
     assert.deepEqual(
-      [detail.taskName, detail.status, detail.counters.parts, detail.counters.tags, detail.counters.operations, detail.counters.documents],
-      ['DOOR SEAL TORN', 'launched', 1, 1, 0, 0],
+      [detail.taskName, detail.taskType, detail.status, detail.counters.parts, detail.counters.tags, detail.counters.operations, detail.counters.documents],
+      ['DOOR SEAL TORN', 'Simple work order', 'launched', 1, 1, 0, 0],
     );
     const parts = (await call('GET', `/api/dovrik/workorders/${echeid}/parts`)).body.data;
     assert.deepEqual(parts.requests.map((r: { pn: string; name: string; quantity: number; state: string }) => [r.pn, r.name, r.quantity, r.state]), [['MS28775-228', 'Seal for the door', 2, 'requested']]);

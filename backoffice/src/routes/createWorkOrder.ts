@@ -1,10 +1,10 @@
 import { userOf, type Ctx, type RouteModule } from '../context';
 import { HttpProblem, badRequest } from '../errors';
 import { techniciansOf } from '../fixtures/fleet';
-import type { FleetParts, FleetWorkOrder } from '../fixtures/fleetTypes';
+import type { Fleet, FleetParts, FleetWorkOrder } from '../fixtures/fleetTypes';
 import { fleetOf } from '../fixtures/fleetAccess';
 import { HELD_PNS, catalogEntry } from '../fixtures/stores';
-import { engineersOf, SPECIALITIES } from './createOptions';
+import { engineersOf, SIMPLE_TASK_TYPE, SPECIALITIES } from './createOptions';
 import { MAX_QUANTITY, startTags, writeTag } from './parts';
 
 /** The refusal code that asks the user to confirm the FOD check before the work order is made. */
@@ -107,6 +107,12 @@ interface CreationArea {
 
 const areaOf = (ctx: Ctx) => ctx.area<CreationArea>('creation', () => ({ nextMovGroup: 61000, nextMovItem: 1, nextTagGroup: 71000, nextMovAffaire: 960001 }));
 
+/** The name the create options give a task type: the simple work order's, or the fleet's. */
+function taskTypeName(fleet: Fleet, id: number): string | null {
+  if (id === SIMPLE_TASK_TYPE.id) return SIMPLE_TASK_TYPE.name;
+  return fleet.workOrders.find((w) => w.taskTypeId === id && w.taskType !== null)?.taskType ?? null;
+}
+
 const iso = (value: string | null | undefined) => (value && !Number.isNaN(Date.parse(value)) ? value : null);
 const tagPn = (side: { pn?: unknown } | null | undefined) => (typeof side?.pn === 'string' ? side.pn.trim() : '');
 
@@ -159,8 +165,8 @@ export const registerCreateWorkOrder: RouteModule = (app, ctx) => {
     const wo: FleetWorkOrder = {
       echeid,
       taskName: body.title.trim().toUpperCase() || null,
-      taskType: null,
-      taskTypeId: body.taskTypeId ?? 17,
+      taskType: taskTypeName(fleet, body.taskTypeId ?? SIMPLE_TASK_TYPE.id),
+      taskTypeId: body.taskTypeId ?? SIMPLE_TASK_TYPE.id,
       taskRef: null,
       taskRev: null,
       taskPart: null,

@@ -8,6 +8,7 @@ import { after, describe, it } from 'node:test';
 import { fleetOf } from '../fixtures/fleetAccess';
 import { dismantlingWorkPack } from '../fixtures/stores';
 import { buildServer } from '../server';
+import { movementLine } from '../testing/bodies';
 import { AVAILABILITY_LIMIT } from './parts';
 
 const { app, ctx } = buildServer({ secret: 'parts-suite-secret', testMode: true });
@@ -89,17 +90,7 @@ describe('stock reads', () => {
 });
 
 describe('movements and returns', () => {
-  const line = (extra: Record<string, unknown> = {}) => ({
-    pn: 'MS28775-228',
-    description: 'O-ring',
-    quantity: 3,
-    stockId: 1,
-    urgency: 1,
-    note: '',
-    deadline: '2025-03-05T14:30:00',
-    partId: null,
-    ...extra,
-  });
+  const line = movementLine;
 
   it('issues from the stock, refuses the lines it cannot serve, and lists what it issued on the work order', async () => {
     await reset();

@@ -1,4 +1,5 @@
 import { fuzz, holds, type Rng } from '../../../../test-utils/fuzz';
+import { concat } from '../../../../test-utils/pngWriter';
 import {
   MAX_FRAME_LEN,
   MEDIA_ANSWER_MIN,
@@ -31,16 +32,6 @@ function noise(rng: Rng): Uint8Array {
   return Uint8Array.from(out);
 }
 
-function join(parts: Uint8Array[]): Uint8Array {
-  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
-  let at = 0;
-  for (const part of parts) {
-    out.set(part, at);
-    at += part.length;
-  }
-  return out;
-}
-
 /** Feeds `bytes` in the given chunk sizes; the frames out and what is left waiting. */
 function feedInChunks(bytes: Uint8Array, cuts: number[]): { frames: Uint8Array[]; pending: Uint8Array; most: number } {
   const stream = new FrameStream();
@@ -67,7 +58,7 @@ it('gives back exactly the frames sent, whatever notification sizes carry them',
     for (let n = rng.int(12); n > 0; n--) cuts.push(rng.between(1, 40));
     return { frames, cuts };
   }, ({ frames, cuts }) => {
-    const out = feedInChunks(join(frames), cuts);
+    const out = feedInChunks(concat(frames), cuts);
     holds(out.frames.map(hex).join() === frames.map(hex).join(), 'the frames out differ from the frames sent');
     holds(out.pending.length === 0, 'bytes left over after whole frames');
   });
@@ -79,7 +70,7 @@ it('reads noisy bytes the same in any chunking, each frame well formed, holding 
     for (let n = rng.between(1, 6); n > 0; n--) parts.push(rng.chance(0.5) ? frame(rng) : noise(rng));
     const cuts: number[] = [];
     for (let n = rng.int(12); n > 0; n--) cuts.push(rng.between(1, 30));
-    return { bytes: join(parts), cuts };
+    return { bytes: concat(parts), cuts };
   }, ({ bytes, cuts }) => {
     const whole = feedInChunks(bytes, []);
     const chunked = feedInChunks(bytes, cuts);
