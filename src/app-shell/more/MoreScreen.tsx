@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { BiometricSetting } from '@/api/screens/BiometricSetting';
+import { BiometricSetting } from '@/session/BiometricSetting';
 import { useRights } from '@/api/profile';
 import { useSession } from '@/api/session';
 import { useSignOut } from '@/api/useSignOut';

@@ -4,7 +4,6 @@ export { homeKeys } from './homeKeys';
 export {
   workSessionSchema,
   shiftStopResponseSchema,
-  shiftKeys,
   fetchShift,
   stopShift,
   keysAffectedByShift,

@@ -4,7 +4,7 @@ import { z } from 'zod';
 import { api } from '@/api/client';
 import { isApiError } from '@/api/errors';
 import { useUserScope } from '@/api/session';
-import { shiftStatusSchema, workorderKeys, type ShiftState } from '@/features/workorders';
+import { shiftKeys, shiftStatusSchema, workorderKeys, type ShiftState } from '@/features/workorders';
 import { haptic } from '@/ui/scanner/haptic';
 
 import { homeKeys } from './homeKeys';
@@ -38,11 +38,6 @@ export const shiftStopResponseSchema = z.object({
   stoppedJobs: z.array(workSessionSchema).default([]),
 });
 export type ShiftStopResponse = z.output<typeof shiftStopResponseSchema>;
-
-export const shiftKeys = {
-  all: ['shift'] as const,
-  state: (scope: string) => ['shift', 'state', scope] as const,
-};
 
 export function fetchShift(signal?: AbortSignal): Promise<ShiftState> {
   return api.get('/api/dovrik/shift', shiftStatusSchema, undefined, { signal });

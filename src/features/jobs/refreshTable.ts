@@ -1,6 +1,6 @@
 import type { QueryClient, QueryKey } from '@tanstack/react-query';
 
-import { workorderKeys } from '@/features/workorders';
+import { shiftKeys, workorderKeys } from '@/features/workorders';
 
 import { jobKeys } from './jobKeys';
 
@@ -17,10 +17,10 @@ export interface Invalidation {
   exact: boolean;
 }
 
-// Every user scope's shift sits under these two prefixes: the home header's and the shift clock's
-// own, which the sign-out reads before it offers to stop the shift.
-const HOME_SHIFT: QueryKey = ['home', 'shift'];
-const SHIFT_STATE: QueryKey = ['shift', 'state'];
+// Every user scope's shift sits under two prefixes: the home header's and the shift clock's own,
+// which the sign-out reads before it offers to stop the shift.
+const HOME_SHIFT: QueryKey = shiftKeys.everyScope.homeHeader;
+const SHIFT_STATE: QueryKey = shiftKeys.everyScope.state;
 
 const prefix = (queryKey: QueryKey): Invalidation => ({ queryKey, exact: false });
 

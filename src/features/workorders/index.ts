@@ -105,11 +105,32 @@ export {
   lookupQueryOptions,
   useLookup,
 } from './resources/lookups';
+// What a new work order may be made of.
+export {
+  createAircraftSchema,
+  type CreateAircraft,
+  createTaskTypeSchema,
+  type CreateTaskType,
+  createAtaSchema,
+  type CreateAta,
+  createSpecialitySchema,
+  type CreateSpeciality,
+  createEngineerSchema,
+  type CreateEngineer,
+  createOptionsSchema,
+  type CreateOptions,
+  fetchCreateOptions,
+  CREATE_OPTIONS_FRESH_MS,
+  createOptionsKeys,
+  createOptionsQueryOptions,
+  useCreateOptions,
+} from './resources/createOptions';
 // The shift clock's state, which the job and shift answers carry.
 export {
   type ShiftState,
   shiftStateSchema,
   shiftStatusSchema,
+  shiftKeys,
 } from './shiftState';
 // Presentation of a work order: statuses, tones, dates, texts.
 export {

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { errorMessage } from '@/api/errorMessage';
 import { CameraPermissionError, choosePhoto, MAX_ATTACHMENT_BYTES, takePhoto, type PickedFile } from '@/features/documents';
 import type { TagDraft } from '@/features/parts';
-import { openWorkOrder } from '@/features/workorders';
+import { openWorkOrder, type CreateOptions } from '@/features/workorders';
 import { dialogs } from '@/platform/dialog';
 import { DateStepper } from '@/ui/dates/DateStepper';
 import { formatDateTime } from '@/ui/dates/dateFormats';
@@ -31,7 +31,7 @@ import { SegmentedControl } from '@/ui/tabs/SegmentedControl';
 import { colors, radius, spacing } from '@/ui/theme/theme';
 
 import { useCreateWorkOrder, useLineServices } from '../createQueries';
-import type { CreateOptions, CreateWorkOrderInput, LineServices, ServicesChoice } from '../createSchemas';
+import type { CreateWorkOrderInput, LineServices, ServicesChoice } from '../createSchemas';
 import {
   draftProblem,
   initialDraft,

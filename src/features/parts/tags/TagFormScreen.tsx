@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { errorMessage } from '@/api/errorMessage';
 import { dialogs } from '@/platform/dialog';
-import { useCreateOptions } from '@/features/create-work-order';
+import { useCreateOptions } from '@/features/workorders';
 import { parseOptionalRouteId, parseRouteId } from '@/ui/navigation/routeParams';
 import { FormScreen } from '@/ui/forms/FormScreen';
 import { Button } from '@/ui/primitives/Button';
