@@ -70,6 +70,7 @@ describe('work-order creation', () => {
     ['a skill naming an unknown engineer', { skills: [{ specId: 1, empCode: 'ZZ9', estNbMen: null, estMh: null, reaMh: null }] }, 400, undefined],
     ['a card under a work order the user runs no job on', { parentEcheid: 1 }, 409, 'jobNotStarted'],
     ['a criticality outside 0 to 2', { criticality: 3 }, 400, undefined],
+    ['a service the aircraft is not offered', { services: [{ serviceId: 999, count: null }] }, 400, undefined],
   ] as const) {
     it(`refuses ${name} and writes nothing`, async () => {
       const call = await tech();
@@ -110,7 +111,7 @@ describe('work-order creation', () => {
     const line = { kind: 'pr', ...movementLine({ description: 'Seal for the door', quantity: 2, deadline: '2026-03-06T10:00:00' }) };
     const tag = tagBody({ acid: null, position: 'NOSE GEAR', acFh: null, acFc: null, memo: 'Found worn' }, { date: '2026-03-05T08:00:00' });
     const skills = [{ specId: 1, empCode: 'E1001', estNbMen: 2, estMh: 1.5, reaMh: null }];
-    const made = await call('POST', '/api/dovrik/workorders', { ...BODY, parentEcheid: parent, lineMaintenance: false, title: 'Door seal torn', skills, parts: [line], tag });
+    const made = await call('POST', '/api/dovrik/workorders', { ...BODY, parentEcheid: parent, lineMaintenance: false, title: 'Door seal torn', skills, parts: [line], tag, adHoc: true, services: [{ serviceId: 202, count: 2 }] });
     assert.equal(made.status, 200, JSON.stringify(made.body));
     const { echeid } = made.body.data;
     assert.equal(typeof made.body.data.tag?.groupRef, 'number', JSON.stringify(made.body.data));
@@ -130,6 +131,9 @@ describe('work-order creation', () => {
     assert.deepEqual(hours.realised, []);
     assert.deepEqual((await call('GET', `/api/dovrik/workorders/${echeid}/operations`)).body.data, []);
     assert.deepEqual((await call('GET', `/api/dovrik/workorders/${echeid}/documents`)).body.data, []);
+    const services = (await call('GET', `/api/dovrik/workorders/${echeid}/services`)).body.data;
+    const chosen = [...services.contractual, ...services.generic].filter((s: { selected: boolean }) => s.selected);
+    assert.deepEqual([chosen.map((s: { serviceId: number; count: number }) => [s.serviceId, s.count]), services.adHoc], [[[202, 2]], true]);
 
     const res = await app.inject({
       method: 'POST',

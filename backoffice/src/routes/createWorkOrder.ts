@@ -5,6 +5,7 @@ import type { Fleet, FleetParts, FleetWorkOrder } from '../fixtures/fleetTypes';
 import { fleetOf } from '../fixtures/fleetAccess';
 import { HELD_PNS, catalogEntry } from '../fixtures/stores';
 import { engineersOf, SIMPLE_TASK_TYPE, SPECIALITIES } from './createOptions';
+import { chosenServices, keepServices } from './notesServices';
 import { MAX_QUANTITY, startTags, writeTag } from './parts';
 
 /** The refusal code that asks the user to confirm the FOD check before the work order is made. */
@@ -90,6 +91,8 @@ interface CreateBody {
   fodCheck: boolean;
   fodCheckConfirmed: boolean;
   workPackId?: number | null;
+  adHoc?: boolean;
+  services?: { serviceId: number; count?: number | null }[];
   deferralFh?: number | null;
   deferralFc?: number | null;
   description?: string;
@@ -150,6 +153,7 @@ export const registerCreateWorkOrder: RouteModule = (app, ctx) => {
       const code = skill.empCode.trim().toUpperCase();
       if (!engineers.has(code)) throw badRequest(`Engineer ${code} is not known.`);
     }
+    const services = chosenServices({ acid: acid ?? null }, body.adHoc ?? false, body.services ?? []);
     if (body.fodCheck && !body.fodCheckConfirmed) {
       throw new HttpProblem(409, 'A FOD check is asked for: confirm that the area is clear of foreign objects.', FOD_CONFIRMATION_CODE);
     }
@@ -248,6 +252,7 @@ export const registerCreateWorkOrder: RouteModule = (app, ctx) => {
     const parts: FleetParts = { requests: [], tools: [], issued: [] };
     fleet.parts.set(echeid, parts);
     startTags(ctx, echeid);
+    keepServices(ctx, echeid, services);
 
     const area = areaOf(ctx);
     const results = (body.parts ?? []).length === 0 ? undefined : groupParts(area, body.parts ?? []);
