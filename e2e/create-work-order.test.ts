@@ -60,6 +60,20 @@ async function addPartRequest(page: Page, pn: string, quantity: number) {
   await sheet.waitFor({ state: 'detached', ...WAIT });
 }
 
+/** Opens the tag sheet and names the brake as the removed part; its lookup fills the description. */
+async function openTagOnBrake(page: Page) {
+  await page.getByTestId('create-tag-open').click();
+  const tagSheet = page.getByTestId('tag-entry-sheet');
+  await page.getByTestId('tag-removed-pn').fill('2-1597-3');
+  await page.getByTestId('tag-removed-pn').blur();
+  await page.waitForFunction(
+    () => (document.querySelector('[data-testid="tag-removed-description"]') as HTMLInputElement | null)?.value === 'Brake assembly',
+    undefined,
+    WAIT,
+  );
+  return tagSheet;
+}
+
 /** Adds the JPEG through the photo library tile. */
 async function addPhoto(page: Page, name: string) {
   const chooser = page.waitForEvent('filechooser', WAIT);
@@ -142,15 +156,7 @@ describe('create a work order', () => {
     await addPartRequest(page, 'AGS-1024-SP', 1);
     assert.match(await page.getByTestId('create-part-1').innerText(), /PR · AGS-1024-SP × 1/);
 
-    await page.getByTestId('create-tag-open').click();
-    const tagSheet = page.getByTestId('tag-entry-sheet');
-    await page.getByTestId('tag-removed-pn').fill('2-1597-3');
-    await page.getByTestId('tag-removed-pn').blur();
-    await page.waitForFunction(
-      () => (document.querySelector('[data-testid="tag-removed-description"]') as HTMLInputElement | null)?.value === 'Brake assembly',
-      undefined,
-      WAIT,
-    );
+    const tagSheet = await openTagOnBrake(page);
     await page.getByTestId('tag-removed-sn').fill('E2E-NRC-1');
     await page.getByTestId('tag-removed-sn').blur();
     await page.getByTestId('tag-entry-keep').click();
@@ -199,15 +205,7 @@ describe('create a work order', () => {
 
     await addPartRequest(page, 'BACB30LH3-4', 3);
 
-    await page.getByTestId('create-tag-open').click();
-    const tagSheet = page.getByTestId('tag-entry-sheet');
-    await page.getByTestId('tag-removed-pn').fill('2-1597-3');
-    await page.getByTestId('tag-removed-pn').blur();
-    await page.waitForFunction(
-      () => (document.querySelector('[data-testid="tag-removed-description"]') as HTMLInputElement | null)?.value === 'Brake assembly',
-      undefined,
-      WAIT,
-    );
+    const tagSheet = await openTagOnBrake(page);
     await page.getByTestId('tag-removed-sn').fill('E2E-NRC-2');
     await page.getByTestId('tag-removed-reason').fill('Chafed');
     await page.getByTestId('tag-removed-reason-code').click();
