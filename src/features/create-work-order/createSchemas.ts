@@ -98,7 +98,6 @@ const partsResultSchema = z.object({
   ),
   failures: z.array(z.object({ movitem: z.int(), pn: z.string(), message: z.string() })),
 });
-export type CreatedPartsResult = z.output<typeof partsResultSchema>;
 
 export const createdWorkOrderSchema = z.object({
   echeid: z.int(),

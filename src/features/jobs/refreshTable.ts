@@ -9,7 +9,6 @@ export type WorkOrderChange =
   | { kind: 'start'; echeid: number; closedEcheids: readonly number[] }
   | { kind: 'stop' | 'operation' | 'signoff' | 'refused'; echeid: number };
 
-export type WorkOrderChangeKind = WorkOrderChange['kind'];
 
 /** One refresh: every cached query under the key, or with `exact` that very query alone. */
 export interface Invalidation {

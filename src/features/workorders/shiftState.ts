@@ -23,9 +23,6 @@ export const shiftStateSchema = contract<ShiftState>()(
   }),
 );
 
-/** The same shape under the name the shift calls use. */
-export const shiftStatusSchema = shiftStateSchema;
-
 // The user's shift is cached twice per user scope: the shift clock's own copy and the home
 // header's. A change that may open or close the shift refreshes both, in every scope.
 const SHIFT_STATE = ['shift', 'state'] as const;

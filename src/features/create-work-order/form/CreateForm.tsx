@@ -12,7 +12,7 @@ import { DateStepper } from '@/ui/dates/DateStepper';
 import { formatDateTime } from '@/ui/dates/dateFormats';
 import { parseApiDate, toIsoDay } from '@/ui/dates/dateModel';
 import { FormBlock } from '@/ui/forms/FormBlock';
-import { workOrderHref } from '@/ui/navigation/hrefs';
+import { homeHref, workOrderHref } from '@/ui/navigation/hrefs';
 import { FormColumns } from '@/ui/forms/FormColumns';
 import { FormCell, FormRow } from '@/ui/forms/FormRow';
 import { FormScreen } from '@/ui/forms/FormScreen';
@@ -208,7 +208,7 @@ export function CreateForm({ options, origin, jobRunning, me, refreshError, onRe
   // order could be sent twice.
   const leave = () => {
     if (router.canGoBack()) router.back();
-    else router.replace('/');
+    else router.replace(homeHref);
   };
   const openCreated = (echeid: number) => {
     if (!router.canGoBack()) {

@@ -14,7 +14,6 @@ export const createAircraftSchema = z.object({
   customerId: z.int().nullish(),
   techFollowed: z.boolean(),
 });
-export type CreateAircraft = z.output<typeof createAircraftSchema>;
 
 export const createTaskTypeSchema = z.object({
   taskTypeId: z.int(),
@@ -27,7 +26,6 @@ export const createTaskTypeSchema = z.object({
 export type CreateTaskType = z.output<typeof createTaskTypeSchema>;
 
 export const createAtaSchema = z.object({ ata: z.string(), caption: z.string().nullish(), acTypeId: z.int().nullish() });
-export type CreateAta = z.output<typeof createAtaSchema>;
 
 export const createSpecialitySchema = z.object({ specId: z.int(), name: z.string() });
 export type CreateSpeciality = z.output<typeof createSpecialitySchema>;
