@@ -38,7 +38,6 @@ const PERFTYPE_FOD = 5;
 const CRITICAL = 2;
 const SIGNOFF_TYPES = new Set(['fod', 'inspection', 'supervision']);
 
-
 const START_REFUSALS: Record<string, string> = {
   notLaunched: 'The work order is not launched yet.',
   readyToClose: 'All operations are closed.',

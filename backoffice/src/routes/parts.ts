@@ -139,11 +139,9 @@ function shortText(b: Body, name: string, max: number, label = name): string {
   return cappedText(text(b, name), label, max);
 }
 
-const CLOSED = () => new HttpProblem(409, 'The work order is closed.', 'workOrderClosed');
-
 /** Parts are asked for and tags made only on a work order still open. */
 function requireOpen(wo: FleetWorkOrder): void {
-  if (wo.status === 'closed') throw CLOSED();
+  if (wo.status === 'closed') throw new HttpProblem(409, 'The work order is closed.', 'workOrderClosed');
 }
 
 /**
