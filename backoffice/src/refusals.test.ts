@@ -193,6 +193,20 @@ const CASES: Case[] = [
     status: 400,
     control: (p) => ({ method: 'POST', url: `${WO}/${p.running}/tags`, json: tagBody({ memo: 'm'.repeat(4000) }) }),
   },
+  ...(
+    [
+      ['title', 100],
+      ['flightNo', 30],
+      ['logNo', 20],
+      ['melRef', 30],
+      ['place', 4],
+    ] as const
+  ).map(([member, longest]): Case => ({
+    name: `a created work order's ${member} over ${longest} characters`,
+    refused: () => ({ method: 'POST', url: WO, json: createBody({ [member]: 'A'.repeat(longest + 1) }) }),
+    status: 400,
+    control: () => ({ method: 'POST', url: WO, json: createBody({ [member]: 'A'.repeat(longest) }) }),
+  })),
   // Numbers
   {
     name: 'a part request for 1e308',
