@@ -68,6 +68,10 @@ function places(c: Ctx) {
 
 const partLine = (extra: Record<string, unknown> = {}) => movementLine({ quantity: 1, ...extra });
 const createBody = createWorkOrderBody;
+const withInstalled = (installed: Record<string, unknown>) => {
+  const body = tagBody();
+  return { ...body, installed: { ...body.installed, ...installed } };
+};
 const upload = (echeid: number, title: string, user?: string): Call => ({
   method: 'POST',
   url: `${WO}/${echeid}/attachments?filename=photo.jpg&title=${encodeURIComponent(title)}`,
@@ -207,6 +211,12 @@ const CASES: Case[] = [
     status: 400,
     control: () => ({ method: 'POST', url: WO, json: createBody({ [member]: 'A'.repeat(longest) }) }),
   })),
+  {
+    name: "an installed part's description over its cap",
+    refused: (p) => ({ method: 'POST', url: `${WO}/${p.running}/tags`, json: withInstalled({ description: 'd'.repeat(201) }) }),
+    status: 400,
+    control: (p) => ({ method: 'POST', url: `${WO}/${p.running}/tags`, json: withInstalled({ description: 'd'.repeat(200) }) }),
+  },
   // Numbers
   {
     name: 'a part request for 1e308',
