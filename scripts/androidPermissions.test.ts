@@ -1,5 +1,5 @@
 // The check that keeps the phone's manifest to the permissions the app needs.
-import { expect, it } from '@jest/globals';
+/// <reference types="jest" />
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { ALLOWED, permissionProblems } = require('./androidPermissions.cjs') as {

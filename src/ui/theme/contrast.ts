@@ -4,7 +4,6 @@ import { palette, type PaletteStep } from './theme';
 
 /** Least contrast of body text; large text (18 px and up, or bold from 14 px) needs 3. */
 export const TEXT_CONTRAST = 4.5;
-export const LARGE_TEXT_CONTRAST = 3;
 
 interface Rgba {
   r: number;
