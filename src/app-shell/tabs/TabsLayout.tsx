@@ -1,6 +1,8 @@
 import { Tabs } from 'expo-router';
-import { useMemo } from 'react';
+import { BottomTabBar, type BottomTabBarProps } from 'expo-router/tabs';
+import { useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
+import { View } from 'react-native';
 
 import { useIsRTL } from '@/i18n/language';
 import { useSafeInsets } from '@/ui/layout/insets';
@@ -21,8 +23,18 @@ export function TabsLayout() {
     () => tabsScreenOptions(layout, insets, rtl),
     [layout, insets, rtl],
   );
+  const navigationName = t('tabs.navigation');
+  // The navigator's bar is a bare tablist; wrapped, a reader can jump to it as a named landmark.
+  const tabBar = useCallback(
+    (props: BottomTabBarProps) => (
+      <View role="navigation" aria-label={navigationName} testID="tab-bar">
+        <BottomTabBar {...props} />
+      </View>
+    ),
+    [navigationName],
+  );
   return (
-    <Tabs screenOptions={screenOptions}>
+    <Tabs screenOptions={screenOptions} tabBar={tabBar}>
       <Tabs.Screen
         name="(home)"
         options={{ headerShown: false, title: t('tabs.home'), tabBarIcon: tabIcon('house', { compact }), tabBarButtonTestID: 'tab-home' }}

@@ -169,6 +169,17 @@ describe('the tabs with the job state', () => {
     expect(screen.queryAllByTestId('tab-dot')).toHaveLength(0);
   });
 
+  it('puts the tabs inside a named navigation landmark, named anew in the chosen language', async () => {
+    await start();
+    await screen.findByText('current page');
+    const bar = screen.getByTestId('tab-bar');
+    expect(bar.props.role).toBe('navigation');
+    expect(bar.props['aria-label']).toBe('Main sections');
+    for (const id of ['tab-home', 'tab-current', 'tab-more']) expect(within(bar).getByTestId(id)).toBeTruthy();
+    await act(() => i18n.changeLanguage('fr'));
+    expect(screen.getByTestId('tab-bar').props['aria-label']).toBe('Sections principales');
+  });
+
   it('a change of language puts the tabs, the Home title and its date in the new language at once', async () => {
     await start('/');
     await screen.findByText('home page');

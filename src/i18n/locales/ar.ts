@@ -111,6 +111,7 @@ export const ar = {
     currentRunning: 'WO الحالي، عمل جارٍ',
     search: 'البحث',
     more: 'المزيد',
+    navigation: 'الأقسام الرئيسية',
   },
   home: {
     shiftOn: 'في الوردية',

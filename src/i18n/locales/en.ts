@@ -110,6 +110,7 @@ export const en = {
     currentRunning: 'Current WO, job running',
     search: 'Search',
     more: 'More',
+    navigation: 'Main sections',
   },
   home: {
     shiftOn: 'Shift ON',

@@ -111,6 +111,7 @@ export const es = {
     currentRunning: 'WO actual, job en curso',
     search: 'Buscar',
     more: 'Más',
+    navigation: 'Secciones principales',
   },
   home: {
     shiftOn: 'En turno',

@@ -111,6 +111,7 @@ export const fr = {
     currentRunning: 'WO en cours, job démarré',
     search: 'Recherche',
     more: 'Plus',
+    navigation: 'Sections principales',
   },
   home: {
     shiftOn: 'Shift ON',

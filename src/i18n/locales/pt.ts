@@ -111,6 +111,7 @@ export const pt = {
     currentRunning: 'WO atual, job em curso',
     search: 'Pesquisa',
     more: 'Mais',
+    navigation: 'Secções principais',
   },
   home: {
     shiftOn: 'Em turno',
