@@ -13,6 +13,7 @@ import { homeHref } from '@/ui/navigation/hrefs';
 import { appHeaderOptions } from './header/appHeaderOptions';
 import { operationFormOptions, partMovementOptions, tagFormOptions, tagLabelOptions } from './header/routeOptions';
 import { useOpenPendingWorkOrder } from './links/useOpenPendingWorkOrder';
+import { mainLandmark } from './mainLandmark';
 import { useKeepPrinterConnected } from './printerKeepAlive';
 import { useRefusalReaction, useResetRelease } from './signedInGuards';
 
@@ -23,6 +24,9 @@ bindQueriesToAppStatus();
  * Everything a signed-in user sees, inside the query cache: the header, the tabs and every modal
  * of the signed-in app draw within this provider.
  */
+// the tabs hold stacks of their own, whose screens are the main content
+const screenAsMain = mainLandmark('(tabs)');
+
 export function AppLayout() {
   return (
     <QueryClientProvider client={appQueryClient()}>
@@ -56,7 +60,7 @@ function SignedInStack() {
   useRefusalReaction(profile.error, isNoEngineerCode, refuse);
 
   return (
-    <Stack screenOptions={appHeaderOptions}>
+    <Stack screenOptions={appHeaderOptions} screenLayout={screenAsMain}>
       <Stack.Protected guard={!mustReset}>
         <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
         <Stack.Screen name="label-printer" options={{ title: t('labelPrinter.title') }} />

@@ -12,6 +12,7 @@ import { splash } from '@/platform/splash';
 import { AppProviders } from './AppProviders';
 import { appHeaderOptions } from './header/appHeaderOptions';
 import { feedInitialLink } from './links/feedInitialLink';
+import { mainLandmark } from './mainLandmark';
 import { settlePageWorkOrder } from './links/signedOutLink';
 import { loadSignedInScreens, useSignedInScreensSettled } from './SignedInRoutes';
 import { useClearCacheOnSignOut, useStartupReady } from './startup';
@@ -25,6 +26,9 @@ feedInitialLink();
 // one go, and a sign-in finds them fetched from the first touch of its form.
 sessionSchemas.provide(() => loadSignedInScreens().then((screens) => screens.sessionSchemas));
 feedSchemas.provide(() => loadSignedInScreens().then((screens) => screens.feedSchemas));
+
+// the signed-in part is a stack of its own, whose screens are the main content
+const screenAsMain = mainLandmark('(app)');
 
 const startupTasks = {
   restoreSession: () => useSession.getState().restore(),
@@ -52,7 +56,7 @@ export function RootNavigator() {
   if (!ready) return null;
   return (
     <>
-      <Stack screenOptions={{ headerShown: false }}>
+      <Stack screenOptions={{ headerShown: false }} screenLayout={screenAsMain}>
         <Stack.Protected guard={appShown}>
           <Stack.Screen name="(app)" />
         </Stack.Protected>

@@ -114,6 +114,32 @@ describe('start-up and the root guard', () => {
   });
 });
 
+type Node = { props: Record<string, unknown>; parent: Node | null };
+/** The main landmarks a node stands in, nearest first. */
+function mainsAround(node: Node): Node[] {
+  const found: Node[] = [];
+  for (let at = node.parent; at; at = at.parent) if (at.props.role === 'main' && typeof (at as { type?: unknown }).type === 'string') found.push(at);
+  return found;
+}
+
+describe('landmarks', () => {
+  it('puts each screen in one main landmark, and the header and tab bar beside it', async () => {
+    await start('/');
+    const signIn = await screen.findByTestId('sign-in-screen');
+    expect(mainsAround(signIn as unknown as Node)).toHaveLength(1);
+
+    storeSession();
+    await act(async () => {
+      useSession.setState({ status: 'signedIn', session: SESSION });
+    });
+    const home = await screen.findByTestId('home-header');
+    expect(mainsAround(home as unknown as Node)).toHaveLength(1);
+    const header = screen.getAllByTestId('app-header').find((h) => h.props.role === 'banner')!;
+    expect(mainsAround(header as unknown as Node)).toHaveLength(0);
+    expect(mainsAround(screen.getByTestId('tab-bar') as unknown as Node)).toHaveLength(0);
+  });
+});
+
 describe('the signed-in layout', () => {
   it("keeps the session's cache when the signed-in layout is drawn again", async () => {
     storeSession();

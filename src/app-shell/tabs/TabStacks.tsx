@@ -14,7 +14,10 @@ import {
   tabStackScreenOptions,
   workOrderOptions,
 } from '../header/routeOptions';
+import { mainLandmark } from '../mainLandmark';
 import { runningJobSubtitle, useRunningJob } from './runningJob';
+
+const screenAsMain = mainLandmark();
 
 // The stack of each tab, with its screens in their declared order. Every stack can push a
 // work-order detail, so a work order opens in the tab the user is in.
@@ -28,7 +31,7 @@ export function HomeStack() {
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const today = useMemo(() => longDate(new Date()), [language]);
   return (
-    <Stack screenOptions={tabStackScreenOptions}>
+    <Stack screenOptions={tabStackScreenOptions} screenLayout={screenAsMain}>
       <Stack.Screen name="index" options={{ ...tabRootOptions(t('tabs.home')), header: headerWithSubtitle(today) }} />
       <Stack.Screen name="workorders/[echeid]" options={workOrderOptions(t)} />
     </Stack>
@@ -38,7 +41,7 @@ export function HomeStack() {
 export function AircraftStack() {
   const { t } = useTranslation();
   return (
-    <Stack screenOptions={tabStackScreenOptions}>
+    <Stack screenOptions={tabStackScreenOptions} screenLayout={screenAsMain}>
       <Stack.Screen name="aircraft/index" options={aircraftListOptions(t('tabs.assets'))} />
       <Stack.Screen name="aircraft/[acid]" options={aircraftOptions(t)} />
       <Stack.Screen name="components/[partid]" options={{ title: t('components.title') }} />
@@ -52,7 +55,7 @@ export function CurrentStack() {
   const job = useRunningJob();
   const root = tabRootOptions(t('tabs.current'), refreshKeys.current);
   return (
-    <Stack screenOptions={tabStackScreenOptions}>
+    <Stack screenOptions={tabStackScreenOptions} screenLayout={screenAsMain}>
       <Stack.Screen name="current" options={job ? { ...root, header: headerWithSubtitle(runningJobSubtitle(t, job)) } : root} />
       <Stack.Screen name="workorders/[echeid]" options={workOrderOptions(t)} />
     </Stack>
@@ -62,7 +65,7 @@ export function CurrentStack() {
 export function SearchStack() {
   const { t } = useTranslation();
   return (
-    <Stack screenOptions={tabStackScreenOptions}>
+    <Stack screenOptions={tabStackScreenOptions} screenLayout={screenAsMain}>
       <Stack.Screen name="search" options={tabRootOptions(t('tabs.search'))} />
       <Stack.Screen name="workorders/[echeid]" options={workOrderOptions(t)} />
     </Stack>
@@ -72,7 +75,7 @@ export function SearchStack() {
 export function MoreStack() {
   const { t } = useTranslation();
   return (
-    <Stack screenOptions={tabStackScreenOptions}>
+    <Stack screenOptions={tabStackScreenOptions} screenLayout={screenAsMain}>
       <Stack.Screen name="more" options={tabRootOptions(t('tabs.more'))} />
       <Stack.Screen name="engineers/index" options={{ title: t('team.engineers.title') }} />
       <Stack.Screen name="engineers/[code]/index" options={{ title: t('team.engineers.title') }} />

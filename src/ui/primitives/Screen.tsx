@@ -43,8 +43,8 @@ export function Screen({ children, scroll = false, edges = DEFAULT_EDGES, style,
     style,
   ];
   return (
-    // the screen's content is the page's main landmark, beside the header's banner and the tab bar
-    <View style={[styles.frame, frame]} testID={testID} role="main">
+    // the stack around every screen makes it the page's main landmark, so the frame names none
+    <View style={[styles.frame, frame]} testID={testID}>
       {scroll ? (
         <ScrollView
           style={styles.fill}
