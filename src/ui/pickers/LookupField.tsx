@@ -9,6 +9,7 @@ import { nameFromVisibleText } from '@/ui/primitives/accessibleName';
 import { IconButton } from '@/ui/primitives/IconButton';
 import { Text } from '@/ui/primitives/Text';
 import { ChoiceRow } from '@/ui/rows/ChoiceRow';
+import { RadioGroup } from '@/ui/rows/RadioGroup';
 import { SearchField } from '@/ui/rows/SearchField';
 import { Sheet } from '@/ui/sheets/Sheet';
 import { Loading } from '@/ui/states/Loading';
@@ -101,19 +102,21 @@ export function LookupField({
         ) : null}
         {loading ? <Loading label={t('common.loading')} /> : null}
         {!loading && matches.length === 0 ? <Text muted>{t('select.empty')}</Text> : null}
-        {matches.slice(0, LOOKUP_MAX_ROWS).map((option) => (
-          <ChoiceRow
-            key={option.value}
-            kind="radio"
-            label={option.label}
-            description={option.detail}
-            checked={option.value === value}
-            onPress={() => {
-              onChange(option.value);
-              setOpen(false);
-            }}
-          />
-        ))}
+        <RadioGroup label={label} chooseOnArrow={false} style={styles.rows}>
+          {matches.slice(0, LOOKUP_MAX_ROWS).map((option) => (
+            <ChoiceRow
+              key={option.value}
+              kind="radio"
+              label={option.label}
+              description={option.detail}
+              checked={option.value === value}
+              onPress={() => {
+                onChange(option.value);
+                setOpen(false);
+              }}
+            />
+          ))}
+        </RadioGroup>
         {matches.length > LOOKUP_MAX_ROWS ? (
           <Text variant="caption" muted>
             {t('select.more', { count: matches.length - LOOKUP_MAX_ROWS })}
@@ -137,4 +140,5 @@ const styles = StyleSheet.create({
   },
   press: { flex: 1, minHeight: touchTarget, minWidth: touchTarget, flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   text: { flex: 1 },
+  rows: { gap: spacing.md },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/ui/primitives/Text';
 import { ChoiceRow } from '@/ui/rows/ChoiceRow';
+import { RadioGroup } from '@/ui/rows/RadioGroup';
 import { SearchField } from '@/ui/rows/SearchField';
 import { Sheet } from '@/ui/sheets/Sheet';
 import { colors, spacing } from '@/ui/theme/theme';
@@ -61,19 +62,21 @@ export function PickerField({ label, value, options, onChange, disabled = false,
             clearLabel={t('select.clearSearch')}
           />
           {matches.length === 0 ? <Text muted>{t('create.noMatch')}</Text> : null}
-          {matches.slice(0, PICKER_FIELD_MAX_ROWS).map((option) => (
-            <ChoiceRow
-              key={String(option.value)}
-              kind="radio"
-              label={option.label}
-              description={option.description}
-              checked={option.value === value}
-              onPress={() => {
-                onChange(option.value);
-                setOpen(false);
-              }}
-            />
-          ))}
+          <RadioGroup label={label} chooseOnArrow={false} style={styles.body}>
+            {matches.slice(0, PICKER_FIELD_MAX_ROWS).map((option) => (
+              <ChoiceRow
+                key={String(option.value)}
+                kind="radio"
+                label={option.label}
+                description={option.description}
+                checked={option.value === value}
+                onPress={() => {
+                  onChange(option.value);
+                  setOpen(false);
+                }}
+              />
+            ))}
+          </RadioGroup>
         </View>
       </Sheet>
     </>

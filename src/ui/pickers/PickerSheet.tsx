@@ -5,7 +5,9 @@ import { Icon } from '@/ui/icons/Icon';
 import { VirtualList } from '@/ui/lists/VirtualList';
 import { Button } from '@/ui/primitives/Button';
 import { IconButton } from '@/ui/primitives/IconButton';
+import { spaceKeyProps } from '@/ui/primitives/keyboardPress';
 import { Text } from '@/ui/primitives/Text';
+import { RadioGroup } from '@/ui/rows/RadioGroup';
 import { SearchField } from '@/ui/rows/SearchField';
 import { SheetDismissArea } from '@/ui/sheets/SheetDismissArea';
 import { SheetHandle } from '@/ui/sheets/SheetHandle';
@@ -43,8 +45,11 @@ function PickerRow({ option, checked, onPress }: RowProps) {
   return (
     <Pressable
       onPress={onPress}
+      {...spaceKeyProps(onPress)}
       accessibilityRole="radio"
       accessibilityState={{ checked }}
+      // the browser reads no accessibilityState
+      aria-checked={checked}
       accessibilityLabel={detail ? `${option.label}, ${detail}` : option.label}
       style={({ pressed }) => [styles.row, { opacity: pressed ? 0.7 : 1 }]}
     >
@@ -88,7 +93,7 @@ export function PickerSheet({
   else if (error) content = error;
   else
     content = (
-      <View style={styles.list}>
+      <RadioGroup label={title} chooseOnArrow={false} style={styles.list}>
         <VirtualList
           data={matches}
           keyExtractor={(option) => option.value}
@@ -110,7 +115,7 @@ export function PickerSheet({
             />
           )}
         />
-      </View>
+      </RadioGroup>
     );
 
   return (

@@ -1,12 +1,13 @@
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { Text } from '@/ui/primitives/Text';
 import { TextField } from '@/ui/primitives/TextField';
 import { ChoiceRow } from '@/ui/rows/ChoiceRow';
+import { RadioGroup } from '@/ui/rows/RadioGroup';
 import { Sheet } from '@/ui/sheets/Sheet';
-import { colors } from '@/ui/theme/theme';
+import { colors, spacing } from '@/ui/theme/theme';
 
 import { ChoiceBox } from './ChoiceBox';
 import { matchSearchPickerOptions, type FieldOption } from './fieldOptions';
@@ -84,20 +85,26 @@ export function SearchPickerField({
         ) : null}
         {loading ? <ActivityIndicator color={colors.primary} accessibilityLabel={t('common.loading')} /> : null}
         {!loading && rows.length === 0 ? <Text muted>{emptyText ?? t('parts.picker.empty')}</Text> : null}
-        {rows.map((option) => (
-          <ChoiceRow
-            key={String(option.value)}
-            kind="radio"
-            label={option.label}
-            description={option.description}
-            checked={value === option.label}
-            onPress={() => {
-              onSelect(option.value);
-              setOpen(false);
-            }}
-          />
-        ))}
+        <RadioGroup label={label} chooseOnArrow={false} style={styles.rows}>
+          {rows.map((option) => (
+            <ChoiceRow
+              key={String(option.value)}
+              kind="radio"
+              label={option.label}
+              description={option.description}
+              checked={value === option.label}
+              onPress={() => {
+                onSelect(option.value);
+                setOpen(false);
+              }}
+            />
+          ))}
+        </RadioGroup>
       </Sheet>
     </>
   );
 }
+
+const styles = StyleSheet.create({
+  rows: { gap: spacing.md },
+});

@@ -41,9 +41,11 @@ const NEXT: Record<string, 1 | -1> = { ArrowDown: 1, ArrowRight: 1, ArrowUp: -1,
 
 /**
  * Arrow keys move the choice of a radio group to the next or previous radio, as browsers do for
- * their own radio buttons; left and right follow the reading direction. Spread on the group.
+ * their own radio buttons; left and right follow the reading direction. Spread on the group. Where
+ * a choice also closes what holds it (a picker's sheet), `choose` false moves only the focus, and
+ * Space or Enter picks.
  */
-export function radioGroupKeyProps(): object {
+export function radioGroupKeyProps(choose = true): object {
   if (Platform.OS !== 'web') return {};
   return {
     onKeyDown: (event: KeyEventLike) => {
@@ -58,7 +60,7 @@ export function radioGroupKeyProps(): object {
       event.preventDefault();
       const next = radios[(at + step + radios.length) % radios.length];
       next.focus();
-      next.click();
+      if (choose) next.click();
     },
   };
 }

@@ -8,12 +8,14 @@ export interface RadioGroupProps {
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** False where a choice closes the group's sheet: the arrow keys then move only the focus. */
+  chooseOnArrow?: boolean;
 }
 
 /** A named group of radio rows; in the browser the arrow keys move the choice within it. */
-export function RadioGroup({ label, children, style, testID }: RadioGroupProps) {
+export function RadioGroup({ label, children, style, testID, chooseOnArrow = true }: RadioGroupProps) {
   return (
-    <View accessibilityRole="radiogroup" accessibilityLabel={label} style={style} testID={testID} {...radioGroupKeyProps()}>
+    <View accessibilityRole="radiogroup" accessibilityLabel={label} style={style} testID={testID} {...radioGroupKeyProps(chooseOnArrow)}>
       {children}
     </View>
   );
