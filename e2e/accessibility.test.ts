@@ -152,6 +152,21 @@ describe('accessibility', () => {
     await page.waitForURL((url) => url.pathname === '/sms/new', WAIT);
     await page.waitForLoadState('networkidle');
     await audit(page, 'new safety report');
+    // in a picker the arrow keys only move the focus, since a choice closes the sheet; Space picks
+    const typeField = page.getByTestId('sms-field-typeId');
+    await typeField.getByRole('button').first().click();
+    const options = page.getByRole('radiogroup').last().getByRole('radio');
+    await page.locator('[role="dialog"]').filter({ has: options.first() }).waitFor(WAIT);
+    await audit(page, 'safety report type picker');
+    assert.ok((await options.count()) > 1, 'the picker offers more than one type');
+    const picked = ((await options.nth(1).innerText()).split('\n')[0] ?? '').trim();
+    await options.nth(0).focus();
+    await page.keyboard.press('ArrowDown');
+    assert.equal(await options.nth(1).evaluate((el) => el === document.activeElement), true, 'ArrowDown moves the focus on');
+    assert.equal(await options.nth(1).getAttribute('aria-checked'), 'false', 'without picking');
+    await page.keyboard.press('Space');
+    await options.first().waitFor({ state: 'detached', ...WAIT });
+    assert.ok(picked && (await typeField.innerText()).includes(picked), 'Space picked the focused type');
 
     await page.goto(`${stack.webUrl}/read-sign`);
     await page.locator('[data-testid^="document-"]').first().waitFor(WAIT);
