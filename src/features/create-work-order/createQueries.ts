@@ -1,5 +1,6 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 
+import { useWrite } from '@/api/useWrite';
 import { attachmentFileName, attachmentMimeType } from '@/features/documents';
 import { homeKeys } from '@/features/home';
 import { uploadAttachment } from '@/features/jobs';
@@ -41,7 +42,7 @@ export function useLineServices(acid: number | null, station: string, sheetOpen:
  */
 export function useCreateWorkOrder() {
   const client = useQueryClient();
-  return useMutation({
+  return useWrite({
     retry: false,
     mutationFn: async ({ body, photos }: CreateWorkOrderInput): Promise<CreateWorkOrderResult> => {
       const created = await createWorkOrder(body);
@@ -80,7 +81,7 @@ export function useNotes(echeid: number, enabled: boolean) {
 /** Saves the notes; the answer is what the cache then holds, and nothing else is fetched again. */
 export function useSaveNotes(echeid: number) {
   const client = useQueryClient();
-  return useMutation({
+  return useWrite({
     mutationFn: (text: string) => saveNotes(echeid, text),
     onSuccess: (notes: WorkOrderNotes) => {
       client.setQueryData(createKeys.notes(echeid), notes);
@@ -98,7 +99,7 @@ export function useServices(echeid: number, enabled: boolean) {
 
 export function useSaveServices(echeid: number) {
   const client = useQueryClient();
-  return useMutation({
+  return useWrite({
     mutationFn: (choice: ServicesChoice) => saveServices(echeid, choice),
     onSuccess: (services: WorkOrderServices) => {
       client.setQueryData(createKeys.services(echeid), services);

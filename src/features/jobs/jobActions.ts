@@ -1,6 +1,7 @@
-import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 
+import { useWrite } from '@/api/useWrite';
 import { attachmentFileName, attachmentMimeType, type PickedFile } from '@/features/documents';
 
 import {
@@ -43,7 +44,7 @@ async function changeThenRefresh<T>(
 
 export function useStartJob(echeid: number) {
   const queryClient = useQueryClient();
-  return useMutation({
+  return useWrite({
     mutationFn: (request: JobStartRequest) =>
       changeThenRefresh(
         queryClient,
@@ -57,7 +58,7 @@ export function useStartJob(echeid: number) {
 
 export function useStopJob(echeid: number) {
   const queryClient = useQueryClient();
-  return useMutation({
+  return useWrite({
     mutationFn: (request: JobStopRequest) =>
       changeThenRefresh(queryClient, () => stopJob(echeid, request), () => ({ kind: 'stop', echeid }), echeid),
     retry: false,
@@ -66,7 +67,7 @@ export function useStopJob(echeid: number) {
 
 export function useOperationDone(echeid: number) {
   const queryClient = useQueryClient();
-  return useMutation({
+  return useWrite({
     mutationFn: ({ opeitem, fodConfirmed }: { opeitem: number; fodConfirmed: boolean }) =>
       changeThenRefresh(
         queryClient,
@@ -79,7 +80,7 @@ export function useOperationDone(echeid: number) {
 
 export function useReopenOperation(echeid: number) {
   const queryClient = useQueryClient();
-  return useMutation({
+  return useWrite({
     mutationFn: ({ opeitem }: { opeitem: number }) =>
       changeThenRefresh(
         queryClient,
@@ -93,7 +94,7 @@ export function useReopenOperation(echeid: number) {
 
 export function useAddAction(echeid: number) {
   const queryClient = useQueryClient();
-  return useMutation({
+  return useWrite({
     mutationFn: ({ opeitem, text }: { opeitem: number; text: string }) =>
       changeThenRefresh(
         queryClient,
@@ -107,7 +108,7 @@ export function useAddAction(echeid: number) {
 /** The work order's sign-off, or one operation's independent inspection when `opeitem` is given. */
 export function useSignoff(echeid: number) {
   const queryClient = useQueryClient();
-  return useMutation({
+  return useWrite({
     mutationFn: ({ type, opeitem }: { type: SignoffType; opeitem?: number | null }) =>
       changeThenRefresh(queryClient, () => signOff(echeid, type, opeitem), () => ({ kind: 'signoff', echeid }), echeid),
     retry: false,
@@ -122,7 +123,7 @@ export interface UploadProgress {
 export function useUploadAttachment(echeid: number) {
   const queryClient = useQueryClient();
   const [progress, setProgress] = useState<UploadProgress | null>(null);
-  const mutation = useMutation({
+  const mutation = useWrite({
     mutationFn: async ({ file, title }: { file: PickedFile; title: string }) => {
       setProgress({ sent: 0, total: file.size ?? 0 });
       try {

@@ -1,4 +1,4 @@
-import { useMutation } from '@tanstack/react-query';
+import { useWrite } from '@/api/useWrite';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -46,7 +46,7 @@ export function ReadSignScreen() {
   const { refreshing, onRefresh } = useManualRefresh(refresh);
 
   // The failure is told from the change itself, so it shows even when the screen has gone.
-  const opening = useMutation({
+  const opening = useWrite({
     mutationFn: openDocument,
     retry: false,
     onError: (error: unknown) => {

@@ -1,0 +1,79 @@
+import {
+  useMutation,
+  type DefaultError,
+  type UseMutateAsyncFunction,
+  type UseMutationOptions,
+  type UseMutationResult,
+} from '@tanstack/react-query';
+import { useCallback, useMemo, useRef } from 'react';
+
+/**
+ * A write that goes out once per intent. `mutate` and `mutateAsync` decide at the call itself
+ * whether the write is already under way: a second press that lands before React has drawn the
+ * disabled button (a double click does) changes nothing. The pending flag for the button is the
+ * mutation's own `isPending`.
+ *
+ * Cache updates belong in `options` (`mutationFn`, `onSuccess`, `onSettled`): those run even when
+ * the screen that asked for the write has gone by the time the answer comes, whereas callbacks
+ * given to `mutate` only run while the caller is still mounted.
+ */
+export function useWrite<TData = unknown, TError = DefaultError, TVariables = void, TContext = unknown>(
+  options: UseMutationOptions<TData, TError, TVariables, TContext>,
+): UseMutationResult<TData, TError, TVariables, TContext> {
+  const mutation = useMutation(options);
+  const inFlight = useRef(false);
+  const { mutateAsync: send } = mutation;
+
+  const mutateAsync = useCallback(
+    (...args: Parameters<UseMutateAsyncFunction<TData, TError, TVariables, TContext>>): Promise<TData> => {
+      // A dropped press never settles: nobody waits on it and nothing should follow it.
+      if (inFlight.current) return new Promise<TData>(() => undefined);
+      inFlight.current = true;
+      return send(...args).finally(() => {
+        inFlight.current = false;
+      });
+    },
+    [send],
+  );
+
+  const mutate = useCallback(
+    (...args: Parameters<UseMutateAsyncFunction<TData, TError, TVariables, TContext>>) => {
+      // The error is the mutation's state (and the caller's onError); it is no unhandled rejection.
+      mutateAsync(...args).catch(() => undefined);
+    },
+    [mutateAsync],
+  );
+
+  return useMemo(() => ({ ...mutation, mutate, mutateAsync }), [mutation, mutate, mutateAsync]);
+}
+
+/**
+ * For a press that asks something first (a confirmation, a choice) and only then writes: while
+ * one such press is being answered, another press of the same trigger is ignored.
+ */
+export function usePressOnce() {
+  const busy = useRef(false);
+  return useCallback(
+    <A extends unknown[]>(handler: (...args: A) => unknown) =>
+      (...args: A): void => {
+        if (busy.current) return;
+        busy.current = true;
+        let result: unknown;
+        try {
+          result = handler(...args);
+        } catch (error) {
+          busy.current = false;
+          throw error;
+        }
+        if (result instanceof Promise) {
+          result.then(
+            () => (busy.current = false),
+            () => (busy.current = false),
+          );
+        } else {
+          busy.current = false;
+        }
+      },
+    [],
+  );
+}
