@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { errorMessage } from '@/api/errorMessage';
+import { usePressOnce } from '@/api/useWrite';
 import { dialogs } from '@/platform/dialog';
 import { useDateFormat } from '@/ui/dates/useDateFormat';
 import { Badge } from '@/ui/primitives/Badge';
@@ -47,6 +48,7 @@ function ShiftSheetContent({ onClose }: { onClose: () => void }) {
   const start = useStartShift();
   const stop = useStopShift();
   const busy = start.isPending || stop.isPending;
+  const once = usePressOnce();
   const failure = start.error ?? stop.error;
 
   if (shift.data === undefined && !shift.isError) return <Loading label={t('shift.loading')} />;
@@ -67,7 +69,7 @@ function ShiftSheetContent({ onClose }: { onClose: () => void }) {
     start.mutate(undefined, { onSuccess: onClose });
   };
 
-  const onStop = async () => {
+  const onStop = once(async () => {
     start.reset();
     const stopRunningJobs = await askStopRunningJobs(t);
     if (stopRunningJobs === null) return;
@@ -81,7 +83,7 @@ function ShiftSheetContent({ onClose }: { onClose: () => void }) {
         },
       },
     );
-  };
+  });
 
   return (
     <View style={styles.content}>
@@ -105,7 +107,7 @@ function ShiftSheetContent({ onClose }: { onClose: () => void }) {
           title={t('shift.stop')}
           loading={stop.isPending}
           disabled={busy}
-          onPress={() => void onStop()}
+          onPress={onStop}
           testID="shift-sheet-stop"
         />
       ) : (

@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { errorMessage } from '@/api/errorMessage';
+import { usePressOnce } from '@/api/useWrite';
 import { cacheDir } from '@/platform/cacheDir';
 import { dialogs } from '@/platform/dialog';
 import { useSafeInsets } from '@/ui/layout/insets';
@@ -123,6 +124,7 @@ export function AnnotatingViewer(props: AnnotatingViewerProps) {
   const [message, setMessage] = useState<string | null>(null);
   const [printTitle, setPrintTitle] = useState('');
   const [busy, setBusy] = useState(false);
+  const once = usePressOnce();
 
   // The bytes the page was given are the ones the ink goes into, whatever the query does later.
   const [loaded, setLoaded] = useState<string | undefined>(undefined);
@@ -133,7 +135,8 @@ export function AnnotatingViewer(props: AnnotatingViewerProps) {
   const color = (INK_COLORS.find((c) => c.key === colorKey) ?? INK_COLORS[0]).hex;
   const ready = shown.base64 !== undefined && viewError === null;
 
-  const onSend = async () => {
+  // The ink is read out of the page before the write starts: that wait is part of the one press.
+  const onSend = once(async () => {
     const base64 = shown.base64;
     if (base64 === undefined) return;
     setMessage(null);
@@ -152,7 +155,7 @@ export function AnnotatingViewer(props: AnnotatingViewerProps) {
     } finally {
       setBusy(false);
     }
-  };
+  });
 
   const onShare = async () => {
     const base64 = shown.base64;
@@ -223,7 +226,8 @@ export function AnnotatingViewer(props: AnnotatingViewerProps) {
             title={props.mode === 'document' ? t('docs.viewer.sendVersion') : t('docs.viewer.sendPrintout')}
             loading={busy}
             disabled={!ready || busy}
-            onPress={() => void onSend()}
+            onPress={onSend}
+            testID="viewer-send"
           />
         </View>
       </Footer>
