@@ -1666,6 +1666,7 @@ export const ar = {
       addMinutes: '+{{minutes}} min',
       add: 'إضافة إلى القائمة',
       shortfall: 'الكمية المتاحة غير كافية لـ {{what}}.\nالمطلوب: {{requested}}\nالمتاح: {{available}}',
+      overAvailable: 'أكثر من المتاح',
       pending: 'أُضيف {{qty}} في هذه القائمة مسبقًا.',
       batchWhat: 'الدفعة {{id}} (P/N {{pn}})',
       pnWhat: 'P/N {{pn}}',

@@ -1573,6 +1573,7 @@ export const en = {
       addMinutes: '+{{minutes}} min',
       add: 'Add to the list',
       shortfall: 'Not enough available quantity for {{what}}.\nRequested: {{requested}}\nAvailable: {{available}}',
+      overAvailable: 'More than is available',
       pending: '{{qty}} already added in this list.',
       batchWhat: 'batch {{id}} (P/N {{pn}})',
       pnWhat: 'P/N {{pn}}',

@@ -1574,6 +1574,7 @@ export const es = {
       addMinutes: '+{{minutes}} min',
       add: 'Añadir a la lista',
       shortfall: 'Cantidad disponible insuficiente para {{what}}.\nSolicitado: {{requested}}\nDisponible: {{available}}',
+      overAvailable: 'Más de lo disponible',
       pending: '{{qty}} ya añadido(s) en esta lista.',
       batchWhat: 'el lote {{id}} (P/N {{pn}})',
       pnWhat: 'el P/N {{pn}}',

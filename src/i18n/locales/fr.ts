@@ -1574,6 +1574,7 @@ export const fr = {
       addMinutes: '+{{minutes}} min',
       add: 'Ajouter à la liste',
       shortfall: 'Quantité disponible insuffisante pour {{what}}.\nDemandé : {{requested}}\nDisponible : {{available}}',
+      overAvailable: 'Plus que la quantité disponible',
       pending: '{{qty}} déjà ajouté(s) dans cette liste.',
       batchWhat: 'le lot {{id}} (P/N {{pn}})',
       pnWhat: 'la P/N {{pn}}',

@@ -1574,6 +1574,7 @@ export const pt = {
       addMinutes: '+{{minutes}} min',
       add: 'Adicionar à lista',
       shortfall: 'Quantidade disponível insuficiente para {{what}}.\nPedido: {{requested}}\nDisponível: {{available}}',
+      overAvailable: 'Mais do que o disponível',
       pending: '{{qty}} já adicionado(s) nesta lista.',
       batchWhat: 'o lote {{id}} (P/N {{pn}})',
       pnWhat: 'o P/N {{pn}}',

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { errorMessage } from '@/api/errorMessage';
 import { isApiError } from '@/api/errors';
+import { usePressOnce } from '@/api/useWrite';
 import { DateTimeField, type DateShortcut } from '@/ui/dates/DateTimeField';
 import { formatQty, withUnit } from '@/ui/format/quantity';
 import { FormCell, FormRow } from '@/ui/forms/FormRow';
@@ -71,6 +72,10 @@ export function MovementLineEditor({ kind, refData, lines, onAdd }: MovementLine
   const [search, setSearch] = useState('');
   const [message, setMessage] = useState<string | null>(null);
   const [adding, setAdding] = useState(false);
+  // The quantity an availability check refused; it stays as typed, only marked, until changed.
+  const [refusedQty, setRefusedQty] = useState<string | null>(null);
+  // Add waits for the availability read: a second press meanwhile would list the line twice.
+  const once = usePressOnce();
   // Read by timers and answers that outlive the render that started them.
   const lastRead = useRef('');
   const generation = useRef(0);
@@ -157,7 +162,7 @@ export function MovementLineEditor({ kind, refData, lines, onAdd }: MovementLine
     clearCode();
   };
 
-  const add = async () => {
+  const add = once(async () => {
     const problem = lineProblem(kind, draft);
     if (problem) {
       setMessage(t(`parts.movement.problems.${problem}`));
@@ -179,7 +184,7 @@ export function MovementLineEditor({ kind, refData, lines, onAdd }: MovementLine
       const pending = pendingIssue(lines, line);
       const shortfall = issueShortfall(line.quantity, pending, quantity);
       if (shortfall) {
-        setDraft((d) => ({ ...d, quantity: '' }));
+        setRefusedQty(draft.quantity);
         const what =
           line.partId !== null && line.partId !== 0
             ? t('parts.movement.batchWhat', { id: line.partId, pn: line.pn })
@@ -197,7 +202,7 @@ export function MovementLineEditor({ kind, refData, lines, onAdd }: MovementLine
     // The draft as it stands when the availability read ends, not when Add was pressed.
     setDraft((current) => ({ ...emptyDraft(new Date(), current.stockId), deadline: current.deadline }));
     clearCode();
-  };
+  });
 
   const stockOptions: FieldOption[] = refData.stocks.map((s) => ({ value: s.id, label: named(s.name, s.id) }));
   const chosenStock = refData.stocks.find((s) => s.id === draft.stockId);
@@ -309,6 +314,7 @@ export function MovementLineEditor({ kind, refData, lines, onAdd }: MovementLine
             unit={draft.uom}
             keyboardType="decimal-pad"
             onChangeText={(quantity) => setDraft((d) => ({ ...d, quantity }))}
+            error={refusedQty !== null && refusedQty === draft.quantity ? t('parts.movement.overAvailable') : null}
             hint={available.data !== undefined ? t('parts.movement.available', { qty: withUnit(available.data, draft.uom) }) : null}
             testID="movement-quantity"
           />
@@ -366,7 +372,7 @@ export function MovementLineEditor({ kind, refData, lines, onAdd }: MovementLine
         icon="plus"
         loading={adding}
         disabled={adding}
-        onPress={() => void add()}
+        onPress={add}
         testID="movement-add"
       />
     </View>
