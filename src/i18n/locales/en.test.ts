@@ -15,7 +15,7 @@ describe('the English table', () => {
       ['select', 6], ['dateField', 13], ['components', 11], ['team', 90], ['sms', 119], ['create', 138],
       ['operationForm', 63], ['parts', 279], ['appUpdate', 15],
     ]);
-    expect(texts).toHaveLength(1588);
+    expect(texts).toHaveLength(1589);
   });
 
   it('has keys of two to five segments, five only under the sort directions', () => {
