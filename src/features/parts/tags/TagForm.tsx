@@ -9,6 +9,7 @@ import { FormBlock } from '@/ui/forms/FormBlock';
 import { FormColumns } from '@/ui/forms/FormColumns';
 import { FormRow } from '@/ui/forms/FormRow';
 import { FormSection } from '@/ui/forms/FormSection';
+import { askedAgain, keepTyped } from '@/ui/forms/keepTyped';
 import { ReadOnlyField } from '@/ui/forms/ReadOnlyField';
 import { SummaryRow } from '@/ui/forms/SummaryRow';
 import type { FieldOption } from '@/ui/pickers/fieldOptions';
@@ -61,6 +62,13 @@ export interface TagFormProps {
 const PART_COLUMN_MIN = 380;
 /** A date field with its calendar button needs this much before it shares a line. */
 const DATE_ROW_MIN = 220;
+
+/** The fields a lookup of each kind asks about. */
+const LOOKUP_KEYS: Record<LookupSource, readonly ('barcode' | 'pn' | 'sn')[]> = {
+  barcode: ['barcode'],
+  pn: ['pn'],
+  pnsn: ['pn', 'sn'],
+};
 
 export function stockLabel(stock: TagStock): string {
   return stock.name?.trim() ? stock.name : String(stock.id);
@@ -116,16 +124,21 @@ export function TagForm({ form, draft, onChange, echeid, stocks, aircraft, onAir
     setMessage(null);
     const generation = ++generations.current[side];
     const stale = () => !alive.current || generations.current[side] !== generation;
+    const asked = part;
+    const askedBy = LOOKUP_KEYS[source];
     lookupTagPart(query).then(
       (answer) => {
         if (stale()) return;
-        if (source === 'barcode' && !answer.part) setMessage(t('parts.tagForm.partUnknown'));
         const latest = current.current;
-        change(
+        // The user has named another part since: this answer is not about it.
+        if (askedAgain(asked, latest[side], askedBy)) return;
+        if (source === 'barcode' && !answer.part) setMessage(t('parts.tagForm.partUnknown'));
+        const filled =
           side === 'removed'
             ? withRemovedLookup(latest, answer, source, dismantlingRef.current)
-            : withInstalledLookup(latest, answer, source),
-        );
+            : withInstalledLookup(latest, answer, source);
+        // What was typed while the lookup was out stays as typed.
+        change({ ...filled, [side]: keepTyped(filled[side], asked, latest[side]) });
       },
       (error: unknown) => {
         if (stale()) return;
