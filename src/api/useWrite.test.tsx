@@ -11,7 +11,9 @@ afterEach(() => clients.splice(0).forEach((c) => c.clear()));
 function wrapper() {
   const client = createQueryClient();
   clients.push(client);
-  return ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+  return function Wrapper({ children }: { children: ReactNode }) {
+    return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+  };
 }
 
 interface Deferred {
@@ -80,10 +82,12 @@ it('settles the caches of a write answered after its screen has gone', async () 
 it('ignores a second press while the first one is still asking', async () => {
   let answer: (value: boolean) => void = () => undefined;
   const ask = jest.fn(() => new Promise<boolean>((resolve) => (answer = resolve)));
-  const { result } = await renderHook(() => usePressOnce());
-  const press = result.current(async () => {
-    await ask();
-  });
+  const { result } = await renderHook(() =>
+    usePressOnce(async () => {
+      await ask();
+    }),
+  );
+  const press = result.current;
   press();
   press();
   expect(ask).toHaveBeenCalledTimes(1);

@@ -31,14 +31,13 @@ export function TwoFactorScreen() {
   const [verifying, setVerifying] = useState(false);
   const [banner, setBanner] = useState<string | null>(null);
   // Each code sent counts against the back office's few attempts: one press sends it once.
-  const once = usePressOnce();
 
   const backToSignIn = () => {
     if (router.canGoBack()) router.back();
     else router.replace('/sign-in');
   };
 
-  const verify = once(async () => {
+  const verify = usePressOnce(async () => {
     if (code.length !== CODE_LENGTH) return;
     setVerifying(true);
     setBanner(null);

@@ -48,8 +48,23 @@ function ShiftSheetContent({ onClose }: { onClose: () => void }) {
   const start = useStartShift();
   const stop = useStopShift();
   const busy = start.isPending || stop.isPending;
-  const once = usePressOnce();
   const failure = start.error ?? stop.error;
+
+  const onStop = usePressOnce(async () => {
+    start.reset();
+    const stopRunningJobs = await askStopRunningJobs(t);
+    if (stopRunningJobs === null) return;
+    stop.mutate(
+      { stopRunningJobs },
+      {
+        onSuccess: (answer) => {
+          onClose();
+          const n = answer.stoppedJobs.length;
+          if (n > 0) dialogs.alert(t('shift.stopped'), t('shift.jobsStopped', { count: n }));
+        },
+      },
+    );
+  });
 
   if (shift.data === undefined && !shift.isError) return <Loading label={t('shift.loading')} />;
   if (shift.isError) {
@@ -68,22 +83,6 @@ function ShiftSheetContent({ onClose }: { onClose: () => void }) {
     stop.reset();
     start.mutate(undefined, { onSuccess: onClose });
   };
-
-  const onStop = once(async () => {
-    start.reset();
-    const stopRunningJobs = await askStopRunningJobs(t);
-    if (stopRunningJobs === null) return;
-    stop.mutate(
-      { stopRunningJobs },
-      {
-        onSuccess: (answer) => {
-          onClose();
-          const n = answer.stoppedJobs.length;
-          if (n > 0) dialogs.alert(t('shift.stopped'), t('shift.jobsStopped', { count: n }));
-        },
-      },
-    );
-  });
 
   return (
     <View style={styles.content}>

@@ -124,7 +124,6 @@ export function AnnotatingViewer(props: AnnotatingViewerProps) {
   const [message, setMessage] = useState<string | null>(null);
   const [printTitle, setPrintTitle] = useState('');
   const [busy, setBusy] = useState(false);
-  const once = usePressOnce();
 
   // The bytes the page was given are the ones the ink goes into, whatever the query does later.
   const [loaded, setLoaded] = useState<string | undefined>(undefined);
@@ -136,7 +135,7 @@ export function AnnotatingViewer(props: AnnotatingViewerProps) {
   const ready = shown.base64 !== undefined && viewError === null;
 
   // The ink is read out of the page before the write starts: that wait is part of the one press.
-  const onSend = once(async () => {
+  const onSend = usePressOnce(async () => {
     const base64 = shown.base64;
     if (base64 === undefined) return;
     setMessage(null);

@@ -75,7 +75,6 @@ export function MovementLineEditor({ kind, refData, lines, onAdd }: MovementLine
   // The quantity an availability check refused; it stays as typed, only marked, until changed.
   const [refusedQty, setRefusedQty] = useState<string | null>(null);
   // Add waits for the availability read: a second press meanwhile would list the line twice.
-  const once = usePressOnce();
   // Read by timers and answers that outlive the render that started them.
   const lastRead = useRef('');
   const generation = useRef(0);
@@ -162,7 +161,7 @@ export function MovementLineEditor({ kind, refData, lines, onAdd }: MovementLine
     clearCode();
   };
 
-  const add = once(async () => {
+  const add = usePressOnce(async () => {
     const problem = lineProblem(kind, draft);
     if (problem) {
       setMessage(t(`parts.movement.problems.${problem}`));
