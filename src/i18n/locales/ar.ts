@@ -13,6 +13,7 @@ export const ar = {
     yes: 'نعم',
     no: 'لا',
     back: 'رجوع',
+    notAdded: '«{{entry}}» مكتوب لكنه لم يُضف بعد: اضغط «{{button}}» أو امسحه.',
   },
   errors: {
     unexpected: 'حدث خطأ ما.',

@@ -12,6 +12,7 @@ export const en = {
     yes: 'Yes',
     no: 'No',
     back: 'Back',
+    notAdded: '“{{entry}}” is typed but not added yet: press “{{button}}” or clear it.',
   },
   errors: {
     unexpected: 'Something went wrong.',

@@ -13,6 +13,7 @@ export const es = {
     yes: 'Sí',
     no: 'No',
     back: 'Atrás',
+    notAdded: '«{{entry}}» está escrito pero aún no se ha añadido: pulsa «{{button}}» o bórralo.',
   },
   errors: {
     unexpected: 'Algo ha fallado.',

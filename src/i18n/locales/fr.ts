@@ -13,6 +13,7 @@ export const fr = {
     yes: 'Oui',
     no: 'Non',
     back: 'Retour',
+    notAdded: '« {{entry}} » est saisi mais pas encore ajouté : appuyez sur « {{button}} » ou effacez-le.',
   },
   errors: {
     unexpected: 'Une erreur est survenue.',

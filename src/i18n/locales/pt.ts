@@ -13,6 +13,7 @@ export const pt = {
     yes: 'Sim',
     no: 'Não',
     back: 'Voltar',
+    notAdded: '“{{entry}}” foi escrito mas ainda não foi adicionado: toque em “{{button}}” ou apague-o.',
   },
   errors: {
     unexpected: 'Ocorreu um erro.',
