@@ -6,7 +6,7 @@
 // shows what the formatting costs.
 import { spawnSync } from 'node:child_process';
 
-import { parseRtf } from '../src/features/workorders/detail/text/parseRtf';
+import { parseRtf } from '../src/features/workorder-detail/text/parseRtf';
 
 const SIZE = 200 * 1024;
 const RUNS = 41;

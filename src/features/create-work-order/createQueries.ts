@@ -1,9 +1,8 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { useWrite } from '@/api/useWrite';
-import { attachmentFileName, attachmentMimeType } from '@/features/documents';
+import { attachmentFileName, attachmentMimeType, uploadAttachment } from '@/features/documents';
 import { homeKeys } from '@/features/home';
-import { uploadAttachment } from '@/features/jobs';
 import { workorderKeys } from '@/features/workorders';
 
 import { createWorkOrder, fetchCreateOptions, fetchLineServices, fetchNotes, fetchServices, saveNotes, saveServices } from './createApi';

@@ -1,6 +1,5 @@
-// What other features may use of documents: a work order's attachments and how one is opened.
-// The send-back of inked PDFs (./domain/sendBack) stays off this list: it uses jobs, which uses
-// this feature's attachment names.
+// What other features may use of documents: a work order's attachments, how one is added and
+// opened, and the work order's document tools.
 export {
   documentSchema,
   documentListSchema,
@@ -12,6 +11,15 @@ export {
   documentKeys,
   documentsQueryOptions,
   useDocuments,
+  UPLOAD_TIMEOUT_MS,
+  attachmentResponseSchema,
+  uploadAttachment,
+  attachmentRefreshes,
+  refreshAfterAttachment,
+  useUploadAttachment,
+  type AttachmentResponse,
+  type AttachmentUpload,
+  type UploadProgress,
   type Document,
   type DocumentList,
   type DownloadedFile,
@@ -31,3 +39,5 @@ export * from './readSign/readSignFiles';
 export { openDocument, READ_SIGN_FOLDER, type ReadSignOpening } from './readSign/openDocument';
 export { formatSize } from './domain/formatSize';
 export * from './domain/pickers';
+export { AttachSheet, type AttachChoice } from './tools/AttachSheet';
+export { WorkOrderTools, type WorkOrderToolsProps } from './tools/WorkOrderTools';

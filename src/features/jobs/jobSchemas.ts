@@ -207,32 +207,3 @@ export interface SignoffResponse {
 export const signoffResponseSchema = contract<SignoffResponse>()(
   z.object({ type: z.enum(signoffTypes), session: workSessionSchema }),
 );
-
-export interface AttachmentUpload {
-  fileUri: string;
-  filename: string;
-  title: string;
-  mimeType: string;
-  onProgress?: (bytesSent: number, totalBytes: number) => void;
-}
-
-export interface AttachmentResponse {
-  echeid: number;
-  groupid: number;
-  title: string;
-  filename: string;
-  /** The attachment this upload replaced, when it replaced one. */
-  replacedDaid?: Opt<number>;
-  linked: boolean;
-}
-
-export const attachmentResponseSchema = contract<AttachmentResponse>()(
-  z.object({
-    echeid: z.int(),
-    groupid: z.int(),
-    title: z.string(),
-    filename: z.string(),
-    replacedDaid: z.int().nullish(),
-    linked: z.boolean(),
-  }),
-);

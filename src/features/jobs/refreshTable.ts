@@ -7,7 +7,7 @@ import { jobKeys } from './jobKeys';
 /** What a change to a work order did, as the refresh table reads it. */
 export type WorkOrderChange =
   | { kind: 'start'; echeid: number; closedEcheids: readonly number[] }
-  | { kind: 'stop' | 'operation' | 'signoff' | 'attachment' | 'refused'; echeid: number };
+  | { kind: 'stop' | 'operation' | 'signoff' | 'refused'; echeid: number };
 
 export type WorkOrderChangeKind = WorkOrderChange['kind'];
 
@@ -56,8 +56,6 @@ export function invalidationsFor(change: WorkOrderChange): Invalidation[] {
     case 'operation':
     case 'signoff':
       return [detail, prefix(workorderKeys.lists())];
-    case 'attachment':
-      return [prefix(workorderKeys.documents(echeid)), { queryKey: workorderKeys.detail(echeid), exact: true }];
     case 'refused':
       return [{ queryKey: workorderKeys.detail(echeid), exact: true }, prefix(jobKeys.options(echeid))];
   }

@@ -160,27 +160,49 @@ export { WorkOrderCard, type WorkOrderCardProps } from './WorkOrderCard';
 export { useManualRefresh } from './useManualRefresh';
 export { useRefreshOnFocus, type RefreshableQuery } from './useRefreshOnFocus';
 export { openWorkOrder, openAircraft, openComponent } from './list/openWorkOrder';
-export { WorkOrderBarcodes } from './detail/WorkOrderBarcodes';
-export { employeeBarcode, workOrderBarcode } from './detail/barcodeTexts';
-// A work order's documents belong to documents; their names stay reachable here for callers that
-// know them from the work orders.
-export {
-  documentSchema,
-  documentListSchema,
-  downloadedFileSchema,
-  linkedDocumentSchema,
-  fetchDocuments,
-  downloadDocAttach,
-  openDocLink,
-  useDocuments,
-  useOpenDocAttach,
-  type Document,
-  type DocumentList,
-  type DownloadedFile,
-  type LinkedDocument,
-  type OpenDocAttachArgs,
-} from '@/features/documents';
-export { PREVIEW_LINES, isLongText } from './detail/longText';
+export { WorkOrderBarcodes } from './WorkOrderBarcodes';
+export { employeeBarcode, workOrderBarcode } from './barcodeTexts';
+export { PREVIEW_LINES, isLongText } from './longText';
+export { RemainingText } from './RemainingText';
 export { useCalendarDay, type CalendarDayState } from './list/useCalendarDay';
 export { WorkOrderCalendar } from './list/WorkOrderCalendar';
-export { WorkOrderList } from './list/WorkOrderList';
+export { WorkOrderList, type WorkOrderListProps } from './list/WorkOrderList';
+export { WorkOrderBoard } from './list/WorkOrderBoard';
+export { dayOf, monthOfDay } from './list/calendarMonth';
+// The list's tools and the faceted filters of the screens that browse work orders.
+export { CalendarToggle } from './list/CalendarToggle';
+export { FiltersButton } from './list/FiltersButton';
+export { ViewMenu } from './list/ViewMenu';
+export { EMPTY_FILTERS, applyFilters, filterOptions, type FacetFilters } from './list/filters';
+// Search: criteria, their fields, the summary and the sort.
+export {
+  DEFAULT_SORT,
+  EMPTY_SEARCH,
+  buildSearchQuery,
+  componentFromBarcode,
+  setCriterion,
+  sortParams,
+  type CriterionName,
+  type CriterionValue,
+  type PickedCriterion,
+  type SearchCriteria,
+  type SearchProblems,
+  type SearchSort,
+} from './search/searchCriteria';
+export { CriterionField, type CriterionKind } from './search/CriterionField';
+export { CRITERION_LABEL_KEYS, searchSummary } from './search/searchSummary';
+export { SortButton } from './search/SortButton';
+export { SortSheet } from './search/SortSheet';
+// Aircraft, components and an engineer's work.
+export { AircraftScreen } from './assets/AircraftScreen';
+export { TeamLeaderOnly } from './assets/TeamLeaderOnly';
+export { engineerCode } from './assets/aircraftScopes';
+export {
+  SERVER_VIEWS,
+  baseQuery,
+  emptyTexts,
+  hasFacets,
+  isNarrowed,
+  type AircraftView,
+  type ServerView,
+} from './assets/aircraftWorkOrdersView';

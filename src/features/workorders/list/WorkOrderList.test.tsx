@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { ApiError } from '@/api/errors';
 import { setWindow } from '@/ui/testing/window';
 
-import { wireCard } from '../workorderFixtures';
+import { wireCard } from '../../../../test-utils/workorderFixtures';
 import { workOrderCardSchema, type WorkOrderCardRecord } from '../resources/workOrders';
 import { WorkOrderList, type WorkOrderListProps } from './WorkOrderList';
 

@@ -5,7 +5,6 @@ import { z } from 'zod';
 import { api } from '@/api/client';
 import { field } from '@/api/fields';
 import { workOrderScope } from '@/api/workOrderScope';
-import { documentKeys } from '@/features/documents';
 import { lineBreaks } from '@/ui/format/textMatch';
 
 import { cardFieldsOf, createCardRowReader } from '../cardRowReader';
@@ -417,7 +416,7 @@ export const workorderKeys = {
   operations: (echeid: number) => [...workOrderScope(echeid), 'operations'] as const,
   parts: (echeid: number) => [...workOrderScope(echeid), 'parts'] as const,
   manHours: (echeid: number) => [...workOrderScope(echeid), 'manhours'] as const,
-  documents: documentKeys.forWorkOrder,
+  documents: (echeid: number) => [...workOrderScope(echeid), 'documents'] as const,
   nrc: (echeid: number) => [...workOrderScope(echeid), 'nrc'] as const,
   jobState: () => ['workorders', 'jobState'] as const,
 };
