@@ -67,6 +67,23 @@ it.each([
   expect(mutationFn.mock.calls[1]![0]).toBe('again');
 });
 
+it('a second press that resets before it writes leaves the write under way whole', async () => {
+  const { calls, mutationFn, hook } = await writeWithAnswers();
+  const done = jest.fn();
+  const press = () => {
+    hook.result.current.reset();
+    hook.result.current.mutate('op', { onSuccess: done });
+  };
+  await act(() => {
+    press();
+    press();
+  });
+  await act(async () => calls[0]!.resolve('saved'));
+  await waitFor(() => expect(done).toHaveBeenCalledTimes(1));
+  expect(mutationFn).toHaveBeenCalledTimes(1);
+  expect(hook.result.current.data).toBe('saved');
+});
+
 it('settles the caches of a write answered after its screen has gone', async () => {
   const settled = jest.fn();
   const closed = jest.fn();

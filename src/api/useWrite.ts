@@ -44,7 +44,14 @@ export function useWrite<TData = unknown, TError = DefaultError, TVariables = vo
     [mutateAsync],
   );
 
-  return useMemo(() => ({ ...mutation, mutate, mutateAsync }), [mutation, mutate, mutateAsync]);
+  // A press that clears the last error before writing again must not, on its second landing,
+  // cut the write under way loose from this screen: its answer would then close nothing.
+  const { reset: clear } = mutation;
+  const reset = useCallback(() => {
+    if (!inFlight.current) clear();
+  }, [clear]);
+
+  return useMemo(() => ({ ...mutation, mutate, mutateAsync, reset }), [mutation, mutate, mutateAsync, reset]);
 }
 
 /**
