@@ -4,7 +4,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { startStack, type Stack } from './harness';
-import { WAIT, declineJobOffer, signIn, standInReader, startJobAsPerformer } from './signIn';
+import { WAIT, declineJobOffer, signIn, standInReader } from './signIn';
 
 // Double clicks on the writes of the app against the stand-in. The stand-in holds the first
 // request of each write back for a moment, so the second click lands while the write is under

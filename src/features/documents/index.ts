@@ -38,6 +38,7 @@ export * from './readSign/readSignApi';
 export * from './readSign/readSignFiles';
 export { openDocument, READ_SIGN_FOLDER, type ReadSignOpening } from './readSign/openDocument';
 export { formatSize } from './domain/formatSize';
+export { useInkability, useMayTakeInk } from './domain/inkability';
 export * from './domain/pickers';
 export { AttachSheet, type AttachChoice } from './tools/AttachSheet';
 export { WorkOrderTools, type WorkOrderToolsProps } from './tools/WorkOrderTools';

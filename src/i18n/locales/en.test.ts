@@ -11,17 +11,17 @@ describe('the English table', () => {
     expect([...counts]).toEqual([
       ['common', 11], ['errors', 8], ['auth', 51], ['password', 17], ['tabs', 6], ['home', 45], ['shift', 14],
       ['more', 41], ['labelPrinter', 89], ['profile', 21], ['trainings', 22], ['timesheet', 22], ['readSign', 29],
-      ['aircraft', 22], ['workorders', 229], ['search', 49], ['jobs', 127], ['docs', 37], ['scanner', 16],
+      ['aircraft', 22], ['workorders', 229], ['search', 49], ['jobs', 127], ['docs', 39], ['scanner', 16],
       ['select', 6], ['dateField', 13], ['components', 11], ['team', 90], ['sms', 119], ['create', 138],
       ['operationForm', 63], ['parts', 279], ['appUpdate', 15],
     ]);
-    expect(texts).toHaveLength(1590);
+    expect(texts).toHaveLength(1592);
   });
 
   it('has keys of two to five segments, five only under the sort directions', () => {
     const depths: Record<number, number> = {};
     for (const [key] of texts) depths[key.split('.').length] = (depths[key.split('.').length] ?? 0) + 1;
-    expect(depths).toEqual({ 2: 593, 3: 859, 4: 128, 5: 10 });
+    expect(depths).toEqual({ 2: 593, 3: 861, 4: 128, 5: 10 });
     expect(texts.filter(([key]) => key.split('.').length === 5).every(([key]) => key.startsWith('search.sort.directions.'))).toBe(true);
   });
 

@@ -984,6 +984,8 @@ export const en = {
       cannotAnnotate: 'This PDF is protected or damaged: the drawing cannot be written into it.',
       protected: 'This PDF is protected by a password: it cannot be shown here.',
       cannotShow: 'The document cannot be shown here: {{message}}',
+      noChanges: 'This PDF allows no changes: the pen is off and it cannot be sent back, but it can be shared.',
+      damaged: 'This file is damaged or is not a PDF: it cannot be shown here. It can still be shared.',
       readOnly: 'This reference document is shown read only: it is not sent back to the work order.',
       tool: {
         hand: 'Scroll',

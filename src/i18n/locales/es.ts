@@ -985,6 +985,8 @@ export const es = {
       cannotAnnotate: 'Este PDF está protegido o dañado: no se puede escribir el dibujo en él.',
       protected: 'Este PDF está protegido con contraseña: no se puede mostrar aquí.',
       cannotShow: 'El documento no se puede mostrar aquí: {{message}}',
+      noChanges: 'Este PDF no permite cambios: el lápiz está desactivado y no se puede devolver, pero se puede compartir.',
+      damaged: 'Este archivo está dañado o no es un PDF: no se puede mostrar aquí. Aun así se puede compartir.',
       readOnly: 'Este documento de referencia se muestra en solo lectura: no se devuelve a la orden de trabajo.',
       tool: {
         hand: 'Desplazar',

@@ -985,6 +985,8 @@ export const pt = {
       cannotAnnotate: 'Este PDF está protegido ou danificado: não é possível gravar o desenho nele.',
       protected: 'Este PDF está protegido por palavra-passe: não pode ser mostrado aqui.',
       cannotShow: 'O documento não pode ser mostrado aqui: {{message}}',
+      noChanges: 'Este PDF não permite alterações: a caneta está desativada e não pode ser devolvido, mas pode ser partilhado.',
+      damaged: 'Este ficheiro está danificado ou não é um PDF: não pode ser mostrado aqui. Ainda pode ser partilhado.',
       readOnly: 'Este documento de referência é mostrado só de leitura: não é devolvido à ordem de trabalho.',
       tool: {
         hand: 'Deslocar',
