@@ -16,7 +16,7 @@ registerShiftForSignOut();
 export * as sessionSchemas from '@/api/sessionSchemas';
 export * as feedSchemas from './update/publishedVersionSchema';
 
-export { ChangePasswordScreen } from '@/api/screens/ChangePasswordScreen';
+export { ChangePasswordScreen } from '@/session/ChangePasswordScreen';
 export { CreateWorkOrderRoute } from '@/features/create-work-order/CreateWorkOrderScreen';
 export { ReadSignScreen } from '@/features/documents/readSign/ReadSignScreen';
 export { DocumentViewerRoute } from '@/features/documents/viewer/DocumentViewerScreen';

@@ -1,11 +1,9 @@
 import { api } from '@/api/client';
 
 import {
-  createOptionsSchema,
   createdWorkOrderAnswerSchema,
   lineServicesSchema,
   workOrderNotesAnswerSchema,
-  type CreateOptions,
   type CreateWorkOrderBody,
   type CreatedWorkOrder,
   type LineServices,
@@ -18,10 +16,6 @@ import {
 /** A creation that writes parts lines or a tag goes through the legacy back end, which is slower. */
 export const LEGACY_CREATE_TIMEOUT_MS = 90000;
 export const CREATE_TIMEOUT_MS = 30000;
-
-export function fetchCreateOptions(signal?: AbortSignal): Promise<CreateOptions> {
-  return api.request('/api/dovrik/create-options', { schema: createOptionsSchema, signal });
-}
 
 /** An empty station still goes out, as an empty value. */
 export function fetchLineServices(acid: number, station: string, signal?: AbortSignal): Promise<LineServices> {

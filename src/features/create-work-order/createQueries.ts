@@ -5,7 +5,7 @@ import { attachmentFileName, attachmentMimeType, uploadAttachment } from '@/feat
 import { homeKeys } from '@/features/home';
 import { workorderKeys } from '@/features/workorders';
 
-import { createWorkOrder, fetchCreateOptions, fetchLineServices, fetchNotes, fetchServices, saveNotes, saveServices } from './createApi';
+import { createWorkOrder, fetchLineServices, fetchNotes, fetchServices, saveNotes, saveServices } from './createApi';
 import { createKeys } from './createKeys';
 import type {
   CreateWorkOrderInput,
@@ -14,17 +14,6 @@ import type {
   WorkOrderNotes,
   WorkOrderServices,
 } from './createSchemas';
-
-/** The create options change rarely. */
-export const CREATE_OPTIONS_FRESH_MS = 1800000;
-
-export function useCreateOptions() {
-  return useQuery({
-    queryKey: createKeys.options(),
-    queryFn: ({ signal }) => fetchCreateOptions(signal),
-    staleTime: CREATE_OPTIONS_FRESH_MS,
-  });
-}
 
 /** Fetched only while the services sheet is open, and never without an aircraft. */
 export function useLineServices(acid: number | null, station: string, sheetOpen: boolean) {

@@ -44,45 +44,35 @@ export const jobStateSchema = contract<JobState>()(
 
 /**
  * One job session of a technician on a work order, as the back office records it. The three flags
- * are required here: a session without one of them fails the whole answer.
+ * are required of the job calls' answers: a session without one of them fails the whole answer.
+ * The shift calls read the same record with the flags defaulting to false
+ * (`lenientWorkSessionSchema`).
  */
-export interface WorkSession {
-  echedonemecid: number;
-  echeid: number;
-  meccode: string;
-  specid?: Opt<number>;
-  opeitem?: Opt<number>;
-  perftype?: Opt<number>;
-  jobStart?: Opt<string>;
-  jobEnd?: Opt<string>;
-  jobDurationH?: Opt<number>;
-  crsSign: boolean;
-  opeDoneCw: boolean;
-  opeDoneTxt?: Opt<string>;
-  mecSigned: boolean;
-  mecSignedDate?: Opt<string>;
-  orgtaskid?: Opt<number>;
-}
+export const workSessionSchema = z.object({
+  echedonemecid: z.int(),
+  echeid: z.int(),
+  meccode: z.string(),
+  specid: z.int().nullish(),
+  opeitem: z.int().nullish(),
+  orgtaskid: z.int().nullish(),
+  perftype: z.int().nullish(),
+  jobStart: z.string().nullish(),
+  jobEnd: z.string().nullish(),
+  jobDurationH: z.number().nullish(),
+  crsSign: z.boolean(),
+  opeDoneCw: z.boolean(),
+  opeDoneTxt: z.string().nullish(),
+  mecSigned: z.boolean(),
+  mecSignedDate: z.string().nullish(),
+});
+export type WorkSession = z.output<typeof workSessionSchema>;
 
-export const workSessionSchema = contract<WorkSession>()(
-  z.object({
-    echedonemecid: z.int(),
-    echeid: z.int(),
-    meccode: z.string(),
-    specid: z.int().nullish(),
-    opeitem: z.int().nullish(),
-    perftype: z.int().nullish(),
-    jobStart: z.string().nullish(),
-    jobEnd: z.string().nullish(),
-    jobDurationH: z.number().nullish(),
-    crsSign: z.boolean(),
-    opeDoneCw: z.boolean(),
-    opeDoneTxt: z.string().nullish(),
-    mecSigned: z.boolean(),
-    mecSignedDate: z.string().nullish(),
-    orgtaskid: z.int().nullish(),
-  }),
-);
+/** The same record where the back office may leave the three flags out: absent counts as false. */
+export const lenientWorkSessionSchema = workSessionSchema.extend({
+  crsSign: z.boolean().default(false),
+  opeDoneCw: z.boolean().default(false),
+  mecSigned: z.boolean().default(false),
+});
 
 export interface JobQualification {
   /** Shown and sent back exactly as received. */

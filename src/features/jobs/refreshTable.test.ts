@@ -1,7 +1,7 @@
 import { QueryClient, QueryObserver } from '@tanstack/react-query';
 
-import { homeKeys, shiftKeys } from '@/features/home';
-import { workorderKeys } from '@/features/workorders';
+import { homeKeys } from '@/features/home';
+import { shiftKeys, workorderKeys } from '@/features/workorders';
 
 import { invalidateAfter, invalidationsFor, type WorkOrderChange } from './refreshTable';
 

@@ -6,7 +6,7 @@ import { RefreshControl, ScrollView, StyleSheet, View, type ViewStyle } from 're
 import { errorMessage } from '@/api/errorMessage';
 import { WorkOrderTools } from '@/features/documents';
 import { AddOperationButton, jobButton, JobPanel, OperationEditActions, SignoffBar } from '@/features/jobs';
-import { PartActions } from '@/features/parts';
+import { PartActions, PartsTab, TagsTab } from '@/features/parts';
 import {
   openWorkOrder,
   statusPresentation,
@@ -36,8 +36,6 @@ import { DocumentsTab } from './tabs/DocumentsTab';
 import { HoursTab } from './tabs/HoursTab';
 import { NrcTab } from './tabs/NrcTab';
 import { OperationsTab } from './tabs/OperationsTab';
-import { PartsTab } from './tabs/PartsTab';
-import { TagsTab } from './tabs/TagsTab';
 import { WorkOrderExtras } from './WorkOrderExtras';
 import { WorkOrderHeader } from './WorkOrderHeader';
 

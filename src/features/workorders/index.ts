@@ -3,70 +3,30 @@
 // Work orders: lists, calendar, detail and its tabs.
 export {
   personSchema,
-  type Person,
   workOrderCardSchema,
   type WorkOrderCardRecord,
-  workOrderPageSchema,
-  type WorkOrderPage,
-  aircraftRefSchema,
-  type AircraftRef,
-  componentRefSchema,
-  type ComponentRef,
   myJobSchema,
   type MyJob,
-  tabCountersSchema,
   type TabCounters,
-  FEASIBILITY_REASON_KINDS,
-  type FeasibilityReasonKind,
-  feasibilityReasonSchema,
-  type FeasibilityReason,
-  feasibilitySchema,
   type Feasibility,
   workOrderDetailSchema,
   type WorkOrderDetailRecord,
-  docRefSchema,
   type DocRef,
-  materialSchema,
   type Material,
   operationSchema,
   type Operation,
-  operationListSchema,
-  type OperationList,
-  partRequestSchema,
   type PartRequest,
-  certificateSchema,
   type Certificate,
-  issuedPartSchema,
   type IssuedPart,
-  partsSchema,
-  type WorkOrderParts,
-  manHoursSchema,
-  type ManHours,
-  type ManHoursEstimate,
   type ManHoursRealised,
-  type ManHoursTechnician,
-  workOrderCalendarSchema,
-  type WorkOrderCalendarRecord,
-  type CalendarDayCount,
   type WorkOrderListQuery,
-  type CalendarQuery,
   fetchWorkOrders,
-  fetchCalendar,
   fetchWorkOrder,
   fetchOperations,
   fetchParts,
-  fetchManHours,
-  fetchNrc,
   workorderKeys,
-  workOrderListQueryOptions,
-  calendarQueryOptions,
   workOrderQueryOptions,
-  operationsQueryOptions,
-  partsQueryOptions,
-  manHoursQueryOptions,
-  nrcQueryOptions,
   useWorkOrderList,
-  useWorkOrderCalendar,
   useWorkOrder,
   useOperations,
   useParts,
@@ -74,97 +34,52 @@ export {
   useNrc,
 } from './resources/workOrders';
 // Aircraft and components.
-export {
-  aircraftSchema,
-  type Aircraft,
-  aircraftListSchema,
-  type AircraftList,
-  componentSchema,
-  type Component,
-  componentListSchema,
-  type ComponentList,
-  type AircraftListQuery,
-  fetchAircraft,
-  fetchComponents,
-  aircraftKeys,
-  aircraftListQueryOptions,
-  componentsQueryOptions,
-  useAircraftList,
-  useComponents,
-} from './resources/aircraft';
 // Choice lists.
 export {
-  lookupOptionSchema,
-  type LookupOption,
-  lookupListSchema,
-  type LookupList,
-  type LookupQuery,
-  fetchLookup,
-  LOOKUP_STALE_MS,
-  lookupKeys,
-  lookupQueryOptions,
   useLookup,
 } from './resources/lookups';
+// What a new work order may be made of.
+export {
+  type CreateTaskType,
+  type CreateSpeciality,
+  type CreateEngineer,
+  type CreateOptions,
+  createOptionsKeys,
+  useCreateOptions,
+} from './resources/createOptions';
 // The shift clock's state, which the job and shift answers carry.
 export {
   type ShiftState,
   shiftStateSchema,
-  shiftStatusSchema,
+  shiftKeys,
 } from './shiftState';
 // Presentation of a work order: statuses, tones, dates, texts.
 export {
-  WO_STATUSES,
-  type WoStatus,
-  PARTS_STATES,
-  type PartsState,
-  STOCK_AVAILABILITIES,
-  type StockAvailability,
-  INFINITE_DAYS,
-  isWoStatus,
-  type StatusKey,
-  type StatusPresentation,
   statusPresentation,
-  type CriticalityPresentation,
   criticalityPresentation,
-  type FeasibilityPresentation,
   feasibilityPresentation,
-  type FeasibilityLineKey,
-  type FeasibilityLine,
   feasibilityLine,
-  type PartsPresentation,
   partsPresentation,
-  type StockPresentation,
   stockPresentation,
   type Progress,
-  EMPTY_PROGRESS,
   ratio,
   fromPercent,
   operationsProgress,
   workOrderHoursProgress,
-  aircraftHoursProgress,
-  type RemainingKind,
-  type Remaining,
   remainingDays,
 } from './presentation';
 // Paging of the long lists.
-export {
-  type RowPage,
-  PAGE_SIZE,
-  WHOLE_LIST,
-  nextOffset,
-  flattenPages,
-} from './paging';
-export { legacyFilter, type SearchedFields } from './list/textFilter';
+export { legacyFilter } from './list/textFilter';
 // Pieces of screen and navigation.
-export { WorkOrderCard, type WorkOrderCardProps } from './WorkOrderCard';
+export { WorkOrderCard } from './WorkOrderCard';
 export { useManualRefresh } from './useManualRefresh';
-export { useRefreshOnFocus, type RefreshableQuery } from './useRefreshOnFocus';
-export { openWorkOrder, openAircraft, openComponent } from './list/openWorkOrder';
+export { useRefreshOnFocus } from './useRefreshOnFocus';
+export { openWorkOrder } from './list/openWorkOrder';
 export { WorkOrderBarcodes } from './WorkOrderBarcodes';
-export { employeeBarcode, workOrderBarcode } from './barcodeTexts';
+export { employeeBarcode } from './barcodeTexts';
 export { PREVIEW_LINES, isLongText } from './longText';
 export { RemainingText } from './RemainingText';
-export { useCalendarDay, type CalendarDayState } from './list/useCalendarDay';
+export { useCalendarDay } from './list/useCalendarDay';
 export { WorkOrderCalendar } from './list/WorkOrderCalendar';
 export { WorkOrderList, type WorkOrderListProps } from './list/WorkOrderList';
 export { WorkOrderBoard } from './list/WorkOrderBoard';

@@ -6,6 +6,18 @@ import { encodeId, encodeItemNumber } from './idCodec';
 // reads back follow one rule. Parameters always travel as text; a missing text is sent as the
 // empty one where the route reads "none" from it.
 
+// The addresses without parameters.
+export const homeHref = '/' satisfies Href;
+export const currentWorkOrderHref = '/current' satisfies Href;
+export const aircraftListHref = '/aircraft' satisfies Href;
+export const searchHref = '/search' satisfies Href;
+export const myIdHref = '/my-id' satisfies Href;
+export const changePasswordHref = '/change-password' satisfies Href;
+export const labelPrinterHref = '/label-printer' satisfies Href;
+export const newSmsReportHref = '/sms/new' satisfies Href;
+export const twoFactorHref = '/two-factor' satisfies Href;
+export const serverSettingsHref = '/server-settings' satisfies Href;
+
 /** /workorders/[echeid], on the stack of the tab in use. */
 export function workOrderHref(echeid: number): Href {
   return { pathname: '/workorders/[echeid]', params: { echeid: encodeId(echeid) } };

@@ -28,7 +28,6 @@ export const documentSchema = z.object({
 export type Document = z.output<typeof documentSchema>;
 
 export const documentListSchema = z.object({ count: field.int, data: z.array(documentSchema) });
-export type DocumentList = z.output<typeof documentListSchema>;
 
 // Its key spelling ("FileName") is the legacy back end's, not ours.
 export const downloadedFileSchema = z.object({

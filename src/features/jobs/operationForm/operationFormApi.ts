@@ -18,7 +18,6 @@ export const operationAccessChoiceSchema = z.object({
   code: z.string(),
   name: field.optText,
 });
-export type OperationAccessChoice = z.output<typeof operationAccessChoiceSchema>;
 
 export const operationSkillChoiceSchema = z.object({
   specId: z.int(),
@@ -46,7 +45,6 @@ export const operationDraftSchema = z.object({
 export type OperationDraft = z.output<typeof operationDraftSchema>;
 
 export const operationWrittenSchema = z.object({ echeid: z.int(), opeitem: z.int() });
-export type OperationWritten = z.output<typeof operationWrittenSchema>;
 
 export const operationFormOptionsResponseSchema = z.object({ data: operationFormOptionsSchema });
 export const operationDraftResponseSchema = z.object({ data: operationDraftSchema });

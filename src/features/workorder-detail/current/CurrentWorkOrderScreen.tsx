@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { errorMessage } from '@/api/errorMessage';
 import { useJobState } from '@/features/jobs';
 import { NARROW_MAX_WIDTH } from '@/ui/layout/layout';
+import { aircraftListHref, searchHref } from '@/ui/navigation/hrefs';
 import { Button } from '@/ui/primitives/Button';
 import { Banner } from '@/ui/states/Banner';
 import { EmptyState } from '@/ui/states/EmptyState';
@@ -61,12 +62,12 @@ export function CurrentWorkOrderScreen() {
       <View style={styles.empty} testID="current-empty">
         <EmptyState icon="timer-off" title={t('workorders.current.empty')} message={t('workorders.current.emptyMessage')} />
         <View style={styles.actions}>
-          <Button icon="plane" title={t('workorders.current.openAircraft')} onPress={() => router.navigate('/aircraft')} testID="current-open-aircraft" />
+          <Button icon="plane" title={t('workorders.current.openAircraft')} onPress={() => router.navigate(aircraftListHref)} testID="current-open-aircraft" />
           <Button
             variant="secondary"
             icon="search"
             title={t('workorders.current.openSearch')}
-            onPress={() => router.navigate('/search')}
+            onPress={() => router.navigate(searchHref)}
             testID="current-open-search"
           />
           <Button

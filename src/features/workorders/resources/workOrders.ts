@@ -115,10 +115,8 @@ export const aircraftRefSchema = z.object({
   engine: field.optText,
   ipcEffectivity: field.optText,
 });
-export type AircraftRef = z.output<typeof aircraftRefSchema>;
 
 export const componentRefSchema = z.object({ partId: z.int(), name: field.optText, pn: field.optText, sn: field.optText });
-export type ComponentRef = z.output<typeof componentRefSchema>;
 
 export const myJobSchema = z.object({
   echedonemecid: z.int(),
@@ -133,7 +131,6 @@ export const tabCountersSchema = z.object({ operations: z.int(), parts: z.int(),
 export type TabCounters = z.output<typeof tabCountersSchema>;
 
 export const FEASIBILITY_REASON_KINDS = ['review', 'part', 'customerParts', 'customerHours', 'hoursQuote'] as const;
-export type FeasibilityReasonKind = (typeof FEASIBILITY_REASON_KINDS)[number];
 
 export const feasibilityReasonSchema = z.object({
   kind: z.enum(FEASIBILITY_REASON_KINDS),
@@ -297,9 +294,7 @@ export const manHoursSchema = z.object({
   technicians: z.array(z.object({ empcode: z.string(), name: field.optText, skill: field.optText })),
 });
 export type ManHours = z.output<typeof manHoursSchema>;
-export type ManHoursEstimate = ManHours['estimated'][number];
 export type ManHoursRealised = ManHours['realised'][number];
-export type ManHoursTechnician = ManHours['technicians'][number];
 
 export const workOrderCalendarSchema = z.object({
   year: z.int(),

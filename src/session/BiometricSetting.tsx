@@ -9,9 +9,9 @@ import { Text } from '@/ui/primitives/Text';
 import { SectionTitle } from '@/ui/rows/SectionTitle';
 import { colors, radius, spacing } from '@/ui/theme/theme';
 
-import { sameAccount } from '../account';
-import { BIOMETRIC_ICONS, biometricName, useBiometric, useConfirmBiometric } from '../biometric';
-import { useSession } from '../session';
+import { sameAccount } from '../api/account';
+import { BIOMETRIC_ICONS, biometricName, useBiometric, useConfirmBiometric } from '../api/biometric';
+import { useSession } from '../api/session';
 
 /** The Security row: turns biometric sign-in on or off for the signed-in account. */
 export function BiometricSetting() {

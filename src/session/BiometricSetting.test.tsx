@@ -6,11 +6,11 @@ import { biometricFake } from '@/platform/biometric/fake';
 import { dialogFake } from '@/platform/dialog/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 
-import { resetFakes } from '../../../test-utils/resetFakes';
-import { BIOMETRIC_KEY, useBiometric } from '../biometric';
+import { resetFakes } from '../../test-utils/resetFakes';
+import { BIOMETRIC_KEY, useBiometric } from '../api/biometric';
 import { BiometricSetting } from './BiometricSetting';
-import { CREDENTIALS_KEY, useSession, type Session } from '../session';
-import { testSession } from '../../../test-utils/session';
+import { CREDENTIALS_KEY, useSession, type Session } from '../api/session';
+import { testSession } from '../../test-utils/session';
 
 const SESSION: Session = testSession();
 const MINE = { apiUrl: 'https://ostrel.test', database: 'demo', username: 'tech', password: 'pw' };

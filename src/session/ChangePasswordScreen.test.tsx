@@ -12,7 +12,7 @@ import { httpFake } from '@/platform/http/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 import { withInsets } from '@/ui/testing/window';
 
-import { resetFakes } from '../../../test-utils/resetFakes';
+import { resetFakes } from '../../test-utils/resetFakes';
 import { ChangePasswordForm, ruleRows } from './ChangePasswordScreen';
 
 const mockBack = jest.fn();

@@ -16,7 +16,7 @@ import { keyValueFake } from '@/platform/keyValue/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 import { withInsets } from '@/ui/testing/window';
 
-import { resetFakes } from '../../../test-utils/resetFakes';
+import { resetFakes } from '../../test-utils/resetFakes';
 import { SignInScreen } from './SignInScreen';
 
 const mockPush = jest.fn();

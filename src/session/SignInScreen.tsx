@@ -14,6 +14,7 @@ import { BrandTile } from '@/ui/brand/BrandTile';
 import { dialogs } from '@/platform/dialog';
 import { Icon } from '@/ui/icons/Icon';
 import { useLayout } from '@/ui/layout/layout';
+import { serverSettingsHref, twoFactorHref } from '@/ui/navigation/hrefs';
 import { Button } from '@/ui/primitives/Button';
 import { SwitchRow } from '@/ui/rows/SwitchRow';
 import { Card } from '@/ui/primitives/Card';
@@ -105,7 +106,7 @@ export function SignInScreen({ appVersion, canSignIn }: SignInScreenProps) {
   const afterSignIn = async (result: 'signedIn' | 'twoFactor', credentials: Credentials) => {
     const current = selectedProfile(useServerProfiles.getState());
     if (current) await useServerProfiles.getState().save(profileAfterSignIn(current, credentials));
-    if (result === 'twoFactor') router.push('/two-factor');
+    if (result === 'twoFactor') router.push(twoFactorHref);
   };
 
   const submit = async () => {
@@ -308,7 +309,7 @@ export function SignInScreen({ appVersion, canSignIn }: SignInScreenProps) {
         <Text muted>{t('auth.advancedOptions')}</Text>
       </Pressable>
       {advanced ? (
-        <Card onPress={() => router.push('/server-settings')} accessibilityLabel={t('auth.serverSettings')} testID="sign-in-server">
+        <Card onPress={() => router.push(serverSettingsHref)} accessibilityLabel={t('auth.serverSettings')} testID="sign-in-server">
           <View style={styles.serverRow}>
             <Icon name="server" size={20} color={onDark.text} />
             <View style={styles.serverText}>

@@ -5,7 +5,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { selectedProfile, useServerProfiles } from '@/api/serverProfiles';
 import { withInsets } from '@/ui/testing/window';
 
-import { resetFakes } from '../../../test-utils/resetFakes';
+import { resetFakes } from '../../test-utils/resetFakes';
 import { profileToSave, serverFormProblems, ServerSettingsScreen } from './ServerSettingsScreen';
 
 const mockBack = jest.fn();
