@@ -7,6 +7,7 @@ import { errorMessage } from '@/api/errorMessage';
 import { isApiError } from '@/api/errors';
 import { useSession } from '@/api/session';
 import { usePressOnce } from '@/api/useWrite';
+import { signInHref } from '@/ui/navigation/hrefs';
 import { Icon } from '@/ui/icons/Icon';
 import { Button } from '@/ui/primitives/Button';
 import { Text } from '@/ui/primitives/Text';
@@ -34,7 +35,7 @@ export function TwoFactorScreen() {
 
   const backToSignIn = () => {
     if (router.canGoBack()) router.back();
-    else router.replace('/sign-in');
+    else router.replace(signInHref);
   };
 
   const verify = usePressOnce(async () => {
