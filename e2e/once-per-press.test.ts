@@ -4,6 +4,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { startStack, type Stack } from './harness';
+import { choose, openFromMore, openReceiptOfFive } from './moves';
 import { WAIT, declineJobOffer, signIn, standInReader } from './signIn';
 
 // Double clicks on the writes of the app against the stand-in. The stand-in holds the first
@@ -49,20 +50,7 @@ describe('one request per press', () => {
     await alert.waitFor({ state: 'detached', ...WAIT });
   }
 
-  async function openFromMore(page: Page, testID: string, pathname: string) {
-    await page.getByTestId('tab-more').click();
-    await page.getByTestId('more-screen').waitFor(WAIT);
-    await page.getByTestId(testID).click();
-    await page.waitForURL((url) => url.pathname === pathname, WAIT);
-  }
 
-  /** Opens a picker field, optionally searches, and taps the option with that label. */
-  async function choose(page: Page, field: string, option: string, search?: string) {
-    await page.getByTestId(field).click();
-    if (search !== undefined) await page.getByLabel('Search the list').last().fill(search);
-    await page.getByRole('radio', { name: new RegExp(`^${option.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`) }).first().click();
-    await page.getByRole('radio').first().waitFor({ state: 'detached', ...WAIT });
-  }
 
   it('shift start and shift stop', async () => {
     const { page, errors, context } = await signIn(stack, { username: 'TECH' });
@@ -141,14 +129,7 @@ describe('one request per press', () => {
 
     const stores = await signIn(stack, { username: 'STORES' }, DESKTOP);
     page = stores.page;
-    await openFromMore(page, 'more-materialReceipt', '/material-receipt');
-    await page.getByTestId('material-receipt').waitFor(WAIT);
-    await choose(page, 'receipt-stock', 'LFPG Main store');
-    await choose(page, 'receipt-origin', 'AIRBUS');
-    await page.getByTestId('receipt-transaction').getByText('Purchase', { exact: true }).click();
-    await choose(page, 'receipt-pn', 'MS28775-228', 'MS28775');
-    await page.getByTestId('receipt-quantity').fill('5');
-    await choose(page, 'receipt-condition', 'NEW');
+    await openReceiptOfFive(page);
     const chooser = page.waitForEvent('filechooser', WAIT);
     await page.getByTestId('receipt-attach-pdf').click();
     await (await chooser).setFiles({ name: 'Form 1.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') });

@@ -4,26 +4,12 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startStack, type Stack } from './harness';
+import { choose, openFromMore, openReceiptOfFive } from './moves';
 import { signIn, WAIT } from './signIn';
 
 // The stores' pages in the browser against the stand-in: a part request of two lines with one
 // held back by the stores, a material receipt whose files partly fail to attach, a tool returned,
 // and a P/N located in the stocks.
-
-async function openFromMore(page: Page, testID: string, pathname: string) {
-  await page.getByTestId('tab-more').click();
-  await page.getByTestId('more-screen').waitFor(WAIT);
-  await page.getByTestId(testID).click();
-  await page.waitForURL((url) => url.pathname === pathname, WAIT);
-}
-
-/** Opens a picker field, optionally searches, and taps the option with that exact label. */
-async function choose(page: Page, field: string, option: string, search?: string) {
-  await page.getByTestId(field).click();
-  if (search !== undefined) await page.getByLabel('Search the list').last().fill(search);
-  await page.getByRole('radio', { name: new RegExp(`^${option.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`) }).first().click();
-  await page.getByRole('radio').first().waitFor({ state: 'detached', ...WAIT });
-}
 
 async function alertText(page: Page): Promise<string> {
   const alert = page.getByRole('alertdialog');
@@ -81,15 +67,7 @@ describe('stores pages', () => {
 
   it('a material receipt with three files reports the one that could not be attached', async () => {
     const { page, errors, context } = await signIn(stack, { username: 'STORES' }, { width: 1200, height: 1000 });
-    await openFromMore(page, 'more-materialReceipt', '/material-receipt');
-    await page.getByTestId('material-receipt').waitFor(WAIT);
-
-    await choose(page, 'receipt-stock', 'LFPG Main store');
-    await choose(page, 'receipt-origin', 'AIRBUS');
-    await page.getByTestId('receipt-transaction').getByText('Purchase', { exact: true }).click();
-    await choose(page, 'receipt-pn', 'MS28775-228', 'MS28775');
-    await page.getByTestId('receipt-quantity').fill('5');
-    await choose(page, 'receipt-condition', 'NEW');
+    await openReceiptOfFive(page);
 
     const files = [
       { button: 'receipt-choose-photo', name: 'ring.jpg', mimeType: 'image/jpeg', buffer: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]) },
