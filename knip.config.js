@@ -9,6 +9,9 @@ module.exports = {
     'bench/*.ts',
     // Bundled by bench/workorderList.ts.
     'bench/pages/*.tsx',
+    // Bundled, each with the engine side of the comparison, by bench/support/engines.ts.
+    'bench/cores/*.ts',
+    'bench/support/engineMain.ts',
     'e2e/**/*.test.ts',
     'backoffice/src/**/*.test.ts',
   ],
@@ -25,8 +28,9 @@ module.exports = {
     // index is trimmed with that change.
     'src/features/label-printer/**': ['exports', 'types'],
   },
-  // Provided by expo (its Babel preset), jest-expo (the DOM environment) and tsx (esbuild).
-  ignoreDependencies: ['babel-preset-expo', 'jest-environment-jsdom', 'esbuild'],
+  // Provided by expo (its Babel preset), jest-expo (the DOM environment) and tsx
+  // (esbuild); hermes-engine-cli is run by path, as the bench's host Hermes.
+  ignoreDependencies: ['babel-preset-expo', 'jest-environment-jsdom', 'esbuild', 'hermes-engine-cli'],
   // The independent decoders the tests read back with, installed on the machine, not from npm.
   ignoreBinaries: ['xz', 'zbarimg', 'qpdf', 'pdftoppm', 'pdftotext', 'pdfinfo', 'identify', 'convert', 'compare', 'iconv', 'woff2_decompress'],
 };

@@ -49,7 +49,7 @@ describe('visibility and state', () => {
   ])('with %s enrolled, on is %s', async (_, on, stored) => {
     if (stored) secureStoreFake.data.set(BIOMETRIC_KEY, JSON.stringify(stored));
     await shown();
-    expect(toggle().props.value).toBe(on);
+    expect(toggle().props.on).toBe(on);
     expect(caption()).toHaveTextContent(on ? 'On for TECH' : 'Sign in with fingerprint instead of the password');
   });
 });
@@ -60,7 +60,7 @@ describe('turning it on', () => {
     await act(async () => fireEvent(toggle(), 'valueChange', true));
     expect(dialogFake.last()).toMatchObject({ title: 'Biometric sign-in', message: 'Turn it on at your next sign-in, with your password.' });
     expect(biometricFake.prompts).toHaveLength(0);
-    expect(toggle().props.value).toBe(false);
+    expect(toggle().props.on).toBe(false);
   });
 
   it('with remembered credentials and an accepted prompt replaces another stored account with this one', async () => {
@@ -68,10 +68,10 @@ describe('turning it on', () => {
     secureStoreFake.data.set(BIOMETRIC_KEY, JSON.stringify({ ...MINE, username: 'LEAD' }));
     await shown();
     await act(async () => fireEvent(toggle(), 'valueChange', true));
-    await waitFor(() => expect(toggle().props.value).toBe(true));
+    await waitFor(() => expect(toggle().props.on).toBe(true));
     expect(biometricFake.prompts).toHaveLength(1);
     expect(JSON.parse(secureStoreFake.data.get(BIOMETRIC_KEY) ?? '{}')).toEqual({ ...MINE, database: 'DEMO' });
-    expect(toggle().props.disabled).toBe(false);
+    expect(toggle().props.enabled).toBe(true);
   });
 
   it.each([
@@ -85,9 +85,9 @@ describe('turning it on', () => {
     biometricFake.outcomes = [outcome as never];
     await shown();
     await act(async () => fireEvent(toggle(), 'valueChange', true));
-    await waitFor(() => expect(toggle().props.disabled).toBe(false));
+    await waitFor(() => expect(toggle().props.enabled).toBe(true));
     expect(dialogFake.last()?.message ?? null).toBe(message);
-    expect(toggle().props.value).toBe(false);
+    expect(toggle().props.on).toBe(false);
     expect(secureStoreFake.data.has(BIOMETRIC_KEY)).toBe(false);
   });
 });
@@ -97,7 +97,7 @@ describe('turning it off', () => {
     secureStoreFake.data.set(BIOMETRIC_KEY, JSON.stringify(MINE));
     await shown();
     await act(async () => fireEvent(toggle(), 'valueChange', false));
-    await waitFor(() => expect(toggle().props.value).toBe(false));
+    await waitFor(() => expect(toggle().props.on).toBe(false));
     expect(secureStoreFake.data.has(BIOMETRIC_KEY)).toBe(false);
   });
 
@@ -106,7 +106,7 @@ describe('turning it off', () => {
     await shown();
     secureStoreFake.failNext('delete');
     await act(async () => fireEvent(toggle(), 'valueChange', false));
-    await waitFor(() => expect(toggle().props.disabled).toBe(false));
-    expect(toggle().props.value).toBe(true);
+    await waitFor(() => expect(toggle().props.enabled).toBe(true));
+    expect(toggle().props.on).toBe(true);
   });
 });

@@ -1,4 +1,5 @@
 import { api } from '@/api/client';
+import { pathNumber } from '@/api/requestPath';
 
 import {
   createdWorkOrderAnswerSchema,
@@ -38,7 +39,7 @@ export async function createWorkOrder(body: CreateWorkOrderBody): Promise<Create
   return answer.data;
 }
 
-const workOrderPath = (echeid: number, tail: string) => `/api/dovrik/workorders/${echeid}/${tail}`;
+const workOrderPath = (echeid: number, tail: string) => `/api/dovrik/workorders/${pathNumber(echeid)}/${tail}`;
 
 export async function fetchNotes(echeid: number, signal?: AbortSignal): Promise<WorkOrderNotes> {
   const answer = await api.request(workOrderPath(echeid, 'notes'), { schema: workOrderNotesAnswerSchema, signal });

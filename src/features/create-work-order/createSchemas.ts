@@ -1,11 +1,10 @@
 import { z } from 'zod';
 
 import { contract } from '@/api/client';
+import type { Opt } from '@/api/fields';
 import type { PickedFile } from '@/features/documents';
 import { workSessionSchema } from '@/features/jobs';
 import { tagWrittenSchema, type MovementKind, type MovementLineBody, type TagBody } from '@/features/parts';
-
-type Opt<T> = T | null | undefined;
 
 /** One line-maintenance service, as offered for an aircraft at a station or kept on a work order. */
 export interface LineService {

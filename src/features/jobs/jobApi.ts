@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { api } from '@/api/client';
+import { pathNumber } from '@/api/requestPath';
 
 import {
   jobOptionsSchema,
@@ -25,8 +26,8 @@ import {
 const jobStateEnvelope = z.object({ data: jobStateSchema });
 const jobOptionsEnvelope = z.object({ data: jobOptionsSchema });
 
-const base = (echeid: number) => `/api/dovrik/workorders/${echeid}`;
-const operation = (echeid: number, opeitem: number) => `${base(echeid)}/operations/${opeitem}`;
+const base = (echeid: number) => `/api/dovrik/workorders/${pathNumber(echeid)}`;
+const operation = (echeid: number, opeitem: number) => `${base(echeid)}/operations/${pathNumber(opeitem)}`;
 
 export async function fetchJobState(signal?: AbortSignal): Promise<JobState> {
   const answer = await api.get('/api/dovrik/jobs/current', jobStateEnvelope, undefined, { signal });

@@ -1,9 +1,8 @@
 import { z } from 'zod';
 
 import { contract } from '@/api/client';
+import type { Opt } from '@/api/fields';
 import { myJobSchema, shiftStateSchema, type MyJob, type ShiftState } from '@/features/workorders';
-
-type Opt<T> = T | null | undefined;
 
 /** The user's running job as the Current tab and the tab bar read it. */
 export interface CurrentJobRecord {

@@ -6,11 +6,11 @@ import type { ReactNode } from 'react';
 
 import { bindSession } from '@/api/client';
 import { createQueryClient } from '@/api/queryClient';
+import { useWorkOrder, workorderKeys } from '@/features/workorders';
 import { httpFake } from '@/platform/http/fake';
 
 import { resetFakes } from '../../../test-utils/resetFakes';
 import { wireDetail } from '../../../test-utils/workorderFixtures';
-import { useWorkOrder, workorderKeys } from '@/features/workorders';
 import { WorkOrderDetail, useDetailRefresh } from './WorkOrderDetail';
 
 let client: QueryClient;

@@ -6,8 +6,8 @@ import type { ReactNode } from 'react';
 
 import { bindSession } from '@/api/client';
 import { createQueryClient } from '@/api/queryClient';
-import { httpFake, type FakeAnswer } from '@/platform/http/fake';
 import { workorderKeys } from '@/features/workorders';
+import { httpFake, type FakeAnswer } from '@/platform/http/fake';
 import { setWindow } from '@/ui/testing/window';
 
 import { resetFakes } from '../../../test-utils/resetFakes';

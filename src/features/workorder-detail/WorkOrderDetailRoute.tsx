@@ -1,12 +1,12 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 
+import { useWorkOrder } from '@/features/workorders';
 import { workOrderContext } from '@/ui/format/format';
 import { RouteNotFound } from '@/ui/navigation/RouteNotFound';
 import { paramText, parseRouteId } from '@/ui/navigation/routeParams';
 import { ScreenHeader } from '@/ui/navigation/ScreenHeader';
 
-import { useWorkOrder } from '@/features/workorders';
 import { WorkOrderDetailScreen } from './WorkOrderDetailScreen';
 
 /** The route "workorders/[echeid]" of every tab stack. */

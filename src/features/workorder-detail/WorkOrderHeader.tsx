@@ -2,7 +2,17 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { criticalityPresentation, operationsProgress, partsPresentation, remainingDays, RemainingText, statusPresentation, WorkOrderBarcodes, type WorkOrderDetailRecord, workOrderHoursProgress } from '@/features/workorders';
+import {
+  criticalityPresentation,
+  operationsProgress,
+  partsPresentation,
+  remainingDays,
+  RemainingText,
+  statusPresentation,
+  WorkOrderBarcodes,
+  type WorkOrderDetailRecord,
+  workOrderHoursProgress,
+} from '@/features/workorders';
 import { formatPeople } from '@/ui/format/format';
 import { Icon } from '@/ui/icons/Icon';
 import { Button } from '@/ui/primitives/Button';

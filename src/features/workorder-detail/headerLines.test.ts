@@ -1,5 +1,5 @@
-import { i18n } from '@/i18n/i18n';
 import { workOrderDetailSchema } from '@/features/workorders';
+import { i18n } from '@/i18n/i18n';
 
 import { wireDetail } from '../../../test-utils/workorderFixtures';
 import { aircraftText, componentText, detailGrids } from './headerLines';

@@ -97,6 +97,7 @@ export {
   componentFromBarcode,
   setCriterion,
   sortParams,
+  typedId,
   type CriterionName,
   type CriterionValue,
   type PickedCriterion,

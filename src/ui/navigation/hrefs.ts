@@ -92,9 +92,9 @@ export function assignWorkHref(acid?: number): Href {
 }
 
 export type DocumentViewerTarget =
-  | { mode: 'document'; echeid: number; daid: number; title: string; fileName: string }
+  | { mode: 'document'; echeid: number; daid: number; title?: string | null; fileName?: string | null }
   | { mode: 'printout'; echeid: number; uri: string }
-  | { mode: 'view'; echeid?: number; title: string; uri: string };
+  | { mode: 'view'; echeid?: number | null; title: string; uri: string };
 
 /** /document-viewer: an attachment of a work order, a printout file, or a reference file to read. */
 export function documentViewerHref(target: DocumentViewerTarget): Href {
@@ -102,13 +102,19 @@ export function documentViewerHref(target: DocumentViewerTarget): Href {
     case 'document':
       return {
         pathname: '/document-viewer',
-        params: { mode: 'document', echeid: encodeId(target.echeid), daid: encodeId(target.daid), title: target.title, fileName: target.fileName },
+        params: {
+          mode: 'document',
+          echeid: encodeId(target.echeid),
+          daid: encodeId(target.daid),
+          title: target.title ?? '',
+          fileName: target.fileName ?? '',
+        },
       };
     case 'printout':
       return { pathname: '/document-viewer', params: { mode: 'printout', echeid: encodeId(target.echeid), uri: target.uri } };
     case 'view': {
       const params: Record<string, string> = { mode: 'view', title: target.title, uri: target.uri };
-      if (target.echeid !== undefined) params.echeid = encodeId(target.echeid);
+      if (target.echeid !== undefined && target.echeid !== null) params.echeid = encodeId(target.echeid);
       return { pathname: '/document-viewer', params };
     }
   }

@@ -4,6 +4,7 @@ import { z } from 'zod';
 
 import { api } from '@/api/client';
 import { field } from '@/api/fields';
+import { pathNumber } from '@/api/requestPath';
 import { useWrite } from '@/api/useWrite';
 import { workorderKeys } from '@/features/workorders';
 
@@ -47,18 +48,18 @@ export const linkedDocumentSchema = z.object({
 export type LinkedDocument = z.output<typeof linkedDocumentSchema>;
 
 export async function fetchDocuments(echeid: number, signal?: AbortSignal): Promise<Document[]> {
-  const answer = await api.get(`/api/dovrik/workorders/${echeid}/documents`, documentListSchema, undefined, { signal });
+  const answer = await api.get(`/api/dovrik/workorders/${pathNumber(echeid)}/documents`, documentListSchema, undefined, { signal });
   return answer.data;
 }
 
 // The two document calls go through the back office's legacy back end, which answers 502 when its
 // session has lapsed; the client renews and resends once for them.
 export function downloadDocAttach(daid: number): Promise<DownloadedFile> {
-  return api.get(`/api/docattach/${daid}/download`, downloadedFileSchema, undefined, { legacyBacked: true });
+  return api.get(`/api/docattach/${pathNumber(daid)}/download`, downloadedFileSchema, undefined, { legacyBacked: true });
 }
 
 export function openDocLink(daid: number): Promise<LinkedDocument> {
-  return api.get(`/api/dovrik/docattach/${daid}/open`, linkedDocumentSchema, undefined, { legacyBacked: true });
+  return api.get(`/api/dovrik/docattach/${pathNumber(daid)}/open`, linkedDocumentSchema, undefined, { legacyBacked: true });
 }
 
 // A work order's documents sit under its key, so refreshing the work order refreshes them.
@@ -104,7 +105,7 @@ export interface AttachmentUpload {
 
 /** Sends the file's raw bytes as the body; the file name and title travel in the query. */
 export function uploadAttachment(echeid: number, upload: AttachmentUpload): Promise<AttachmentResponse> {
-  return api.request(`/api/dovrik/workorders/${echeid}/attachments`, {
+  return api.request(`/api/dovrik/workorders/${pathNumber(echeid)}/attachments`, {
     method: 'POST',
     query: { filename: upload.filename, title: upload.title },
     file: { uri: upload.fileUri, onProgress: upload.onProgress },

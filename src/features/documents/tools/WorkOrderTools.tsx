@@ -6,11 +6,11 @@ import { StyleSheet, View } from 'react-native';
 import { errorMessage } from '@/api/errorMessage';
 import { dialogs } from '@/platform/dialog';
 import { useLayout } from '@/ui/layout/layout';
+import { documentViewerHref } from '@/ui/navigation/hrefs';
 import { Card } from '@/ui/primitives/Card';
 import { SectionTitle } from '@/ui/rows/SectionTitle';
 import { spacing } from '@/ui/theme/theme';
 
-import { printoutViewerHref } from '../domain/cacheFiles';
 import { usePrintDocuments, usePrintout, type PrintDocument } from '../domain/printouts';
 import { ActionTile } from './ActionTile';
 import { AttachSheet, type AttachChoice } from './AttachSheet';
@@ -35,7 +35,7 @@ export function WorkOrderTools({ echeid, narrow = false }: WorkOrderToolsProps) 
   const print = (daids: number[]) => {
     setPrintDocuments(null);
     printout.mutate(daids, {
-      onSuccess: (uri) => router.push(printoutViewerHref(echeid, uri)),
+      onSuccess: (uri) => router.push(documentViewerHref({ mode: 'printout', echeid, uri })),
       onError: (error) => dialogs.alert(t('jobs.print.error'), errorMessage(error, t)),
     });
   };

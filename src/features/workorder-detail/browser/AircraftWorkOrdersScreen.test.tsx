@@ -6,11 +6,11 @@ import type { ReactNode } from 'react';
 
 import { bindSession } from '@/api/client';
 import { createQueryClient } from '@/api/queryClient';
+import { dayOf, monthOfDay } from '@/features/workorders';
 import { httpFake, type RecordedRequest } from '@/platform/http/fake';
 import { setWindow } from '@/ui/testing/window';
 
 import { resetFakes } from '../../../../test-utils/resetFakes';
-import { dayOf, monthOfDay } from '@/features/workorders';
 import { wireCard, wirePage } from '../../../../test-utils/workorderFixtures';
 import { AircraftWorkOrdersScreen, type AircraftWorkOrdersScreenProps } from './AircraftWorkOrdersScreen';
 

@@ -2,11 +2,32 @@ import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import {
+  type AircraftView,
+  applyFilters,
+  baseQuery,
+  CalendarToggle,
+  EMPTY_FILTERS,
+  emptyTexts,
+  engineerCode,
+  type FacetFilters,
+  filterOptions,
+  FiltersButton,
+  hasFacets,
+  isNarrowed,
+  SERVER_VIEWS,
+  type ServerView,
+  useCalendarDay,
+  useManualRefresh,
+  useRefreshOnFocus,
+  useWorkOrderList,
+  ViewMenu,
+  WorkOrderCalendar,
+} from '@/features/workorders';
 import { Text } from '@/ui/primitives/Text';
 import { SearchField } from '@/ui/rows/SearchField';
 import { spacing } from '@/ui/theme/theme';
 
-import { type AircraftView, applyFilters, baseQuery, CalendarToggle, EMPTY_FILTERS, emptyTexts, engineerCode, type FacetFilters, filterOptions, FiltersButton, hasFacets, isNarrowed, SERVER_VIEWS, type ServerView, useCalendarDay, useManualRefresh, useRefreshOnFocus, useWorkOrderList, ViewMenu, WorkOrderCalendar } from '@/features/workorders';
 import { WorkOrderBrowser } from './WorkOrderBrowser';
 
 export interface AircraftWorkOrdersScreenProps {

@@ -2,6 +2,30 @@ import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import {
+  buildSearchQuery,
+  componentFromBarcode,
+  CRITERION_LABEL_KEYS,
+  CriterionField,
+  type CriterionKind,
+  type CriterionName,
+  type CriterionValue,
+  DEFAULT_SORT,
+  EMPTY_SEARCH,
+  type PickedCriterion,
+  type SearchCriteria,
+  type SearchProblems,
+  type SearchSort,
+  searchSummary,
+  setCriterion,
+  SortButton,
+  sortParams,
+  SortSheet,
+  useManualRefresh,
+  useWorkOrderList,
+  typedId,
+  type WorkOrderListQuery,
+} from '@/features/workorders';
 import { Icon } from '@/ui/icons/Icon';
 import { useLayout } from '@/ui/layout/layout';
 import { Button } from '@/ui/primitives/Button';
@@ -16,9 +40,6 @@ import { EmptyState } from '@/ui/states/EmptyState';
 import { colors, spacing, touchTarget } from '@/ui/theme/theme';
 
 import { WorkOrderBrowser } from './WorkOrderBrowser';
-import { buildSearchQuery, componentFromBarcode, CRITERION_LABEL_KEYS, CriterionField, type CriterionKind, type CriterionName, type CriterionValue, DEFAULT_SORT, EMPTY_SEARCH, type PickedCriterion, type SearchCriteria, type SearchProblems, type SearchSort, searchSummary, setCriterion, SortButton, sortParams, SortSheet, useManualRefresh, useWorkOrderList, type WorkOrderListQuery } from '@/features/workorders';
-
-const ID_TEXT = /^[0-9]{1,9}$/;
 
 /** Work orders of every technician, found by criteria, sorted and paged. */
 export function SearchScreen() {
@@ -73,7 +94,7 @@ export function SearchScreen() {
   const { refreshing, onRefresh } = useManualRefresh(refresh);
 
   const problemText = (name: keyof SearchProblems) => (problems[name] ? t('search.notANumber') : null);
-  const chosenAcid = criteria.aircraft && ID_TEXT.test(criteria.aircraft.value) ? Number(criteria.aircraft.value) : undefined;
+  const chosenAcid = (criteria.aircraft && typedId(criteria.aircraft.value)) ?? undefined;
   const cellStyle = sizeClass === 'medium' ? styles.quarter : styles.half;
 
   const picker = (name: PickedCriterion, kind: CriterionKind, extra: { right?: ReactNode } = {}) => (

@@ -7,12 +7,12 @@ import { Text } from 'react-native';
 
 import { bindSession } from '@/api/client';
 import { createQueryClient } from '@/api/queryClient';
+import { type WorkOrderCardRecord, workOrderCardSchema } from '@/features/workorders';
 import { httpFake } from '@/platform/http/fake';
 import { setWindow } from '@/ui/testing/window';
 
 import { resetFakes } from '../../../../test-utils/resetFakes';
 import { wireCard, wireDetail } from '../../../../test-utils/workorderFixtures';
-import { type WorkOrderCardRecord, workOrderCardSchema } from '@/features/workorders';
 import { WorkOrderBrowser, type WorkOrderBrowserProps } from './WorkOrderBrowser';
 
 const mockPush = jest.fn();

@@ -2,6 +2,7 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { openWorkOrder, WorkOrderBoard, WorkOrderList, type WorkOrderListProps } from '@/features/workorders';
 import { SplitView } from '@/ui/forms/SplitView';
 import { Toolbar } from '@/ui/forms/Toolbar';
 import { useLayout } from '@/ui/layout/layout';
@@ -9,7 +10,6 @@ import { EmptyState } from '@/ui/states/EmptyState';
 import { colors } from '@/ui/theme/theme';
 
 import { WorkOrderDetail } from '../WorkOrderDetail';
-import { openWorkOrder, WorkOrderBoard, WorkOrderList, type WorkOrderListProps } from '@/features/workorders';
 
 export type WorkOrderBrowserProps = Omit<WorkOrderListProps, 'header' | 'onOpen' | 'compact' | 'selected'> & {
   /** The caller's toolbar: view menu, filters, search field. */

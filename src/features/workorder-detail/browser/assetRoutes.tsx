@@ -1,12 +1,12 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 
+import { AircraftScreen, engineerCode, TeamLeaderOnly } from '@/features/workorders';
 import { SUBTITLE_SEPARATOR } from '@/ui/format/format';
 import { RouteNotFound } from '@/ui/navigation/RouteNotFound';
 import { paramText, parseRouteId } from '@/ui/navigation/routeParams';
 import { ScreenHeader } from '@/ui/navigation/ScreenHeader';
 
-import { AircraftScreen, engineerCode, TeamLeaderOnly } from '@/features/workorders';
 import { AircraftWorkOrdersScreen } from './AircraftWorkOrdersScreen';
 
 // Route parameters are outside input: ids are parsed as whole numbers before any request.

@@ -6,13 +6,13 @@ import type { ReactNode } from 'react';
 
 import { bindSession } from '@/api/client';
 import { createQueryClient } from '@/api/queryClient';
+import { useWorkOrderList, WorkOrderList } from '@/features/workorders';
 import { httpFake } from '@/platform/http/fake';
 import { setWindow } from '@/ui/testing/window';
 
 import { resetFakes } from '../../../../test-utils/resetFakes';
 import { AircraftWorkOrdersScreen } from './AircraftWorkOrdersScreen';
 import { wireCard, wireDetail, wirePage } from '../../../../test-utils/workorderFixtures';
-import { useWorkOrderList, WorkOrderList } from '@/features/workorders';
 
 // The journeys of an aircraft's work orders, on the aircraft's own screen: the whole list narrowed
 // by facets and text, the board on a wide window, and the calendar with its per-day counts and the

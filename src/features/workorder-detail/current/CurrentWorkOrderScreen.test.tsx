@@ -6,12 +6,12 @@ import type { ReactNode } from 'react';
 
 import { bindSession } from '@/api/client';
 import { createQueryClient } from '@/api/queryClient';
+import { workorderKeys } from '@/features/workorders';
 import { httpFake, type FakeAnswer, type RecordedRequest } from '@/platform/http/fake';
 import { setWindow } from '@/ui/testing/window';
 
 import { resetFakes } from '../../../../test-utils/resetFakes';
 import { wireDetail } from '../../../../test-utils/workorderFixtures';
-import { workorderKeys } from '@/features/workorders';
 import { CurrentWorkOrderScreen } from './CurrentWorkOrderScreen';
 
 const mockNavigate = jest.fn();

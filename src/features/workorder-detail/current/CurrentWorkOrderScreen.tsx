@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { errorMessage } from '@/api/errorMessage';
 import { useJobState } from '@/features/jobs';
+import { useRefreshOnFocus } from '@/features/workorders';
 import { NARROW_MAX_WIDTH } from '@/ui/layout/layout';
 import { aircraftListHref, searchHref } from '@/ui/navigation/hrefs';
 import { Button } from '@/ui/primitives/Button';
@@ -15,7 +16,6 @@ import { Loading } from '@/ui/states/Loading';
 import { colors, spacing } from '@/ui/theme/theme';
 
 import { WorkOrderDetailScreen } from '../WorkOrderDetailScreen';
-import { useRefreshOnFocus } from '@/features/workorders';
 
 /** The work order of the user's running job, or the ways to find one. */
 export function CurrentWorkOrderScreen() {

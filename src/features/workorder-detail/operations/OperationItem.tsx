@@ -2,7 +2,14 @@ import { useMemo, useState, type ReactNode, type Ref } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { criticalityPresentation, type DocRef, isLongText, type Material, type Operation, PREVIEW_LINES } from '@/features/workorders';
+import {
+  criticalityPresentation,
+  type DocRef,
+  isLongText,
+  type Material,
+  type Operation,
+  PREVIEW_LINES,
+} from '@/features/workorders';
 import { browser } from '@/platform/browser';
 import { Icon } from '@/ui/icons/Icon';
 import { Text } from '@/ui/primitives/Text';

@@ -3,9 +3,10 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { AttachSheet, DOCTYPE_LINK, documentViewerHref, isPdf, useDocuments, useMayTakeInk, type AttachChoice, type Document } from '@/features/documents';
+import { AttachSheet, DOCTYPE_LINK, isPdf, useDocuments, useMayTakeInk, type AttachChoice, type Document } from '@/features/documents';
 import { formatDate } from '@/ui/format/format';
 import { Icon, type IconName } from '@/ui/icons/Icon';
+import { documentViewerHref } from '@/ui/navigation/hrefs';
 import { Button } from '@/ui/primitives/Button';
 import { Card } from '@/ui/primitives/Card';
 import { Text } from '@/ui/primitives/Text';
@@ -59,7 +60,7 @@ export function DocumentsTab({ echeid }: { echeid: number }) {
               const kind = documentKind(doc);
               const onPress = () => {
                 if (kind === 'pdf') {
-                  router.push(documentViewerHref(echeid, { daid: doc.daid, title: doc.title, fileName: doc.fileName }));
+                  router.push(documentViewerHref({ mode: 'document', echeid, daid: doc.daid, title: doc.title, fileName: doc.fileName }));
                 } else {
                   opener.open({ daid: doc.daid, fileName: doc.fileName, docType: doc.docType, title: kind === 'link' ? null : title });
                 }

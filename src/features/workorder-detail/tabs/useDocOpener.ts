@@ -2,8 +2,9 @@ import { router } from 'expo-router';
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { docOpenErrorMessage, referenceViewerHref, useOpenDocAttach } from '@/features/documents';
+import { docOpenErrorMessage, useOpenDocAttach } from '@/features/documents';
 import { dialogs } from '@/platform/dialog';
+import { documentViewerHref } from '@/ui/navigation/hrefs';
 
 export interface DocOpenRequest {
   daid: number;
@@ -34,7 +35,7 @@ export function useDocOpener(echeid?: number | null): DocOpener {
           if (call !== latest.current) return;
           if (result?.kind === 'pdf' && result.uri && result.name) {
             const title = request.title ? request.title : result.name;
-            router.push(referenceViewerHref(result.uri, title, echeid ?? null));
+            router.push(documentViewerHref({ mode: 'view', uri: result.uri, title, echeid }));
           }
         },
         onError: (error) => {

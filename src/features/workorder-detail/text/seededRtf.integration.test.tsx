@@ -4,6 +4,7 @@ import '@/i18n/i18n';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { useSession } from '@/api/session';
+import { fetchOperations, type Operation } from '@/features/workorders';
 import { browserFake } from '@/platform/browser/fake';
 import { styleOf } from '@/ui/testing/press';
 import { colors, fonts } from '@/ui/theme/theme';
@@ -12,7 +13,6 @@ import { startBackoffice, type RunningBackoffice } from '../../../../test-utils/
 import { resetFakes } from '../../../../test-utils/resetFakes';
 import { fetchJobState } from '@/features/jobs';
 
-import { fetchOperations, type Operation } from '@/features/workorders';
 import { operationText } from './operationText';
 import { parseRtf } from './parseRtf';
 import { looksLikeRtf } from './rtfSyntax';

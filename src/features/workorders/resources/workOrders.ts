@@ -4,6 +4,7 @@ import { z } from 'zod';
 
 import { api } from '@/api/client';
 import { field } from '@/api/fields';
+import { pathNumber } from '@/api/requestPath';
 import { workOrderScope } from '@/api/workOrderScope';
 import { lineBreaks } from '@/ui/format/textMatch';
 
@@ -355,21 +356,21 @@ export function fetchCalendar({ month, acid, mecode }: CalendarQuery, signal?: A
 }
 
 export async function fetchWorkOrder(echeid: number, signal?: AbortSignal): Promise<WorkOrderDetailRecord> {
-  const answer = await api.get(`${WO}/${echeid}`, detailEnvelope, undefined, { signal });
+  const answer = await api.get(`${WO}/${pathNumber(echeid)}`, detailEnvelope, undefined, { signal });
   return answer.data;
 }
 
 export function fetchOperations(echeid: number, signal?: AbortSignal): Promise<OperationList> {
-  return api.get(`${WO}/${echeid}/operations`, operationListSchema, undefined, { signal });
+  return api.get(`${WO}/${pathNumber(echeid)}/operations`, operationListSchema, undefined, { signal });
 }
 
 export async function fetchParts(echeid: number, signal?: AbortSignal): Promise<WorkOrderParts> {
-  const answer = await api.get(`${WO}/${echeid}/parts`, partsEnvelope, undefined, { signal });
+  const answer = await api.get(`${WO}/${pathNumber(echeid)}/parts`, partsEnvelope, undefined, { signal });
   return answer.data;
 }
 
 export async function fetchManHours(echeid: number, signal?: AbortSignal): Promise<ManHours> {
-  const answer = await api.get(`${WO}/${echeid}/manhours`, manHoursEnvelope, undefined, { signal });
+  const answer = await api.get(`${WO}/${pathNumber(echeid)}/manhours`, manHoursEnvelope, undefined, { signal });
   return answer.data;
 }
 
@@ -379,7 +380,7 @@ export function fetchNrc(
   query: { limit: number; offset: number },
   signal?: AbortSignal,
 ): Promise<WorkOrderPage> {
-  return api.get(`${WO}/${echeid}/nrc`, workOrderPageSchema, { limit: query.limit, offset: query.offset }, { signal });
+  return api.get(`${WO}/${pathNumber(echeid)}/nrc`, workOrderPageSchema, { limit: query.limit, offset: query.offset }, { signal });
 }
 
 /**
