@@ -46,6 +46,8 @@ export interface MovementLineEditorProps {
   /** The caller's lines of this kind, read for what an issue already takes. */
   lines: readonly MovementLine[];
   onAdd: (line: MovementLine) => void;
+  /** The P/N in the editor, typed or read, while it is not yet an added line ('' once added). */
+  onPending?: (pn: string) => void;
 }
 
 const named = (name: string | null | undefined, id: number) => (name && name.trim() !== '' ? name : String(id));
@@ -64,7 +66,7 @@ export function lineDetails(t: TFunction, refData: PartsRefData, _kind: Movement
 
 const withoutBatch = (draft: MovementLineDraft): MovementLineDraft => ({ ...draft, partId: null, sn: null, shelfLifeExpired: false });
 
-export function MovementLineEditor({ kind, refData, lines, onAdd }: MovementLineEditorProps) {
+export function MovementLineEditor({ kind, refData, lines, onAdd, onPending }: MovementLineEditorProps) {
   const { t } = useTranslation();
   const issue = kind === 'mout';
   const [draft, setDraft] = useState<MovementLineDraft>(() => emptyDraft());
@@ -87,6 +89,11 @@ export function MovementLineEditor({ kind, refData, lines, onAdd }: MovementLine
   useEffect(() => stopTimer, []);
 
   const pn = draft.pn.trim();
+  const reportPending = useRef(onPending);
+  useEffect(() => {
+    reportPending.current = onPending;
+  });
+  useEffect(() => reportPending.current?.(pn), [pn]);
   const pnSearch = usePnSearch(search);
   const stockParts = useStockParts(issue && pn !== '' ? pn : null, issue ? draft.stockId : null);
   const available = useAvailable(pn, draft.stockId, draft.partId, pn !== '');
