@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startStack, type Stack } from './harness';
-import { choose, openFromMore, openReceiptOfFive } from './moves';
+import { choose, openFromMore } from './moves';
 import { signIn, WAIT } from './signIn';
 
 // The stores' pages in the browser against the stand-in: a part request of two lines with one
@@ -67,7 +67,24 @@ describe('stores pages', () => {
 
   it('a material receipt with three files reports the one that could not be attached', async () => {
     const { page, errors, context } = await signIn(stack, { username: 'STORES' }, { width: 1200, height: 1000 });
-    await openReceiptOfFive(page);
+    await openFromMore(page, 'more-materialReceipt', '/material-receipt');
+    await page.getByTestId('material-receipt').waitFor(WAIT);
+
+    await choose(page, 'receipt-stock', 'LFPG Main store');
+    await choose(page, 'receipt-origin', 'AIRBUS');
+    await page.getByTestId('receipt-transaction').getByText('Purchase', { exact: true }).click();
+    await choose(page, 'receipt-pn', 'MS28775-228', 'MS28775');
+    await page.getByTestId('receipt-quantity').fill('5');
+    // the P/N's unit stands inside the quantity field, and the field inside the page
+    const unitPlace = await page.getByTestId('receipt-quantity').evaluate((input) => {
+      const field = input.parentElement!;
+      const unit = Array.from(field.querySelectorAll('*')).find((el) => el.childElementCount === 0 && el.textContent === 'EA');
+      const box = field.getBoundingClientRect();
+      const drawn = unit?.getBoundingClientRect();
+      return drawn ? { inField: drawn.left >= box.left && drawn.right <= box.right, inPage: box.right <= document.documentElement.clientWidth } : null;
+    });
+    assert.deepEqual(unitPlace, { inField: true, inPage: true });
+    await choose(page, 'receipt-condition', 'NEW');
 
     const files = [
       { button: 'receipt-choose-photo', name: 'ring.jpg', mimeType: 'image/jpeg', buffer: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]) },
