@@ -62,6 +62,7 @@ export {
   calendarQueryOptions,
   workOrderQueryOptions,
   operationsQueryOptions,
+  prefetchWorkOrder,
   partsQueryOptions,
   manHoursQueryOptions,
   nrcQueryOptions,
