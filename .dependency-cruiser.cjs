@@ -1,14 +1,49 @@
 /**
  * Import rules of the app. The layers, each importing only those to its left:
  *
- *   platform ← i18n ← api ← ui ← features ← app-shell ← app/
+ *   platform ← i18n ← api ← ui ← features, session ← app-shell ← app/
  *
- * The session's own screens (src/api/screens) stand beside the features: on ui and api, under
- * the app shell.
- * A feature shows the others only what its index exports, nothing forms a loop, and a route file
- * names a screen or a layout and nothing else.
+ * The session's own screens (src/session) stand beside the features: on ui and api, under the
+ * app shell. The features stand on floors (FEATURE_FLOORS): each imports only features of the
+ * floors below its own, and only through their index. The stand-in back office and the app know
+ * nothing of each other, and a route file names a screen or a layout and nothing else.
+ *
+ * Tests sit beside the code and follow the same rules, except that a test may reach up a layer
+ * or a floor for a fixture or a real caller (an integration test drives the screens' calls).
  */
-const LAYERS_ABOVE_PLATFORM = '^src/(i18n|api|ui|features|app-shell)/';
+const TEST = '\\.test\\.tsx?$';
+
+/**
+ * The floors of the features, lowest first. The work orders' records, lists and search are the
+ * ground every feature stands on; the work-order detail composes the others and sits on top.
+ */
+const FEATURE_FLOORS = [
+  ['workorders'],
+  ['documents', 'label-printer', 'sms'],
+  ['parts'],
+  ['jobs'],
+  ['home'],
+  ['team', 'create-work-order'],
+  ['workorder-detail'],
+];
+
+/**
+ * The one import that still climbs: the tag label screen is a parts screen that lives with the
+ * printer it drives, while the parts' print sheet reads the printer's state. It moves to parts
+ * once the printer's screens and their tests stop reaching into the printer's modules.
+ */
+const CLIMBING_FOR_NOW = ['^src/features/label-printer/screens/TagLabelScreen\\.tsx$'];
+
+const floorRules = FEATURE_FLOORS.flatMap((floor, level) => {
+  const above = FEATURE_FLOORS.slice(level).flat();
+  return floor.map((feature) => ({
+    name: `features-stand-on-lower-floors-${feature}`,
+    comment: `${feature} imports only features of the floors below its own: a feature that needs one on its floor or above is misplaced.`,
+    severity: 'error',
+    from: { path: `^src/features/${feature}/`, pathNot: [TEST, ...CLIMBING_FOR_NOW] },
+    to: { path: `^src/features/(${above.filter((f) => f !== feature).join('|')})/` },
+  }));
+});
 
 module.exports = {
   forbidden: [
@@ -20,45 +55,68 @@ module.exports = {
       to: { circular: true },
     },
     {
+      name: 'no-orphans',
+      comment: 'A module nothing imports is dead weight; tests, route files and entry points are where imports start.',
+      severity: 'error',
+      from: {
+        orphan: true,
+        pathNot: [
+          TEST,
+          '\\.d\\.ts$',
+          '^app/',
+          '^backoffice/src/(main|server)\\.ts$',
+          '(^|/)(babel|metro|jest|eslint)\\.config\\.js$',
+        ],
+      },
+      to: {},
+    },
+    {
       name: 'platform-stands-alone',
       comment: 'Platform ports wrap libraries; they know nothing of the app above them.',
       severity: 'error',
-      from: { path: '^src/platform/' },
-      to: { path: LAYERS_ABOVE_PLATFORM },
+      from: { path: '^src/platform/', pathNot: TEST },
+      to: { path: '^src/(i18n|api|ui|features|session|app-shell)/' },
     },
     {
       name: 'i18n-over-platform-only',
       comment: 'Language and texts sit on the platform ports and under everything that shows a text.',
       severity: 'error',
-      from: { path: '^src/i18n/' },
-      to: { path: '^src/(api|ui|features|app-shell)/' },
+      from: { path: '^src/i18n/', pathNot: TEST },
+      to: { path: '^src/(api|ui|features|session|app-shell)/' },
     },
     {
       name: 'api-below-ui',
       comment: 'The back-office client, session and profile are used by the screens, never the other way round.',
       severity: 'error',
-      from: { path: '^src/api/', pathNot: '^src/api/screens/' },
-      to: { path: ['^src/(ui|features|app-shell)/', '^src/api/screens/'] },
+      from: { path: '^src/api/', pathNot: TEST },
+      to: { path: '^src/(ui|features|session|app-shell)/' },
+    },
+    {
+      name: 'ui-below-features',
+      comment: 'Shared controls and navigation serve every feature and the session screens, and know none of them.',
+      severity: 'error',
+      from: { path: '^src/ui/', pathNot: TEST },
+      to: { path: '^src/(features|session|app-shell)/' },
     },
     {
       name: 'session-screens-beside-features',
       comment: 'The sign-in, two-factor, server and password screens stand on ui like a feature, and use none.',
       severity: 'error',
-      from: { path: '^src/api/screens/' },
+      from: { path: '^src/session/' },
       to: { path: '^src/features/' },
     },
     {
-      name: 'ui-below-features',
-      comment: 'Shared controls and navigation serve every feature and know none of them.',
+      name: 'features-beside-session-screens',
+      comment: 'The features know nothing of the session screens; the app shell places both.',
       severity: 'error',
-      from: { path: '^src/ui/' },
-      to: { path: '^src/(features|app-shell)/' },
+      from: { path: '^src/features/' },
+      to: { path: '^src/session/' },
     },
     {
       name: 'only-routes-import-app-shell',
       comment: 'The app shell assembles the app: nothing imports it but the route files of app/.',
       severity: 'error',
-      from: { path: '^src/', pathNot: '^src/app-shell/' },
+      from: { path: '^src/', pathNot: ['^src/app-shell/', TEST] },
       to: { path: '^src/app-shell/' },
     },
     {
@@ -68,6 +126,7 @@ module.exports = {
       from: { path: '^src/features/([^/]+)/' },
       to: { path: '^src/features/', pathNot: ['^src/features/$1/', '^src/features/[^/]+/index\\.tsx?$'] },
     },
+    ...floorRules,
     {
       name: 'routes-name-screens-and-layouts',
       comment: 'A route file names a screen or a layout (or, for +native-intent, the link hook) and holds no logic.',
@@ -75,22 +134,28 @@ module.exports = {
       from: { path: '^app/' },
       to: {
         pathNot: [
-          '^src/(app-shell|features|api)/.*(Screen|Screens|Route|Routes|Layout|Stacks)\\.tsx$',
+          '^src/(app-shell|features|session)/.*(Screen|Screens|Route|Routes|Layout|Stacks)\\.tsx$',
           '^src/app-shell/links/handleIncomingPath\\.ts$',
         ],
       },
     },
     {
       name: 'no-backoffice-in-app',
-      comment: 'The stand-in back office is a separate peer.',
+      comment: 'The stand-in back office is a separate peer: the app reaches it over HTTP only.',
       severity: 'error',
       from: { path: '^(src|app)/' },
       to: { path: '^backoffice/' },
     },
+    {
+      name: 'no-app-in-backoffice',
+      comment: 'The stand-in answers like the real back office: it shares no code with the app it serves (its tests may use the seeded fuzz helper).',
+      severity: 'error',
+      from: { path: '^backoffice/' },
+      to: { path: '^(src|app)/|^test-utils/(?!fuzz\\.ts$)' },
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: '\\.test\\.tsx?$' },
     tsConfig: { fileName: 'tsconfig.json' },
     tsPreCompilationDeps: true,
     enhancedResolveOptions: {

@@ -21,6 +21,29 @@ module.exports = defineConfig([
     },
   },
   {
+    // Every address is built by src/ui/navigation/hrefs.ts, so what a screen is opened with and
+    // what its route reads back follow one rule.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/ui/navigation/hrefs.ts', '**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "Property[key.name='pathname']",
+          message: 'Build the address in src/ui/navigation/hrefs.ts.',
+        },
+        {
+          selector: "CallExpression[callee.object.name='router'][callee.property.name=/^(push|replace|navigate|dismissTo)$/] > Literal[value=/^\\//]",
+          message: 'Take the address from src/ui/navigation/hrefs.ts.',
+        },
+        {
+          selector: "JSXAttribute[name.name='href'] Literal[value=/^\\//]",
+          message: 'Take the address from src/ui/navigation/hrefs.ts.',
+        },
+      ],
+    },
+  },
+  {
     // Build helpers the bundler's configuration loads: plain Node modules.
     files: ['scripts/**/*.cjs'],
     languageOptions: { globals: { __dirname: 'readonly', module: 'writable', require: 'readonly' } },

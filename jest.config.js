@@ -2,7 +2,8 @@
 process.env.TZ = 'Europe/Paris';
 
 module.exports = {
-  preset: 'jest-expo',
+  // The product is an Android app: modules resolve as the phone's bundle does (.android, .native).
+  preset: 'jest-expo/android',
   setupFiles: ['<rootDir>/test-utils/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/test-utils/afterEnv.ts'],
   // A loaded CI machine can be several times slower than a quiet one; no test measures time.

@@ -1,3 +1,3 @@
-import { ServerSettingsScreen } from '@/api/screens/ServerSettingsScreen';
+import { ServerSettingsScreen } from '@/session/ServerSettingsScreen';
 
 export default ServerSettingsScreen;

@@ -1,3 +1,3 @@
-import { TwoFactorScreen } from '@/api/screens/TwoFactorScreen';
+import { TwoFactorScreen } from '@/session/TwoFactorScreen';
 
 export default TwoFactorScreen;

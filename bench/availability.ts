@@ -1,15 +1,15 @@
-// Median time to summarize a 5,000-line stock availability answer (group by stock, sort each
-// stock's lines and the stocks, units), under plain Node and again under `node --jitless`, which
-// stands in for the phone's interpreter. Two spreads: lines over 50 stocks, and every line in one
-// stock, where one 5,000-line sort by kind, bin and part code does most of the work.
-import { spawnSync } from 'node:child_process';
+// Summarizing a 5,000-line stock availability answer (group by stock, sort each stock's lines and
+// the stocks, units) beside one plain sort of the same lines, paired, in Node, `node --jitless`
+// and Hermes. Two spreads: lines over 50 stocks, and every line in one stock, where one
+// 5,000-line sort by kind, bin and part code does most of the work.
+import path from 'node:path';
 
-import { summarizeAvailability } from '../src/features/parts/availability/summarizeAvailability';
 import type { AvailabilityLine } from '../src/features/parts/partsSchemas';
+import { runOnEngines } from './support/engines';
+import { pairsFromEnv } from './support/inputs';
+import { formatSpread, ratioVerdict } from './support/paired';
 
 const LINES = 5000;
-const RUNS = 31;
-const WARMUP = 5;
 
 /** A small seeded generator, so every run measures the same answer. */
 function random(seed: number) {
@@ -45,37 +45,23 @@ function answer(stocks: number): AvailabilityLine[] {
   });
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-function measure(lines: AvailabilityLine[]): number {
-  const times: number[] = [];
-  for (let run = 0; run < WARMUP + RUNS; run++) {
-    const t0 = performance.now();
-    const summary = summarizeAvailability(lines);
-    const t1 = performance.now();
-    if (summary.stocks.reduce((n, s) => n + s.lines.length, 0) !== LINES) throw new Error('lines lost');
-    if (run >= WARMUP) times.push(t1 - t0);
+async function main() {
+  const results = await runOnEngines(path.join(__dirname, 'cores', 'availabilityCases.ts'), [
+    { answers: [{ name: 'over 50 stocks', lines: answer(50) }], pairs: pairsFromEnv() },
+    { answers: [{ name: 'in one stock', lines: answer(1) }], pairs: pairsFromEnv() },
+  ]);
+  console.log(`stock availability, ${LINES} lines; summary/one plain sort: median [10th–90th percentile] of the per-pair ratios`);
+  for (const [engine, list] of results) {
+    for (const { name, result, info } of list) {
+      if (info.lines !== LINES) throw new Error('lines lost');
+      console.log(
+        `${name.padEnd(15)} ${engine.padEnd(7)} summary ${formatSpread(result.a)} ms, plain sort ${formatSpread(result.b)} ms, ratio ${ratioVerdict(result.ratio)}`,
+      );
+    }
   }
-  return median(times);
 }
 
-function main() {
-  const mode = process.execArgv.includes('--jitless') ? 'node --jitless' : 'node';
-  const spread = measure(answer(50));
-  const single = measure(answer(1));
-  console.log(
-    `stock availability, ${LINES} lines, median of ${RUNS}, ${mode}: ` +
-      `summary over 50 stocks ${spread.toFixed(2)} ms, summary of one stock (one ${LINES}-line sort) ${single.toFixed(2)} ms`,
-  );
-  if (process.env.DOVRIK_BENCH_CHILD) return;
-  const child = spawnSync(process.execPath, ['--jitless', '--import', 'tsx', __filename], {
-    stdio: 'inherit',
-    env: { ...process.env, DOVRIK_BENCH_CHILD: '1' },
-  });
-  if (child.status !== 0) process.exit(child.status ?? 1);
-}
-
-main();
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,10 +1,14 @@
 // Start-up of the web app against a bare two-screen expo-router tabs app (bench/baseline, built
 // with the same installed packages), measured in the same run on the same machine: the scripts
-// and fonts the first page loads (gzip, as served), and the time from navigation to the first
-// screen in headless Chromium at 4x CPU, with and without a 9 Mbps / 150 ms link. Loads alternate
-// between the two apps so that a machine growing busier weighs on both alike.
+// and font faces the first page loads (gzip, as served), and in headless Chromium at 4x CPU, with
+// and without a 9 Mbps / 150 ms link, the time from navigation to the first screen's text and to
+// the moment it is usable (the main thread idle: no long task for a second after the text). Loads
+// are paired, app and baseline back to back, and which goes first alternates from pair to pair;
+// each figure is the median of the per-pair ratios with its 10th-90th percentile spread, and a goal
+// is met only when the spread's upper end is inside it.
 //
-//   node --import tsx bench/firstScreen.ts [--app-dist=DIR] [--runs=N]
+//   node --import tsx bench/firstScreen.ts [--app-dist=DIR] [--pairs=N]
+//   DOVRIK_BENCH_PORT=8400 serves the app on that port and the baseline on the next one.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -12,7 +16,8 @@ import path from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 
 import { findChromium } from '../e2e/harness';
-import { serveGzip, type GzipServer, type ServedFile } from './support/gzipServer';
+import { benchPort, serveGzip, type GzipServer, type ServedFile } from './support/gzipServer';
+import { formatSpread, meetsAtMost, MIN_PAIRS, pairedResult, type Spread } from './support/paired';
 
 const ROOT = path.resolve(__dirname, '..');
 const BASELINE = path.join(__dirname, 'baseline');
@@ -20,14 +25,17 @@ const BASELINE_DIST = path.join(BASELINE, 'dist');
 
 const arg = (name: string) => process.argv.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3);
 const APP_DIST = path.resolve(arg('app-dist') ?? path.join(ROOT, 'dist'));
-const RUNS = Math.max(11, Number(arg('runs') ?? 11));
+const PAIRS = Math.max(MIN_PAIRS, Number(arg('pairs') ?? MIN_PAIRS));
 const CPU_RATE = 4;
 // 9 Mbps down and up, 150 ms round trip.
 const LINK = { offline: false, latency: 150, downloadThroughput: 9e6 / 8, uploadThroughput: 9e6 / 8 };
 
 const GOAL_SCRIPTS = 1.1;
+const GOAL_SCRIPTS_AND_FACES = 1.5;
 const GOAL_LINK = 1.0;
 const GOAL_CPU = 1.1;
+/** The quiet the main thread must keep after the first text for the screen to count as usable. */
+const QUIET_MS = 1000;
 
 function newest(p: string): number {
   const s = statSync(p);
@@ -50,14 +58,10 @@ function buildBaseline() {
   writeFileSync(stamp, new Date().toISOString());
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
 const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
 const ratio = (a: number, b: number) => a / b;
-const verdict = (value: number, goal: number) => `${value.toFixed(2)}x (goal <= ${goal.toFixed(1)}x: ${value <= goal ? 'met' : 'missed'})`;
+const verdict = (value: number, goal: number) => `${value.toFixed(2)}x (goal <= ${goal.toFixed(1)}x: ${value <= goal ? 'met' : 'NOT MET'})`;
+const spreadVerdict = (s: Spread, goal: number) => `${formatSpread(s)}x (goal <= ${goal.toFixed(1)}x: ${meetsAtMost(s, goal) ? 'met' : 'NOT MET'})`;
 
 interface Subject {
   name: string;
@@ -65,8 +69,15 @@ interface Subject {
 }
 
 // Marks the moment the app first puts text into its root, from inside the page, so the figure does
-// not include the polling of the driver.
+// not include the polling of the driver; and keeps the end of every long task, from which the
+// moment the screen is usable is worked out once the main thread has stayed quiet.
 const MARK_FIRST_SCREEN = `(() => {
+  window.__longTaskEnds = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__longTaskEnds.push(entry.startTime + entry.duration);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch (e) {}
   const mark = () => {
     const root = document.getElementById('root');
     if (root && root.textContent && root.textContent.trim().length > 0) {
@@ -78,7 +89,20 @@ const MARK_FIRST_SCREEN = `(() => {
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 })();`;
 
-async function load(browser: Browser, subject: Subject, link: boolean, idle = false): Promise<{ ms: number; files: ServedFile[] }> {
+interface Marks {
+  __firstScreen?: number;
+  __longTaskEnds: number[];
+}
+
+interface Load {
+  /** First text in the root. */
+  ms: number;
+  /** The end of the last long task before a quiet second, or the first text when that came later. */
+  usable: number;
+  files: ServedFile[];
+}
+
+async function load(browser: Browser, subject: Subject, link: boolean, idle = false): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
   try {
     const page = await context.newPage();
@@ -90,13 +114,24 @@ async function load(browser: Browser, subject: Subject, link: boolean, idle = fa
     if (link) await cdp.send('Network.emulateNetworkConditions', LINK);
     subject.server.take();
     await page.goto(subject.server.url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => (window as unknown as { __firstScreen?: number }).__firstScreen !== undefined, null, {
+    await page.waitForFunction(() => (window as unknown as Marks).__firstScreen !== undefined, null, {
       timeout: 120000,
       polling: 100,
     });
-    const ms = await page.evaluate(() => (window as unknown as { __firstScreen: number }).__firstScreen);
+    const ms = await page.evaluate(() => (window as unknown as Marks).__firstScreen!);
+    // Usable: the first quiet second after the text, measured in the page's own clock.
+    const usable = await page.waitForFunction(
+      ({ first, quiet }) => {
+        const marks = window as unknown as Marks;
+        const last = Math.max(first, ...marks.__longTaskEnds);
+        return performance.now() - last >= quiet ? last : false;
+      },
+      { first: ms, quiet: QUIET_MS },
+      { timeout: 120000, polling: 100 },
+    );
+    const usableMs = (await usable.jsonValue()) as number;
     if (idle) await page.waitForLoadState('networkidle');
-    return { ms, files: subject.server.take() };
+    return { ms, usable: usableMs, files: subject.server.take() };
   } finally {
     await context.close();
   }
@@ -105,20 +140,22 @@ async function load(browser: Browser, subject: Subject, link: boolean, idle = fa
 function inventory(name: string, files: ServedFile[]) {
   const scripts = files.filter((f) => f.path.endsWith('.js'));
   const fonts = files.filter((f) => /\.(ttf|otf|woff2?)$/.test(f.path));
+  const faces = new Set(fonts.map((f) => path.basename(f.path).replace(/\.[^.]+$/, '').replace(/\.[0-9a-f]{8,}$/, '')));
   const sum = (list: ServedFile[], key: 'sent' | 'raw') => list.reduce((n, f) => n + f[key], 0);
   console.log(
     `${name}: ${scripts.length} script(s) ${kib(sum(scripts, 'sent'))} gzip (${kib(sum(scripts, 'raw'))} raw), ` +
-      `${fonts.length} font(s) ${kib(sum(fonts, 'sent'))} as served`,
+      `${faces.size} face(s) in ${fonts.length} font file(s) ${kib(sum(fonts, 'sent'))} as served`,
   );
   for (const f of [...scripts, ...fonts]) console.log(`  ${f.path}  ${kib(f.sent)}`);
-  return { scripts: sum(scripts, 'sent'), fonts: sum(fonts, 'sent') };
+  return { scripts: sum(scripts, 'sent'), fonts: sum(fonts, 'sent'), faces: faces.size };
 }
 
 async function main() {
   if (!existsSync(path.join(APP_DIST, 'index.html'))) throw new Error(`no web build in ${APP_DIST}`);
   buildBaseline();
-  const app: Subject = { name: 'app', server: await serveGzip(APP_DIST) };
-  const base: Subject = { name: 'baseline', server: await serveGzip(BASELINE_DIST) };
+  const port = benchPort();
+  const app: Subject = { name: 'app', server: await serveGzip(APP_DIST, port) };
+  const base: Subject = { name: 'baseline', server: await serveGzip(BASELINE_DIST, port === 0 ? 0 : port + 1) };
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -129,23 +166,37 @@ async function main() {
     const appFiles = inventory('app', (await load(browser, app, false, true)).files);
     const baseFiles = inventory('baseline', (await load(browser, base, false, true)).files);
     console.log(`entry scripts, gzip: app ${kib(appFiles.scripts)}, baseline ${kib(baseFiles.scripts)}, ratio ${verdict(ratio(appFiles.scripts, baseFiles.scripts), GOAL_SCRIPTS)}`);
+    const appAll = appFiles.scripts + appFiles.fonts;
+    const baseAll = baseFiles.scripts + baseFiles.fonts;
+    console.log(
+      `entry scripts and faces, as served: app ${kib(appAll)} (${appFiles.faces} face(s)), baseline ${kib(baseAll)} (${baseFiles.faces} face(s)), ` +
+        `ratio ${verdict(ratio(appAll, baseAll), GOAL_SCRIPTS_AND_FACES)}`,
+    );
 
     for (const link of [false, true]) {
       const label = link ? `4x CPU, 9 Mbps / 150 ms link, gzip` : `4x CPU, gzip`;
       // One warm-up load each: the browser's own start-up costs stay out of the figures.
       await load(browser, base, link);
       await load(browser, app, link);
-      const times: Record<string, number[]> = { app: [], baseline: [] };
-      for (let run = 0; run < RUNS; run++) {
+      const loads: Record<string, Load[]> = { app: [], baseline: [] };
+      for (let pair = 0; pair < PAIRS; pair++) {
         // Alternate which goes first, so neither always follows the other.
-        const order = run % 2 === 0 ? [base, app] : [app, base];
-        for (const subject of order) times[subject.name].push(Math.round((await load(browser, subject, link)).ms));
+        const order = pair % 2 === 0 ? [base, app] : [app, base];
+        for (const subject of order) loads[subject.name].push(await load(browser, subject, link));
       }
-      const a = median(times.app);
-      const b = median(times.baseline);
-      console.log(`first screen (${label}), median of ${RUNS} cold loads: app ${a} ms, baseline ${b} ms, ratio ${verdict(ratio(a, b), link ? GOAL_LINK : GOAL_CPU)}`);
-      console.log(`  app      [${times.app.join(', ')}]`);
-      console.log(`  baseline [${times.baseline.join(', ')}]`);
+      const goal = link ? GOAL_LINK : GOAL_CPU;
+      for (const [what, pick] of [
+        ['first screen', (l: Load) => l.ms],
+        ['usable', (l: Load) => l.usable],
+      ] as const) {
+        const result = pairedResult(loads.app.map(pick), loads.baseline.map(pick));
+        console.log(
+          `${what} (${label}), ${result.pairs} pairs of cold loads: app ${formatSpread(result.a, 0)} ms, ` +
+            `baseline ${formatSpread(result.b, 0)} ms, app/baseline ${spreadVerdict(result.ratio, goal)}`,
+        );
+        console.log(`  app      [${loads.app.map((l) => Math.round(pick(l))).join(', ')}]`);
+        console.log(`  baseline [${loads.baseline.map((l) => Math.round(pick(l))).join(', ')}]`);
+      }
     }
   } finally {
     await browser.close();

@@ -1,69 +1,41 @@
 // The printer's LZMA encoder against the lzma1 package (mode 1) for time and against xz with the
-// same model settings for size, on a 32 KB label page (text and a barcode) and a 32 KB noise page,
-// under plain Node and again under `node --jitless`, which stands in for the phone's interpreter.
-// Goals: at least 5 times faster than lzma1 jitless, output within 10 % of xz's size.
+// same model settings for size, on the raster pages the printer is sent: the tag label the app
+// draws (full 50 × 80 mm and 40 × 30 mm), the back office's label picture as the app fits it, a
+// synthetic glyph page, and a noise page. Paired runs in Node, `node --jitless` and Hermes.
+// Goals, on every page kind in the interpreters: ours/lzma1 ≤ 0.2 up to the spread's upper end,
+// and output within 10 % of xz's size.
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
-import { lzmaCompressAlone } from '../src/features/label-printer/core/lzma';
+import { tagLabelPng } from '../backoffice/src/fixtures/tagPrintouts';
+import { labelArea, packRows, type LabelImage } from '../src/features/label-printer/core/labelImage';
 import { BYTES_PER_ROW, PAGE_ROWS } from '../src/features/label-printer/core/protocol';
 import { buildPage } from '../src/features/label-printer/core/rasterPage';
 import { randomBytes, sampleLabelPage } from '../src/features/label-printer/core/sampleLabels';
+import { renderTagLabel } from '../src/features/label-printer/label/tagLabel';
+import { labelImageFromPng } from '../src/features/label-printer/png/fitToLabel';
+import { goalVerdict, runOnEngines } from './support/engines';
+import { formatSpread, meetsAtMost, ratioVerdict } from './support/paired';
+import { pairsFromEnv, serverTag } from './support/inputs';
 
-const CHILD_FLAG = '--measure';
-const GOAL_SPEEDUP_JITLESS = 5;
+const GOAL_RATIO = 0.2;
 const GOAL_SIZE_RATIO = 1.1;
 const XZ_ARGS = ['--format=lzma', '--lzma1=dict=8KiB,lc=3,lp=0,pb=2', '-c'];
 
-interface Timings {
-  [page: string]: { ours: number; theirs: number; oursSize: number; theirsSize: number };
+/** The page the printer is sent for a label image, mirrored as the app prints by default. */
+function pageOf(image: LabelImage): Uint8Array {
+  const rows = packRows(image, { mirror: true });
+  return buildPage(rows, Math.floor(rows.length / BYTES_PER_ROW));
 }
 
-function pages(): Record<string, Uint8Array> {
+export function pages(): Record<string, Uint8Array> {
   return {
-    label: sampleLabelPage(1),
+    'tag full': pageOf(renderTagLabel({ groupRef: '2024000731' })),
+    'tag 40×30': pageOf(renderTagLabel({ groupRef: '2024000731' }, labelArea(40, 30))),
+    'server label': pageOf(labelImageFromPng(new Uint8Array(tagLabelPng(serverTag())))),
+    glyphs: sampleLabelPage(1),
     noise: buildPage(randomBytes(PAGE_ROWS * BYTES_PER_ROW, 7), PAGE_ROWS),
   };
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-/** Median milliseconds of `run`, repeated until about `budgetMs` is spent (at least 5 times). */
-function time(run: () => Uint8Array, budgetMs: number): { ms: number; size: number } {
-  const size = run().length; // also the warm-up
-  const samples: number[] = [];
-  const started = performance.now();
-  while (samples.length < 5 || (performance.now() - started < budgetMs && samples.length < 101)) {
-    const t0 = performance.now();
-    run();
-    samples.push(performance.now() - t0);
-  }
-  return { ms: median(samples), size };
-}
-
-async function measure(): Promise<void> {
-  const { compress } = (await import('lzma1')) as { compress(data: Uint8Array, mode: number): Uint8Array };
-  const jitless = process.execArgv.includes('--jitless');
-  const budget = jitless ? 4000 : 1500;
-  const result: Timings = {};
-  for (const [name, page] of Object.entries(pages())) {
-    const ours = time(() => lzmaCompressAlone(page), budget);
-    const theirs = time(() => compress(page, 1), budget);
-    result[name] = { ours: ours.ms, theirs: theirs.ms, oursSize: ours.size, theirsSize: theirs.size };
-  }
-  process.stdout.write(JSON.stringify(result));
-}
-
-function runChild(extra: string[]): Timings {
-  const child = spawnSync(process.execPath, [...extra, '--import', 'tsx', path.resolve(__filename), CHILD_FLAG], {
-    encoding: 'utf8',
-    maxBuffer: 1 << 20,
-  });
-  if (child.status !== 0) throw new Error(`measuring failed: ${child.stderr}`);
-  return JSON.parse(child.stdout) as Timings;
 }
 
 function xzSize(page: Uint8Array): number {
@@ -72,36 +44,31 @@ function xzSize(page: Uint8Array): number {
   return xz.stdout.length;
 }
 
-function main(): void {
-  const plain = runChild([]);
-  const jitless = runChild(['--jitless']);
-  const xz = Object.fromEntries(Object.entries(pages()).map(([name, page]) => [name, xzSize(page)]));
+async function main(): Promise<void> {
+  const input = pages();
+  const xz = new Map(Object.entries(input).map(([name, page]) => [name, xzSize(page)]));
+  const results = await runOnEngines(path.join(__dirname, 'cores', 'lzmaCases.ts'), [{ pages: input, pairs: pairsFromEnv() }]);
   let met = true;
-  console.log('page   run      ours ms   lzma1 ms   ours/lzma1   ours B   lzma1 B   xz B   ours/xz');
-  for (const [runName, timings] of [['node', plain], ['jitless', jitless]] as const) {
-    for (const [name, t] of Object.entries(timings)) {
-      const speed = t.ours / t.theirs;
-      const size = t.oursSize / xz[name];
-      console.log(
-        `${name.padEnd(6)} ${runName.padEnd(8)} ${t.ours.toFixed(2).padStart(8)} ${t.theirs.toFixed(2).padStart(10)}` +
-          ` ${speed.toFixed(3).padStart(12)} ${String(t.oursSize).padStart(8)} ${String(t.theirsSize).padStart(9)}` +
-          ` ${String(xz[name]).padStart(6)} ${size.toFixed(3).padStart(9)}`,
-      );
-      if (runName === 'jitless' && speed > 1 / GOAL_SPEEDUP_JITLESS) met = false;
+  console.log('ours/lzma1: median [10th–90th percentile] of the per-pair ratios; ms: median [spread]');
+  for (const [engine, list] of results) {
+    for (const { name, result, info } of list) {
+      const size = Number(info.ours) / xz.get(name)!;
+      const interpreted = engine !== 'node';
+      if (interpreted && !meetsAtMost(result.ratio, GOAL_RATIO)) met = false;
       if (size > GOAL_SIZE_RATIO) met = false;
+      console.log(
+        `${name.padEnd(12)} ${engine.padEnd(7)} ours ${formatSpread(result.a)} ms, lzma1 ${formatSpread(result.b)} ms, ` +
+          `ours/lzma1 ${ratioVerdict(result.ratio, interpreted ? GOAL_RATIO : undefined)}, ${result.pairs} pairs; ` +
+          `${info.bytes} B → ours ${info.ours} B, lzma1 ${info.lzma1} B, xz ${xz.get(name)} B, ours/xz ${size.toFixed(3)}`,
+      );
     }
   }
   console.log(
-    `goal: ours/lzma1 jitless <= ${(1 / GOAL_SPEEDUP_JITLESS).toFixed(2)}, ours/xz <= ${GOAL_SIZE_RATIO.toFixed(2)}: ` +
-      (met ? 'met' : 'NOT MET'),
+    `goal: ours/lzma1 ≤ ${GOAL_RATIO} (spread's upper end, jitless and Hermes), ours/xz ≤ ${GOAL_SIZE_RATIO}: ${goalVerdict(met, results, ['jitless', 'hermes'])}`,
   );
 }
 
-if (process.argv.includes(CHILD_FLAG)) {
-  measure().catch((error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  });
-} else {
-  main();
-}
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,15 +1,19 @@
 // Writing a technician's ink into a PDF before it goes back to the work order: 200 strokes of 50
-// points spread over a 20-page document, the load, drawing and save timed together, and how
-// much the file grows.
+// points spread over a 20-page document, the load, drawing and save timed together beside
+// pdf-lib loading and saving the same document untouched (the floor any writer on it stands
+// on), paired, in Node, `node --jitless` and Hermes; and how much the file grows.
+import path from 'node:path';
+
 import { PDFDocument, StandardFonts } from 'pdf-lib';
 
-import { annotatePdf } from '../src/features/documents/domain/pdfInk';
 import type { Stroke } from '../src/features/documents/domain/strokes';
+import { runOnEngines } from './support/engines';
+import { pairsFromEnv } from './support/inputs';
+import { formatSpread, ratioVerdict } from './support/paired';
 
 const PAGES = 20;
 const STROKES = 200;
 const POINTS = 50;
-const RUNS = 5;
 
 async function twentyPages(): Promise<string> {
   const doc = await PDFDocument.create();
@@ -36,21 +40,19 @@ function strokes(): Stroke[] {
 
 async function main() {
   const pdf = await twentyPages();
-  const ink = strokes();
-  const times: number[] = [];
-  let inked = '';
-  for (let run = 0; run < RUNS; run++) {
-    const started = performance.now();
-    inked = await annotatePdf(pdf, ink);
-    times.push(performance.now() - started);
+  const results = await runOnEngines(path.join(__dirname, 'cores', 'pdfInkCases.ts'), [{ pdf, strokes: strokes(), pairs: pairsFromEnv() }]);
+  console.log(`inking into ${PAGES} pages; ink/untouched: median [10th–90th percentile] of the per-pair ratios; ms: median [spread]`);
+  for (const [engine, list] of results) {
+    for (const { name, result, info } of list) {
+      const before = (Number(info.before) * 3) / 4;
+      const after = (Number(info.after) * 3) / 4;
+      console.log(
+        `${name} ${engine.padEnd(7)} load + ink + save ${formatSpread(result.a, 1)} ms, load + save ${formatSpread(result.b, 1)} ms, ` +
+          `ratio ${ratioVerdict(result.ratio)}; file ${(before / 1024).toFixed(1)} KiB -> ${(after / 1024).toFixed(1)} KiB ` +
+          `(+${((after / before - 1) * 100).toFixed(1)} %, ${((after - before) / Number(info.points)).toFixed(1)} bytes per point)`,
+      );
+    }
   }
-  times.sort((a, b) => a - b);
-  const before = Buffer.byteLength(pdf, 'base64');
-  const after = Buffer.byteLength(inked, 'base64');
-  console.log(`inking ${STROKES} strokes of ${POINTS} points into ${PAGES} pages, ${RUNS} runs`);
-  console.log(`  median ${times[RUNS >> 1].toFixed(1)} ms, best ${times[0].toFixed(1)} ms, worst ${times[RUNS - 1].toFixed(1)} ms`);
-  console.log(`  file ${(before / 1024).toFixed(1)} KiB -> ${(after / 1024).toFixed(1)} KiB (+${((after - before) / 1024).toFixed(1)} KiB, ${((after / before - 1) * 100).toFixed(1)} %)`);
-  console.log(`  ${((after - before) / (STROKES * POINTS)).toFixed(1)} bytes per point`);
 }
 
 main().catch((error: unknown) => {

@@ -1,59 +1,25 @@
-// Decoding the back office's label picture and fitting it to the label, under plain Node and again
-// under `node --jitless` (the stand-in for the phone's interpreter), beside fast-png decoding the
-// same files. Two pictures: a label-size 384 × 640 grey PNG, and a 1200 × 1800 RGBA photo-like PNG
-// that has to be scaled down. Both are written by pngjs with its adaptive filtering.
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+// Decoding a label picture and fitting it to the label (the app's decoder, A) beside fast-png
+// decoding the same file (B), paired, in Node, `node --jitless` and Hermes. The pictures: a
+// label-size 384 × 640 grey PNG written by pngjs with adaptive filtering (text and bars over a
+// soft grey wash), the back office's own label PNG (unfiltered rows), the tag labels the app draws
+// (full and 40 × 30 mm) written as grey PNGs, and a 600 × 900 RGBA photo-like PNG that has to be
+// scaled down. Goal, for the grey label in the interpreters: decode + fit ≤ 0.9× fast-png up to
+// the spread's upper end, and ≤ 50 ms under `node --jitless`.
 import path from 'node:path';
 
-import { unzlibSync } from 'fflate';
 import { PNG } from 'pngjs';
 
-import { decodePng } from '../src/features/label-printer/png/decodePng';
-import { fitToLabel } from '../src/features/label-printer/png/fitToLabel';
-import { createWhiteImage, fillBlack, labelArea } from '../src/features/label-printer/core/labelImage';
+import { tagLabelPng } from '../backoffice/src/fixtures/tagPrintouts';
+import { createWhiteImage, fillBlack, labelArea, type LabelImage } from '../src/features/label-printer/core/labelImage';
 import { drawCentered } from '../src/features/label-printer/label/dotFont';
-import { fitLabelImage } from '../src/features/label-printer/label/fitLabelImage';
+import { renderTagLabel } from '../src/features/label-printer/label/tagLabel';
+import { goalVerdict, runOnEngines } from './support/engines';
+import { pairsFromEnv, serverTag } from './support/inputs';
+import { formatSpread, meetsAtMost, ratioVerdict } from './support/paired';
 
-const TARGET_JITLESS_MS = 50;
-const jitless = process.execArgv.includes('--jitless');
-
-interface Sample {
-  name: string;
-  file: string;
-  runs: number;
-  target?: number;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-/** The joined IDAT data of a PNG, to time the inflater on its own. */
-function imageData(bytes: Uint8Array): Uint8Array {
-  const parts: Uint8Array[] = [];
-  for (let at = 8; at + 12 <= bytes.length; ) {
-    const length = ((bytes[at] << 24) | (bytes[at + 1] << 16) | (bytes[at + 2] << 8) | bytes[at + 3]) >>> 0;
-    if (String.fromCharCode(...bytes.subarray(at + 4, at + 8)) === 'IDAT') parts.push(bytes.subarray(at + 8, at + 8 + length));
-    at += 12 + length;
-  }
-  const all = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
-  parts.reduce((at, p) => (all.set(p, at), at + p.length), 0);
-  return all;
-}
-
-function timed(runs: number, fn: () => void): number {
-  const times: number[] = [];
-  fn(); // warm-up, also under the interpreter: caches, lazy compilation
-  for (let i = 0; i < runs; i++) {
-    const t0 = performance.now();
-    fn();
-    times.push(performance.now() - t0);
-  }
-  return median(times);
-}
+const GOAL_RATIO = 0.9;
+const GOAL_JITLESS_MS = 50;
+const GOAL_CASE = 'grey label: decode + fit';
 
 /** A label as the back office might draw it: text and bars over a soft grey wash, some shaded ink. */
 function greyLabel(): Buffer {
@@ -80,8 +46,8 @@ function greyLabel(): Buffer {
 }
 
 function rgbaPhoto(): Buffer {
-  const width = 1200;
-  const height = 1800;
+  const width = 600;
+  const height = 900;
   const png = new PNG({ width, height });
   let seed = 12345;
   const noise = () => {
@@ -100,60 +66,44 @@ function rgbaPhoto(): Buffer {
   return PNG.sync.write(png);
 }
 
-async function measure(samples: Sample[]) {
-  const fastPng = await import('fast-png');
-  const mode = jitless ? 'node --jitless' : 'node';
-  for (const sample of samples) {
-    const bytes = new Uint8Array(readFileSync(sample.file));
-    const decodeMs = timed(sample.runs, () => decodePng(bytes));
-    const fitMs = timed(sample.runs, () => fitToLabel(decodePng(bytes)));
-    const theirsMs = timed(sample.runs, () => fastPng.decode(bytes));
-    const idat = imageData(bytes);
-    const inflated = unzlibSync(idat).length;
-    const inflateMs = timed(sample.runs, () => unzlibSync(idat, { out: new Uint8Array(inflated) }));
-    const verdict =
-      jitless && sample.target !== undefined
-        ? fitMs <= sample.target
-          ? ` (target ≤ ${sample.target} ms: met)`
-          : ` (target ≤ ${sample.target} ms: missed)`
-        : '';
-    console.log(
-      `${sample.name} (${(bytes.length / 1024).toFixed(0)} KiB), median of ${sample.runs}, ${mode}: ` +
-        `decode ${decodeMs.toFixed(1)} ms (zlib inflating alone ${inflateMs.toFixed(1)} ms), ` +
-        `decode + fit ${fitMs.toFixed(1)} ms${verdict}; ` +
-        `fast-png decode ${theirsMs.toFixed(1)} ms; ours / fast-png: decode ${(decodeMs / theirsMs).toFixed(2)}, ` +
-        `decode + fit ${(fitMs / theirsMs).toFixed(2)}`,
-    );
-  }
-  // The label redrawn for smaller labels (40 × 30 mm), as the tag-label screen does before printing.
-  const full = fitToLabel(decodePng(new Uint8Array(readFileSync(samples[0].file))));
-  const reduceMs = timed(samples[0].runs, () => fitLabelImage(full, labelArea(40, 30)));
-  console.log(`${samples[0].name} reduced for 40 × 30 mm labels, median of ${samples[0].runs}, ${mode}: ${reduceMs.toFixed(1)} ms`);
+/** A label the app drew, as a grey PNG (pngjs, adaptive filtering). */
+function greyPngOf(image: LabelImage): Buffer {
+  const png = new PNG({ width: image.width, height: image.height, colorType: 0, inputColorType: 6, bitDepth: 8 });
+  png.data.set(image.data);
+  return PNG.sync.write(png, { colorType: 0, inputColorType: 6, bitDepth: 8 });
 }
 
 async function main() {
-  const given = process.env.DOVRIK_BENCH_PNG_DIR;
-  const dir = given ?? mkdtempSync(path.join(tmpdir(), 'dovrik-png-bench-'));
-  const grey = path.join(dir, 'label-grey.png');
-  const photo = path.join(dir, 'photo-rgba.png');
-  if (!given) {
-    writeFileSync(grey, greyLabel());
-    writeFileSync(photo, rgbaPhoto());
+  const files: Record<string, Uint8Array> = {
+    'grey label': new Uint8Array(greyLabel()),
+    'server label': new Uint8Array(tagLabelPng(serverTag())),
+    'tag full': new Uint8Array(greyPngOf(renderTagLabel({ groupRef: '2024000731' }))),
+    'tag 40×30': new Uint8Array(greyPngOf(renderTagLabel({ groupRef: '2024000731' }, labelArea(40, 30)))),
+    'photo 600 × 900 RGBA': new Uint8Array(rgbaPhoto()),
+  };
+  const results = await runOnEngines(
+    path.join(__dirname, 'cores', 'pngCases.ts'),
+    Object.entries(files).map(([name, bytes]) => ({ files: { [name]: bytes }, pairs: pairsFromEnv() })),
+  );
+  let met = true;
+  console.log('ours/fast-png: median [10th–90th percentile] of the per-pair ratios; ms: median [spread]');
+  for (const [engine, list] of results) {
+    for (const { name, result, info } of list) {
+      const goal = name === GOAL_CASE && engine !== 'node';
+      if (goal && !meetsAtMost(result.ratio, GOAL_RATIO)) met = false;
+      if (goal && engine === 'jitless' && !meetsAtMost(result.a, GOAL_JITLESS_MS)) met = false;
+      const size = info.bytes === undefined ? '' : ` (${(Number(info.bytes) / 1024).toFixed(0)} KiB)`;
+      console.log(
+        `${(name + size).padEnd(40)} ${engine.padEnd(7)} ours ${formatSpread(result.a, 1)} ms, other ${formatSpread(result.b, 1)} ms, ` +
+          `ratio ${ratioVerdict(result.ratio, goal ? GOAL_RATIO : undefined)}` +
+          (goal && engine === 'jitless' ? ` (ours ≤ ${GOAL_JITLESS_MS} ms: ${meetsAtMost(result.a, GOAL_JITLESS_MS) ? 'met' : 'NOT MET'})` : ''),
+      );
+    }
   }
-  try {
-    await measure([
-      { name: 'label 384 × 640 grey', file: grey, runs: jitless ? 21 : 41, target: TARGET_JITLESS_MS },
-      { name: 'photo 1200 × 1800 RGBA', file: photo, runs: jitless ? 5 : 11 },
-    ]);
-    if (given) return;
-    const child = spawnSync(process.execPath, ['--jitless', '--import', 'tsx', __filename], {
-      stdio: 'inherit',
-      env: { ...process.env, DOVRIK_BENCH_PNG_DIR: dir },
-    });
-    if (child.status !== 0) process.exitCode = child.status ?? 1;
-  } finally {
-    if (!given) rmSync(dir, { recursive: true, force: true });
-  }
+  console.log(`goal: ${GOAL_CASE} ≤ ${GOAL_RATIO}× fast-png (jitless and Hermes) and ≤ ${GOAL_JITLESS_MS} ms jitless: ${goalVerdict(met, results, ['jitless', 'hermes'])}`);
 }
 
-void main();
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,22 +1,20 @@
-// Median time to read a 200 KiB RTF operation text (formatted paragraphs, links, escapes and a
-// picture) into blocks, under plain Node and again under `node --jitless`, which stands in for the
-// phone's interpreter; beside it a plain JSON.parse of an answer of the same size, as a ratio.
-// An operation text grows that large through its pictures, so the text with the target holds a
-// 150 KiB picture; a second, text-heavy one (50 KiB picture, 150 KiB of formatted paragraphs)
-// shows what the formatting costs.
-import { spawnSync } from 'node:child_process';
+// Reading a 200 KiB RTF operation text into blocks (formatted paragraphs, links, escapes and
+// pictures) beside JSON.parse of an answer of the same size, paired, in Node, `node --jitless` and
+// Hermes. Three texts: picture-heavy (a 150 KiB picture), mixed (a 50 KiB picture, 150 KiB of
+// formatted paragraphs) and formatting-heavy (formatted paragraphs only), which is where the
+// parser's own work shows. Goals in the interpreters: the formatting-heavy text ≤ 10× JSON.parse
+// up to the spread's upper end; the picture-heavy one ≤ 20 ms under `node --jitless`.
+import path from 'node:path';
 
-import { parseRtf } from '../src/features/workorders/detail/text/parseRtf';
+import { goalVerdict, runOnEngines } from './support/engines';
+import { pairsFromEnv } from './support/inputs';
+import { formatSpread, meetsAtMost, ratioVerdict } from './support/paired';
 
 const SIZE = 200 * 1024;
-const RUNS = 41;
-const WARMUP = 5;
-const TARGET_JITLESS_MS = 20;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
+const GOAL_RATIO = 10;
+const GOAL_JITLESS_MS = 20;
+const FORMATTING = 'formatting-heavy';
+const PICTURES = 'picture-heavy';
 
 function operationRtf(pictureHex: number): string {
   const head =
@@ -36,7 +34,7 @@ function operationRtf(pictureHex: number): string {
     }
     hex += line + '\r\n';
   }
-  const picture = `{\\*\\shppict{\\pict\\pngblip\\picw640\\pich480\\picwgoal9600\\pichgoal7200\r\n${hex}}}` +
+  const picture = pictureHex === 0 ? '' : `{\\*\\shppict{\\pict\\pngblip\\picw640\\pich480\\picwgoal9600\\pichgoal7200\r\n${hex}}}` +
     '{\\nonshppict{\\pict\\wmetafile8 0100090000}}\\par\r\n';
   let body = '';
   for (let k = 1; head.length + body.length + picture.length + 1 < SIZE; k++) body += paragraph(k);
@@ -62,42 +60,42 @@ function jsonOfSize(size: number): string {
   return JSON.stringify({ count: rows.length, data: rows });
 }
 
-function measure(run: () => unknown): number {
-  const times: number[] = [];
-  for (let k = 0; k < WARMUP + RUNS; k++) {
-    const t0 = performance.now();
-    run();
-    const t1 = performance.now();
-    if (k >= WARMUP) times.push(t1 - t0);
-  }
-  return median(times);
-}
-
-function main() {
-  const mode = process.execArgv.includes('--jitless') ? 'node --jitless' : 'node';
-  for (const [pictureHex, withTarget] of [[150 * 1024, true], [50 * 1024, false]] as const) {
+async function main() {
+  const texts = ([
+    [PICTURES, 150 * 1024],
+    ['mixed', 50 * 1024],
+    [FORMATTING, 0],
+  ] as const).map(([name, pictureHex]) => {
     const rtf = operationRtf(pictureHex);
-    const json = jsonOfSize(rtf.length);
-    const blocks = parseRtf(rtf);
-    if (!blocks.some((b) => b.kind === 'image')) throw new Error('the picture was not read');
-    const rtfMs = measure(() => parseRtf(rtf));
-    const jsonMs = measure(() => JSON.parse(json));
-    const verdict =
-      withTarget && mode === 'node --jitless'
-        ? ` (target ≤ ${TARGET_JITLESS_MS} ms: ${rtfMs <= TARGET_JITLESS_MS ? 'met' : 'missed'})`
-        : '';
-    console.log(
-      `RTF operation text, ${(rtf.length / 1024).toFixed(0)} KiB with a ${(pictureHex / 1024).toFixed(0)} KiB picture, ` +
-        `${blocks.length} blocks, median of ${RUNS}, ${mode}: parseRtf ${rtfMs.toFixed(2)} ms, ` +
-        `JSON.parse of ${(json.length / 1024).toFixed(0)} KiB ${jsonMs.toFixed(2)} ms, ratio ${(rtfMs / jsonMs).toFixed(1)}×${verdict}`,
-    );
-  }
-  if (process.env.DOVRIK_BENCH_CHILD) return;
-  const child = spawnSync(process.execPath, ['--jitless', '--import', 'tsx', __filename], {
-    stdio: 'inherit',
-    env: { ...process.env, DOVRIK_BENCH_CHILD: '1' },
+    return { name, rtf, json: jsonOfSize(rtf.length) };
   });
-  if (child.status !== 0) process.exit(child.status ?? 1);
+  const results = await runOnEngines(
+    path.join(__dirname, 'cores', 'rtfCases.ts'),
+    texts.map((text) => ({ texts: [text], pairs: pairsFromEnv() })),
+  );
+  let met = true;
+  console.log('parseRtf/JSON.parse: median [10th–90th percentile] of the per-pair ratios; ms: median [spread]');
+  for (const [engine, list] of results) {
+    for (const { name, result, info } of list) {
+      if (name === PICTURES && Number(info.images) !== 1) throw new Error('the picture was not read');
+      const ratioGoal = name === FORMATTING && engine !== 'node';
+      const msGoal = name === PICTURES && engine === 'jitless';
+      if (ratioGoal && !meetsAtMost(result.ratio, GOAL_RATIO)) met = false;
+      if (msGoal && !meetsAtMost(result.a, GOAL_JITLESS_MS)) met = false;
+      console.log(
+        `${name.padEnd(16)} ${engine.padEnd(7)} ${(Number(info.rtf) / 1024).toFixed(0)} KiB, ${info.blocks} blocks: ` +
+          `parseRtf ${formatSpread(result.a)} ms, JSON.parse ${formatSpread(result.b)} ms, ` +
+          `ratio ${ratioVerdict(result.ratio, ratioGoal ? GOAL_RATIO : undefined)}` +
+          (msGoal ? ` (parseRtf ≤ ${GOAL_JITLESS_MS} ms: ${meetsAtMost(result.a, GOAL_JITLESS_MS) ? 'met' : 'NOT MET'})` : ''),
+      );
+    }
+  }
+  console.log(
+    `goal: ${FORMATTING} ≤ ${GOAL_RATIO}× JSON.parse (jitless and Hermes), ${PICTURES} ≤ ${GOAL_JITLESS_MS} ms jitless: ${goalVerdict(met, results, ['jitless', 'hermes'])}`,
+  );
 }
 
-main();
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

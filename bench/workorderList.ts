@@ -9,6 +9,7 @@ import { chromium } from 'playwright-core';
 
 import { findChromium } from '../e2e/harness';
 import { serveWeb } from '../scripts/serve-web.mjs';
+import { benchPort } from './support/gzipServer';
 
 const ROOT = path.resolve(__dirname, '..');
 const OUT = path.join(ROOT, 'artifacts', 'bench-workorder-list');
@@ -50,7 +51,7 @@ const CARDS = '[data-testid^="wo-"]:not([data-testid$="-ops"]):not([data-testid$
 
 async function main() {
   await bundle();
-  const web = await serveWeb(OUT);
+  const web = await serveWeb(OUT, { port: benchPort() });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,

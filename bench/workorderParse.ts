@@ -1,81 +1,51 @@
-// Median time to read a 1000-row work-order page (the whole list of one aircraft) through the
-// app's schemas, under plain Node and again under `node --jitless`, which stands in for the
-// phone's interpreter. The rows are the stand-in's own seeded work orders, in their wire form.
-import { spawnSync } from 'node:child_process';
-import Module from 'node:module';
+// Reading a work-order page through the app's schemas (JSON.parse and the page schema) beside
+// zod alone on the same text, paired, in Node, `node --jitless` and Hermes: 1,000 rows (the whole
+// list of one aircraft, the stand-in's own seeded work orders in their wire form) and 10,000 (the
+// same rows repeated under new numbers), which shows that the cost grows linearly. Goal: the
+// 1,000-row page in ≤ 25 ms under `node --jitless`, text and schemas together, up to the spread's
+// upper end.
 import path from 'node:path';
 
 import { BIG_AIRCRAFT, buildFleet } from '../backoffice/src/fixtures/fleet';
 import { cardOf } from '../backoffice/src/routes/workorders';
+import { goalVerdict, runOnEngines } from './support/engines';
+import { pairsFromEnv } from './support/inputs';
+import { formatSpread, meetsAtMost, ratioVerdict } from './support/paired';
 
-const ROOT = path.resolve(__dirname, '..');
-const ROWS = 1000;
-const RUNS = 41;
-const WARMUP = 5;
-const TARGET_JITLESS_MS = 25;
+const GOAL_JITLESS_MS = 25;
 
-// The schemas sit beside their fetchers, which reach the platform ports (the API client's native
-// transport, the file system of the documents); this script only parses, so every port gets its
-// test fake.
-type Resolve = (request: string, ...rest: unknown[]) => string;
-const moduleWithResolve = Module as unknown as { _resolveFilename: Resolve };
-const resolve = moduleWithResolve._resolveFilename;
-moduleWithResolve._resolveFilename = function (request, ...rest) {
-  const port = /^@\/platform\/([A-Za-z]+)$/.exec(request);
-  if (port) return path.join(ROOT, `src/platform/${port[1]}/fake.ts`);
-  return resolve.call(this, request, ...rest);
-};
-
-interface PageSchema {
-  parse(value: unknown): { data: unknown[] };
+function page(rows: number): { rows: number; text: string } {
+  const fleet = buildFleet(new Date(2025, 2, 4));
+  const cards = fleet.workOrders.filter((w) => w.acid === BIG_AIRCRAFT).map(cardOf);
+  const data = Array.from({ length: rows }, (_, i) => {
+    const card = cards[i % cards.length];
+    return i < cards.length ? card : { ...card, echeid: card.echeid + 1_000_000 * Math.floor(i / cards.length) };
+  });
+  return { rows, text: JSON.stringify({ count: rows, limit: rows, offset: 0, data }) };
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-function measure(schema: PageSchema, text: string) {
-  const schemaOnly: number[] = [];
-  const withJson: number[] = [];
-  for (let run = 0; run < WARMUP + RUNS; run++) {
-    const t0 = performance.now();
-    const value = JSON.parse(text);
-    const t1 = performance.now();
-    const page = schema.parse(value);
-    const t2 = performance.now();
-    if (page.data.length !== ROWS) throw new Error(`parsed ${page.data.length} rows`);
-    if (run >= WARMUP) {
-      schemaOnly.push(t2 - t1);
-      withJson.push(t2 - t0);
+async function main() {
+  const results = await runOnEngines(
+    path.join(__dirname, 'cores', 'workorderParseCases.ts'),
+    [1000, 10000].map((rows) => ({ pages: [page(rows)], pairs: pairsFromEnv() })),
+  );
+  let met = true;
+  console.log('ours/zod alone: median [10th–90th percentile] of the per-pair ratios; ms: median [spread]');
+  for (const [engine, list] of results) {
+    for (const { name, result, info } of list) {
+      const goal = engine === 'jitless' && info.rows === 1000;
+      if (goal && !meetsAtMost(result.a, GOAL_JITLESS_MS)) met = false;
+      console.log(
+        `${name.padEnd(11)} (${info.kib} KiB) ${engine.padEnd(7)} JSON.parse + schemas ${formatSpread(result.a)} ms, ` +
+          `JSON.parse + zod alone ${formatSpread(result.b)} ms, ratio ${ratioVerdict(result.ratio)}` +
+          (goal ? ` (≤ ${GOAL_JITLESS_MS} ms: ${meetsAtMost(result.a, GOAL_JITLESS_MS) ? 'met' : 'NOT MET'})` : ''),
+      );
     }
   }
-  return { schema: median(schemaOnly), total: median(withJson) };
+  console.log(`goal: 1000 rows ≤ ${GOAL_JITLESS_MS} ms jitless, JSON.parse and schemas together: ${goalVerdict(met, results, ['jitless'])}`);
 }
 
-function main() {
-  // require, not import: it goes through the resolver swap above.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const schemas = require(path.join(ROOT, 'src/features/workorders/resources/workOrders.ts')) as {
-    workOrderPageSchema: PageSchema;
-  };
-  const fleet = buildFleet(new Date(2025, 2, 4));
-  const rows = fleet.workOrders.filter((w) => w.acid === BIG_AIRCRAFT).slice(0, ROWS).map(cardOf);
-  const text = JSON.stringify({ count: rows.length, limit: ROWS, offset: 0, data: rows });
-  const { schema, total } = measure(schemas.workOrderPageSchema, text);
-  const mode = process.execArgv.includes('--jitless') ? 'node --jitless' : 'node';
-  // The phone pays for the text's parse as well as for the schemas: the target is on both together.
-  const verdict = mode === 'node --jitless' ? ` (JSON.parse + schemas, target ≤ ${TARGET_JITLESS_MS} ms: ${total <= TARGET_JITLESS_MS ? 'met' : 'missed'})` : '';
-  console.log(
-    `work-order page, ${ROWS} rows (${(text.length / 1024).toFixed(0)} KiB), median of ${RUNS}, ${mode}: ` +
-      `schemas ${schema.toFixed(2)} ms, JSON.parse + schemas ${total.toFixed(2)} ms${verdict}`,
-  );
-  if (process.env.DOVRIK_BENCH_CHILD) return;
-  const child = spawnSync(process.execPath, ['--jitless', '--import', 'tsx', __filename], {
-    stdio: 'inherit',
-    env: { ...process.env, DOVRIK_BENCH_CHILD: '1' },
-  });
-  if (child.status !== 0) process.exit(child.status ?? 1);
-}
-
-main();
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

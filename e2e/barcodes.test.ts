@@ -8,7 +8,7 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { encodeCode128 } from '../src/ui/barcode/code128';
 import { barcodeGeometry, type BarcodeSize } from '../src/ui/barcode/geometry';
-import { employeeBarcode, workOrderBarcode } from '../src/features/workorders/detail/barcodeTexts';
+import { employeeBarcode, workOrderBarcode } from '../src/features/workorders/barcodeTexts';
 import { ARTIFACTS, findChromium } from './harness';
 
 // What `Barcode` draws, drawn by Chromium and read back by an independent decoder. The drawing is

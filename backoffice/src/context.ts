@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { HttpProblem } from './errors';
 import { DEMO_USERS, type DemoUser } from './fixtures/users';
@@ -60,8 +60,6 @@ export function requireRight(request: FastifyRequest, right: keyof DemoUser['rig
   if (!authed.user.rights[right]) throw new HttpProblem(403, 'You do not have the right to do this.');
   return authed;
 }
-
-export type Reply = FastifyReply;
 
 /** A route module: registers its paths on the server with the shared context. */
 export type RouteModule = (app: FastifyInstance, ctx: Ctx) => void;

@@ -153,15 +153,6 @@ export function intParam(q: QueryText, name: string, options: { min?: number; ma
   return value;
 }
 
-/** A true/false read by hand, for callers that have not declared their query. */
-export function flagParam(q: QueryText, name: string): boolean | undefined {
-  const text = q[name];
-  if (text === undefined || text === '') return undefined;
-  if (text === 'true') return true;
-  if (text === 'false') return false;
-  throw badRequest(`${name} must be true or false`);
-}
-
 /** A path id read by hand: only a plain whole number names a record; anything else names nothing. */
 export function pathId(value: string | undefined, what: string): number {
   if (!value || !/^\d{1,9}$/.test(value)) throw notFound(`${what} not found`);

@@ -57,9 +57,6 @@ export const REFUSAL_CODES = {
   bodyTooLarge: 'bodyTooLarge',
 } as const;
 
-// Route modules import this type from context.ts, which keeps them out of an import cycle with
-// this file; the name stays here for modules written against it.
-export type { RouteModule } from './context';
 
 // Each API area adds its module here.
 const ROUTES: RouteModule[] = [

@@ -34,7 +34,14 @@ export interface GzipServer {
   close(): Promise<void>;
 }
 
-export function serveGzip(dir: string): Promise<GzipServer> {
+/** The port `DOVRIK_BENCH_PORT` names, or 0: a free one. */
+export function benchPort(): number {
+  const port = Number(process.env.DOVRIK_BENCH_PORT ?? 0);
+  if (!Number.isInteger(port) || port < 0 || port > 65534) throw new Error(`DOVRIK_BENCH_PORT is no port: ${process.env.DOVRIK_BENCH_PORT}`);
+  return port;
+}
+
+export function serveGzip(dir: string, port = 0): Promise<GzipServer> {
   const root = path.resolve(dir);
   const cache = new Map<string, { raw: Buffer; gz: Buffer | null }>();
   let served: ServedFile[] = [];
@@ -66,7 +73,7 @@ export function serveGzip(dir: string): Promise<GzipServer> {
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
+    server.listen(port, '127.0.0.1', () => {
       const address = server.address();
       if (!address || typeof address === 'string') throw new Error('no port');
       resolve({

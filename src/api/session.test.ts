@@ -15,7 +15,7 @@ import {
   type Credentials,
   type Session,
 } from './session';
-import { FAKE_API, makeToken, serveOstrel } from './testing/fakeOstrel';
+import { FAKE_API, makeToken, serveOstrel } from '../../test-utils/fakeOstrel';
 
 const TECH = { username: 'TECH', password: 'secret', userId: 101 };
 const CREDS: Credentials = { apiUrl: FAKE_API, database: 'DEMO', username: 'tech', password: 'secret' };

@@ -2,7 +2,7 @@ import { TextDecoder } from 'node:util';
 
 import { fuzz, holds, type Rng } from '../../test-utils/fuzz';
 import { tokenClaimsSchema } from './sessionSchemas';
-import { makeToken } from './testing/fakeOstrel';
+import { makeToken } from '../../test-utils/fakeOstrel';
 import { decodeToken } from './token';
 
 const RUNS = 20_000;

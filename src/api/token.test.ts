@@ -1,5 +1,5 @@
 import { tokenClaimsSchema } from './sessionSchemas';
-import { makeToken } from './testing/fakeOstrel';
+import { makeToken } from '../../test-utils/fakeOstrel';
 import { decodeToken as decodeWith, isExpired } from './token';
 
 const decodeToken = (token: string) => decodeWith(token, tokenClaimsSchema);

@@ -3,7 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { registerShiftForSignOut } from '@/features/home/registerShiftForSignOut';
-import { shiftKeys } from '@/features/home/shiftApi';
+import { shiftKeys } from '@/features/workorders';
 import { dialogFake } from '@/platform/dialog/fake';
 import { hapticsFake } from '@/platform/haptics/fake';
 import { httpFake, type FakeAnswer } from '@/platform/http/fake';

@@ -8,6 +8,7 @@ import { isNoEngineerCode, useProfile } from '@/api/profile';
 import { appQueryClient, bindQueriesToAppStatus } from '@/api/queryClient';
 import { useSession } from '@/api/session';
 import { dialogs } from '@/platform/dialog';
+import { homeHref } from '@/ui/navigation/hrefs';
 
 import { appHeaderOptions } from './header/appHeaderOptions';
 import { operationFormOptions, partMovementOptions, tagFormOptions, tagLabelOptions } from './header/routeOptions';
@@ -43,7 +44,7 @@ function SignedInStack() {
 
   // Before the pending link: when the reset ends while a link waits, the link's push must land
   // after this replace, or the replace would throw the opened work order away.
-  const goHome = useCallback(() => router.replace('/'), [router]);
+  const goHome = useCallback(() => router.replace(homeHref), [router]);
   useResetRelease(mustReset, goHome);
   useOpenPendingWorkOrder(profileKnown && !mustReset && !refused);
   useKeepPrinterConnected();

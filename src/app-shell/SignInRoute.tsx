@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { SignInScreen } from '@/api/screens/SignInScreen';
+import { SignInScreen } from '@/session/SignInScreen';
 
 import { env } from './env';
 import { loadSignedInScreens } from './SignedInRoutes';

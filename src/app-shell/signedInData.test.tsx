@@ -5,7 +5,8 @@ import type { ReactNode } from 'react';
 import { useProfile } from '@/api/profile';
 import { createQueryClient, FRESH_FAILURE_MS, retryUnlessJustFailed } from '@/api/queryClient';
 import { userScope, useSession, type Session } from '@/api/session';
-import { refreshAfterShiftChange, useFeed, useHiddenFeed, useShiftState } from '@/features/home';
+import { useFeed, useHiddenFeed, useShiftState } from '@/features/home';
+import { refreshAfterShiftChange } from '@/features/home/shiftApi';
 import { invalidateAfter, useJobState } from '@/features/jobs';
 import { httpFake, type RecordedRequest } from '@/platform/http/fake';
 

@@ -22,8 +22,8 @@ import {
 // The detail's tabs are in workorderDetail.ts, its documents in documents.ts.
 
 // Names other route modules have read from here.
-export { flagParam, intParam, pathId, queryOf } from '../params';
-export { DEFAULT_LIMIT, MAX_LIMIT, cardOf, detailOf, engineerOf, pageOf } from './workorderRecords';
+export { pathId, queryOf } from '../params';
+export { cardOf } from './workorderRecords';
 
 // A Map, not an object: the key is request text and must not reach Object.prototype.
 const SORTS = new Map<string, (w: FleetWorkOrder) => string | number | null>([

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { BiometricSetting } from '@/api/screens/BiometricSetting';
+import { BiometricSetting } from '@/session/BiometricSetting';
 import { useRights } from '@/api/profile';
 import { useSession } from '@/api/session';
 import { useSignOut } from '@/api/useSignOut';
@@ -11,6 +11,7 @@ import { browser } from '@/platform/browser';
 import { ResponsiveGrid } from '@/ui/forms/ResponsiveGrid';
 import { Icon } from '@/ui/icons/Icon';
 import { useLayout } from '@/ui/layout/layout';
+import { myIdHref } from '@/ui/navigation/hrefs';
 import { Button } from '@/ui/primitives/Button';
 import { Card } from '@/ui/primitives/Card';
 import { Screen } from '@/ui/primitives/Screen';
@@ -44,7 +45,7 @@ function ProfileCard() {
   if (!session) return null;
   const name = session.fullname ?? session.username;
   return (
-    <Card onPress={() => router.push('/my-id')} testID="more-myId" accessibilityLabel={t('more.myIdA11y', { name })} style={styles.profile}>
+    <Card onPress={() => router.push(myIdHref)} testID="more-myId" accessibilityLabel={t('more.myIdA11y', { name })} style={styles.profile}>
       <Avatar name={name} size={56} />
       <View style={styles.profileTexts}>
         <Text variant="heading" numberOfLines={2}>

@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { useSession, type Session } from '@/api/session';
@@ -158,8 +158,13 @@ describe('the tabs with the job state', () => {
     await start();
     await screen.findByText('current page');
     const labels = ['tab-home', 'tab-aircraft', 'tab-current', 'tab-search', 'tab-more'].map((id) => screen.getByTestId(id));
-    // the others keep the navigator's own label, which begins with the title
-    expect(labels.map((tab) => String(tab.props.accessibilityLabel).split(',')[0])).toEqual(['Home', 'Assets', 'Current WO', 'Search', 'More']);
+    // the others keep the navigator's own naming: its label where it sets one, else (on Android)
+    // the title the tab shows
+    const titles = ['Home', 'Assets', 'Current WO', 'Search', 'More'];
+    const named = labels.map((tab, i) =>
+      tab.props.accessibilityLabel ? String(tab.props.accessibilityLabel).split(',')[0] : within(tab).queryByText(titles[i]) ? titles[i] : null,
+    );
+    expect(named).toEqual(titles);
     expect(labels[2].props.accessibilityLabel).toBe('Current WO');
     expect(screen.queryAllByTestId('tab-dot')).toHaveLength(0);
   });

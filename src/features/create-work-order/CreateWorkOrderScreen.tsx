@@ -6,14 +6,13 @@ import { useTranslation } from 'react-i18next';
 import { errorMessage } from '@/api/errorMessage';
 import { useProfile } from '@/api/profile';
 import { useSession } from '@/api/session';
-import { workOrderQueryOptions } from '@/features/workorders';
+import { useCreateOptions, workOrderQueryOptions } from '@/features/workorders';
 import { RouteNotFound } from '@/ui/navigation/RouteNotFound';
 import { paramText, parseOptionalRouteId, parseRouteId, type RawParam } from '@/ui/navigation/routeParams';
 import { ScreenHeader } from '@/ui/navigation/ScreenHeader';
 import { ErrorState } from '@/ui/states/ErrorState';
 import { Loading } from '@/ui/states/Loading';
 
-import { useCreateOptions } from './createQueries';
 import type { CreateOrigin, CreateParent, CreateUser } from './draftRules';
 import { CreateForm } from './form/CreateForm';
 

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import type { CreateEngineer, CreateSpeciality } from '@/features/workorders';
 import { PickerField } from '@/ui/pickers/PickerField';
 import { Button } from '@/ui/primitives/Button';
 import { TextField } from '@/ui/primitives/TextField';
@@ -9,7 +10,6 @@ import { Sheet } from '@/ui/sheets/Sheet';
 import { Banner } from '@/ui/states/Banner';
 import { spacing } from '@/ui/theme/theme';
 
-import type { CreateEngineer, CreateSpeciality } from './createSchemas';
 import { decimal, skillProblem, wholeNumber, type DraftSkill, type SkillProblem } from './draftRules';
 
 interface SkillChoices {

@@ -1,11 +1,10 @@
 import { api } from '@/api/client';
+import { pathNumber } from '@/api/requestPath';
 
 import {
-  createOptionsSchema,
   createdWorkOrderAnswerSchema,
   lineServicesSchema,
   workOrderNotesAnswerSchema,
-  type CreateOptions,
   type CreateWorkOrderBody,
   type CreatedWorkOrder,
   type LineServices,
@@ -18,10 +17,6 @@ import {
 /** A creation that writes parts lines or a tag goes through the legacy back end, which is slower. */
 export const LEGACY_CREATE_TIMEOUT_MS = 90000;
 export const CREATE_TIMEOUT_MS = 30000;
-
-export function fetchCreateOptions(signal?: AbortSignal): Promise<CreateOptions> {
-  return api.request('/api/dovrik/create-options', { schema: createOptionsSchema, signal });
-}
 
 /** An empty station still goes out, as an empty value. */
 export function fetchLineServices(acid: number, station: string, signal?: AbortSignal): Promise<LineServices> {
@@ -44,7 +39,7 @@ export async function createWorkOrder(body: CreateWorkOrderBody): Promise<Create
   return answer.data;
 }
 
-const workOrderPath = (echeid: number, tail: string) => `/api/dovrik/workorders/${echeid}/${tail}`;
+const workOrderPath = (echeid: number, tail: string) => `/api/dovrik/workorders/${pathNumber(echeid)}/${tail}`;
 
 export async function fetchNotes(echeid: number, signal?: AbortSignal): Promise<WorkOrderNotes> {
   const answer = await api.request(workOrderPath(echeid, 'notes'), { schema: workOrderNotesAnswerSchema, signal });

@@ -1,10 +1,10 @@
-import { workorderKeys } from '@/features/workorders';
+import { createOptionsKeys, workorderKeys } from '@/features/workorders';
 
 // The notes and services of a work order sit under its detail key: one prefix refresh of the
 // detail (its pull to refresh among them) marks them for a new fetch too.
 export const createKeys = {
   all: ['create'] as const,
-  options: () => ['create', 'options'] as const,
+  options: createOptionsKeys.options,
   lineServices: (acid: number, station: string) => ['create', 'lineServices', acid, station] as const,
   notes: (echeid: number) => [...workorderKeys.detail(echeid), 'notes'] as const,
   services: (echeid: number) => [...workorderKeys.detail(echeid), 'services'] as const,

@@ -1,11 +1,10 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { attachmentFileName, attachmentMimeType } from '@/features/documents';
+import { attachmentFileName, attachmentMimeType, uploadAttachment } from '@/features/documents';
 import { homeKeys } from '@/features/home';
-import { uploadAttachment } from '@/features/jobs';
 import { workorderKeys } from '@/features/workorders';
 
-import { createWorkOrder, fetchCreateOptions, fetchLineServices, fetchNotes, fetchServices, saveNotes, saveServices } from './createApi';
+import { createWorkOrder, fetchLineServices, fetchNotes, fetchServices, saveNotes, saveServices } from './createApi';
 import { createKeys } from './createKeys';
 import type {
   CreateWorkOrderInput,
@@ -14,17 +13,6 @@ import type {
   WorkOrderNotes,
   WorkOrderServices,
 } from './createSchemas';
-
-/** The create options change rarely. */
-export const CREATE_OPTIONS_FRESH_MS = 1800000;
-
-export function useCreateOptions() {
-  return useQuery({
-    queryKey: createKeys.options(),
-    queryFn: ({ signal }) => fetchCreateOptions(signal),
-    staleTime: CREATE_OPTIONS_FRESH_MS,
-  });
-}
 
 /** Fetched only while the services sheet is open, and never without an aircraft. */
 export function useLineServices(acid: number | null, station: string, sheetOpen: boolean) {

@@ -1,11 +1,10 @@
 import { z } from 'zod';
 
 import { contract } from '@/api/client';
+import type { Opt } from '@/api/fields';
 import type { PickedFile } from '@/features/documents';
 import { workSessionSchema } from '@/features/jobs';
 import { tagWrittenSchema, type MovementKind, type MovementLineBody, type TagBody } from '@/features/parts';
-
-type Opt<T> = T | null | undefined;
 
 /** One line-maintenance service, as offered for an aircraft at a station or kept on a work order. */
 export interface LineService {
@@ -82,47 +81,6 @@ export interface ServicesChoice {
   services: ChosenService[];
 }
 
-// The create options: everything a new work order may be made of.
-
-export const createAircraftSchema = z.object({
-  acid: z.int(),
-  registration: z.string(),
-  acTypeId: z.int().nullish(),
-  acType: z.string().nullish(),
-  customerId: z.int().nullish(),
-  techFollowed: z.boolean(),
-});
-export type CreateAircraft = z.output<typeof createAircraftSchema>;
-
-export const createTaskTypeSchema = z.object({
-  taskTypeId: z.int(),
-  name: z.string(),
-  isMel: z.boolean(),
-  autoReportDays: z.number().nullish(),
-  autoReportFh: z.int().nullish(),
-  autoReportFc: z.int().nullish(),
-});
-export type CreateTaskType = z.output<typeof createTaskTypeSchema>;
-
-export const createAtaSchema = z.object({ ata: z.string(), caption: z.string().nullish(), acTypeId: z.int().nullish() });
-export type CreateAta = z.output<typeof createAtaSchema>;
-
-export const createSpecialitySchema = z.object({ specId: z.int(), name: z.string() });
-export type CreateSpeciality = z.output<typeof createSpecialitySchema>;
-
-export const createEngineerSchema = z.object({ empCode: z.string(), name: z.string().nullish() });
-export type CreateEngineer = z.output<typeof createEngineerSchema>;
-
-export const createOptionsSchema = z.object({
-  defaultTaskTypeId: z.int(),
-  aircraft: z.array(createAircraftSchema),
-  taskTypes: z.array(createTaskTypeSchema),
-  atas: z.array(createAtaSchema),
-  specialities: z.array(createSpecialitySchema),
-  engineers: z.array(createEngineerSchema),
-});
-export type CreateOptions = z.output<typeof createOptionsSchema>;
-
 // What the creation made.
 
 const partsResultSchema = z.object({
@@ -139,7 +97,6 @@ const partsResultSchema = z.object({
   ),
   failures: z.array(z.object({ movitem: z.int(), pn: z.string(), message: z.string() })),
 });
-export type CreatedPartsResult = z.output<typeof partsResultSchema>;
 
 export const createdWorkOrderSchema = z.object({
   echeid: z.int(),

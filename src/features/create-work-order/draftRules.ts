@@ -1,6 +1,8 @@
 // What a new work order is before it is sent, and how the form's switches move it. Pure functions
 // only; every date is read and built in the device's local time.
-import type { CreateDraftBody, CreateTaskType, ServicesChoice } from './createSchemas';
+import type { CreateTaskType } from '@/features/workorders';
+
+import type { CreateDraftBody, ServicesChoice } from './createSchemas';
 
 /** The task type every new work order starts with; a child keeps it. */
 export const SIMPLE_WO = 17;

@@ -5,7 +5,4 @@ export * from './createKeys';
 export * from './createApi';
 export * from './createQueries';
 export * from './draftRules';
-export { servicesProblem, type ServicesProblem } from './servicesRules';
-export { ServicesSheet, type ServicesSheetProps } from './ServicesSheet';
-export { SkillSheet, SkillForm, type SkillSheetProps, type SkillFormProps } from './SkillSheet';
-export { WorkPackField, workPackLabel, type WorkPackFieldProps } from './WorkPackField';
+export { ServicesSheet } from './ServicesSheet';

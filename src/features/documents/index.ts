@@ -1,33 +1,25 @@
-// What other features may use of documents: a work order's attachments and how one is opened.
-// The send-back of inked PDFs (./domain/sendBack) stays off this list: it uses jobs, which uses
-// this feature's attachment names.
+// What other features may use of documents: a work order's attachments, how one is added and
+// opened, and the work order's document tools.
 export {
-  documentSchema,
-  documentListSchema,
-  downloadedFileSchema,
   linkedDocumentSchema,
   fetchDocuments,
   downloadDocAttach,
   openDocLink,
-  documentKeys,
-  documentsQueryOptions,
   useDocuments,
+  uploadAttachment,
+  useUploadAttachment,
   type Document,
-  type DocumentList,
-  type DownloadedFile,
-  type LinkedDocument,
 } from './domain/attachments';
-export { DOCUMENT_CACHE_FOLDERS, isAppCacheFileUri } from './domain/cacheFileUri';
 export * from './domain/openDocAttach';
 export * from './domain/attachmentFiles';
-export { useOpenDocAttach, type OpenDocAttachArgs } from './domain/useOpenDocAttach';
+export { useOpenDocAttach } from './domain/useOpenDocAttach';
 export * from './domain/cacheFiles';
-export { base64Bytes, linkUrl } from './domain/linkFile';
 export * from './domain/documentFiles';
 export * from './domain/printouts';
 export * from './domain/strokes';
 export * from './readSign/readSignApi';
 export * from './readSign/readSignFiles';
-export { openDocument, READ_SIGN_FOLDER, type ReadSignOpening } from './readSign/openDocument';
 export { formatSize } from './domain/formatSize';
 export * from './domain/pickers';
+export { AttachSheet, type AttachChoice } from './tools/AttachSheet';
+export { WorkOrderTools } from './tools/WorkOrderTools';

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { useProfile } from '@/api/profile';
 import { useSession } from '@/api/session';
 import { useDateFormat } from '@/ui/dates/useDateFormat';
+import { myIdHref } from '@/ui/navigation/hrefs';
 import { Button } from '@/ui/primitives/Button';
 import { Card } from '@/ui/primitives/Card';
 import { IconButton } from '@/ui/primitives/IconButton';
@@ -56,7 +57,7 @@ export function HomeHeader({ onRefresh, refreshing }: HomeHeaderProps) {
             </Text>
           ) : null}
         </View>
-        <IconButton icon="id-card" label={t('home.myId')} onPress={() => router.push('/my-id')} testID="home-my-id" />
+        <IconButton icon="id-card" label={t('home.myId')} onPress={() => router.push(myIdHref)} testID="home-my-id" />
         <IconButton icon="refresh-cw" label={t('home.refresh')} onPress={onRefresh} disabled={refreshing} testID="home-refresh" />
       </View>
       <View

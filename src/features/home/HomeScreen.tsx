@@ -18,6 +18,7 @@ import {
 import { dialogs } from '@/platform/dialog';
 import { useLayout } from '@/ui/layout/layout';
 import { VirtualList } from '@/ui/lists/VirtualList';
+import { readSignHref } from '@/ui/navigation/hrefs';
 import { Button } from '@/ui/primitives/Button';
 import { Card } from '@/ui/primitives/Card';
 import { Text } from '@/ui/primitives/Text';
@@ -86,7 +87,7 @@ export function HomeScreen() {
       if (target?.type === 'workOrder') {
         prefetchWorkOrder(client, target.echeid);
         openWorkOrder(target.echeid);
-      } else if (target?.type === 'readSign') router.push({ pathname: '/read-sign', params: { unsigned: '1' } });
+      } else if (target?.type === 'readSign') router.push(readSignHref(true));
     },
     [client],
   );

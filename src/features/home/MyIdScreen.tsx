@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { errorMessage } from '@/api/errorMessage';
 import { useProfile, type Profile } from '@/api/profile';
 import { Icon, type IconName } from '@/ui/icons/Icon';
+import { changePasswordHref } from '@/ui/navigation/hrefs';
 import { Button } from '@/ui/primitives/Button';
 import { Card } from '@/ui/primitives/Card';
 import { Screen } from '@/ui/primitives/Screen';
@@ -93,7 +94,7 @@ export function MyIdContent({ profile, failure }: MyIdContentProps) {
         variant="secondary"
         icon="key-round"
         title={t('profile.changePassword')}
-        onPress={() => router.push('/change-password')}
+        onPress={() => router.push(changePasswordHref)}
         testID="my-id-change-password"
       />
     </Screen>

@@ -1,9 +1,8 @@
 import { z } from 'zod';
 
 import { contract } from '@/api/client';
+import type { Opt } from '@/api/fields';
 import { shiftStateSchema } from '@/features/workorders';
-
-type Opt<T> = T | null | undefined;
 
 /** One entry of the home feed: a work order assigned to the user, or an alert of the back office. */
 export interface FeedItem {

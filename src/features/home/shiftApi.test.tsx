@@ -4,12 +4,13 @@ import type { ReactNode } from 'react';
 
 import { createQueryClient } from '@/api/queryClient';
 import { userScope, useSession, type Session } from '@/api/session';
+import { shiftKeys } from '@/features/workorders';
 import { hapticsFake } from '@/platform/haptics/fake';
 import { httpFake } from '@/platform/http/fake';
 
 import { resetFakes } from '../../../test-utils/resetFakes';
 import { homeKeys } from './homeKeys';
-import { fetchShift, keysAffectedByShift, shiftKeys, useShift, useStartShift, useStopShift } from './shiftApi';
+import { fetchShift, keysAffectedByShift, useShift, useStartShift, useStopShift } from './shiftApi';
 import { testSession } from '../../../test-utils/session';
 
 const SESSION: Session = testSession();

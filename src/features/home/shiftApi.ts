@@ -4,53 +4,29 @@ import { z } from 'zod';
 import { api } from '@/api/client';
 import { isApiError } from '@/api/errors';
 import { useUserScope } from '@/api/session';
-import { shiftStatusSchema, workorderKeys, type ShiftState } from '@/features/workorders';
+import { lenientWorkSessionSchema } from '@/features/jobs';
+import { shiftKeys, shiftStateSchema, workorderKeys, type ShiftState } from '@/features/workorders';
 import { haptic } from '@/ui/scanner/haptic';
 
 import { homeKeys } from './homeKeys';
 import { timesheetKeys } from './timesheetApi';
 
-/** A job or shift time record as the shift calls answer it; absent flags count as false. */
-export const workSessionSchema = z.object({
-  echedonemecid: z.int(),
-  echeid: z.int(),
-  meccode: z.string(),
-  jobStart: z.string().nullish(),
-  jobEnd: z.string().nullish(),
-  jobDurationH: z.number().nullish(),
-  opeitem: z.int().nullish(),
-  orgtaskid: z.int().nullish(),
-  perftype: z.int().nullish(),
-  specid: z.int().nullish(),
-  opeDoneTxt: z.string().nullish(),
-  opeDoneCw: z.boolean().default(false),
-  mecSigned: z.boolean().default(false),
-  mecSignedDate: z.string().nullish(),
-  crsSign: z.boolean().default(false),
-});
-export type WorkSession = z.output<typeof workSessionSchema>;
-
 export const shiftStopResponseSchema = z.object({
-  shift: shiftStatusSchema,
+  shift: shiftStateSchema,
   // The back office has closed the shift whatever this list holds: a stop answer without it
   // is still a stop, not a failure that would tell the user (and the sign-out) otherwise.
-  closedShifts: z.array(workSessionSchema).default([]),
-  stoppedJobs: z.array(workSessionSchema).default([]),
+  closedShifts: z.array(lenientWorkSessionSchema).default([]),
+  stoppedJobs: z.array(lenientWorkSessionSchema).default([]),
 });
 export type ShiftStopResponse = z.output<typeof shiftStopResponseSchema>;
 
-export const shiftKeys = {
-  all: ['shift'] as const,
-  state: (scope: string) => ['shift', 'state', scope] as const,
-};
-
 export function fetchShift(signal?: AbortSignal): Promise<ShiftState> {
-  return api.get('/api/dovrik/shift', shiftStatusSchema, undefined, { signal });
+  return api.get('/api/dovrik/shift', shiftStateSchema, undefined, { signal });
 }
 
 /** Opens the user's shift; sent without a body. */
 export function startShift(): Promise<ShiftState> {
-  return api.post('/api/dovrik/shift/start', undefined, shiftStatusSchema);
+  return api.post('/api/dovrik/shift/start', undefined, shiftStateSchema);
 }
 
 export function stopShift(stopRunningJobs: boolean): Promise<ShiftStopResponse> {

@@ -4,12 +4,12 @@ import type { ReactNode } from 'react';
 
 import { bindSession } from '@/api/client';
 import { createQueryClient } from '@/api/queryClient';
-import type { PickedFile } from '@/features/documents';
+import { useUploadAttachment, type PickedFile } from '@/features/documents';
 import { workorderKeys } from '@/features/workorders';
 import { httpFake, type FakeAnswer } from '@/platform/http/fake';
 
 import { resetFakes } from '../../../test-utils/resetFakes';
-import { useReopenOperation, useSignoff, useStartJob, useUploadAttachment } from './jobActions';
+import { useReopenOperation, useSignoff, useStartJob } from './jobActions';
 
 const session = (echeid: number) => ({ echedonemecid: echeid * 10, echeid, meccode: 'E1', crsSign: false, opeDoneCw: false, mecSigned: false });
 

@@ -1,7 +1,4 @@
 import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
-
-import { attachmentFileName, attachmentMimeType, type PickedFile } from '@/features/documents';
 
 import {
   addOperationAction,
@@ -10,7 +7,6 @@ import {
   signOff,
   startJob,
   stopJob,
-  uploadAttachment,
 } from './jobApi';
 import { isIndependenceRefusal } from './jobRules';
 import type { JobStartRequest, JobStopRequest, SignoffType } from './jobSchemas';
@@ -112,37 +108,4 @@ export function useSignoff(echeid: number) {
       changeThenRefresh(queryClient, () => signOff(echeid, type, opeitem), () => ({ kind: 'signoff', echeid }), echeid),
     retry: false,
   });
-}
-
-export interface UploadProgress {
-  sent: number;
-  total: number;
-}
-
-export function useUploadAttachment(echeid: number) {
-  const queryClient = useQueryClient();
-  const [progress, setProgress] = useState<UploadProgress | null>(null);
-  const mutation = useMutation({
-    mutationFn: async ({ file, title }: { file: PickedFile; title: string }) => {
-      setProgress({ sent: 0, total: file.size ?? 0 });
-      try {
-        return await changeThenRefresh(
-          queryClient,
-          () =>
-            uploadAttachment(echeid, {
-              fileUri: file.uri,
-              filename: attachmentFileName(echeid, file),
-              title: title.trim(),
-              mimeType: attachmentMimeType(file),
-              onProgress: (sent, total) => setProgress({ sent, total }),
-            }),
-          () => ({ kind: 'attachment', echeid }),
-        );
-      } finally {
-        setProgress(null);
-      }
-    },
-    retry: false,
-  });
-  return Object.assign(mutation, { progress });
 }

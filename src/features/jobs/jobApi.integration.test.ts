@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { useSession } from '@/api/session';
+import { uploadAttachment } from '@/features/documents';
 import { fetchWorkOrder, fetchWorkOrders } from '@/features/workorders';
 
 import { startBackoffice, type RunningBackoffice } from '../../../test-utils/backoffice';
@@ -13,7 +14,6 @@ import {
   signOff,
   startJob,
   stopJob,
-  uploadAttachment,
 } from './jobApi';
 import { cwRefusalFromError, independenceRefusal, isFodConfirmationRequired, startNotice } from './jobRules';
 

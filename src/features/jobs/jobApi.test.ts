@@ -1,5 +1,6 @@
 import { bindSession } from '@/api/client';
 import { ApiError } from '@/api/errors';
+import { uploadAttachment } from '@/features/documents';
 import { httpFake, type RecordedRequest } from '@/platform/http/fake';
 
 import { resetFakes } from '../../../test-utils/resetFakes';
@@ -11,7 +12,6 @@ import {
   signOff,
   startJob,
   stopJob,
-  uploadAttachment,
 } from './jobApi';
 
 const BASE = 'https://ostrel.example';

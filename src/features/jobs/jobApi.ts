@@ -1,9 +1,9 @@
 import { z } from 'zod';
 
 import { api } from '@/api/client';
+import { pathNumber } from '@/api/requestPath';
 
 import {
-  attachmentResponseSchema,
   jobOptionsSchema,
   jobStartResponseSchema,
   jobStateSchema,
@@ -11,8 +11,6 @@ import {
   operationReopenResponseSchema,
   operationWriteResponseSchema,
   signoffResponseSchema,
-  type AttachmentResponse,
-  type AttachmentUpload,
   type JobOptions,
   type JobStartRequest,
   type JobStartResponse,
@@ -28,11 +26,8 @@ import {
 const jobStateEnvelope = z.object({ data: jobStateSchema });
 const jobOptionsEnvelope = z.object({ data: jobOptionsSchema });
 
-/** File uploads may take long on a hangar's network. */
-export const UPLOAD_TIMEOUT_MS = 300000;
-
-const base = (echeid: number) => `/api/dovrik/workorders/${echeid}`;
-const operation = (echeid: number, opeitem: number) => `${base(echeid)}/operations/${opeitem}`;
+const base = (echeid: number) => `/api/dovrik/workorders/${pathNumber(echeid)}`;
+const operation = (echeid: number, opeitem: number) => `${base(echeid)}/operations/${pathNumber(opeitem)}`;
 
 export async function fetchJobState(signal?: AbortSignal): Promise<JobState> {
   const answer = await api.get('/api/dovrik/jobs/current', jobStateEnvelope, undefined, { signal });
@@ -73,17 +68,4 @@ export function addOperationAction(echeid: number, opeitem: number, text: string
  */
 export function signOff(echeid: number, type: SignoffType, opeitem?: number | null): Promise<SignoffResponse> {
   return api.post(`${base(echeid)}/signoffs`, { type, opeitem: opeitem ?? null }, signoffResponseSchema);
-}
-
-/** Sends the file's raw bytes as the body; the file name and title travel in the query. */
-export function uploadAttachment(echeid: number, upload: AttachmentUpload): Promise<AttachmentResponse> {
-  return api.request(`${base(echeid)}/attachments`, {
-    method: 'POST',
-    query: { filename: upload.filename, title: upload.title },
-    file: { uri: upload.fileUri, onProgress: upload.onProgress },
-    contentType: upload.mimeType,
-    schema: attachmentResponseSchema,
-    legacyBacked: true,
-    timeoutMs: UPLOAD_TIMEOUT_MS,
-  });
 }

@@ -15,7 +15,6 @@ export const INSPECTION_BY_PERFORMER = 10;
 export const CW_BY_INSPECTOR = 11;
 export const PERFORMER_MESSAGE = 'jobs.independence.performer';
 export const INSPECTOR_MESSAGE = 'jobs.independence.inspector';
-export const CW_CODES = [1, 2, 3, 4, 5, 6, 7, 8, 11] as const;
 /** Refusal: closing this operation needs the FOD confirmation. */
 export const FOD_NOT_CONFIRMED = 9;
 

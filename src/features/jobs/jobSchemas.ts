@@ -1,9 +1,8 @@
 import { z } from 'zod';
 
 import { contract } from '@/api/client';
+import type { Opt } from '@/api/fields';
 import { myJobSchema, shiftStateSchema, type MyJob, type ShiftState } from '@/features/workorders';
-
-type Opt<T> = T | null | undefined;
 
 /** The user's running job as the Current tab and the tab bar read it. */
 export interface CurrentJobRecord {
@@ -44,45 +43,35 @@ export const jobStateSchema = contract<JobState>()(
 
 /**
  * One job session of a technician on a work order, as the back office records it. The three flags
- * are required here: a session without one of them fails the whole answer.
+ * are required of the job calls' answers: a session without one of them fails the whole answer.
+ * The shift calls read the same record with the flags defaulting to false
+ * (`lenientWorkSessionSchema`).
  */
-export interface WorkSession {
-  echedonemecid: number;
-  echeid: number;
-  meccode: string;
-  specid?: Opt<number>;
-  opeitem?: Opt<number>;
-  perftype?: Opt<number>;
-  jobStart?: Opt<string>;
-  jobEnd?: Opt<string>;
-  jobDurationH?: Opt<number>;
-  crsSign: boolean;
-  opeDoneCw: boolean;
-  opeDoneTxt?: Opt<string>;
-  mecSigned: boolean;
-  mecSignedDate?: Opt<string>;
-  orgtaskid?: Opt<number>;
-}
+export const workSessionSchema = z.object({
+  echedonemecid: z.int(),
+  echeid: z.int(),
+  meccode: z.string(),
+  specid: z.int().nullish(),
+  opeitem: z.int().nullish(),
+  orgtaskid: z.int().nullish(),
+  perftype: z.int().nullish(),
+  jobStart: z.string().nullish(),
+  jobEnd: z.string().nullish(),
+  jobDurationH: z.number().nullish(),
+  crsSign: z.boolean(),
+  opeDoneCw: z.boolean(),
+  opeDoneTxt: z.string().nullish(),
+  mecSigned: z.boolean(),
+  mecSignedDate: z.string().nullish(),
+});
+export type WorkSession = z.output<typeof workSessionSchema>;
 
-export const workSessionSchema = contract<WorkSession>()(
-  z.object({
-    echedonemecid: z.int(),
-    echeid: z.int(),
-    meccode: z.string(),
-    specid: z.int().nullish(),
-    opeitem: z.int().nullish(),
-    perftype: z.int().nullish(),
-    jobStart: z.string().nullish(),
-    jobEnd: z.string().nullish(),
-    jobDurationH: z.number().nullish(),
-    crsSign: z.boolean(),
-    opeDoneCw: z.boolean(),
-    opeDoneTxt: z.string().nullish(),
-    mecSigned: z.boolean(),
-    mecSignedDate: z.string().nullish(),
-    orgtaskid: z.int().nullish(),
-  }),
-);
+/** The same record where the back office may leave the three flags out: absent counts as false. */
+export const lenientWorkSessionSchema = workSessionSchema.extend({
+  crsSign: z.boolean().default(false),
+  opeDoneCw: z.boolean().default(false),
+  mecSigned: z.boolean().default(false),
+});
 
 export interface JobQualification {
   /** Shown and sent back exactly as received. */
@@ -206,33 +195,4 @@ export interface SignoffResponse {
 
 export const signoffResponseSchema = contract<SignoffResponse>()(
   z.object({ type: z.enum(signoffTypes), session: workSessionSchema }),
-);
-
-export interface AttachmentUpload {
-  fileUri: string;
-  filename: string;
-  title: string;
-  mimeType: string;
-  onProgress?: (bytesSent: number, totalBytes: number) => void;
-}
-
-export interface AttachmentResponse {
-  echeid: number;
-  groupid: number;
-  title: string;
-  filename: string;
-  /** The attachment this upload replaced, when it replaced one. */
-  replacedDaid?: Opt<number>;
-  linked: boolean;
-}
-
-export const attachmentResponseSchema = contract<AttachmentResponse>()(
-  z.object({
-    echeid: z.int(),
-    groupid: z.int(),
-    title: z.string(),
-    filename: z.string(),
-    replacedDaid: z.int().nullish(),
-    linked: z.boolean(),
-  }),
 );

@@ -1,7 +1,7 @@
 import { QueryClient, QueryObserver } from '@tanstack/react-query';
 
-import { homeKeys, shiftKeys } from '@/features/home';
-import { workorderKeys } from '@/features/workorders';
+import { homeKeys } from '@/features/home';
+import { shiftKeys, workorderKeys } from '@/features/workorders';
 
 import { invalidateAfter, invalidationsFor, type WorkOrderChange } from './refreshTable';
 
@@ -31,7 +31,6 @@ describe('invalidationsFor', () => {
     ['a stop', { kind: 'stop', echeid: 40 }, ['workorders/detail/40', 'workorders/list', 'workorders/jobState', ...SHIFTS, 'jobs/options/40']],
     ['an operation change', { kind: 'operation', echeid: 40 }, ['workorders/detail/40', 'workorders/list']],
     ['a sign-off', { kind: 'signoff', echeid: 40 }, ['workorders/detail/40', 'workorders/list']],
-    ['an attachment', { kind: 'attachment', echeid: 40 }, ['workorders/detail/40/documents', '=workorders/detail/40']],
     ['a refusal', { kind: 'refused', echeid: 40 }, ['=workorders/detail/40', 'jobs/options/40']],
   ])('%s', (_name, change, expected) => {
     expect(entries(change)).toEqual(expected);
@@ -54,20 +53,6 @@ describe('invalidateAfter', () => {
     for (const key of keys) client.setQueryData(key, 'cached');
   }
   const stale = (key: readonly unknown[]) => client.getQueryState(key)?.isInvalidated ?? false;
-
-  it('refreshes the documents and the record of an upload, not the operations, the lists or the job', async () => {
-    const keys = [
-      workorderKeys.detail(40),
-      workorderKeys.documents(40),
-      workorderKeys.operations(40),
-      workorderKeys.detail(41),
-      workorderKeys.list({ view: 'list' }),
-      workorderKeys.jobState(),
-    ];
-    seed(keys);
-    await invalidateAfter(client, { kind: 'attachment', echeid: 40 });
-    expect(keys.map(stale)).toEqual([true, true, false, false, false, false]);
-  });
 
   it('refreshes everything under a work order on a stop, the shift of every scope, but not the calendar or the feed', async () => {
     const keys = [

@@ -1,15 +1,14 @@
 import type { QueryClient, QueryKey } from '@tanstack/react-query';
 
-import { workorderKeys } from '@/features/workorders';
+import { shiftKeys, workorderKeys } from '@/features/workorders';
 
 import { jobKeys } from './jobKeys';
 
 /** What a change to a work order did, as the refresh table reads it. */
 export type WorkOrderChange =
   | { kind: 'start'; echeid: number; closedEcheids: readonly number[] }
-  | { kind: 'stop' | 'operation' | 'signoff' | 'attachment' | 'refused'; echeid: number };
+  | { kind: 'stop' | 'operation' | 'signoff' | 'refused'; echeid: number };
 
-export type WorkOrderChangeKind = WorkOrderChange['kind'];
 
 /** One refresh: every cached query under the key, or with `exact` that very query alone. */
 export interface Invalidation {
@@ -17,10 +16,10 @@ export interface Invalidation {
   exact: boolean;
 }
 
-// Every user scope's shift sits under these two prefixes: the home header's and the shift clock's
-// own, which the sign-out reads before it offers to stop the shift.
-const HOME_SHIFT: QueryKey = ['home', 'shift'];
-const SHIFT_STATE: QueryKey = ['shift', 'state'];
+// Every user scope's shift sits under two prefixes: the home header's and the shift clock's own,
+// which the sign-out reads before it offers to stop the shift.
+const HOME_SHIFT: QueryKey = shiftKeys.everyScope.homeHeader;
+const SHIFT_STATE: QueryKey = shiftKeys.everyScope.state;
 
 const prefix = (queryKey: QueryKey): Invalidation => ({ queryKey, exact: false });
 
@@ -56,8 +55,6 @@ export function invalidationsFor(change: WorkOrderChange): Invalidation[] {
     case 'operation':
     case 'signoff':
       return [detail, prefix(workorderKeys.lists())];
-    case 'attachment':
-      return [prefix(workorderKeys.documents(echeid)), { queryKey: workorderKeys.detail(echeid), exact: true }];
     case 'refused':
       return [{ queryKey: workorderKeys.detail(echeid), exact: true }, prefix(jobKeys.options(echeid))];
   }

@@ -27,7 +27,7 @@ import {
   returnTool,
   searchPn,
 } from './partsApi';
-import { noAges } from './partsFixtures';
+import { noAges } from '../../../test-utils/partsFixtures';
 import type { ReceptionBody, TagBody } from './partsSchemas';
 
 jest.mock('@/platform/http', () => jest.requireActual('@/platform/http/index.web'));

@@ -26,7 +26,7 @@ import {
   searchPn,
   uploadReceptionDocument,
 } from './partsApi';
-import { noAges, wireLine, wireReception, wireTagDetail, wireTagForm, wireTagItem } from './partsFixtures';
+import { noAges, wireLine, wireReception, wireTagDetail, wireTagForm, wireTagItem } from '../../../test-utils/partsFixtures';
 import type { MovementLine, ReceptionBody, TagBody, TagEditBody } from './partsSchemas';
 
 const BASE = 'https://ostrel.example';

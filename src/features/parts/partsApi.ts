@@ -1,4 +1,5 @@
 import { api } from '@/api/client';
+import { pathNumber } from '@/api/requestPath';
 
 import {
   availableSchema,
@@ -49,18 +50,6 @@ const BASE = '/api/dovrik';
 export const LONG_WAIT_MS = 90000;
 /** A reception document is a whole photo or PDF. */
 export const UPLOAD_WAIT_MS = 300000;
-
-/**
- * One number of a request path. Only a safe whole number may become a path piece: a typed or
- * scanned value ("12/../../me") must never change which path is asked. Text goes in the query,
- * which the client encodes.
- */
-export function pathNumber(value: number): string {
-  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
-    throw new RangeError(`Not a record number: ${String(value)}`);
-  }
-  return String(value);
-}
 
 /** Blank or missing texts are left out of a query, as the back office reads them as "not given". */
 function textOrNone(value: string | null | undefined): string | undefined {

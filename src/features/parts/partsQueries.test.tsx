@@ -8,7 +8,7 @@ import { useParts, workorderKeys } from '@/features/workorders';
 import { httpFake, type RecordedRequest } from '@/platform/http/fake';
 
 import { resetFakes } from '../../../test-utils/resetFakes';
-import { noAges, wireLine, wireReception, wireTagForm } from './partsFixtures';
+import { noAges, wireLine, wireReception, wireTagForm } from '../../../test-utils/partsFixtures';
 import { partsKeys } from './partsKeys';
 import {
   useAvailable,

@@ -22,7 +22,6 @@ export type PartsRefData = z.output<typeof partsRefDataSchema>;
 export const pnEntrySchema = z.object({ pn: z.string(), name: optText, typeId: optInt, uom: optText });
 export type PnEntry = z.output<typeof pnEntrySchema>;
 export const pnListSchema = z.object({ data: z.array(pnEntrySchema) });
-export type PnList = z.output<typeof pnListSchema>;
 
 export const pnDocumentSchema = z.object({ daid: z.int(), title: optText, fileName: optText, type: optInt });
 export type PnDocument = z.output<typeof pnDocumentSchema>;
@@ -231,7 +230,6 @@ export const tagLookupPartSchema = z.object({
   certDate: optText,
   ages: agesSchema,
 });
-export type TagLookupPart = z.output<typeof tagLookupPartSchema>;
 
 export const tagPartLookupSchema = z.object({
   pn: optText,

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { SUBTITLE_SEPARATOR, formatDate } from '@/ui/format/format';
+import { smsReportHref } from '@/ui/navigation/hrefs';
 import { Button } from '@/ui/primitives/Button';
 import { Card } from '@/ui/primitives/Card';
 import { Text } from '@/ui/primitives/Text';
@@ -16,7 +17,7 @@ import type { SmsReportItem } from './smsSchemas';
 const NEW_STATUS_ID = 2;
 
 export function openSmsReport(reportId: number, tab?: 'follow-up') {
-  router.push({ pathname: '/sms/[id]', params: tab ? { id: String(reportId), tab } : { id: String(reportId) } });
+  router.push(smsReportHref(reportId, tab));
 }
 
 /** The first line: number, type, process and report date, each part only when it has a value. */

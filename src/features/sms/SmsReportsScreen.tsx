@@ -7,6 +7,7 @@ import { errorMessage } from '@/api/errorMessage';
 import { useManualRefresh, useRefreshOnFocus } from '@/features/workorders';
 import { listGrid, useLayout } from '@/ui/layout/layout';
 import { VirtualList } from '@/ui/lists/VirtualList';
+import { newSmsReportHref } from '@/ui/navigation/hrefs';
 import { Button } from '@/ui/primitives/Button';
 import { SearchField } from '@/ui/rows/SearchField';
 import { EmptyState } from '@/ui/states/EmptyState';
@@ -77,7 +78,7 @@ export function SmsReportsScreen() {
           testID="sms-search"
         />
       </View>
-      <Button title={t('sms.new')} icon="plus" onPress={() => router.push('/sms/new')} testID="sms-new" />
+      <Button title={t('sms.new')} icon="plus" onPress={() => router.push(newSmsReportHref)} testID="sms-new" />
     </View>
   );
 

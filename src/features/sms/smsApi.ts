@@ -1,4 +1,5 @@
 import { api } from '@/api/client';
+import { pathNumber } from '@/api/requestPath';
 
 import {
   smsFollowUpSchema,
@@ -16,10 +17,8 @@ import {
 
 const BASE = '/api/dovrik/sms';
 
-/** A report number as a path piece: only a safe whole number may shape the path. */
 function reportPath(reportId: number): string {
-  if (!Number.isSafeInteger(reportId)) throw new RangeError(`Not a report number: ${String(reportId)}`);
-  return `${BASE}/reports/${String(reportId)}`;
+  return `${BASE}/reports/${pathNumber(reportId)}`;
 }
 
 /** Only `all=true` is ever sent: the user's own list is asked with no query at all. */

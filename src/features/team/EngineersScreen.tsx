@@ -10,6 +10,7 @@ import { openWorkOrder, useManualRefresh } from '@/features/workorders';
 import { dialogs } from '@/platform/dialog';
 import { listGrid, useLayout } from '@/ui/layout/layout';
 import { VirtualList } from '@/ui/lists/VirtualList';
+import { engineerHref } from '@/ui/navigation/hrefs';
 import { LookupField } from '@/ui/pickers/LookupField';
 import { Button } from '@/ui/primitives/Button';
 import { Chip } from '@/ui/rows/Chip';
@@ -82,7 +83,7 @@ export function EngineersScreen() {
           openWorkOrder(target.echeid);
           return;
         case 'work':
-          router.push({ pathname: '/engineers/[code]', params: { code: target.code, name } });
+          router.push(engineerHref(target.code, name));
       }
     },
     [t],

@@ -20,7 +20,6 @@ export const engineerSchema = z.object({
 export type Engineer = z.output<typeof engineerSchema>;
 
 export const engineerListSchema = z.object({ count: z.int(), data: z.array(engineerSchema) });
-export type EngineerList = z.output<typeof engineerListSchema>;
 
 /** The engineers list's query: the chosen lookups are sent only when chosen, the flags always. */
 export interface EngineerQuery {
@@ -134,7 +133,6 @@ export const assignWorkOrderSchema = z.object({
 export type AssignWorkOrder = z.output<typeof assignWorkOrderSchema>;
 
 export const assignWorkOrderListSchema = z.object({ count: z.int(), data: z.array(assignWorkOrderSchema) });
-export type AssignWorkOrderList = z.output<typeof assignWorkOrderListSchema>;
 
 export const assignOperationSchema = z.object({ opeItem: z.int(), text: optText });
 export const assignOperationListSchema = z.array(assignOperationSchema);
@@ -162,4 +160,3 @@ export const assignResponseSchema = z.object({
     z.object({ echeplanmecid: z.int(), echeid: z.int(), mecode: z.string(), launched: z.boolean() }),
   ),
 });
-export type AssignResponse = z.output<typeof assignResponseSchema>;

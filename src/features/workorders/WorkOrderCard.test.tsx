@@ -9,7 +9,7 @@ import { colors, palette } from '@/ui/theme/theme';
 
 import { resetFakes } from '../../../test-utils/resetFakes';
 import { WorkOrderCard, type WorkOrderCardProps } from './WorkOrderCard';
-import { wireCard } from './workorderFixtures';
+import { wireCard } from '../../../test-utils/workorderFixtures';
 import { workOrderCardSchema, type WorkOrderCardRecord } from './resources/workOrders';
 
 beforeEach(resetFakes);

@@ -1,6 +1,6 @@
 import { fuzz, holds, type Rng } from '../../../test-utils/fuzz';
 import { readCardRow, workOrderCardSchema } from './resources/workOrders';
-import { wireCard } from './workorderFixtures';
+import { wireCard } from '../../../test-utils/workorderFixtures';
 
 const RUNS = 20_000;
 

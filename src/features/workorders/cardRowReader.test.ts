@@ -4,7 +4,7 @@ import { field } from '@/api/fields';
 
 import { cardFieldsOf } from './cardRowReader';
 import { CARD_FIELDS, readCardRow, workOrderCardSchema, workOrderPageSchema } from './resources/workOrders';
-import { wireCard, wirePage } from './workorderFixtures';
+import { wireCard, wirePage } from '../../../test-utils/workorderFixtures';
 
 const FULL = wireCard(7, {
   taskName: 'Brake wear pin check',

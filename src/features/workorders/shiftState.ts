@@ -23,5 +23,15 @@ export const shiftStateSchema = contract<ShiftState>()(
   }),
 );
 
-/** The same shape under the name the shift calls use. */
-export const shiftStatusSchema = shiftStateSchema;
+// The user's shift is cached twice per user scope: the shift clock's own copy and the home
+// header's. A change that may open or close the shift refreshes both, in every scope.
+const SHIFT_STATE = ['shift', 'state'] as const;
+const HOME_HEADER_SHIFT = ['home', 'shift'] as const;
+
+export const shiftKeys = {
+  all: ['shift'] as const,
+  state: (scope: string) => [...SHIFT_STATE, scope] as const,
+  homeHeader: (scope: string) => [...HOME_HEADER_SHIFT, scope] as const,
+  /** The prefixes that reach each copy in every user scope. */
+  everyScope: { state: SHIFT_STATE, homeHeader: HOME_HEADER_SHIFT },
+};

@@ -8,7 +8,7 @@ import { fetchAircraft, fetchComponents } from './resources/aircraft';
 import { fetchLookup } from './resources/lookups';
 import { fetchCalendar, fetchManHours, fetchNrc, fetchOperations, fetchParts, fetchWorkOrder, fetchWorkOrders } from './resources/workOrders';
 import { fetchJobState } from '@/features/jobs';
-import { wireCard, wireDetail, wirePage } from './workorderFixtures';
+import { wireCard, wireDetail, wirePage } from '../../../test-utils/workorderFixtures';
 
 const BASE = 'https://ostrel.example/api';
 

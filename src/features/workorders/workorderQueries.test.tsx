@@ -14,7 +14,7 @@ import { useLookup } from './resources/lookups';
 import { workorderKeys, useNrc, useOperations, useWorkOrder, useWorkOrderList } from './resources/workOrders';
 import { useManualRefresh } from './useManualRefresh';
 import { useRefreshOnFocus } from './useRefreshOnFocus';
-import { wireCard, wireDetail, wirePage } from './workorderFixtures';
+import { wireCard, wireDetail, wirePage } from '../../../test-utils/workorderFixtures';
 
 const BASE = 'https://ostrel.example';
 

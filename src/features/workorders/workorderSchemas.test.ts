@@ -1,7 +1,7 @@
 import { linkedDocumentSchema } from '@/features/documents';
 
 import { operationListSchema, workOrderDetailSchema, workOrderPageSchema } from './resources/workOrders';
-import { wireCard, wireDetail, wireOperation, wirePage } from './workorderFixtures';
+import { wireCard, wireDetail, wireOperation, wirePage } from '../../../test-utils/workorderFixtures';
 
 describe('work-order page', () => {
   it('needs the "limit" key but takes a null limit', () => {

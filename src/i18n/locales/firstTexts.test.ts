@@ -46,7 +46,7 @@ describe('the English texts of the first bundle', () => {
   it('hold every key the screens before sign-in write out', () => {
     const files = firstBundleFiles();
     // The walk must reach the sign-in screen and stop at the signed-in screens.
-    expect(files.some((f) => f.endsWith(path.join('api', 'screens', 'SignInScreen.tsx')))).toBe(true);
+    expect(files.some((f) => f.endsWith(path.join('src', 'session', 'SignInScreen.tsx')))).toBe(true);
     expect(files.some((f) => f.endsWith('signedInScreens.ts'))).toBe(false);
     const outside = files.flatMap((file) =>
       keysIn(readFileSync(file, 'utf8'))

@@ -75,7 +75,7 @@ describe('Barcode', () => {
     await render(<Barcode value="WO-4711" moduleWidth={1.5} height={72} color="#112233" background="#FAFAFA" />);
     const geometry = barcodeGeometry(code128.encodeCode128('WO-4711'), { moduleWidth: 1.5, height: 72, quietModules: 10 });
     if (!geometry) throw new Error('WO-4711 encodes');
-    const [svg] = hostNodes('RNSVGSvgView');
+    const [svg] = hostNodes('RNSVGSvgViewAndroid');
     expect(svg.props).toMatchObject({ width: geometry.width, height: 72, minX: 0, minY: 0, vbWidth: geometry.width, vbHeight: 72 });
     expect(rects()).toEqual([
       { x: 0, y: 0, width: geometry.width, height: 72, fill: '#FAFAFA' },

@@ -22,7 +22,7 @@ export function iconNamesIn(source: string): string[] {
 describe('the glyphs of the first bundle', () => {
   it('hold every glyph the screens before sign-in name', () => {
     const files = firstBundleFiles().filter((f) => !f.includes(`${path.sep}icons${path.sep}`));
-    expect(files.some((f) => f.endsWith(path.join('api', 'screens', 'SignInScreen.tsx')))).toBe(true);
+    expect(files.some((f) => f.endsWith(path.join('src', 'session', 'SignInScreen.tsx')))).toBe(true);
     const missing = files.flatMap((file) =>
       iconNamesIn(readFileSync(file, 'utf8'))
         .filter((name) => !(name in FIRST_GLYPHS))

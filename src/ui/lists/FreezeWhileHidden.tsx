@@ -16,7 +16,7 @@ function Hold({ hold, children }: { hold: boolean; children: ReactNode }) {
  * Whether the screen around the caller is the one shown. Read while drawing, so the drawing that
  * hides the screen already sees it hidden. Outside a navigator a list is always shown.
  */
-export function useScreenShown(): boolean {
+function useScreenShown(): boolean {
   // The context, not useNavigation(): the latter throws when there is no navigator.
   const navigation = useContext(NavigationContext);
   const subscribe = useCallback(

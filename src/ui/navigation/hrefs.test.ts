@@ -60,6 +60,26 @@ it.each<[string, Href, Href]>([
     { pathname: '/document-viewer', params: { mode: 'view', title: 'Ref', uri: 'file:///c/x.pdf' } },
   ],
   ['a report on its follow-up tab', smsReportHref(41, 'follow-up'), { pathname: '/sms/[id]', params: { id: '41', tab: 'follow-up' } }],
+  [
+    'a document without title or file name',
+    documentViewerHref({ mode: 'document', echeid: 12, daid: 340, title: null }),
+    { pathname: '/document-viewer', params: { mode: 'document', echeid: '12', daid: '340', title: '', fileName: '' } },
+  ],
+  [
+    'a printout',
+    documentViewerHref({ mode: 'printout', echeid: 12, uri: 'file:///c/p.pdf' }),
+    { pathname: '/document-viewer', params: { mode: 'printout', echeid: '12', uri: 'file:///c/p.pdf' } },
+  ],
+  [
+    'a reference whose work order is none',
+    documentViewerHref({ mode: 'view', uri: 'file:///c/r.pdf', title: 'Ref', echeid: null }),
+    { pathname: '/document-viewer', params: { mode: 'view', uri: 'file:///c/r.pdf', title: 'Ref' } },
+  ],
+  [
+    'a reference of a work order',
+    documentViewerHref({ mode: 'view', uri: 'file:///c/r.pdf', title: 'Ref', echeid: 12 }),
+    { pathname: '/document-viewer', params: { mode: 'view', uri: 'file:///c/r.pdf', title: 'Ref', echeid: '12' } },
+  ],
 ])('%s', (_, href, expected) => {
   expect(href).toEqual(expected);
 });

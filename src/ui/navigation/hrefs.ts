@@ -6,6 +6,18 @@ import { encodeId, encodeItemNumber } from './idCodec';
 // reads back follow one rule. Parameters always travel as text; a missing text is sent as the
 // empty one where the route reads "none" from it.
 
+// The addresses without parameters.
+export const homeHref = '/' satisfies Href;
+export const currentWorkOrderHref = '/current' satisfies Href;
+export const aircraftListHref = '/aircraft' satisfies Href;
+export const searchHref = '/search' satisfies Href;
+export const myIdHref = '/my-id' satisfies Href;
+export const changePasswordHref = '/change-password' satisfies Href;
+export const labelPrinterHref = '/label-printer' satisfies Href;
+export const newSmsReportHref = '/sms/new' satisfies Href;
+export const twoFactorHref = '/two-factor' satisfies Href;
+export const serverSettingsHref = '/server-settings' satisfies Href;
+
 /** /workorders/[echeid], on the stack of the tab in use. */
 export function workOrderHref(echeid: number): Href {
   return { pathname: '/workorders/[echeid]', params: { echeid: encodeId(echeid) } };
@@ -79,9 +91,9 @@ export function assignWorkHref(acid?: number): Href {
 }
 
 export type DocumentViewerTarget =
-  | { mode: 'document'; echeid: number; daid: number; title: string; fileName: string }
+  | { mode: 'document'; echeid: number; daid: number; title?: string | null; fileName?: string | null }
   | { mode: 'printout'; echeid: number; uri: string }
-  | { mode: 'view'; echeid?: number; title: string; uri: string };
+  | { mode: 'view'; echeid?: number | null; title: string; uri: string };
 
 /** /document-viewer: an attachment of a work order, a printout file, or a reference file to read. */
 export function documentViewerHref(target: DocumentViewerTarget): Href {
@@ -89,13 +101,19 @@ export function documentViewerHref(target: DocumentViewerTarget): Href {
     case 'document':
       return {
         pathname: '/document-viewer',
-        params: { mode: 'document', echeid: encodeId(target.echeid), daid: encodeId(target.daid), title: target.title, fileName: target.fileName },
+        params: {
+          mode: 'document',
+          echeid: encodeId(target.echeid),
+          daid: encodeId(target.daid),
+          title: target.title ?? '',
+          fileName: target.fileName ?? '',
+        },
       };
     case 'printout':
       return { pathname: '/document-viewer', params: { mode: 'printout', echeid: encodeId(target.echeid), uri: target.uri } };
     case 'view': {
       const params: Record<string, string> = { mode: 'view', title: target.title, uri: target.uri };
-      if (target.echeid !== undefined) params.echeid = encodeId(target.echeid);
+      if (target.echeid !== undefined && target.echeid !== null) params.echeid = encodeId(target.echeid);
       return { pathname: '/document-viewer', params };
     }
   }

@@ -199,8 +199,6 @@ export const monoFonts = Object.freeze({
   bold: mono(fontFaceNames.monoBold),
 });
 
-export const monoFamily = monoFonts.regular;
-
 export type FontFamily = (typeof fonts)[keyof typeof fonts];
 export type MonoFontFamily = (typeof monoFonts)[keyof typeof monoFonts];
 

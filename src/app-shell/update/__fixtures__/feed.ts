@@ -27,6 +27,3 @@ export function feedDoc(versionCode: number, overrides: Partial<PublishedVersion
     ...overrides,
   };
 }
-
-export const md5Of = (bytes: Uint8Array) => digest('md5', bytes);
-export const sha256Of = (bytes: Uint8Array) => digest('sha256', bytes);

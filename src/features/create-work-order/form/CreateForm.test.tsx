@@ -6,13 +6,13 @@ import type { ReactNode } from 'react';
 
 import { bindSession } from '@/api/client';
 import { createQueryClient } from '@/api/queryClient';
+import type { CreateOptions } from '@/features/workorders';
 import { dialogFake } from '@/platform/dialog/fake';
 import { filePickerFake } from '@/platform/filePicker/fake';
 import { httpFake, type FakeAnswer, type RecordedRequest } from '@/platform/http/fake';
 import { setWindow } from '@/ui/testing/window';
 
 import { resetFakes } from '../../../../test-utils/resetFakes';
-import type { CreateOptions } from '../createSchemas';
 import type { CreateOrigin } from '../draftRules';
 import { CreateForm } from './CreateForm';
 

@@ -6,13 +6,13 @@ import { StyleSheet, View } from 'react-native';
 import { errorMessage } from '@/api/errorMessage';
 import { CameraPermissionError, choosePhoto, MAX_ATTACHMENT_BYTES, takePhoto, type PickedFile } from '@/features/documents';
 import type { TagDraft } from '@/features/parts';
-import { openWorkOrder } from '@/features/workorders';
+import { openWorkOrder, type CreateOptions } from '@/features/workorders';
 import { dialogs } from '@/platform/dialog';
 import { DateStepper } from '@/ui/dates/DateStepper';
 import { formatDateTime } from '@/ui/dates/dateFormats';
 import { parseApiDate, toIsoDay } from '@/ui/dates/dateModel';
 import { FormBlock } from '@/ui/forms/FormBlock';
-import { workOrderHref } from '@/ui/navigation/hrefs';
+import { homeHref, workOrderHref } from '@/ui/navigation/hrefs';
 import { FormColumns } from '@/ui/forms/FormColumns';
 import { FormCell, FormRow } from '@/ui/forms/FormRow';
 import { FormScreen } from '@/ui/forms/FormScreen';
@@ -31,7 +31,7 @@ import { SegmentedControl } from '@/ui/tabs/SegmentedControl';
 import { colors, radius, spacing } from '@/ui/theme/theme';
 
 import { useCreateWorkOrder, useLineServices } from '../createQueries';
-import type { CreateOptions, CreateWorkOrderInput, LineServices, ServicesChoice } from '../createSchemas';
+import type { CreateWorkOrderInput, LineServices, ServicesChoice } from '../createSchemas';
 import {
   draftProblem,
   initialDraft,
@@ -208,7 +208,7 @@ export function CreateForm({ options, origin, jobRunning, me, refreshError, onRe
   // order could be sent twice.
   const leave = () => {
     if (router.canGoBack()) router.back();
-    else router.replace('/');
+    else router.replace(homeHref);
   };
   const openCreated = (echeid: number) => {
     if (!router.canGoBack()) {

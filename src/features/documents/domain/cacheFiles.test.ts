@@ -1,15 +1,10 @@
-import type { Href } from 'expo-router';
-
 import { fileSystemFake } from '@/platform/fileSystem/fake';
 import { shareFake } from '@/platform/share/fake';
 
 import { resetFakes } from '../../../../test-utils/resetFakes';
 import {
-  documentViewerHref,
   NoViewerError,
-  printoutViewerHref,
   readBase64,
-  referenceViewerHref,
   sharePdf,
   sharePdfFile,
   writeCacheFile,
@@ -66,21 +61,4 @@ describe('sharing a PDF', () => {
     await expect(sharePdf(b64('%PDF'), 'a.pdf', 'A')).rejects.toThrow('The share sheet could not open');
     expect(text(fileSystemFake.uri('workorder-print', 'a.pdf'))).toBe('%PDF');
   });
-});
-
-it.each<[string, Href, Href]>([
-  [
-    'a document without title or file name',
-    documentViewerHref(12, { daid: 340, title: null }),
-    { pathname: '/document-viewer', params: { mode: 'document', echeid: '12', daid: '340', title: '', fileName: '' } },
-  ],
-  ['a printout', printoutViewerHref(12, 'file:///c/p.pdf'), { pathname: '/document-viewer', params: { mode: 'printout', echeid: '12', uri: 'file:///c/p.pdf' } }],
-  ['a reference of no work order', referenceViewerHref('file:///c/r.pdf', 'Ref'), { pathname: '/document-viewer', params: { mode: 'view', uri: 'file:///c/r.pdf', title: 'Ref' } }],
-  [
-    'a reference of a work order',
-    referenceViewerHref('file:///c/r.pdf', 'Ref', 12),
-    { pathname: '/document-viewer', params: { mode: 'view', uri: 'file:///c/r.pdf', title: 'Ref', echeid: '12' } },
-  ],
-])('opens the viewer on %s', (_name, href, expected) => {
-  expect(href).toEqual(expected);
 });

@@ -1,9 +1,6 @@
-import type { Href } from 'expo-router';
-
 import { fileSystem } from '@/platform/fileSystem';
 import { share } from '@/platform/share';
 import { safeFileName } from '@/ui/format/format';
-import { documentViewerHref as viewerHref } from '@/ui/navigation/hrefs';
 
 // Documents arrive as base64 from the back office and leave as files: to the app's viewer, to the
 // share sheet, or back to the back office. Every file of that lives in a named cache folder.
@@ -60,25 +57,4 @@ export async function sharePdf(content: string, fileName: string, dialogTitle: s
   const uri = await writeCacheFile(PRINT_FOLDER, fileName, content);
   await sharePdfFile(uri, dialogTitle);
   return uri;
-}
-
-export interface ViewerDocument {
-  daid: number;
-  title?: string | null;
-  fileName?: string | null;
-}
-
-/** The viewer on a document of the back office, which it downloads itself. */
-export function documentViewerHref(echeid: number, document: ViewerDocument): Href {
-  return viewerHref({ mode: 'document', echeid, daid: document.daid, title: document.title ?? '', fileName: document.fileName ?? '' });
-}
-
-/** The viewer on a printout file that may be inked and sent back. */
-export function printoutViewerHref(echeid: number, uri: string): Href {
-  return viewerHref({ mode: 'printout', echeid, uri });
-}
-
-/** The viewer on a local PDF, read only; the work order only when there is one. */
-export function referenceViewerHref(uri: string, title: string, echeid?: number | null): Href {
-  return viewerHref(echeid == null ? { mode: 'view', uri, title } : { mode: 'view', uri, title, echeid });
 }

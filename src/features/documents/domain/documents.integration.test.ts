@@ -5,12 +5,11 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { useSession } from '@/api/session';
-import { uploadAttachment } from '@/features/jobs';
 import { fileSystemFake } from '@/platform/fileSystem/fake';
 
 import { startBackoffice, type RunningBackoffice } from '../../../../test-utils/backoffice';
 import { resetFakes } from '../../../../test-utils/resetFakes';
-import { fetchDocuments, type Document } from './attachments';
+import { fetchDocuments, uploadAttachment, type Document } from './attachments';
 import { annotatedTitle } from './documentFiles';
 import { docOpenErrorMessage, openDocAttach } from './openDocAttach';
 import { fetchPrintDocuments, fetchPrintout } from './printouts';

@@ -1,16 +1,14 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import { api } from '@/api/client';
-import { attachmentResponseSchema, invalidateAfter, uploadAttachment, UPLOAD_TIMEOUT_MS, type AttachmentResponse } from '@/features/jobs';
 
+import { attachmentResponseSchema, refreshAfterAttachment, uploadAttachment, UPLOAD_TIMEOUT_MS, type AttachmentResponse } from './attachments';
 import { ANNOTATED_FOLDER, writeCacheFile } from './cacheFiles';
 import { annotatePdf } from './pdfInk';
 import type { Stroke } from './strokes';
 import { workOrderPath } from './printouts';
 
-// Sending an inked PDF back to its work order. Jobs names its uploads with this feature's rules, so
-// this module stays off the feature's index: the viewer imports it directly, which keeps the
-// two features free of a cycle.
+// Sending an inked PDF back to its work order.
 
 export interface SendBackInput {
   /** The PDF exactly as the viewer loaded it. */
@@ -49,7 +47,7 @@ export function useSendAnnotated(echeid: number) {
       const uri = await annotated(base64, strokes, echeid);
       return uploadAttachment(echeid, { fileUri: uri, filename: annotatedFileName(echeid), title, mimeType: 'application/pdf' });
     },
-    onSuccess: () => invalidateAfter(queryClient, { kind: 'attachment', echeid }),
+    onSuccess: () => refreshAfterAttachment(queryClient, echeid),
   });
 }
 
@@ -61,6 +59,6 @@ export function useSendPrintout(echeid: number) {
       const uri = await annotated(base64, strokes, echeid);
       return sendPrintout(echeid, uri, title.trim());
     },
-    onSuccess: () => invalidateAfter(queryClient, { kind: 'attachment', echeid }),
+    onSuccess: () => refreshAfterAttachment(queryClient, echeid),
   });
 }

@@ -9,6 +9,7 @@ import { isApiError } from '@/api/errors';
 import { useManualRefresh } from '@/features/workorders';
 import { dialogs } from '@/platform/dialog';
 import { VirtualList } from '@/ui/lists/VirtualList';
+import { documentViewerHref } from '@/ui/navigation/hrefs';
 import { paramText } from '@/ui/navigation/routeParams';
 import { Button } from '@/ui/primitives/Button';
 import { Card } from '@/ui/primitives/Card';
@@ -20,7 +21,7 @@ import { ErrorState } from '@/ui/states/ErrorState';
 import { Loading } from '@/ui/states/Loading';
 import { colors, spacing } from '@/ui/theme/theme';
 
-import { isNoViewerError, referenceViewerHref } from '../domain/cacheFiles';
+import { isNoViewerError } from '../domain/cacheFiles';
 
 import { ConfirmReadBar } from './ConfirmReadBar';
 import { DocumentCard } from './DocumentCard';
@@ -60,7 +61,7 @@ export function ReadSignScreen() {
     opening.mutate(document, {
       onSuccess: (result) => {
         setHeld(document);
-        if (result.kind === 'pdf') router.push(referenceViewerHref(result.uri, result.name));
+        if (result.kind === 'pdf') router.push(documentViewerHref({ mode: 'view', uri: result.uri, title: result.name }));
       },
     });
   };

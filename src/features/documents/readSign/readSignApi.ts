@@ -4,6 +4,7 @@ import { z } from 'zod';
 import { api } from '@/api/client';
 import { isApiError } from '@/api/errors';
 import { field } from '@/api/fields';
+import { pathNumber } from '@/api/requestPath';
 import { useUserScope } from '@/api/session';
 import { haptic } from '@/ui/scanner/haptic';
 
@@ -62,13 +63,13 @@ export function fetchReadSignPage(unsigned: boolean, signal?: AbortSignal): Prom
 
 // The download goes through the legacy back end, which answers 502 when its session has lapsed.
 export async function downloadDocument(daid: number): Promise<DownloadedDocument> {
-  const file = await api.get(`/api/docattach/${daid}/download`, downloadedFileSchema, undefined, { legacyBacked: true });
+  const file = await api.get(`/api/docattach/${pathNumber(daid)}/download`, downloadedFileSchema, undefined, { legacyBacked: true });
   const name = file.FileName?.trim();
   return { content: file.data, fileName: name ? name : undefined };
 }
 
 export function signDocument(docdispid: number): Promise<ReadSignReceipt> {
-  return api.post(`/api/dovrik/readsign/${docdispid}/sign`, undefined, readSignResponseSchema);
+  return api.post(`/api/dovrik/readsign/${pathNumber(docdispid)}/sign`, undefined, readSignResponseSchema);
 }
 
 export const readSignKeys = {

@@ -7,7 +7,7 @@ import { dialogFake } from '@/platform/dialog/fake';
 import { httpFake } from '@/platform/http/fake';
 import { setWindow } from '@/ui/testing/window';
 
-import { detail, setUp, wrapperFor } from '../panel/panelFixtures';
+import { detail, setUp, wrapperFor } from '../../../../test-utils/panelFixtures';
 import { AddOperationButton, OperationEditActions } from './OperationEditButtons';
 import { openOperationForm } from './operationFormApi';
 

@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { ApiError } from '@/api/errors';
 import { httpFake } from '@/platform/http/fake';
 
-import { setUp, wrapperFor } from '../panel/panelFixtures';
+import { setUp, wrapperFor } from '../../../../test-utils/panelFixtures';
 import { fetchOperationDraft, fetchOperationForm, useSaveOperation, type OperationBody } from './operationFormApi';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));

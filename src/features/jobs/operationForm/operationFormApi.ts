@@ -4,6 +4,7 @@ import { z } from 'zod';
 
 import { api } from '@/api/client';
 import { field } from '@/api/fields';
+import { pathNumber } from '@/api/requestPath';
 import { workorderKeys } from '@/features/workorders';
 import { operationFormHref } from '@/ui/navigation/hrefs';
 
@@ -17,7 +18,6 @@ export const operationAccessChoiceSchema = z.object({
   code: z.string(),
   name: field.optText,
 });
-export type OperationAccessChoice = z.output<typeof operationAccessChoiceSchema>;
 
 export const operationSkillChoiceSchema = z.object({
   specId: z.int(),
@@ -45,7 +45,6 @@ export const operationDraftSchema = z.object({
 export type OperationDraft = z.output<typeof operationDraftSchema>;
 
 export const operationWrittenSchema = z.object({ echeid: z.int(), opeitem: z.int() });
-export type OperationWritten = z.output<typeof operationWrittenSchema>;
 
 export const operationFormOptionsResponseSchema = z.object({ data: operationFormOptionsSchema });
 export const operationDraftResponseSchema = z.object({ data: operationDraftSchema });
@@ -68,7 +67,7 @@ export const operationEditKeys = {
   draft: (echeid: number, opeitem: number) => [...workorderKeys.detail(echeid), 'operation-draft', opeitem] as const,
 };
 
-const base = (echeid: number) => `/api/dovrik/workorders/${echeid}`;
+const base = (echeid: number) => `/api/dovrik/workorders/${pathNumber(echeid)}`;
 
 export async function fetchOperationForm(echeid: number, signal?: AbortSignal): Promise<OperationFormChoices> {
   const answer = await api.request(`${base(echeid)}/operation-form`, { schema: operationFormOptionsResponseSchema, signal });
@@ -76,7 +75,7 @@ export async function fetchOperationForm(echeid: number, signal?: AbortSignal): 
 }
 
 export async function fetchOperationDraft(echeid: number, opeitem: number, signal?: AbortSignal): Promise<OperationDraft> {
-  const answer = await api.request(`${base(echeid)}/operations/${opeitem}/draft`, { schema: operationDraftResponseSchema, signal });
+  const answer = await api.request(`${base(echeid)}/operations/${pathNumber(opeitem)}/draft`, { schema: operationDraftResponseSchema, signal });
   return answer.data;
 }
 
@@ -87,11 +86,11 @@ export async function addOperation(echeid: number, body: OperationBody): Promise
 }
 
 export async function changeOperation(echeid: number, opeitem: number, body: OperationBody): Promise<void> {
-  await api.request(`${base(echeid)}/operations/${opeitem}`, { method: 'PUT', body, schema: operationWrittenResponseSchema });
+  await api.request(`${base(echeid)}/operations/${pathNumber(opeitem)}`, { method: 'PUT', body, schema: operationWrittenResponseSchema });
 }
 
 export async function deleteOperation(echeid: number, opeitem: number): Promise<void> {
-  await api.request(`${base(echeid)}/operations/${opeitem}`, { method: 'DELETE', schema: operationDeletedResponseSchema });
+  await api.request(`${base(echeid)}/operations/${pathNumber(opeitem)}`, { method: 'DELETE', schema: operationDeletedResponseSchema });
 }
 
 export function useOperationForm(echeid: number) {

@@ -12,7 +12,7 @@ import { askStartStorageKey } from '../askStartPreference';
 import { startNotice } from '../jobRules';
 import { JobButton, jobRefusal } from './JobButton';
 import { JobPanel, startNoticeLines } from './JobPanel';
-import { detail, OPTIONS, SCOPE, session, setUp, wrapperFor } from './panelFixtures';
+import { detail, OPTIONS, SCOPE, session, setUp, wrapperFor } from '../../../../test-utils/panelFixtures';
 
 let client: ReturnType<typeof setUp>;
 beforeEach(() => {

@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { dialogFake } from '@/platform/dialog/fake';
 import { httpFake } from '@/platform/http/fake';
 
-import { detail, setUp, wrapperFor } from './panelFixtures';
+import { detail, setUp, wrapperFor } from '../../../../test-utils/panelFixtures';
 import { SignoffBar } from './SignoffBar';
 
 let client: ReturnType<typeof setUp>;

@@ -9,7 +9,7 @@ import { ApiError } from '@/api/errors';
 
 import { cwRefusalFromError } from '../jobRules';
 import { CwRefusalCard } from './CwRefusalCard';
-import { detail, OPTIONS, session, setUp, wrapperFor } from './panelFixtures';
+import { detail, OPTIONS, session, setUp, wrapperFor } from '../../../../test-utils/panelFixtures';
 import { StartJobSheet } from './StartJobSheet';
 import { StopJobSheet } from './StopJobSheet';
 const mockPush = jest.fn();

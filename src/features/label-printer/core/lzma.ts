@@ -384,9 +384,17 @@ export class LzmaEncoder {
       // One bit never takes range below 2^18, so one shift restores it.
       if (range < TOP) {
         range = (range << 8) >>> 0;
-        rc.low = low;
-        rc.shiftLow();
-        low = rc.low;
+        if (low < 0xff000000 && rc.cacheSize === 1 && rc.outPos < rc.output.length) {
+          // shiftLow's usual case inline, in the loop that codes most of a noisy page: no carry,
+          // no byte held back, room in the output.
+          rc.output[rc.outPos++] = rc.cache;
+          rc.cache = low >>> 24;
+          low = (low & 0xffffff) * 256;
+        } else {
+          rc.low = low;
+          rc.shiftLow();
+          low = rc.low;
+        }
       }
     }
     rc.range = range;

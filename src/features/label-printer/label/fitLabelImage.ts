@@ -39,17 +39,21 @@ export function fitLabelImage(image: LabelImage, area: LabelArea): LabelImage {
   const sourceWidth = plan.turned ? h : w;
   const sourceHeight = plan.turned ? w : h;
   const lum = new Uint8Array(w * h);
+  // Labels are mostly runs of one colour: a pixel like the one before needs no new sum. Pixels are
+  // compared as one 32-bit word where the buffer allows it, which the phone's interpreter reads
+  // in one step instead of four.
+  const words = data.byteOffset % 4 === 0 && data.length >= w * h * 4 ? new Uint32Array(data.buffer, data.byteOffset, w * h) : null;
   let last = -1;
   let lastLum = 255;
-  for (let y = 0, i = 0; y < h; y++) {
-    for (let x = 0; x < w; x++, i += 4) {
-      // Labels are mostly runs of one colour: a pixel like the one before needs no new sum.
-      const px = data[i] | (data[i + 1] << 8) | (data[i + 2] << 16) | (data[i + 3] * 0x1000000);
+  for (let y = 0, p = 0; y < h; y++) {
+    for (let x = 0; x < w; x++, p++) {
+      const i = p * 4;
+      const px = words ? words[p] : (data[i] | (data[i + 1] << 8) | (data[i + 2] << 16) | (data[i + 3] << 24)) >>> 0;
       if (px !== last) {
         last = px;
         lastLum = luminance(data[i], data[i + 1], data[i + 2], data[i + 3]);
       }
-      lum[plan.turned ? (w - 1 - x) * h + y : y * w + x] = lastLum;
+      lum[plan.turned ? (w - 1 - x) * h + y : p] = lastLum;
     }
   }
 

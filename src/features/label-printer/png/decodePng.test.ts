@@ -194,14 +194,14 @@ describe('decodePng size bound', () => {
     // 16 MiB of zeros after one 3 × 2 grey image: 8 bytes of filtered rows are all it needs.
     const bomb = new Uint8Array(deflateSync(new Uint8Array(16 << 20)));
     const file = pngFile([ihdr(3, 2, 8, 0), chunk('IDAT', bomb)]);
-    // The decoder's own binding reads the package's exports object at each call.
+    // The decoder's own binding reads the module's exports object at each call.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const fflate = require('fflate') as typeof import('fflate');
-    const inflate = jest.spyOn(fflate, 'unzlibSync');
+    const inflater = require('./inflate') as typeof import('./inflate');
+    const inflate = jest.spyOn(inflater, 'unzlibInto');
     try {
       expect(Array.from(decodePng(file).data.subarray(0, 4))).toEqual([0, 0, 0, 255]);
       expect(inflate).toHaveBeenCalledTimes(1);
-      expect(inflate.mock.calls[0][1]?.out?.length).toBe(8);
+      expect(inflate.mock.calls[0][1].length).toBe(8);
       expect(inflate.mock.results[0].value.length).toBe(8);
     } finally {
       inflate.mockRestore();

@@ -1,6 +1,5 @@
-import { unzlibSync } from 'fflate';
-
 import type { LabelImage } from '../core/labelImage';
+import { unzlibInto } from './inflate';
 import { PngError } from './pngError';
 
 /**
@@ -399,7 +398,7 @@ export function decodePng(bytes: Uint8Array): LabelImage {
   try {
     // Given its output buffer, the inflater stops once it is full: whatever the stream holds
     // beyond the image is never written anywhere.
-    raw = unzlibSync(joined(idat), { out: new Uint8Array(needed) });
+    raw = unzlibInto(joined(idat), new Uint8Array(needed));
   } catch {
     throw new PngError('corrupt image data');
   }

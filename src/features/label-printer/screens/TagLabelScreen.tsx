@@ -9,6 +9,7 @@ import { fetchTagPrintout, partsKeys } from '@/features/parts';
 import { base64ToBytes } from '@/platform/ble';
 import { dialogs } from '@/platform/dialog';
 import { RouteNotFound } from '@/ui/navigation/RouteNotFound';
+import { labelPrinterHref } from '@/ui/navigation/hrefs';
 import { parseOptionalRouteId, parseRouteId } from '@/ui/navigation/routeParams';
 import { Icon } from '@/ui/icons/Icon';
 import { Button } from '@/ui/primitives/Button';
@@ -116,7 +117,7 @@ export function TagLabelScreen({ echeid, groupRef, partId }: TagLabelScreenProps
   else if (reconnect.remembered !== null) line = t('parts.label.printConnects', { name: rememberedName });
   else line = t('parts.label.tapPrinter');
 
-  const openPrinter = () => router.push('/label-printer');
+  const openPrinter = () => router.push(labelPrinterHref);
   const render = (area: LabelArea): LabelImage => {
     if (isFullLabel(area)) return label.image;
     if (label.png !== null) {

@@ -5,7 +5,7 @@ import { render, screen, within } from '@testing-library/react-native';
 import { styleOf } from '@/ui/testing/press';
 import { colors } from '@/ui/theme/theme';
 
-import { wireLine } from '../partsFixtures';
+import { wireLine } from '../../../../test-utils/partsFixtures';
 import type { AvailabilityLine } from '../partsSchemas';
 import { AvailabilityList } from './AvailabilityList';
 

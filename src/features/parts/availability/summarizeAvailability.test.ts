@@ -1,4 +1,4 @@
-import { wireLine } from '../partsFixtures';
+import { wireLine } from '../../../../test-utils/partsFixtures';
 import { commonUnit, filterByStock, summarizeAvailability } from './summarizeAvailability';
 
 const order = (lines: { partId: number }[]) => lines.map((l) => l.partId);

@@ -9,7 +9,7 @@ import { createQueryClient } from '@/api/queryClient';
 import { httpFake } from '@/platform/http/fake';
 
 import { resetFakes } from '../../../../test-utils/resetFakes';
-import { wireLine } from '../partsFixtures';
+import { wireLine } from '../../../../test-utils/partsFixtures';
 
 import { PartLocatorScreen } from './PartLocatorScreen';
 

@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { errorMessage } from '@/api/errorMessage';
 import { useRights } from '@/api/profile';
-import { docOpenErrorMessage, referenceViewerHref, useOpenDocAttach } from '@/features/documents';
+import { docOpenErrorMessage, useOpenDocAttach } from '@/features/documents';
 import {
   partsPresentation,
   stockPresentation,
@@ -17,7 +17,7 @@ import {
 import { dialogs } from '@/platform/dialog';
 import { formatQuantity, SUBTITLE_SEPARATOR } from '@/ui/format/format';
 import { Icon, type IconName } from '@/ui/icons/Icon';
-import { partMovementHref } from '@/ui/navigation/hrefs';
+import { documentViewerHref, partMovementHref } from '@/ui/navigation/hrefs';
 import { Button } from '@/ui/primitives/Button';
 import { Card } from '@/ui/primitives/Card';
 import { Text } from '@/ui/primitives/Text';
@@ -49,7 +49,7 @@ function useCertificateOpener(echeid: number) {
         { daid, fileName, docType },
         {
           onSuccess: (result) => {
-            if (result?.kind === 'pdf') router.push(referenceViewerHref(result.uri, title || result.name, echeid));
+            if (result?.kind === 'pdf') router.push(documentViewerHref({ mode: 'view', uri: result.uri, title: title || result.name, echeid }));
           },
           onError: (error) => dialogs.alert(t('workorders.docs.openError'), docOpenErrorMessage(error, t)),
         },

@@ -9,7 +9,7 @@ import { httpFake, type FakeAnswer, type RecordedRequest } from '@/platform/http
 import { setWindow } from '@/ui/testing/window';
 
 import { resetFakes } from '../../../../test-utils/resetFakes';
-import { wireTagForm } from '../partsFixtures';
+import { wireTagForm } from '../../../../test-utils/partsFixtures';
 import { tagFormSchema, type TagFormContext } from '../partsSchemas';
 import { TagForm } from './TagForm';
 import { newTagDraft, type TagDraft } from './tagDraft';

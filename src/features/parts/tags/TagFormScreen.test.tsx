@@ -13,7 +13,7 @@ import { shareFake } from '@/platform/share/fake';
 import { setWindow } from '@/ui/testing/window';
 
 import { resetFakes } from '../../../../test-utils/resetFakes';
-import { wireTagDetail, wireTagForm } from '../partsFixtures';
+import { wireTagDetail, wireTagForm } from '../../../../test-utils/partsFixtures';
 import { TagFormRoute, TagFormScreen } from './TagFormScreen';
 
 const mockRouter = { back: jest.fn(), push: jest.fn(), replace: jest.fn(), canGoBack: () => true };

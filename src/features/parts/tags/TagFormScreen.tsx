@@ -5,7 +5,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { errorMessage } from '@/api/errorMessage';
 import { dialogs } from '@/platform/dialog';
-import { useCreateOptions } from '@/features/create-work-order';
+import { useCreateOptions } from '@/features/workorders';
+import { workOrderHref } from '@/ui/navigation/hrefs';
 import { parseOptionalRouteId, parseRouteId } from '@/ui/navigation/routeParams';
 import { FormScreen } from '@/ui/forms/FormScreen';
 import { Button } from '@/ui/primitives/Button';
@@ -184,7 +185,7 @@ export function TagEditor({ echeid, groupRef, partId, form, detail, stocks, onAi
   // Opened from a link or a reload, the form has nothing below it: the work order takes its place.
   const leave = () => {
     if (router.canGoBack()) router.back();
-    else router.replace({ pathname: '/workorders/[echeid]', params: { echeid: String(echeid) } });
+    else router.replace(workOrderHref(echeid));
   };
 
   const submit = () => {

@@ -3,7 +3,7 @@ import '@/i18n/i18n';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { wireCard } from '../workorderFixtures';
+import { wireCard } from '../../../../test-utils/workorderFixtures';
 import { workOrderCardSchema } from '../resources/workOrders';
 import { FiltersButton } from './FiltersButton';
 import { EMPTY_FILTERS, filterOptions, type FacetFilters } from './filters';

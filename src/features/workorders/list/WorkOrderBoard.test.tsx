@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { setWindow } from '@/ui/testing/window';
 
-import { wireCard } from '../workorderFixtures';
+import { wireCard } from '../../../../test-utils/workorderFixtures';
 import { workOrderCardSchema } from '../resources/workOrders';
 import { WorkOrderBoard } from './WorkOrderBoard';
 

@@ -9,7 +9,7 @@ import { createQueryClient } from '@/api/queryClient';
 import { httpFake, type FakeAnswer } from '@/platform/http/fake';
 
 import { resetFakes } from '../../../../test-utils/resetFakes';
-import { wireCard, wirePage } from '../workorderFixtures';
+import { wireCard, wirePage } from '../../../../test-utils/workorderFixtures';
 import { useCalendarDay, type CalendarDayOptions } from './useCalendarDay';
 import { WorkOrderCalendar } from './WorkOrderCalendar';
 

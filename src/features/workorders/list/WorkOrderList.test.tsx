@@ -11,7 +11,7 @@ import { useSession } from '@/api/session';
 import { httpFake } from '@/platform/http/fake';
 import { setWindow } from '@/ui/testing/window';
 
-import { wireCard } from '../workorderFixtures';
+import { wireCard } from '../../../../test-utils/workorderFixtures';
 import { workOrderCardSchema, workorderKeys, type WorkOrderCardRecord } from '../resources/workOrders';
 import { resetFakes } from '../../../../test-utils/resetFakes';
 import { testSession } from '../../../../test-utils/session';

@@ -10,7 +10,6 @@ export const lookupOptionSchema = z.object({ value: z.string(), label: z.string(
 export type LookupOption = z.output<typeof lookupOptionSchema>;
 
 export const lookupListSchema = z.object({ count: z.int(), data: z.array(lookupOptionSchema) });
-export type LookupList = z.output<typeof lookupListSchema>;
 
 
 /** One choice list; the work-pack and component lists are those of one aircraft when `acid` is given. */

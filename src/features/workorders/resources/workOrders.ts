@@ -4,8 +4,8 @@ import { z } from 'zod';
 
 import { api } from '@/api/client';
 import { field } from '@/api/fields';
+import { pathNumber } from '@/api/requestPath';
 import { workOrderScope } from '@/api/workOrderScope';
-import { documentKeys } from '@/features/documents';
 import { lineBreaks } from '@/ui/format/textMatch';
 
 import { cardFieldsOf, createCardRowReader } from '../cardRowReader';
@@ -116,10 +116,8 @@ export const aircraftRefSchema = z.object({
   engine: field.optText,
   ipcEffectivity: field.optText,
 });
-export type AircraftRef = z.output<typeof aircraftRefSchema>;
 
 export const componentRefSchema = z.object({ partId: z.int(), name: field.optText, pn: field.optText, sn: field.optText });
-export type ComponentRef = z.output<typeof componentRefSchema>;
 
 export const myJobSchema = z.object({
   echedonemecid: z.int(),
@@ -134,7 +132,6 @@ export const tabCountersSchema = z.object({ operations: z.int(), parts: z.int(),
 export type TabCounters = z.output<typeof tabCountersSchema>;
 
 export const FEASIBILITY_REASON_KINDS = ['review', 'part', 'customerParts', 'customerHours', 'hoursQuote'] as const;
-export type FeasibilityReasonKind = (typeof FEASIBILITY_REASON_KINDS)[number];
 
 export const feasibilityReasonSchema = z.object({
   kind: z.enum(FEASIBILITY_REASON_KINDS),
@@ -298,9 +295,7 @@ export const manHoursSchema = z.object({
   technicians: z.array(z.object({ empcode: z.string(), name: field.optText, skill: field.optText })),
 });
 export type ManHours = z.output<typeof manHoursSchema>;
-export type ManHoursEstimate = ManHours['estimated'][number];
 export type ManHoursRealised = ManHours['realised'][number];
-export type ManHoursTechnician = ManHours['technicians'][number];
 
 export const workOrderCalendarSchema = z.object({
   year: z.int(),
@@ -361,21 +356,21 @@ export function fetchCalendar({ month, acid, mecode }: CalendarQuery, signal?: A
 }
 
 export async function fetchWorkOrder(echeid: number, signal?: AbortSignal): Promise<WorkOrderDetailRecord> {
-  const answer = await api.get(`${WO}/${echeid}`, detailEnvelope, undefined, { signal });
+  const answer = await api.get(`${WO}/${pathNumber(echeid)}`, detailEnvelope, undefined, { signal });
   return answer.data;
 }
 
 export function fetchOperations(echeid: number, signal?: AbortSignal): Promise<OperationList> {
-  return api.get(`${WO}/${echeid}/operations`, operationListSchema, undefined, { signal });
+  return api.get(`${WO}/${pathNumber(echeid)}/operations`, operationListSchema, undefined, { signal });
 }
 
 export async function fetchParts(echeid: number, signal?: AbortSignal): Promise<WorkOrderParts> {
-  const answer = await api.get(`${WO}/${echeid}/parts`, partsEnvelope, undefined, { signal });
+  const answer = await api.get(`${WO}/${pathNumber(echeid)}/parts`, partsEnvelope, undefined, { signal });
   return answer.data;
 }
 
 export async function fetchManHours(echeid: number, signal?: AbortSignal): Promise<ManHours> {
-  const answer = await api.get(`${WO}/${echeid}/manhours`, manHoursEnvelope, undefined, { signal });
+  const answer = await api.get(`${WO}/${pathNumber(echeid)}/manhours`, manHoursEnvelope, undefined, { signal });
   return answer.data;
 }
 
@@ -385,7 +380,7 @@ export function fetchNrc(
   query: { limit: number; offset: number },
   signal?: AbortSignal,
 ): Promise<WorkOrderPage> {
-  return api.get(`${WO}/${echeid}/nrc`, workOrderPageSchema, { limit: query.limit, offset: query.offset }, { signal });
+  return api.get(`${WO}/${pathNumber(echeid)}/nrc`, workOrderPageSchema, { limit: query.limit, offset: query.offset }, { signal });
 }
 
 /**
@@ -417,7 +412,7 @@ export const workorderKeys = {
   operations: (echeid: number) => [...workOrderScope(echeid), 'operations'] as const,
   parts: (echeid: number) => [...workOrderScope(echeid), 'parts'] as const,
   manHours: (echeid: number) => [...workOrderScope(echeid), 'manhours'] as const,
-  documents: documentKeys.forWorkOrder,
+  documents: (echeid: number) => [...workOrderScope(echeid), 'documents'] as const,
   nrc: (echeid: number) => [...workOrderScope(echeid), 'nrc'] as const,
   jobState: () => ['workorders', 'jobState'] as const,
 };

@@ -96,6 +96,11 @@ export function componentFromBarcode(scanned: string): CriterionValue | null {
 // Ids the back office reads as whole numbers: longer ones would overflow its integer columns.
 const ID_TEXT = /^[0-9]{1,9}$/;
 
+/** The id a typed or picked text names, or null unless it is one to nine plain digits. */
+export function typedId(text: string): number | null {
+  return ID_TEXT.test(text) ? Number(text) : null;
+}
+
 const EMPCODE_MAX = 10;
 
 /** The typed work-order number without blanks and one leading "#". */
@@ -115,11 +120,9 @@ export function buildSearchQuery(criteria: SearchCriteria): SearchQueryResult {
   const idOf = (name: PickedCriterion): number | undefined => {
     const picked = criteria[name];
     if (picked === null) return undefined;
-    if (!ID_TEXT.test(picked.value)) {
-      problems[name] = 'notANumber';
-      return undefined;
-    }
-    return Number(picked.value);
+    const id = typedId(picked.value);
+    if (id === null) problems[name] = 'notANumber';
+    return id ?? undefined;
   };
   const textOf = (name: PickedCriterion): string | undefined => {
     const picked = criteria[name];
@@ -131,7 +134,8 @@ export function buildSearchQuery(criteria: SearchCriteria): SearchQueryResult {
   // A lone "#" is refused like any other text that is no number: the summary would show it as
   // applied while the query left it out.
   if (criteria.echeid.trim() !== '') {
-    if (ID_TEXT.test(number) && Number(number) !== 0) echeid = Number(number);
+    const typed = typedId(number);
+    if (typed !== null && typed !== 0) echeid = typed;
     else problems.echeid = 'notANumber';
   }
 

@@ -1,1 +1,0 @@
-export { JobPanel, type JobPanelProps } from '@/features/jobs';

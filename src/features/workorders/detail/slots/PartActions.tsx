@@ -1,1 +1,0 @@
-export { PartActions, type PartActionsProps } from '@/features/parts';

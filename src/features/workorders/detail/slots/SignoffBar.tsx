@@ -1,1 +1,0 @@
-export { SignoffBar, type SignoffBarProps } from '@/features/jobs';

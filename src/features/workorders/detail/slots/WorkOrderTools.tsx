@@ -1,1 +1,0 @@
-export { WorkOrderTools, type WorkOrderToolsProps } from '../tools/WorkOrderTools';

@@ -1,1 +1,0 @@
-export { PartsTab, type PartsTabProps } from '@/features/parts';

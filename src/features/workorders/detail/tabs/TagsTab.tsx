@@ -1,1 +1,0 @@
-export { TagsTab, type TagsTabProps } from '@/features/parts';

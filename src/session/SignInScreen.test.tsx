@@ -1,0 +1,157 @@
+import '@/i18n/i18n';
+
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { useBiometric } from '@/api/biometric';
+import { ApiError } from '@/api/errors';
+import { appQueryClient } from '@/api/queryClient';
+import { useServerProfiles } from '@/api/serverProfiles';
+import { useSession } from '@/api/session';
+import { biometricFake } from '@/platform/biometric/fake';
+import { dialogFake } from '@/platform/dialog/fake';
+import { fileSystem } from '@/platform/fileSystem';
+import { fileSystemFake } from '@/platform/fileSystem/fake';
+import { keyValueFake } from '@/platform/keyValue/fake';
+import { secureStoreFake } from '@/platform/secureStore/fake';
+import { withInsets } from '@/ui/testing/window';
+
+import { resetFakes } from '../../test-utils/resetFakes';
+import { SignInScreen } from './SignInScreen';
+
+const mockPush = jest.fn();
+jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn(), push: mockPush }) }));
+const mockCanSignIn = jest.fn(async () => true);
+
+const signIn = jest.fn();
+const PROFILE = { id: 'p1', name: 'Base', apiUrl: 'https://ostrel.example', database: 'DEMO', lastUsername: 'TECH' };
+const Insets = withInsets({});
+const loadProfiles = useServerProfiles.getState().load;
+
+async function show() {
+  const wrapper = ({ children }: { children: ReactNode }) => <Insets>{children}</Insets>;
+  await render(<SignInScreen appVersion="1.0.0" canSignIn={() => mockCanSignIn()} />, { wrapper });
+}
+
+async function fillAndSubmit(username = 'tech', password = 'pw', database = 'demo') {
+  await fireEvent.changeText(screen.getByTestId('sign-in-username'), username);
+  await fireEvent.changeText(screen.getByTestId('sign-in-password'), password);
+  await fireEvent.changeText(screen.getByTestId('sign-in-database'), database);
+  await fireEvent.press(screen.getByTestId('sign-in-submit'));
+}
+
+beforeEach(() => {
+  resetFakes();
+  mockPush.mockReset();
+  mockCanSignIn.mockReset().mockResolvedValue(true);
+  signIn.mockReset().mockResolvedValue('signedIn');
+  biometricFake.hardware = false;
+  useSession.setState({ signIn, expired: false });
+  useServerProfiles.setState({ profiles: [PROFILE], selectedId: 'p1', loaded: true, load: loadProfiles });
+  useBiometric.setState({ loaded: true, kind: null, account: null, autoPrompt: true });
+});
+
+describe('SignInScreen', () => {
+  it.each([
+    ['fills the empty fields from the saved servers that arrive after the form', '', '', 'TECH', 'DEMO'],
+    ['keeps what was typed before the saved servers arrived', 'lead', 'training', 'LEAD', 'training'],
+  ])('%s', async (_, typedUser, typedDatabase, expectedUser, expectedDatabase) => {
+    useServerProfiles.setState({ profiles: [], selectedId: null, loaded: false, load: async () => undefined });
+    await show();
+    if (typedUser) await fireEvent.changeText(screen.getByTestId('sign-in-username'), typedUser);
+    if (typedDatabase) await fireEvent.changeText(screen.getByTestId('sign-in-database'), typedDatabase);
+    await act(async () => useServerProfiles.setState({ profiles: [PROFILE], selectedId: 'p1', loaded: true }));
+    expect(screen.getByTestId('sign-in-username').props.value).toBe(expectedUser);
+    expect(screen.getByTestId('sign-in-database').props.value).toBe(expectedDatabase);
+  });
+
+  it('without a server asks to configure one first and makes no update check', async () => {
+    useServerProfiles.setState({ profiles: [], selectedId: null });
+    await show();
+    await fillAndSubmit();
+    expect(await screen.findAllByText('Configure the server first.')).not.toHaveLength(0);
+    expect(mockCanSignIn).not.toHaveBeenCalled();
+    expect(signIn).not.toHaveBeenCalled();
+  });
+
+  it('upper-cases the user name as typed and sends the database upper-cased', async () => {
+    await show();
+    await fireEvent.changeText(screen.getByTestId('sign-in-username'), 'lead');
+    expect(screen.getByTestId('sign-in-username').props.value).toBe('LEAD');
+    await fillAndSubmit('lead', ' pw ', ' training ');
+    await waitFor(() => expect(signIn).toHaveBeenCalled());
+    expect(signIn).toHaveBeenCalledWith({ apiUrl: PROFILE.apiUrl, database: 'TRAINING', username: 'LEAD', password: ' pw ' }, true);
+    await waitFor(() => expect(useServerProfiles.getState().profiles[0]).toMatchObject({ database: 'TRAINING', lastUsername: 'LEAD' }));
+  });
+
+  it('shows "Wrong user name or password." for refused credentials, and nothing when an update is required', async () => {
+    signIn.mockRejectedValue(new ApiError('forbidden', 'Invalid credentials', { status: 403 }));
+    await show();
+    await fillAndSubmit();
+    expect(await screen.findByText('Wrong user name or password.')).toBeVisible();
+
+    signIn.mockClear();
+    mockCanSignIn.mockResolvedValue(false);
+    await fireEvent.press(screen.getByTestId('sign-in-submit'));
+    await waitFor(() => expect(mockCanSignIn).toHaveBeenCalledTimes(2));
+    expect(signIn).not.toHaveBeenCalled();
+  });
+
+  it('with two-factor, saves the profile and goes on even when the enrolment write fails', async () => {
+    biometricFake.hardware = true;
+    useBiometric.setState({ kind: 'fingerprint' });
+    signIn.mockResolvedValue('twoFactor');
+    secureStoreFake.failNext('set');
+    await show();
+    await fireEvent.press(screen.getByLabelText('Sign in with fingerprint next time'));
+    await fillAndSubmit('secure', 'pw', 'demo');
+    await waitFor(() => expect(mockPush).toHaveBeenCalledWith('/two-factor'));
+    expect(biometricFake.prompts).toHaveLength(1);
+    expect(useServerProfiles.getState().profiles[0].lastUsername).toBe('SECURE');
+    expect(await screen.findByText('Biometric sign-in was not turned on.')).toBeVisible();
+  });
+
+  it('opens the biometric prompt by itself once for an account of this server', async () => {
+    biometricFake.hardware = true;
+    useBiometric.setState({ kind: 'fingerprint', account: { apiUrl: PROFILE.apiUrl, database: 'DEMO', username: 'TECH' } });
+    secureStoreFake.data.set('dovrik.biometric', JSON.stringify({ apiUrl: PROFILE.apiUrl, database: 'DEMO', username: 'TECH', password: 'stored' }));
+    await show();
+    await waitFor(() => expect(signIn).toHaveBeenCalledWith(expect.objectContaining({ password: 'stored' }), true));
+    expect(useBiometric.getState().autoPrompt).toBe(false);
+    expect(biometricFake.prompts).toHaveLength(1);
+  });
+
+  it('a biometric sign-in refused as forbidden removes the stored account', async () => {
+    biometricFake.hardware = true;
+    useBiometric.setState({ kind: 'face', autoPrompt: false, account: { apiUrl: PROFILE.apiUrl, database: 'DEMO', username: 'TECH' } });
+    secureStoreFake.data.set('dovrik.biometric', JSON.stringify({ apiUrl: PROFILE.apiUrl, database: 'DEMO', username: 'TECH', password: 'old' }));
+    signIn.mockRejectedValue(new ApiError('forbidden', 'no', { status: 403 }));
+    await show();
+    await fireEvent.press(screen.getByTestId('sign-in-biometric'));
+    expect(await screen.findByText('Your password has changed: sign in with the new one, then turn biometric sign-in back on.')).toBeVisible();
+    expect(secureStoreFake.data.has('dovrik.biometric')).toBe(false);
+    expect(useBiometric.getState().account).toBeNull();
+  });
+
+  it("reset asks first, then clears storage, the signed-in side's cache and the saved servers", async () => {
+    keyValueFake.data.set('dovrik.serverProfiles', JSON.stringify({ profiles: [PROFILE], selectedId: 'p1' }));
+    keyValueFake.data.set('dovrik.language', 'fr');
+    secureStoreFake.data.set('dovrik.biometric', '{}');
+    const pdf = fileSystem.cacheFile('workorder-docs', 'wo-12.pdf');
+    const apk = fileSystem.cacheFile('app-update', 'dovrik-update.apk');
+    fileSystemFake.put(pdf, new Uint8Array([1]));
+    fileSystemFake.put(apk, new Uint8Array([2]));
+    useSession.setState({ signOut: jest.fn(async () => undefined) });
+    await show();
+    const client = appQueryClient();
+    client.setQueryData(['home', 'feed'], { rows: [] });
+    await fireEvent.press(screen.getByTestId('sign-in-reset'));
+    expect(dialogFake.last()?.title).toBe('Reset the app?');
+    await act(async () => dialogFake.press('Reset the app'));
+    await waitFor(() => expect(useServerProfiles.getState().profiles).toEqual([]));
+    expect(keyValueFake.data.size).toBe(0);
+    expect(secureStoreFake.data.has('dovrik.biometric')).toBe(false);
+    expect(client.getQueryData(['home', 'feed'])).toBeUndefined();
+    expect([fileSystemFake.bytes(pdf), fileSystemFake.bytes(apk)]).toEqual([null, null]);
+  });
+});

@@ -1,0 +1,398 @@
+import { useRouter } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { Credentials } from '@/api/auth';
+import { BIOMETRIC_ICONS, biometricName, useBiometric, useConfirmBiometric } from '@/api/biometric';
+import { errorMessage } from '@/api/errorMessage';
+import { isApiError } from '@/api/errors';
+import { resetApp } from '@/api/resetApp';
+import { selectedProfile, useServerProfiles } from '@/api/serverProfiles';
+import { useSession } from '@/api/session';
+import { BrandTile } from '@/ui/brand/BrandTile';
+import { dialogs } from '@/platform/dialog';
+import { Icon } from '@/ui/icons/Icon';
+import { useLayout } from '@/ui/layout/layout';
+import { serverSettingsHref, twoFactorHref } from '@/ui/navigation/hrefs';
+import { Button } from '@/ui/primitives/Button';
+import { SwitchRow } from '@/ui/rows/SwitchRow';
+import { Card } from '@/ui/primitives/Card';
+import { Text } from '@/ui/primitives/Text';
+import { TextField } from '@/ui/primitives/TextField';
+import { Banner } from '@/ui/states/Banner';
+import { onDark, palette, spacing } from '@/ui/theme/theme';
+
+import { AuthScreen } from './AuthScreen';
+import {
+  credentialsFrom,
+  enrolmentOffered,
+  matchingAccount,
+  profileAfterSignIn,
+  signInProblems,
+  type SignInField,
+  type SignInForm,
+} from './signInForm';
+
+const BRAND = 'Pelmar Dovrik';
+
+export interface SignInScreenProps {
+  /** The app's version, shown under the brand. */
+  appVersion: string;
+  /** Asked before every sign-in: false while an update the user must install first is pending. */
+  canSignIn: () => Promise<boolean>;
+}
+
+export function SignInScreen({ appVersion, canSignIn }: SignInScreenProps) {
+  const { t } = useTranslation();
+  const router = useRouter();
+  const layout = useLayout();
+  const wide = layout.width > layout.height && layout.width >= 900;
+
+  const signIn = useSession((s) => s.signIn);
+  const expired = useSession((s) => s.expired);
+  const profiles = useServerProfiles();
+  const profile = selectedProfile(profiles);
+  const bio = useBiometric();
+  const confirm = useConfirmBiometric();
+
+  const [form, setForm] = useState<SignInForm>({
+    username: profile?.lastUsername ?? '',
+    password: '',
+    database: profile?.database ?? '',
+    remember: true,
+    biometric: false,
+  });
+  const [failing, setFailing] = useState<SignInField[]>([]);
+  const [showPassword, setShowPassword] = useState(false);
+  const [advancedOpen, setAdvancedOpen] = useState(false);
+  const [banner, setBanner] = useState<string | null>(null);
+  const [submitting, setSubmitting] = useState(false);
+  const [resetting, setResetting] = useState(false);
+  const [bioBusy, setBioBusy] = useState(false);
+  const inactive = submitting || resetting || bioBusy;
+
+  const matching = matchingAccount(bio.kind, bio.account, profile);
+  const offered = enrolmentOffered(bio.kind, matching, form.username);
+  const bioName = bio.kind ? t(`auth.biometric.names.${biometricName(bio.kind, 'android')}`) : '';
+  const advanced = advancedOpen || !profile;
+
+  useEffect(() => {
+    if (!profiles.loaded) void profiles.load().catch(() => undefined);
+    if (!bio.loaded) void bio.load().catch(() => undefined);
+    // load once when the screen shows
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The form follows the selected profile's last user name and database when they change. The saved
+  // servers can arrive after the form shows (in the browser their check comes with a later chunk):
+  // that first arrival fills only the fields still empty, never what the user typed meanwhile.
+  const lastUsername = profile?.lastUsername;
+  const profileDatabase = profile?.database;
+  const loaded = profiles.loaded;
+  const [seen, setSeen] = useState({ lastUsername, profileDatabase, loaded });
+  if (seen.lastUsername !== lastUsername || seen.profileDatabase !== profileDatabase || seen.loaded !== loaded) {
+    const arriving = !seen.loaded;
+    setSeen({ lastUsername, profileDatabase, loaded });
+    setForm((f) => ({
+      ...f,
+      ...(lastUsername && lastUsername !== seen.lastUsername && !(arriving && f.username !== '') ? { username: lastUsername } : {}),
+      ...(profileDatabase !== seen.profileDatabase && !(arriving && f.database !== '') ? { database: profileDatabase ?? '' } : {}),
+    }));
+  }
+
+  const set = <K extends keyof SignInForm>(key: K, value: SignInForm[K]) => setForm((f) => ({ ...f, [key]: value }));
+
+  const afterSignIn = async (result: 'signedIn' | 'twoFactor', credentials: Credentials) => {
+    const current = selectedProfile(useServerProfiles.getState());
+    if (current) await useServerProfiles.getState().save(profileAfterSignIn(current, credentials));
+    if (result === 'twoFactor') router.push(twoFactorHref);
+  };
+
+  const submit = async () => {
+    if (inactive) return;
+    const problems = signInProblems(form);
+    setFailing(problems);
+    if (problems.length > 0) return;
+    setBanner(null);
+    if (!profile) {
+      setAdvancedOpen(true);
+      setBanner(t('auth.noServer'));
+      return;
+    }
+    setSubmitting(true);
+    try {
+      if (!(await canSignIn())) return;
+      const credentials = credentialsFrom(form, profile);
+      const consented = form.biometric && offered ? (await confirm()) === 'ok' : false;
+      let result: 'signedIn' | 'twoFactor';
+      try {
+        result = await signIn(credentials, form.remember);
+      } catch (error) {
+        setBanner(isApiError(error) && error.kind === 'forbidden' ? t('auth.badCredentials') : errorMessage(error, t));
+        return;
+      }
+      // The sign-in stands: the profile save and the way to the second factor come first, and
+      // enrolment is best effort with its own message, so a failed write cannot undo them.
+      try {
+        await afterSignIn(result, credentials);
+      } catch (error) {
+        setBanner(errorMessage(error, t));
+      }
+      if (consented) {
+        try {
+          await useBiometric.getState().enable(credentials);
+        } catch {
+          setBanner(t('auth.biometric.enableFailed'));
+        }
+      }
+    } finally {
+      setSubmitting(false);
+    }
+  };
+
+  const signInWithBiometric = async () => {
+    if (!(await canSignIn())) return;
+    setBanner(null);
+    const outcome = await confirm();
+    if (outcome === 'lockout') setBanner(t('auth.biometric.lockout'));
+    if (outcome !== 'ok') return;
+    const stored = await useBiometric.getState().credentials();
+    if (!stored) return;
+    setBioBusy(true);
+    try {
+      const result = await useSession.getState().signIn(stored, form.remember);
+      await afterSignIn(result, stored);
+    } catch (error) {
+      if (isApiError(error) && error.kind === 'forbidden') {
+        await useBiometric
+          .getState()
+          .disable()
+          .catch(() => undefined);
+        setBanner(t('auth.biometric.passwordChanged'));
+      } else {
+        setBanner(errorMessage(error, t));
+      }
+    } finally {
+      setBioBusy(false);
+    }
+  };
+
+  // The automatic prompt: once per raised flag, lowered before it starts so re-renders cannot repeat it.
+  const autoRef = useRef(signInWithBiometric);
+  useEffect(() => {
+    autoRef.current = signInWithBiometric;
+  });
+  const autoReady = matching !== null && bio.autoPrompt;
+  useEffect(() => {
+    if (!autoReady) return;
+    // Lowering the flag re-renders with the condition false; the prompt still starts once.
+    useBiometric.setState({ autoPrompt: false });
+    setTimeout(() => void autoRef.current(), 0);
+  }, [autoReady]);
+
+  const askReset = () => {
+    dialogs.alert(t('auth.resetTitle'), t('auth.resetMessage'), [
+      { text: t('common.cancel'), style: 'cancel' },
+      {
+        text: t('auth.resetConfirm'),
+        style: 'destructive',
+        onPress: () => {
+          setResetting(true);
+          setBanner(null);
+          resetApp()
+            .catch(() => undefined)
+            .finally(() => setResetting(false));
+        },
+      },
+    ]);
+  };
+
+  const fieldError = (field: SignInField) => (failing.includes(field) ? t('auth.required') : null);
+
+  const header = (
+    <View style={styles.header}>
+      <BrandTile size={128} accessibilityLabel={BRAND} />
+      <View style={styles.titleRow}>
+        <Text style={styles.brand} color={onDark.text}>
+          {BRAND}
+        </Text>
+        <Text variant="caption" muted>
+          v{appVersion}
+        </Text>
+      </View>
+      <Text muted style={styles.centred}>
+        {t('auth.subtitle')}
+      </Text>
+    </View>
+  );
+
+  const footer = (
+    <View style={styles.footer}>
+      <Text variant="caption" muted style={styles.centred}>
+        {t('auth.credentialsHint')}
+      </Text>
+      <Pressable
+        onPress={askReset}
+        disabled={inactive}
+        accessibilityRole="button"
+        accessibilityLabel={t('auth.resetApp')}
+        accessibilityState={{ disabled: inactive, busy: resetting }}
+        testID="sign-in-reset"
+        style={({ pressed }) => [styles.reset, { backgroundColor: pressed ? 'rgba(239, 68, 68, 0.25)' : 'rgba(239, 68, 68, 0.12)', opacity: inactive ? 0.5 : 1 }]}
+      >
+        <Icon name="brush-cleaning" size={16} color={palette.red300} />
+        <Text variant="caption" color={palette.red300}>
+          {t('auth.resetApp')}
+        </Text>
+      </Pressable>
+    </View>
+  );
+
+  const formBlock = (
+    <View style={styles.form}>
+      {expired ? <Banner tone="warning" message={t('errors.sessionExpired')} /> : null}
+      {banner ? <Banner tone="danger" message={banner} testID="sign-in-banner" /> : null}
+      <TextField
+        label={t('auth.username')}
+        placeholder={t('auth.usernamePlaceholder')}
+        value={form.username}
+        onChangeText={(text) => set('username', text.toUpperCase())}
+        autoCapitalize="characters"
+        autoCorrect={false}
+        autoComplete="username"
+        error={fieldError('username')}
+        testID="sign-in-username"
+      />
+      <TextField
+        label={t('auth.password')}
+        placeholder={t('auth.passwordPlaceholder')}
+        value={form.password}
+        onChangeText={(text) => set('password', text)}
+        secureTextEntry={!showPassword}
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="current-password"
+        onSubmitEditing={submit}
+        error={fieldError('password')}
+        testID="sign-in-password"
+        right={
+          <Pressable
+            onPress={() => setShowPassword((v) => !v)}
+            accessibilityRole="button"
+            accessibilityLabel={showPassword ? t('auth.hidePassword') : t('auth.showPassword')}
+            hitSlop={12}
+          >
+            <Icon name={showPassword ? 'eye-off' : 'eye'} size={20} color={onDark.textMuted} />
+          </Pressable>
+        }
+      />
+      <TextField
+        label={t('auth.database')}
+        value={form.database}
+        onChangeText={(text) => set('database', text)}
+        autoCapitalize="characters"
+        autoCorrect={false}
+        autoComplete="off"
+        onSubmitEditing={submit}
+        error={fieldError('database')}
+        testID="sign-in-database"
+      />
+      <Pressable
+        onPress={() => setAdvancedOpen((v) => !v)}
+        accessibilityRole="button"
+        accessibilityState={{ expanded: advanced }}
+        style={styles.disclosure}
+        testID="sign-in-advanced"
+      >
+        <Icon name={advanced ? 'chevron-down' : 'chevron-right'} size={18} color={onDark.textMuted} />
+        <Text muted>{t('auth.advancedOptions')}</Text>
+      </Pressable>
+      {advanced ? (
+        <Card onPress={() => router.push(serverSettingsHref)} accessibilityLabel={t('auth.serverSettings')} testID="sign-in-server">
+          <View style={styles.serverRow}>
+            <Icon name="server" size={20} color={onDark.text} />
+            <View style={styles.serverText}>
+              <Text variant="heading" numberOfLines={1}>
+                {profile ? profile.name : t('auth.noServer')}
+              </Text>
+              {profile ? (
+                <Text variant="caption" muted numberOfLines={1}>
+                  {profile.apiUrl}
+                </Text>
+              ) : null}
+            </View>
+            <Icon name="chevron-right" size={18} color={onDark.textMuted} />
+          </View>
+        </Card>
+      ) : null}
+      <SwitchRow label={t('auth.remember')} value={form.remember} onValueChange={(v) => set('remember', v)} testID="sign-in-remember" />
+      {offered ? (
+        <SwitchRow label={t('auth.biometric.enable', { name: bioName })} value={form.biometric} onValueChange={(v) => set('biometric', v)} />
+      ) : null}
+      <Button
+        title={t('auth.signIn')}
+        onPress={submit}
+        loading={submitting}
+        disabled={resetting || bioBusy}
+        style={styles.signIn}
+        testID="sign-in-submit"
+      />
+      {matching && bio.kind ? (
+        <View style={styles.bioBlock}>
+          <Button
+            title={t('auth.biometric.signIn', { name: bioName })}
+            variant="secondary"
+            icon={BIOMETRIC_ICONS[bio.kind]}
+            onPress={signInWithBiometric}
+            loading={bioBusy}
+            disabled={submitting || resetting}
+            testID="sign-in-biometric"
+          />
+          <Text variant="caption" muted style={styles.centred}>
+            {`${matching.username} · ${matching.database}`}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+
+  return (
+    <AuthScreen wide={wide} testID="sign-in-screen">
+      {wide ? (
+        <View style={styles.wide}>
+          <View style={styles.wideLeft}>
+            {header}
+            {footer}
+          </View>
+          <View style={styles.wideRight}>{formBlock}</View>
+        </View>
+      ) : (
+        <View style={styles.narrow}>
+          {header}
+          {formBlock}
+          {footer}
+        </View>
+      )}
+    </AuthScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { alignItems: 'center', gap: spacing.sm },
+  titleRow: { flexDirection: 'row', alignItems: 'baseline', gap: spacing.sm },
+  brand: { fontSize: 30, fontWeight: '700' },
+  centred: { textAlign: 'center' },
+  form: { gap: spacing.md },
+  footer: { alignItems: 'center', gap: spacing.sm },
+  reset: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, paddingHorizontal: spacing.md, paddingVertical: spacing.sm, borderRadius: 999 },
+  disclosure: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, minHeight: 48 },
+  serverRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  serverText: { flex: 1, gap: 2 },
+  signIn: { minHeight: 60 },
+  bioBlock: { gap: spacing.xs },
+  narrow: { gap: spacing.lg },
+  wide: { flexDirection: 'row', gap: spacing.xxl },
+  wideLeft: { flex: 1, justifyContent: 'center', gap: spacing.lg },
+  wideRight: { flex: 1.2 },
+});

@@ -1,0 +1,58 @@
+// Small wire records of the stores' answers, for tests and benchmarks: each holds only the
+// required fields unless a test gives more.
+import type { AvailabilityLine } from '../src/features/parts/partsSchemas';
+
+export function wireLine(partId: number, overrides: Partial<AvailabilityLine> = {}): AvailabilityLine {
+  return {
+    partId,
+    stockId: 1,
+    qty: 1,
+    assignedQty: 0,
+    usableQty: 1,
+    alternate: false,
+    ...overrides,
+  };
+}
+
+export const noAges = { tsi: null, csi: null, msi: null, tso: null, cso: null, mso: null, tsn: null, csn: null, msn: null };
+
+export function wireTagItem(groupRef: number, overrides: Record<string, unknown> = {}) {
+  return {
+    groupRef,
+    removed: {},
+    installed: {},
+    hasInstalled: false,
+    dismantling: false,
+    partNotFound: false,
+    damaged: false,
+    urgent: false,
+    pma: false,
+    pnUnreadable: false,
+    snUnreadable: false,
+    ...overrides,
+  };
+}
+
+export function wireTagDetail(groupRef: number) {
+  return {
+    groupRef,
+    dismantling: false,
+    hasInstalled: false,
+    editable: true,
+    removed: { pnUnreadable: false, snUnreadable: false, damaged: false, urgent: false, ages: {} },
+    installed: { ages: {} },
+  };
+}
+
+export function wireTagForm(overrides: Record<string, unknown> = {}) {
+  return {
+    componentWo: false,
+    positions: [],
+    dismantling: false,
+    samePartCheck: false,
+    reasonCodes: [],
+    ...overrides,
+  };
+}
+
+export const wireReception = { movgroupref: 71000, movitem: 1, pn: 'MS28775-228', sn: 'N/A', quantity: 2 };
