@@ -19,6 +19,7 @@ import { chromium, type Browser, type BrowserContext, type CDPSession, type Page
 import { findChromium } from '../e2e/harness';
 import { startBackoffice, type RunningBackoffice } from '../test-utils/backoffice';
 import { serveGzip, type GzipServer } from './support/gzipServer';
+import { formatSpread, meetsAtMost, MIN_PAIRS, pairedResult, percentile, ratioVerdict, spreadOf } from './support/paired';
 
 const ROOT = path.resolve(__dirname, '..');
 const BASELINE = path.join(__dirname, 'baseline');
@@ -26,7 +27,7 @@ const BASELINE_DIST = path.join(BASELINE, 'dist');
 
 const arg = (name: string) => process.argv.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3);
 const APP_DIST = path.resolve(arg('app-dist') ?? path.join(ROOT, 'dist'));
-const PAIRS = Math.max(5, Number(arg('pairs') ?? 21));
+const PAIRS = Math.max(5, Number(arg('pairs') ?? MIN_PAIRS));
 const WARM_UP = 2;
 const CPU_RATE = 4;
 const VIEWPORT = { width: 412, height: 892 };
@@ -117,15 +118,6 @@ async function throttled(context: BrowserContext, page: Page, rate = CPU_RATE): 
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   return cdp;
 }
-
-const quantile = (values: number[], q: number) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.round(q * (sorted.length - 1))))];
-};
-const median = (values: number[]) => quantile(values, 0.5);
-const spread = (values: number[], digits = 2) =>
-  `${median(values).toFixed(digits)} (p10-p90 ${quantile(values, 0.1).toFixed(digits)}-${quantile(values, 0.9).toFixed(digits)})`;
-const met = (ok: boolean) => (ok ? 'met' : 'missed');
 
 /** The baseline app's first switch to its second tab, in a page of its own. */
 async function baselineTabSwitch(browser: Browser, server: GzipServer): Promise<number> {
@@ -244,7 +236,7 @@ async function listFigures(browser: Browser, stand: Stand) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
     await page.waitForTimeout(500);
     const gaps = await scrollFrames(page, 150, 40);
-    p95s.push(quantile(gaps, 0.95));
+    p95s.push(percentile([...gaps].sort((x, y) => x - y), 0.95));
     await context.close();
   }
 
@@ -313,28 +305,29 @@ async function main() {
     const stand: Stand = { backoffice, app, aircraft: await longestAircraftList(backoffice) };
     for (let i = 0; i < WARM_UP; i++) await signInAndCard(browser, stand, baseServer);
 
-    const signInRatios: number[] = [];
-    const cardRatios: number[] = [];
-    const raw = { baseline: [] as number[], signIn: [] as number[], card: [] as number[] };
+    const baseMs: number[][] = [[], []];
+    const appMs: number[][] = [[], []];
     for (let pair = 0; pair < PAIRS; pair++) {
       const r = await signInAndCard(browser, stand, baseServer);
-      signInRatios.push(r.signInMs / r.before);
-      cardRatios.push(r.cardMs / r.between);
-      raw.baseline.push(r.before, r.between);
-      raw.signIn.push(r.signInMs);
-      raw.card.push(r.cardMs);
+      appMs[0].push(r.signInMs);
+      baseMs[0].push(r.before);
+      appMs[1].push(r.cardMs);
+      baseMs[1].push(r.between);
     }
-    const ms = (list: number[]) => `${Math.round(median(list))} ms (p10-p90 ${Math.round(quantile(list, 0.1))}-${Math.round(quantile(list, 0.9))})`;
-    console.log(`4x CPU, ${PAIRS} interleaved pairs after ${WARM_UP} warm-up rounds`);
-    console.log(`  baseline tab switch: ${ms(raw.baseline)}`);
-    console.log(`  sign in -> feed cards drawn: ${ms(raw.signIn)}; per-pair ratio ${spread(signInRatios)}x (goal <= ${GOAL_SIGN_IN}x: ${met(median(signInRatios) <= GOAL_SIGN_IN)})`);
-    console.log(`  card -> operations drawn: ${ms(raw.card)}; per-pair ratio ${spread(cardRatios)}x (goal <= ${GOAL_CARD}x: ${met(median(cardRatios) <= GOAL_CARD)})`);
+    const signIn = pairedResult(appMs[0], baseMs[0]);
+    const card = pairedResult(appMs[1], baseMs[1]);
+    console.log(`4x CPU, ${PAIRS} interleaved pairs after ${WARM_UP} warm-up rounds (median [p10-p90]; a goal holds when p90 does)`);
+    console.log(`  baseline tab switch: ${formatSpread(spreadOf([...baseMs[0], ...baseMs[1]]), 0)} ms`);
+    console.log(`  sign in -> feed cards drawn: ${formatSpread(signIn.a, 0)} ms; app/baseline ${ratioVerdict(signIn.ratio, GOAL_SIGN_IN)}`);
+    console.log(`  card -> operations drawn: ${formatSpread(card.a, 0)} ms; app/baseline ${ratioVerdict(card.ratio, GOAL_CARD)}`);
 
     const list = await listFigures(browser, stand);
+    const met = (ok: boolean) => (ok ? 'met' : 'NOT MET');
     const mib = (n: number) => `${(n / 1048576).toFixed(1)} MiB`;
     const heapRatio = list.heapLast / list.heapFirst;
     console.log(`aircraft ${stand.aircraft.acid}, ${stand.aircraft.rows.length} work orders`);
-    console.log(`  scroll frames at 4x CPU, p95 over ${list.p95s.length} runs: ${spread(list.p95s, 1)} ms (goal <= ${GOAL_SCROLL_P95_MS} ms: ${met(median(list.p95s) <= GOAL_SCROLL_P95_MS)})`);
+    const scroll = spreadOf(list.p95s);
+    console.log(`  scroll frames at 4x CPU, p95 of each of ${list.p95s.length} runs: ${formatSpread(scroll, 1)} ms (goal <= ${GOAL_SCROLL_P95_MS} ms: ${met(meetsAtMost(scroll, GOAL_SCROLL_P95_MS))})`);
     console.log(`  JS heap after opening 1 work order ${mib(list.heapFirst)}, after ${OPENED}: ${mib(list.heapLast)}, ratio ${heapRatio.toFixed(2)}x (goal <= ${GOAL_HEAP}x: ${met(heapRatio <= GOAL_HEAP)})`);
     console.log(`  cards in the page after ${OPENED} open-and-back: ${list.cards} of ${stand.aircraft.rows.length} rows`);
   } finally {
