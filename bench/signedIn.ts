@@ -9,7 +9,7 @@
 // - the JS heap after opening 20 of that list's work orders against the heap after the first,
 //   with the list's cards left in the page afterwards.
 //
-//   node --import tsx bench/signedIn.ts [--app-dist=DIR] [--pairs=N]
+//   node --import tsx bench/signedIn.ts [--app-dist=DIR] [--pairs=N]   (or DOVRIK_BENCH_PAIRS=N)
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -19,6 +19,7 @@ import { chromium, type Browser, type BrowserContext, type CDPSession, type Page
 import { findChromium } from '../e2e/harness';
 import { startBackoffice, type RunningBackoffice } from '../test-utils/backoffice';
 import { serveGzip, type GzipServer } from './support/gzipServer';
+import { pairsFromEnv } from './support/inputs';
 import { formatSpread, meetsAtMost, MIN_PAIRS, pairedResult, percentile, ratioVerdict, spreadOf } from './support/paired';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -27,7 +28,7 @@ const BASELINE_DIST = path.join(BASELINE, 'dist');
 
 const arg = (name: string) => process.argv.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3);
 const APP_DIST = path.resolve(arg('app-dist') ?? path.join(ROOT, 'dist'));
-const PAIRS = Math.max(5, Number(arg('pairs') ?? MIN_PAIRS));
+const PAIRS = Math.max(5, Number(arg('pairs') ?? pairsFromEnv() ?? MIN_PAIRS));
 const WARM_UP = 2;
 const CPU_RATE = 4;
 const VIEWPORT = { width: 412, height: 892 };
