@@ -11,6 +11,9 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/bench/', '<rootDir>/backoffice/', '<rootDir>/dist/'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
+    // Files of the app that the bundler's start writes (the viewer page, the text tables): a fresh
+    // clone has none.
+    '(\\w+)\\.generated\\.(html|texts)$': '<rootDir>/test-utils/generated/$1.$2.js',
     // Per-glyph icon imports resolve to ES modules under the react-native condition; Jest takes the CommonJS twin.
     '^lucide-react-native/icons/(.*)$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
   },

@@ -4,8 +4,12 @@
 module.exports = {
   entry: [
     'scripts/*.{js,cjs,mjs}',
-    // Bundled by scripts/viewer-page.mjs and named by path in metro.config.js.
+    // Bundled by scripts/viewer-page.cjs and named by path in metro.config.js.
     'scripts/viewer-page/*.{js,mjs}',
+    // The phone's stand-ins for packages it never runs, named by path in metro.config.js.
+    'scripts/phone/*.js',
+    // The generated files of the app as tests see them, named by path in jest.config.js.
+    'test-utils/generated/*.js',
     'bench/*.ts',
     // Bundled by bench/workorderList.ts.
     'bench/pages/*.tsx',
@@ -24,9 +28,9 @@ module.exports = {
     // The ports and shared controls name the types of their signatures for their callers.
     'src/platform/**': ['types'],
     'src/ui/**': ['types'],
-    // Being reshaped (the print job leaving the connection class, the port speaking bytes); its
-    // index is trimmed with that change.
-    'src/features/label-printer/**': ['exports', 'types'],
+    // The printer's and the label's named measures, kept beside the ones the code reads.
+    'src/features/label-printer/core/protocol.ts': ['exports'],
+    'src/features/label-printer/label/tagLabel.ts': ['exports'],
   },
   // Provided by expo (its Babel preset), jest-expo (the DOM environment) and tsx
   // (esbuild); hermes-engine-cli is run by path, as the bench's host Hermes.

@@ -3,8 +3,18 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { writeFirstTexts } = require('./scripts/firstTexts.cjs');
+const { writeTextTables } = require('./scripts/textTables.cjs');
+const { writeViewerPage } = require('./scripts/viewer-page.cjs');
 
 const config = getDefaultConfig(__dirname);
+
+// The PDF viewer page is generated, not kept in git. Every bundle needs it: the browser's as a
+// module, the phone's as a file of the app beside its bundle (an asset), so that the phone's one
+// bundle file does not carry the whole renderer as a string.
+writeViewerPage();
+// For the same reason the phone reads the text tables beyond English from files of the app.
+writeTextTables();
+config.resolver.assetExts = [...config.resolver.assetExts, 'html', 'texts'];
 
 // tslib's ES entry reads its helpers off a default export that Metro's interop leaves undefined,
 // which breaks pdf-lib on the web ("Cannot destructure property '__extends'"). Its plain ES
@@ -36,9 +46,19 @@ const firstTexts =
 // there the renderer is ours, which puts the same shapes straight into the DOM.
 const lucideDir = path.join(__dirname, 'node_modules', 'lucide-react-native') + path.sep;
 const domGlyph = path.join(__dirname, 'src', 'ui', 'icons', 'DomGlyph.web.tsx');
+// Packages the phone's bundle would carry without ever running them (see each stand-in's note).
+const phoneStandIns = new Map([
+  ['react-native-reanimated', path.join(__dirname, 'scripts', 'phone', 'noReanimated.js')],
+  ['@expo-google-fonts/material-symbols/400Regular', path.join(__dirname, 'scripts', 'phone', 'noMaterialSymbols.js')],
+]);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform !== 'web' && phoneStandIns.has(moduleName) && context.originModulePath.startsWith(packagesDir)) {
+    return { type: 'sourceFile', filePath: phoneStandIns.get(moduleName) };
+  }
   if (moduleName === 'tslib') {
-    return { type: 'sourceFile', filePath: context.originModulePath.startsWith(flashListDir) ? tslibForList : tslib };
+    // The phone's bundle is one file: two copies of the helpers would only cost it.
+    const forList = platform === 'web' && context.originModulePath.startsWith(flashListDir);
+    return { type: 'sourceFile', filePath: forList ? tslibForList : tslib };
   }
   if (moduleName === '../locales/index.js' && context.originModulePath.startsWith(zodDir)) {
     return { type: 'sourceFile', filePath: zodEnglishOnly };

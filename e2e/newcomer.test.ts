@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { startStack, type Stack } from './harness';
-import { WAIT, openWithServer, signIn, submitSignIn } from './signIn';
+import { WAIT, declineJobOffer, openWithServer, signIn, standInReader, submitSignIn } from './signIn';
 
 // What someone new to the app meets in the browser: addresses that name nothing, a work-order
 // address opened before signing in, an Arabic search field, the tab labels of a wide window.
@@ -19,7 +19,7 @@ describe('newcomer', () => {
     await submitSignIn(page, { username: 'TECH' });
     await page.getByTestId('sign-in-screen').waitFor({ state: 'detached', ...WAIT });
     await page.goto(`${stack.webUrl}/_sitemap`);
-    await page.getByText(/unmatched|not found/i).first().waitFor(WAIT);
+    await page.getByTestId('page-not-found').waitFor(WAIT);
     const body = (await page.locator('body').innerText()).toLowerCase();
     // the listing names route files such as "_layout.tsx" and the SDK version
     assert.ok(!body.includes('_layout'), body.slice(0, 400));
@@ -28,6 +28,92 @@ describe('newcomer', () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
+
+  it('an address that leads nowhere shows the app\'s own page, in its language, with the way home', async () => {
+    const { page, errors, context } = await openWithServer(stack, '/');
+    await page.evaluate(() => localStorage.setItem('dovrik.language', 'fr'));
+    await page.reload();
+    await submitSignIn(page, { username: 'TECH' });
+    await page.getByTestId('sign-in-screen').waitFor({ state: 'detached', ...WAIT });
+    for (const address of ['/work-order/abc', '/engineer/0']) {
+      await page.goto(`${stack.webUrl}${address}`);
+      const notFound = page.getByTestId('page-not-found');
+      await notFound.waitFor(WAIT);
+      const text = await notFound.innerText();
+      assert.match(text, /Cette page n'existe pas\./);
+      assert.doesNotMatch(text, /sitemap|unmatched/i);
+      assert.equal(await page.getByRole('link', { name: /sitemap/i }).count(), 0);
+    }
+    await stack.screenshot(page, 'newcomer-not-found');
+    await page.getByTestId('page-not-found-home').click();
+    await page.waitForURL((url) => url.pathname === '/', WAIT);
+    await page.getByTestId('tab-home').waitFor(WAIT);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('writes each kind of date in its one form', async () => {
+    const read = await standInReader(stack);
+    const echeid = (await read<{ data: { job: { echeid: number } } }>('/api/dovrik/jobs/current')).data.job.echeid;
+    const { page, errors, context } = await signIn(stack, { username: 'TECH' }, { height: 1400 });
+    // a date in the language's words: a signed document's badge
+    await page.goto(`${stack.webUrl}/read-sign`);
+    const signed = page.getByText(/^Signed on /).first();
+    await signed.waitFor(WAIT);
+    assert.match(await signed.innerText(), /^Signed on [A-Z][a-z]{2} \d{2}, \d{4}$/);
+    // hours and minutes on the 24-hour clock, start to end: a shift of the timesheet
+    await page.goto(`${stack.webUrl}/timesheet`);
+    const span = page.getByTestId('shift-row-span').first();
+    await span.waitFor(WAIT);
+    assert.match(await span.innerText(), /^\d{2}:\d{2} \u2192( \d{2}:\d{2}| [A-Z][a-z]{2} \d{2}, \d{4} \d{2}:\d{2})?$/);
+    // the typed form of a date field, which the field itself reads back: a new tag's removal date
+    await page.goto(`${stack.webUrl}/tag-form?echeid=${echeid}`);
+    const removal = page.getByTestId('tag-form').getByRole('textbox', { name: /Removal date/ });
+    await removal.waitFor(WAIT);
+    assert.match(await removal.inputValue(), /^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}$/);
+    // and the day/month/year of the lists: a document's added date on the work order
+    await page.goto(`${stack.webUrl}/workorders/${echeid}`);
+    await declineJobOffer(page);
+    await page.getByRole('tab', { name: /Documentation/ }).first().click();
+    const added = page.getByText(/^Added /).first();
+    await added.waitFor(WAIT);
+    assert.match(await added.innerText(), /^Added \d{2}\/\d{2}\/\d{4}$/);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  for (const [language, width] of [['en', 1280], ['ar', 1280], ['en', 412]] as const) {
+    it(`keeps each date field's calendar button inside its field (${language}, ${width} wide)`, async () => {
+      const read = await standInReader(stack);
+      const echeid = (await read<{ data: { job: { echeid: number } } }>('/api/dovrik/jobs/current')).data.job.echeid;
+      const { page, errors, context } = await openWithServer(stack, '/', { width, height: 1000 });
+      if (language === 'ar') {
+        await page.evaluate(() => localStorage.setItem('dovrik.language', 'ar'));
+        await page.reload();
+      }
+      await submitSignIn(page, { username: 'TECH' });
+      await page.getByTestId('sign-in-screen').waitFor({ state: 'detached', ...WAIT });
+      await page.goto(`${stack.webUrl}/tag-form?echeid=${echeid}`);
+      await page.getByTestId('tag-form').waitFor(WAIT);
+      const inputs = page.getByTestId('tag-form').locator('input[maxlength="16"], input[maxlength="10"]');
+      await inputs.first().waitFor(WAIT);
+      const places = await inputs.evaluateAll((all) =>
+        all.map((input) => {
+          const field = input.parentElement!.getBoundingClientRect();
+          const button = input.parentElement!.querySelector('[role="button"]')!.getBoundingClientRect();
+          const [toLeft, toRight] = [button.left - field.left, field.right - button.right];
+          // the end side of a line: the right in English, the left in Arabic
+          const atEnd = document.documentElement.dir === 'rtl' ? toLeft < toRight : toRight < toLeft;
+          return { inside: button.left >= field.left && button.right <= field.right, atEnd, value: (input as HTMLInputElement).value || (input as HTMLInputElement).placeholder };
+        }),
+      );
+      assert.ok(places.length >= 3, JSON.stringify(places));
+      assert.deepEqual(places.map((p) => [p.inside, p.atEnd]), places.map(() => [true, true]), JSON.stringify(places));
+      await stack.screenshot(page, `newcomer-date-fields-${language}-${width}`);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
 
   it('a work-order address opened while signed out opens once signed in', async () => {
     const { page, errors, context } = await openWithServer(stack, '/workorders/285');

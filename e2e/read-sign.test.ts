@@ -49,11 +49,16 @@ describe('read and sign', () => {
     return text;
   }
 
-  /** Opens a PDF card: the viewer comes, and back on the list the bar offers to confirm. */
+  /**
+   * Opens a card: the browser's stand-in for the share sheet hands the file over as a download,
+   * the page stays on the list, and the bar offers to confirm.
+   */
   async function openAndComeBack(page: Page, row: Row) {
+    const download = page.waitForEvent('download', WAIT);
     await page.getByTestId(`document-${row.docdispid}`).click();
-    await page.waitForURL((url) => url.pathname !== '/read-sign', WAIT);
-    await page.goBack();
+    const file = await download;
+    assert.match(file.suggestedFilename(), new RegExp(`^\\d+-.+\\.pdf$`));
+    assert.equal(new URL(page.url()).pathname, '/read-sign');
     await page.getByTestId('confirm-read').waitFor(WAIT);
   }
 

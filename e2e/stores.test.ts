@@ -89,6 +89,15 @@ describe('stores pages', () => {
     await page.getByTestId('receipt-transaction').getByText('Purchase', { exact: true }).click();
     await choose(page, 'receipt-pn', 'MS28775-228', 'MS28775');
     await page.getByTestId('receipt-quantity').fill('5');
+    // the P/N's unit stands inside the quantity field, and the field inside the page
+    const unitPlace = await page.getByTestId('receipt-quantity').evaluate((input) => {
+      const field = input.parentElement!;
+      const unit = Array.from(field.querySelectorAll('*')).find((el) => el.childElementCount === 0 && el.textContent === 'EA');
+      const box = field.getBoundingClientRect();
+      const drawn = unit?.getBoundingClientRect();
+      return drawn ? { inField: drawn.left >= box.left && drawn.right <= box.right, inPage: box.right <= document.documentElement.clientWidth } : null;
+    });
+    assert.deepEqual(unitPlace, { inField: true, inPage: true });
     await choose(page, 'receipt-condition', 'NEW');
 
     const files = [

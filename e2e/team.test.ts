@@ -104,6 +104,12 @@ describe('team leaders', () => {
     await page.waitForURL((url) => url.pathname === `/engineers/${ENGINEER}/${plane.acid}`, WAIT);
     assert.deepEqual(await headerTexts(page), { title: plane.registration || String(plane.acid), subtitle: ENGINEER });
     await stack.screenshot(page, 'team-engineer-work-orders');
+
+    // a code typed into the address that names no one in the team is not found
+    for (const code of ['0', '%3Cscript%3E']) {
+      await page.goto(`${stack.webUrl}/engineers/${code}`);
+      await page.getByTestId('route-not-found').filter({ visible: true }).waitFor(WAIT);
+    }
     assert.deepEqual(errors, []);
     await context.close();
   });

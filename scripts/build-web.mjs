@@ -3,7 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { writeViewerPage } from './viewer-page.mjs';
+import viewerPage from './viewer-page.cjs';
 import webFonts from './webFonts.cjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
@@ -23,7 +23,7 @@ function newest(p) {
 }
 
 // The viewer page module is generated, not kept in git; the bundle needs it.
-writeViewerPage();
+viewerPage.writeViewerPage();
 
 const force = process.argv.includes('--force');
 const built = existsSync(stamp) ? statSync(stamp).mtimeMs : 0;

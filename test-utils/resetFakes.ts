@@ -1,3 +1,4 @@
+import { appFilesFake } from '@/platform/appFiles/fake';
 import { appStateFake } from '@/platform/appState/fake';
 import { biometricFake } from '@/platform/biometric/fake';
 import { bleFake } from '@/platform/ble/fake';
@@ -24,8 +25,12 @@ import { shareFake } from '@/platform/share/fake';
 import { splashFake } from '@/platform/splash/fake';
 import { urlOpenerFake } from '@/platform/urlOpener/fake';
 
+import { provideShippedFiles } from './shippedFiles';
+
 /** Puts every port fake back to its first state; call from beforeEach where a test changes them. */
 export function resetFakes() {
+  appFilesFake.reset();
+  provideShippedFiles();
   appStateFake.reset();
   biometricFake.reset();
   bleFake.reset();

@@ -1,4 +1,5 @@
 import { provideTestSchemas } from './schemas';
+import { provideShippedFiles } from './shippedFiles';
 
 // Every platform port runs on its fake in tests. A test reaches a fake's switches by importing
 // `@/platform/<port>/fake` (the same module instance the code under test gets). A new port adds
@@ -29,6 +30,7 @@ jest.mock('@/platform/keepAwake', () => jest.requireActual('@/platform/keepAwake
 jest.mock('@/platform/filePicker', () => jest.requireActual('@/platform/filePicker/fake'));
 jest.mock('@/platform/imageEncoder', () => jest.requireActual('@/platform/imageEncoder/fake'));
 jest.mock('@/platform/webView', () => jest.requireActual('@/platform/webView/fake'));
+jest.mock('@/platform/appFiles', () => jest.requireActual('@/platform/appFiles/fake'));
 // The installed React is newer than the renderer React Native bundles, and that renderer refuses to
 // load under its version check. Tests draw through test-renderer; the native-view lookups that would
 // load the bundled renderer (native-driver animations, focus) answer "no native view" instead.
@@ -38,3 +40,4 @@ jest.mock('react-native/Libraries/ReactNative/RendererProxy', () => ({
 }));
 
 provideTestSchemas();
+provideShippedFiles();

@@ -2,7 +2,7 @@ import { readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { router } from 'expo-router';
-import { act, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { clearCachedData } from '@/api/cachedData';
 import { useSession, type Session } from '@/api/session';
@@ -109,6 +109,9 @@ describe('route parameters reach a screen only when they can name something', ()
     '/part-movement?kind=mout',
     '/create-work-order?origin=defect',
     '/create-work-order?origin=aircraft&acid=%207',
+    '/create-work-order?parent=abc',
+    '/create-work-order?origin=aircraft&parent=88',
+    '/create-work-order?origin=zzz',
     '/assign-work?acid=Infinity',
     '/engineers/M01/12.0',
     '/document-viewer?mode=document&echeid=5',
@@ -119,6 +122,21 @@ describe('route parameters reach a screen only when they can name something', ()
     await signedInAt(path);
     expect(within(await screen.findByTestId('route-not-found')).getByText('Not found.')).toBeVisible();
   });
+
+  it.each(['/work-order/abc', '/engineer/0', '/_sitemap', '/workorders/5/extra'])(
+    '%s matches no screen: the app says so in its own words, offers the way home and sends nothing',
+    async (path) => {
+      const view = await signedInAt('/more');
+      httpFake.requests.length = 0;
+      await act(async () => router.push(path));
+      const page = await screen.findByTestId('page-not-found');
+      expect(within(page).getByText('This page does not exist.')).toBeVisible();
+      expect(within(page).queryByText(/sitemap/i)).toBeNull();
+      expect(httpFake.requests).toEqual([]);
+      await act(async () => fireEvent.press(within(page).getByTestId('page-not-found-home')));
+      await waitFor(() => expect(view.getPathname()).toBe('/'));
+    },
+  );
 
   it('opens a work order on the stack of the tab it was opened from, above that tab\'s root', async () => {
     const view = await signedInAt('/more');
@@ -136,7 +154,7 @@ describe('route parameters reach a screen only when they can name something', ()
 
 describe('the route files', () => {
   const ROUTES = [
-    '_layout', '+native-intent', 'sign-in', 'two-factor', 'server-settings',
+    '_layout', '+native-intent', '+not-found', '_sitemap', 'sign-in', 'two-factor', 'server-settings',
     '(app)/_layout', '(app)/change-password', '(app)/assign-work', '(app)/create-work-order',
     '(app)/document-viewer', '(app)/label-printer', '(app)/material-receipt', '(app)/my-id',
     '(app)/my-tools', '(app)/part-locator', '(app)/part-movement', '(app)/read-sign',
@@ -162,8 +180,8 @@ describe('the route files', () => {
     });
   }
 
-  it('are exactly the 43 routes of the tree, and nothing else', () => {
-    expect(ROUTES).toHaveLength(43);
+  it('are exactly the 45 routes of the tree, and nothing else', () => {
+    expect(ROUTES).toHaveLength(45);
     expect(list(path.resolve(__dirname, '../../app')).sort()).toEqual([...ROUTES].sort());
   });
 });

@@ -8,6 +8,10 @@ import { splashFake } from '@/platform/splash/fake';
 import { resetFakes } from '../../test-utils/resetFakes';
 import { useClearCacheOnSignOut, useStartupReady } from './startup';
 
+// Start-up where the faces are loaded at run time takes the browser's table of the seven faces; the
+// phone's build embeds them and its table is empty (the case with `builtIn` below).
+jest.mock('@/ui/theme/fontFaces', () => jest.requireActual('@/ui/theme/fontFaces.ts'));
+
 function deferred() {
   let resolve!: () => void;
   let reject!: (e: Error) => void;
@@ -84,6 +88,17 @@ describe('useStartupReady', () => {
     await waitFor(() => expect(fontsFake.pending).not.toBeNull());
     await act(async () => fontsFake.release());
     expect(fontsFake.loaded).toHaveLength(7);
+  });
+
+  it('neither waits for the fonts nor loads them where the build carries the faces', async () => {
+    fontsFake.builtIn = true;
+    fontsFake.hold();
+    const { result } = await start(false);
+    await act(async () => languageRun.resolve());
+    expect(result.current).toBe(true);
+    expect(splashFake.hidden).toBe(true);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect([fontsFake.pending, fontsFake.loaded]).toEqual([null, []]);
   });
 
   it('does not wait for the saved servers, even when their load fails', async () => {

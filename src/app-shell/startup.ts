@@ -21,12 +21,13 @@ function loadFonts(): Promise<void> {
 /**
  * Starts the once-per-process work of start-up and tells when the first screen may show: the
  * session no longer restoring, the stored language applied (or failed), the fonts loaded (or
- * failed) unless the platform swaps them in by itself once they arrive (the browser, which then
- * draws the first screen in its own font). Hides the launch screen at that moment.
+ * failed) unless the build carries them (the phone) or the platform swaps them in by itself once
+ * they arrive (the browser, which then draws the first screen in its own font). Hides the launch
+ * screen at that moment.
  */
 export function useStartupReady(sessionRestoring: boolean, tasks: StartupTasks): boolean {
   const [languageReady, setLanguageReady] = useState(false);
-  const [fontsReady, setFontsReady] = useState(() => fonts.swapsInPlace);
+  const [fontsReady, setFontsReady] = useState(() => fonts.builtIn || fonts.swapsInPlace);
   const started = useRef(false);
   const fontsAsked = useRef(false);
   const tasksRef = useRef(tasks);
@@ -44,7 +45,7 @@ export function useStartupReady(sessionRestoring: boolean, tasks: StartupTasks):
       .catch(() => undefined)
       .finally(() => setLanguageReady(true));
     // Fonts that fail leave the platform's fonts in place; they never hold start-up.
-    if (!fonts.swapsInPlace) void loadFonts().finally(() => setFontsReady(true));
+    if (!fonts.builtIn && !fonts.swapsInPlace) void loadFonts().finally(() => setFontsReady(true));
   }, []);
 
   const ready = !sessionRestoring && languageReady && fontsReady;
@@ -54,7 +55,7 @@ export function useStartupReady(sessionRestoring: boolean, tasks: StartupTasks):
     splash.hide();
     // Where the faces swap in by themselves, they are asked for once the first screen is drawn, so
     // their download and their observers take nothing from it.
-    if (fonts.swapsInPlace && !fontsAsked.current) {
+    if (!fonts.builtIn && fonts.swapsInPlace && !fontsAsked.current) {
       fontsAsked.current = true;
       setTimeout(() => void loadFonts(), 0);
     }

@@ -7,11 +7,13 @@ import { reloadFake } from '@/platform/reload/fake';
 import { resetFakes } from '../../test-utils/resetFakes';
 
 import { i18n } from './i18n';
+import { tableLoader } from './resources';
 import {
   chooseLanguage,
   currentLanguage,
   DIRECTION_RELOAD_KEY,
   followLanguageDirection,
+  isLanguageLoadError,
   LANGUAGE_STORAGE_KEY,
   languageTurnsScreen,
   restoreLanguage,
@@ -129,6 +131,26 @@ describe('chooseLanguage', () => {
     expect(reloadFake.count).toBe(2);
     expect(directionFake.running).toBe(true);
   });
+
+  it.each(['es', 'ar'] as const)(
+    'keeps the current language, its stored choice and its direction when the %s table cannot be fetched, and takes it on a second try',
+    async (language) => {
+      await chooseLanguage('fr');
+      i18n.removeResourceBundle(language, 'translation');
+      const read = jest.spyOn(tableLoader, 'read').mockImplementationOnce((_l, _n, callback) => callback(new Error('offline'), false));
+      try {
+        const failure = await chooseLanguage(language).catch((error: unknown) => error);
+        expect(isLanguageLoadError(failure)).toBe(true);
+        expect([currentLanguage(), i18n.t('common.cancel'), stored(), directionFake.requested, reloadFake.count]).toEqual([
+          'fr', 'Annuler', { [LANGUAGE_STORAGE_KEY]: 'fr' }, false, 0,
+        ]);
+        await chooseLanguage(language);
+      } finally {
+        read.mockRestore();
+      }
+      expect([currentLanguage(), i18n.t('common.cancel')]).toEqual([language, language === 'es' ? 'Cancelar' : 'إلغاء']);
+    },
+  );
 
   it('rejects a failed save after the texts switched, without following the direction', async () => {
     keyValueFake.failNext('set');

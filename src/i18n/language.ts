@@ -87,8 +87,38 @@ export async function restoreLanguage(): Promise<void> {
   await followLanguageDirection(language);
 }
 
-/** Applies and keeps a language the user picked. A storage failure rejects after the texts switched. */
+/** A language's table could not be fetched; the app stays in the language it had. */
+export class LanguageLoadError extends Error {
+  constructor(readonly language: AppLanguage) {
+    super(`The texts of ${language} could not be loaded`);
+    this.name = 'LanguageLoadError';
+  }
+}
+
+export function isLanguageLoadError(error: unknown): error is LanguageLoadError {
+  return error instanceof LanguageLoadError;
+}
+
+/**
+ * Fetches a language's table unless it is there already. The table is asked for again each time:
+ * a fetch that failed once (no connection to the web server, say) is no reason to give up for good.
+ */
+async function loadTable(language: AppLanguage): Promise<boolean> {
+  if (i18n.hasResourceBundle(language, 'translation')) return true;
+  await new Promise<void>((resolve) => {
+    void i18n.reloadResources([language], ['translation'], () => resolve());
+  });
+  return i18n.hasResourceBundle(language, 'translation');
+}
+
+/**
+ * Applies and keeps a language the user picked. The table is fetched first: when it cannot be, the
+ * app keeps its language, its stored choice and its direction, and this fails with
+ * `LanguageLoadError` — switching anyway would show English under the new language's name. A
+ * storage failure rejects after the texts switched.
+ */
 export async function chooseLanguage(language: AppLanguage): Promise<void> {
+  if (!(await loadTable(language))) throw new LanguageLoadError(language);
   await i18n.changeLanguage(language);
   if (language === DEFAULT_LANGUAGE) await keyValue.removeItem(LANGUAGE_STORAGE_KEY);
   else await keyValue.setItem(LANGUAGE_STORAGE_KEY, language);

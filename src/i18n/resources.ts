@@ -1,7 +1,8 @@
-import type { BackendModule, Resource, ResourceKey } from 'i18next';
+import type { BackendModule, Resource } from 'i18next';
 
-import { type AppLanguage, DEFAULT_LANGUAGE, isAppLanguage } from './languages';
+import { DEFAULT_LANGUAGE, isAppLanguage } from './languages';
 import { firstTexts } from './locales/firstTexts';
+import { tables } from './locales/tableFiles';
 
 // Only English, the fallback of every other table, ships with the first bundle (in the browser only
 // the sections the screens before sign-in use; the signed-in chunk adds the rest); a table of another
@@ -11,12 +12,6 @@ export const resources: Resource = {
   [DEFAULT_LANGUAGE]: { translation: firstTexts },
 };
 
-const tables: Partial<Record<AppLanguage, () => Promise<ResourceKey>>> = {
-  fr: () => import('./locales/fr').then((m) => m.fr),
-  es: () => import('./locales/es').then((m) => m.es),
-  pt: () => import('./locales/pt').then((m) => m.pt),
-  ar: () => import('./locales/ar').then((m) => m.ar),
-};
 
 /** Loads a table on demand; i18next asks it for any language it has no bundle of yet. */
 export const tableLoader: BackendModule = {

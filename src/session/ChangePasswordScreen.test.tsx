@@ -67,7 +67,7 @@ describe('ChangePasswordForm', () => {
   it('hides refused characters while the fields are masked, and shows them on request', async () => {
     await show(1);
     await fireEvent.changeText(screen.getByTestId('password-new'), "Ab1 é'x");
-    expect(screen.getByTestId('password-forbidden')).toHaveTextContent('These characters are not allowed: …');
+    expect(screen.getByTestId('password-forbidden')).toHaveTextContent('The password holds characters that are not allowed.');
     await fireEvent.press(screen.getByTestId('password-show'));
     expect(screen.getByTestId('password-forbidden')).toHaveTextContent("These characters are not allowed: ␣ é '");
   });

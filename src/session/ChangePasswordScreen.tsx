@@ -150,7 +150,7 @@ export function ChangePasswordForm({ level }: { level?: number }) {
           {forbidden ? (
             // While the fields are masked the offending characters stay hidden too.
             <Text color={colors.danger} testID="password-forbidden">
-              {t('password.forbiddenChars', { chars: show ? forbiddenCharsText(forbidden.chars) : '…' })}
+              {show ? t('password.forbiddenChars', { chars: forbiddenCharsText(forbidden.chars) }) : t('password.forbiddenCharsMasked')}
             </Text>
           ) : null}
         </Card>

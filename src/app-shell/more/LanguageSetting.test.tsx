@@ -9,6 +9,8 @@ import { keyValueFake } from '@/platform/keyValue/fake';
 import { reloadFake } from '@/platform/reload/fake';
 
 import { resetFakes } from '../../../test-utils/resetFakes';
+import { tableLoader } from '@/i18n/resources';
+
 import { LanguageSetting } from './LanguageSetting';
 
 beforeEach(async () => {
@@ -112,4 +114,23 @@ it('with Arabic shown on a layout that stayed left to right, French switches at 
   expect(dialogFake.shown).toHaveLength(0);
   await waitFor(() => expect(i18n.language).toBe('fr'));
   expect(reloadFake.count).toBe(0);
+});
+
+it('says so when a language cannot be loaded, keeps the one shown, and switches on a second try', async () => {
+  i18n.removeResourceBundle('pt', 'translation');
+  const read = jest.spyOn(tableLoader, 'read').mockImplementationOnce((_l, _n, callback) => callback(new Error('offline'), false));
+  try {
+    await render(<LanguageSetting />);
+    await pick('pt');
+    await waitFor(() => expect(dialogFake.last()?.title).toBe('Language not changed'));
+    expect(dialogFake.last()?.message).toBe(
+      'Português could not be loaded. The app stays in its current language; check the connection and try again.',
+    );
+    expect([screen.getByTestId('more-language').props.accessibilityLabel, stored()]).toEqual(['Language, English', undefined]);
+    await act(async () => dialogFake.press('Try again'));
+  } finally {
+    read.mockRestore();
+  }
+  await waitFor(() => expect(screen.getByTestId('more-language').props.accessibilityLabel).toBe('Idioma, Português'));
+  expect(stored()).toBe('pt');
 });

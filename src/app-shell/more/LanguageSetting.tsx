@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { chooseLanguage, languageTurnsScreen, useLanguage } from '@/i18n/language';
+import { chooseLanguage, isLanguageLoadError, languageTurnsScreen, useLanguage } from '@/i18n/language';
 import { SUPPORTED_LANGUAGES, type AppLanguage } from '@/i18n/languages';
 import { dialogs } from '@/platform/dialog';
 import { Icon } from '@/ui/icons/Icon';
@@ -15,11 +15,6 @@ import { colors, spacing } from '@/ui/theme/theme';
 
 import { menuRowStyles } from './MenuRow';
 
-// The outcome is not shown: a change of direction reloads the app, and a storage failure after the
-// texts switched leaves nothing the user could act on.
-function apply(language: AppLanguage) {
-  void chooseLanguage(language).catch(() => undefined);
-}
 
 /** The Settings block of the More screen: the UI language, with a sheet of the five languages. */
 export function LanguageSetting() {
@@ -28,6 +23,19 @@ export function LanguageSetting() {
   const [open, setOpen] = useState(false);
   const nameOf = (code: AppLanguage) => t(`more.language.names.${code}`);
   const title = t('more.language.title');
+
+  // A table that could not be fetched leaves the app as it was, and the user is told and may try
+  // again. Any other failure is not shown: a change of direction reloads the app, and a storage
+  // failure after the texts switched leaves nothing the user could act on.
+  const apply = (language: AppLanguage) => {
+    void chooseLanguage(language).catch((error: unknown) => {
+      if (!isLanguageLoadError(error)) return;
+      dialogs.alert(t('more.language.loadFailedTitle'), t('more.language.loadFailed', { language: nameOf(language) }), [
+        { text: t('common.cancel'), style: 'cancel' },
+        { text: t('more.language.tryAgain'), onPress: () => apply(language) },
+      ]);
+    });
+  };
 
   const pick = (language: AppLanguage) => {
     setOpen(false);

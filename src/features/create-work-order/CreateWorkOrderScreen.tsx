@@ -36,6 +36,9 @@ export function createTarget(params: CreateWorkOrderParams): CreateTarget | null
     const echeid = parseRouteId(params.parent);
     return echeid === null ? null : { kind: origin, echeid };
   }
+  // A link that names a parent, or an origin no screen pushes, was not made by the app: opening
+  // an aircraft form for it would file a work order somewhere the link never meant.
+  if ((origin !== '' && origin !== 'aircraft') || paramText(params.parent) !== '') return null;
   const acid = parseOptionalRouteId(params.acid);
   return acid.ok ? { kind: 'aircraft', acid: acid.id ?? null } : null;
 }

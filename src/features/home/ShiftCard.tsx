@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { useIsRTL } from '@/i18n/language';
 import { parseApiDate, toIsoDay } from '@/ui/dates/dateModel';
 import { useDateFormat } from '@/ui/dates/useDateFormat';
 import { Badge } from '@/ui/primitives/Badge';
@@ -20,6 +21,7 @@ export interface ShiftCardProps {
 export function ShiftCard({ shift }: ShiftCardProps) {
   const { t } = useTranslation();
   const format = useDateFormat();
+  const rtl = useIsRTL();
   const open = isOpen(shift);
   const hours = shiftHours(shift, new Date());
   const start = parseApiDate(shift.start);
@@ -31,6 +33,7 @@ export function ShiftCard({ shift }: ShiftCardProps) {
   const day = format.date(start);
   const startTime = format.time(start);
   const duration = hours === null ? '' : durationText(hours, t);
+  const span = spanText(startTime, open ? '' : endText, open, rtl);
   const label =
     `${day}, ${t('timesheet.start')} ${startTime}, ${t('timesheet.end')} ${endText}` + (duration ? `, ${duration}` : '');
 
@@ -41,7 +44,9 @@ export function ShiftCard({ shift }: ShiftCardProps) {
           <Text variant="heading" testID="shift-row-day">
             {day}
           </Text>
-          <Text muted>{`${startTime} \u2192 ${open ? '' : endText}`}</Text>
+          <Text muted testID="shift-row-span">
+            {span}
+          </Text>
           {open ? <Badge label={t('timesheet.inProgress')} color={colors.success} /> : null}
         </View>
         <Text variant="heading" color={open ? colors.success : colors.text} testID="shift-row-duration">
@@ -50,6 +55,18 @@ export function ShiftCard({ shift }: ShiftCardProps) {
       </Card>
     </View>
   );
+}
+
+/**
+ * Start time, arrow, end. The arrow points the way the line reads (a right-to-left line runs from
+ * the right), and it is drawn only with a start to point from; an open shift keeps it with nothing
+ * after, which reads as "still going".
+ */
+export function spanText(start: string, end: string, open: boolean, rtl: boolean): string {
+  const arrow = rtl ? '\u2190' : '\u2192';
+  if (start === '') return end;
+  if (open) return `${start} ${arrow}`;
+  return end === '' ? start : `${start} ${arrow} ${end}`;
 }
 
 const styles = StyleSheet.create({

@@ -162,7 +162,9 @@ export function WorkOrderDetail({ echeid, onRefresh, inTabs = false, layout = 's
 
   if (layout === 'split') {
     return (
-      <View style={[styles.frame, styles.split, { paddingHorizontal: screen.padding }]} testID="work-order-detail">
+      // The side margins centre the content width, as the app header's do: on a wide window the
+      // two columns start under the header's title, not at the window's edge.
+      <View style={[styles.frame, styles.split, { paddingHorizontal: screen.gutter(screen.padding) }]} testID="work-order-detail">
         <View style={styles.splitColumn} testID="detail-summary-column">
           <ScrollView contentContainerStyle={styles.scrollContent} refreshControl={pull()}>
             {failure}

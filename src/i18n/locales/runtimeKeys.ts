@@ -31,6 +31,7 @@ export const RUNTIME_KEYS: readonly string[] = [
   ...family('workorders.criticality.', ['simple', 'specific', 'critical']),
   ...family('workorders.parts.', ['none', 'unserved', 'partial', 'served', 'unknown']),
   ...family('workorders.feasibility.', ['feasible', 'notFeasible']),
+  ...family('workorders.feasibility.reasons.', ['review', 'reviewNamed', 'part', 'partNamed', 'customerParts', 'customerHours', 'hoursQuote']),
   ...family('workorders.remaining.', ['overdue', 'today', 'left', 'infinite']),
   ...family('workorders.docs.source.', ['workorder', 'task']),
   ...family('search.sort.keys.', SORT_KEYS),
@@ -79,4 +80,18 @@ export const RUNTIME_KEYS: readonly string[] = [
 export function missingRuntimeKeys(table: unknown): string[] {
   const keys = new Set(leavesOf(table).map(([key]) => key));
   return RUNTIME_KEYS.filter((key) => !keys.has(key) && !keys.has(`${key}_other`));
+}
+
+/**
+ * The keys of a table that no source text names: neither written out in quotes (a plural key by
+ * its name without ending) nor built at run time. A text nothing shows is dead weight in every
+ * table and a translation nobody can check in context.
+ */
+export function unusedKeys(table: unknown, sources: readonly string[]): string[] {
+  const named = new Set<string>(RUNTIME_KEYS);
+  const quoted = /(['"`])([A-Za-z0-9_]+(?:\.[A-Za-z0-9_]+)+)\1/g;
+  for (const source of sources) for (const match of source.matchAll(quoted)) named.add(match[2]);
+  return leavesOf(table)
+    .map(([key]) => key)
+    .filter((key) => !named.has(key) && !named.has(key.replace(/_(zero|one|two|few|many|other)$/, '')));
 }

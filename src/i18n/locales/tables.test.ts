@@ -2,7 +2,7 @@ import fs from 'fs';
 import path from 'path';
 
 import { en } from './en';
-import { missingRuntimeKeys } from './runtimeKeys';
+import { missingRuntimeKeys, unusedKeys } from './runtimeKeys';
 import { pluralStem, type TableLanguage, tableProblems } from './tableRules';
 
 /** Every table of the app. Each must be there: a missing one fails, it is never skipped. */
@@ -32,6 +32,33 @@ describe.each(TABLES)('the $language table', ({ language, file, exportName }) =>
 
   it('resolves every key that code builds at run time', () => {
     expect(missingRuntimeKeys(loadTable(file, exportName))).toEqual([]);
+  });
+});
+
+/** The app's own source files, where every shown text is named. */
+function appSources(): string[] {
+  const root = path.join(__dirname, '../../..');
+  const walk = (dir: string): string[] =>
+    fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) return entry.name === 'locales' ? [] : walk(full);
+      return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [fs.readFileSync(full, 'utf8')] : [];
+    });
+  return [...walk(path.join(root, 'src')), ...walk(path.join(root, 'app'))];
+}
+
+describe('the English table', () => {
+  it('holds only texts that some screen names', () => {
+    expect(unusedKeys(en, appSources())).toEqual([]);
+  });
+
+  const table = { errors: { notFound: 'Not found.', network: 'Offline.' }, readSign: { count_one: 'one', count_other: 'many' } };
+  it.each([
+    ['every text named, a plural one by its stem', "t('errors.notFound'); t(\"errors.network\"); t(`readSign.count`, { count })", []],
+    ['a text named only as the start of a longer key', "t('errors.notFound.more'); t('errors.network'); t('readSign.count')", ['errors.notFound']],
+    ['a text named nowhere, and a plural form named alone', "t('errors.network'); t('readSign.count_one')", ['errors.notFound', 'readSign.count_other']],
+  ])('reports no more and no less than the unnamed texts: %s', (_, source, unused) => {
+    expect(unusedKeys(table, [source])).toEqual(unused);
   });
 });
 

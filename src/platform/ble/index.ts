@@ -2,11 +2,11 @@
 import { PermissionsAndroid, Platform, type Permission } from 'react-native';
 import { BleManager } from 'react-native-ble-plx';
 
+import { base64ToBytes, bytesToBase64 } from './base64';
 import type { BleCentral, BlePermissions, CentralOptions, PermissionResult } from './types';
 
 export * from './types';
 export { bytesToBase64, base64ToBytes } from './base64';
-export { SimulatedCentral, type PeripheralConnection, type SimulatedPeripheral, type WriteRecord } from './simulatedCentral';
 
 export function createBleCentral(_options: CentralOptions): BleCentral {
   const manager = new BleManager();
@@ -28,14 +28,29 @@ export function createBleCentral(_options: CentralOptions): BleCentral {
         uuid: c.uuid,
         writableWithoutResponse: c.isWritableWithoutResponse,
       })),
+    // The library speaks base64 text; the rest of the app, bytes.
     monitorCharacteristic: (id, service, characteristic, listener) =>
-      manager.monitorCharacteristicForDevice(id, service, characteristic, (error, value) => listener(error, value?.value ?? null)),
+      manager.monitorCharacteristicForDevice(id, service, characteristic, (error, characteristicValue) => {
+        const text = characteristicValue?.value;
+        if (error || text == null) {
+          listener(error, null);
+          return;
+        }
+        let bytes: Uint8Array;
+        try {
+          bytes = base64ToBytes(text);
+        } catch (failure) {
+          listener(failure, null);
+          return;
+        }
+        listener(null, bytes);
+      }),
     onDeviceDisconnected: (id, listener) => manager.onDeviceDisconnected(id, () => listener()),
     writeWithResponse: async (id, service, characteristic, value) => {
-      await manager.writeCharacteristicWithResponseForDevice(id, service, characteristic, value);
+      await manager.writeCharacteristicWithResponseForDevice(id, service, characteristic, bytesToBase64(value));
     },
     writeWithoutResponse: async (id, service, characteristic, value) => {
-      await manager.writeCharacteristicWithoutResponseForDevice(id, service, characteristic, value);
+      await manager.writeCharacteristicWithoutResponseForDevice(id, service, characteristic, bytesToBase64(value));
     },
     requestMtu: async (id, mtu) => (await manager.requestMTUForDevice(id, mtu)).mtu,
     cancelDeviceConnection: async (id) => {

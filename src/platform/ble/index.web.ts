@@ -1,12 +1,10 @@
 // The browser's Bluetooth LE central over Web Bluetooth, where the browser has it. A browser
 // cannot scan: `startDeviceScan` opens the browser's own device chooser and reports the one device
 // the user picks. The browser asks for no runtime permission beyond that chooser.
-import { bytesToBase64, base64ToBytes } from './base64';
 import type { BleCentral, BlePermissions, CentralOptions, PermissionResult } from './types';
 
 export * from './types';
 export { bytesToBase64, base64ToBytes } from './base64';
-export { SimulatedCentral, type PeripheralConnection, type SimulatedPeripheral, type WriteRecord } from './simulatedCentral';
 
 // The parts of Web Bluetooth used here; TypeScript's DOM library does not declare them.
 interface WebCharacteristic extends EventTarget {
@@ -114,7 +112,7 @@ export function createBleCentral(options: CentralOptions): BleCentral {
       let target: WebCharacteristic | null = null;
       const onValue = (event: Event) => {
         const value = (event.target as WebCharacteristic).value;
-        if (active && value) listener(null, bytesToBase64(new Uint8Array(value.buffer, value.byteOffset, value.byteLength)));
+        if (active && value) listener(null, new Uint8Array(value.buffer.slice(value.byteOffset, value.byteOffset + value.byteLength)));
       };
       characteristicOf(id, service, characteristic)
         .then(async (c) => {
@@ -138,10 +136,10 @@ export function createBleCentral(options: CentralOptions): BleCentral {
       return { remove: () => device?.removeEventListener('gattserverdisconnected', handler) };
     },
     writeWithResponse: async (id, service, characteristic, value) => {
-      await (await characteristicOf(id, service, characteristic)).writeValueWithResponse(base64ToBytes(value) as BufferSource);
+      await (await characteristicOf(id, service, characteristic)).writeValueWithResponse(value as BufferSource);
     },
     writeWithoutResponse: async (id, service, characteristic, value) => {
-      await (await characteristicOf(id, service, characteristic)).writeValueWithoutResponse(base64ToBytes(value) as BufferSource);
+      await (await characteristicOf(id, service, characteristic)).writeValueWithoutResponse(value as BufferSource);
     },
     requestMtu: async () => BROWSER_MTU,
     cancelDeviceConnection: async (id) => {

@@ -1,7 +1,6 @@
 // A Bluetooth LE central in memory, hosting simulated peripherals: the browser demo's printer when
 // the browser has no Bluetooth, and the tests' radio, with a switch for every failure the link
 // must survive. Timings go through setTimeout so fake timers drive them.
-import { bytesToBase64, base64ToBytes } from './base64';
 import { POWERED_ON, type AdapterState, type BleCentral, type BleSubscription, type CentralCharacteristic, type ScannedDevice } from './types';
 
 /** What a peripheral sees of its connection to the central. */
@@ -59,7 +58,7 @@ export class SimulatedCentral implements BleCentral {
   private mtus = new Map<string, number>();
   private scanListener: ((error: unknown, device: ScannedDevice | null) => void) | null = null;
   private scanTimers: ReturnType<typeof setTimeout>[] = [];
-  private monitors = new Set<{ deviceId: string; service: string; characteristic: string; listener: (e: unknown, v: string | null) => void }>();
+  private monitors = new Set<{ deviceId: string; service: string; characteristic: string; listener: (e: unknown, v: Uint8Array | null) => void }>();
   private disconnectListeners = new Set<{ deviceId: string; listener: () => void }>();
 
   addPeripheral(peripheral: SimulatedPeripheral): void {
@@ -182,7 +181,7 @@ export class SimulatedCentral implements BleCentral {
     deviceId: string,
     service: string,
     characteristic: string,
-    listener: (error: unknown, base64Value: string | null) => void,
+    listener: (error: unknown, value: Uint8Array | null) => void,
   ): BleSubscription {
     const entry = { deviceId, service, characteristic, listener };
     this.monitors.add(entry);
@@ -200,19 +199,20 @@ export class SimulatedCentral implements BleCentral {
     return this.monitors.size + this.disconnectListeners.size;
   }
 
-  writeWithResponse(deviceId: string, service: string, characteristic: string, value: string): Promise<void> {
+  writeWithResponse(deviceId: string, service: string, characteristic: string, value: Uint8Array): Promise<void> {
     return this.write(deviceId, service, characteristic, value, true);
   }
 
-  writeWithoutResponse(deviceId: string, service: string, characteristic: string, value: string): Promise<void> {
+  writeWithoutResponse(deviceId: string, service: string, characteristic: string, value: Uint8Array): Promise<void> {
     return this.write(deviceId, service, characteristic, value, false);
   }
 
-  private write(deviceId: string, service: string, characteristic: string, value: string, withResponse: boolean): Promise<void> {
+  private write(deviceId: string, service: string, characteristic: string, value: Uint8Array, withResponse: boolean): Promise<void> {
     return this.later(this.latency.write, () => {
       this.check('write');
       const peripheral = this.requireConnected(deviceId);
-      const bytes = base64ToBytes(value);
+      // What crossed the radio is a copy: the sender may reuse its buffer.
+      const bytes = value.slice();
       // The radio carries at most MTU - 3 bytes in one write; a longer value never arrives whole.
       const limit = (this.mtus.get(deviceId) ?? 23) - 3;
       if (bytes.length > limit) throw new Error(`Write of ${bytes.length} bytes exceeds the ${limit}-byte limit of the link`);
@@ -238,9 +238,8 @@ export class SimulatedCentral implements BleCentral {
 
   private notify(deviceId: string, service: string, characteristic: string, bytes: Uint8Array): void {
     if (!this.connected.has(deviceId)) return;
-    const value = bytesToBase64(bytes);
     for (const m of [...this.monitors]) {
-      if (m.deviceId === deviceId && same(m.service, service) && same(m.characteristic, characteristic)) m.listener(null, value);
+      if (m.deviceId === deviceId && same(m.service, service) && same(m.characteristic, characteristic)) m.listener(null, bytes.slice());
     }
   }
 

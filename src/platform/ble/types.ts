@@ -20,8 +20,8 @@ export type AdapterState = string;
 export const POWERED_ON: AdapterState = 'PoweredOn';
 
 /**
- * The phone as Bluetooth LE central. Values travel as base64 text, as the native library gives
- * them; identifiers are compared by the caller.
+ * The phone as Bluetooth LE central. Values travel as bytes; a library's own wire form (the native
+ * one's base64 text) stays inside its implementation. Identifiers are compared by the caller.
  */
 export interface BleCentral {
   state(): Promise<AdapterState>;
@@ -35,11 +35,11 @@ export interface BleCentral {
     deviceId: string,
     serviceUuid: string,
     characteristicUuid: string,
-    listener: (error: unknown, base64Value: string | null) => void,
+    listener: (error: unknown, value: Uint8Array | null) => void,
   ): BleSubscription;
   onDeviceDisconnected(deviceId: string, listener: () => void): BleSubscription;
-  writeWithResponse(deviceId: string, serviceUuid: string, characteristicUuid: string, base64Value: string): Promise<void>;
-  writeWithoutResponse(deviceId: string, serviceUuid: string, characteristicUuid: string, base64Value: string): Promise<void>;
+  writeWithResponse(deviceId: string, serviceUuid: string, characteristicUuid: string, value: Uint8Array): Promise<void>;
+  writeWithoutResponse(deviceId: string, serviceUuid: string, characteristicUuid: string, value: Uint8Array): Promise<void>;
   /** Negotiates the ATT MTU and gives the one in force afterwards. */
   requestMtu(deviceId: string, mtu: number): Promise<number>;
   cancelDeviceConnection(deviceId: string): Promise<void>;

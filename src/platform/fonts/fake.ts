@@ -4,11 +4,13 @@ export type { FontAsset, FontLoader } from './types';
 
 /**
  * Loads resolve at once unless held: `hold()` keeps the next load pending until `release()`,
- * `failNext` makes the next load reject; `swapsInPlace` plays the browser.
+ * `failNext` makes the next load reject; `swapsInPlace` plays the browser, `builtIn` a build that
+ * carries the faces.
  */
 export const fontsFake = {
   loaded: [] as string[],
   swapsInPlace: false,
+  builtIn: false,
   failNext: false,
   pending: null as null | { resolve: () => void; reject: (e: Error) => void },
   holding: false,
@@ -28,10 +30,14 @@ export const fontsFake = {
     this.pending = null;
     this.holding = false;
     this.swapsInPlace = false;
+    this.builtIn = false;
   },
 };
 
 export const fonts: FontLoader = {
+  get builtIn() {
+    return fontsFake.builtIn;
+  },
   get swapsInPlace() {
     return fontsFake.swapsInPlace;
   },

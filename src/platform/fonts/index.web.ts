@@ -49,6 +49,7 @@ function addRules(families: Record<string, FontAsset>): void {
 // own font and redraws it in each face as that face arrives, so the first screen need not wait.
 // The browser's own font loading interface does the work; nothing of a font library is bundled.
 export const fonts: FontLoader = {
+  builtIn: false,
   swapsInPlace: true,
   load: async (families) => {
     if (typeof document === 'undefined') return;

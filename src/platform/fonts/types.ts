@@ -4,6 +4,11 @@ export type FontAsset = number | string;
 /** Registers font files under family names. */
 export interface FontLoader {
   /**
+   * True where the faces are part of the app's own build (the phone: expo-font's config plugin
+   * puts them in the package under their family names), so there is nothing to load or wait for.
+   */
+  readonly builtIn: boolean;
+  /**
    * True where text already drawn takes a face up by itself once it arrives (the browser redraws
    * it), so nothing needs to wait for the files; false where only text drawn afterwards uses it.
    */

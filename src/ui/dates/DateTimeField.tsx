@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { useLanguage } from '@/i18n/language';
 import { FormRow } from '@/ui/forms/FormRow';
@@ -116,6 +116,10 @@ function DatePickerSheet({ title, initial, withTime, onClose, onApply }: DatePic
   );
 }
 
+// Day, month, year and time read left to right in every language: a right-to-left browser input
+// would lay "28/12/2026 17:39" out as "17:39 28/12/2026". The text still sits on the start side.
+const DIGITS_LEFT_TO_RIGHT = Platform.OS === 'web' ? Object.freeze({ dir: 'ltr' }) : Object.freeze({});
+
 /**
  * A typed DD/MM/YYYY [HH:MM] field with a picker sheet and optional shortcuts. It passes every text
  * on as typed: the caller reads it with parseDayTime and shows its own error.
@@ -143,6 +147,7 @@ export function DateTimeField({
       onChangeText={onChange}
       placeholder={withTime ? t('dateField.placeholder') : t('dateField.placeholderDay')}
       keyboardType="numbers-and-punctuation"
+      {...DIGITS_LEFT_TO_RIGHT}
       maxLength={withTime ? 16 : 10}
       editable={editable}
       testID={testID}

@@ -135,7 +135,15 @@ const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center' },
   // the box around the input already shows focus; the browser's own ring would double it (its
   // "auto" ring is drawn whatever the width, so the style is set too)
-  input: { flex: 1, fontSize: fontSize.md, paddingVertical: spacing.sm, ...(Platform.OS === 'web' ? { outlineStyle: 'solid', outlineWidth: 0 } : {}) },
+  // The input takes what the unit and the button leave, down to nothing: a browser input's own
+  // width (about twenty characters) would otherwise push them out of a narrow field.
+  input: {
+    flex: 1,
+    minWidth: 0,
+    fontSize: fontSize.md,
+    paddingVertical: spacing.sm,
+    ...(Platform.OS === 'web' ? { outlineStyle: 'solid', outlineWidth: 0, width: 0 } : {}),
+  },
   inputDark: { fontSize: fontSize.lg },
   error: { fontWeight: '500' },
 });

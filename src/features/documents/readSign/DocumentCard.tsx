@@ -68,7 +68,7 @@ export function DocumentCard({ document, opening, disabled, onPress }: DocumentC
       <InfoRow label={t('readSign.department')} value={document.docDept} />
       <InfoRow label={t('readSign.revision')} value={revisionText(document.currentRevRef, revisionDate)} />
       <InfoRow label={t('readSign.current')} value={document.docNoUpdate} />
-      <InfoRow label={t('readSign.company')} value={document.company} />
+      <InfoRow label={t('readSign.issuer')} value={document.company} />
       <View style={styles.badge} testID={`document-${document.docdispid}-badge`}>
         <Badge label={badge} color={tone} />
       </View>

@@ -96,6 +96,13 @@ describe('ReadSignScreen', () => {
     expect(screen.queryByTestId('document-2') !== null).toBe(shown.includes(2));
   });
 
+  it('labels the update number and the issuer of a document', async () => {
+    rows = [doc(1, { docNoUpdate: 'U-7', company: 'Hangar Two Ltd' })];
+    await show();
+    expect(screen.getByTestId('document-1')).toHaveTextContent(/Current\s*U-7/);
+    expect(screen.getByTestId('document-1')).toHaveTextContent(/Issuer\s*Hangar Two Ltd/);
+  });
+
   const allSigned = () => rows.map((r) => ({ ...r, signedAt: '2026-12-01T10:00:00' }));
   it.each([
     ['a search that finds nothing', () => rows, {}, 'nothing-like-this', 'No document matches your search.'],
@@ -127,13 +134,25 @@ describe('ReadSignScreen', () => {
     expect(hapticsFake.played).toEqual(['success']);
   });
 
-  it('sends a PDF to the viewer and holds it for confirming', async () => {
-    downloadAnswer = () => ({ body: { data: Buffer.from('%PDF-1.4\n%%EOF\n').toString('base64'), FileName: 'Run-up.pdf' } });
+  it.each([
+    ['a PDF', 'Run-up.pdf', '%PDF-1.4\n%%EOF\n', 'application/pdf', '503-Run-up.pdf'],
+    ['a Word file', 'Notice.docx', 'PK', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', '503-Notice.docx'],
+  ])('hands %s to the share sheet, never to the app viewer, and holds it for confirming', async (_, fileName, bytes, mimeType, stored) => {
+    downloadAnswer = () => ({ body: { data: Buffer.from(bytes).toString('base64'), FileName: fileName } });
     await show();
     await open(3);
-    expect(mockPush).toHaveBeenCalledWith(expect.objectContaining({ params: expect.objectContaining({ mode: 'view', title: 'Document 3' }) }));
-    expect(shareFake.shared).toEqual([]);
+    expect(mockPush).not.toHaveBeenCalled();
+    expect(shareFake.shared.map((s) => [s.uri.endsWith(`/read-sign/${stored}`), s.options?.mimeType])).toEqual([[true, mimeType]]);
     expect(screen.getByTestId('confirm-read-name')).toHaveTextContent('Document 3');
+  });
+
+  it('asks for a share sheet before downloading anything', async () => {
+    await show();
+    shareFake.unavailable = true;
+    httpFake.requests.length = 0;
+    await open(3);
+    expect(dialogFake.last()?.message).toBe('No app on this device can open this document.');
+    expect(httpFake.requests.filter((r) => r.url.includes('/download'))).toEqual([]);
   });
 
   it('keeps the held document when a second opening fails, and tells why', async () => {

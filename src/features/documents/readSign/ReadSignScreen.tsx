@@ -1,5 +1,5 @@
 import { useMutation } from '@tanstack/react-query';
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, TextInput, View } from 'react-native';
@@ -9,7 +9,6 @@ import { isApiError } from '@/api/errors';
 import { useManualRefresh } from '@/features/workorders';
 import { dialogs } from '@/platform/dialog';
 import { VirtualList } from '@/ui/lists/VirtualList';
-import { documentViewerHref } from '@/ui/navigation/hrefs';
 import { paramText } from '@/ui/navigation/routeParams';
 import { Button } from '@/ui/primitives/Button';
 import { Card } from '@/ui/primitives/Card';
@@ -33,7 +32,6 @@ import { filterDocuments } from './readSignFilter';
 /** The documents distributed to the user: open one, then confirm having read it, which signs it. */
 export function ReadSignScreen() {
   const { t } = useTranslation();
-  const router = useRouter();
   const params = useLocalSearchParams<{ unsigned?: string }>();
   // Read once: later changes of the address do not turn the switch.
   const [unsigned, setUnsigned] = useState(() => paramText(params.unsigned) === '1');
@@ -59,10 +57,7 @@ export function ReadSignScreen() {
 
   const open = (document: ReadSignDocument) => {
     opening.mutate(document, {
-      onSuccess: (result) => {
-        setHeld(document);
-        if (result.kind === 'pdf') router.push(documentViewerHref({ mode: 'view', uri: result.uri, title: result.name }));
-      },
+      onSuccess: () => setHeld(document),
     });
   };
 

@@ -37,24 +37,28 @@ export function JobButton({ wo, onJobAction, compact = false, showRefusal = true
   const label = t(look.labelKey);
   return (
     <View style={styles.frame}>
-      <Pressable
-        onPress={() => onJobAction(state.kind, wo)}
-        disabled={!state.enabled}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityState={{ disabled: !state.enabled }}
-        testID="job-button"
-        style={({ pressed }) => [
-          styles.bar,
-          compact ? styles.compact : styles.regular,
-          { backgroundColor: look.color, opacity: !state.enabled ? 0.55 : pressed ? 0.85 : 1 },
-        ]}
-      >
-        <Icon name={look.icon} size={compact ? 22 : 28} color={palette.white} />
-        <Text variant={compact ? 'label' : 'heading'} color={palette.white}>
-          {label}
-        </Text>
-      </Pressable>
+      {/* The dimmed bar is drawn on an opaque backing of the page's colour: where the button floats
+          over a scrolling list, the list must not show through it. */}
+      <View style={styles.backing} testID="job-button-backing">
+        <Pressable
+          onPress={() => onJobAction(state.kind, wo)}
+          disabled={!state.enabled}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          accessibilityState={{ disabled: !state.enabled }}
+          testID="job-button"
+          style={({ pressed }) => [
+            styles.bar,
+            compact ? styles.compact : styles.regular,
+            { backgroundColor: look.color, opacity: !state.enabled ? 0.55 : pressed ? 0.85 : 1 },
+          ]}
+        >
+          <Icon name={look.icon} size={compact ? 22 : 28} color={palette.white} />
+          <Text variant={compact ? 'label' : 'heading'} color={palette.white}>
+            {label}
+          </Text>
+        </Pressable>
+      </View>
       {showRefusal && state.refusal ? <Banner tone="warning" message={state.refusal} testID="job-refusal" /> : null}
     </View>
   );
@@ -70,6 +74,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.lg,
     paddingHorizontal: spacing.lg,
   },
+  backing: { backgroundColor: colors.surface, borderRadius: radius.lg },
   regular: { minHeight: 64 },
   compact: { minHeight: 52 },
 });

@@ -38,6 +38,8 @@ describe('JobButton', () => {
     if (disabled) expect(button).toBeDisabled();
     else expect(button).toBeEnabled();
     expect(styleOf(button).opacity).toBe(disabled ? 0.55 : 1);
+    // dimmed or not, nothing behind the bar shows through it
+    expect(styleOf(screen.getByTestId('job-button-backing')).backgroundColor).toBe(colors.surface);
     if (refusal) expect(screen.getByTestId('job-refusal')).toHaveTextContent(refusal);
     else expect(screen.queryByTestId('job-refusal')).toBeNull();
     expect(jobRefusal(wo)).toBe(refusal);

@@ -2,7 +2,7 @@
 // use, and the keeper the signed-in layout runs so that a remembered printer reconnects by itself.
 import { appState, type AppStatus } from '@/platform/appState';
 
-import { createBleLink } from '../ble/bleLink';
+import { createBleLink } from '../ble/openLink';
 import { T50MPrinter } from '../driver/t50mPrinter';
 import { PrinterReconnector } from '../reconnect/printerReconnector';
 import { rememberedPrinterStore } from '../reconnect/rememberedPrinter';

@@ -6,15 +6,12 @@ import {
   base64ToBytes,
   blePermissions,
   bytesToBase64,
-  createBleCentral,
-  hasBluetooth,
   type BleCentral,
   type BlePermissions,
   type BleSubscription,
 } from '@/platform/ble';
 
 import { T50M_NOTIFY_UUID, T50M_SERVICE_UUID, T50M_WRITE_UUID } from '../core/protocol';
-import { createDemoCentral } from '../simulator/demoCentral';
 
 export { base64ToBytes, bytesToBase64 };
 
@@ -104,8 +101,7 @@ export class BleLink {
         this.central.monitorCharacteristic(deviceId, T50M_SERVICE_UUID, T50M_NOTIFY_UUID, (error, value) => {
           // A dead link shows in the driver's time-outs and the disconnect event, not here.
           if (error || !value) return;
-          const bytes = base64ToBytes(value);
-          for (const listener of [...this.notificationListeners]) listener(bytes);
+          for (const listener of [...this.notificationListeners]) listener(value);
         }),
       );
       this.subscriptions.push(
@@ -127,9 +123,8 @@ export class BleLink {
   async write(bytes: Uint8Array): Promise<void> {
     const deviceId = this.deviceId;
     if (!deviceId) throw new Error('not connected');
-    const value = bytesToBase64(bytes);
-    if (this.writeWithoutResponse) await this.central.writeWithoutResponse(deviceId, T50M_SERVICE_UUID, T50M_WRITE_UUID, value);
-    else await this.central.writeWithResponse(deviceId, T50M_SERVICE_UUID, T50M_WRITE_UUID, value);
+    if (this.writeWithoutResponse) await this.central.writeWithoutResponse(deviceId, T50M_SERVICE_UUID, T50M_WRITE_UUID, bytes);
+    else await this.central.writeWithResponse(deviceId, T50M_SERVICE_UUID, T50M_WRITE_UUID, bytes);
   }
 
   async requestMtu(mtu: number): Promise<number> {
@@ -175,12 +170,4 @@ export class BleLink {
     this.subscriptions = [];
     for (const s of subscriptions) s.remove();
   }
-}
-
-/**
- * A link over its own central, granting the browser access to the printer's service. A browser
- * without Bluetooth gets the simulated printer instead, so printing can be tried there.
- */
-export function createBleLink(central?: BleCentral): BleLink {
-  return new BleLink(central ?? (hasBluetooth() ? createBleCentral({ services: [T50M_SERVICE_UUID] }) : createDemoCentral()));
 }

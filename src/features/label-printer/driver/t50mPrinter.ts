@@ -1,19 +1,16 @@
 // The driver of one T50M over a BleLink: its state machine, scan list, connection and probe, the
 // rule of one request at a time with its nudge and time-out, the dispatch of answer frames, the
-// operator log, an observable snapshot, and the print job.
+// operator log and an observable snapshot. The print job itself runs in printJob.ts, over the
+// job's own calls below.
 //
 // Every multi-step operation remembers the session it began in and stops when that number has
 // moved on: a disconnect, a link loss or a new connection ends all of it at its next step.
 import type { BleLink, FoundDevice } from '../ble/bleLink';
 import {
   BYTES_PER_ROW,
-  DATA_FRAME_SIZE,
   DEFAULT_DENSITY,
   DEFAULT_PAPER_TYPE,
-  EXPECTED_MEDIA_LENGTH_MM,
-  EXPECTED_MEDIA_WIDTH_MM,
   FrameStream,
-  MAX_COMPRESSED_PAGE,
   MAX_LOG_LINES,
   NO_MTU_WRITE_SIZE,
   Opcode,
@@ -24,7 +21,6 @@ import {
   bytesToHex,
   commandFrame,
   frameOpcode,
-  isIdle,
   mediaSummary,
   opcodeName,
   parseMedia,
@@ -33,8 +29,11 @@ import {
   type LoadedMedia,
   type PrinterStatus,
 } from '../core/protocol';
-import { PageTooLargeError, bleWriteSize, buildPage, compressBulks, dataFrames, splitWrites } from '../core/rasterPage';
-import { PrintRefusedError, PrinterError, errorText, type PrintRefusalReason } from './errors';
+import { bleWriteSize, buildPage, splitWrites } from '../core/rasterPage';
+import { PrintRefusedError, PrinterError, errorText } from './errors';
+import { PrintJob, type PrintOptions, type PrintResult } from './printJob';
+
+export { TAG_MEDIA, type PrintOptions, type PrintProgress, type PrintResult } from './printJob';
 
 export type PrinterState = 'idle' | 'scanning' | 'connecting' | 'probing' | 'ready' | 'printing';
 
@@ -54,13 +53,6 @@ export interface PrinterDevice {
   likelyT50M: boolean;
 }
 
-export interface MediaSize {
-  widthMm: number;
-  lengthMm: number;
-}
-
-export const TAG_MEDIA: Readonly<MediaSize> = Object.freeze({ widthMm: EXPECTED_MEDIA_WIDTH_MM, lengthMm: EXPECTED_MEDIA_LENGTH_MM });
-
 export interface PrinterSnapshot {
   readonly state: PrinterState;
   readonly devices: readonly PrinterDevice[];
@@ -72,57 +64,6 @@ export interface PrinterSnapshot {
   readonly busy: boolean;
   readonly log: readonly string[];
 }
-
-export type PrintStep =
-  | 'compressing'
-  | 'checkingMedia'
-  | 'waitingIdle'
-  | 'starting'
-  | 'announcing'
-  | 'sending'
-  | 'finalizing'
-  | 'waitingFinish';
-
-export interface PrintProgress {
-  step: PrintStep;
-  frame?: number;
-  frames?: number;
-}
-
-export interface PrintOptions {
-  paperType?: number;
-  density?: number;
-  requireMedia?: boolean;
-  mediaSize?: MediaSize;
-  onProgress?: (progress: PrintProgress) => void;
-}
-
-export type PrintOutcome = 'confirmed' | 'notConfirmed' | 'unknown';
-export type PrintFailure =
-  | 'startNotAcknowledged'
-  | 'notPrinting'
-  | 'bufferUnavailable'
-  | 'announceFailed'
-  | 'writeFailed'
-  | 'finalizeFailed'
-  | 'statusLost'
-  | 'stillBusy'
-  | 'unexpected';
-
-export interface PrintResult {
-  outcome: PrintOutcome;
-  message: string;
-  printCount: number;
-  remainingBefore: number | null;
-  remainingAfter: number | null;
-  failure?: PrintFailure;
-}
-
-export const OUTCOME_LABELS: Readonly<Record<PrintOutcome, string>> = {
-  confirmed: 'Printer reported progress',
-  notConfirmed: 'Print not confirmed',
-  unknown: 'Result unknown',
-};
 
 /** A 16-character advertised name beginning with T0 is how a T50M names itself. */
 export function isLikelyT50M(name: string): boolean {
@@ -612,7 +553,7 @@ export class T50MPrinter {
     this.setState('printing');
     this.log(`Print job: ${rowCount} rows, ${page.length / RASTER_BUFFER_SIZE} raster buffer(s)`);
     try {
-      return await this.runJob(session, page, { ...options, paperType });
+      return await new PrintJob(this, session, page, { ...options, paperType }).run();
     } finally {
       if (this.session === session && (this.state as PrinterState) === 'printing') this.setState('ready');
     }
@@ -641,6 +582,10 @@ export class T50MPrinter {
     }
   }
 
+  async jobMedia(session: number): Promise<LoadedMedia | null> {
+    return this.applyMedia(await this.jobCommand(session, Opcode.RETURN_MAT));
+  }
+
   async jobWrite(session: number, bytes: Uint8Array): Promise<void> {
     if (session !== this.session) throw disconnectedError();
     if (!this.linkReady) throw new PrinterError('notConnected', 'connection closed');
@@ -654,181 +599,6 @@ export class T50MPrinter {
       ]);
     } finally {
       clearTimeout(timer);
-    }
-  }
-
-  private async runJob(session: number, page: Uint8Array, options: PrintOptions & { paperType: number }): Promise<PrintResult> {
-    const paperType = options.paperType;
-    const mediaSize = options.mediaSize ?? TAG_MEDIA;
-    const requireMedia = options.requireMedia ?? true;
-    let startTried = false;
-    let printCount = 0;
-    let remainingBefore: number | null = null;
-    let remainingAfter: number | null = null;
-
-    const step = (progress: PrintProgress, text: string) => {
-      this.log(text);
-      options.onProgress?.(progress);
-    };
-    const refuse = (reason: PrintRefusalReason, message: string) => {
-      this.log(`PRINT JOB: No job started - ${message}`);
-      return new PrintRefusedError(reason, message);
-    };
-    const finish = async (outcome: PrintOutcome, message: string, failure?: PrintFailure): Promise<PrintResult> => {
-      if (startTried && outcome === 'unknown') {
-        this.log('Sending STOP_PRINT after failure');
-        await this.jobCommand(session, Opcode.STOP_PRINT).catch(() => undefined);
-      }
-      this.log(`PRINT JOB: ${OUTCOME_LABELS[outcome]} - ${message}`);
-      return { outcome, message, printCount, remainingBefore, remainingAfter, ...(failure ? { failure } : {}) };
-    };
-    const bufferFree = (s: PrinterStatus) => s.printing && !s.bufferFull;
-
-    try {
-      step({ step: 'compressing' }, `Compressing page (${page.length} bytes)`);
-      await sleep(0);
-      let bulks: Uint8Array[];
-      try {
-        bulks = compressBulks(page);
-      } catch (error) {
-        if (error instanceof PageTooLargeError) throw refuse('pageTooLarge', error.message);
-        throw error;
-      }
-      if (bulks.length === 1) this.log(`LZMA page: ${bulks[0].length} bytes, header ${bytesToHex(bulks[0].subarray(0, 13))} ...`);
-      else
-        this.log(
-          `LZMA page in ${bulks.length} bulks of ${bulks.map((b) => b.length).join(', ')} bytes (over ${MAX_COMPRESSED_PAGE} bytes in one)`,
-        );
-      const framesByBulk = bulks.map((bulk) => dataFrames(bulk));
-      const frames = framesByBulk.reduce((n, f) => n + f.length, 0);
-      this.log(`${frames} data frame(s) of ${DATA_FRAME_SIZE} bytes`);
-
-      step({ step: 'checkingMedia' }, 'Reading media');
-      let media: LoadedMedia | null = null;
-      let mediaFailure: unknown = null;
-      try {
-        media = this.applyMedia(await this.jobCommand(session, Opcode.RETURN_MAT));
-        remainingBefore = media?.remaining ?? null;
-      } catch (error) {
-        mediaFailure = error ?? new Error('media read failed');
-      }
-      if (requireMedia) {
-        if (mediaFailure !== null) throw refuse('mediaUnreadable', `Media could not be read: ${errorText(mediaFailure)}`);
-        if (!media || media.paperType !== paperType || media.widthMm !== mediaSize.widthMm || media.lengthMm !== mediaSize.lengthMm) {
-          throw refuse(
-            'mediaMismatch',
-            `Loaded media is ${mediaSummary(media)}. Expected ${mediaSize.widthMm} x ${mediaSize.lengthMm} mm, type ${paperType}.`,
-          );
-        }
-      }
-
-      step({ step: 'waitingIdle' }, 'Waiting for printer idle');
-      let idle: PrinterStatus;
-      try {
-        idle = await this.waitStatus(session, isIdle, Timing.stateTimeout);
-      } catch (error) {
-        throw refuse('notIdle', `Printer not idle: ${errorText(error)}`);
-      }
-      for (const flag of ['coverOpen', 'noLabels', 'endOfRoll', 'headHot'] as const) {
-        if (idle[flag]) throw refuse(flag, `Printer reports: ${statusSummary(idle)}`);
-      }
-
-      step({ step: 'starting' }, 'Starting print job');
-      startTried = true;
-      try {
-        await this.jobCommand(session, Opcode.START_PRINT);
-      } catch (error) {
-        return finish('unknown', `START_PRINT not acknowledged (${errorText(error)}). Check the printer before retrying.`, 'startNotAcknowledged');
-      }
-      try {
-        await this.waitStatus(session, (s) => s.printing, Timing.stateTimeout);
-      } catch (error) {
-        return finish('unknown', `Printer did not enter printing state: ${errorText(error)}`, 'notPrinting');
-      }
-      try {
-        await this.waitStatus(session, bufferFree, Timing.stateTimeout);
-      } catch (error) {
-        return finish('unknown', `Printer buffer not available: ${errorText(error)}`, 'bufferUnavailable');
-      }
-
-      // Until an MTU is negotiated the link carries 20 bytes a write; longer writes are cut short.
-      const writeSize = bleWriteSize(this.mtu);
-      this.log(`BLE write size ${writeSize} bytes (MTU ${this.mtu})`);
-
-      let frameNumber = 0;
-      for (let i = 0; i < bulks.length; i++) {
-        const n = i + 1;
-        const label = bulks.length === 1 ? '' : `bulk ${n}/${bulks.length}: `;
-        if (i > 0) {
-          try {
-            await this.waitStatus(session, bufferFree, Timing.stateTimeout);
-          } catch (error) {
-            return finish('unknown', `Printer buffer not available for bulk ${n}: ${errorText(error)}`, 'bufferUnavailable');
-          }
-        }
-        step({ step: 'announcing' }, `Announcing ${label}${framesByBulk[i].length} frame(s)`);
-        try {
-          await this.jobCommand(session, Opcode.NEXT_ZIPPEDBULK, DATA_FRAME_SIZE, framesByBulk[i].length);
-        } catch (error) {
-          return finish('unknown', `NEXT_ZIPPEDBULK failed: ${errorText(error)}`, 'announceFailed');
-        }
-        const sentFrom = Date.now();
-        for (const frame of framesByBulk[i]) {
-          frameNumber++;
-          step({ step: 'sending', frame: frameNumber, frames }, `Sending frame ${frameNumber}/${frames}`);
-          const pieces = splitWrites(frame, writeSize);
-          for (let p = 0; p < pieces.length; p++) {
-            await sleep(Timing.writeDelay);
-            try {
-              await this.jobWrite(session, pieces[p]);
-            } catch (error) {
-              return finish('unknown', `Data write ${p + 1} of frame ${frameNumber} failed: ${errorText(error)}`, 'writeFailed');
-            }
-          }
-        }
-        this.log(`Data sent in ${Date.now() - sentFrom} ms`);
-        await sleep(Timing.finalizeDelay);
-        step({ step: 'finalizing' }, bulks.length === 1 ? 'Finalizing transfer' : `Finalizing bulk ${n}/${bulks.length}`);
-        try {
-          await this.jobCommand(session, Opcode.BUF_FULL, bulks[i].length, 20);
-        } catch (error) {
-          return finish('unknown', `BUF_FULL finalize failed: ${errorText(error)}`, 'finalizeFailed');
-        }
-        await sleep(Timing.finalizeDelay);
-      }
-
-      step({ step: 'waitingFinish' }, 'Waiting for the printer to finish');
-      const waitFrom = Date.now();
-      let last: PrinterStatus;
-      for (;;) {
-        try {
-          last = await this.jobStatus(session);
-        } catch (error) {
-          return finish('unknown', `Status lost while printing: ${errorText(error)}`, 'statusLost');
-        }
-        if (last.printCount > printCount) printCount = last.printCount;
-        if (isIdle(last)) break;
-        await sleep(Timing.statePoll);
-        if (Date.now() - waitFrom > Timing.completionTimeout) break;
-      }
-
-      try {
-        remainingAfter = this.applyMedia(await this.jobCommand(session, Opcode.RETURN_MAT))?.remaining ?? null;
-      } catch {
-        remainingAfter = null;
-      }
-      this.log(`Job counter max ${printCount}, labels remaining before/after ${remainingBefore ?? -1}/${remainingAfter ?? -1}`);
-
-      if (!isIdle(last)) {
-        return finish('unknown', `Printer still busy after ${Timing.completionTimeout / 1000} s: ${statusSummary(last)}`, 'stillBusy');
-      }
-      if (printCount > 0 || (remainingBefore !== null && remainingAfter !== null && remainingAfter < remainingBefore)) {
-        return finish('confirmed', 'Printer reported progress. Check the complete label.');
-      }
-      return finish('notConfirmed', 'Printer went idle without counter evidence. Inspect the output before retrying.');
-    } catch (error) {
-      if (error instanceof PrintRefusedError) throw error;
-      return finish('unknown', errorText(error), 'unexpected');
     }
   }
 }

@@ -1,5 +1,5 @@
 // The driver's tests' bench: a strict simulated T50M on a simulated central, under fake timers.
-import { SimulatedCentral } from '@/platform/ble';
+import { SimulatedCentral } from '@/platform/ble/fake';
 
 import { BleLink } from '../ble/bleLink';
 import { SimulatedT50M } from '../simulator/simulatedT50M';

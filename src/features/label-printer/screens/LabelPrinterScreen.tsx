@@ -16,7 +16,8 @@ import { MIRROR_BY_DEFAULT, printerErrorCode, usePrintLabel } from '../access/pr
 import { useLabelPrinter, usePrinterReconnector } from '../access/usePrinter';
 import type { PrinterDevice, PrinterState } from '../driver/t50mPrinter';
 import { renderTagLabel } from '../label/tagLabel';
-import { DeviceRow, JobBanner, LogBox, PrinterDetails, SimulatedPrintout, TagLabelPreview } from './printerParts';
+import { DeviceRow, JobBanner, LogBox, PrinterDetails, TagLabelPreview } from './printerParts';
+import { SimulatedPrintout } from './SimulatedPrintout';
 
 /** The tag reference the test label carries. */
 export const TEST_GROUP_REF = '12345';

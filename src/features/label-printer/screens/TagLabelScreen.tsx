@@ -27,7 +27,8 @@ import { isFullLabel, labelArea, type LabelArea, type LabelImage } from '../core
 import { fitLabelImage } from '../label/fitLabelImage';
 import { renderTagLabel } from '../label/tagLabel';
 import { labelImageFromPng } from '../png/fitToLabel';
-import { JobBanner, LogBox, SimulatedPrintout, TagLabelPreview } from './printerParts';
+import { JobBanner, LogBox, TagLabelPreview } from './printerParts';
+import { SimulatedPrintout } from './SimulatedPrintout';
 import { mirrorLogLine } from './LabelPrinterScreen';
 
 export const NO_SERVER_LABEL = 'no label image returned by the server';

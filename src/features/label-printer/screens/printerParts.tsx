@@ -1,8 +1,9 @@
 // Pieces both printer screens draw: the job banner, the printer details, the test or built-in
-// label preview, the log box and, in the browser demo, the page the simulated printer received.
+// label preview and the log box. The page the browser demo's simulated printer received is drawn by
+// `SimulatedPrintout`.
 import { memo, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Barcode } from '@/ui/barcode';
 import { Badge } from '@/ui/primitives/Badge';
@@ -12,11 +13,9 @@ import { Banner } from '@/ui/states/Banner';
 import { colors, radius, spacing } from '@/ui/theme/theme';
 
 import { activeFlags, type LoadedMedia, type PrinterStatus } from '../core/protocol';
-import type { PrinterDevice, PrinterSnapshot, T50MPrinter } from '../driver/t50mPrinter';
+import type { PrinterDevice } from '../driver/t50mPrinter';
 import { tagBarcodeText } from '../label/tagLabel';
 import { refusalVariables, type PrintJobState } from '../access/printLabel';
-import { demoPrinterOf } from '../simulator/demoCentral';
-import { labelBitmapUri } from '../simulator/pageBitmap';
 
 /** The lines of the log a screen shows; the whole log stays with the printer. */
 export const SHOWN_LOG_LINES = 200;
@@ -147,35 +146,6 @@ export const LogBox = memo(function LogBox({ log }: { log: readonly string[] }) 
     </View>
   );
 });
-
-/**
- * In the browser demo the printer is simulated: the last page it received is shown as it would
- * come out of the head, so what was sent can be seen (and read back by the browser journeys).
- */
-export function SimulatedPrintout({ printer, snapshot }: { printer: T50MPrinter; snapshot: PrinterSnapshot }) {
-  const { t } = useTranslation();
-  const demo = demoPrinterOf(printer.link.central);
-  const count = demo?.printed.length ?? 0;
-  // The page lands while the job still runs; the log moves on with it, and so does this view.
-  void snapshot.log;
-  const uri = useMemo(() => (demo && count > 0 ? labelBitmapUri(demo.printedImage(count - 1)) : null), [demo, count]);
-  if (!demo || uri === null) return null;
-  const page = demo.printed[count - 1];
-  return (
-    <Card style={styles.preview} testID="simulated-printout">
-      <Text variant="caption" muted>
-        {t('labelPrinter.simulatedPage', { number: count })}
-      </Text>
-      <Image
-        source={{ uri }}
-        style={{ width: 192, height: page.rowCount / 2 }}
-        resizeMode="contain"
-        accessibilityLabel={t('labelPrinter.simulatedPage', { number: count })}
-        testID="simulated-printout-image"
-      />
-    </Card>
-  );
-}
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,4 +1,5 @@
-import { SimulatedCentral, type BleCentral } from '@/platform/ble';
+import type { BleCentral } from '@/platform/ble';
+import { SimulatedCentral } from '@/platform/ble/simulatedCentral';
 
 import { SimulatedT50M } from './simulatedT50M';
 

@@ -2,7 +2,7 @@
 // browser demo's printer when the browser has no Bluetooth, and the strict peer of the driver's
 // tests. It checks every frame it is sent, decodes each bulk with its own LZMA decoder, checks the
 // raster buffers and assembles the printed page, which tests read back as rows or as an image.
-import type { PeripheralConnection, SimulatedPeripheral } from '@/platform/ble';
+import type { PeripheralConnection, SimulatedPeripheral } from '@/platform/ble/simulatedCentral';
 
 import { createWhiteImage, fillBlack, type LabelImage } from '../core/labelImage';
 import {

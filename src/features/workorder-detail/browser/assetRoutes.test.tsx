@@ -25,6 +25,8 @@ jest.mock('expo-router', () => ({
 const BASE = 'https://ostrel.example';
 const rights = (teamLeader: boolean) => ({ teamLeader, supervision: false, inspection: false, materialReceive: false });
 let teamLeader = true;
+const TEAM_ENGINEER = { code: 'E42', firstName: 'Ana', lastName: 'Lopes', hasPhoto: false, loggedHours: 0, allocatedHours: 0, woCount: 1, runningJobs: 0 };
+const TEAM_LIST = '/api/dovrik/team/engineers?free=false&working=false&assigned=false';
 
 let client: QueryClient;
 beforeEach(() => {
@@ -54,6 +56,7 @@ beforeEach(() => {
         },
       };
     }
+    if (path === '/api/dovrik/team/engineers') return { body: { count: 1, data: [TEAM_ENGINEER] } };
     if (path === '/api/dovrik/aircraft') return { body: { count: 1, data: [{ acid: 12, registration: 'F-ABCD', inMaintenance: false, openWo: 1 }] } };
     return { body: wirePage([wireCard(5, { taskName: 'Engineer task' })], { limit: 1000 }) };
   });
@@ -74,7 +77,18 @@ describe('engineer routes', () => {
     mockParams = params;
     await render(<Route />, { wrapper: Wrapper });
     expect(await screen.findByText(shown)).toBeOnTheScreen();
-    expect(listRequests()).toEqual([request]);
+    expect(listRequests()).toEqual([TEAM_LIST, request]);
+  });
+
+  it.each([
+    ['work orders', EngineerWorkOrdersRoute, { code: '0', acid: '12', registration: '' }],
+    ['assets', EngineerWorkRoute, { code: '<script>alert(1)</script>', name: '' }],
+    ['assets', EngineerWorkRoute, { code: 'e42', name: 'Ana' }],
+  ])('find no engineer’s %s for a code of no one in the team, asking nothing about it', async (_case, Route, params) => {
+    mockParams = params;
+    await render(<Route />, { wrapper: Wrapper });
+    expect(await screen.findByTestId('route-not-found')).toBeOnTheScreen();
+    expect(listRequests()).toEqual([TEAM_LIST]);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 
+import { EngineerOfTeam } from '@/features/team';
 import { AircraftScreen, engineerCode, TeamLeaderOnly } from '@/features/workorders';
 import { SUBTITLE_SEPARATOR } from '@/ui/format/format';
 import { RouteNotFound } from '@/ui/navigation/RouteNotFound';
@@ -55,7 +56,9 @@ export function EngineerWorkOrdersRoute() {
     <>
       <ScreenHeader title={title} subtitle={code} />
       <TeamLeaderOnly>
-        <AircraftWorkOrdersScreen key={`${code}|${acid}`} acid={acid} mecode={code} />
+        <EngineerOfTeam code={code}>
+          <AircraftWorkOrdersScreen key={`${code}|${acid}`} acid={acid} mecode={code} />
+        </EngineerOfTeam>
       </TeamLeaderOnly>
     </>
   );
@@ -71,7 +74,9 @@ export function EngineerWorkRoute() {
     <>
       <ScreenHeader title={title} subtitle={code} />
       <TeamLeaderOnly>
-        <AircraftScreen key={code} mecode={code} />
+        <EngineerOfTeam code={code}>
+          <AircraftScreen key={code} mecode={code} />
+        </EngineerOfTeam>
       </TeamLeaderOnly>
     </>
   );

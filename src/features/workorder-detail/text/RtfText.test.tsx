@@ -97,3 +97,15 @@ it('a link whose page cannot open leaves the text as it was', async () => {
   expect(browserFake.opened).toEqual([]);
   expect(screen.getByText('go')).toBeOnTheScreen();
 });
+
+it('ends a collapsed preview at the bottom of the last whole line, once the paragraphs are laid out', async () => {
+  await show(parseRtf(String.raw`{\rtf1 one\par two\par}`), { maxHeight: 144 });
+  const stack = screen.getByTestId('rtf-text');
+  expect(styleOf(stack)).toMatchObject({ maxHeight: 144, overflow: 'hidden' });
+  const layout = (text: string, y: number, height: number) =>
+    fireEvent(paragraphOf(text), 'layout', { nativeEvent: { layout: { x: 0, y, width: 300, height } } });
+  await layout('one', 0, 72);
+  await layout('two', 76, 96);
+  // the second paragraph's third line ends at 148, past the preview: the cut stays above it
+  expect(styleOf(stack)).toMatchObject({ maxHeight: 124, overflow: 'hidden' });
+});

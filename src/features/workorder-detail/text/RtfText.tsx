@@ -1,21 +1,24 @@
-import { useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Text as RNText, StyleSheet, View } from 'react-native';
+import { Image, type LayoutChangeEvent, Text as RNText, StyleSheet, View } from 'react-native';
 
 import { useIsRTL } from '@/i18n/language';
 import { browser } from '@/platform/browser';
 import { inlineEdges } from '@/ui/layout/inlineEdges';
 import { Text } from '@/ui/primitives/Text';
-import { spacing } from '@/ui/theme/theme';
+import { lineHeight, spacing } from '@/ui/theme/theme';
 
 import type { RtfBlock, RtfImage, RtfParagraph, RtfRun } from './rtfBlocks';
 import {
+  type BlockBox,
   documentScale,
   indentMargin,
   isPictureAddress,
   openableLink,
+  paragraphLineHeight,
   pictureBox,
   runTextStyle,
+  wholeLinesHeight,
 } from './rtfLayout';
 
 export interface RtfTextProps {
@@ -43,11 +46,26 @@ function Run({ run, scale }: { run: RtfRun; scale: number }) {
   );
 }
 
-function Paragraph({ block, scale, selectable, rtl }: { block: RtfParagraph; scale: number; selectable: boolean; rtl: boolean }) {
+type Measure = (event: LayoutChangeEvent) => void;
+
+function Paragraph({
+  block,
+  scale,
+  selectable,
+  rtl,
+  onLayout,
+}: {
+  block: RtfParagraph;
+  scale: number;
+  selectable: boolean;
+  rtl: boolean;
+  onLayout?: Measure;
+}) {
   return (
     <Text
       selectable={selectable}
-      style={[{ textAlign: block.align }, inlineEdges('margin', indentMargin(block.indent, scale), undefined, rtl)]}
+      onLayout={onLayout}
+      style={[styles.paragraph, { textAlign: block.align }, inlineEdges('margin', indentMargin(block.indent, scale), undefined, rtl)]}
     >
       {/* An empty line keeps its height. */}
       {block.runs.length === 0 ? ' ' : block.runs.map((run, k) => <Run key={k} run={run} scale={scale} />)}
@@ -55,10 +73,11 @@ function Paragraph({ block, scale, selectable, rtl }: { block: RtfParagraph; sca
   );
 }
 
-function Picture({ block, scale }: { block: RtfImage; scale: number }) {
+function Picture({ block, scale, onLayout }: { block: RtfImage; scale: number; onLayout?: Measure }) {
   if (!isPictureAddress(block.uri)) return null;
   return (
     <Image
+      onLayout={onLayout}
       source={{ uri: block.uri }}
       resizeMode="contain"
       accessibilityIgnoresInvertColors
@@ -72,17 +91,48 @@ export function RtfText({ blocks, maxHeight, selectable = false }: RtfTextProps)
   const { t } = useTranslation();
   const rtl = useIsRTL();
   const scale = useMemo(() => documentScale(blocks), [blocks]);
+  // A collapsed preview ends at a line's bottom: the blocks report where they were laid out, and
+  // the cut moves up to the last whole line above the preview height.
+  const [boxes, setBoxes] = useState<ReadonlyMap<number, BlockBox>>(() => new Map());
+  const collapsed = maxHeight !== undefined;
+  const measure = useCallback(
+    (index: number, line: number | null) => (event: LayoutChangeEvent) => {
+      const { y, height } = event.nativeEvent.layout;
+      setBoxes((known) => {
+        const was = known.get(index);
+        if (was && was.y === y && was.height === height) return known;
+        return new Map(known).set(index, { y, height, lineHeight: line });
+      });
+    },
+    [],
+  );
+  const cut =
+    maxHeight === undefined
+      ? undefined
+      : wholeLinesHeight(
+          [...boxes.entries()].filter(([index]) => index < blocks.length).sort(([a], [b]) => a - b).map(([, box]) => box),
+          maxHeight,
+        );
   return (
-    <View style={[styles.stack, maxHeight !== undefined && { maxHeight, overflow: 'hidden' }]}>
+    <View style={[styles.stack, cut !== undefined && { maxHeight: cut, overflow: 'hidden' }]} testID="rtf-text">
       {blocks.map((block, index) => {
         switch (block.kind) {
           case 'paragraph':
-            return <Paragraph key={index} block={block} scale={scale} selectable={selectable} rtl={rtl} />;
+            return (
+              <Paragraph
+                key={index}
+                block={block}
+                scale={scale}
+                selectable={selectable}
+                rtl={rtl}
+                onLayout={collapsed ? measure(index, paragraphLineHeight(block, scale)) : undefined}
+              />
+            );
           case 'image':
-            return <Picture key={index} block={block} scale={scale} />;
+            return <Picture key={index} block={block} scale={scale} onLayout={collapsed ? measure(index, null) : undefined} />;
           case 'unsupportedImage':
             return (
-              <Text key={index} variant="caption" muted>
+              <Text key={index} variant="caption" muted onLayout={collapsed ? measure(index, null) : undefined}>
                 {t('workorders.op.pictureUnsupported', { format: block.format })}
               </Text>
             );
@@ -96,5 +146,6 @@ export function RtfText({ blocks, maxHeight, selectable = false }: RtfTextProps)
 
 const styles = StyleSheet.create({
   stack: { gap: spacing.xs },
+  paragraph: { lineHeight: lineHeight.md },
   picture: { alignSelf: 'flex-start', maxWidth: '100%', marginVertical: spacing.xs },
 });

@@ -10,6 +10,7 @@ import {
   pictureBox,
   previewHeight,
   runTextStyle,
+  wholeLinesHeight,
 } from './rtfLayout';
 
 const paragraph = (...runs: [string, number?][]): RtfBlock => ({
@@ -109,5 +110,22 @@ describe('what may be opened or drawn', () => {
     ['https://x.example/a.png', false],
   ])('%s is drawn: %p', (uri, expected) => {
     expect(isPictureAddress(uri)).toBe(expected);
+  });
+});
+
+describe('wholeLinesHeight', () => {
+  const text = (y: number, lines: number, line = 24) => ({ y, height: lines * line, lineHeight: line });
+  it.each([
+    // 6 body lines in two paragraphs with a 4-point gap: the sixth line would end at 148
+    ['stops above a line the gap pushed past the preview', [text(0, 3), text(76, 3)], 144, 124],
+    ['keeps six lines that fit exactly', [text(0, 6)], 144, 144],
+    ['ends with a short text', [text(0, 2)], 144, 48],
+    ['cuts a long paragraph between its lines', [text(0, 20)], 144, 144],
+    ['a heading of taller lines, then body lines', [text(0, 1, 45), text(49, 10)], 144, 121],
+    ['a picture that fits counts whole', [{ y: 0, height: 100, lineHeight: null }, text(104, 5)], 144, 128],
+    ['a picture taller than the preview leaves the preview as it is', [{ y: 0, height: 300, lineHeight: null }], 144, 144],
+    ['nothing measured yet leaves the preview as it is', [], 144, 144],
+  ])('%s', (_, boxes, max, cut) => {
+    expect(wholeLinesHeight(boxes, max)).toBe(cut);
   });
 });

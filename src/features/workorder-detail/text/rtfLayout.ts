@@ -4,7 +4,7 @@ import type { DimensionValue, TextStyle } from 'react-native';
 import { isWebAddress } from '@/platform/browser/webAddress';
 import { colors, fontSize, fonts, lineHeight } from '@/ui/theme/theme';
 
-import type { RtfBlock, RtfImage, RtfStyle } from './rtfBlocks';
+import type { RtfBlock, RtfImage, RtfParagraph, RtfStyle } from './rtfBlocks';
 import { trimWhiteSpace } from './rtfSyntax';
 
 const BODY_SIZE = fontSize.md;
@@ -22,6 +22,39 @@ function roundHalfUp(value: number): number {
 /** The height of a collapsed preview of so many body lines. */
 export function previewHeight(lines: number): number {
   return lines * lineHeight.md;
+}
+
+/** Where a laid-out block of the text sits, and the height of its lines (none for a picture). */
+export interface BlockBox {
+  y: number;
+  height: number;
+  lineHeight: number | null;
+}
+
+/**
+ * The height at which a collapsed preview cuts the text: the lowest line bottom that still fits
+ * within `max`, so that no line is cut through its middle. A picture counts as one tall line.
+ * When not even the first line fits, the preview keeps `max`.
+ */
+export function wholeLinesHeight(boxes: readonly BlockBox[], max: number): number {
+  let best = 0;
+  for (const box of boxes) {
+    if (box.y >= max) break;
+    const line = box.lineHeight !== null && box.lineHeight > 0 ? box.lineHeight : box.height;
+    const lines = Math.max(1, Math.round(box.height / line));
+    for (let k = 1; k <= lines; k++) {
+      const bottom = k === lines ? box.y + box.height : box.y + k * line;
+      if (bottom <= max + 0.5) best = Math.max(best, bottom);
+    }
+  }
+  return best > 0 ? Math.min(best, max) : max;
+}
+
+/** The height of the lines of a paragraph: the body line, or the tallest line a run asks for. */
+export function paragraphLineHeight(block: RtfParagraph, scale: number): number {
+  let tallest: number = lineHeight.md;
+  for (const run of block.runs) tallest = Math.max(tallest, runTextStyle(run.style, scale).lineHeight ?? 0);
+  return tallest;
 }
 
 /** The font size that most of the document's characters carry; a tie goes to the size met first. */

@@ -1,2 +1,2 @@
-// The viewer page, written by scripts/viewer-page.mjs (run by the web build).
+// The viewer page, written by scripts/viewer-page.cjs (run by the web build and by Metro).
 export declare const VIEWER_HTML: string;

@@ -1,0 +1,31 @@
+// The check that keeps the phone's manifest to the permissions the app needs.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { ALLOWED, permissionProblems } = require('./androidPermissions.cjs') as {
+  ALLOWED: Map<string, string>;
+  permissionProblems(manifest: string): string[];
+};
+
+const granted = [
+  '<uses-permission-sdk-23 android:name="android.permission.ACCESS_FINE_LOCATION" android:maxSdkVersion="30"/>',
+  '<uses-permission android:name="android.permission.BLUETOOTH_SCAN" android:usesPermissionFlags="neverForLocation" tools:targetApi="31"/>',
+  '<uses-permission android:name="android.permission.CAMERA"/>',
+  '<uses-permission android:name="android.permission.RECORD_AUDIO" tools:node="remove"/>',
+];
+const manifest = (...lines: string[]) => `<manifest xmlns:android="http://schemas.android.com/apk/res/android">\n${lines.join('\n')}\n</manifest>`;
+
+it('passes a manifest of listed permissions, with the blocked ones marked for removal', () => {
+  expect(permissionProblems(manifest(...granted))).toEqual([]);
+});
+
+it.each([
+  ['an unlisted permission', '<uses-permission android:name="android.permission.RECORD_AUDIO"/>', 'android.permission.RECORD_AUDIO is asked for, and no feature needs it'],
+  ['an unlisted one of the older form', '<uses-permission-sdk-23 android:name="android.permission.READ_CONTACTS"/>', 'android.permission.READ_CONTACTS is asked for, and no feature needs it'],
+  ['the location on every API level', '<uses-permission android:name="android.permission.ACCESS_FINE_LOCATION"/>', 'android.permission.ACCESS_FINE_LOCATION must stop at API level 30'],
+  ['a scan that may locate', '<uses-permission android:name="android.permission.BLUETOOTH_SCAN"/>', 'android.permission.BLUETOOTH_SCAN must be marked neverForLocation'],
+])('refuses %s', (_label, line, problem) => {
+  expect(permissionProblems(manifest(...granted, line))).toEqual([problem]);
+});
+
+it('gives a reason for every permission it lets through', () => {
+  expect([...ALLOWED.values()].filter((reason) => reason.trim().length < 10)).toEqual([]);
+});

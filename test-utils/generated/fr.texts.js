@@ -1,0 +1,3 @@
+// A generated file of the app as tests see it: the asset module's value, by which the app-files fake
+// is keyed (the file itself is written when Metro starts; a fresh clone has none).
+module.exports = 'fr.generated.texts';
