@@ -2,7 +2,6 @@ import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 import { z } from 'zod';
 
-import { contract } from '@/api/client';
 import { useUserScope } from '@/api/session';
 import { keyValue } from '@/platform/keyValue';
 
@@ -11,13 +10,12 @@ import { feedItemKey, type ShownFeedItem } from './feedRules';
 import { homeKeys } from './homeKeys';
 
 /** One feed item the user hid on this device. */
-export interface HiddenFeedEntry {
-  key: string;
+export const hiddenFeedEntrySchema = z.object({
+  key: z.string().min(1),
   /** Milliseconds since the epoch. */
-  hiddenAt: number;
-}
-
-export const hiddenFeedEntrySchema = contract<HiddenFeedEntry>()(z.object({ key: z.string().min(1), hiddenAt: z.number() }));
+  hiddenAt: z.number(),
+});
+export type HiddenFeedEntry = z.output<typeof hiddenFeedEntrySchema>;
 
 /** A hidden item comes back on its own after this many days. */
 export const HIDDEN_RETENTION_DAYS = 60;

@@ -6,7 +6,6 @@ export {
   workOrderCardSchema,
   type WorkOrderCardRecord,
   myJobSchema,
-  type MyJob,
   type TabCounters,
   type Feasibility,
   workOrderDetailSchema,

@@ -126,7 +126,6 @@ export const myJobSchema = z.object({
   skill: field.optText,
   perfType: field.optInt,
 });
-export type MyJob = z.output<typeof myJobSchema>;
 
 export const tabCountersSchema = z.object({ operations: z.int(), parts: z.int(), documents: z.int(), nrc: z.int(), tags: z.int() });
 export type TabCounters = z.output<typeof tabCountersSchema>;
