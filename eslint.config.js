@@ -49,6 +49,11 @@ module.exports = defineConfig([
     languageOptions: { globals: { __dirname: 'readonly', module: 'writable', require: 'readonly' } },
   },
   {
+    // The text tables and the viewer page beyond English are written by the bundler's start
+    // (scripts/textTables.cjs, scripts/viewer-page.cjs), so a fresh clone has none of them yet.
+    rules: { 'import/no-unresolved': ['error', { ignore: ['\\.generated\\.(html|texts)$'] }] },
+  },
+  {
     files: ['src/platform/**'],
     rules: { 'no-restricted-imports': 'off' },
   },

@@ -38,6 +38,50 @@ async function choose(page: Page, field: string, option: string, search?: string
   await page.getByRole('radio').first().waitFor({ state: 'detached', ...WAIT });
 }
 
+/** Opens the NRC form from the detail of the work order the technician runs his job on. */
+async function openNrcForm(page: Page, url: string) {
+  await page.goto(url);
+  await declineJobOffer(page);
+  await page.getByTestId('extra-nrc').click();
+  await page.getByTestId('create-form').waitFor(WAIT);
+}
+
+/** Adds one part request from the line store through the parts line sheet. */
+async function addPartRequest(page: Page, pn: string, quantity: number) {
+  await page.getByTestId('create-add-pr').click();
+  const sheet = page.getByTestId('part-line-sheet');
+  await sheet.waitFor(WAIT);
+  await choose(page, 'movement-stock', 'LFPG Line store');
+  await choose(page, 'movement-pn', pn, pn);
+  await page.getByTestId('movement-quantity').fill(String(quantity));
+  await page.getByTestId('movement-add').click();
+  await sheet.getByTestId('part-sheet-line-1').waitFor(WAIT);
+  await sheet.getByRole('button', { name: 'Close' }).first().click();
+  await sheet.waitFor({ state: 'detached', ...WAIT });
+}
+
+/** Opens the tag sheet and names the brake as the removed part; its lookup fills the description. */
+async function openTagOnBrake(page: Page) {
+  await page.getByTestId('create-tag-open').click();
+  const tagSheet = page.getByTestId('tag-entry-sheet');
+  await page.getByTestId('tag-removed-pn').fill('2-1597-3');
+  await page.getByTestId('tag-removed-pn').blur();
+  await page.waitForFunction(
+    () => (document.querySelector('[data-testid="tag-removed-description"]') as HTMLInputElement | null)?.value === 'Brake assembly',
+    undefined,
+    WAIT,
+  );
+  return tagSheet;
+}
+
+/** Adds the JPEG through the photo library tile. */
+async function addPhoto(page: Page, name: string) {
+  const chooser = page.waitForEvent('filechooser', WAIT);
+  await page.getByTestId('create-choose-photo').click();
+  await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer: JPEG });
+  await page.getByTestId('create-photo-1').waitFor(WAIT);
+}
+
 describe('create a work order', () => {
   let stack: Stack;
   let running: number;
@@ -100,10 +144,7 @@ describe('create a work order', () => {
 
   it('raises an NRC from the running job with a parts line, a tag and a photo, through the FOD question', async () => {
     const { page, errors } = await signIn(stack, { username: 'TECH' }, TABLET);
-    await page.goto(`${stack.webUrl}/workorders/${running}`);
-    await declineJobOffer(page);
-    await page.getByTestId('extra-nrc').click();
-    await page.getByTestId('create-form').waitFor(WAIT);
+    await openNrcForm(page, `${stack.webUrl}/workorders/${running}`);
 
     await page.getByTestId('create-title').fill('loose panel');
     await page.getByTestId('create-title').blur();
@@ -112,27 +153,10 @@ describe('create a work order', () => {
     await page.getByTestId('create-fod').click();
 
     // A part request on a P/N the stores hold back: the work order is made, the line is not.
-    await page.getByTestId('create-add-pr').click();
-    const sheet = page.getByTestId('part-line-sheet');
-    await sheet.waitFor(WAIT);
-    await choose(page, 'movement-stock', 'LFPG Line store');
-    await choose(page, 'movement-pn', 'AGS-1024-SP', 'AGS-1024-SP');
-    await page.getByTestId('movement-quantity').fill('1');
-    await page.getByTestId('movement-add').click();
-    await sheet.getByTestId('part-sheet-line-1').waitFor(WAIT);
-    await sheet.getByRole('button', { name: 'Close' }).first().click();
-    await sheet.waitFor({ state: 'detached', ...WAIT });
+    await addPartRequest(page, 'AGS-1024-SP', 1);
     assert.match(await page.getByTestId('create-part-1').innerText(), /PR · AGS-1024-SP × 1/);
 
-    await page.getByTestId('create-tag-open').click();
-    const tagSheet = page.getByTestId('tag-entry-sheet');
-    await page.getByTestId('tag-removed-pn').fill('2-1597-3');
-    await page.getByTestId('tag-removed-pn').blur();
-    await page.waitForFunction(
-      () => (document.querySelector('[data-testid="tag-removed-description"]') as HTMLInputElement | null)?.value === 'Brake assembly',
-      undefined,
-      WAIT,
-    );
+    const tagSheet = await openTagOnBrake(page);
     await page.getByTestId('tag-removed-sn').fill('E2E-NRC-1');
     await page.getByTestId('tag-removed-sn').blur();
     await page.getByTestId('tag-entry-keep').click();
@@ -144,10 +168,7 @@ describe('create a work order', () => {
     await tagSheet.waitFor({ state: 'detached', ...WAIT });
     assert.match(await page.getByTestId('create-tag-summary').innerText(), /Removed: 2-1597-3 · E2E-NRC-1/);
 
-    const chooser = page.waitForEvent('filechooser', WAIT);
-    await page.getByTestId('create-choose-photo').click();
-    await (await chooser).setFiles({ name: 'panel.jpg', mimeType: 'image/jpeg', buffer: JPEG });
-    await page.getByTestId('create-photo-1').waitFor(WAIT);
+    await addPhoto(page, 'panel.jpg');
     assert.match(await page.getByTestId('create-photo-1').innerText(), /Photo 1\s+14 B/);
     await stack.screenshot(page, 'create-nrc-filled');
 
@@ -172,6 +193,70 @@ describe('create a work order', () => {
     assert.deepEqual([child.parentEcheid, child.taskName], [running, 'LOOSE PANEL']);
     const docs = (await read<{ data: { title: string | null }[] }>(`/api/dovrik/workorders/${echeid}/documents`)).data;
     assert.ok(docs.some((d) => d.title === 'Photo 1'), 'the photo was sent under its title');
+    assert.deepEqual(errors, []);
+  });
+
+  it('opens a new NRC with exactly the parts line, the tag and the photo it was made with', async () => {
+    const { page, errors } = await signIn(stack, { username: 'TECH' }, TABLET);
+    await openNrcForm(page, `${stack.webUrl}/workorders/${running}`);
+    await page.getByTestId('create-title').fill('chafed harness');
+    await page.getByTestId('create-title').blur();
+    await page.getByText('Simple', { exact: true }).click();
+
+    await addPartRequest(page, 'BACB30LH3-4', 3);
+
+    const tagSheet = await openTagOnBrake(page);
+    await page.getByTestId('tag-removed-sn').fill('E2E-NRC-2');
+    await page.getByTestId('tag-removed-reason').fill('Chafed');
+    await page.getByTestId('tag-removed-reason-code').click();
+    await page.getByText('Failure', { exact: true }).last().click();
+    await page.getByTestId('tag-entry-keep').click();
+    await tagSheet.waitFor({ state: 'detached', ...WAIT });
+
+    await addPhoto(page, 'harness.jpg');
+
+    await page.getByTestId('create-submit').click();
+    const created = page.getByRole('alertdialog').filter({ hasText: 'Work order created' });
+    await created.waitFor(WAIT);
+    const message = await created.innerText();
+    const echeid = Number(/created WO-(\d+)\./.exec(message)?.[1]);
+    assert.ok(echeid > running, message);
+    assert.doesNotMatch(message, /could not be sent|Tag/);
+    await created.getByRole('button', { name: 'Open' }).click();
+    await page.waitForURL((url) => url.pathname === `/workorders/${echeid}`, WAIT);
+    // The parent's detail stays mounted under the new one: read the screen on top.
+    const head = page.getByTestId('work-order-detail-head').last();
+    await head.getByText('CHAFED HARNESS').waitFor(WAIT);
+    await declineJobOffer(page);
+    const tab = (name: RegExp) => page.getByRole('tab', { name }).last().click();
+    const ids = (body: string, pattern: RegExp) =>
+      page.getByTestId(body).last().locator('[data-testid]').evaluateAll(
+        (els, source) => els.filter((el) => new RegExp(source).test(el.getAttribute('data-testid') ?? '')).map((el) => (el as HTMLElement).innerText),
+        pattern.source,
+      );
+
+    // Each tab holds what was sent and nothing the stand-in could make up for a new number.
+    await tab(/^Parts/);
+    await page.getByTestId('tab-body-parts').last().getByText('BACB30LH3-4', { exact: false }).first().waitFor(WAIT);
+    const cards = await ids('tab-body-parts', /^(request|issued)-\d+-\d+$/);
+    assert.equal(cards.length, 1, cards.join(' | '));
+    assert.match(cards[0], /BACB30LH3-4/);
+    await page.getByTestId('tab-body-parts').last().getByTestId('parts-issued-none').waitFor(WAIT);
+    await stack.screenshot(page, 'create-nrc-parts');
+
+    await tab(/^Tags/);
+    await page.getByTestId('tab-body-tags').last().locator('[data-testid^="tag-card-"]').first().waitFor(WAIT);
+    const tags = await ids('tab-body-tags', /^tag-card-\d+$/);
+    assert.equal(tags.length, 1, tags.join(' | '));
+    assert.match(tags[0], /2-1597-3/);
+    assert.match(tags[0], /E2E-NRC-2/);
+
+    await tab(/^Documentation/);
+    const docs = (await read<{ data: { daid: number; title: string | null }[] }>(`/api/dovrik/workorders/${echeid}/documents`)).data;
+    assert.deepEqual(docs.map((d) => d.title), ['Photo 1']);
+    await page.getByTestId(`document-${docs[0].daid}`).getByText('Photo 1').waitFor(WAIT);
+    assert.equal((await ids('tab-body-documents', /^document-\d+$/)).length, 1);
+    await stack.screenshot(page, 'create-nrc-documents');
     assert.deepEqual(errors, []);
   });
 

@@ -49,7 +49,9 @@ async function engineersWhen(page: Page, expected: string[], what: string) {
 }
 
 async function chooseLookup(page: Page, field: string | RegExp, option: string) {
-  await page.getByRole('button', { name: field, exact: true }).filter({ visible: true }).click();
+  // an empty picker is named by what it shows first, "Choose…", then by its label
+  const name = typeof field === 'string' ? new RegExp(`^(Choose…, )?${field.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) : field;
+  await page.getByRole('button', { name }).filter({ visible: true }).click();
   await page.getByRole('radio', { name: option, exact: true }).filter({ visible: true }).click();
 }
 
@@ -157,7 +159,7 @@ describe('team leaders', () => {
     assert.match(await form.getByTestId(`assign-pending-${second.echeid}`).innerText(), new RegExp(`${ENGINEER} · ${ENGINEER_NAME}.*B1`));
 
     // The second row loaded back, given another qualification and queued again, in its place.
-    await form.getByRole('button', { name: `WO ${second.echeid}: edit` }).click();
+    await form.getByTestId(`assign-pending-${second.echeid}`).click();
     await form.getByText('1 work order picked').waitFor(WAIT);
     await chooseLookup(page, /^Qualification: /, 'C');
     await page.getByTestId('assign-add').click();

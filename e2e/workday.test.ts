@@ -54,7 +54,10 @@ describe('workday pages', () => {
     await barcode.screenshot({ path: shot });
     assert.equal(zbar(shot), `EMP-${empcodes.get('TECH')?.trim()}`);
     assert.equal(await page.getByTestId('my-id-badge-value').innerText(), `EMP-${empcodes.get('TECH')?.trim()}`);
-    assert.equal(await page.getByTestId('qualification-row').count(), 2);
+    // B1 and B2, each on the A320 and on the ATR 72.
+    const rows = await page.getByTestId('qualification-row').allInnerTexts();
+    assert.equal(rows.length, 4);
+    assert.equal(rows.filter((r) => /ATR 72/.test(r)).length, 2);
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -1,4 +1,6 @@
 // The check that keeps the phone's manifest to the permissions the app needs.
+/// <reference types="jest" />
+
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { ALLOWED, permissionProblems } = require('./androidPermissions.cjs') as {
   ALLOWED: Map<string, string>;

@@ -1,3 +1,5 @@
+import type {} from 'fastify';
+
 export interface FaultRule {
   path?: string;
   method?: string;
@@ -9,6 +11,17 @@ export interface FaultRule {
   malformed?: boolean;
   /** Close the connection without answering. */
   drop?: boolean;
+  /**
+   * Let the route run and keep its changes, then answer `status` (502 unless given) in place of
+   * its answer: a gateway that lost the reply of a write that went through.
+   */
+  afterCommit?: boolean;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    faultAfterCommit?: FaultRule;
+  }
 }
 
 /** Queued faults of test mode; each request uses up the first rule that matches it. */

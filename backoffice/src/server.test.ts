@@ -3,6 +3,8 @@ import { after, describe, it } from 'node:test';
 
 import { SignJWT } from 'jose';
 
+import { partsOf } from './fixtures/fleet';
+import { fleetOf } from './fixtures/fleetAccess';
 import { buildServer } from './server';
 
 describe('stand-in authentication and CORS', () => {
@@ -64,11 +66,12 @@ describe('stand-in authentication and CORS', () => {
     assert.equal(res.statusCode, 401);
   });
 
+  const bearer = async (username: string) => {
+    const user = ctx.state.users.find((u) => u.username === username)!;
+    return `Bearer ${await ctx.tokens.sign({ ...claims, username, user_id: user.userId })}`;
+  };
+
   describe("the router's own refusals", () => {
-    const bearer = async (username: string) => {
-      const user = ctx.state.users.find((u) => u.username === username)!;
-      return `Bearer ${await ctx.tokens.sign({ ...claims, username, user_id: user.userId })}`;
-    };
     const LONG = '1'.repeat(150);
 
     for (const [name, url, status, code] of [
@@ -122,5 +125,22 @@ describe('stand-in authentication and CORS', () => {
     await app.inject({ method: 'POST', url: '/__test__/faults', payload: { rules: [{ path: '/api/health', status: 429 }] } });
     assert.equal((await app.inject({ method: 'GET', url: '/api/health' })).statusCode, 429);
     assert.equal((await app.inject({ method: 'GET', url: '/api/health' })).statusCode, 200);
+  });
+
+  it('lets a write commit and then answers 502 for it: one resend of a legacy-backed write makes it twice', async () => {
+    const authorization = await bearer('TECH');
+    const fleet = fleetOf(ctx);
+    const echeid = fleet.workOrders.find((w) => !w.baseMaintenance && (w.status === 'launched' || w.status === 'inProgress'))!.echeid;
+    const url = `/api/dovrik/workorders/${echeid}/movements`;
+    const line = { pn: 'MS28775-228', description: 'O-ring', quantity: 1, stockId: 1, urgency: 1, note: '', deadline: '2025-03-05T14:30:00', partId: null };
+    const post = () => app.inject({ method: 'POST', url, headers: { authorization }, payload: { kind: 'pr', lines: [line] } });
+    const requests = () => partsOf(fleet, echeid).requests.length;
+    const before = requests();
+    await app.inject({ method: 'POST', url: '/__test__/faults', payload: { rules: [{ path: url, method: 'POST', afterCommit: true }] } });
+    const lost = await post();
+    assert.deepEqual([lost.statusCode, lost.json().message], [502, 'HTTP 502']);
+    assert.equal(requests(), before + 1, 'the write went through behind the 502');
+    assert.equal((await post()).statusCode, 200);
+    assert.equal(requests(), before + 2, 'the resend is a second request: the back office has no idempotency key');
   });
 });

@@ -6,6 +6,7 @@ import { freshState, requireRight, type Ctx, type RouteModule } from './context'
 import { HttpProblem } from './errors';
 import { FaultSwitch, type FaultRule } from './faults';
 import { parseQuery, validationProblem } from './params';
+import { refuseUnstorableTexts } from './texts';
 import { registerAuth } from './routes/auth';
 import { registerAircraft } from './routes/aircraft';
 import { registerCreateOptions } from './routes/createOptions';
@@ -121,6 +122,9 @@ export function buildServer(options: ServerOptions = {}): { app: FastifyInstance
     logger: false,
     bodyLimit: BODY_LIMIT,
     routerOptions: { querystringParser: parseQuery },
+    // The validator would turn "2" into 2 and 1 into true; the back office refuses a wrong type,
+    // so a body is checked as sent. Query values are texts and read by their own rules.
+    ajv: { customOptions: { coerceTypes: false } },
     // A path the router cannot read (a bad percent escape, an over-long parameter) is refused with
     // the usual error body, and only after the token check wherever the path needs a token.
     frameworkErrors: (error, request, reply) => {
@@ -161,6 +165,11 @@ export function buildServer(options: ServerOptions = {}): { app: FastifyInstance
     const rule = faults.take(request.method, path);
     if (!rule) return;
     if (rule.delayMs) await new Promise((r) => setTimeout(r, rule.delayMs));
+    if (rule.afterCommit) {
+      // The route runs and keeps what it did; only its answer is lost on the way back.
+      request.faultAfterCommit = rule;
+      return;
+    }
     if (rule.drop) {
       // No answer at all, as when the connection breaks.
       request.raw.socket.destroy();
@@ -215,6 +224,17 @@ export function buildServer(options: ServerOptions = {}): { app: FastifyInstance
     }
     reply.code(problem.status).send(problem.body());
   }
+
+  // No text the back office cannot store gets past a route, whatever the route checks itself.
+  app.addHook('preValidation', async (request) => refuseUnstorableTexts(request.body, request.query));
+
+  app.addHook('onSend', async (request, reply, payload) => {
+    const rule = request.faultAfterCommit;
+    if (!rule) return payload;
+    const status = rule.status ?? 502;
+    reply.code(status).type('application/json');
+    return JSON.stringify(rule.body ?? new HttpProblem(status, `HTTP ${status}`).body());
+  });
 
   app.addHook('onResponse', async (request) => {
     const [path, query = ''] = request.url.split('?');

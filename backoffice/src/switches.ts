@@ -11,6 +11,11 @@ export function defaultSwitches(): Switches {
     /** Largest attachment upload accepted; above it the upload is refused with 413. */
     attachmentMaxBytes: 26214400,
     /**
+     * What all uploaded files together (attachments, printouts, reception documents) may hold in
+     * memory; an upload past it is refused with 507 `storeFull`.
+     */
+    fileStoreMaxBytes: 268435456,
+    /**
      * How far the server's material receipt goes: "full"; "noRefData", a server whose reference data
      * has no conditions, states or transactions yet; "noRoute", one that has no reception route.
      */

@@ -97,11 +97,6 @@ export function buildUrl(base: string, path: string, query?: Query): string {
   return encoded ? `${url}?${encoded}` : url;
 }
 
-/** Ties a response schema to the record type declared beside it; no effect at run time. */
-export function contract<T>() {
-  return <S extends z.ZodType<T>>(schema: S): S => schema;
-}
-
 /** Sends a local file's raw bytes through the platform upload task; the answer is an ordinary one. */
 export function nativeUpload(
   url: string,

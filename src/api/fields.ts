@@ -3,9 +3,6 @@ import { z } from 'zod';
 // The field types that recur in every back-office record. "Optional" keeps a null as null and
 // leaves a missing field out; lists with a default accept a missing key but refuse null. They are
 // single instances, so a reader can tell which one a record's field is built of.
-/** A field a record may leave out or send as null, as the `opt…` fields read it. */
-export type Opt<T> = T | null | undefined;
-
 export const field = {
   int: z.int(),
   text: z.string(),

@@ -281,7 +281,7 @@ export function SignInScreen({ appVersion, canSignIn }: SignInScreenProps) {
             onPress={() => setShowPassword((v) => !v)}
             accessibilityRole="button"
             accessibilityLabel={showPassword ? t('auth.hidePassword') : t('auth.showPassword')}
-            hitSlop={12}
+            style={styles.eye}
           >
             <Icon name={showPassword ? 'eye-off' : 'eye'} size={20} color={onDark.textMuted} />
           </Pressable>
@@ -385,7 +385,19 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   form: { gap: spacing.md },
   footer: { alignItems: 'center', gap: spacing.sm },
-  reset: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, paddingHorizontal: spacing.md, paddingVertical: spacing.sm, borderRadius: 999 },
+  reset: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.xs,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    borderRadius: 999,
+    minHeight: 48,
+    minWidth: 48,
+  },
+  // the browser ignores a hit slop: the button's own box is the whole target
+  eye: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   disclosure: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, minHeight: 48 },
   serverRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   serverText: { flex: 1, gap: 2 },

@@ -3,7 +3,7 @@ import { after, beforeEach, describe, it } from 'node:test';
 
 import { buildServer } from '../server';
 import { retainedBy } from '../testing/memory';
-import { LOGIN_LOCK_MS, MAX_USERNAME_LENGTH } from './auth';
+import { LOGIN_LOCK_MS, MAX_TRACKED_NAMES, MAX_USERNAME_LENGTH } from './auth';
 
 const { app, ctx } = buildServer({ secret: 'auth-suite-secret', testMode: true, tokenTtlSeconds: 600 });
 after(() => app.close());
@@ -83,6 +83,19 @@ describe('POST /api/login', () => {
     assert.equal((await login('TECH', 'dovrik-demo')).statusCode, 200);
     assert.deepEqual([failed.size, lockedUntil.size], [0, 0]);
     assert.equal((await login('LEAD', 'dovrik-demo')).statusCode, 200);
+  });
+
+  it('keeps failure counts for a bounded number of names, dropping the oldest, and still locks a name under a flood', async () => {
+    for (let i = 0; i < 4; i++) await login('LEAD', 'wrong');
+    // The flood's names are seeded straight in: sending ten thousand sign-ins would only be slower.
+    const { failed } = authArea();
+    for (let i = 0; i < MAX_TRACKED_NAMES; i++) failed.set(`FLOOD${i}`, { count: 1, at: Date.now() } as never);
+    await login('NEWEST', 'wrong');
+    assert.equal(failed.size, MAX_TRACKED_NAMES);
+    assert.ok(failed.has('NEWEST') && !failed.has('LEAD'), 'the oldest entry went');
+    for (let i = 0; i < 5; i++) await login('TECH', 'wrong');
+    assert.equal((await login('TECH', 'dovrik-demo')).statusCode, 429);
+    assert.ok(authArea().failed.size <= MAX_TRACKED_NAMES);
   });
 
   it('stays flat in memory over a thousand sign-ins with long user names', async () => {

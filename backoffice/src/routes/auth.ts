@@ -12,6 +12,21 @@ export const MAX_WRONG_CODES = 5;
  * anywhere, so names nobody has cannot fill the lock tables.
  */
 export const MAX_USERNAME_LENGTH = 64;
+/**
+ * How many user names the failure counts and the locks keep each: past it the oldest entry goes,
+ * so a flood of invented names costs a bounded amount of memory however fast it comes.
+ */
+export const MAX_TRACKED_NAMES = 10000;
+
+/** Sets a name's entry as the newest, dropping the oldest ones past the bound. */
+function remember<T>(table: Map<string, T>, name: string, value: T): void {
+  table.delete(name);
+  table.set(name, value);
+  for (const oldest of table.keys()) {
+    if (table.size <= MAX_TRACKED_NAMES) break;
+    table.delete(oldest);
+  }
+}
 /** Sign-in bodies carry a user name and a password, or a code. */
 const SIGN_IN_BODY_LIMIT = 4 * 1024;
 
@@ -73,9 +88,9 @@ export const registerAuth: RouteModule = (app, ctx) => {
       const count = (auth.failed.get(name)?.count ?? 0) + 1;
       if (count >= MAX_FAILED_LOGINS) {
         auth.failed.delete(name);
-        auth.lockedUntil.set(name, now + LOGIN_LOCK_MS);
+        remember(auth.lockedUntil, name, now + LOGIN_LOCK_MS);
       } else {
-        auth.failed.set(name, { count, at: now });
+        remember(auth.failed, name, { count, at: now });
       }
       throw new HttpProblem(403, 'Invalid username or password');
     }

@@ -24,6 +24,9 @@ const ATAS = [
 ];
 
 /** The engineers a new work order may name: every demo user with an employee code. */
+/** The task type of a work order made without one. */
+export const SIMPLE_TASK_TYPE = { id: 17, name: 'Simple work order' } as const;
+
 export function engineersOf(ctx: Ctx) {
   return ctx.state.users.filter((u) => u.empcode !== '').map((u) => ({ empCode: u.empcode, name: u.fullname }));
 }
@@ -32,7 +35,7 @@ export function engineersOf(ctx: Ctx) {
 export const registerCreateOptions: RouteModule = (app, ctx) => {
   app.get('/api/dovrik/create-options', async () => {
     const fleet = fleetOf(ctx);
-    const taskTypes = new Map<number, string>([[17, 'Simple work order']]);
+    const taskTypes = new Map<number, string>([[SIMPLE_TASK_TYPE.id, SIMPLE_TASK_TYPE.name]]);
     for (const wo of fleet.workOrders) {
       if (wo.taskTypeId !== null && wo.taskType !== null && !taskTypes.has(wo.taskTypeId)) taskTypes.set(wo.taskTypeId, wo.taskType);
     }

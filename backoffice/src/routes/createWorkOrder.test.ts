@@ -4,6 +4,7 @@ import { after, beforeEach, describe, it } from 'node:test';
 import { fleetOf } from '../fixtures/fleetAccess';
 import type { RunningJob } from '../fixtures/fleetTypes';
 import { buildServer } from '../server';
+import { createWorkOrderBody, movementLine, tagBody } from '../testing/bodies';
 
 const { app, ctx } = buildServer({ secret: 'create-suite-secret', testMode: true });
 after(() => app.close());
@@ -11,49 +12,20 @@ beforeEach(async () => {
   await app.inject({ method: 'POST', url: '/__test__/reset', payload: {} });
 });
 
+async function login() {
+  const res = await app.inject({ method: 'POST', url: '/api/login', headers: { serverdb: 'DEMO' }, payload: { username: 'TECH', password: 'dovrik-demo' } });
+  return { authorization: `Bearer ${res.json().token}` };
+}
+
 async function tech() {
-  const login = await app.inject({ method: 'POST', url: '/api/login', headers: { serverdb: 'DEMO' }, payload: { username: 'TECH', password: 'dovrik-demo' } });
-  const authorization = `Bearer ${login.json().token}`;
+  const { authorization } = await login();
   return async (method: 'GET' | 'POST', url: string, payload?: unknown) => {
     const res = await app.inject({ method, url, headers: { authorization }, payload: payload as never });
     return { status: res.statusCode, body: res.json(), headers: res.headers };
   };
 }
 
-const BODY = {
-  parentEcheid: null,
-  acid: 3,
-  taskTypeId: 17,
-  title: 'CHECK TYRES',
-  criticality: 0,
-  ata: null,
-  dueDate: '2026-03-05T10:00:00.000Z',
-  flightNo: '',
-  logNo: '',
-  workPackId: null,
-  fodCheck: false,
-  pireps: false,
-  melRef: '',
-  impactCom: false,
-  impactOps: false,
-  lineMaintenance: true,
-  description: '',
-  workPerformed: '',
-  cwRequested: true,
-  engCode: 'E1001',
-  place: 'LFPG',
-  doneDate: '2026-03-05T10:00:00.000Z',
-  deferralFh: null,
-  deferralFc: null,
-  nextDue: null,
-  skills: [],
-  docRefs: [],
-  adHoc: false,
-  services: [],
-  fodCheckConfirmed: false,
-  parts: [],
-  tag: null,
-};
+const BODY = createWorkOrderBody();
 
 const count = () => fleetOf(ctx).workOrders.length;
 
@@ -98,6 +70,7 @@ describe('work-order creation', () => {
     ['a skill naming an unknown engineer', { skills: [{ specId: 1, empCode: 'ZZ9', estNbMen: null, estMh: null, reaMh: null }] }, 400, undefined],
     ['a card under a work order the user runs no job on', { parentEcheid: 1 }, 409, 'jobNotStarted'],
     ['a criticality outside 0 to 2', { criticality: 3 }, 400, undefined],
+    ['a service the aircraft is not offered', { services: [{ serviceId: 999, count: null }] }, 400, undefined],
   ] as const) {
     it(`refuses ${name} and writes nothing`, async () => {
       const call = await tech();
@@ -129,5 +102,47 @@ describe('work-order creation', () => {
     assert.deepEqual([refused.status, refused.headers['x-dovrik-relay'], count()], [502, 'unreachable', before]);
     assert.equal((await call('POST', '/api/dovrik/workorders', BODY)).status, 200);
     assert.equal(count(), before + 1);
+  });
+
+  it('keeps what was sent for the new card and serves exactly that: parts line, tag, skills, photo, no made-up data', async () => {
+    const call = await tech();
+    const fleet = fleetOf(ctx);
+    const parent = fleet.jobs.get('E1001')!.echeid;
+    const line = { kind: 'pr', ...movementLine({ description: 'Seal for the door', quantity: 2, deadline: '2026-03-06T10:00:00' }) };
+    const tag = tagBody({ acid: null, position: 'NOSE GEAR', acFh: null, acFc: null, memo: 'Found worn' }, { date: '2026-03-05T08:00:00' });
+    const skills = [{ specId: 1, empCode: 'E1001', estNbMen: 2, estMh: 1.5, reaMh: null }];
+    const made = await call('POST', '/api/dovrik/workorders', { ...BODY, parentEcheid: parent, lineMaintenance: false, title: 'Door seal torn', skills, parts: [line], tag, adHoc: true, services: [{ serviceId: 202, count: 2 }] });
+    assert.equal(made.status, 200, JSON.stringify(made.body));
+    const { echeid } = made.body.data;
+    assert.equal(typeof made.body.data.tag?.groupRef, 'number', JSON.stringify(made.body.data));
+
+    const detail = (await call('GET', `/api/dovrik/workorders/${echeid}`)).body.data;
+    assert.deepEqual(
+      [detail.taskName, detail.taskType, detail.status, detail.counters.parts, detail.counters.tags, detail.counters.operations, detail.counters.documents],
+      ['DOOR SEAL TORN', 'Simple work order', 'launched', 1, 1, 0, 0],
+    );
+    const parts = (await call('GET', `/api/dovrik/workorders/${echeid}/parts`)).body.data;
+    assert.deepEqual(parts.requests.map((r: { pn: string; name: string; quantity: number; state: string }) => [r.pn, r.name, r.quantity, r.state]), [['MS28775-228', 'Seal for the door', 2, 'requested']]);
+    assert.deepEqual([parts.tools, parts.issued], [[], []]);
+    const tags = (await call('GET', `/api/dovrik/workorders/${echeid}/tags`)).body.data;
+    assert.deepEqual(tags.map((t: { removed: { pn: string } ; position: string }) => [t.removed.pn, t.position]), [['2-1597-3', 'NOSE GEAR']]);
+    const hours = (await call('GET', `/api/dovrik/workorders/${echeid}/manhours`)).body.data;
+    assert.deepEqual(hours.estimated.map((e: { mh: number; nbMen: number; total: number }) => [e.mh, e.nbMen, e.total]), [[1.5, 2, 3]]);
+    assert.deepEqual(hours.realised, []);
+    assert.deepEqual((await call('GET', `/api/dovrik/workorders/${echeid}/operations`)).body.data, []);
+    assert.deepEqual((await call('GET', `/api/dovrik/workorders/${echeid}/documents`)).body.data, []);
+    const services = (await call('GET', `/api/dovrik/workorders/${echeid}/services`)).body.data;
+    const chosen = [...services.contractual, ...services.generic].filter((s: { selected: boolean }) => s.selected);
+    assert.deepEqual([chosen.map((s: { serviceId: number; count: number }) => [s.serviceId, s.count]), services.adHoc], [[[202, 2]], true]);
+
+    const res = await app.inject({
+      method: 'POST',
+      url: `/api/dovrik/workorders/${echeid}/attachments?filename=WO-${echeid}.JPG&title=Torn%20seal`,
+      headers: { authorization: (await login()).authorization, 'content-type': 'image/jpeg' },
+      payload: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]),
+    });
+    assert.equal(res.statusCode, 200);
+    const docs = (await call('GET', `/api/dovrik/workorders/${echeid}/documents`)).body.data;
+    assert.deepEqual(docs.map((d: { title: string }) => d.title), ['Torn seal']);
   });
 });

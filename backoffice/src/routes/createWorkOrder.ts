@@ -1,9 +1,12 @@
 import { userOf, type Ctx, type RouteModule } from '../context';
 import { HttpProblem, badRequest } from '../errors';
-import type { FleetWorkOrder } from '../fixtures/fleetTypes';
+import { techniciansOf } from '../fixtures/fleet';
+import type { Fleet, FleetParts, FleetWorkOrder } from '../fixtures/fleetTypes';
 import { fleetOf } from '../fixtures/fleetAccess';
-import { HELD_PNS } from '../fixtures/stores';
-import { engineersOf, SPECIALITIES } from './createOptions';
+import { HELD_PNS, catalogEntry } from '../fixtures/stores';
+import { engineersOf, SIMPLE_TASK_TYPE, SPECIALITIES } from './createOptions';
+import { chosenServices, keepServices } from './notesServices';
+import { MAX_QUANTITY, startTags, writeTag } from './parts';
 
 /** The refusal code that asks the user to confirm the FOD check before the work order is made. */
 export const FOD_CONFIRMATION_CODE = 9;
@@ -21,24 +24,24 @@ const createBodySchema = {
     parentEcheid: { ...optWhole, minimum: 1, description: 'parentEcheid is a whole number or null' },
     acid: { ...optWhole, description: 'acid is a whole number or null' },
     taskTypeId: { ...optWhole, description: 'taskTypeId is a whole number or null' },
-    title: { ...text, maxLength: 200, description: 'title is a text' },
+    title: { ...text, maxLength: 100, description: 'title is a text of at most 100 characters' },
     criticality: { type: 'integer', enum: [0, 1, 2], description: 'criticality is 0, 1 or 2' },
     ata: { ...optText, maxLength: 20 },
     dueDate: optText,
-    flightNo: text,
-    logNo: text,
+    flightNo: { ...text, maxLength: 30, description: 'flightNo is a text of at most 30 characters' },
+    logNo: { ...text, maxLength: 20, description: 'logNo is a text of at most 20 characters' },
     workPackId: optWhole,
     fodCheck: bool,
     pireps: bool,
-    melRef: text,
+    melRef: { ...text, maxLength: 30, description: 'melRef is a text of at most 30 characters' },
     impactCom: bool,
     impactOps: bool,
     lineMaintenance: bool,
     description: text,
     workPerformed: text,
     cwRequested: bool,
-    engCode: { ...text, maxLength: 20, description: 'engCode is a text' },
-    place: { ...text, maxLength: 20 },
+    engCode: { ...text, maxLength: 6, description: 'engCode is a text of at most 6 characters' },
+    place: { ...text, maxLength: 4, description: 'place is a station of at most 4 characters' },
     doneDate: optText,
     deferralFh: optWhole,
     deferralFc: optWhole,
@@ -66,7 +69,7 @@ const createBodySchema = {
       items: {
         type: 'object',
         required: ['kind', 'pn', 'quantity'],
-        properties: { kind: { type: 'string', enum: ['pr', 'mout'] }, pn: { ...text, maxLength: 100 }, quantity: { type: 'number' } },
+        properties: { kind: { type: 'string', enum: ['pr', 'mout'] }, pn: { ...text, maxLength: 100 }, quantity: { type: 'number', maximum: MAX_QUANTITY, description: `a parts line's quantity is a number up to ${MAX_QUANTITY}` } },
       },
     },
     tag: { type: ['object', 'null'] },
@@ -88,8 +91,13 @@ interface CreateBody {
   fodCheck: boolean;
   fodCheckConfirmed: boolean;
   workPackId?: number | null;
-  skills?: { specId: number; empCode: string }[];
-  parts?: { kind: 'pr' | 'mout'; pn: string; quantity: number }[];
+  adHoc?: boolean;
+  services?: { serviceId: number; count?: number | null }[];
+  deferralFh?: number | null;
+  deferralFc?: number | null;
+  description?: string;
+  skills?: { specId: number; empCode: string; estNbMen?: number | null; estMh?: number | null; reaMh?: number | null }[];
+  parts?: { kind: 'pr' | 'mout'; pn: string; quantity: number; description?: string; partId?: number | null }[];
   tag?: { removed?: { pn?: unknown } | null; installed?: { pn?: unknown } | null } | null;
 }
 
@@ -97,9 +105,16 @@ interface CreationArea {
   nextMovGroup: number;
   nextMovItem: number;
   nextTagGroup: number;
+  nextMovAffaire: number;
 }
 
-const areaOf = (ctx: Ctx) => ctx.area<CreationArea>('creation', () => ({ nextMovGroup: 61000, nextMovItem: 1, nextTagGroup: 71000 }));
+const areaOf = (ctx: Ctx) => ctx.area<CreationArea>('creation', () => ({ nextMovGroup: 61000, nextMovItem: 1, nextTagGroup: 71000, nextMovAffaire: 960001 }));
+
+/** The name the create options give a task type: the simple work order's, or the fleet's. */
+function taskTypeName(fleet: Fleet, id: number): string | null {
+  if (id === SIMPLE_TASK_TYPE.id) return SIMPLE_TASK_TYPE.name;
+  return fleet.workOrders.find((w) => w.taskTypeId === id && w.taskType !== null)?.taskType ?? null;
+}
 
 const iso = (value: string | null | undefined) => (value && !Number.isNaN(Date.parse(value)) ? value : null);
 const tagPn = (side: { pn?: unknown } | null | undefined) => (typeof side?.pn === 'string' ? side.pn.trim() : '');
@@ -138,20 +153,65 @@ export const registerCreateWorkOrder: RouteModule = (app, ctx) => {
       const code = skill.empCode.trim().toUpperCase();
       if (!engineers.has(code)) throw badRequest(`Engineer ${code} is not known.`);
     }
+    const services = chosenServices({ acid: acid ?? null }, body.adHoc ?? false, body.services ?? []);
     if (body.fodCheck && !body.fodCheckConfirmed) {
       throw new HttpProblem(409, 'A FOD check is asked for: confirm that the area is clear of foreign objects.', FOD_CONFIRMATION_CODE);
     }
 
     // Nothing above has written anything; from here on the work order exists.
-    const template = parent ?? fleet.workOrders.find((w) => w.parentEcheid === null)!;
     const echeid = Math.max(...fleet.byId.keys()) + 1;
+    const skills = body.skills ?? [];
+    const estMh = skills.reduce((sum, s) => sum + (s.estMh ?? 0) * (s.estNbMen ?? 1), 0);
+    const reaMh = skills.reduce((sum, s) => sum + (s.reaMh ?? 0), 0);
+    const skillName = (specId: number) => SPECIALITIES.find((s) => s.specId === specId)?.name ?? null;
+    // A new card holds what was sent and nothing of any other work order: no task, operations,
+    // zones or feasibility of its own yet.
     const wo: FleetWorkOrder = {
-      ...structuredClone(template),
       echeid,
       taskName: body.title.trim().toUpperCase() || null,
-      taskTypeId: body.taskTypeId ?? 17,
+      taskType: taskTypeName(fleet, body.taskTypeId ?? SIMPLE_TASK_TYPE.id),
+      taskTypeId: body.taskTypeId ?? SIMPLE_TASK_TYPE.id,
       taskRef: null,
+      taskRev: null,
+      taskPart: null,
       taskCode: null,
+      mrlCheck: null,
+      wp: parent?.wp ?? null,
+      wpClass: parent?.wpClass ?? null,
+      plannedDate: null,
+      forecastDate: null,
+      remainingDays: null,
+      estMh: skills.length > 0 ? Math.round(estMh * 100) / 100 : null,
+      reaMh: skills.length > 0 ? Math.round(reaMh * 100) / 100 : null,
+      nbMen: skills.length > 0 ? skills.reduce((n, s) => n + (s.estNbMen ?? 1), 0) : null,
+      crsSkill: skills.length > 0 ? skillName(skills[0].specId) : null,
+      supervisor: false,
+      partsState: 'none',
+      zones: [],
+      accesses: [],
+      genZone: null,
+      launchedToIcao: null,
+      pn: null,
+      sn: null,
+      partName: null,
+      feasible: null,
+      partId: null,
+      wof: null,
+      flagPrint: null,
+      customerRef: null,
+      etops: null,
+      inspectionPerformed: false,
+      supervisionPerformed: false,
+      fodPerformed: false,
+      isMandatory: null,
+      isPreventive: false,
+      launchedToCompId: null,
+      nextDueFc: body.deferralFc ?? null,
+      nextDueFh: body.deferralFh ?? null,
+      phase: parent?.phase ?? null,
+      phaseId: parent?.phaseId ?? null,
+      taskText: body.description?.trim() || null,
+      feasibilityReasons: [],
       acid: acid ?? null,
       registration: plane?.registration ?? null,
       ata: body.ata ?? parent?.ata ?? null,
@@ -159,12 +219,12 @@ export const registerCreateWorkOrder: RouteModule = (app, ctx) => {
       criticalityLabel: ['Simple', 'Specific', 'Critical'][body.criticality],
       dueDate: iso(body.dueDate) ?? parent?.dueDate ?? null,
       doneDate: iso(body.doneDate),
-      status: 'open',
+      status: 'launched',
       statText: null,
       someoneWorking: false,
       opsDone: 0,
       opsTotal: 0,
-      assigned: [],
+      assigned: skills.map((s) => ({ code: s.empCode.trim().toUpperCase(), skill: skillName(s.specId) })),
       working: [],
       fodCheck: body.fodCheck,
       baseMaintenance: !body.lineMaintenance,
@@ -176,35 +236,106 @@ export const registerCreateWorkOrder: RouteModule = (app, ctx) => {
     };
     fleet.workOrders.push(wo);
     fleet.byId.set(echeid, wo);
+    // What the card's own routes serve: exactly what was sent, never lines made up for its number.
+    fleet.operations.set(echeid, []);
+    fleet.documents.set(echeid, []);
+    fleet.manHours.set(echeid, {
+      estimated: skills.map((s) => ({
+        skill: skillName(s.specId),
+        mh: s.estMh ?? null,
+        nbMen: s.estNbMen ?? null,
+        total: s.estMh == null ? null : Math.round(s.estMh * (s.estNbMen ?? 1) * 100) / 100,
+      })),
+      realised: [],
+      technicians: techniciansOf(wo),
+    });
+    const parts: FleetParts = { requests: [], tools: [], issued: [] };
+    fleet.parts.set(echeid, parts);
+    startTags(ctx, echeid);
+    keepServices(ctx, echeid, services);
 
     const area = areaOf(ctx);
-    const parts = (body.parts ?? []).length === 0 ? undefined : groupParts(area, body.parts ?? []);
+    const results = (body.parts ?? []).length === 0 ? undefined : groupParts(area, body.parts ?? []);
+    for (const result of results ?? []) {
+      for (const line of result.created) {
+        const sent = (body.parts ?? [])[line.index];
+        const entry = catalogEntry(line.pn);
+        const name = sent.description?.trim() || entry?.name || line.pn;
+        const uom = entry?.uom ?? '';
+        const movaffairenum = result.kind === 'mout' ? line.movaffairenum : null;
+        parts.requests.push({
+          movgroupref: result.movgroupref!,
+          movitem: line.movitem,
+          movaffairenum,
+          pn: line.pn,
+          name,
+          quantity: line.quantity,
+          servedQty: result.kind === 'mout' ? line.quantity : 0,
+          stockQty: null,
+          uom,
+          condition: null,
+          state: result.kind === 'mout' ? 'served' : 'requested',
+          availableQty: null,
+          stockAvailability: null,
+        });
+        if (result.kind === 'mout') {
+          parts.issued.push({
+            movgroupref: result.movgroupref!,
+            movitem: line.movitem,
+            movaffairenum: line.movaffairenum,
+            partId: sent.partId ?? 0,
+            pn: line.pn,
+            sn: null,
+            name,
+            quantity: line.quantity,
+            uom,
+            returned: false,
+            returnedQty: 0,
+            certificateGroupId: null,
+            certificates: [],
+          });
+        }
+      }
+    }
+    if (parts.requests.length > 0) wo.partsState = parts.issued.length === parts.requests.length ? 'served' : 'unserved';
     let tag = null;
     let tagError = null;
     if (body.tag) {
       if (tagPn(body.tag.removed) === '' && tagPn(body.tag.installed) === '') tagError = 'The tag names no part removed or installed.';
       else {
-        tag = { groupRef: area.nextTagGroup++, movaffairenum: 1, removedPartId: null, warnings: [] };
-        wo.tags += 1;
+        // The same write as the tag form's, checked as strictly; a refused tag leaves the card made.
+        try {
+          tag = writeTag(ctx, wo, body.tag);
+        } catch (refusal) {
+          if (!(refusal instanceof HttpProblem)) throw refusal;
+          tagError = refusal.message;
+        }
       }
     }
-    return { data: { echeid, deferredEcheid: null, status: 1, sessions: [], ...(parts ? { parts } : {}), tag, tagError } };
+    const answer = results?.map(({ kind, movgroupref, created, failures }) => ({
+      kind,
+      movgroupref,
+      created: created.map(({ index, ...line }) => (void index, line)),
+      failures,
+    }));
+    return { data: { echeid, deferredEcheid: null, status: 1, sessions: [], ...(answer ? { parts: answer } : {}), tag, tagError } };
   });
 };
 
 function groupParts(area: CreationArea, lines: NonNullable<CreateBody['parts']>) {
   const kinds = [...new Set(lines.map((l) => l.kind))];
   return kinds.map((kind) => {
-    const created: { movitem: number; movaffairenum: number; pn: string; quantity: number; uom: string | null }[] = [];
+    const created: { index: number; movitem: number; movaffairenum: number; pn: string; quantity: number; uom: string | null }[] = [];
     const failures: { movitem: number; pn: string; message: string }[] = [];
-    for (const line of lines.filter((l) => l.kind === kind)) {
+    lines.forEach((line, index) => {
+      if (line.kind !== kind) return;
       const movitem = area.nextMovItem++;
       const pn = line.pn.trim().toUpperCase();
       if (pn === '') failures.push({ movitem, pn, message: 'The line names no part number.' });
       else if (!(line.quantity > 0)) failures.push({ movitem, pn, message: 'The quantity must be more than 0.' });
       else if (HELD_PNS.has(pn)) failures.push({ movitem, pn, message: HELD_PNS.get(pn)! });
-      else created.push({ movitem, movaffairenum: 1, pn, quantity: line.quantity, uom: null });
-    }
+      else created.push({ index, movitem, movaffairenum: area.nextMovAffaire++, pn, quantity: line.quantity, uom: catalogEntry(pn)?.uom ?? null });
+    });
     return { kind, movgroupref: created.length > 0 ? area.nextMovGroup++ : null, created, failures };
   });
 }

@@ -5,7 +5,9 @@ import { PDFDocument } from 'pdf-lib';
 import { DOCTYPE_LINK, documentBytes, documentsOf, type FleetDocument } from '../fixtures/fleet';
 import { fleetOf } from '../fixtures/fleetAccess';
 import { makePdf } from '../fixtures/fleetPdf';
+import { keepFile } from '../fileStore';
 import { idParams, queryOf } from '../params';
+import { MAX_TITLE, cappedText } from '../texts';
 import { backofficeDateTime } from './shift';
 import { WORK_ORDER_NOT_FOUND, workOrderOf } from './workorderRecords';
 
@@ -119,11 +121,14 @@ export const registerPrintouts: RouteModule = (app, ctx) => {
     const fleet = fleetOf(ctx);
     const wo = workOrderOf(fleet, request.params.echeid);
     userOf(request);
+    const sentTitle = cappedText(queryOf(request).title?.trim() ?? '', 'title', MAX_TITLE);
+    if (wo.status === 'closed') throw new HttpProblem(409, 'The work order is closed.', 'workOrderClosed');
     const bytes = request.body;
     if (!Buffer.isBuffer(bytes) || bytes.length === 0) throw badRequest('The file is empty');
     if (bytes.length > Number(ctx.switches.attachmentMaxBytes)) throw new HttpProblem(413, 'The file is too large.');
     if (bytes.subarray(0, 5).toString('latin1') !== '%PDF-') throw badRequest('A printout is a PDF');
-    const title = queryOf(request).title?.trim() || `WO-${wo.echeid} printout`;
+    const kept = keepFile(ctx, bytes);
+    const title = sentTitle || `WO-${wo.echeid} printout`;
     // Stored under an id of its own, never under a name that was sent.
     const area = ctx.area<PrintoutArea>('printouts', () => ({ nextDaid: 800001 }));
     const daid = area.nextDaid++;
@@ -140,7 +145,7 @@ export const registerPrintouts: RouteModule = (app, ctx) => {
       autoPrint: false,
       attribute: null,
       listed: true,
-      content: { kind: 'file', bytes: Buffer.from(bytes) },
+      content: { kind: 'file', bytes: kept },
     });
     return { echeid: wo.echeid, groupid: 4000 + wo.echeid, title, filename, replacedDaid: null, linked: true };
   });

@@ -12,7 +12,7 @@ beforeEach(async () => {
 });
 
 const seed = (name: JobSeedName) => jobSeedsOf(ctx).byName.get(name)!;
-const B1 = 'B1 A320';
+const B1 = 'B1 ATR 72';
 
 async function as(username: string) {
   const login = await app.inject({ method: 'POST', url: '/api/login', headers: { serverdb: 'DEMO' }, payload: { username, password: 'dovrik-demo' } });
@@ -78,7 +78,8 @@ describe('one open job per user', () => {
     const tech = await as('TECH');
     const options = (await tech.options(seed('cwReady'))).body.data;
     assert.deepEqual([options.canStart, options.reason, options.myJob], [true, null, null]);
-    assert.deepEqual(options.qualifications, [{ qualification: B1, specId: 12 }, { qualification: 'B2 A320', specId: 13 }]);
+    // The work pack's aircraft is an ATR 72-600: only the ATR 72 ratings serve there.
+    assert.deepEqual(options.qualifications, [{ qualification: B1, specId: 12 }, { qualification: 'B2 ATR 72', specId: 13 }]);
     // Without the inspection right no inspection is offered; a FOD check only where one is due.
     assert.ok(!options.perfTypes.some((p: { id: number }) => p.id === 4));
     assert.equal(options.perfTypes.find((p: { id: number }) => p.id === 5).allowed, false);
@@ -93,6 +94,28 @@ describe('one open job per user', () => {
   });
 });
 
+describe("the start sheet's qualifications", () => {
+  // registration, type, what TECH is offered there
+  const cases: [string, string[]][] = [
+    ['F-GKXB', ['B1 A320', 'B2 A320']],
+    ['D-AIZZ', ['B1 A320', 'B2 A320']],
+    ['F-HTYE', ['B1 ATR 72', 'B2 ATR 72']],
+    ['CS-TJP', []],
+  ];
+  for (const [registration, offered] of cases) {
+    it(`fit the aircraft type of ${registration}, and a start with another is refused`, async () => {
+      const tech = await as('TECH');
+      const fleet = fleetOf(ctx);
+      const target = fleet.workOrders.find((w) => w.registration === registration && (w.status === 'launched' || w.status === 'inProgress'))!;
+      const options = (await tech.options(target.echeid)).body.data;
+      assert.deepEqual(options.qualifications.map((q: { qualification: string }) => q.qualification), offered);
+      const foreign = registration === 'F-HTYE' ? 'B1 A320' : 'B1 ATR 72';
+      assert.equal((await tech.start(target.echeid, foreign)).status, 400);
+      if (offered.length > 0) assert.equal((await tech.start(target.echeid, offered[0])).status, 200);
+    });
+  }
+});
+
 describe('C/W declaration', () => {
   // user, qualification, work order, ticked, expected code, expected item
   const cases: [string, string, JobSeedName, boolean, number, number | undefined][] = [
@@ -105,8 +128,8 @@ describe('C/W declaration', () => {
     ['TECH', B1, 'fodPending', true, 1, undefined],
     ['TECH', B1, 'supervisionPending', true, 2, undefined],
     ['TECH', B1, 'crsSkillC', true, 8, undefined],
-    ['TECH', 'B2 A320', 'crsSkillC', true, 8, undefined],
-    ['TECH', 'B2 A320', 'anySkill', true, 7, undefined],
+    ['TECH', 'B2 ATR 72', 'crsSkillC', true, 8, undefined],
+    ['TECH', 'B2 ATR 72', 'anySkill', true, 7, undefined],
   ];
   for (const [user, qualification, name, ticked, code, item] of cases) {
     it(`refuses ${user}'s C/W on ${name}${ticked ? '' : ' unticked'} with ${code}`, async () => {

@@ -4,7 +4,9 @@ import { requireRight, userOf, type AuthedUser, type Ctx , RouteModule } from '.
 import { HttpProblem, badRequest, notFound } from '../errors';
 import { documentsOf, operationsOf, type Fleet, type FleetOperation, type FleetWorkOrder, type RunningJob } from '../fixtures/fleet';
 import { fleetOf, jobSeedsOf } from '../fixtures/fleetAccess';
-import { DEMO_PROFILE_DETAILS, type DemoQualification } from '../fixtures/profiles';
+import { DEMO_PROFILE_DETAILS, fitsAircraft, type DemoQualification } from '../fixtures/profiles';
+import { keepFile } from '../fileStore';
+import { MAX_FILE_NAME, MAX_TITLE, cappedText } from '../texts';
 import { versionTitle } from './documents';
 import { backofficeDateTime, openShift, shiftArea, type WorkSessionBody } from './shift';
 import { pathId, queryOf } from './workorders';
@@ -86,8 +88,13 @@ function remember(map: Map<number, Set<string>>, echeid: number, code: string) {
   map.set(echeid, set);
 }
 
-function qualificationsOf(user: AuthedUser['user']): { qualification: string; specId: number | null; source: DemoQualification }[] {
-  return (DEMO_PROFILE_DETAILS[user.userId]?.qualifications ?? []).map((q) => ({
+/** The user's qualifications; on a work order, those that serve on its aircraft's type. */
+function qualificationsOf(
+  user: AuthedUser['user'],
+  on?: { fleet: Fleet; wo: FleetWorkOrder },
+): { qualification: string; specId: number | null; source: DemoQualification }[] {
+  const type = on && on.wo.acid !== null ? (on.fleet.aircraft.find((a) => a.acid === on.wo.acid)?.type ?? null) : null;
+  return (DEMO_PROFILE_DETAILS[user.userId]?.qualifications ?? []).filter((q) => fitsAircraft(q, type)).map((q) => ({
     qualification: q.acType ? `${q.qualification} ${q.acType}` : q.qualification,
     specId: SPEC_IDS.get(q.qualification) ?? null,
     source: q,
@@ -210,7 +217,7 @@ function startRefusal(fleet: Fleet, wo: FleetWorkOrder, code: string): string | 
 function operationSkillCheck(ctx: Ctx, authed: AuthedUser, wo: FleetWorkOrder, op: FleetOperation, job: RunningJob) {
   const needed = jobSeedsOf(ctx).requiredSkills.get(`${wo.echeid}:${op.opeitem}`);
   if (!needed) return;
-  const holds = qualificationsOf(authed.user).some((q) => q.source.qualification === needed && q.source.isValid);
+  const holds = qualificationsOf(authed.user, { fleet: fleetOf(ctx), wo }).some((q) => q.source.qualification === needed && q.source.isValid);
   if (!holds) throw refusal(7, 'No authorisation is available to do this operation.');
   if (job.skill !== needed) throw refusal(8, `Start the job with the ${needed} skill for this operation.`);
 }
@@ -262,7 +269,7 @@ export const registerJobs: RouteModule = (app, ctx) => {
       data: {
         canStart: reason === null,
         reason,
-        qualifications: qualificationsOf(authed.user).map(({ qualification, specId }) => ({ qualification, specId })),
+        qualifications: qualificationsOf(authed.user, { fleet, wo }).map(({ qualification, specId }) => ({ qualification, specId })),
         perfTypes: perfTypesFor(ctx, wo, authed),
         myJob: job
           ? { echedonemecid: job.echedonemecid, jobStart: job.jobStart, specId: job.specId, skill: job.skill, perfType: job.perfType }
@@ -281,8 +288,8 @@ export const registerJobs: RouteModule = (app, ctx) => {
     if (typeof body.perfType !== 'number' || !Number.isInteger(body.perfType)) throw badRequest('perfType (whole number) is required');
     const reason = startRefusal(fleet, wo, code);
     if (reason) throw refusal('cannotStart', reason);
-    const qualification = qualificationsOf(authed.user).find((q) => q.qualification === body.qualification);
-    if (!qualification) throw badRequest('You hold no such qualification.');
+    const qualification = qualificationsOf(authed.user, { fleet, wo }).find((q) => q.qualification === body.qualification);
+    if (!qualification) throw badRequest('You hold no such qualification for this aircraft.');
     const perfType = perfTypesFor(ctx, wo, authed).find((p) => p.id === body.perfType);
     if (!perfType) throw badRequest('Unknown type of work.');
     if (!perfType.allowed) {
@@ -504,12 +511,15 @@ export const registerJobs: RouteModule = (app, ctx) => {
   app.post<{ Params: { echeid: string } }>('/api/dovrik/workorders/:echeid/attachments', async (request) => {
     const fleet = fleetOf(ctx);
     const wo = workOrderOf(fleet, request.params.echeid);
-    userOf(request);
+    const code = engineerCode(userOf(request));
     const q = queryOf(request);
     const filename = q.filename?.trim();
     const title = q.title?.trim();
     if (!filename) throw badRequest('filename is required');
     if (!title) throw badRequest('title is required');
+    cappedText(filename, 'filename', MAX_FILE_NAME);
+    cappedText(title, 'title', MAX_TITLE);
+    if (wo.status === 'closed') throw refusal('workOrderClosed', 'The work order is closed.');
     const bytes = request.body;
     if (!Buffer.isBuffer(bytes) || bytes.length === 0) throw badRequest('The file is empty');
     const limit = Number(ctx.switches.attachmentMaxBytes);
@@ -517,8 +527,16 @@ export const registerJobs: RouteModule = (app, ctx) => {
 
     const docs = documentsOf(fleet, wo.echeid);
     // A file sent under the title of one of the work order's own documents, or under the title an
-    // inked copy of it goes back with, is its new version.
-    const replaced = docs.find((d) => d.listed && d.source === 'workorder' && (d.title === title || versionTitle(d.title) === title));
+    // inked copy of it goes back with, is its new version. A file someone uploaded is replaced only
+    // by its own uploader: another user's upload of the same title stands beside it.
+    const replaced = docs.find(
+      (d) =>
+        d.listed &&
+        d.source === 'workorder' &&
+        (d.uploadedBy === undefined || d.uploadedBy === code) &&
+        (d.title === title || versionTitle(d.title) === title),
+    );
+    const kept = keepFile(ctx, bytes);
     if (replaced) replaced.listed = false;
     const area = jobsArea(ctx);
     // Stored under an id of its own: the sent name is only a label, never a place to write to.
@@ -536,7 +554,8 @@ export const registerJobs: RouteModule = (app, ctx) => {
       autoPrint: false,
       attribute: null,
       listed: true,
-      content: { kind: 'file', bytes: Buffer.from(bytes) },
+      uploadedBy: code,
+      content: { kind: 'file', bytes: kept },
     });
     return { echeid: wo.echeid, groupid: 4000 + wo.echeid, title, filename, replacedDaid: replaced?.daid ?? null, linked: true };
   });

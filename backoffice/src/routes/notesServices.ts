@@ -1,4 +1,5 @@
 import type { Ctx , RouteModule } from '../context';
+import { MAX_FREE_TEXT, cappedText } from '../texts';
 import { HttpProblem, badRequest } from '../errors';
 import type { FleetWorkOrder } from '../fixtures/fleet';
 import { CONTRACT_AIRCRAFT, type DetailSeeds } from '../fixtures/detailSeeds';
@@ -31,7 +32,7 @@ interface Notes {
   text: string;
 }
 
-interface ServicesState {
+export interface ServicesState {
   adHoc: boolean;
   /** Service id to count, in the order they were chosen. */
   chosen: Map<number, number | null>;
@@ -53,9 +54,33 @@ function areaOf(ctx: Ctx): NotesServicesArea {
   });
 }
 
-function catalogueOf(wo: FleetWorkOrder) {
+function catalogueOf(wo: Pick<FleetWorkOrder, 'acid'>) {
   const contract = wo.acid != null && CONTRACT_AIRCRAFT.has(wo.acid);
   return { contractual: contract ? CONTRACTUAL : [], generic: GENERIC };
+}
+
+/**
+ * The services chosen for a work order on that aircraft, checked against what it is offered (400
+ * for any other). The ad-hoc customer is for work orders without contract only.
+ */
+export function chosenServices(
+  wo: Pick<FleetWorkOrder, 'acid'>,
+  adHoc: boolean,
+  services: readonly { serviceId: number; count?: number | null }[],
+): ServicesState {
+  const { contractual, generic } = catalogueOf(wo);
+  const known = new Set([...contractual, ...generic].map((s) => s.serviceId));
+  const chosen = new Map<number, number | null>();
+  for (const s of services) {
+    if (!known.has(s.serviceId)) throw badRequest(`Service ${s.serviceId} is not offered for this work order.`);
+    chosen.set(s.serviceId, s.count ?? null);
+  }
+  return { adHoc: contractual.length === 0 && adHoc, chosen };
+}
+
+/** Keeps the chosen services of a work order. */
+export function keepServices(ctx: Ctx, echeid: number, state: ServicesState): void {
+  areaOf(ctx).services.set(echeid, state);
 }
 
 function servicesBody(area: NotesServicesArea, wo: FleetWorkOrder) {
@@ -119,9 +144,9 @@ export const registerNotesServices: RouteModule = (app, ctx) => {
     one,
     async (request) => {
       const wo = workOrderOf(fleetOf(ctx), request.params.echeid);
-      // Checked here rather than by a body schema, which would take a number for a text.
       const text = (request.body as { text?: unknown } | undefined)?.text;
       if (typeof text !== 'string') throw badRequest('The notes are a text');
+      cappedText(text, 'The notes', MAX_FREE_TEXT);
       requireOpen(wo);
       const area = areaOf(ctx);
       const memoId = area.notes.get(wo.echeid)?.memoId ?? area.nextMemoId++;
@@ -142,17 +167,8 @@ export const registerNotesServices: RouteModule = (app, ctx) => {
     async (request) => {
       const wo = workOrderOf(fleetOf(ctx), request.params.echeid);
       requireOpen(wo);
-      const { contractual, generic } = catalogueOf(wo);
-      const known = new Set([...contractual, ...generic].map((s) => s.serviceId));
-      const chosen = new Map<number, number | null>();
-      for (const s of request.body.services) {
-        if (!known.has(s.serviceId)) throw badRequest(`Service ${s.serviceId} is not offered for this work order.`);
-        chosen.set(s.serviceId, s.count);
-      }
-      const area = areaOf(ctx);
-      // The ad-hoc customer is for work orders without contract only.
-      area.services.set(wo.echeid, { adHoc: contractual.length === 0 && request.body.adHoc, chosen });
-      return { data: servicesBody(area, wo) };
+      keepServices(ctx, wo.echeid, chosenServices(wo, request.body.adHoc, request.body.services));
+      return { data: servicesBody(areaOf(ctx), wo) };
     },
   );
 };

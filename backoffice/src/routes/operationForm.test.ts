@@ -35,7 +35,7 @@ const GOOD = {
 async function withJob(name: JobSeedName) {
   const tech = await as('TECH');
   const echeid = seed(name);
-  const started = await tech('POST', `${wo(echeid)}/job/start`, { qualification: 'B1 A320', perfType: 0 });
+  const started = await tech('POST', `${wo(echeid)}/job/start`, { qualification: 'B1 ATR 72', perfType: 0 });
   assert.equal(started.status, 200, JSON.stringify(started.body));
   return { tech, echeid };
 }
@@ -82,6 +82,13 @@ describe('operation writes', () => {
 
     const deleted = await tech('DELETE', `${wo(echeid)}/operations/10`);
     assert.deepEqual(deleted.body.data, { echeid, opeitem: 10 });
+    // The header tells what the operations tab lists: the count, the closed ones, the last number.
+    const header = (await tech('GET', wo(echeid))).body.data;
+    const now = (await tech('GET', `${wo(echeid)}/operations`)).body.data as { opeitem: number; done: boolean }[];
+    assert.deepEqual(
+      [header.counters.operations, header.opsTotal, header.closedOps, header.opsDone, header.lastOpeitem],
+      [now.length, now.length, now.filter((o) => o.done).length, now.filter((o) => o.done).length, Math.max(...now.map((o) => o.opeitem))],
+    );
     const left = (await tech('GET', `${wo(echeid)}/operations`)).body.data;
     assert.deepEqual(left.map((o: { opeitem: number; text: string }) => [o.opeitem, o.text]), [[10, 'Second']]);
   });

@@ -8,6 +8,7 @@ import { after, describe, it } from 'node:test';
 import { fleetOf } from '../fixtures/fleetAccess';
 import { dismantlingWorkPack } from '../fixtures/stores';
 import { buildServer } from '../server';
+import { movementLine } from '../testing/bodies';
 import { AVAILABILITY_LIMIT } from './parts';
 
 const { app, ctx } = buildServer({ secret: 'parts-suite-secret', testMode: true });
@@ -89,17 +90,7 @@ describe('stock reads', () => {
 });
 
 describe('movements and returns', () => {
-  const line = (extra: Record<string, unknown> = {}) => ({
-    pn: 'MS28775-228',
-    description: 'O-ring',
-    quantity: 3,
-    stockId: 1,
-    urgency: 1,
-    note: '',
-    deadline: '2025-03-05T14:30:00',
-    partId: null,
-    ...extra,
-  });
+  const line = movementLine;
 
   it('issues from the stock, refuses the lines it cannot serve, and lists what it issued on the work order', async () => {
     await reset();
@@ -143,9 +134,13 @@ describe('movements and returns', () => {
       [{ quantity: 1 }, 200],
       [{ quantity: 1 }, 409],
     ];
-    for (const [json, status] of steps) assert.equal((await call('POST', url, { json })).status, status, JSON.stringify(json));
+    for (const [json, status] of steps) assert.equal((await call('POST', url, { json, user: 'STORES' })).status, status, JSON.stringify(json));
     const after = (await call('GET', `${WO}/${echeid}/parts`)).body.data.issued.find((p: { movaffairenum: number }) => p.movaffairenum === issued.movaffairenum);
     assert.deepEqual([after.returnedQty, after.returned], [2, false]);
+    // No whole litre is left to return, and the half still out is told, not hidden.
+    await reset();
+    const last = await call('POST', url, { json: { quantity: 1 }, user: 'STORES' });
+    assert.deepEqual(last.body.warnings, ['0.5 L still issued to the work order.']);
   });
 
   it('lends tools to their own user only', async () => {

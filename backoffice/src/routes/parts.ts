@@ -28,11 +28,18 @@ import {
 } from '../fixtures/stores';
 import { tagLabelPng, tagReportPdf } from '../fixtures/tagPrintouts';
 import type { Ctx , RouteModule } from '../context';
+import { keepFile } from '../fileStore';
+import { MAX_FILE_NAME, MAX_FREE_TEXT, MAX_TITLE, cappedText } from '../texts';
 
 /** An availability answer holds at most this many lines; the rest are left out and it says so. */
 export const AVAILABILITY_LIMIT = 250;
 const PN_SEARCH_LIMIT = 50;
 const PDF_MAGIC = Buffer.from('%PDF-');
+const MAX_LINES = 100;
+/** P/N, S/N and certificate references. */
+const MAX_PN = 100;
+const MAX_DESCRIPTION = 200;
+const MAX_POSITION = 100;
 
 const storesOf = (ctx: Ctx): Stores => ctx.area('stores', () => buildStores());
 
@@ -120,6 +127,43 @@ const known = (list: readonly { id: number }[], id: number, name: string) => {
 
 const today = () => new Date().toISOString().slice(0, 10);
 
+/** The largest quantity a line, a reception or a tag may carry: more is a typing slip. */
+export const MAX_QUANTITY = 100000;
+function quantityOf(b: Body, name: string, label = name): number {
+  const value = num(b, name);
+  if (value > MAX_QUANTITY) throw badRequest(`${label} must be at most ${MAX_QUANTITY}`);
+  return value;
+}
+/** A text member capped at `max` characters. */
+function shortText(b: Body, name: string, max: number, label = name): string {
+  return cappedText(text(b, name), label, max);
+}
+
+/** Parts are asked for and tags made only on a work order still open. */
+function requireOpen(wo: FleetWorkOrder): void {
+  if (wo.status === 'closed') throw new HttpProblem(409, 'The work order is closed.', 'workOrderClosed');
+}
+
+/**
+ * In base maintenance parts are issued and tags made by whoever works on the work order: the user's
+ * own running job there. Line maintenance asks no job of either.
+ */
+function requireJobInBase(fleet: Fleet, wo: FleetWorkOrder, request: FastifyRequest): void {
+  if (!wo.baseMaintenance) return;
+  const code = userOf(request).user.empcode;
+  if (!code || fleet.jobs.get(code)?.echeid !== wo.echeid) {
+    throw new HttpProblem(409, 'Start your job on this work order first.', 'jobNotStarted');
+  }
+}
+
+/**
+ * What can still go back to stock of an issued part: whole units only, each of the issued and the
+ * returned quantities cut toward zero, as the return sheet counts them.
+ */
+export function returnableOf(issued: { quantity: number | null; returnedQty: number | null }): number {
+  return Math.max(0, Math.trunc(issued.quantity ?? 0) - Math.trunc(issued.returnedQty ?? 0));
+}
+
 function stockPartOf(b: StockBatch) {
   return {
     partId: b.partId,
@@ -156,6 +200,11 @@ function tagsOf(ctx: Ctx, echeid: number): TagRecord[] {
     stores.tags.set(echeid, tags);
   }
   return tags;
+}
+
+/** A work order made here starts with no tag: nothing is seeded for its number. */
+export function startTags(ctx: Ctx, echeid: number): void {
+  storesOf(ctx).tags.set(echeid, []);
 }
 
 function tagOf(ctx: Ctx, wo: FleetWorkOrder, ref: string | undefined): TagRecord {
@@ -196,10 +245,10 @@ function installedOf(v: unknown) {
     date: dateText(b, 'date', LOCAL_DATE_TIME),
     stockId: optWhole(b, 'stockId'),
     partId: optWhole(b, 'partId'),
-    pn: text(b, 'pn').trim() || null,
-    sn: text(b, 'sn').trim() || null,
-    description: text(b, 'description').trim() || null,
-    certRef: text(b, 'certRef').trim() || null,
+    pn: shortText(b, 'pn', MAX_PN, 'installed.pn').trim() || null,
+    sn: shortText(b, 'sn', MAX_PN, 'installed.sn').trim() || null,
+    description: shortText(b, 'description', MAX_DESCRIPTION, 'installed.description').trim() || null,
+    certRef: shortText(b, 'certRef', MAX_PN, 'installed.certRef').trim() || null,
     certDate: dateText(b, 'certDate', LOCAL_DATE_TIME),
     ages: ages(b.ages, 'installed.ages'),
   };
@@ -240,6 +289,96 @@ async function printContext(ctx: Ctx, request: FastifyRequest<{ Params: { echeid
   const tag = tagOf(ctx, wo, request.params.groupRef);
   const partId = intQuery(queryOf(request), 'partid') ?? null;
   return { tag, partId, registration: wo.registration, taskName: wo.taskName };
+}
+
+/**
+ * Writes a tag on a work order from its body, checked field by field as the stores check it; the
+ * answer the tag routes and the work-order creation give. Rights and the work order's state are the
+ * caller's to check.
+ */
+export function writeTag(ctx: Ctx, wo: FleetWorkOrder, body: unknown) {
+  const fleet = fleetOf(ctx);
+  const b = objectAt(body, 'body');
+  const r = objectAt(b.removed, 'removed');
+  if ('uom' in r) throw badRequest('removed.uom is not part of a tag');
+  const dismantling = isDismantling(fleet, wo);
+  const reasonCode = whole(r, 'reasonCode');
+  // The first reason of the list is its "none".
+  if (reasonCode < 1 || reasonCode >= REASON_CODES.length) throw badRequest('Unknown reason code');
+  const reason = shortText(r, 'reason', MAX_DESCRIPTION, 'removed.reason').trim();
+  if (reason === '') throw badRequest('removed.reason is required');
+  const removedDate = dateText(r, 'date', LOCAL_DATE_TIME);
+  if (removedDate === null) throw badRequest('removed.date is required');
+  const acFh = optWhole(b, 'acFh');
+  const acFc = optWhole(b, 'acFc');
+  const acid = optWhole(b, 'acid');
+  if (acid !== null && !fleet.aircraft.some((a) => a.acid === acid)) throw badRequest('Unknown aircraft');
+  const stockId = optWhole(b, 'stockId');
+  if (stockId !== null) known(STOCKS, stockId, 'stock');
+  const installed = installedOf(b.installed);
+  if (stockId === null && installed.stockId === null) throw badRequest('stockId is required');
+  const pn = shortText(r, 'pn', MAX_PN, 'removed.pn').trim();
+  let sn = shortText(r, 'sn', MAX_PN, 'removed.sn').trim();
+  const description = shortText(r, 'description', MAX_DESCRIPTION, 'removed.description').trim();
+  // A dismantling package may remove a part nobody can name yet; elsewhere the part is known.
+  if (!dismantling || pn !== '') {
+    if (pn === '') throw badRequest('removed.pn is required');
+    if (sn === '') throw badRequest('removed.sn is required');
+    if (description === '') throw badRequest('removed.description is required');
+  }
+  const quantity = r.quantity === null ? null : quantityOf(r, 'quantity', 'removed.quantity');
+  const entry = catalogEntry(pn);
+  if (entry?.quantityType && (quantity === null || quantity <= 0)) throw badRequest('removed.quantity must be above 0');
+  if (entry && !entry.quantityType && quantity !== null) throw badRequest(`${pn} is counted by serial number: removed.quantity must be null`);
+  const memo = b.memo === null ? null : shortText(b, 'memo', MAX_FREE_TEXT);
+  const position = shortText(b, 'position', MAX_POSITION).trim() || null;
+  const stores = storesOf(ctx);
+  const tags = tagsOf(ctx, wo.echeid);
+  const groupRef = stores.next.groupRef++;
+  // The back office gives the serial number when the app asks for one.
+  if (sn === SN_GENERATED) sn = `GEN-${groupRef}`;
+  const tag: TagRecord = {
+    groupRef,
+    movaffairenum: stores.next.movaffairenum++,
+    echeid: wo.echeid,
+    acid,
+    position,
+    acFh,
+    acFc,
+    stockId,
+    dismantling,
+    hasInstalled: installed.pn !== null,
+    editable: true,
+    partNotFound: false,
+    pma: false,
+    removed: {
+      date: removedDate,
+      partId: optWhole(r, 'partId'),
+      pn: pn || null,
+      sn: sn || null,
+      description: description || null,
+      quantity,
+      uom: entry?.uom ?? null,
+      reason,
+      reasonCode,
+      pnUnreadable: flag(r, 'pnUnreadable'),
+      snUnreadable: flag(r, 'snUnreadable'),
+      damaged: flag(r, 'damaged'),
+      urgent: flag(r, 'urgent'),
+      ages: ages(r.ages, 'removed.ages'),
+    },
+    installed,
+    memo: memo || null,
+  };
+  tag.partNotFound = tag.removed.partId === null;
+  tags.push(tag);
+  wo.tags = tags.length;
+  const warnings: string[] = [];
+  const logged = acid === null ? undefined : aircraftHours(acid).fh;
+  if (acFh !== null && logged !== undefined && acFh < logged) warnings.push(`A/C FH is lower than the last recorded (${logged}).`);
+  if (tag.partNotFound) warnings.push('The removed part has no part code: Ostrel gives it one once the TAG.R is approved.');
+  warnings.push(...installedWarnings(storesOf(ctx), tag));
+  return { groupRef: tag.groupRef, movaffairenum: tag.movaffairenum, removedPartId: tag.removed.partId, warnings };
 }
 
 export const registerParts: RouteModule = (app, ctx) => {
@@ -322,20 +461,23 @@ export const registerParts: RouteModule = (app, ctx) => {
     const kind = text(body, 'kind');
     if (kind !== 'pr' && kind !== 'mout') throw badRequest('kind must be "pr" or "mout"');
     if (!Array.isArray(body.lines) || body.lines.length === 0) throw badRequest('lines must be a list of lines');
+    if (body.lines.length > MAX_LINES) throw badRequest(`lines holds at most ${MAX_LINES} lines`);
     const lines = body.lines.map((raw, i) => {
       const l = objectAt(raw, `lines[${i}]`);
       if ('uom' in l) throw badRequest(`lines[${i}].uom is not part of a line`);
       return {
-        pn: text(l, 'pn').trim(),
-        description: text(l, 'description'),
-        quantity: num(l, 'quantity'),
+        pn: shortText(l, 'pn', MAX_PN, `lines[${i}].pn`).trim(),
+        description: shortText(l, 'description', MAX_DESCRIPTION, `lines[${i}].description`),
+        quantity: quantityOf(l, 'quantity', `lines[${i}].quantity`),
         stockId: known(STOCKS, whole(l, 'stockId'), 'stock'),
         urgency: whole(l, 'urgency'),
-        note: text(l, 'note'),
+        note: shortText(l, 'note', MAX_FREE_TEXT, `lines[${i}].note`),
         deadline: dateText(l, 'deadline', LOCAL_DATE_TIME),
         partId: optWhole(l, 'partId'),
       };
     });
+    requireOpen(wo);
+    if (kind === 'mout') requireJobInBase(fleet, wo, request);
     const stores = storesOf(ctx);
     const parts = partsOf(fleet, wo.echeid);
     const movgroupref = stores.next.movgroupref++;
@@ -413,14 +555,15 @@ export const registerParts: RouteModule = (app, ctx) => {
     const pn = text(b, 'pn').trim();
     const entry = catalogEntry(pn);
     if (!entry) throw badRequest('Unknown P/N');
-    const quantity = num(b, 'quantity');
+    const quantity = quantityOf(b, 'quantity');
     if (quantity <= 0) throw badRequest('quantity must be above 0');
-    const sn = text(b, 'sn').trim().toUpperCase() || 'N/A';
+    const sn = shortText(b, 'sn', MAX_PN).trim().toUpperCase() || 'N/A';
     const certDate = dateText(b, 'certDate', DAY);
     const expiry = dateText(b, 'expiry', DAY);
     const received = ages(b.ages, 'ages');
-    text(b, 'description');
-    text(b, 'note');
+    shortText(b, 'description', MAX_DESCRIPTION);
+    shortText(b, 'note', MAX_FREE_TEXT);
+    const certRef = shortText(b, 'certRef', MAX_PN).trim() || null;
     const stores = storesOf(ctx);
     const partId = stores.next.partId++;
     stores.batches.push({
@@ -441,7 +584,7 @@ export const registerParts: RouteModule = (app, ctx) => {
       assignedWp: null,
       assignedWo: null,
       shelfLife: expiry ? `${expiry}T00:00:00` : null,
-      certRef: text(b, 'certRef').trim() || null,
+      certRef,
       certDate,
       ages: received,
     });
@@ -473,6 +616,8 @@ export const registerParts: RouteModule = (app, ctx) => {
       const title = (q.title ?? '').trim();
       const sentName = (q.filename ?? '').trim();
       if (!title || !sentName) throw badRequest('filename and title are required');
+      cappedText(title, 'title', MAX_TITLE);
+      cappedText(sentName, 'filename', MAX_FILE_NAME);
       const bytes = request.body;
       if (!Buffer.isBuffer(bytes) || bytes.length === 0) throw badRequest('The file is empty');
       const mimeType = String(request.headers['content-type'] ?? 'application/octet-stream');
@@ -489,7 +634,7 @@ export const registerParts: RouteModule = (app, ctx) => {
         title,
         sentName,
         mimeType,
-        bytes,
+        bytes: keepFile(ctx, bytes),
       };
       stores.documents.push(document);
       return { movgroupref, movitem, groupid: document.groupid, daid: document.daid, title, linked: true };
@@ -504,20 +649,26 @@ export const registerParts: RouteModule = (app, ctx) => {
       const movaffairenum = pathId(request.params.movaffairenum, 'Issued part');
       const issued = partsOf(fleet, wo.echeid).issued.find((p) => p.movaffairenum === movaffairenum);
       if (!issued) throw notFound('Issued part not found');
+      requireRight(request, 'materialReceive');
       const quantity = whole(objectAt(request.body, 'body'), 'quantity');
       if (quantity < 1) throw badRequest('quantity must be at least 1');
-      const returnable = issued.quantity - issued.returnedQty;
-      if (quantity > returnable) throw new HttpProblem(409, `Only ${returnable} ${issued.uom} can be returned.`);
+      const returnable = returnableOf(issued);
+      if (quantity > returnable) {
+        const amount = [returnable, issued.uom].filter((x) => x !== null && x !== '').join(' ');
+        throw new HttpProblem(409, returnable === 0 ? 'Nothing more of this part can be returned.' : `Only ${amount} can be returned.`);
+      }
       issued.returnedQty += quantity;
+      // A fraction left out (0.5 of 2.5 L) stays issued: it is only that no whole unit is left to return.
       issued.returned = issued.returnedQty >= issued.quantity;
+      // What is still out, fractions included: the warning tells the stores all of it.
+      const left = Math.round((issued.quantity - issued.returnedQty) * 1000) / 1000;
       const batch = storesOf(ctx).batches.find((b) => b.partId === issued.partId);
       if (batch) batch.qty += quantity;
-      const left = issued.quantity - issued.returnedQty;
       return {
         movgroupref: issued.movgroupref,
         movaffairenum: storesOf(ctx).next.movaffairenum++,
         quantity,
-        warnings: left > 0 ? [`${left} ${issued.uom} still issued to the work order.`] : [],
+        warnings: left > 0 ? [`${[left, issued.uom].filter((x) => x !== null && x !== '').join(' ')} still issued to the work order.`] : [],
       };
     },
   );
@@ -623,86 +774,9 @@ export const registerParts: RouteModule = (app, ctx) => {
   app.post<{ Params: { echeid: string } }>('/api/dovrik/workorders/:echeid/tags', async (request) => {
     const fleet = fleetOf(ctx);
     const wo = workOrderOf(fleet, request.params.echeid);
-    const b = objectAt(request.body, 'body');
-    const r = objectAt(b.removed, 'removed');
-    if ('uom' in r) throw badRequest('removed.uom is not part of a tag');
-    const dismantling = isDismantling(fleet, wo);
-    const reasonCode = whole(r, 'reasonCode');
-    // The first reason of the list is its "none".
-    if (reasonCode < 1 || reasonCode >= REASON_CODES.length) throw badRequest('Unknown reason code');
-    const reason = text(r, 'reason').trim();
-    if (reason === '') throw badRequest('removed.reason is required');
-    const removedDate = dateText(r, 'date', LOCAL_DATE_TIME);
-    if (removedDate === null) throw badRequest('removed.date is required');
-    const acFh = optWhole(b, 'acFh');
-    const acFc = optWhole(b, 'acFc');
-    const acid = optWhole(b, 'acid');
-    if (acid !== null && !fleet.aircraft.some((a) => a.acid === acid)) throw badRequest('Unknown aircraft');
-    const stockId = optWhole(b, 'stockId');
-    if (stockId !== null) known(STOCKS, stockId, 'stock');
-    const installed = installedOf(b.installed);
-    if (stockId === null && installed.stockId === null) throw badRequest('stockId is required');
-    const pn = text(r, 'pn').trim();
-    let sn = text(r, 'sn').trim();
-    const description = text(r, 'description').trim();
-    // A dismantling package may remove a part nobody can name yet; elsewhere the part is known.
-    if (!dismantling || pn !== '') {
-      if (pn === '') throw badRequest('removed.pn is required');
-      if (sn === '') throw badRequest('removed.sn is required');
-      if (description === '') throw badRequest('removed.description is required');
-    }
-    const quantity = r.quantity === null ? null : num(r, 'quantity');
-    const entry = catalogEntry(pn);
-    if (entry?.quantityType && (quantity === null || quantity <= 0)) throw badRequest('removed.quantity must be above 0');
-    if (entry && !entry.quantityType && quantity !== null) throw badRequest(`${pn} is counted by serial number: removed.quantity must be null`);
-    const memo = b.memo === null ? null : text(b, 'memo');
-    const stores = storesOf(ctx);
-    const tags = tagsOf(ctx, wo.echeid);
-    const groupRef = stores.next.groupRef++;
-    // The back office gives the serial number when the app asks for one.
-    if (sn === SN_GENERATED) sn = `GEN-${groupRef}`;
-    const tag: TagRecord = {
-      groupRef,
-      movaffairenum: stores.next.movaffairenum++,
-      echeid: wo.echeid,
-      acid,
-      position: text(b, 'position').trim() || null,
-      acFh,
-      acFc,
-      stockId,
-      dismantling,
-      hasInstalled: installed.pn !== null,
-      editable: true,
-      partNotFound: false,
-      pma: false,
-      removed: {
-        date: removedDate,
-        partId: optWhole(r, 'partId'),
-        pn: pn || null,
-        sn: sn || null,
-        description: description || null,
-        quantity,
-        uom: entry?.uom ?? null,
-        reason,
-        reasonCode,
-        pnUnreadable: flag(r, 'pnUnreadable'),
-        snUnreadable: flag(r, 'snUnreadable'),
-        damaged: flag(r, 'damaged'),
-        urgent: flag(r, 'urgent'),
-        ages: ages(r.ages, 'removed.ages'),
-      },
-      installed,
-      memo: memo || null,
-    };
-    tag.partNotFound = tag.removed.partId === null;
-    tags.push(tag);
-    wo.tags = tags.length;
-    const warnings: string[] = [];
-    const logged = acid === null ? undefined : aircraftHours(acid).fh;
-    if (acFh !== null && logged !== undefined && acFh < logged) warnings.push(`A/C FH is lower than the last recorded (${logged}).`);
-    if (tag.partNotFound) warnings.push('The removed part has no part code: Ostrel gives it one once the TAG.R is approved.');
-    warnings.push(...installedWarnings(storesOf(ctx), tag));
-    return { groupRef: tag.groupRef, movaffairenum: tag.movaffairenum, removedPartId: tag.removed.partId, warnings };
+    requireOpen(wo);
+    requireJobInBase(fleet, wo, request);
+    return writeTag(ctx, wo, request.body);
   });
 
   app.put<{ Params: { echeid: string; groupRef: string } }>('/api/dovrik/workorders/:echeid/tags/:groupRef', async (request) => {
@@ -712,7 +786,7 @@ export const registerParts: RouteModule = (app, ctx) => {
     const b = objectAt(request.body, 'body');
     const installed = installedOf(b.installed);
     if (installed.stockId !== null) known(STOCKS, installed.stockId, 'stock');
-    tag.memo = (b.memo === null ? null : text(b, 'memo')) || null;
+    tag.memo = (b.memo === null ? null : shortText(b, 'memo', MAX_FREE_TEXT)) || null;
     tag.removed.urgent = flag(b, 'urgent');
     tag.installed = installed;
     tag.hasInstalled = installed.pn !== null;

@@ -1,7 +1,7 @@
 import type { Ctx, RouteModule } from '../context';
 import { userOf } from '../context';
 import { badRequest, conflict } from '../errors';
-import { seededOpenShifts } from '../fixtures/workday';
+import { openShiftRecord, seededOpenShifts, type ShiftRecordBody } from '../fixtures/workday';
 
 /** The shift clock's state as every shift-bearing answer nests it. */
 export interface ShiftStateBody {
@@ -28,6 +28,8 @@ interface OpenShift {
 
 interface ShiftArea {
   open: Map<number, OpenShift>;
+  /** The shifts worked here, by user: the timesheet lists them beside the seeded ones. */
+  worked: Map<number, ShiftRecordBody[]>;
   nextRecordId: number;
   /**
    * Stops the user's running jobs when a shift stop asks for it; the jobs area installs it and
@@ -46,7 +48,7 @@ export function backofficeDateTime(date: Date): string {
 }
 
 export function shiftArea(ctx: Ctx): ShiftArea {
-  return ctx.area<ShiftArea>('shift', () => ({ open: new Map(seededOpenShifts()), nextRecordId: 90001 }));
+  return ctx.area<ShiftArea>('shift', () => ({ open: new Map(seededOpenShifts()), worked: new Map(), nextRecordId: 90001 }));
 }
 
 export function shiftStateOf(ctx: Ctx, userId: number): ShiftStateBody {
@@ -90,6 +92,9 @@ export const registerShift: RouteModule = (app, ctx) => {
       jobEnd: backofficeDateTime(end),
       jobDurationH: Math.round(((end.getTime() - open.since.getTime()) / 3600000) * 100) / 100,
     };
+    const worked = area.worked.get(user.userId) ?? [];
+    worked.unshift({ ...openShiftRecord(open.echedonemecid, open.since), end: closed.jobEnd, hours: closed.jobDurationH, recordedHours: closed.jobDurationH });
+    area.worked.set(user.userId, worked);
     return { shift: shiftStateOf(ctx, user.userId), closedShifts: [closed], stoppedJobs };
   });
 };

@@ -166,3 +166,24 @@ describe('writing safety reports', () => {
     }
   });
 });
+
+describe('safety report texts', () => {
+  // member, the longest text taken, and a NUL or a broken surrogate pair inside a text
+  const cases: [string, number][] = [
+    ['title', 200],
+    ['description', 4000],
+    ['station', 100],
+    ['location', 200],
+  ];
+  for (const [member, longest] of cases) {
+    it(`caps ${member} at ${longest} characters and refuses unstorable characters in it`, async () => {
+      const post = (value: string) => call('TECH', 'POST', '/api/dovrik/sms/reports', body({ [member]: value }));
+      assert.equal((await post('x'.repeat(longest))).statusCode, 200);
+      assert.equal((await post('x'.repeat(longest + 1))).statusCode, 400);
+      assert.equal((await post('Ramp\u0000lights')).statusCode, 400);
+      const broken = JSON.stringify(body({ [member]: 'x' })).replace(`"${member}":"x"`, `"${member}":"lights \\udead"`);
+      const res = await app.inject({ method: 'POST', url: '/api/dovrik/sms/reports', headers: { ...(await auth('TECH')), 'content-type': 'application/json' }, payload: broken });
+      assert.deepEqual([res.statusCode, res.json().detail], [400, `${member} holds a character that cannot be stored (NUL or a broken surrogate pair)`]);
+    });
+  }
+});

@@ -16,6 +16,7 @@ import {
 } from '../fixtures/sms';
 import type { DemoUser } from '../fixtures/users';
 import { flag, idParams, query, queryOf } from '../params';
+import { MAX_FREE_TEXT, MAX_TITLE, cappedText } from '../texts';
 
 const BASE = '/api/dovrik/sms';
 const REPORT_NOT_FOUND = 'Report not found';
@@ -113,10 +114,14 @@ function visibleReport(ctx: Ctx, request: FastifyRequest): { user: DemoUser; rep
 type Body = Record<string, unknown>;
 const DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/;
 
-function textOrNull(b: Body, name: string): string | null {
+/** Codes, stations, registrations and flight numbers. */
+const MAX_SHORT_TEXT = 100;
+
+function textOrNull(b: Body, name: string, max = MAX_FREE_TEXT): string | null {
   const v = b[name];
   if (v === null || v === undefined) return null;
   if (typeof v !== 'string') throw badRequest(`${name} must be a text`);
+  cappedText(v, name, max);
   return v.trim() === '' ? null : v;
 }
 function wholeOrNull(b: Body, name: string): number | null {
@@ -147,18 +152,18 @@ function writtenOf(body: unknown, editing: boolean, user: DemoUser): Written {
   const companyId = wholeOrNull(b, 'companyId');
   return {
     typeId: required(wholeOrNull(b, 'typeId'), 'typeId'),
-    riskCode: required(textOrNull(b, 'riskCode'), 'riskCode'),
-    title: required(textOrNull(b, 'title'), 'title'),
+    riskCode: required(textOrNull(b, 'riskCode', MAX_SHORT_TEXT), 'riskCode'),
+    title: required(textOrNull(b, 'title', MAX_TITLE), 'title'),
     description: textOrNull(b, 'description'),
-    process: required(textOrNull(b, 'process'), 'process'),
-    station: textOrNull(b, 'station'),
+    process: required(textOrNull(b, 'process', MAX_SHORT_TEXT), 'process'),
+    station: textOrNull(b, 'station', MAX_SHORT_TEXT),
     reportDate: dateTime(b, 'reportDate'),
     eventDate: dateTime(b, 'eventDate'),
-    registration: textOrNull(b, 'registration'),
-    flight: textOrNull(b, 'flight'),
+    registration: textOrNull(b, 'registration', MAX_SHORT_TEXT),
+    flight: textOrNull(b, 'flight', MAX_SHORT_TEXT),
     // A new report without company is the writer's own company's; a change must name one.
     companyId: editing ? required(companyId, 'companyId') : (companyId ?? user.compId),
-    location: textOrNull(b, 'location'),
+    location: textOrNull(b, 'location', MAX_TITLE),
     actionTaken: textOrNull(b, 'actionTaken'),
     correctiveActionRequested: b.correctiveActionRequested,
     suggestion: textOrNull(b, 'suggestion'),

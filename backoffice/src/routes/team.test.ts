@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, it } from 'node:test';
 
+import { backofficeDay } from '../fixtures/workday';
 import { buildServer } from '../server';
 
 const { app } = buildServer({ secret: 'team-suite-secret' });
@@ -129,4 +130,34 @@ it('refuses malformed work-order lists and filters with 400', async () => {
   ]) {
     assert.equal((await lead('GET', url)).status, 400, url);
   }
+});
+
+it("shows a posted assignment in the assignee's home feed, on the day planned, and in the work order's team", async () => {
+  const lead = await as('LEAD');
+  const tech = await as('TECH');
+  const feedIds = async () => ((await tech('GET', '/api/dovrik/feed')).res.json().data as { echeid: number | null }[]).map((i) => i.echeid);
+  const rows = (await lead('GET', '/api/dovrik/team/assign/workorders?launched=true')).res.json().data as { echeid: number }[];
+  const before = await feedIds();
+  let target: { echeid: number; specId: number } | undefined;
+  for (const row of rows) {
+    if (before.includes(row.echeid)) continue;
+    const [offered] = (await lead('GET', `/api/dovrik/team/assign/qualifications?mecode=E1001&echeids=${row.echeid}`)).res.json() as { specId: number }[];
+    if (offered) {
+      target = { echeid: row.echeid, specId: offered.specId };
+      break;
+    }
+  }
+  assert.ok(target, 'a work order TECH may be assigned to');
+  const team = async () => ((await lead('GET', `/api/dovrik/workorders/${target.echeid}/manhours`)).res.json().data.technicians as { empcode: string }[]).map((t) => t.empcode);
+  // Read once before, so a team kept from the first read would show here.
+  assert.ok(!(await team()).includes('E1001'));
+  const today = backofficeDay(new Date());
+  const posted = await lead('POST', '/api/dovrik/team/assignments', { assignments: [{ echeid: target.echeid, mecode: 'E1001', specId: target.specId, opeItem: null, planDate: today }] });
+  assert.equal(posted.status, 200);
+  const item = ((await tech('GET', '/api/dovrik/feed')).res.json().data as { echeid: number | null; date: string }[]).find((i) => i.echeid === target.echeid);
+  assert.equal(item?.date.slice(0, 10), today);
+  assert.ok((await team()).includes('E1001'));
+  const detail = (await tech('GET', `/api/dovrik/workorders/${target.echeid}`)).res.json().data;
+  assert.equal(detail.assignedToMe, true);
+  assert.ok(detail.assigned.every((p: object) => Object.keys(p).sort().join() === 'code,skill'), 'the plan day stays inside');
 });

@@ -145,7 +145,7 @@ function assignableRecord(fleet: Fleet, w: FleetWorkOrder) {
     estimate: w.estMh !== null ? `${w.crsSkill ?? '—'} ${w.estMh.toFixed(2)}` : null,
     opsDone: w.opsDone,
     opsTotal: w.opsTotal,
-    assigned: w.assigned,
+    assigned: w.assigned.map(({ code, skill }) => ({ code, skill })),
     working: w.working,
     qualifications: w.crsSkill,
   };
@@ -387,10 +387,10 @@ export function registerTeamData(app: FastifyInstance, ctx: Ctx): void {
     });
     const state = area();
     const assigned = checked.map(({ a, wo }) => {
-      if (!wo.assigned.some((p) => p.code === a.mecode)) {
-        const skill = TEAM_QUALIFICATIONS.find((q) => q.specId === a.specId)?.name ?? null;
-        wo.assigned = [...wo.assigned, { code: a.mecode, skill }];
-      }
+      const skill = TEAM_QUALIFICATIONS.find((q) => q.specId === a.specId)?.name ?? null;
+      const planned = `${a.planDate}T00:00:00`;
+      // Planned again, the engineer keeps one place on the card, on the latest day planned.
+      wo.assigned = [...wo.assigned.filter((p) => p.code !== a.mecode), { code: a.mecode, skill, planDate: planned }];
       return { echeplanmecid: state.nextPlanId++, echeid: wo.echeid, mecode: a.mecode, launched: isLaunched(wo) };
     });
     return { assigned };

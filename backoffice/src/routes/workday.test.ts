@@ -33,6 +33,23 @@ interface Shift {
 }
 
 describe('GET /api/dovrik/shifts', () => {
+  it('lists a shift worked today, once stopped, and keeps it apart from the open one', async () => {
+    const tech = await as('TECH');
+    const today = async () => (await tech.get(`/api/dovrik/shifts?from=${dayOf(0)}&to=${dayOf(0)}`)).json().data as Shift[];
+    const before = await today();
+    assert.equal((await tech.post('/api/dovrik/shift/start')).statusCode, 200);
+    const open = (await today()).filter((s) => s.end === null);
+    assert.equal(open.length, before.filter((s) => s.end === null).length + 1);
+    const stop = (await tech.post('/api/dovrik/shift/stop', { stopRunningJobs: false })).json();
+    const [closed] = stop.closedShifts as { echedonemecid: number; jobEnd: string }[];
+    const after = await today();
+    const worked = after.find((s) => s.echedonemecid === closed.echedonemecid);
+    assert.ok(worked, 'the stopped shift is in the timesheet');
+    assert.equal(worked.end, closed.jobEnd);
+    assert.equal(after.length, before.length + 1);
+    assert.equal(after.filter((s) => s.end === null).length, before.filter((s) => s.end === null).length);
+  });
+
   it('gives the records of the period, the wider the more, with the cases the timesheet shows', async () => {
     const tech = await as('TECH');
     const counts: number[] = [];

@@ -30,9 +30,11 @@ export const registerWorkday: RouteModule = (app, ctx) => {
     const to = readDay(query.to);
     if (!from || !to) throw badRequest('from and to are required, as YYYY-MM-DD days');
     if (from > to) throw badRequest('from must not be after to');
-    const open = shiftArea(ctx).open.get(user.userId);
+    const shifts = shiftArea(ctx);
+    const open = shifts.open.get(user.userId);
     const records = [
       ...(open ? [openShiftRecord(open.echedonemecid, open.since)] : []),
+      ...(shifts.worked.get(user.userId) ?? []),
       ...closedShiftsOf(user.userId),
     ];
     const data = records.filter((r) => {

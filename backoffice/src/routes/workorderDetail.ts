@@ -1,5 +1,5 @@
 import type { RouteModule } from '../context';
-import { manHoursOf, operationsOf, partsOf } from '../fixtures/fleet';
+import { manHoursOf, operationsOf, partsOf, techniciansOf } from '../fixtures/fleet';
 import { fleetOf } from '../fixtures/fleetAccess';
 import { idParams, query, type QueryText } from '../params';
 import { PAGING, WORK_ORDER_NOT_FOUND, nrcChildren, pageOf, workOrderOf } from './workorderRecords';
@@ -27,7 +27,9 @@ export const registerWorkorderDetail: RouteModule = (app, ctx) => {
 
   app.get<{ Params: { echeid: string } }>('/api/dovrik/workorders/:echeid/manhours', one, async (request) => {
     const fleet = fleetOf(ctx);
-    return { data: manHoursOf(fleet, workOrderOf(fleet, request.params.echeid).echeid) };
+    const wo = workOrderOf(fleet, request.params.echeid);
+    // The team is read afresh: an assignment or a job started since shows in it.
+    return { data: { ...manHoursOf(fleet, wo.echeid), technicians: techniciansOf(wo) } };
   });
 
   app.get<{ Params: { echeid: string }; Querystring: QueryText }>(

@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 
 import { requireRight, type AuthedUser } from '../context';
 import { notFound } from '../errors';
-import { documentsOf, partsOf, type Fleet, type FleetWorkOrder } from '../fixtures/fleet';
+import { documentsOf, operationsOf, partsOf, type Fleet, type FleetWorkOrder } from '../fixtures/fleet';
 import { intParam, pathId, wholeNumber, type QueryText, type Schema } from '../params';
 
 /** The records every work-order resource answers with: the list row, the detail, a page of rows. */
@@ -72,8 +72,8 @@ export function cardOf(wo: FleetWorkOrder) {
     someoneWorking: wo.someoneWorking,
     opsDone: wo.opsDone,
     opsTotal: wo.opsTotal,
-    assigned: wo.assigned,
-    working: wo.working,
+    assigned: wo.assigned.map(({ code, skill }) => ({ code, skill })),
+    working: wo.working.map(({ code, skill }) => ({ code, skill })),
     crsSkill: wo.crsSkill,
     criticality: wo.criticality,
     criticalityLabel: wo.criticalityLabel,
@@ -108,6 +108,8 @@ export function detailOf(fleet: Fleet, wo: FleetWorkOrder, authed: AuthedUser) {
   const myJob = job && job.echeid === wo.echeid ? job : undefined;
   const docs = documentsOf(fleet, wo.echeid).filter((d) => d.listed);
   const parts = partsOf(fleet, wo.echeid);
+  // The header counts what the operations tab lists, so the two never tell different numbers.
+  const ops = operationsOf(fleet, wo.echeid);
   const aircraft = wo.acid != null ? fleet.aircraft.find((a) => a.acid === wo.acid) : undefined;
   const component =
     wo.partId != null ? { partId: wo.partId, name: wo.partName, pn: wo.pn, sn: wo.sn } : undefined;
@@ -119,6 +121,8 @@ export function detailOf(fleet: Fleet, wo: FleetWorkOrder, authed: AuthedUser) {
   const signed = !!me && wo.opsDone > 0 && involves(wo, me);
   return {
     ...cardOf(wo),
+    opsDone: ops.filter((o) => o.done).length,
+    opsTotal: ops.length,
     aircraft: aircraft
       ? {
           acid: aircraft.acid,
@@ -136,12 +140,12 @@ export function detailOf(fleet: Fleet, wo: FleetWorkOrder, authed: AuthedUser) {
     baseMaintenance: wo.baseMaintenance,
     canStartJob: refusal === undefined,
     startJobRefusal: refusal ?? null,
-    closedOps: wo.opsDone,
-    lastOpeitem: wo.opsTotal > 0 ? wo.opsTotal * 10 : null,
+    closedOps: ops.filter((o) => o.done).length,
+    lastOpeitem: ops.length > 0 ? Math.max(...ops.map((o) => o.opeitem)) : null,
     wof: wo.wof,
     flagPrint: wo.flagPrint,
     counters: {
-      operations: wo.opsTotal,
+      operations: ops.length,
       parts: parts.requests.length + parts.tools.length,
       documents: docs.length,
       nrc: nrcChildren(fleet, wo.echeid).length,

@@ -2,7 +2,9 @@ import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 
 import { Rng } from '../../../test-utils/fuzz';
-import { BIG_AIRCRAFT, DOCTYPE_LINK, EDGE_AIRCRAFT, buildFleet, documentsOf } from '../fixtures/fleet';
+import { BIG_AIRCRAFT, DOCTYPE_LINK, EDGE_AIRCRAFT, buildFleet, documentsOf, operationsOf } from '../fixtures/fleet';
+import { DETAIL_SEED_WORK_PACK } from '../fixtures/detailSeeds';
+import { JOB_SEED_WORK_PACK } from '../fixtures/jobSeeds';
 import { buildServer } from '../server';
 
 const { app, ctx } = buildServer({ secret: 'workorders-suite-secret', testMode: true });
@@ -42,6 +44,12 @@ describe('the seeded fleet', () => {
     const again = buildFleet(new Date(2025, 2, 4));
     assert.deepEqual(again.workOrders, wos);
     assert.deepEqual(documentsOf(again, 12).map((d) => d.content), documentsOf(fleet, 12).map((d) => d.content));
+  });
+
+  it('stores revisions bare, as the back office does: the screens add their own "Rev "', () => {
+    const revs = wos.slice(0, 200).flatMap((w) => operationsOf(fleet, w.echeid).flatMap((o) => o.docRefs.map((d) => d.rev)));
+    assert.ok(revs.length > 0);
+    assert.deepEqual(revs.filter((r) => typeof r !== 'string' || !/^\d{1,3}$/.test(r)), []);
   });
 
   it('holds every value the screens must show, and the edge values', () => {
@@ -201,6 +209,15 @@ describe('work-order read paths', () => {
     const all = (await get(`${WO}/lookups/wp`)).body.count;
     const one = (await get(`${WO}/lookups/wp?acid=7`)).body.count;
     assert.ok(one < all);
+  });
+
+  it("offers the demo work packs by their names in the search's work-pack picker, on their aircraft", async () => {
+    for (const [name, id] of [['OR-JOBS', JOB_SEED_WORK_PACK], ['OR-DETAIL', DETAIL_SEED_WORK_PACK]] as const) {
+      const list = (await get(`${WO}?view=search&wpid=${id}&limit=1000`)).body.data as { acid: number | null }[];
+      const acid = list.find((w) => w.acid !== null)!.acid;
+      const offered = (await get(`${WO}/lookups/wp?acid=${acid}`)).body.data as { value: string; label: string }[];
+      assert.deepEqual(offered.filter((o) => o.label === name).map((o) => o.value), [String(id)], name);
+    }
   });
 
   it('lists aircraft with open work, all aircraft, and the off-aircraft components', async () => {

@@ -162,6 +162,16 @@ const PHASES = [
   { value: '4', label: 'Close-up' },
 ];
 
+/**
+ * A work pack goes by its name (`OR-JOBS`) where its work orders all carry the same one, which is
+ * what a user types into the picker; by its number where they do not.
+ */
+function workPackName(fleet: Fleet, id: number): string {
+  const names = new Set(fleet.workOrders.filter((w) => w.workPackId === id).map((w) => w.wp));
+  const [only] = names;
+  return names.size === 1 && only ? only : `WP ${id}`;
+}
+
 function lookup(fleet: Fleet, kind: LookupKind, acid: number | undefined) {
   const ofAircraft = acid === undefined ? fleet.workOrders : fleet.workOrders.filter((w) => w.acid === acid);
   const distinct = <T>(values: (T | null | undefined)[]) =>
@@ -170,7 +180,7 @@ function lookup(fleet: Fleet, kind: LookupKind, acid: number | undefined) {
     case 'wp':
       return distinct(ofAircraft.map((w) => (w.workPackId && w.workPackId > 0 ? w.workPackId : null)))
         .sort((a, b) => a - b)
-        .map((id) => ({ value: String(id), label: `WP ${id}`, detail: acid === undefined ? null : fleet.aircraft.find((a) => a.acid === acid)?.registration ?? null }));
+        .map((id) => ({ value: String(id), label: workPackName(fleet, id), detail: acid === undefined ? null : fleet.aircraft.find((a) => a.acid === acid)?.registration ?? null }));
     case 'phase':
       return PHASES.map((p) => ({ ...p, detail: null }));
     case 'zone':

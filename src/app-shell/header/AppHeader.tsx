@@ -58,7 +58,7 @@ export function AppHeader({ options, route, navigation, back, subtitle }: AppHea
   }
 
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]} testID="app-header">
+    <View style={[styles.bar, { paddingTop: insets.top }]} testID="app-header" role="banner">
       <GradientHeader />
       <View style={[styles.row, inlineEdges('padding', side.start, side.end, rtl)]}>
         <View style={styles.lead}>

@@ -5,7 +5,7 @@ import { useIsRTL } from '@/i18n/language';
 import { Icon, type IconName } from '@/ui/icons/Icon';
 import { inlineEdges } from '@/ui/layout/inlineEdges';
 import { Text } from '@/ui/primitives/Text';
-import { onDark, palette, radius, spacing } from '@/ui/theme/theme';
+import { onDark, palette, radius, spacing, touchTarget } from '@/ui/theme/theme';
 
 export interface HeaderActionProps {
   icon: IconName;
@@ -17,15 +17,12 @@ export interface HeaderActionProps {
   testID?: string;
 }
 
-const HIT_SLOP = { top: 4, bottom: 4, left: 4, right: 4 };
-
 /** One framed glass button of the app header. */
 export function HeaderAction({ icon, label, accessibilityLabel, onPress, disabled = false, testID }: HeaderActionProps) {
   return (
     <Pressable
       onPress={onPress}
       disabled={disabled}
-      hitSlop={HIT_SLOP}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
@@ -53,8 +50,8 @@ export function HeaderActions({ children }: { children?: ReactNode }) {
 
 const styles = StyleSheet.create({
   action: {
-    minWidth: 44,
-    minHeight: 44,
+    minWidth: touchTarget,
+    minHeight: touchTarget,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

@@ -9,6 +9,7 @@ import { Icon } from '@/ui/icons/Icon';
 import { Card } from '@/ui/primitives/Card';
 import { Text } from '@/ui/primitives/Text';
 import { ChoiceRow } from '@/ui/rows/ChoiceRow';
+import { RadioGroup } from '@/ui/rows/RadioGroup';
 import { SectionTitle } from '@/ui/rows/SectionTitle';
 import { Sheet } from '@/ui/sheets/Sheet';
 import { colors, spacing } from '@/ui/theme/theme';
@@ -80,16 +81,18 @@ export function LanguageSetting() {
         </Pressable>
       </Card>
       <Sheet visible={open} title={title} closeLabel={t('common.close')} onClose={() => setOpen(false)} testID="language-sheet">
-        {SUPPORTED_LANGUAGES.map((code) => (
-          <ChoiceRow
-            key={code}
-            kind="radio"
-            label={nameOf(code)}
-            checked={code === current}
-            onPress={() => pick(code)}
-            testID={`language-${code}`}
-          />
-        ))}
+        <RadioGroup label={title} style={styles.choices}>
+          {SUPPORTED_LANGUAGES.map((code) => (
+            <ChoiceRow
+              key={code}
+              kind="radio"
+              label={nameOf(code)}
+              checked={code === current}
+              onPress={() => pick(code)}
+              testID={`language-${code}`}
+            />
+          ))}
+        </RadioGroup>
       </Sheet>
     </View>
   );
@@ -97,5 +100,6 @@ export function LanguageSetting() {
 
 const styles = StyleSheet.create({
   block: { gap: spacing.sm },
+  choices: { gap: spacing.md },
   card: { padding: 0, overflow: 'hidden' },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/ui/icons/Icon';
+import { contentNamedOnWeb } from '@/ui/primitives/accessibleName';
 import { Text } from '@/ui/primitives/Text';
 import { colors, radius, spacing } from '@/ui/theme/theme';
 
@@ -21,7 +22,7 @@ export function MenuRow({ entry, first, label, description, onPress }: MenuRowPr
       onPress={onPress}
       testID={`more-${entry.key}`}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={contentNamedOnWeb(label)}
       accessibilityHint={description}
       style={({ pressed }) => [menuRowStyles.row, !first && menuRowStyles.divided, pressed && menuRowStyles.pressed]}
     >

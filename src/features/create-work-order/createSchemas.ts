@@ -1,71 +1,38 @@
 import { z } from 'zod';
 
-import { contract } from '@/api/client';
-import type { Opt } from '@/api/fields';
 import type { PickedFile } from '@/features/documents';
 import { workSessionSchema } from '@/features/jobs';
 import { tagWrittenSchema, type MovementKind, type MovementLineBody, type TagBody } from '@/features/parts';
 
 /** One line-maintenance service, as offered for an aircraft at a station or kept on a work order. */
-export interface LineService {
-  serviceId: number;
-  code: string;
-  description?: Opt<string>;
-  station?: Opt<string>;
+export const lineServiceSchema = z.object({
+  serviceId: z.int(),
+  code: z.string(),
+  description: z.string().nullish(),
+  station: z.string().nullish(),
   /** The service takes a count. */
-  showCount: boolean;
+  showCount: z.boolean(),
   /** Chosen by default, or chosen on the work order. */
-  selected: boolean;
-  count?: Opt<number>;
-}
-
-export const lineServiceSchema = contract<LineService>()(
-  z.object({
-    serviceId: z.int(),
-    code: z.string(),
-    description: z.string().nullish(),
-    station: z.string().nullish(),
-    showCount: z.boolean(),
-    selected: z.boolean(),
-    count: z.int().nullish(),
-  }),
-);
+  selected: z.boolean(),
+  count: z.int().nullish(),
+});
+export type LineService = z.output<typeof lineServiceSchema>;
 
 /** The services of a customer's contract for an aircraft and station, and the generic ones. */
-export interface LineServices {
-  contractual: LineService[];
-  generic: LineService[];
-}
-
-export const lineServicesSchema = contract<LineServices>()(
-  z.object({ contractual: z.array(lineServiceSchema), generic: z.array(lineServiceSchema) }),
-);
+export const lineServicesSchema = z.object({ contractual: z.array(lineServiceSchema), generic: z.array(lineServiceSchema) });
+export type LineServices = z.output<typeof lineServicesSchema>;
 
 /** The services of an existing work order. */
-export interface WorkOrderServices extends LineServices {
-  serviceCodes?: Opt<string>;
-  adHoc: boolean;
-}
-
-export const workOrderServicesSchema = contract<WorkOrderServices>()(
-  z.object({
-    contractual: z.array(lineServiceSchema),
-    generic: z.array(lineServiceSchema),
-    serviceCodes: z.string().nullish(),
-    adHoc: z.boolean(),
-  }),
-);
+export const workOrderServicesSchema = lineServicesSchema.extend({
+  serviceCodes: z.string().nullish(),
+  adHoc: z.boolean(),
+});
+export type WorkOrderServices = z.output<typeof workOrderServicesSchema>;
 
 export const workOrderServicesAnswerSchema = z.object({ data: workOrderServicesSchema });
 
-export interface WorkOrderNotes {
-  memoId?: Opt<number>;
-  text: string;
-}
-
-export const workOrderNotesSchema = contract<WorkOrderNotes>()(
-  z.object({ memoId: z.int().nullish(), text: z.string() }),
-);
+export const workOrderNotesSchema = z.object({ memoId: z.int().nullish(), text: z.string() });
+export type WorkOrderNotes = z.output<typeof workOrderNotesSchema>;
 
 export const workOrderNotesAnswerSchema = z.object({ data: workOrderNotesSchema });
 

@@ -67,7 +67,7 @@ describe('FeedCard', () => {
     expect(styleOf(card).opacity).toBe(0.6);
     expect(within(card).getByText('Hidden')).toBeOnTheScreen();
     expect(actionNames(card)).toEqual(['activate=Ostrel alert', 'longpress=Show again']);
-    await fireEvent.press(within(card).getByLabelText('Show 3 again'));
+    await fireEvent.press(within(card).getByLabelText('Show again, Show 3 again'));
     expect(h.onUnhide).toHaveBeenCalledWith(item);
     expect(h.onOpen).not.toHaveBeenCalled();
   });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View, type AccessibilityActionEvent } from 'reac
 
 import type { TFunction } from 'i18next';
 
+import { contentNamedOnWeb } from '@/ui/primitives/accessibleName';
 import { useDateFormat } from '@/ui/dates/useDateFormat';
 import { Icon } from '@/ui/icons/Icon';
 import { Badge } from '@/ui/primitives/Badge';
@@ -79,7 +80,7 @@ export const FeedCard = memo(function FeedCard({ item, hidden, onOpen, onLongPre
       onLongPress={longPress}
       delayLongPress={FEED_LONG_PRESS_MS}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={contentNamedOnWeb(label)}
       accessibilityHint={t('home.longPressHint')}
       accessibilityActions={actions}
       onAccessibilityAction={onAction}

@@ -101,7 +101,7 @@ describe('HomeScreen', () => {
     const ghost = card('alert:22');
     expect(styleOf(ghost).opacity).toBe(0.6);
     expect(within(ghost).getByText('Hidden')).toBeOnTheScreen();
-    expect(within(ghost).getByLabelText('Show Gate closed again')).toBeOnTheScreen();
+    expect(within(ghost).getByLabelText('Show again, Show Gate closed again')).toBeOnTheScreen();
     expect(screen.getByText('Show all again')).toBeOnTheScreen();
 
     const dialogs = dialogFake.shown.length;

@@ -1,8 +1,7 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 import { z } from 'zod';
 
-import { contract } from '@/api/client';
 import { useUserScope } from '@/api/session';
 import { keyValue } from '@/platform/keyValue';
 
@@ -11,13 +10,12 @@ import { feedItemKey, type ShownFeedItem } from './feedRules';
 import { homeKeys } from './homeKeys';
 
 /** One feed item the user hid on this device. */
-export interface HiddenFeedEntry {
-  key: string;
+export const hiddenFeedEntrySchema = z.object({
+  key: z.string().min(1),
   /** Milliseconds since the epoch. */
-  hiddenAt: number;
-}
-
-export const hiddenFeedEntrySchema = contract<HiddenFeedEntry>()(z.object({ key: z.string().min(1), hiddenAt: z.number() }));
+  hiddenAt: z.number(),
+});
+export type HiddenFeedEntry = z.output<typeof hiddenFeedEntrySchema>;
 
 /** A hidden item comes back on its own after this many days. */
 export const HIDDEN_RETENTION_DAYS = 60;
@@ -121,17 +119,21 @@ export interface HiddenFeed {
   unhideAll(): void;
 }
 
-/** The user's hidden feed items on this device, loaded once per user and run, and their edits. */
-export function useHiddenFeed(): HiddenFeed {
-  const scope = useUserScope();
-  const queryClient = useQueryClient();
-  const query = useQuery({
+export function hiddenFeedQueryOptions(scope: string | null) {
+  return queryOptions({
     queryKey: homeKeys.hidden(scope ?? ''),
     queryFn: () => loadHidden(scope!),
     enabled: scope !== null,
     staleTime: Infinity,
     gcTime: Infinity,
   });
+}
+
+/** The user's hidden feed items on this device, loaded once per user and run, and their edits. */
+export function useHiddenFeed(): HiddenFeed {
+  const scope = useUserScope();
+  const queryClient = useQueryClient();
+  const query = useQuery(hiddenFeedQueryOptions(scope));
   const loaded = query.isSuccess;
 
   const edit = useCallback(

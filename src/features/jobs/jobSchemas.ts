@@ -1,45 +1,24 @@
 import { z } from 'zod';
 
-import { contract } from '@/api/client';
-import type { Opt } from '@/api/fields';
-import { myJobSchema, shiftStateSchema, type MyJob, type ShiftState } from '@/features/workorders';
+import { myJobSchema, shiftStateSchema } from '@/features/workorders';
 
 /** The user's running job as the Current tab and the tab bar read it. */
-export interface CurrentJobRecord {
-  echeid: number;
-  echedonemecid: number;
-  acid?: Opt<number>;
-  registration?: Opt<string>;
-  taskName?: Opt<string>;
-  jobStart?: Opt<string>;
-  specId?: Opt<number>;
-  skill?: Opt<string>;
-  perfType?: Opt<number>;
-}
-
-export const currentJobSchema = contract<CurrentJobRecord>()(
-  z.object({
-    echeid: z.int(),
-    echedonemecid: z.int(),
-    acid: z.int().nullish(),
-    registration: z.string().nullish(),
-    taskName: z.string().nullish(),
-    jobStart: z.string().nullish(),
-    specId: z.int().nullish(),
-    skill: z.string().nullish(),
-    perfType: z.int().nullish(),
-  }),
-);
+export const currentJobSchema = z.object({
+  echeid: z.int(),
+  echedonemecid: z.int(),
+  acid: z.int().nullish(),
+  registration: z.string().nullish(),
+  taskName: z.string().nullish(),
+  jobStart: z.string().nullish(),
+  specId: z.int().nullish(),
+  skill: z.string().nullish(),
+  perfType: z.int().nullish(),
+});
+export type CurrentJobRecord = z.output<typeof currentJobSchema>;
 
 /** The user's running job (missing or null when none runs) and the shift clock. */
-export interface JobState {
-  job?: Opt<CurrentJobRecord>;
-  shift: ShiftState;
-}
-
-export const jobStateSchema = contract<JobState>()(
-  z.object({ job: currentJobSchema.nullish(), shift: shiftStateSchema }),
-);
+export const jobStateSchema = z.object({ job: currentJobSchema.nullish(), shift: shiftStateSchema });
+export type JobState = z.output<typeof jobStateSchema>;
 
 /**
  * One job session of a technician on a work order, as the back office records it. The three flags
@@ -73,64 +52,36 @@ export const lenientWorkSessionSchema = workSessionSchema.extend({
   mecSigned: z.boolean().default(false),
 });
 
-export interface JobQualification {
+export const jobQualificationSchema = z.object({
   /** Shown and sent back exactly as received. */
-  qualification: string;
-  specId?: Opt<number>;
-}
+  qualification: z.string(),
+  specId: z.int().nullish(),
+});
 
-export const jobQualificationSchema = contract<JobQualification>()(
-  z.object({ qualification: z.string(), specId: z.int().nullish() }),
-);
-
-export interface PerfTypeOption {
-  id: number;
-  label: string;
-  allowed: boolean;
-}
-
-export const perfTypeSchema = contract<PerfTypeOption>()(
-  z.object({ id: z.int(), label: z.string(), allowed: z.boolean() }),
-);
+export const perfTypeSchema = z.object({ id: z.int(), label: z.string(), allowed: z.boolean() });
 
 /** What the signed-in user may start on one work order. */
-export interface JobOptions {
-  canStart: boolean;
-  reason?: Opt<string>;
-  qualifications: JobQualification[];
-  perfTypes: PerfTypeOption[];
-  myJob?: Opt<MyJob>;
-}
-
-export const jobOptionsSchema = contract<JobOptions>()(
-  z.object({
-    canStart: z.boolean(),
-    reason: z.string().nullish(),
-    qualifications: z.array(jobQualificationSchema),
-    perfTypes: z.array(perfTypeSchema),
-    myJob: myJobSchema.nullish(),
-  }),
-);
+export const jobOptionsSchema = z.object({
+  canStart: z.boolean(),
+  reason: z.string().nullish(),
+  qualifications: z.array(jobQualificationSchema),
+  perfTypes: z.array(perfTypeSchema),
+  myJob: myJobSchema.nullish(),
+});
+export type JobOptions = z.output<typeof jobOptionsSchema>;
 
 export interface JobStartRequest {
   qualification: string;
   perfType: number;
 }
 
-export interface JobStartResponse {
-  session: WorkSession;
+export const jobStartResponseSchema = z.object({
+  session: workSessionSchema,
   /** The user's other open sessions, closed because a user holds one open job at a time. */
-  closedSessions: WorkSession[];
-  shiftStarted: boolean;
-}
-
-export const jobStartResponseSchema = contract<JobStartResponse>()(
-  z.object({
-    session: workSessionSchema,
-    closedSessions: z.array(workSessionSchema).default([]),
-    shiftStarted: z.boolean(),
-  }),
-);
+  closedSessions: z.array(workSessionSchema).default([]),
+  shiftStarted: z.boolean(),
+});
+export type JobStartResponse = z.output<typeof jobStartResponseSchema>;
 
 export const JOB_STOP_MODES = ['pause', 'cw'] as const;
 export type JobStopMode = (typeof JOB_STOP_MODES)[number];
@@ -141,58 +92,29 @@ export interface JobStopRequest {
   cwConfirmed: boolean;
 }
 
-export interface JobStopResponse {
-  mode: JobStopMode;
-  closedSessions: WorkSession[];
-  waitingCw: boolean;
-  crsSession?: Opt<WorkSession>;
-}
-
-export const jobStopResponseSchema = contract<JobStopResponse>()(
-  z.object({
-    mode: z.enum(JOB_STOP_MODES),
-    closedSessions: z.array(workSessionSchema),
-    waitingCw: z.boolean(),
-    crsSession: workSessionSchema.nullish(),
-  }),
-);
+export const jobStopResponseSchema = z.object({
+  mode: z.enum(JOB_STOP_MODES),
+  closedSessions: z.array(workSessionSchema),
+  waitingCw: z.boolean(),
+  crsSession: workSessionSchema.nullish(),
+});
+export type JobStopResponse = z.output<typeof jobStopResponseSchema>;
 
 /** The answer of closing an operation and of adding an action to it. */
-export interface OperationWriteResponse {
-  echeid: number;
-  opeitem: number;
-  session: WorkSession;
-}
+export const operationWriteResponseSchema = z.object({ echeid: z.int(), opeitem: z.int(), session: workSessionSchema });
+export type OperationWriteResponse = z.output<typeof operationWriteResponseSchema>;
 
-export const operationWriteResponseSchema = contract<OperationWriteResponse>()(
-  z.object({ echeid: z.int(), opeitem: z.int(), session: workSessionSchema }),
-);
-
-export interface OperationReopenResponse {
-  echeid: number;
-  opeitem: number;
-  sessions: WorkSession[];
+export const operationReopenResponseSchema = z.object({
+  echeid: z.int(),
+  opeitem: z.int(),
+  sessions: z.array(workSessionSchema),
   /** The work order, which waited for its C/W, was reopened with the operation. */
-  workOrderReopened: boolean;
-}
-
-export const operationReopenResponseSchema = contract<OperationReopenResponse>()(
-  z.object({
-    echeid: z.int(),
-    opeitem: z.int(),
-    sessions: z.array(workSessionSchema),
-    workOrderReopened: z.boolean(),
-  }),
-);
+  workOrderReopened: z.boolean(),
+});
+export type OperationReopenResponse = z.output<typeof operationReopenResponseSchema>;
 
 export const signoffTypes = ['fod', 'inspection', 'supervision'] as const;
 export type SignoffType = (typeof signoffTypes)[number];
 
-export interface SignoffResponse {
-  type: SignoffType;
-  session: WorkSession;
-}
-
-export const signoffResponseSchema = contract<SignoffResponse>()(
-  z.object({ type: z.enum(signoffTypes), session: workSessionSchema }),
-);
+export const signoffResponseSchema = z.object({ type: z.enum(signoffTypes), session: workSessionSchema });
+export type SignoffResponse = z.output<typeof signoffResponseSchema>;

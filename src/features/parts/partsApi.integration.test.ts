@@ -85,14 +85,19 @@ it('records movements and returns on the work order', async () => {
 
   const fluid = (await fetchParts(echeid)).issued.find((p) => p.quantity === 2.5)!;
   expect(fluid.returnedQty).toBe(1);
-  const back = await returnIssuedPart(echeid, fluid.movaffairenum!, 1);
-  expect(back.quantity).toBe(1);
-  await expect(returnIssuedPart(echeid, fluid.movaffairenum!, 1)).rejects.toMatchObject({ kind: 'conflict' });
+  // A return needs the material-receive right, which the technician lacks.
+  await expect(returnIssuedPart(echeid, fluid.movaffairenum!, 1)).rejects.toMatchObject({ kind: 'forbidden' });
 
   const tools = await fetchMyTools();
   const returnable = tools.find((t) => t.movaffairenum != null)!;
   await returnTool(returnable.movaffairenum!);
   expect((await fetchMyTools()).length).toBe(tools.length - 1);
+
+  await signIn('STORES');
+  const back = await returnIssuedPart(echeid, fluid.movaffairenum!, 1);
+  expect(back.quantity).toBe(1);
+  expect(back.warnings).toEqual(['0.5 L still issued to the work order.']);
+  await expect(returnIssuedPart(echeid, fluid.movaffairenum!, 1)).rejects.toMatchObject({ kind: 'conflict' });
 });
 
 it('refuses a material receipt without the right and records it with the right', async () => {

@@ -1,14 +1,15 @@
 import { router } from 'expo-router';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { SUBTITLE_SEPARATOR, formatDate } from '@/ui/format/format';
 import { smsReportHref } from '@/ui/navigation/hrefs';
+import { contentNamedOnWeb } from '@/ui/primitives/accessibleName';
 import { Button } from '@/ui/primitives/Button';
 import { Card } from '@/ui/primitives/Card';
 import { Text } from '@/ui/primitives/Text';
 import { Pill } from '@/ui/states/Pill';
-import { spacing } from '@/ui/theme/theme';
+import { colors, spacing } from '@/ui/theme/theme';
 
 import { isMine } from './smsQueries';
 import type { SmsReportItem } from './smsSchemas';
@@ -46,28 +47,33 @@ export function ReportCard({ report, showAuthor, style }: ReportCardProps) {
     if (report.closedActionCount != null) actions += ` \u00B7 ${t('sms.closedCount', { count: report.closedActionCount })}`;
   }
   return (
-    <Card
-      onPress={() => openSmsReport(report.reportId)}
-      accessibilityLabel={t('sms.openA11y', { id: report.reportId, title })}
-      style={style}
-      testID={`sms-report-${report.reportId}`}
-    >
-      <Text variant="caption" muted>
-        {reportLine(report)}
-      </Text>
-      <Text variant="heading" numberOfLines={2}>
-        {title}
-      </Text>
-      {author ? (
-        <Text variant="caption" muted testID={`sms-report-author-${report.reportId}`}>
-          {author}
+    // The follow-up button sits beside the card's own press area, not inside it: a button inside a
+    // button is one control to a screen reader, and the inner one cannot be reached.
+    <Card style={[styles.card, style]} testID={`sms-report-${report.reportId}`}>
+      <Pressable
+        onPress={() => openSmsReport(report.reportId)}
+        accessibilityRole="button"
+        accessibilityLabel={contentNamedOnWeb(t('sms.openA11y', { id: report.reportId, title }))}
+        style={({ pressed }) => [styles.open, pressed && styles.pressed]}
+        testID={`sms-report-${report.reportId}-open`}
+      >
+        <Text variant="caption" muted>
+          {reportLine(report)}
         </Text>
-      ) : null}
-      <View style={styles.pills}>
-        <Pill label={report.status} tone={report.statusId === NEW_STATUS_ID ? 'info' : 'muted'} />
-        <Pill label={report.hazardLink} tone={report.hazardLinked ? 'success' : 'muted'} />
-        <Pill label={report.decision} tone={report.decided ? 'success' : 'warning'} />
-      </View>
+        <Text variant="heading" numberOfLines={2}>
+          {title}
+        </Text>
+        {author ? (
+          <Text variant="caption" muted testID={`sms-report-author-${report.reportId}`}>
+            {author}
+          </Text>
+        ) : null}
+        <View style={styles.pills}>
+          <Pill label={report.status} tone={report.statusId === NEW_STATUS_ID ? 'info' : 'muted'} />
+          <Pill label={report.hazardLink} tone={report.hazardLinked ? 'success' : 'muted'} />
+          <Pill label={report.decision} tone={report.decided ? 'success' : 'warning'} />
+        </View>
+      </Pressable>
       {actions ? (
         <View style={styles.actions}>
           <Button
@@ -84,6 +90,9 @@ export function ReportCard({ report, showAuthor, style }: ReportCardProps) {
 }
 
 const styles = StyleSheet.create({
+  card: { padding: 0, gap: 0, overflow: 'hidden' },
+  open: { padding: spacing.md, gap: spacing.xs },
+  pressed: { backgroundColor: colors.surfaceAlt },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs, marginTop: spacing.xs },
-  actions: { alignItems: 'flex-start' },
+  actions: { alignItems: 'flex-start', paddingHorizontal: spacing.md, paddingBottom: spacing.md },
 });

@@ -90,7 +90,7 @@ async function pick(...echeids: number[]) {
 }
 
 async function choose(field: string, option: string) {
-  await fireEvent.press(screen.getByLabelText(field));
+  await fireEvent.press(screen.getByLabelText(new RegExp(`(^|, )${field}$`)));
   await fireEvent.press(await screen.findByLabelText(option));
 }
 
@@ -199,7 +199,7 @@ describe('filters', () => {
 
     await choose('Zone', '211');
     expect(screen.getByText('Pick the work orders')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Qualification')).toBeOnTheScreen();
+    expect(screen.getByLabelText(/(^|, )Qualification$/)).toBeOnTheScreen();
     // The engineer stays; the list is asked again only when the sheet opens.
     expect(screen.getByLabelText('Engineer code: E1')).toBeOnTheScreen();
     expect(workOrderAsks()).toEqual(['?launched=true&acid=3']);
@@ -219,8 +219,8 @@ describe('filters', () => {
     expect(workOrderAsks().at(-1)).toBe(`?launched=true&mecode=E1&acid=3&zone=211&from=${day(0)}&to=${day(30)}`);
 
     await fireEvent.press(screen.getByTestId('assign-clear'));
-    expect(screen.getByLabelText('Aircraft')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Engineer code')).toBeOnTheScreen();
+    expect(screen.getByLabelText(/(^|, )Aircraft$/)).toBeOnTheScreen();
+    expect(screen.getByLabelText(/(^|, )Engineer code$/)).toBeOnTheScreen();
     expect(screen.getByLabelText('Zone: 211')).toBeOnTheScreen();
     expect(screen.getByTestId('assign-to')).toBeOnTheScreen();
   });

@@ -87,9 +87,9 @@ it('shows the load of each engineer and acts on the card buttons', async () => {
   // The toggle chip and the running-job pill.
   expect(screen.getAllByText('Working')).toHaveLength(2);
 
-  await fireEvent.press(screen.getByLabelText('Work order Lena Martin is clocked on'));
+  await fireEvent.press(screen.getByLabelText('Current WO, Work order Lena Martin is clocked on'));
   expect(dialogFake.last()).toMatchObject({ title: 'Lena Martin', message: 'Lena Martin has no running WO.' });
-  await fireEvent.press(screen.getByLabelText('Work order E2 is clocked on'));
+  await fireEvent.press(screen.getByLabelText('Current WO, Work order E2 is clocked on'));
   expect(dialogFake.last()).toMatchObject({ title: 'E2', message: 'E2 has no open cards.' });
   await fireEvent.press(screen.getByLabelText('Work orders of Lena Martin'));
   expect(mockPush).toHaveBeenCalledWith({ pathname: '/engineers/[code]', params: { code: 'E1', name: 'Lena Martin' } });
@@ -102,7 +102,7 @@ it('sends the applied lookups and the toggles, and counts the applied lookups on
   await waitFor(() => expect(engineerRequests()).toContain('?free=true&working=false&assigned=false'));
 
   await fireEvent.press(screen.getByText('Filters'));
-  await fireEvent.press(screen.getByLabelText('Function'));
+  await fireEvent.press(screen.getByLabelText(/(^|, )Function$/));
   await fireEvent.press(await screen.findByLabelText('Inspector'));
   await fireEvent.press(screen.getByTestId('engineers-apply'));
   expect(await screen.findByText('Filters (1)')).toBeOnTheScreen();
@@ -110,7 +110,7 @@ it('sends the applied lookups and the toggles, and counts the applied lookups on
 
   // A choice closed without "Apply" changes nothing.
   await fireEvent.press(screen.getByText('Filters (1)'));
-  await fireEvent.press(screen.getByLabelText('Department'));
+  await fireEvent.press(screen.getByLabelText(/(^|, )Department$/));
   await fireEvent.press(await screen.findByLabelText('Base'));
   await fireEvent.press(screen.getAllByLabelText('Close').at(-1)!);
   expect(screen.getByText('Filters (1)')).toBeOnTheScreen();

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { contentNamedOnWeb } from '@/ui/primitives/accessibleName';
 import { Icon, type IconName } from '@/ui/icons/Icon';
 import { useLayout } from '@/ui/layout/layout';
 import { Text } from '@/ui/primitives/Text';
@@ -22,7 +23,7 @@ export function ExtraRow({ icon, title, hint, onPress, disabled = false, divided
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={contentNamedOnWeb(title)}
       accessibilityHint={hint}
       accessibilityState={{ disabled }}
       disabled={disabled}

@@ -7,10 +7,8 @@ import { Icon } from '@/ui/icons/Icon';
 import { Text } from '@/ui/primitives/Text';
 import { Sheet } from '@/ui/sheets/Sheet';
 import { Pill } from '@/ui/states/Pill';
-import { colors, spacing } from '@/ui/theme/theme';
+import { colors, spacing, touchTarget } from '@/ui/theme/theme';
 
-// A 24-point pill answers over the 48-point touch target.
-const HIT_SLOP = { top: 12, bottom: 12, left: 4, right: 4 };
 
 /** Feasible or not, and, in a sheet, why the job cannot be done yet. */
 export function FeasibilityBadge({ feasibility }: { feasibility: Feasibility }) {
@@ -23,9 +21,10 @@ export function FeasibilityBadge({ feasibility }: { feasibility: Feasibility }) 
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('workorders.feasibility.a11y', { state })}
-        hitSlop={HIT_SLOP}
         onPress={() => setOpen(true)}
         testID="feasibility-badge"
+        // the pill is 24 high; the browser ignores a hit slop, so the press box itself is the target
+        style={styles.target}
       >
         <Pill label={state} tone={look.tone} icon={look.icon} />
       </Pressable>
@@ -53,6 +52,7 @@ export function FeasibilityBadge({ feasibility }: { feasibility: Feasibility }) 
 }
 
 const styles = StyleSheet.create({
+  target: { minHeight: touchTarget, minWidth: touchTarget, justifyContent: 'center', alignSelf: 'flex-start' },
   reasons: { gap: spacing.sm },
   reason: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   grow: { flex: 1 },

@@ -121,11 +121,11 @@ describe('the pane', () => {
     expect(within(bar).getByText('Wheel change')).toBeOnTheScreen();
     expect(screen.getAllByRole('tab').map((tab) => [tab.props.accessibilityLabel, tab.props.accessibilityState.selected])).toEqual([
       ['Overview', false],
-      ['Operations (0)', true],
-      ['Parts (0)', false],
-      ['Tags (0)', false],
-      ['Documentation (0)', false],
-      ['NRC (0)', false],
+      ['Operations 0', true],
+      ['Parts 0', false],
+      ['Tags 0', false],
+      ['Documentation 0', false],
+      ['NRC 0', false],
       ['Hours', false],
     ]);
     expect(screen.getByTestId('tab-body-operations')).toBeOnTheScreen();

@@ -88,7 +88,7 @@ it('shows the aircraft line with its label, the component and the people', async
 it('opens the parent, and has no parent button for 0', async () => {
   const onOpenParent = jest.fn();
   await render(<WorkOrderHeader wo={record({ parentEcheid: 17 })} onOpenParent={onOpenParent} />, { wrapper: Wrapper });
-  await fireEvent.press(screen.getByRole('button', { name: 'Open the parent work order 17' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Parent WO-17, Open the parent work order 17' }));
   expect(onOpenParent).toHaveBeenCalledWith(17);
   await screen.rerender(<WorkOrderHeader wo={record({ parentEcheid: 0 })} onOpenParent={onOpenParent} />);
   expect(screen.queryByTestId('header-parent')).toBeNull();

@@ -1,27 +1,18 @@
 import { z } from 'zod';
 
-import { contract } from '@/api/client';
-
 /**
  * The user's shift-clock state: the one shape of the app, answered by the shift calls and nested
  * in the current-job answer and the job state.
  */
-export interface ShiftState {
+export const shiftStateSchema = z.object({
   /** A shift of the user is open. */
-  on: boolean;
+  on: z.boolean(),
   /** Start of the open shift, as the back office writes date-times. */
-  since?: string | null;
+  since: z.string().nullish(),
   /** Id of the open shift's time record. */
-  echedonemecid?: number | null;
-}
-
-export const shiftStateSchema = contract<ShiftState>()(
-  z.object({
-    on: z.boolean(),
-    since: z.string().nullish(),
-    echedonemecid: z.int().nullish(),
-  }),
-);
+  echedonemecid: z.int().nullish(),
+});
+export type ShiftState = z.output<typeof shiftStateSchema>;
 
 // The user's shift is cached twice per user scope: the shift clock's own copy and the home
 // header's. A change that may open or close the shift refreshes both, in every scope.

@@ -29,7 +29,7 @@ it('after a button closes the dialog, clicks land on nothing for a moment, then 
 it('a dialog dismissed with Escape or the backdrop leaves no shield', async () => {
   await render(<DialogHost />);
   await ask();
-  await fireEvent.press(screen.getByLabelText('Pause the job?'));
+  await fireEvent.press(screen.getByTestId('dialog-backdrop'));
   expect(screen.queryByText('Pause the job?')).toBeNull();
   expect(screen.queryByTestId('dialog-click-shield')).toBeNull();
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useId, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useDialogQueue } from './queue';
@@ -28,6 +28,8 @@ export function DialogHost() {
     const timer = setTimeout(() => setShielded(false), CLICK_SHIELD_MS);
     return () => clearTimeout(timer);
   }, [shielded]);
+  const titleId = useId();
+  const messageId = useId();
 
   useEffect(() => {
     if (!dialog || typeof window === 'undefined') return;
@@ -48,11 +50,27 @@ export function DialogHost() {
   const dismiss = () => resolve(dialog.id, null);
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
-      <Pressable style={styles.backdrop} onPress={dismiss} accessibilityLabel={dialog.title}>
-        <Pressable style={styles.card} onPress={() => undefined} role="alertdialog" aria-modal>
-          <Text style={styles.title}>{dialog.title}</Text>
-          {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
+    // The dialog is named by its title and described by its message. Neither the backdrop nor the
+    // card takes focus, so the focus trap puts it on the first button and a reader starts there.
+    <Modal transparent visible animationType="fade" onRequestClose={dismiss} aria-labelledby={titleId}>
+      <Pressable style={styles.backdrop} onPress={dismiss} focusable={false} accessible={false} testID="dialog-backdrop">
+        <Pressable
+          style={styles.card}
+          onPress={() => undefined}
+          focusable={false}
+          role="alertdialog"
+          aria-modal
+          aria-labelledby={titleId}
+          {...(dialog.message ? { 'aria-describedby': messageId } : null)}
+        >
+          <Text style={styles.title} nativeID={titleId} role="heading">
+            {dialog.title}
+          </Text>
+          {dialog.message ? (
+            <Text style={styles.message} nativeID={messageId}>
+              {dialog.message}
+            </Text>
+          ) : null}
           <View style={styles.buttons}>
             {dialog.buttons.map((button: DialogButton, index) => (
               <Pressable
@@ -102,7 +120,8 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, color: '#0F172A', fontFamily: 'Inter_600SemiBold' },
   message: { fontSize: 15, lineHeight: 21, color: '#334155', fontFamily: 'Inter_400Regular' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 4, marginTop: 6 },
-  button: { paddingHorizontal: 14, paddingVertical: 10, borderRadius: 8 },
+  // a gloved finger needs the whole 48 by 48 of the theme's touch target
+  button: { minHeight: 48, minWidth: 48, paddingHorizontal: 14, paddingVertical: 10, borderRadius: 8, justifyContent: 'center', alignItems: 'center' },
   buttonHover: { backgroundColor: '#F1F5F9' },
   buttonText: { fontSize: 15, color: '#1D4ED8', fontFamily: 'Inter_600SemiBold' },
   cancelText: { color: '#475569' },

@@ -136,6 +136,22 @@ describe('files', () => {
     expect(safeFileName(name, 'document-7')).toBe(expected);
   });
 
+  // Android takes 255 bytes of UTF-8 in a name: a longer one loses the end of its stem, never
+  // half a character, and keeps its extension. Counted by Node's own encoder, not ours.
+  it.each<[string, string, string]>([
+    ['ASCII', 'a'.repeat(300) + '.pdf', 'a'.repeat(251) + '.pdf'],
+    ['three-byte characters', '€'.repeat(100) + '.jpeg', '€'.repeat(83) + '.jpeg'],
+    ['emoji of four bytes', '🔧'.repeat(70) + '.pdf', '🔧'.repeat(62) + '.pdf'],
+    ['no extension', 'é'.repeat(200), 'é'.repeat(127)],
+    ['a name that just fits', 'b'.repeat(251) + '.pdf', 'b'.repeat(251) + '.pdf'],
+    ['Arabic', 'تقرير'.repeat(40) + '.PDF', 'تقرير'.repeat(25) + '.PDF'],
+  ])('safeFileName cuts a long name of %s to 255 UTF-8 bytes', (_what, name, expected) => {
+    const safe = safeFileName(name, 'document-7');
+    expect(safe).toBe(expected);
+    expect(Buffer.byteLength(safe, 'utf8')).toBeLessThanOrEqual(255);
+    expect(Buffer.from(safe, 'utf8').toString('utf8')).toBe(safe);
+  });
+
   it.each<[string | null | undefined, string | null]>([
     ['REPORT.PDF', 'application/pdf'],
     ['photo.JpEg', 'image/jpeg'],

@@ -116,10 +116,38 @@ export function workOrderContext(record: WorkOrderContextLike, workPackLabel: (w
 // become one "_" so a name with a path in it cannot reach outside its folder.
 const UNSAFE_IN_FILE_NAME = /[\\/:*?"<>|\u0000-\u001F]+/g;
 
-/** A name safe to keep in a cache folder, or the fallback when nothing usable is left. */
+/** Android's file systems take a name of at most this many bytes, in UTF-8. */
+export const MAX_FILE_NAME_BYTES = 255;
+/** An extension kept whole when a long name is cut: ".pdf", ".jpeg", ".docx". */
+const EXTENSION = /\.[A-Za-z0-9]{1,10}$/;
+
+function utf8Length(codePoint: number): number {
+  return codePoint < 0x80 ? 1 : codePoint < 0x800 ? 2 : codePoint < 0x10000 ? 3 : 4;
+}
+
+/** The longest start of `text` that fits `bytes` in UTF-8, never splitting a character. */
+function cutToBytes(text: string, bytes: number): string {
+  let used = 0;
+  let end = 0;
+  for (const char of text) {
+    used += utf8Length(char.codePointAt(0)!);
+    if (used > bytes) break;
+    end += char.length;
+  }
+  return text.slice(0, end);
+}
+
+/**
+ * A name safe to keep in a cache folder, or the fallback when nothing usable is left. A name over
+ * 255 UTF-8 bytes loses the end of its stem, not its extension, so the file still opens by type.
+ */
 export function safeFileName(name: string | null | undefined, fallback: string): string {
   const safe = (name ?? '').trim().replace(UNSAFE_IN_FILE_NAME, '_').replace(/^\.+/, '');
-  return safe === '' ? fallback : safe;
+  if (safe === '') return fallback;
+  const extension = EXTENSION.exec(safe)?.[0] ?? '';
+  const stem = safe.slice(0, safe.length - extension.length);
+  const cut = cutToBytes(stem, MAX_FILE_NAME_BYTES - extension.length);
+  return cut === stem ? safe : cut + extension;
 }
 
 const MIME_TYPES: Readonly<Record<string, string>> = {

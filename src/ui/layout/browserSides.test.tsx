@@ -35,13 +35,13 @@ const CASES: Case[] = [
   [
     'lookup field: the box inset at the start',
     () => <LookupField label="Zone" value={null} options={[]} onChange={jest.fn()} />,
-    () => screen.getByRole('button', { name: 'Zone' }).parent!,
+    () => screen.getByRole('button', { name: 'Choose…, Zone' }).parent!,
     { paddingRight: 12 },
   ],
   [
     'lookup field: the press area padded at the end',
     () => <LookupField label="Zone" value={null} options={[]} onChange={jest.fn()} />,
-    () => screen.getByRole('button', { name: 'Zone' }),
+    () => screen.getByRole('button', { name: 'Choose…, Zone' }),
     { paddingLeft: 8 },
   ],
   [

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon, type IconName } from '@/ui/icons/Icon';
+import { nameFromVisibleText } from '@/ui/primitives/accessibleName';
 import { FieldLabel } from '@/ui/primitives/FieldLabel';
 import { Text } from '@/ui/primitives/Text';
 import { colors, radius, spacing, touchTarget } from '@/ui/theme/theme';
@@ -28,7 +29,7 @@ export function ChoiceBox({ label, required, text, textColor, icon, iconColor, a
         onPress={onPress}
         disabled={disabled}
         accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel}
+        accessibilityLabel={nameFromVisibleText([text], accessibilityLabel)}
         accessibilityState={{ disabled }}
         style={({ pressed }) => [
           styles.box,
@@ -51,6 +52,7 @@ const styles = StyleSheet.create({
   field: { gap: spacing.xs + 2 },
   box: {
     minHeight: touchTarget,
+    minWidth: touchTarget,
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.sm,

@@ -19,7 +19,7 @@ async function renderField(props: Partial<LookupFieldProps> = {}) {
   return { onChange, onOpen };
 }
 
-const box = () => screen.getByRole('button', { name: /^Engineer/ });
+const box = () => screen.getByRole('button', { name: /^(Choose…, )?Engineer/ });
 const rows = () => screen.queryAllByRole('radio');
 
 describe('LookupField', () => {
@@ -66,9 +66,9 @@ describe('LookupField', () => {
     expect(rows().some((row) => row.props.accessibilityState.checked)).toBe(false);
   });
 
-  it('shows the placeholder while nothing is chosen, and only the label in its accessible name', async () => {
+  it('shows the placeholder while nothing is chosen, named by it first and then by the label', async () => {
     await renderField();
-    expect(box()).toHaveAccessibleName('Engineer');
+    expect(box()).toHaveAccessibleName('Choose…, Engineer');
     expect(screen.getByText('Choose…')).toBeOnTheScreen();
   });
 

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useIsRTL } from '@/i18n/language';
 import { Icon } from '@/ui/icons/Icon';
 import { inlineEdges } from '@/ui/layout/inlineEdges';
+import { nameFromVisibleText } from '@/ui/primitives/accessibleName';
 import { IconButton } from '@/ui/primitives/IconButton';
 import { Text } from '@/ui/primitives/Text';
 import { ChoiceRow } from '@/ui/rows/ChoiceRow';
@@ -75,7 +76,7 @@ export function LookupField({
           onPress={openSheet}
           disabled={disabled}
           accessibilityRole="button"
-          accessibilityLabel={shown === null ? label : `${label}: ${shown}`}
+          accessibilityLabel={nameFromVisibleText([shown ?? placeholder ?? t('select.placeholder')], shown === null ? label : `${label}: ${shown}`)}
           accessibilityState={{ disabled }}
           style={[styles.press, inlineEdges('padding', undefined, spacing.sm, rtl)]}
         >
@@ -134,6 +135,6 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     backgroundColor: colors.surface,
   },
-  press: { flex: 1, minHeight: touchTarget, flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  press: { flex: 1, minHeight: touchTarget, minWidth: touchTarget, flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   text: { flex: 1 },
 });

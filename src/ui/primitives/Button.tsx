@@ -5,6 +5,7 @@ import { Gradient } from '@/ui/theme/Gradient';
 import { useOnDark } from '@/ui/theme/surface';
 import { colors, gradients, onDark, palette, radius, shadows, spacing, touchTarget } from '@/ui/theme/theme';
 
+import { nameFromVisibleText } from './accessibleName';
 import { Text } from './Text';
 
 export type ButtonVariant = 'primary' | 'danger' | 'secondary' | 'warning' | 'critical' | 'ghost';
@@ -74,7 +75,7 @@ export function Button({
       disabled={inactive}
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? title}
+      accessibilityLabel={nameFromVisibleText(loading ? [] : [title], accessibilityLabel) ?? title}
       accessibilityState={{ disabled: inactive, busy: loading }}
       style={({ pressed }) => [
         styles.box,
@@ -112,8 +113,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  boxLight: { minHeight: touchTarget, borderRadius: radius.md },
-  boxDark: { minHeight: 56, borderRadius: radius.lg },
+  boxLight: { minHeight: touchTarget, minWidth: touchTarget, borderRadius: radius.md },
+  boxDark: { minHeight: 56, minWidth: touchTarget, borderRadius: radius.lg },
   shrunk: { transform: [{ scale: 0.98 }] },
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.sm },
   labelLight: { fontSize: 16, fontWeight: '600' },

@@ -5,6 +5,8 @@ import { useOnDark } from '@/ui/theme/surface';
 import { colors, onDark, palette, radius, shadows, spacing } from '@/ui/theme/theme';
 import { toneStyle, type Tone } from '@/ui/theme/tone';
 
+import { contentNamedOnWeb } from './accessibleName';
+
 export interface CardProps {
   children?: ReactNode;
   onPress?: () => void;
@@ -62,7 +64,7 @@ export function Card({ children, onPress, style, testID, accessibilityLabel, ton
       onPress={onPress}
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={contentNamedOnWeb(accessibilityLabel)}
       style={({ pressed }) => [cardStyle(tone, dark, pressed), style]}
     >
       {children}

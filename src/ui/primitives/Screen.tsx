@@ -43,7 +43,8 @@ export function Screen({ children, scroll = false, edges = DEFAULT_EDGES, style,
     style,
   ];
   return (
-    <View style={[styles.frame, frame]} testID={testID}>
+    // the screen's content is the page's main landmark, beside the header's banner and the tab bar
+    <View style={[styles.frame, frame]} testID={testID} role="main">
       {scroll ? (
         <ScrollView
           style={styles.fill}

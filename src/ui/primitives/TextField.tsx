@@ -1,5 +1,5 @@
-import { useState, type ReactNode, type Ref } from 'react';
-import { Platform, StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
+import { useRef, useState, type ReactNode, type Ref } from 'react';
+import { Platform, Pressable, StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
 
 import { useIsRTL } from '@/i18n/language';
 import { inlineEdges } from '@/ui/layout/inlineEdges';
@@ -78,6 +78,12 @@ export function TextField({
   const rtlAlign = useRtlTextAlign();
   const rtlInput = useRtlInputProps();
   const [focused, setFocused] = useState(false);
+  const input = useRef<TextInput | null>(null);
+  const setInput = (node: TextInput | null) => {
+    input.current = node;
+    if (typeof ref === 'function') ref(node);
+    else if (ref) ref.current = node;
+  };
   const hasError = !!error;
   const unitText = unit?.trim();
   const box = fieldBoxLook({ dark, focused, error: hasError, editable: editable !== false });
@@ -90,11 +96,19 @@ export function TextField({
   return (
     <View style={styles.column}>
       {hideLabel ? null : <FieldLabel label={label} required={required} />}
-      <View style={[styles.box, box]}>
+      {/* The box is drawn taller than the input: a tap anywhere in it, above the text included, lands
+          in the input. Not a control of its own for screen readers or the keyboard. */}
+      <Pressable
+        style={[styles.box, box]}
+        onPress={() => input.current?.focus()}
+        accessible={false}
+        focusable={false}
+        testID={inputProps.testID ? `${inputProps.testID}-box` : undefined}
+      >
         <TextInput
           {...rtlInput}
           {...inputProps}
-          ref={ref}
+          ref={setInput}
           editable={editable}
           accessibilityLabel={accessibilityLabel ?? label}
           placeholderTextColor={inputProps.placeholderTextColor ?? (dark ? onDark.placeholder : colors.textSubtle)}
@@ -116,7 +130,7 @@ export function TextField({
           </Text>
         ) : null}
         {right}
-      </View>
+      </Pressable>
       {hasError ? (
         <Text variant="caption" style={styles.error} color={dark ? onDark.dangerText : colors.danger}>
           {error}
@@ -132,7 +146,7 @@ export function TextField({
 
 const styles = StyleSheet.create({
   column: { gap: 6 },
-  box: { flexDirection: 'row', alignItems: 'center' },
+  box: { flexDirection: 'row', alignItems: 'center', minWidth: touchTarget },
   // the box around the input already shows focus; the browser's own ring would double it (its
   // "auto" ring is drawn whatever the width, so the style is set too)
   // The input takes what the unit and the button leave, down to nothing: a browser input's own

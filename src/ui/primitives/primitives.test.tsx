@@ -39,7 +39,7 @@ describe('Text', () => {
     ['heading', {}, { fontSize: 18, fontFamily: 'Inter_600SemiBold', color: '#0F172A' }],
     ['body', {}, { fontSize: 16, fontFamily: 'Inter_400Regular', color: '#1E293B' }],
     ['label', { mono: true }, { fontSize: 14, fontFamily: 'JetBrainsMono_600SemiBold', color: '#1E293B' }],
-    ['caption', { muted: true }, { fontSize: 12, fontFamily: 'Inter_400Regular', color: '#64748B' }],
+    ['caption', { muted: true }, { fontSize: 12, fontFamily: 'Inter_400Regular', color: '#475569' }],
     ['body', { muted: true, color: '#DC2626' }, { color: '#DC2626' }],
     ['label', { style: { fontWeight: '500' } }, { fontFamily: 'Inter_500Medium' }],
     ['caption', { style: { fontWeight: '700' } }, { fontFamily: 'Inter_700Bold' }],
@@ -218,18 +218,19 @@ describe('Card', () => {
 
 describe('Badge', () => {
   it.each([
-    ['#2563eb', '#2563eb40', '#2563eb14'],
-    ['#15803D', '#15803D40', '#15803D14'],
-    ['rgba(1, 2, 3, 0.5)', 'rgba(1, 2, 3, 0.5)', 'transparent'],
-    ['#FFF', '#FFF', 'transparent'],
-  ])('%s gives border %s and fill %s', (color, border, fill) => {
-    expect(badgeColors(color)).toEqual({ border, fill });
+    // blue 600 reads at 4.26:1 on its tint over the page background: its text takes blue 700
+    ['#2563eb', '#2563eb40', '#2563eb14', '#1D4ED8'],
+    ['#15803D', '#15803D40', '#15803D14', '#166534'],
+    ['rgba(1, 2, 3, 0.5)', 'rgba(1, 2, 3, 0.5)', 'transparent', 'rgba(1, 2, 3, 0.5)'],
+    ['#FFF', '#FFF', 'transparent', '#FFF'],
+  ])('%s gives border %s, fill %s and text %s', (color, border, fill, text) => {
+    expect(badgeColors(color)).toEqual({ border, fill, text });
   });
 
   it('hugs its text at the start of its container', async () => {
-    await render(<Badge label="3" color="#2563EB" />);
+    await render(<Badge label="3" color="#1D4ED8" />);
     const text = screen.getByText('3');
-    expect(styleOf(text)).toMatchObject({ color: '#2563EB', fontFamily: 'Inter_600SemiBold', fontSize: 12 });
+    expect(styleOf(text)).toMatchObject({ color: '#1D4ED8', fontFamily: 'Inter_600SemiBold', fontSize: 12 });
     expect(styleOf(text.parent!)).toMatchObject({ alignSelf: 'flex-start', borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2 });
   });
 });

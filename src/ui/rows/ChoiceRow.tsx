@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon, type IconName } from '@/ui/icons/Icon';
+import { spaceKeyProps } from '@/ui/primitives/keyboardPress';
 import { Text } from '@/ui/primitives/Text';
 import { colors, palette, radius, spacing, touchTarget } from '@/ui/theme/theme';
 
@@ -41,6 +42,7 @@ export function ChoiceRow({
   return (
     <Pressable
       onPress={onPress}
+      {...spaceKeyProps(onPress, disabled)}
       disabled={disabled}
       testID={testID}
       accessibilityRole={kind === 'checkbox' ? 'checkbox' : 'radio'}
@@ -79,6 +81,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: spacing.md,
     minHeight: touchTarget,
+    minWidth: touchTarget,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
     borderWidth: 1,

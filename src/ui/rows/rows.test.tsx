@@ -57,15 +57,15 @@ describe('ChoiceRow', () => {
     expect(styleOf(row)).toMatchObject({ borderColor: '#2563EB', backgroundColor: '#EFF6FF', opacity: 0.55 });
     const json = JSON.stringify(screen.toJSON());
     expect(json).toContain('lucide-square-check');
-    expect(json).toContain(stroke('#94A3B8'));
+    expect(json).toContain(stroke('#64748B'));
     await userEvent.setup().press(row);
     expect(onPress).not.toHaveBeenCalled();
   });
 
   it.each([
     ['radio', true, 'lucide-circle-dot', '#2563EB'],
-    ['radio', false, 'lucide-circle', '#94A3B8'],
-    ['checkbox', false, 'lucide-square', '#94A3B8'],
+    ['radio', false, 'lucide-circle', '#64748B'],
+    ['checkbox', false, 'lucide-square', '#64748B'],
   ] as const)('%s checked %p shows %s in %s', async (kind, checked, glyph, color) => {
     const onPress = jest.fn();
     await render(<ChoiceRow kind={kind} label="English" checked={checked} onPress={onPress} />);
@@ -135,9 +135,10 @@ describe('SectionTitle', () => {
     [12, '12'],
   ])('with count %p shows a badge %p', async (count, text) => {
     await render(<SectionTitle title="Operations" count={count} countColor="#15803D" />);
-    expect(styleOf(screen.getByText(text))).toMatchObject({ color: '#15803D' });
+    // green 700 reads at 4.15:1 on its own tint over the page background: the count steps to green 800
+    expect(styleOf(screen.getByText(text))).toMatchObject({ color: '#166534' });
     const caption = screen.getByRole('header', { name: 'Operations' });
-    expect(styleOf(caption)).toMatchObject({ textTransform: 'uppercase', fontFamily: 'Inter_700Bold', letterSpacing: 0.8, color: '#64748B' });
+    expect(styleOf(caption)).toMatchObject({ textTransform: 'uppercase', fontFamily: 'Inter_700Bold', letterSpacing: 0.8, color: '#475569' });
   });
 
   it('without a count shows no badge', async () => {

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { useId, type ReactNode } from 'react';
+import { Modal, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { IconButton } from '@/ui/primitives/IconButton';
 import { Text } from '@/ui/primitives/Text';
@@ -26,8 +26,14 @@ export interface SheetProps {
  */
 export function Sheet({ visible, title, onClose, closeLabel, children, footer, testID }: SheetProps) {
   const frame = useSheetFrame();
+  const titleId = useId();
+  // The browser's modal keeps a nameless, roleless layer marked modal while it animates out;
+  // a closed sheet leaves nothing there instead.
+  if (Platform.OS === 'web' && !visible) return null;
   return (
     <Modal
+      // the browser's dialog is named by the sheet's title
+      aria-labelledby={titleId}
       visible={visible}
       transparent
       animationType={frame.animationType}
@@ -41,7 +47,7 @@ export function Sheet({ visible, title, onClose, closeLabel, children, footer, t
           <View style={[styles.panel, frame.sheet]} testID={testID ? `${testID}-panel` : 'sheet-panel'}>
             {frame.centered ? null : <SheetHandle />}
             <View style={styles.header}>
-              <Text variant="heading" accessibilityRole="header" style={styles.title}>
+              <Text variant="heading" accessibilityRole="header" nativeID={titleId} style={styles.title}>
                 {title}
               </Text>
               <IconButton

@@ -7,7 +7,8 @@ export interface SheetDismissAreaProps {
 
 /**
  * The invisible backdrop target. Placed before the panel, so only taps outside the panel reach it;
- * screen readers skip it (the close button is their way out).
+ * screen readers and the keyboard skip it (the close button is their way out), so opening the
+ * sheet puts focus on its first control, not on a nameless backdrop.
  */
 export function SheetDismissArea({ onPress, testID }: SheetDismissAreaProps) {
   return (
@@ -16,6 +17,7 @@ export function SheetDismissArea({ onPress, testID }: SheetDismissAreaProps) {
       testID={testID}
       style={StyleSheet.absoluteFill}
       accessible={false}
+      focusable={false}
       importantForAccessibility="no"
       accessibilityElementsHidden
     />

@@ -135,7 +135,7 @@ describe('InfoRow', () => {
 
   it('shows label and value on one baseline, the value in its colour', async () => {
     await render(<InfoRow label="Serial" value="SN-1" color="#B91C1C" />);
-    expect(styleOf(screen.getByText('Serial'))).toMatchObject({ fontFamily: 'Inter_500Medium', minWidth: 96, color: '#64748B' });
+    expect(styleOf(screen.getByText('Serial'))).toMatchObject({ fontFamily: 'Inter_500Medium', minWidth: 96, color: '#475569' });
     expect(styleOf(screen.getByText('SN-1'))).toMatchObject({ fontFamily: 'Inter_600SemiBold', fontSize: 15, color: '#B91C1C' });
     expect(styleOf(screen.getByText('SN-1').parent!).alignItems).toBe('baseline');
   });
@@ -144,7 +144,7 @@ describe('InfoRow', () => {
 describe('Pill', () => {
   it.each([
     [false, '#F0FDFA', '#99F6E4', 1, '#115E59'],
-    [true, '#0D9488', '#5EEAD4', 2, '#FFFFFF'],
+    [true, '#115E59', '#5EEAD4', 2, '#FFFFFF'],
   ])('teal, solid %p: fill %s, border %s of %i, text %s', async (solid, fill, border, width, text) => {
     await render(<Pill label="Launched" tone="teal" icon="plane" solid={solid} testID="p" />);
     expect(styleOf(screen.getByTestId('p'))).toMatchObject({

@@ -61,7 +61,8 @@ const styles = StyleSheet.create({
   fitted: { alignSelf: 'flex-start' },
   stretched: { alignSelf: 'stretch' },
   segment: {
-    minHeight: touchTarget - 6,
+    minHeight: touchTarget,
+    minWidth: touchTarget,
     paddingHorizontal: spacing.lg,
     borderRadius: radius.md,
     borderWidth: 1,

@@ -60,6 +60,7 @@ const styles = StyleSheet.create({
   content: { flexDirection: 'row', gap: spacing.sm, paddingVertical: spacing.xs },
   tab: {
     minHeight: touchTarget,
+    minWidth: touchTarget,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

@@ -15,7 +15,7 @@ import { Icon } from '@/ui/icons/Icon';
 import { inlineEdges } from '@/ui/layout/inlineEdges';
 import { Text } from '@/ui/primitives/Text';
 import { Gradient } from '@/ui/theme/Gradient';
-import { accents, colors, radius, shadows, spacing } from '@/ui/theme/theme';
+import { accents, colors, radius, shadows, spacing, touchTarget } from '@/ui/theme/theme';
 
 import { TabBadge } from './TabBadge';
 import { tabAccessibleName, type TabOption } from './tabOption';
@@ -155,7 +155,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   content: { flexDirection: 'row', paddingHorizontal: spacing.xs },
-  tab: { minHeight: 52, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  tab: { minHeight: 52, minWidth: touchTarget, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   underline: {
     position: 'absolute',
     bottom: 0,

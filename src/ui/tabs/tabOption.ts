@@ -1,4 +1,5 @@
 import type { IconName } from '@/ui/icons/Icon';
+import { nameFromVisibleText } from '@/ui/primitives/accessibleName';
 import type { AccentName } from '@/ui/theme/theme';
 
 /** One tab or segment; lists arrive translated and `value`s are unique within one list. */
@@ -13,7 +14,8 @@ export interface TabOption {
   accent?: AccentName;
 }
 
-/** What a screen reader hears for a tab: its label, and its count in parentheses when it has one. */
-export function tabAccessibleName(option: Pick<TabOption, 'label' | 'badge'>): string {
-  return option.badge === undefined || option.badge === null ? option.label : `${option.label} (${option.badge})`;
+/** What a screen reader hears for a tab: its label, then its count as the tab shows it. */
+export function tabAccessibleName(option: Pick<TabOption, 'label' | 'badge'>): string | undefined {
+  if (option.badge === undefined || option.badge === null) return option.label;
+  return nameFromVisibleText([option.label, String(option.badge)], `${option.label} ${option.badge}`);
 }

@@ -117,7 +117,7 @@ describe('UnderlineTabs', () => {
 
   it('names each tab by its label and its badge, a badge of 0 included', async () => {
     await render(<UnderlineTabs options={OPTIONS} value="ops" onChange={() => {}} accessibilityLabel="Work order" />);
-    expect(screen.getByRole('tab', { name: 'Operations (0)' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Operations 0' })).toBeSelected();
     expect(screen.getByText('0')).toBeOnTheScreen();
     expect(screen.getByRole('tab', { name: 'Parts' })).not.toBeSelected();
     expect(screen.getByTestId('tabs-scroll').props).toMatchObject({ accessibilityRole: 'tablist', accessibilityLabel: 'Work order' });
@@ -126,13 +126,13 @@ describe('UnderlineTabs', () => {
   it('colours icons: muted when neither chosen nor accented, blue when chosen, the accent always', async () => {
     const { rerender } = await render(<UnderlineTabs options={OPTIONS} value="parts" onChange={() => {}} />);
     const iconOf = (value: string) => JSON.stringify(screen.getByTestId(`tab-${value}`).children[0]);
-    expect(iconOf('ops')).toContain(stroke('#64748B'));
+    expect(iconOf('ops')).toContain(stroke('#475569'));
     expect(iconOf('parts')).toContain(stroke('#D97706'));
     await rerender(<UnderlineTabs options={OPTIONS} value="ops" onChange={() => {}} />);
     expect(iconOf('ops')).toContain(stroke('#2563EB'));
     expect(iconOf('parts')).toContain(stroke('#D97706'));
     expect(styleOf(screen.getByText('Operations')).color).toBe('#1D4ED8');
-    expect(styleOf(screen.getByText('Parts')).color).toBe('#64748B');
+    expect(styleOf(screen.getByText('Parts')).color).toBe('#475569');
     expect(styleOf(screen.getByTestId('tab-underline'))).toMatchObject({ backgroundColor: '#2563EB', height: 3, start: 12, end: 12 });
   });
 
@@ -146,7 +146,7 @@ describe('UnderlineTabs', () => {
     const onChange = jest.fn();
     await render(<UnderlineTabs options={OPTIONS} value="ops" onChange={onChange} />);
     const user = userEvent.setup();
-    await user.press(screen.getByRole('tab', { name: 'Operations (0)' }));
+    await user.press(screen.getByRole('tab', { name: 'Operations 0' }));
     await user.press(screen.getByRole('tab', { name: 'Documents' }));
     expect(onChange.mock.calls).toEqual([['ops'], ['docs']]);
   });
@@ -181,7 +181,7 @@ describe('SegmentedTabs', () => {
         accessibilityLabel="Home"
       />,
     );
-    const feed = screen.getByRole('tab', { name: 'Feed (4)' });
+    const feed = screen.getByRole('tab', { name: 'Feed 4' });
     expect(feed).toBeSelected();
     expect(styleOf(feed)).toMatchObject({ backgroundColor: '#2563EB', borderColor: '#2563EB', minHeight: 48, borderRadius: 8 });
     expect(styleOf(screen.getByText('4').parent!).backgroundColor).toBe('rgba(255, 255, 255, 0.2)');
@@ -211,7 +211,7 @@ describe('SegmentedControl', () => {
 
   it('fills only the chosen segment, none when the value matches nothing', async () => {
     const { rerender } = await render(<SegmentedControl options={scope} value="all" onChange={() => {}} />);
-    expect(styleOf(screen.getByRole('tab', { name: 'All' }))).toMatchObject({ backgroundColor: '#FFFFFF', borderColor: '#CBD5E1', minHeight: 42 });
+    expect(styleOf(screen.getByRole('tab', { name: 'All' }))).toMatchObject({ backgroundColor: '#FFFFFF', borderColor: '#CBD5E1', minHeight: 48 });
     expect(styleOf(screen.getByText('All')).color).toBe('#1D4ED8');
     expect(styleOf(screen.getByRole('tab', { name: 'Mine' })).backgroundColor).toBe('transparent');
     await rerender(<SegmentedControl options={scope} value="" onChange={() => {}} />);

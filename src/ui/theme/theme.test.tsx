@@ -82,12 +82,12 @@ describe('tones', () => {
 
   it.each([
     ['danger', '#B91C1C', '#FEF2F2', '#FECACA', '#DC2626', '#FCA5A5'],
-    ['warning', '#92400E', '#FFFBEB', '#FDE68A', '#D97706', '#FCD34D'],
-    ['success', '#166534', '#F0FDF4', '#BBF7D0', '#16A34A', '#86EFAC'],
+    ['warning', '#92400E', '#FFFBEB', '#FDE68A', '#B45309', '#FCD34D'],
+    ['success', '#166534', '#F0FDF4', '#BBF7D0', '#15803D', '#86EFAC'],
     ['muted', '#334155', '#F8FAFC', '#E2E8F0', '#475569', '#CBD5E1'],
     ['slate', '#334155', '#F8FAFC', '#CBD5E1', '#475569', '#CBD5E1'],
     ['indigo', '#3730A3', '#EEF2FF', '#C7D2FE', '#4F46E5', '#A5B4FC'],
-    ['teal', '#115E59', '#F0FDFA', '#99F6E4', '#0D9488', '#5EEAD4'],
+    ['teal', '#115E59', '#F0FDFA', '#99F6E4', '#115E59', '#5EEAD4'],
   ])('%s tone', (tone, fg, bg, border, solid, solidBorder) => {
     expect(toneStyle(tone, colors)).toEqual({ fg, bg, border, solid, solidBorder });
   });
@@ -99,7 +99,7 @@ describe('tones', () => {
   });
 
   it.each([
-    ['muted', '#64748B'],
+    ['muted', '#475569'],
     ['danger', '#B91C1C'],
     ['warning', '#B45309'],
     ['success', '#15803D'],

@@ -93,8 +93,10 @@ export const colors = Object.freeze({
   textStrong: palette.slate900,
   text: palette.slate800,
   textSecondary: palette.slate700,
-  textMuted: palette.slate500,
-  textSubtle: palette.slate400,
+  // one step darker than their first draw: slate 500 read at 4.34:1 on the page background and
+  // slate 400 placeholders at 2.56:1 on white; slate 600 gives 6.92:1 and slate 500 4.76:1
+  textMuted: palette.slate600,
+  textSubtle: palette.slate500,
   primary: palette.blue600,
   primaryPressed: palette.blue700,
   primarySoft: palette.blue50,

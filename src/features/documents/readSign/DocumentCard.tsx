@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { contentNamedOnWeb } from '@/ui/primitives/accessibleName';
 import { useDateFormat } from '@/ui/dates/useDateFormat';
 import { Icon } from '@/ui/icons/Icon';
 import { useIsRTL } from '@/i18n/language';
@@ -45,7 +46,7 @@ export function DocumentCard({ document, opening, disabled, onPress }: DocumentC
       disabled={disabled}
       testID={`document-${document.docdispid}`}
       accessibilityRole="button"
-      accessibilityLabel={t('readSign.open', { name })}
+      accessibilityLabel={contentNamedOnWeb(t('readSign.open', { name }))}
       accessibilityHint={badge}
       accessibilityState={{ disabled, busy: opening }}
       style={({ pressed }) => [styles.card, inlineEdges('borderWidth', 4, undefined, rtl), { borderColor: colors.border }, sideColor(tone, rtl), pressed && styles.pressed]}

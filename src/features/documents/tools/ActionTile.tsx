@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon, type IconName } from '@/ui/icons/Icon';
+import { nameFromVisibleText } from '@/ui/primitives/accessibleName';
 import { Text } from '@/ui/primitives/Text';
 import { colors, radius, spacing } from '@/ui/theme/theme';
 
@@ -25,7 +26,7 @@ export function ActionTile({ icon, title, hint, accessibilityLabel, onPress, bus
       onPress={onPress}
       disabled={busy}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={nameFromVisibleText([title, wide ? hint : null], accessibilityLabel)}
       accessibilityState={{ busy, disabled: busy }}
       testID={testID}
       style={({ pressed }) => [styles.tile, wide ? styles.tileWide : styles.tileCompact, divided && styles.divided, pressed && !busy && styles.pressed]}

@@ -7,6 +7,7 @@ import type { TextKey } from '@/i18n/textKey';
 import { Button } from '@/ui/primitives/Button';
 import { Text } from '@/ui/primitives/Text';
 import { ChoiceRow } from '@/ui/rows/ChoiceRow';
+import { RadioGroup } from '@/ui/rows/RadioGroup';
 import { SwitchRow } from '@/ui/rows/SwitchRow';
 import { Sheet } from '@/ui/sheets/Sheet';
 import { Banner } from '@/ui/states/Banner';
@@ -117,7 +118,7 @@ export function StartJobForm({ echeid, options, onStarted }: StartJobFormProps) 
 
   return (
     <View style={styles.body}>
-      <View style={styles.group} accessibilityRole="radiogroup" accessibilityLabel={t('jobs.start.workingAs')}>
+      <RadioGroup style={styles.group} label={t('jobs.start.workingAs')}>
         <Text variant="label">{t('jobs.start.workingAs')}</Text>
         {qualificationChoices(options).map((choice, index) => (
           <ChoiceRow
@@ -133,8 +134,8 @@ export function StartJobForm({ echeid, options, onStarted }: StartJobFormProps) 
         {submitted && problem === 'qualification' ? (
           <FieldError message={t('jobs.start.errors.qualification')} testID="qualification-error" />
         ) : null}
-      </View>
-      <View style={styles.group} accessibilityRole="radiogroup" accessibilityLabel={t('jobs.start.perfType')}>
+      </RadioGroup>
+      <RadioGroup style={styles.group} label={t('jobs.start.perfType')}>
         <Text variant="label">{t('jobs.start.perfType')}</Text>
         {perfTypeChoices(options).map((choice) => (
           <ChoiceRow
@@ -149,7 +150,7 @@ export function StartJobForm({ echeid, options, onStarted }: StartJobFormProps) 
           />
         ))}
         {submitted && problem === 'perfType' ? <FieldError message={t('jobs.start.errors.perfType')} testID="perf-type-error" /> : null}
-      </View>
+      </RadioGroup>
       {failure && !busy ? <Banner tone="danger" message={failure} testID="start-failed" /> : null}
       <Button title={t('jobs.start.submit')} icon="circle-play" loading={busy} disabled={busy} onPress={submit} testID="start-submit" />
     </View>

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { WorkOrderDetailRecord } from '@/features/workorders';
+import { contentNamedOnWeb } from '@/ui/primitives/accessibleName';
 import { Icon, type IconName } from '@/ui/icons/Icon';
 import { useLayout } from '@/ui/layout/layout';
 import { partMovementHref } from '@/ui/navigation/hrefs';
@@ -89,7 +90,7 @@ function Tile({ icon, title, hint, onPress, disabled = false, divided = false, w
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={contentNamedOnWeb(title)}
       accessibilityHint={hint}
       accessibilityState={{ disabled }}
       testID={testID}

@@ -18,6 +18,7 @@ import { dialogs } from '@/platform/dialog';
 import { formatQuantity, SUBTITLE_SEPARATOR } from '@/ui/format/format';
 import { Icon, type IconName } from '@/ui/icons/Icon';
 import { documentViewerHref, partMovementHref } from '@/ui/navigation/hrefs';
+import { nameFromVisibleText } from '@/ui/primitives/accessibleName';
 import { Button } from '@/ui/primitives/Button';
 import { Card } from '@/ui/primitives/Card';
 import { Text } from '@/ui/primitives/Text';
@@ -279,8 +280,6 @@ export interface PnStockLinkProps {
   hideMissing?: boolean;
 }
 
-const LINK_HEIGHT = 32;
-const LINK_SLOP = { top: (touchTarget - LINK_HEIGHT) / 2, bottom: (touchTarget - LINK_HEIGHT) / 2 };
 
 /** A P/N that opens its stock availability; a dash, or nothing, without a usable P/N. */
 export function PnStockLink({ pn, name, onOpenStock, hideMissing = false }: PnStockLinkProps) {
@@ -290,8 +289,7 @@ export function PnStockLink({ pn, name, onOpenStock, hideMissing = false }: PnSt
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={t('workorders.partsTab.pnStockA11y', { pn: trimmed })}
-      hitSlop={LINK_SLOP}
+      accessibilityLabel={nameFromVisibleText([t('workorders.partsTab.pn', { pn: trimmed })], t('workorders.partsTab.pnStockA11y', { pn: trimmed }))}
       onPress={() => onOpenStock(trimmed, name ?? null)}
       style={({ pressed }) => [styles.link, styles.pnLink, pressed && styles.pressed]}
       testID="pn-stock-link"
@@ -313,6 +311,7 @@ const styles = StyleSheet.create({
   start: { alignSelf: 'flex-start' },
   certificates: { gap: spacing.xs, paddingTop: spacing.xs },
   link: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  pnLink: { minHeight: LINK_HEIGHT },
+  // the browser ignores a hit slop: the link's own box is the whole target
+  pnLink: { minHeight: touchTarget, minWidth: touchTarget },
   pressed: { opacity: 0.6 },
 });

@@ -83,7 +83,7 @@ describe('TagsTab', () => {
     expect(await screen.findByTestId('tag-card-1')).toBeVisible();
     expect(screen.getByTestId('tags-add').props.accessibilityState.disabled).toBe(true);
     expect(screen.getByText('Start your job first')).toBeVisible();
-    await fireEvent.press(screen.getByLabelText('Install the part of TAG# 1'));
+    await fireEvent.press(screen.getByLabelText('Install part, Install the part of TAG# 1'));
     await fireEvent.press(screen.getByLabelText('Edit TAG# 2'));
     expect(mockRouter.push.mock.calls).toEqual([
       [{ pathname: '/tag-form', params: { echeid: '12', groupRef: '1' } }],

@@ -46,10 +46,10 @@ const button = (partId = 20001) => screen.getByTestId(`tool-return-${partId}`);
 
 describe('ToolCard', () => {
   it.each<[string, Record<string, unknown>, RegExp, string, boolean]>([
-    ['a dated tool', {}, /PN: TQ-25 · SN: TW-1.*Expected return06\/03\/2025 18:00.*Calibration01\/09\/2025/, 'Return tool TQ-25', false],
-    ['a tool without P/N, S/N or dates', { pn: null, sn: null, expectedReturn: null, calibration: 'soon' }, /PN: · SN: Torque.*CalibrationNone/, 'Return tool 20001', false],
-    ['an expired calibration', { calibrationExpired: true }, /Calibration expired/, 'Return tool TQ-25', false],
-    ['a tool without issue movement', { movaffairenum: null }, /Part id20001/, 'Return tool TQ-25', true],
+    ['a dated tool', {}, /PN: TQ-25 · SN: TW-1.*Expected return06\/03\/2025 18:00.*Calibration01\/09\/2025/, 'Return part, Return tool TQ-25', false],
+    ['a tool without P/N, S/N or dates', { pn: null, sn: null, expectedReturn: null, calibration: 'soon' }, /PN: · SN: Torque.*CalibrationNone/, 'Return part, Return tool 20001', false],
+    ['an expired calibration', { calibrationExpired: true }, /Calibration expired/, 'Return part, Return tool TQ-25', false],
+    ['a tool without issue movement', { movaffairenum: null }, /Part id20001/, 'Return part, Return tool TQ-25', true],
   ])('shows %s', async (_, over, text, label, disabled) => {
     await render(<ToolCard tool={tool(over)} />, { wrapper });
     const card = screen.getByTestId('tool-20001');

@@ -2,18 +2,17 @@
 // editor quotes. RTF is read in a reduced way that keeps the characters and the line structure.
 import {
   controlWordRecord,
-  decodeByte,
-  hexDigit as hexDigitOf,
   looksLikeRtf,
   readControlWord as readControlWordOf,
   stretchEnds,
+  symbolText as symbolTextOf,
   trimWhiteSpace,
   type WorkMeter,
 } from './rtfSyntax';
 
 // Held in own bindings: some module systems reach imported functions through a getter per call.
-const hexDigit = hexDigitOf;
 const readControlWord = readControlWordOf;
+const symbolText = symbolTextOf;
 
 /** Destinations whose characters never belong to the text; field instructions among them. */
 const SKIPPED = new Set([
@@ -124,25 +123,13 @@ export function rtfToText(text: string, meter?: WorkMeter): string {
       i = j;
     } else {
       const e = text.charCodeAt(i + 1);
-      if (e === 0x5c || e === 0x7b || e === 0x7d) {
-        emit(text[i + 1]);
-        i += 2;
-      } else if (e === 0x7e) {
-        emit('\u00a0');
-        i += 2;
-      } else if (e === 0x5f) {
-        emit('-');
-        i += 2;
+      const symbol = symbolText(text, i);
+      if (symbol !== null) {
+        if (symbol !== '') emit(symbol);
+        i += e === 0x27 ? 4 : 2;
       } else if (e === 0x2a) {
         group.skip = true;
         i += 2;
-      } else if (e === 0x27) {
-        const high = hexDigit(text.charCodeAt(i + 2));
-        if (high >= 0) {
-          const low = hexDigit(text.charCodeAt(i + 3));
-          emit(decodeByte(low >= 0 ? high * 16 + low : high));
-        }
-        i += 4;
       } else if (e === 0x0d || e === 0x0a) {
         emit('\n');
         i += 2;

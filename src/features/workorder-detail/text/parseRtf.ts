@@ -11,12 +11,11 @@ import type {
 } from './rtfBlocks';
 import {
   controlWordRecord,
-  decodeByte,
-  hexDigit as hexDigitOf,
   isWhiteSpace,
   looksLikeRtf,
   readControlWord as readControlWordOf,
   stretchEnds,
+  symbolText as symbolTextOf,
   type WorkMeter,
 } from './rtfSyntax';
 
@@ -24,8 +23,8 @@ export { hexToBase64 } from './base64';
 
 // Some module systems reach imported functions through a getter on every call; the reader calls
 // these per control word, so it holds them in its own bindings.
-const hexDigit = hexDigitOf;
 const readControlWord = readControlWordOf;
+const symbolText = symbolTextOf;
 const TEXT_STOPS = '\\{}\r\n';
 const PICTURE_STOPS = '\\{}';
 
@@ -498,30 +497,18 @@ export function parseRtf(text: string, meter?: WorkMeter): RtfBlock[] {
       i = j;
     } else {
       const e = text.charCodeAt(i + 1);
+      let symbol: string | null;
       // Control words first: they are most of what follows a backslash.
       if (((e | 0x20) - 0x61) >>> 0 < 26) {
         readControlWord(text, i + 1, word);
         steps += word.end - i;
         i = word.end;
         control(word.word, word.param, word.unit);
-      } else if (e === 0x5c || e === 0x7b || e === 0x7d) {
-        emit(text[i + 1]);
-        i += 2;
-      } else if (e === 0x27) {
-        const high = hexDigit(text.charCodeAt(i + 2));
-        if (high >= 0) {
-          const low = hexDigit(text.charCodeAt(i + 3));
-          emit(decodeByte(low >= 0 ? high * 16 + low : high));
-        }
-        i += 4;
+      } else if ((symbol = symbolText(text, i)) !== null) {
+        if (symbol !== '') emit(symbol);
+        i += e === 0x27 ? 4 : 2;
       } else if (e === 0x2a) {
         group.starred = true;
-        i += 2;
-      } else if (e === 0x7e) {
-        emit('\u00a0');
-        i += 2;
-      } else if (e === 0x5f) {
-        emit('-');
         i += 2;
       } else if (e === 0x0d || e === 0x0a) {
         if (group.dest === TEXT) endParagraph();

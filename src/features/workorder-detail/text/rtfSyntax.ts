@@ -64,6 +64,26 @@ export function decodeByte(byte: number): string {
   return String.fromCharCode(byte);
 }
 
+/**
+ * The text of the control symbol whose backslash is at `at`, for the symbols that stand for a
+ * character: an escaped backslash or brace, the non-breaking space ("\~"), the non-breaking hyphen
+ * ("\_") and a code-page byte ("\'hh", empty when its digits are no hex). Null for any other
+ * symbol, which each reader handles itself. A byte escape is four characters long, the others two.
+ */
+export function symbolText(text: string, at: number): string | null {
+  const e = text.charCodeAt(at + 1);
+  if (e === 0x5c || e === 0x7b || e === 0x7d) return text[at + 1];
+  if (e === 0x7e) return '\u00a0';
+  if (e === 0x5f) return '-';
+  if (e === 0x27) {
+    const high = hexDigit(text.charCodeAt(at + 2));
+    if (high < 0) return '';
+    const low = hexDigit(text.charCodeAt(at + 3));
+    return decodeByte(low >= 0 ? high * 16 + low : high);
+  }
+  return null;
+}
+
 /** The value of a hexadecimal digit, or -1. */
 export function hexDigit(c: number): number {
   if (c >= 0x30 && c <= 0x39) return c - 0x30;

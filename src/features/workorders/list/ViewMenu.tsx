@@ -1,10 +1,12 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { StyleSheet } from 'react-native';
 
 import { Icon } from '@/ui/icons/Icon';
 import { ChoiceRow } from '@/ui/rows/ChoiceRow';
+import { RadioGroup } from '@/ui/rows/RadioGroup';
 import { Sheet } from '@/ui/sheets/Sheet';
-import { colors } from '@/ui/theme/theme';
+import { colors, spacing } from '@/ui/theme/theme';
 
 import { ToolButton } from './ToolButton';
 
@@ -36,20 +38,26 @@ export function ViewMenu<K extends string = string>({ options, value, onChange }
         testID="view-menu"
       />
       <Sheet visible={open} title={t('workorders.viewsLabel')} closeLabel={t('common.close')} onClose={() => setOpen(false)} testID="view-menu-sheet">
-        {options.map((option) => (
-          <ChoiceRow
-            key={option.value}
-            kind="radio"
-            label={option.label}
-            checked={option.value === value}
-            testID={`view-${option.value}`}
-            onPress={() => {
-              setOpen(false);
-              onChange(option.value);
-            }}
-          />
-        ))}
+        <RadioGroup label={t('workorders.viewsLabel')} style={styles.choices}>
+          {options.map((option) => (
+            <ChoiceRow
+              key={option.value}
+              kind="radio"
+              label={option.label}
+              checked={option.value === value}
+              testID={`view-${option.value}`}
+              onPress={() => {
+                setOpen(false);
+                onChange(option.value);
+              }}
+            />
+          ))}
+        </RadioGroup>
       </Sheet>
     </>
   );
 }
+
+const styles = StyleSheet.create({
+  choices: { gap: spacing.md },
+});

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/ui/primitives/Button';
 import { ChoiceRow } from '@/ui/rows/ChoiceRow';
+import { RadioGroup } from '@/ui/rows/RadioGroup';
 import { SectionTitle } from '@/ui/rows/SectionTitle';
 import { Sheet } from '@/ui/sheets/Sheet';
 import { SegmentedControl } from '@/ui/tabs/SegmentedControl';
@@ -33,7 +34,7 @@ export function SortSheet({ visible, sort, onChange, onClose }: SortSheetProps) 
       testID="sort-sheet"
       footer={<Button title={t('search.sort.done')} onPress={onClose} testID="sort-done" />}
     >
-      <View style={styles.group}>
+      <RadioGroup style={styles.group} label={t('search.sort.by')}>
         <SectionTitle title={t('search.sort.by')} />
         {SORT_KEYS.map((key) => (
           <ChoiceRow
@@ -45,7 +46,7 @@ export function SortSheet({ visible, sort, onChange, onClose }: SortSheetProps) 
             testID={`sort-key-${key}`}
           />
         ))}
-      </View>
+      </RadioGroup>
       <View style={styles.group}>
         <SectionTitle title={t('search.sort.direction')} />
         <SegmentedControl
