@@ -15,8 +15,10 @@ import { paramText, parseOptionalRouteId, parseRouteId } from '@/ui/navigation/r
 import { ScreenHeader } from '@/ui/navigation/ScreenHeader';
 import { Button } from '@/ui/primitives/Button';
 import { IconButton } from '@/ui/primitives/IconButton';
+import { spaceKeyProps } from '@/ui/primitives/keyboardPress';
 import { Text } from '@/ui/primitives/Text';
 import { TextField } from '@/ui/primitives/TextField';
+import { RadioGroup } from '@/ui/rows/RadioGroup';
 import { Banner } from '@/ui/states/Banner';
 import { SegmentedControl } from '@/ui/tabs/SegmentedControl';
 import { colors, spacing, touchTarget } from '@/ui/theme/theme';
@@ -89,9 +91,12 @@ function Swatch({ color, chosen, onPress }: { color: InkColor; chosen: boolean; 
   return (
     <Pressable
       onPress={onPress}
+      {...spaceKeyProps(onPress)}
       accessibilityRole="radio"
       accessibilityLabel={t(`docs.viewer.color.${color.key}`)}
       accessibilityState={{ checked: chosen }}
+      // the browser reads no accessibilityState
+      aria-checked={chosen}
       style={styles.swatchTarget}
     >
       <View
@@ -198,11 +203,11 @@ export function AnnotatingViewer(props: AnnotatingViewerProps) {
           />
         ) : null}
         {tool === 'pen' ? (
-          <View accessibilityRole="radiogroup" accessibilityLabel={t('docs.viewer.colorA11y')} style={styles.swatches}>
+          <RadioGroup label={t('docs.viewer.colorA11y')} style={styles.swatches}>
             {INK_COLORS.map((c) => (
               <Swatch key={c.key} color={c} chosen={c.key === colorKey} onPress={() => setColorKey(c.key)} />
             ))}
-          </View>
+          </RadioGroup>
         ) : null}
         <View style={styles.flex} />
         <IconButton icon="undo-2" label={t('docs.viewer.undo')} disabled={strokeCount === 0} onPress={() => handle.current?.undo()} />
