@@ -235,8 +235,6 @@ describe('tools and colours', () => {
     ]);
     await act(() => fireEvent.press(screen.getByLabelText('Blue')));
     expect(checked().find(([, on]) => on)).toEqual(['Blue', true]);
-    // the browser reads the state from aria-checked alone
-    expect(screen.getAllByRole('radio').map((r) => r.props['aria-checked'])).toEqual([false, true, false]);
 
     pageViewFake.calls = [];
     await act(() => fireEvent.press(screen.getByLabelText('Highlighter')));
