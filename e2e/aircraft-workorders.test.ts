@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startStack, type Stack } from './harness';
-import { WAIT, signIn, standInReader } from './signIn';
+import { WAIT, declineJobOffer, signIn, standInReader } from './signIn';
 
 // Journeys of one aircraft's work orders in the browser against the stand-in: reached from the
 // Assets tab, narrowed by the search field and a facet chip on a phone, shown as a status board
@@ -229,6 +229,48 @@ describe('an aircraft’s work orders', () => {
     const expected = ofDay.map((r) => r.echeid).sort((a, b) => a - b);
     await cardsWhen(page, 'wo', (ids) => ids.join() === expected.join(), `the day’s rows ${expected.join(', ')} show`);
     await stack.screenshot(page, 'aircraft-wo-calendar-day');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+  it('the list stays virtual after work orders are opened from it and left again', async () => {
+    const { page, errors, context } = await openAircraft(PHONE);
+    await page.getByTestId(`wo-${rows[0].echeid}`).waitFor(WAIT);
+    const opened = new Set<number>();
+    for (let turn = 0; opened.size < 8; turn++) {
+      assert.ok(turn < 80, `cards to open in view; opened ${[...opened].join(', ')}`);
+      // A little further down each time, the first card in view that was not opened yet.
+      await page.mouse.move(PHONE.width / 2, PHONE.height / 2);
+      await page.mouse.wheel(0, PHONE.height / 2);
+      await page.waitForTimeout(300);
+      const inView = await page.getByTestId(/^wo-\d+$/).evaluateAll((els, height) =>
+        els
+          .filter((e) => {
+            const box = e.getBoundingClientRect();
+            return box.height > 0 && box.top >= 0 && box.top < height * 0.8;
+          })
+          .map((e) => Number((e.getAttribute('data-testid') ?? '').slice(3))),
+        PHONE.height,
+      );
+      const next = inView.find((id) => !opened.has(id));
+      if (next === undefined) continue;
+      opened.add(next);
+      await page.getByTestId(`wo-${next}`).click();
+      await page.getByTestId('tab-body-operations').waitFor(WAIT);
+      await declineJobOffer(page);
+      await page.getByRole('button', { name: /back/i }).first().click();
+      await page.getByTestId(`wo-${next}`).waitFor(WAIT);
+    }
+    const cards = await page.getByTestId(/^wo-\d+$/).count();
+    assert.ok(cards < rows.length / 10, `${cards} of ${rows.length} rows are in the page`);
+    // Scrolled far down, it still draws only the rows around what is shown.
+    const before = await shownCards(page, 'wo');
+    await page.mouse.move(200, 600);
+    for (let i = 0; i < 20; i++) {
+      await page.mouse.wheel(0, 4000);
+      await page.waitForTimeout(50);
+    }
+    await cardsWhen(page, 'wo', (ids) => ids.length > 0 && ids.every((id) => !before.includes(id)), 'other rows are drawn further down');
+    assert.ok((await page.getByTestId(/^wo-\d+$/).count()) < rows.length / 10);
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -4,6 +4,7 @@ import { z } from 'zod';
 import { toDataUri } from './bytes';
 import { api } from './client';
 import { isApiError } from './errors';
+import { retryUnlessJustFailed } from './queryClient';
 import { useUserScope } from './session';
 
 const optionalText = z.string().nullish();
@@ -86,23 +87,25 @@ export async function fetchMyPhoto(signal?: AbortSignal): Promise<string | null>
   }
 }
 
-function profileQuery(scope: string | null) {
+/** The profile's query, as its readers and the prefetch at sign-in ask for it. */
+export function profileQueryOptions(scope: string | null) {
   return {
     queryKey: profileKeys.me(scope ?? ''),
     queryFn: ({ signal }: { signal: AbortSignal }) => fetchProfile(signal),
     enabled: scope !== null,
     staleTime: THIRTY_MINUTES,
     gcTime: Infinity,
+    retryOnMount: retryUnlessJustFailed,
   };
 }
 
 export function useProfile() {
-  return useQuery(profileQuery(useUserScope()));
+  return useQuery(profileQueryOptions(useUserScope()));
 }
 
 /** The user's rights; all false until the profile has loaded, and after it failed. */
 export function useRights(): Rights {
-  const { data } = useQuery(profileQuery(useUserScope()));
+  const { data } = useQuery(profileQueryOptions(useUserScope()));
   return data?.rights ?? NO_RIGHTS;
 }
 

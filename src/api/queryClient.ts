@@ -1,4 +1,4 @@
-import { focusManager, onlineManager, QueryClient } from '@tanstack/react-query';
+import { focusManager, onlineManager, QueryClient, type Query } from '@tanstack/react-query';
 
 import { appState } from '@/platform/appState';
 import { network } from '@/platform/network';
@@ -33,6 +33,18 @@ export function createQueryClient(): QueryClient {
       mutations: { retry: false, networkMode: 'always' },
     },
   });
+}
+
+/** How long a failure counts as this moment's answer. */
+export const FRESH_FAILURE_MS = 2000;
+
+/**
+ * For `retryOnMount` of queries asked for ahead of their screens: a screen that mounts right
+ * after the early request failed shows that failure, with its Retry, instead of sending the same
+ * request again at once. A failure older than a moment is asked again, as any other.
+ */
+export function retryUnlessJustFailed(query: Pick<Query, 'state'>): boolean {
+  return Date.now() - query.state.errorUpdatedAt >= FRESH_FAILURE_MS;
 }
 
 let appClient: QueryClient | null = null;

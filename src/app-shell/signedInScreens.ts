@@ -4,11 +4,16 @@ import { registerShiftForSignOut } from '@/features/home';
 import { addSignedInTexts } from '@/i18n/signedInTexts';
 import { addSignedInGlyphs } from '@/ui/icons/signedInGlyphs';
 
+import { prefetchOnSignIn } from './signedInData';
+
 // The English texts and the glyphs of these screens come with them.
 addSignedInTexts();
 addSignedInGlyphs();
 // Sign-out stops a running shift first; only a signed-in screen can sign out.
 registerShiftForSignOut();
+// This chunk arrives while the sign-in form is filled in, or while a stored session is read: the
+// signed-in data is asked for the moment the session is known, not once the screens have drawn.
+prefetchOnSignIn();
 
 // zod is in this chunk anyway, so the schemas that validate before a user is signed
 // in (stored session, sign-in answers, saved servers, update feed) travel here too; start-up takes

@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -7,6 +8,7 @@ import { errorMessage } from '@/api/errorMessage';
 import { useJobState } from '@/features/jobs';
 import {
   openWorkOrder,
+  prefetchWorkOrder,
   useCalendarDay,
   useManualRefresh,
   useRefreshOnFocus,
@@ -78,11 +80,17 @@ export function HomeScreen() {
   const pull = useCallback(() => void onRefresh(), [onRefresh]);
 
   const { hide, unhide, unhideAll } = hidden;
-  const open = useCallback((item: FeedItem) => {
-    const target = feedTarget(item);
-    if (target?.type === 'workOrder') openWorkOrder(target.echeid);
-    else if (target?.type === 'readSign') router.push(readSignHref(true));
-  }, []);
+  const client = useQueryClient();
+  const open = useCallback(
+    (item: FeedItem) => {
+      const target = feedTarget(item);
+      if (target?.type === 'workOrder') {
+        prefetchWorkOrder(client, target.echeid);
+        openWorkOrder(target.echeid);
+      } else if (target?.type === 'readSign') router.push(readSignHref(true));
+    },
+    [client],
+  );
   const longPress = useCallback(
     (item: FeedItem) => {
       const key = feedItemKey(item);

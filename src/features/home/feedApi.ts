@@ -1,7 +1,9 @@
-import { useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { api } from '@/api/client';
+import { retryUnlessJustFailed } from '@/api/queryClient';
 import { useUserScope } from '@/api/session';
+import { jobStateQueryOptions } from '@/features/jobs';
 import type { ShiftState } from '@/features/workorders';
 
 import { normalizeFeed } from './feedRules';
@@ -20,23 +22,42 @@ export async function fetchShiftState(signal?: AbortSignal): Promise<ShiftState>
   return answer.data.shift;
 }
 
-/** The cache keeps the feed as fetched; every reader gets it in the home order. */
-export function useFeed() {
-  const scope = useUserScope();
-  return useQuery({
+export function feedQueryOptions(scope: string | null) {
+  return queryOptions({
     queryKey: homeKeys.feed(scope ?? ''),
     queryFn: ({ signal }) => fetchFeed(signal),
     enabled: scope !== null,
-    select: normalizeFeed,
+    // Asked for at sign-in, before the home screen reads it.
+    retryOnMount: retryUnlessJustFailed,
   });
 }
 
-/** The shift as the home header shows it, read from the current-job answer. */
-export function useShiftState() {
-  const scope = useUserScope();
-  return useQuery({
+/** The cache keeps the feed as fetched; every reader gets it in the home order. */
+export function useFeed() {
+  return useQuery({ ...feedQueryOptions(useUserScope()), select: normalizeFeed });
+}
+
+/**
+ * The shift as the home header shows it, read from the current-job answer. That answer is the
+ * running job's too, so the shift takes it through the job state's query: the two refresh
+ * together and share one request. A fetch of the shift always asks again (its own key was
+ * refreshed), unless the job state's request is in flight, which it then joins.
+ */
+export function shiftQueryOptions(scope: string | null) {
+  return queryOptions({
     queryKey: homeKeys.shift(scope ?? ''),
-    queryFn: ({ signal }) => fetchShiftState(signal),
+    queryFn: async ({ client }) => {
+      // Refreshes of both keys are started in one go: one turn later the job state's own fetch
+      // has started whichever came first, and this one joins it.
+      await Promise.resolve();
+      const state = await client.fetchQuery({ ...jobStateQueryOptions(), staleTime: 0 });
+      return state.shift;
+    },
     enabled: scope !== null,
+    retryOnMount: retryUnlessJustFailed,
   });
+}
+
+export function useShiftState() {
+  return useQuery(shiftQueryOptions(useUserScope()));
 }

@@ -1,4 +1,4 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 import { z } from 'zod';
 
@@ -119,17 +119,21 @@ export interface HiddenFeed {
   unhideAll(): void;
 }
 
-/** The user's hidden feed items on this device, loaded once per user and run, and their edits. */
-export function useHiddenFeed(): HiddenFeed {
-  const scope = useUserScope();
-  const queryClient = useQueryClient();
-  const query = useQuery({
+export function hiddenFeedQueryOptions(scope: string | null) {
+  return queryOptions({
     queryKey: homeKeys.hidden(scope ?? ''),
     queryFn: () => loadHidden(scope!),
     enabled: scope !== null,
     staleTime: Infinity,
     gcTime: Infinity,
   });
+}
+
+/** The user's hidden feed items on this device, loaded once per user and run, and their edits. */
+export function useHiddenFeed(): HiddenFeed {
+  const scope = useUserScope();
+  const queryClient = useQueryClient();
+  const query = useQuery(hiddenFeedQueryOptions(scope));
   const loaded = query.isSuccess;
 
   const edit = useCallback(

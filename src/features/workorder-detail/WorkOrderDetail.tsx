@@ -1,4 +1,4 @@
-import { useQueryClient } from '@tanstack/react-query';
+import { usePrefetchQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RefreshControl, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
@@ -9,6 +9,7 @@ import { AddOperationButton, jobButton, JobPanel, OperationEditActions, SignoffB
 import { PartActions, PartsTab, TagsTab } from '@/features/parts';
 import {
   openWorkOrder,
+  operationsQueryOptions,
   statusPresentation,
   useRefreshOnFocus,
   useWorkOrder,
@@ -81,6 +82,8 @@ export function useDetailRefresh(echeid: number, onRefresh?: () => unknown) {
 export function WorkOrderDetail({ echeid, onRefresh, inTabs = false, layout = 'stack', onOpenFull, onClose }: WorkOrderDetailProps) {
   const { t } = useTranslation();
   const query = useWorkOrder(echeid);
+  // The operations tab shows first: its rows are asked for beside the work order, not after it.
+  usePrefetchQuery(operationsQueryOptions(echeid));
   useRefreshOnFocus(query);
   // The screen's own state: it outlives refetches and a change of layout.
   const [tab, setTab] = useState<DetailTab>('operations');

@@ -25,6 +25,8 @@ export {
   fetchParts,
   workorderKeys,
   workOrderQueryOptions,
+  operationsQueryOptions,
+  prefetchWorkOrder,
   useWorkOrderList,
   useWorkOrder,
   useOperations,

@@ -47,6 +47,15 @@ export function dateTimeFormat(locale: string, options: Intl.DateTimeFormatOptio
   return formatter;
 }
 
+/**
+ * Builds the formatters of a language's dates and times ahead of the first screen that writes
+ * one, so that cost falls while the user waits on the network and not inside a drawing.
+ */
+export function prepareDateFormats(language: string): void {
+  const locale = intlLocale(language);
+  for (const options of [DATE_OPTIONS, TIME_OPTIONS, LONG_DATE_OPTIONS, MONTH_OPTIONS]) dateTimeFormat(locale, options);
+}
+
 function toInstant(value: DateValue): Date | null {
   if (value == null || value === '') return null;
   const date = value instanceof Date ? value : parseApiDate(value);

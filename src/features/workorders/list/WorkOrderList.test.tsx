@@ -3,11 +3,18 @@ import '@/i18n/i18n';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { QueryClientProvider } from '@tanstack/react-query';
+
 import { ApiError } from '@/api/errors';
+import { createQueryClient } from '@/api/queryClient';
+import { useSession } from '@/api/session';
+import { httpFake } from '@/platform/http/fake';
 import { setWindow } from '@/ui/testing/window';
 
 import { wireCard } from '../../../../test-utils/workorderFixtures';
-import { workOrderCardSchema, type WorkOrderCardRecord } from '../resources/workOrders';
+import { workOrderCardSchema, workorderKeys, type WorkOrderCardRecord } from '../resources/workOrders';
+import { resetFakes } from '../../../../test-utils/resetFakes';
+import { testSession } from '../../../../test-utils/session';
 import { WorkOrderList, type WorkOrderListProps } from './WorkOrderList';
 
 // The list's own handlers (end reached, pull) and its grid, as handed to the virtualised list.
@@ -193,5 +200,24 @@ describe('grid and cells', () => {
     expect(mockListProps.extraData).toBe(2);
     await fireEvent.press(screen.getByTestId('wo-2'));
     expect(onOpen).toHaveBeenCalledWith(2);
+  });
+
+  it('a pressed card asks for the work order and its operations together, under the keys the detail reads', async () => {
+    resetFakes();
+    useSession.setState({ status: 'signedIn', session: testSession(), pending: null, expired: false });
+    const client = createQueryClient();
+    httpFake.handle(() => new Promise(() => undefined));
+    const onOpen = jest.fn();
+    await render(
+      <QueryClientProvider client={client}>
+        <WorkOrderList {...base({ rows: ROWS, onOpen })} />
+      </QueryClientProvider>,
+    );
+    await fireEvent.press(screen.getByTestId('wo-2'));
+    expect(onOpen).toHaveBeenCalledWith(2);
+    const paths = httpFake.requests.map((r) => new URL(r.url).pathname.replace(/^.*\/api\/dovrik/, ''));
+    expect(paths.sort()).toEqual(['/workorders/2', '/workorders/2/operations']);
+    expect([workorderKeys.detail(2), workorderKeys.operations(2)].map((key) => client.getQueryState(key)?.fetchStatus)).toEqual(['fetching', 'fetching']);
+    client.clear();
   });
 });

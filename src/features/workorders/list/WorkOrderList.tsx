@@ -1,4 +1,5 @@
-import { useCallback, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { QueryClientContext } from '@tanstack/react-query';
+import { useCallback, useContext, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
@@ -13,7 +14,7 @@ import { Loading } from '@/ui/states/Loading';
 import { colors, spacing } from '@/ui/theme/theme';
 
 import { WorkOrderCard } from '../WorkOrderCard';
-import type { WorkOrderCardRecord } from '../resources/workOrders';
+import { prefetchWorkOrder, type WorkOrderCardRecord } from '../resources/workOrders';
 
 export interface WorkOrderListProps {
   rows: readonly WorkOrderCardRecord[];
@@ -154,12 +155,24 @@ export function WorkOrderList({
     });
   }, [hasNextPage, isFetchingNextPage, fetchNextPage, settle]);
 
+  // The press asks for what the work order's detail shows first while the detail gets ready.
+  const client = useContext(QueryClientContext);
+  const open = useMemo(
+    () =>
+      onOpen &&
+      ((echeid: number) => {
+        if (client) prefetchWorkOrder(client, echeid);
+        onOpen(echeid);
+      }),
+    [client, onOpen],
+  );
+
   const renderItem = useCallback(
     ({ item }: { item: WorkOrderCardRecord }) => (
       <View style={grid.cellStyle}>
         <WorkOrderCard
           wo={item}
-          onPress={onOpen}
+          onPress={open}
           showAircraft={showAircraft}
           compact={compact}
           selected={selected != null && item.echeid === selected}
@@ -167,7 +180,7 @@ export function WorkOrderList({
         />
       </View>
     ),
-    [grid, onOpen, showAircraft, compact, selected],
+    [grid, open, showAircraft, compact, selected],
   );
 
   const half = grid.columns >= 2 ? spacing.md / 2 : 0;

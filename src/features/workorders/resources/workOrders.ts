@@ -1,4 +1,4 @@
-import { infiniteQueryOptions, queryOptions, useInfiniteQuery, useQuery } from '@tanstack/react-query';
+import { infiniteQueryOptions, queryOptions, useInfiniteQuery, useQuery, type QueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 import { z } from 'zod';
 
@@ -452,6 +452,16 @@ export function workOrderQueryOptions(echeid: number) {
 
 export function operationsQueryOptions(echeid: number) {
   return queryOptions({ queryKey: workorderKeys.operations(echeid), queryFn: ({ signal }) => fetchOperations(echeid, signal) });
+}
+
+/**
+ * Asks for a work order and the operations its detail shows first, side by side, the moment the
+ * user chooses it: the detail finds both in flight instead of asking for the operations only once
+ * it has drawn the work order.
+ */
+export function prefetchWorkOrder(client: QueryClient, echeid: number): void {
+  void client.prefetchQuery(workOrderQueryOptions(echeid));
+  void client.prefetchQuery(operationsQueryOptions(echeid));
 }
 
 export function partsQueryOptions(echeid: number) {

@@ -1,0 +1,46 @@
+import type { QueryClient } from '@tanstack/react-query';
+
+import { profileQueryOptions } from '@/api/profile';
+import { appQueryClient } from '@/api/queryClient';
+import { useSession, userScope, type SessionState } from '@/api/session';
+import { feedQueryOptions, hiddenFeedQueryOptions, shiftQueryOptions } from '@/features/home';
+import { jobStateQueryOptions } from '@/features/jobs';
+import { i18n } from '@/i18n/i18n';
+import { prepareDateFormats } from '@/ui/dates/dateFormats';
+
+/**
+ * Asks for what the first signed-in screens read (the profile with its rights, the feed, the
+ * hidden feed items, the shift and the running job) under the very keys and options those screens
+ * use, so they find it in the cache or in flight instead of asking once they have drawn.
+ */
+export function prefetchSignedInData(client: QueryClient, scope: string): void {
+  // A failure stays in the cache as the query's own; the screen that reads it shows it and retries.
+  // The feed first: the first screen waits on it.
+  void client.prefetchQuery(feedQueryOptions(scope));
+  void client.prefetchQuery(hiddenFeedQueryOptions(scope));
+  void client.prefetchQuery(profileQueryOptions(scope));
+  void client.prefetchQuery(jobStateQueryOptions());
+  void client.prefetchQuery(shiftQueryOptions(scope));
+  // The feed writes dates: their formatters are built while the answers are on their way.
+  setTimeout(() => prepareDateFormats(i18n.language), 0);
+}
+
+function scopeOf(state: Pick<SessionState, 'status' | 'session'>): string | null {
+  return state.status === 'signedIn' && state.session ? userScope(state.session) : null;
+}
+
+/**
+ * From now on, the moment a session is signed in (a sign-in answer, a code confirmed, or a stored
+ * session restored) its data is asked for, beside the drawing of the signed-in screens.
+ */
+export function prefetchOnSignIn(): () => void {
+  // While the sign-in form is still being filled in, or the stored session read.
+  setTimeout(() => prepareDateFormats(i18n.language), 0);
+  let last = scopeOf(useSession.getState());
+  if (last) prefetchSignedInData(appQueryClient(), last);
+  return useSession.subscribe((state) => {
+    const scope = scopeOf(state);
+    if (scope && scope !== last) prefetchSignedInData(appQueryClient(), scope);
+    last = scope;
+  });
+}
