@@ -4,26 +4,12 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startStack, type Stack } from './harness';
+import { choose, openFromMore } from './moves';
 import { signIn, WAIT } from './signIn';
 
 // The stores' pages in the browser against the stand-in: a part request of two lines with one
 // held back by the stores, a material receipt whose files partly fail to attach, a tool returned,
 // and a P/N located in the stocks.
-
-async function openFromMore(page: Page, testID: string, pathname: string) {
-  await page.getByTestId('tab-more').click();
-  await page.getByTestId('more-screen').waitFor(WAIT);
-  await page.getByTestId(testID).click();
-  await page.waitForURL((url) => url.pathname === pathname, WAIT);
-}
-
-/** Opens a picker field, optionally searches, and taps the option with that exact label. */
-async function choose(page: Page, field: string, option: string, search?: string) {
-  await page.getByTestId(field).click();
-  if (search !== undefined) await page.getByLabel('Search the list').last().fill(search);
-  await page.getByRole('radio', { name: new RegExp(`^${option.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`) }).first().click();
-  await page.getByRole('radio').first().waitFor({ state: 'detached', ...WAIT });
-}
 
 async function alertText(page: Page): Promise<string> {
   const alert = page.getByRole('alertdialog');

@@ -156,35 +156,38 @@ describe('PDF viewer', () => {
     await context.close();
   });
 
-  it('shows that a PDF protected by a password cannot be shown, with share and send off', LONG, async () => {
+  it('shows that a PDF protected by a password cannot be shown, with send off and share offered', LONG, async () => {
     const demo = await demoDocuments();
     const { page, errors, context } = await signIn(stack, { username: 'TECH' }, { width: 900, height: 1000 });
     await page.goto(`${stack.webUrl}${documentViewerPath(demo.echeid, demo.byTitle('Restricted procedure'))}`);
     await page.getByText('This PDF is protected by a password: it cannot be shown here.').waitFor(WAIT);
     assert.equal(await page.getByRole('button', { name: 'Send as a new version' }).isDisabled(), true);
-    assert.equal(await page.getByRole('button', { name: 'Share the PDF' }).isDisabled(), true);
+    assert.equal(await page.getByRole('button', { name: 'Share the PDF' }).isDisabled(), false);
     assert.deepEqual(errors, []);
     await context.close();
   });
 
-  it('tells a file that is no PDF, and keeps the strokes when ink cannot be written into a PDF', LONG, async () => {
+  it("tells a file that is no PDF in the app's words, and a PDF that allows no changes never takes ink", LONG, async () => {
     const demo = await demoDocuments();
     const { page, errors, context } = await signIn(stack, { username: 'TECH' }, { width: 900, height: 1000 });
     await page.goto(`${stack.webUrl}${documentViewerPath(demo.echeid, demo.byTitle('Damaged scan'))}`);
-    await page.getByText(/^The document cannot be shown here: \S/).waitFor(WAIT);
+    await page.getByText('This file is damaged or is not a PDF: it cannot be shown here. It can still be shared.').waitFor(WAIT);
+    assert.equal(await page.getByText(/Invalid PDF structure|cannot be shown here: /).count(), 0, "no renderer's words");
 
-    // Opens without a password, but its owner forbids changes: the ink cannot go into it.
+    // Opens without a password, but its owner forbids changes: the pen is off before any stroke.
     const before = (await ask<{ data: Doc[] }>(`/api/dovrik/workorders/${demo.echeid}/documents`)).data.length;
     await page.goto(`${stack.webUrl}${documentViewerPath(demo.echeid, demo.byTitle('Signed-off checklist'))}`);
     const frame = page.frameLocator('iframe');
     assert.equal(await pageBoxes(frame, 1), 1);
-    const undo = page.getByRole('button', { name: 'Undo the last stroke' });
-    await page.getByText('Pen', { exact: true }).click();
+    await page.getByText('This PDF allows no changes: the pen is off and it cannot be sent back, but it can be shared.').waitFor(WAIT);
+    assert.equal(await page.getByText('Pen', { exact: true }).count(), 0, 'no pen to choose');
+    assert.equal(await page.getByRole('button', { name: 'Send as a new version' }).count(), 0, 'nothing to send');
+    assert.equal(await page.getByRole('button', { name: 'Share the PDF' }).isDisabled(), false);
+    // Even told to draw, the page takes no ink into this document.
+    await frame.locator('body').evaluate(() => (window as unknown as { viewer: { setTool(t: string): void } }).viewer.setTool('pen'));
     await drawStroke(page, frame);
-    for (let i = 0; i < 100 && (await undo.isDisabled()); i++) await page.waitForTimeout(100);
-    await page.getByRole('button', { name: 'Send as a new version' }).click();
-    await page.getByText('This PDF is protected or damaged: the drawing cannot be written into it.').waitFor(WAIT);
-    assert.equal(await undo.isDisabled(), false, 'the stroke stays for another try');
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByRole('button', { name: 'Undo the last stroke' }).isDisabled(), true, 'no stroke was taken');
     assert.equal((await ask<{ data: Doc[] }>(`/api/dovrik/workorders/${demo.echeid}/documents`)).data.length, before);
     assert.deepEqual(errors, []);
     await context.close();

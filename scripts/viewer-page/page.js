@@ -7,7 +7,23 @@
   let HIGHLIGHTER = { width: 14, opacity: 0.35, color: '#FACC15' };
   let HEX = /^#[0-9A-Fa-f]{6}$/;
 
-  let state = { tool: 'hand', color: '#DC2626', strokes: [], pages: [], loading: 0 };
+  let state = { tool: 'hand', color: '#DC2626', strokes: [], pages: [], loading: 0, inkable: false };
+
+  // Ink is written into the file itself, which an encrypted document (even one that opens without
+  // a password) or one whose permissions forbid changes does not allow.
+  function inkability(pdf) {
+    return Promise.all([pdf.getPermissions(), pdf.getMetadata()]).then(
+      function (answers) {
+        let permissions = answers[0];
+        let info = (answers[1] && answers[1].info) || {};
+        if (info.EncryptFilterName) return false;
+        return permissions === null || permissions.indexOf(pdfjsLib.PermissionFlag.MODIFY_CONTENTS) !== -1;
+      },
+      function () {
+        return false;
+      },
+    );
+  }
 
   function post(message) {
     let text = JSON.stringify(message);
@@ -125,6 +141,8 @@
   let viewer = {
     setTool: function (tool) {
       if (tool !== 'hand' && tool !== 'pen' && tool !== 'highlighter') return;
+      // A document that may not be changed takes no ink, whatever the app asks.
+      if (tool !== 'hand' && !state.inkable) return;
       state.tool = tool;
       document.body.classList.toggle('drawing', tool !== 'hand');
     },
@@ -137,6 +155,7 @@
       column.textContent = '';
       state.pages = [];
       state.strokes = [];
+      state.inkable = false;
       let data;
       try {
         data = decode(String(base64));
@@ -148,6 +167,16 @@
         .getDocument({ data: data, isEvalSupported: false, enableXfa: false, disableFontFace: false, useSystemFonts: false, stopAtErrors: false })
         .promise.then(function (pdf) {
           if (run !== state.loading) return;
+          return inkability(pdf).then(function (inkable) {
+            if (run !== state.loading) return;
+            state.inkable = inkable;
+            if (!inkable) viewer.setTool('hand');
+            post({ type: 'opened', inkable: inkable });
+            return pdf;
+          });
+        })
+        .then(function (pdf) {
+          if (!pdf || run !== state.loading) return;
           let chain = Promise.resolve();
           for (let i = 0; i < pdf.numPages; i++) {
             (function (index) {

@@ -1,4 +1,4 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 
 import { haptics } from '@/platform/haptics';
 
@@ -7,6 +7,7 @@ import { useBiometric } from './biometric';
 import { profileKeys, useProfile, type Profile } from './profile';
 import { removeSecure } from './secure';
 import { CREDENTIALS_KEY, useSession, useUserScope } from './session';
+import { useWrite } from './useWrite';
 
 /** True only once the profile has loaded and asks for a new password. */
 export function usePasswordMustReset(): boolean {
@@ -45,7 +46,7 @@ async function followNewPassword(newPassword: string): Promise<void> {
 export function useChangePassword() {
   const queryClient = useQueryClient();
   const scope = useUserScope();
-  return useMutation({
+  return useWrite({
     mutationFn: ({ currentPassword, newPassword }: PasswordChange) => changePassword(currentPassword, newPassword),
     retry: false,
     onSuccess: async (_answer, { newPassword }) => {

@@ -183,6 +183,20 @@ describe('signIn and verifyCode', () => {
     expect([...secureStoreFake.data.keys()]).toEqual([CREDENTIALS_KEY]);
   });
 
+  it.each([
+    ['void (401): signed out with the expiry warning', 401, { status: 'signedOut', pending: null, expired: true }],
+    ['unreachable (502): still pending, another code may be tried', 502, { status: 'twoFactor', expired: false }],
+  ])('a verification whose sign-in is %s', async (_name, status, after) => {
+    serveOstrel({ ...TECH, twoFactor: true });
+    await useSession.getState().signIn(CREDS, true);
+    httpFake.handle((request) =>
+      request.url.endsWith('/2fa/verify') ? { status, body: { detail: 'Not authenticated' } } : { status: 404, body: {} },
+    );
+    await expect(useSession.getState().verifyCode('123456')).rejects.toMatchObject({ status });
+    expect(useSession.getState()).toMatchObject(after);
+    expect(secureStoreFake.data.has(SESSION_KEY)).toBe(false);
+  });
+
   it('verifyCode without a pending sign-in is false without a call', async () => {
     await expect(useSession.getState().verifyCode('123456')).resolves.toBe(false);
     expect(httpFake.requests).toHaveLength(0);

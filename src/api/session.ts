@@ -4,6 +4,7 @@ import { sameAccount } from './account';
 import { login, twoFactorStatus, verifyTwoFactor, loadCredentialsSchema, type Credentials } from './auth';
 import { useBiometric } from './biometric';
 import { bindSession, type ApiSession } from './client';
+import { isApiError } from './errors';
 import { sessionSchemas } from './lazySchemas';
 import { readSecure, removeSecure, writeSecure } from './secure';
 import type { Session } from './sessionSchemas';
@@ -122,7 +123,18 @@ export const useSession = create<SessionState>()((set, get) => ({
   async verifyCode(code) {
     const pending = get().pending;
     if (!pending) return false;
-    const valid = await verifyTwoFactor(pending.session.apiUrl, pending.session.token, code);
+    let valid: boolean;
+    try {
+      valid = await verifyTwoFactor(pending.session.apiUrl, pending.session.token, code);
+    } catch (error) {
+      // The back office no longer knows this sign-in (too many wrong codes, or its token ran out):
+      // no code can help now, only signing in again.
+      if (isApiError(error) && error.kind === 'unauthorized' && get().pending === pending) {
+        epoch += 1;
+        set({ status: 'signedOut', session: null, pending: null, expired: true });
+      }
+      throw error;
+    }
     if (!valid) return false;
     epoch += 1;
     await persist(pending.session, pending.credentials, pending.remember);

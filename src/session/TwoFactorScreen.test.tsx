@@ -1,15 +1,16 @@
 import '@/i18n/i18n';
 
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiError } from '@/api/errors';
 import { useSession } from '@/api/session';
+import { pressTwiceAtOnce } from '@/ui/testing/press';
 import { withInsets } from '@/ui/testing/window';
 
 import { cleanCode, TwoFactorScreen } from './TwoFactorScreen';
 
 const mockBack = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ back: mockBack, push: jest.fn() }) }));
+jest.mock('expo-router', () => ({ useRouter: () => ({ back: mockBack, canGoBack: () => true, replace: jest.fn(), push: jest.fn() }) }));
 
 const verifyCode = jest.fn<Promise<boolean>, [string]>();
 
@@ -20,7 +21,10 @@ async function show() {
 
 const verifyButton = () => screen.getByTestId('two-factor-verify');
 
-beforeEach(() => verifyCode.mockReset());
+beforeEach(() => {
+  verifyCode.mockReset();
+  mockBack.mockReset();
+});
 
 describe('TwoFactorScreen', () => {
   it.each([
@@ -53,6 +57,26 @@ describe('TwoFactorScreen', () => {
     await fireEvent.changeText(screen.getByTestId('two-factor-code'), '654321');
     await fireEvent.press(verifyButton());
     expect(await screen.findByText('The server cannot be reached. Check your connection and try again.')).toBeVisible();
+  });
+
+  it('a void sign-in leads back to the sign-in form instead of a banner', async () => {
+    verifyCode.mockRejectedValue(new ApiError('unauthorized', 'Not authenticated', { status: 401 }));
+    await show();
+    await fireEvent.changeText(screen.getByTestId('two-factor-code'), '123456');
+    await fireEvent.press(verifyButton());
+    expect(mockBack).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Your session has expired. Please sign in again.')).toBeNull();
+  });
+
+  it('a double press on Verify sends the code once', async () => {
+    let answer: (valid: boolean) => void = () => undefined;
+    verifyCode.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await show();
+    await fireEvent.changeText(screen.getByTestId('two-factor-code'), '111111');
+    await pressTwiceAtOnce(verifyButton());
+    expect(verifyCode).toHaveBeenCalledTimes(1);
+    await act(async () => answer(false));
+    expect(await screen.findByText('Wrong user name or password.')).toBeVisible();
   });
 
   it('Cancel goes back to the sign-in screen', async () => {

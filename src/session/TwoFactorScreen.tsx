@@ -4,7 +4,10 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { errorMessage } from '@/api/errorMessage';
+import { isApiError } from '@/api/errors';
 import { useSession } from '@/api/session';
+import { usePressOnce } from '@/api/useWrite';
+import { signInHref } from '@/ui/navigation/hrefs';
 import { Icon } from '@/ui/icons/Icon';
 import { Button } from '@/ui/primitives/Button';
 import { Text } from '@/ui/primitives/Text';
@@ -28,9 +31,15 @@ export function TwoFactorScreen() {
   const [code, setCode] = useState('');
   const [verifying, setVerifying] = useState(false);
   const [banner, setBanner] = useState<string | null>(null);
+  // Each code sent counts against the back office's few attempts: one press sends it once.
 
-  const verify = async () => {
-    if (code.length !== CODE_LENGTH || verifying) return;
+  const backToSignIn = () => {
+    if (router.canGoBack()) router.back();
+    else router.replace(signInHref);
+  };
+
+  const verify = usePressOnce(async () => {
+    if (code.length !== CODE_LENGTH) return;
     setVerifying(true);
     setBanner(null);
     try {
@@ -38,11 +47,13 @@ export function TwoFactorScreen() {
       const valid = await verifyCode(code);
       if (!valid) setBanner(t('auth.badCredentials'));
     } catch (error) {
-      setBanner(errorMessage(error, t));
+      // The pending sign-in is void: the sign-in form, with what was typed there, says it expired.
+      if (isApiError(error) && error.kind === 'unauthorized') backToSignIn();
+      else setBanner(errorMessage(error, t));
     } finally {
       setVerifying(false);
     }
-  };
+  });
 
   return (
     <AuthScreen testID="two-factor-screen">
@@ -75,7 +86,7 @@ export function TwoFactorScreen() {
         disabled={code.length !== CODE_LENGTH}
         testID="two-factor-verify"
       />
-      <Button title={t('common.cancel')} variant="ghost" onPress={() => router.back()} />
+      <Button title={t('common.cancel')} variant="ghost" onPress={backToSignIn} />
     </AuthScreen>
   );
 }

@@ -1,5 +1,6 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 
+import { useWrite } from '@/api/useWrite';
 import { attachmentFileName, attachmentMimeType, uploadAttachment } from '@/features/documents';
 import { homeKeys } from '@/features/home';
 import { workorderKeys } from '@/features/workorders';
@@ -29,7 +30,7 @@ export function useLineServices(acid: number | null, station: string, sheetOpen:
  */
 export function useCreateWorkOrder() {
   const client = useQueryClient();
-  return useMutation({
+  return useWrite({
     retry: false,
     mutationFn: async ({ body, photos }: CreateWorkOrderInput): Promise<CreateWorkOrderResult> => {
       const created = await createWorkOrder(body);
@@ -68,7 +69,7 @@ export function useNotes(echeid: number, enabled: boolean) {
 /** Saves the notes; the answer is what the cache then holds, and nothing else is fetched again. */
 export function useSaveNotes(echeid: number) {
   const client = useQueryClient();
-  return useMutation({
+  return useWrite({
     mutationFn: (text: string) => saveNotes(echeid, text),
     onSuccess: (notes: WorkOrderNotes) => {
       client.setQueryData(createKeys.notes(echeid), notes);
@@ -86,7 +87,7 @@ export function useServices(echeid: number, enabled: boolean) {
 
 export function useSaveServices(echeid: number) {
   const client = useQueryClient();
-  return useMutation({
+  return useWrite({
     mutationFn: (choice: ServicesChoice) => saveServices(echeid, choice),
     onSuccess: (services: WorkOrderServices) => {
       client.setQueryData(createKeys.services(echeid), services);

@@ -20,6 +20,7 @@ export * from './domain/strokes';
 export * from './readSign/readSignApi';
 export * from './readSign/readSignFiles';
 export { formatSize } from './domain/formatSize';
+export { useInkability, useMayTakeInk } from './domain/inkability';
 export * from './domain/pickers';
 export { AttachSheet, type AttachChoice } from './tools/AttachSheet';
 export { WorkOrderTools } from './tools/WorkOrderTools';

@@ -9,6 +9,7 @@ import { createQueryClient } from '@/api/queryClient';
 import { userScope, useSession } from '@/api/session';
 import { dialogFake } from '@/platform/dialog/fake';
 import { httpFake, type FakeAnswer } from '@/platform/http/fake';
+import { pressTwiceAtOnce } from '@/ui/testing/press';
 import { setWindow } from '@/ui/testing/window';
 
 import { resetFakes } from '../../../test-utils/resetFakes';
@@ -87,6 +88,26 @@ describe('ShiftSheet', () => {
     await waitFor(() => expect(screen.queryByTestId('shift-sheet')).toBeNull());
     expect(client.getQueryData(homeKeys.shift(SCOPE))).toEqual(ON);
     await waitFor(() => expect(screen.getByTestId('home-shift-state')).toHaveTextContent('Shift ON'));
+  });
+
+  it('a double press on Start starts the shift once and closes the sheet', async () => {
+    changes = [{ body: ON }, { status: 409, body: { detail: 'A shift is already open.', code: 1 } }];
+    await openSheet();
+    shift = ON;
+    await pressTwiceAtOnce(await screen.findByTestId('shift-sheet-start'));
+    await waitFor(() => expect(screen.queryByTestId('shift-sheet')).toBeNull());
+    expect(sent('/shift/start')).toHaveLength(1);
+  });
+
+  it('a double press on Stop asks once and stops once', async () => {
+    shift = ON;
+    changes = [{ body: { shift: OFF } }];
+    await openSheet();
+    await pressTwiceAtOnce(await screen.findByTestId('shift-sheet-stop'));
+    expect(dialogFake.shown.filter((d) => d.title === 'Running jobs')).toHaveLength(1);
+    await act(async () => dialogFake.press('No'));
+    await waitFor(() => expect(screen.queryByTestId('shift-sheet')).toBeNull());
+    expect(sent('/shift/stop')).toHaveLength(1);
   });
 
   it("a refused start keeps the sheet open with the back office's words", async () => {

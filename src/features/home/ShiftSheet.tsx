@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { errorMessage } from '@/api/errorMessage';
+import { usePressOnce } from '@/api/useWrite';
 import { dialogs } from '@/platform/dialog';
 import { useDateFormat } from '@/ui/dates/useDateFormat';
 import { Badge } from '@/ui/primitives/Badge';
@@ -49,6 +50,22 @@ function ShiftSheetContent({ onClose }: { onClose: () => void }) {
   const busy = start.isPending || stop.isPending;
   const failure = start.error ?? stop.error;
 
+  const onStop = usePressOnce(async () => {
+    start.reset();
+    const stopRunningJobs = await askStopRunningJobs(t);
+    if (stopRunningJobs === null) return;
+    stop.mutate(
+      { stopRunningJobs },
+      {
+        onSuccess: (answer) => {
+          onClose();
+          const n = answer.stoppedJobs.length;
+          if (n > 0) dialogs.alert(t('shift.stopped'), t('shift.jobsStopped', { count: n }));
+        },
+      },
+    );
+  });
+
   if (shift.data === undefined && !shift.isError) return <Loading label={t('shift.loading')} />;
   if (shift.isError) {
     return (
@@ -65,22 +82,6 @@ function ShiftSheetContent({ onClose }: { onClose: () => void }) {
   const onStart = () => {
     stop.reset();
     start.mutate(undefined, { onSuccess: onClose });
-  };
-
-  const onStop = async () => {
-    start.reset();
-    const stopRunningJobs = await askStopRunningJobs(t);
-    if (stopRunningJobs === null) return;
-    stop.mutate(
-      { stopRunningJobs },
-      {
-        onSuccess: (answer) => {
-          onClose();
-          const n = answer.stoppedJobs.length;
-          if (n > 0) dialogs.alert(t('shift.stopped'), t('shift.jobsStopped', { count: n }));
-        },
-      },
-    );
   };
 
   return (
@@ -105,7 +106,7 @@ function ShiftSheetContent({ onClose }: { onClose: () => void }) {
           title={t('shift.stop')}
           loading={stop.isPending}
           disabled={busy}
-          onPress={() => void onStop()}
+          onPress={onStop}
           testID="shift-sheet-stop"
         />
       ) : (

@@ -1,6 +1,7 @@
-import { useMutation, useQuery, useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
+import { useQuery, useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import { z } from 'zod';
 
+import { useWrite } from '@/api/useWrite';
 import { api } from '@/api/client';
 import { isApiError } from '@/api/errors';
 import { useUserScope } from '@/api/session';
@@ -64,7 +65,7 @@ export async function refreshAfterShiftChange(
 export function useStopShift() {
   const queryClient = useQueryClient();
   const scope = useUserScope();
-  return useMutation({
+  return useWrite({
     mutationFn: ({ stopRunningJobs }: { stopRunningJobs: boolean }) => stopShift(stopRunningJobs),
     onSuccess: (answer, { stopRunningJobs }) => {
       haptic('success');
@@ -99,7 +100,7 @@ export function useShift(options: { enabled?: boolean } = {}) {
 export function useStartShift() {
   const queryClient = useQueryClient();
   const scope = useUserScope();
-  return useMutation({
+  return useWrite({
     mutationFn: () => startShift(),
     onSuccess: (state) => {
       haptic('success');

@@ -1,4 +1,6 @@
-import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
+
+import { useWrite } from '@/api/useWrite';
 
 import {
   addOperationAction,
@@ -39,7 +41,7 @@ async function changeThenRefresh<T>(
 
 export function useStartJob(echeid: number) {
   const queryClient = useQueryClient();
-  return useMutation({
+  return useWrite({
     mutationFn: (request: JobStartRequest) =>
       changeThenRefresh(
         queryClient,
@@ -53,7 +55,7 @@ export function useStartJob(echeid: number) {
 
 export function useStopJob(echeid: number) {
   const queryClient = useQueryClient();
-  return useMutation({
+  return useWrite({
     mutationFn: (request: JobStopRequest) =>
       changeThenRefresh(queryClient, () => stopJob(echeid, request), () => ({ kind: 'stop', echeid }), echeid),
     retry: false,
@@ -62,7 +64,7 @@ export function useStopJob(echeid: number) {
 
 export function useOperationDone(echeid: number) {
   const queryClient = useQueryClient();
-  return useMutation({
+  return useWrite({
     mutationFn: ({ opeitem, fodConfirmed }: { opeitem: number; fodConfirmed: boolean }) =>
       changeThenRefresh(
         queryClient,
@@ -75,7 +77,7 @@ export function useOperationDone(echeid: number) {
 
 export function useReopenOperation(echeid: number) {
   const queryClient = useQueryClient();
-  return useMutation({
+  return useWrite({
     mutationFn: ({ opeitem }: { opeitem: number }) =>
       changeThenRefresh(
         queryClient,
@@ -89,7 +91,7 @@ export function useReopenOperation(echeid: number) {
 
 export function useAddAction(echeid: number) {
   const queryClient = useQueryClient();
-  return useMutation({
+  return useWrite({
     mutationFn: ({ opeitem, text }: { opeitem: number; text: string }) =>
       changeThenRefresh(
         queryClient,
@@ -103,7 +105,7 @@ export function useAddAction(echeid: number) {
 /** The work order's sign-off, or one operation's independent inspection when `opeitem` is given. */
 export function useSignoff(echeid: number) {
   const queryClient = useQueryClient();
-  return useMutation({
+  return useWrite({
     mutationFn: ({ type, opeitem }: { type: SignoffType; opeitem?: number | null }) =>
       changeThenRefresh(queryClient, () => signOff(echeid, type, opeitem), () => ({ kind: 'signoff', echeid }), echeid),
     retry: false,

@@ -1,5 +1,6 @@
-import { keepPreviousData, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { keepPreviousData, useQuery, useQueryClient } from '@tanstack/react-query';
 
+import { useWrite } from '@/api/useWrite';
 import { workorderKeys } from '@/features/workorders';
 
 import {
@@ -149,7 +150,7 @@ export function useTag(echeid: number, groupRef: number | null | undefined) {
 
 export function usePostMovements(echeid: number, kind: MovementKind) {
   const client = useQueryClient();
-  return useMutation<MovementResult, Error, readonly MovementLine[]>({
+  return useWrite<MovementResult, Error, readonly MovementLine[]>({
     mutationFn: (lines) => postMovements(echeid, kind, lines),
     onSettled: () => client.invalidateQueries({ queryKey: workorderKeys.detail(echeid) }),
   });
@@ -195,7 +196,7 @@ export async function receivePart({ body, files }: ReceptionInput): Promise<Rece
 
 export function useReceivePart() {
   const client = useQueryClient();
-  return useMutation<ReceptionOutcome, Error, ReceptionInput>({
+  return useWrite<ReceptionOutcome, Error, ReceptionInput>({
     mutationFn: receivePart,
     onSettled: () => client.invalidateQueries({ queryKey: partsKeys.all }),
   });
@@ -208,7 +209,7 @@ export interface IssuedPartReturn {
 
 export function useReturnIssuedPart(echeid: number) {
   const client = useQueryClient();
-  return useMutation<ReturnResult, Error, IssuedPartReturn>({
+  return useWrite<ReturnResult, Error, IssuedPartReturn>({
     mutationFn: ({ movaffairenum, quantity }) => returnIssuedPart(echeid, movaffairenum, quantity),
     onSettled: () => client.invalidateQueries({ queryKey: workorderKeys.parts(echeid) }),
   });
@@ -216,7 +217,7 @@ export function useReturnIssuedPart(echeid: number) {
 
 export function useReturnTool() {
   const client = useQueryClient();
-  return useMutation<ReturnResult, Error, number>({
+  return useWrite<ReturnResult, Error, number>({
     mutationFn: (movaffairenum) => returnTool(movaffairenum),
     onSettled: () => client.invalidateQueries({ queryKey: partsKeys.tools() }),
   });
@@ -225,7 +226,7 @@ export function useReturnTool() {
 /** Creates a tag without a `groupRef`, else edits that tag. */
 export function useSaveTag(echeid: number, groupRef: number | null | undefined) {
   const client = useQueryClient();
-  return useMutation<TagWritten, Error, TagBody | TagEditBody>({
+  return useWrite<TagWritten, Error, TagBody | TagEditBody>({
     mutationFn: (body) =>
       groupRef === null || groupRef === undefined
         ? createTag(echeid, body as TagBody)

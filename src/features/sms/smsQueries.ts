@@ -1,5 +1,6 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 
+import { useWrite } from '@/api/useWrite';
 import { matchesAll } from '@/ui/format/textMatch';
 
 import { createSmsReport, fetchSmsFollowUp, fetchSmsLookups, fetchSmsReport, fetchSmsReports, updateSmsReport } from './smsApi';
@@ -43,7 +44,7 @@ export function useSmsLookups() {
 /** Creates a report (no number) or updates one; a success marks everything under "sms" stale. */
 export function useSaveSmsReport(reportId: number | null | undefined) {
   const queryClient = useQueryClient();
-  return useMutation({
+  return useWrite({
     mutationFn: (body: SmsReportBody) => (reportId == null ? createSmsReport(body) : updateSmsReport(reportId, body)),
     onSuccess: () => {
       // Not awaited: the caller's own success step follows at once.

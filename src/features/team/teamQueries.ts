@@ -1,5 +1,6 @@
-import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
+import { useWrite } from '@/api/useWrite';
 import { homeKeys } from '@/features/home';
 import { workorderKeys } from '@/features/workorders';
 
@@ -101,7 +102,7 @@ export function refreshAfterAssign(queryClient: QueryClient): void {
 
 export function useAssign() {
   const queryClient = useQueryClient();
-  return useMutation({
+  return useWrite({
     mutationFn: (assignments: readonly Assignment[]) => postAssignments(assignments),
     onSuccess: () => refreshAfterAssign(queryClient),
   });

@@ -1,5 +1,5 @@
 import { usePrefetchQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RefreshControl, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
@@ -32,6 +32,7 @@ import { detailTabs, headerInputs, type DetailTab, type WorkOrderDetailLayout } 
 import { JobSummary } from './JobSummary';
 import { RefetchFailure } from '@/ui/states/RefetchFailure';
 import { OperationActions, OperationsJobHint } from './operations/OperationActions';
+import type { OperationReveal } from './operations/operationReveal';
 import { DocumentsTab } from './tabs/DocumentsTab';
 import { HoursTab } from './tabs/HoursTab';
 import { NrcTab } from './tabs/NrcTab';
@@ -55,6 +56,8 @@ export interface WorkOrderDetailProps {
 const SPLIT_COLUMN = 400;
 const STACK_PANEL = 360;
 const PANE_PANEL = 300;
+// A revealed operation stops this far below the top of its scroll view, clear of the tab strip that sticks there.
+const REVEAL_MARGIN = 72;
 
 /**
  * The pull to refresh of one work order: marks its detail key stale by prefix (the detail and
@@ -87,15 +90,31 @@ export function WorkOrderDetail({ echeid, onRefresh, inTabs = false, layout = 's
   useRefreshOnFocus(query);
   // The screen's own state: it outlives refetches and a change of layout.
   const [tab, setTab] = useState<DetailTab>('operations');
-  const [highlight, setHighlight] = useState<number | null>(null);
+  const [highlight, setHighlight] = useState<OperationReveal | null>(null);
+  // The scroll view that holds the tab bodies, whichever layout shows.
+  const bodyScroll = useRef<ScrollView>(null);
   const { refreshing, refresh } = useDetailRefresh(echeid, onRefresh);
   const screen = useLayout();
   const insets = useSafeInsets();
 
-  const showOperation = useCallback((opeitem: number) => {
-    setTab('operations');
-    setHighlight(opeitem);
+  const scrollTo = useCallback((target: View) => {
+    const scroll = bodyScroll.current;
+    const content = scroll?.getInnerViewNode() as Parameters<View['measureLayout']>[0] | null | undefined;
+    if (!scroll || !content) return;
+    target.measureLayout(
+      content,
+      (_x, y) => scroll.scrollTo({ y: Math.max(0, y - REVEAL_MARGIN), animated: true }),
+      () => undefined,
+    );
   }, []);
+  const showOperation = useCallback(
+    (opeitem: number) => {
+      setTab('operations');
+      setHighlight((last) => ({ opeitem, token: (last?.token ?? 0) + 1, scrollTo }));
+    },
+    [scrollTo],
+  );
+  const clearHighlight = useCallback(() => setHighlight(null), []);
   const retry = useCallback(() => void query.refetch(), [query]);
 
   const wo = query.data;
@@ -146,7 +165,7 @@ export function WorkOrderDetail({ echeid, onRefresh, inTabs = false, layout = 's
       dense={dense}
     />
   );
-  const body = tab === 'sheet' ? headerBlock : <TabBody tab={tab} wo={wo} highlight={highlight} />;
+  const body = tab === 'sheet' ? headerBlock : <TabBody tab={tab} wo={wo} highlight={highlight} onHighlightSpent={clearHighlight} />;
 
   // On tablets the refusal to start shows beside the job panel, which then leaves it out.
   const refusal = screen.isTablet ? jobButton(wo, true).refusal : null;
@@ -177,7 +196,7 @@ export function WorkOrderDetail({ echeid, onRefresh, inTabs = false, layout = 's
         </View>
         <View style={styles.grow}>
           <View style={styles.splitTabs}>{strip(false)}</View>
-          <ScrollView contentContainerStyle={[styles.scrollContent, { paddingBottom: spacing.lg + bottom }]} refreshControl={pull()}>
+          <ScrollView ref={bodyScroll} contentContainerStyle={[styles.scrollContent, { paddingBottom: spacing.lg + bottom }]} refreshControl={pull()}>
             {body}
           </ScrollView>
         </View>
@@ -202,7 +221,7 @@ export function WorkOrderDetail({ echeid, onRefresh, inTabs = false, layout = 's
         </View>
         {failure}
         {strip(true)}
-        <ScrollView style={styles.grow} contentContainerStyle={[styles.scrollContent, styles.paneContent]} refreshControl={pull()}>
+        <ScrollView ref={bodyScroll} style={styles.grow} contentContainerStyle={[styles.scrollContent, styles.paneContent]} refreshControl={pull()}>
           {body}
         </ScrollView>
         <View style={[styles.footer, styles.footerRow, { paddingBottom: spacing.sm + bottom }]} testID="detail-footer">
@@ -220,6 +239,7 @@ export function WorkOrderDetail({ echeid, onRefresh, inTabs = false, layout = 's
   return (
     <View style={styles.frame} testID="work-order-detail">
       <ScrollView
+        ref={bodyScroll}
         style={styles.grow}
         contentContainerStyle={[styles.stackContent, { paddingHorizontal: screen.padding }]}
         stickyHeaderIndices={[1]}
@@ -256,13 +276,21 @@ function columnStyle(screen: ScreenLayout): ViewStyle {
 }
 
 /** The selected tab's body; the others do not exist. */
-function TabBody({ tab, wo, highlight }: { tab: Exclude<DetailTab, 'sheet'>; wo: WorkOrderDetailRecord; highlight: number | null }): ReactNode {
+interface TabBodyProps {
+  tab: Exclude<DetailTab, 'sheet'>;
+  wo: WorkOrderDetailRecord;
+  highlight: OperationReveal | null;
+  onHighlightSpent: () => void;
+}
+
+function TabBody({ tab, wo, highlight, onHighlightSpent }: TabBodyProps): ReactNode {
   switch (tab) {
     case 'operations':
       return (
         <OperationsTab
           echeid={wo.echeid}
           highlight={highlight}
+          onHighlightSpent={onHighlightSpent}
           header={<OperationsJobHint wo={wo} />}
           renderAdd={(canAdd) => <AddOperationButton wo={wo} canAdd={canAdd} />}
           renderActions={(op) => (

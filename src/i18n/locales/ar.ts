@@ -13,6 +13,7 @@ export const ar = {
     yes: 'نعم',
     no: 'لا',
     back: 'رجوع',
+    notAdded: '«{{entry}}» مكتوب لكنه لم يُضف بعد: اضغط «{{button}}» أو امسحه.',
   },
   errors: {
     unexpected: 'حدث خطأ ما.',
@@ -1049,6 +1050,8 @@ export const ar = {
       cannotAnnotate: 'ملف PDF هذا محمي أو تالف: لا يمكن كتابة الرسم فيه.',
       protected: 'ملف PDF هذا محمي بكلمة مرور: لا يمكن عرضه هنا.',
       cannotShow: 'لا يمكن عرض المستند هنا: {{message}}',
+      noChanges: 'لا يسمح ملف PDF هذا بأي تغيير: القلم معطّل ولا يمكن إعادته، لكن يمكن مشاركته.',
+      damaged: 'هذا الملف تالف أو ليس ملف PDF: لا يمكن عرضه هنا. لا يزال بالإمكان مشاركته.',
       readOnly: 'يُعرض هذا المستند المرجعي للقراءة فقط: لا يُعاد إلى أمر العمل.',
       tool: {
         hand: 'التمرير',
@@ -1671,6 +1674,7 @@ export const ar = {
       addMinutes: '+{{minutes}} min',
       add: 'إضافة إلى القائمة',
       shortfall: 'الكمية المتاحة غير كافية لـ {{what}}.\nالمطلوب: {{requested}}\nالمتاح: {{available}}',
+      overAvailable: 'أكثر من المتاح',
       pending: 'أُضيف {{qty}} في هذه القائمة مسبقًا.',
       batchWhat: 'الدفعة {{id}} (P/N {{pn}})',
       pnWhat: 'P/N {{pn}}',

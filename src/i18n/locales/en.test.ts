@@ -9,28 +9,28 @@ describe('the English table', () => {
     const counts = new Map<string, number>();
     for (const [key] of texts) counts.set(key.split('.')[0], (counts.get(key.split('.')[0]) ?? 0) + 1);
     expect([...counts]).toEqual([
-      ['common', 10], ['errors', 11], ['auth', 51], ['password', 18], ['tabs', 6], ['home', 45], ['shift', 14],
+      ['common', 11], ['errors', 11], ['auth', 51], ['password', 18], ['tabs', 6], ['home', 45], ['shift', 14],
       ['more', 44], ['labelPrinter', 89], ['profile', 21], ['trainings', 22], ['timesheet', 22], ['readSign', 29],
-      ['aircraft', 22], ['workorders', 227], ['search', 49], ['jobs', 127], ['docs', 37], ['scanner', 16],
+      ['aircraft', 22], ['workorders', 227], ['search', 49], ['jobs', 127], ['docs', 39], ['scanner', 16],
       ['select', 6], ['dateField', 13], ['components', 11], ['team', 90], ['sms', 119], ['create', 138],
-      ['operationForm', 63], ['parts', 277], ['appUpdate', 15],
+      ['operationForm', 63], ['parts', 278], ['appUpdate', 15],
     ]);
-    expect(texts).toHaveLength(1592);
+    expect(texts).toHaveLength(1596);
   });
 
   it('has keys of two to five segments, five only under the sort directions', () => {
     const depths: Record<number, number> = {};
     for (const [key] of texts) depths[key.split('.').length] = (depths[key.split('.').length] ?? 0) + 1;
-    expect(depths).toEqual({ 2: 596, 3: 858, 4: 128, 5: 10 });
+    expect(depths).toEqual({ 2: 597, 3: 861, 4: 128, 5: 10 });
     expect(texts.filter(([key]) => key.split('.').length === 5).every(([key]) => key.startsWith('search.sort.directions.'))).toBe(true);
   });
 
-  it('names exactly these placeholders, in 346 texts', () => {
+  it('names exactly these placeholders, in 347 texts', () => {
     const withPlaceholders = texts.filter(([, text]) => placeholdersOf(text).length > 0);
-    expect(withPlaceholders).toHaveLength(346);
+    expect(withPlaceholders).toHaveLength(347);
     expect([...new Set(withPlaceholders.flatMap(([, text]) => placeholdersOf(text)))].sort().join(', ')).toBe(
-      'address, approved, available, base, chars, code, codes, condition, count, criterion, current, daid, date, ' +
-        'direction, echeid, effectivity, error, est, facet, field, flags, format, frame, frames, gap, hours, id, ' +
+      'address, approved, available, base, button, chars, code, codes, condition, count, criterion, current, daid, date, ' +
+        'direction, echeid, effectivity, entry, error, est, facet, field, flags, format, frame, frames, gap, hours, id, ' +
         'index, item, key, kind, label, language, length, lines, list, max, men, message, mh, min, minutes, movitem, ' +
         'msn, mtu, n, name, need, number, op, parking, part, path, people, percent, place, pn, position, qty, ' +
         'quantity, quoted, rea, ref, registration, requested, rev, rssi, served, skill, sn, state, status, task, ' +

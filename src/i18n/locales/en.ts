@@ -12,6 +12,7 @@ export const en = {
     yes: 'Yes',
     no: 'No',
     back: 'Back',
+    notAdded: '“{{entry}}” is typed but not added yet: press “{{button}}” or clear it.',
   },
   errors: {
     unexpected: 'Something went wrong.',
@@ -988,6 +989,8 @@ export const en = {
       cannotAnnotate: 'This PDF is protected or damaged: the drawing cannot be written into it.',
       protected: 'This PDF is protected by a password: it cannot be shown here.',
       cannotShow: 'The document cannot be shown here: {{message}}',
+      noChanges: 'This PDF allows no changes: the pen is off and it cannot be sent back, but it can be shared.',
+      damaged: 'This file is damaged or is not a PDF: it cannot be shown here. It can still be shared.',
       readOnly: 'This reference document is shown read only: it is not sent back to the work order.',
       tool: {
         hand: 'Scroll',
@@ -1578,6 +1581,7 @@ export const en = {
       addMinutes: '+{{minutes}} min',
       add: 'Add to the list',
       shortfall: 'Not enough available quantity for {{what}}.\nRequested: {{requested}}\nAvailable: {{available}}',
+      overAvailable: 'More than is available',
       pending: '{{qty}} already added in this list.',
       batchWhat: 'batch {{id}} (P/N {{pn}})',
       pnWhat: 'P/N {{pn}}',

@@ -13,6 +13,7 @@ export const es = {
     yes: 'Sí',
     no: 'No',
     back: 'Atrás',
+    notAdded: '«{{entry}}» está escrito pero aún no se ha añadido: pulsa «{{button}}» o bórralo.',
   },
   errors: {
     unexpected: 'Algo ha fallado.',
@@ -989,6 +990,8 @@ export const es = {
       cannotAnnotate: 'Este PDF está protegido o dañado: no se puede escribir el dibujo en él.',
       protected: 'Este PDF está protegido con contraseña: no se puede mostrar aquí.',
       cannotShow: 'El documento no se puede mostrar aquí: {{message}}',
+      noChanges: 'Este PDF no permite cambios: el lápiz está desactivado y no se puede devolver, pero se puede compartir.',
+      damaged: 'Este archivo está dañado o no es un PDF: no se puede mostrar aquí. Aun así se puede compartir.',
       readOnly: 'Este documento de referencia se muestra en solo lectura: no se devuelve a la orden de trabajo.',
       tool: {
         hand: 'Desplazar',
@@ -1579,6 +1582,7 @@ export const es = {
       addMinutes: '+{{minutes}} min',
       add: 'Añadir a la lista',
       shortfall: 'Cantidad disponible insuficiente para {{what}}.\nSolicitado: {{requested}}\nDisponible: {{available}}',
+      overAvailable: 'Más de lo disponible',
       pending: '{{qty}} ya añadido(s) en esta lista.',
       batchWhat: 'el lote {{id}} (P/N {{pn}})',
       pnWhat: 'el P/N {{pn}}',

@@ -18,6 +18,7 @@ function unspacedPunctuation(leaves: Leaves): string[] {
 }
 
 const GUILLEMET_KEYS = [
+  'common.notAdded',
   'readSign.confirmMessage',
   'jobs.cw.refusal.6',
   'jobs.attach.sent',

@@ -13,6 +13,7 @@ export const fr = {
     yes: 'Oui',
     no: 'Non',
     back: 'Retour',
+    notAdded: '« {{entry}} » est saisi mais pas encore ajouté : appuyez sur « {{button}} » ou effacez-le.',
   },
   errors: {
     unexpected: 'Une erreur est survenue.',
@@ -989,6 +990,8 @@ export const fr = {
       cannotAnnotate: 'Ce PDF est protégé ou endommagé : le dessin ne peut pas y être inscrit.',
       protected: 'Ce PDF est protégé par un mot de passe : il ne peut pas être affiché ici.',
       cannotShow: 'Le document ne peut pas être affiché ici : {{message}}',
+      noChanges: "Ce PDF n'autorise aucune modification : le stylo est désactivé et il ne peut pas être renvoyé, mais il peut être partagé.",
+      damaged: "Ce fichier est endommagé ou n'est pas un PDF : il ne peut pas être affiché ici. Il peut tout de même être partagé.",
       readOnly: "Ce document de référence est affiché en lecture seule : il n'est pas renvoyé à l'ordre de travail.",
       tool: {
         hand: 'Défiler',
@@ -1579,6 +1582,7 @@ export const fr = {
       addMinutes: '+{{minutes}} min',
       add: 'Ajouter à la liste',
       shortfall: 'Quantité disponible insuffisante pour {{what}}.\nDemandé : {{requested}}\nDisponible : {{available}}',
+      overAvailable: 'Plus que la quantité disponible',
       pending: '{{qty}} déjà ajouté(s) dans cette liste.',
       batchWhat: 'le lot {{id}} (P/N {{pn}})',
       pnWhat: 'la P/N {{pn}}',

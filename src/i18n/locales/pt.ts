@@ -13,6 +13,7 @@ export const pt = {
     yes: 'Sim',
     no: 'Não',
     back: 'Voltar',
+    notAdded: '“{{entry}}” foi escrito mas ainda não foi adicionado: toque em “{{button}}” ou apague-o.',
   },
   errors: {
     unexpected: 'Ocorreu um erro.',
@@ -989,6 +990,8 @@ export const pt = {
       cannotAnnotate: 'Este PDF está protegido ou danificado: não é possível gravar o desenho nele.',
       protected: 'Este PDF está protegido por palavra-passe: não pode ser mostrado aqui.',
       cannotShow: 'O documento não pode ser mostrado aqui: {{message}}',
+      noChanges: 'Este PDF não permite alterações: a caneta está desativada e não pode ser devolvido, mas pode ser partilhado.',
+      damaged: 'Este ficheiro está danificado ou não é um PDF: não pode ser mostrado aqui. Ainda pode ser partilhado.',
       readOnly: 'Este documento de referência é mostrado só de leitura: não é devolvido à ordem de trabalho.',
       tool: {
         hand: 'Deslocar',
@@ -1579,6 +1582,7 @@ export const pt = {
       addMinutes: '+{{minutes}} min',
       add: 'Adicionar à lista',
       shortfall: 'Quantidade disponível insuficiente para {{what}}.\nPedido: {{requested}}\nDisponível: {{available}}',
+      overAvailable: 'Mais do que o disponível',
       pending: '{{qty}} já adicionado(s) nesta lista.',
       batchWhat: 'o lote {{id}} (P/N {{pn}})',
       pnWhat: 'o P/N {{pn}}',

@@ -1,13 +1,33 @@
-import { useEffect, useId } from 'react';
+import { useCallback, useEffect, useId, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useDialogQueue } from './queue';
 import type { DialogButton } from './types';
 
+/**
+ * How long, after a button closes the last dialog, a click still lands on nothing: the second
+ * click of a double click on "Yes" would otherwise press whatever lay under the dialog.
+ */
+export const CLICK_SHIELD_MS = 450;
+
 /** Renders the front dialog of the queue; Escape or a tap on the backdrop counts as cancel. */
 export function DialogHost() {
   const dialog = useDialogQueue((s) => s.queue[0]);
-  const resolve = useDialogQueue((s) => s.resolve);
+  const resolveFront = useDialogQueue((s) => s.resolve);
+  const [shielded, setShielded] = useState(false);
+  const resolve = useCallback(
+    (id: number, button: DialogButton | null) => {
+      if (button) setShielded(true);
+      resolveFront(id, button);
+    },
+    [resolveFront],
+  );
+
+  useEffect(() => {
+    if (!shielded) return;
+    const timer = setTimeout(() => setShielded(false), CLICK_SHIELD_MS);
+    return () => clearTimeout(timer);
+  }, [shielded]);
   const titleId = useId();
   const messageId = useId();
 
@@ -20,14 +40,20 @@ export function DialogHost() {
     return () => window.removeEventListener('keydown', onKey);
   }, [dialog, resolve]);
 
-  if (!dialog) return null;
+  if (!dialog) {
+    return shielded ? (
+      <Modal transparent visible animationType="none">
+        <Pressable style={styles.shield} onPress={() => undefined} accessible={false} testID="dialog-click-shield" />
+      </Modal>
+    ) : null;
+  }
   const dismiss = () => resolve(dialog.id, null);
 
   return (
     // The dialog is named by its title and described by its message. Neither the backdrop nor the
     // card takes focus, so the focus trap puts it on the first button and a reader starts there.
     <Modal transparent visible animationType="fade" onRequestClose={dismiss} aria-labelledby={titleId}>
-      <Pressable style={styles.backdrop} onPress={dismiss} focusable={false} accessible={false}>
+      <Pressable style={styles.backdrop} onPress={dismiss} focusable={false} accessible={false} testID="dialog-backdrop">
         <Pressable
           style={styles.card}
           onPress={() => undefined}
@@ -73,6 +99,7 @@ export function DialogHost() {
 }
 
 const styles = StyleSheet.create({
+  shield: { flex: 1 },
   backdrop: {
     flex: 1,
     backgroundColor: 'rgba(15, 23, 42, 0.45)',

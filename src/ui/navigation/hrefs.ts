@@ -17,6 +17,7 @@ export const labelPrinterHref = '/label-printer' satisfies Href;
 export const newSmsReportHref = '/sms/new' satisfies Href;
 export const twoFactorHref = '/two-factor' satisfies Href;
 export const serverSettingsHref = '/server-settings' satisfies Href;
+export const signInHref = '/sign-in' satisfies Href;
 
 /** /workorders/[echeid], on the stack of the tab in use. */
 export function workOrderHref(echeid: number): Href {

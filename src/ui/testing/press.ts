@@ -1,4 +1,4 @@
-import { fireEvent } from '@testing-library/react-native';
+import { act, fireEvent } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 type Host = Parameters<typeof fireEvent>[0];
@@ -21,4 +21,15 @@ export async function holdDown(element: Host): Promise<void> {
 /** Test helper: the flattened style of a rendered element. */
 export function styleOf(element: Host): ViewStyle & TextStyle {
   return (StyleSheet.flatten(element.props.style) ?? {}) as ViewStyle & TextStyle;
+}
+
+/**
+ * Test helper: two presses that land before React draws again, as a double click does. Both
+ * handlers read the same render, so a disabled prop set by the first cannot stop the second.
+ */
+export async function pressTwiceAtOnce(element: Host): Promise<void> {
+  await act(async () => {
+    void fireEvent.press(element);
+    void fireEvent.press(element);
+  });
 }

@@ -10,6 +10,7 @@ import type { CreateOptions } from '@/features/workorders';
 import { dialogFake } from '@/platform/dialog/fake';
 import { filePickerFake } from '@/platform/filePicker/fake';
 import { httpFake, type FakeAnswer, type RecordedRequest } from '@/platform/http/fake';
+import { pressTwiceAtOnce } from '@/ui/testing/press';
 import { setWindow } from '@/ui/testing/window';
 
 import { resetFakes } from '../../../../test-utils/resetFakes';
@@ -180,6 +181,35 @@ describe('sending', () => {
     expect(creations()).toHaveLength(0);
     await press('Simple');
     expect(screen.queryByText('Choose the criticality of the work order: Simple, Specific or Critical.')).toBeNull();
+  });
+
+  it('never drops a reference typed but not added: Create names it, and sends it once added', async () => {
+    onCreate = () => ({ body: { data: { echeid: 900, status: 1, sessions: [] } } });
+    await open();
+    await type('create-title', 'leak');
+    await press('Simple');
+    await type('create-doc-ref', 'AMM 29-11');
+    await press('create-submit');
+    const told = '“AMM 29-11” is typed but not added yet: press “Add the reference” or clear it.';
+    expect(screen.getAllByText(told)).toHaveLength(2);
+    expect(creations()).toHaveLength(0);
+    await press('create-add-doc-ref');
+    expect(screen.queryByText(told)).toBeNull();
+    await press('create-submit');
+    await waitFor(() => expect(creations()).toHaveLength(1));
+    expect(sentBody().docRefs).toEqual(['AMM 29-11']);
+  });
+
+  it('a double press on Create sends one work order', async () => {
+    let answer!: (a: FakeAnswer) => void;
+    onCreate = () => new Promise<FakeAnswer>((resolve) => (answer = resolve));
+    await open();
+    await type('create-title', 'leak');
+    await press('Simple');
+    await pressTwiceAtOnce(screen.getByTestId('create-submit'));
+    await act(async () => answer({ body: { data: { echeid: 900, status: 1, sessions: [] } } }));
+    await waitFor(() => expect(dialogFake.last()?.title).toBe('Work order created'));
+    expect(creations()).toHaveLength(1);
   });
 
   it('locks every input while the creation runs, so what is sent is what shows', async () => {

@@ -16,6 +16,7 @@ import { homeHref, workOrderHref } from '@/ui/navigation/hrefs';
 import { FormColumns } from '@/ui/forms/FormColumns';
 import { FormCell, FormRow } from '@/ui/forms/FormRow';
 import { FormScreen } from '@/ui/forms/FormScreen';
+import { unaddedLine, unaddedText, type EntryLine } from '@/ui/forms/entryLines';
 import { FormSection } from '@/ui/forms/FormSection';
 import { SummaryRow } from '@/ui/forms/SummaryRow';
 import { Icon } from '@/ui/icons/Icon';
@@ -138,6 +139,9 @@ export function CreateForm({ options, origin, jobRunning, me, refreshError, onRe
   const mel = isMel(options.taskTypes, draft.taskTypeId);
   const badTime = draft.cwRequested && doneTime !== '' && withTime(new Date(), doneTime) === null;
   const due = nextDue(draft.dueDate, draft.days, draft.fromMidnight);
+  const refLine: EntryLine = { typed: docRef, button: t('create.addDocRef') };
+  const unadded = unaddedLine([refLine]);
+  const unaddedShown = submitted && unadded !== null ? unaddedText(t, unadded) : null;
   const criticalityMessage = submitted && draftProblem(draft) === 'criticalityRequired' ? t('create.criticalityRequired') : null;
   const createError = create.isError && !isFodConflict(create.error) ? errorMessage(create.error, t) : null;
   const today = toIsoDay(new Date());
@@ -243,7 +247,7 @@ export function CreateForm({ options, origin, jobRunning, me, refreshError, onRe
 
   const pressCreate = () => {
     if (create.isPending) return;
-    if (draftProblem(draft) !== null) {
+    if (draftProblem(draft) !== null || unadded !== null) {
       setSubmitted(true);
       return;
     }
@@ -263,6 +267,8 @@ export function CreateForm({ options, origin, jobRunning, me, refreshError, onRe
     <>
       {criticalityMessage ? (
         <Banner tone="danger" message={criticalityMessage} testID="create-footer-error" />
+      ) : unaddedShown ? (
+        <Banner tone="danger" message={unaddedShown} testID="create-footer-error" />
       ) : createError ? (
         <Banner tone="danger" message={createError} testID="create-footer-error" />
       ) : null}
@@ -447,7 +453,7 @@ export function CreateForm({ options, origin, jobRunning, me, refreshError, onRe
                 placeholder={t('create.docRef')}
                 value={docRef}
                 editable={!locked}
-                error={docRefBlank ? t('create.docRefBlank') : null}
+                error={docRefBlank ? t('create.docRefBlank') : unaddedShown}
                 onChangeText={(text) => {
                   if (locked) return;
                   setDocRef(text);

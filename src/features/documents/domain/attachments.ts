@@ -1,10 +1,11 @@
-import { queryOptions, useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { z } from 'zod';
 
 import { api } from '@/api/client';
 import { field } from '@/api/fields';
 import { pathNumber } from '@/api/requestPath';
+import { useWrite } from '@/api/useWrite';
 import { workorderKeys } from '@/features/workorders';
 
 import { attachmentFileName, attachmentMimeType, type PickedFile } from './attachmentFiles';
@@ -147,7 +148,7 @@ export interface UploadProgress {
 export function useUploadAttachment(echeid: number) {
   const queryClient = useQueryClient();
   const [progress, setProgress] = useState<UploadProgress | null>(null);
-  const mutation = useMutation({
+  const mutation = useWrite({
     mutationFn: async ({ file, title }: { file: PickedFile; title: string }) => {
       setProgress({ sent: 0, total: file.size ?? 0 });
       try {

@@ -1,6 +1,7 @@
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { z } from 'zod';
 
+import { useWrite } from '@/api/useWrite';
 import { api } from '@/api/client';
 import { field } from '@/api/fields';
 import { pathNumber } from '@/api/requestPath';
@@ -83,12 +84,12 @@ export function useViewerFile(source: ViewerFileSource) {
 }
 
 export function usePrintDocuments(echeid: number) {
-  return useMutation<PrintDocument[], Error, void>({ mutationFn: () => fetchPrintDocuments(echeid) });
+  return useWrite<PrintDocument[], Error, void>({ mutationFn: () => fetchPrintDocuments(echeid) });
 }
 
 /** Fetches the printout and keeps it in the printout folder; gives the file's address. */
 export function usePrintout(echeid: number) {
-  return useMutation<string, Error, readonly number[]>({
+  return useWrite<string, Error, readonly number[]>({
     mutationFn: async (daids) => {
       const content = await fetchPrintout(echeid, daids);
       return writeCacheFile(PRINT_FOLDER, printoutFileName(echeid, new Date()), content);

@@ -1,5 +1,6 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 
+import { useWrite } from '@/api/useWrite';
 import { api } from '@/api/client';
 
 import { attachmentResponseSchema, refreshAfterAttachment, uploadAttachment, UPLOAD_TIMEOUT_MS, type AttachmentResponse } from './attachments';
@@ -42,7 +43,7 @@ export async function annotated(base64: string, strokes: readonly Stroke[], eche
 /** Sends an inked back-office document back as a new version under its derived title. */
 export function useSendAnnotated(echeid: number) {
   const queryClient = useQueryClient();
-  return useMutation<AttachmentResponse, Error, SendBackInput>({
+  return useWrite<AttachmentResponse, Error, SendBackInput>({
     mutationFn: async ({ base64, strokes, title }) => {
       const uri = await annotated(base64, strokes, echeid);
       return uploadAttachment(echeid, { fileUri: uri, filename: annotatedFileName(echeid), title, mimeType: 'application/pdf' });
@@ -54,7 +55,7 @@ export function useSendAnnotated(echeid: number) {
 /** Sends an inked printout to the work order under the title typed, trimmed. */
 export function useSendPrintout(echeid: number) {
   const queryClient = useQueryClient();
-  return useMutation<AttachmentResponse, Error, SendBackInput>({
+  return useWrite<AttachmentResponse, Error, SendBackInput>({
     mutationFn: async ({ base64, strokes, title }) => {
       const uri = await annotated(base64, strokes, echeid);
       return sendPrintout(echeid, uri, title.trim());

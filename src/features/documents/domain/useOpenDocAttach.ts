@@ -1,4 +1,4 @@
-import { useMutation } from '@tanstack/react-query';
+import { useWrite } from '@/api/useWrite';
 
 import { openDocAttach, type DocOpenResult } from './openDocAttach';
 
@@ -13,7 +13,7 @@ export interface OpenDocAttachArgs {
  * a list can mark that row. No key, nothing refreshed, never retried.
  */
 export function useOpenDocAttach() {
-  return useMutation<DocOpenResult, Error, OpenDocAttachArgs>({
+  return useWrite<DocOpenResult, Error, OpenDocAttachArgs>({
     mutationFn: ({ daid, fileName, docType }) => openDocAttach(daid, fileName, docType),
     retry: false,
   });

@@ -1,10 +1,10 @@
-import { useMutation } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { errorMessage } from '@/api/errorMessage';
+import { useWrite } from '@/api/useWrite';
 import { isApiError } from '@/api/errors';
 import { useManualRefresh } from '@/features/workorders';
 import { dialogs } from '@/platform/dialog';
@@ -45,7 +45,7 @@ export function ReadSignScreen() {
   const { refreshing, onRefresh } = useManualRefresh(refresh);
 
   // The failure is told from the change itself, so it shows even when the screen has gone.
-  const opening = useMutation({
+  const opening = useWrite({
     mutationFn: openDocument,
     retry: false,
     onError: (error: unknown) => {

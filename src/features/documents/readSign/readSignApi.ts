@@ -1,6 +1,7 @@
-import { useInfiniteQuery, useMutation, useQueryClient, type InfiniteData, type QueryClient } from '@tanstack/react-query';
+import { useInfiniteQuery, useQueryClient, type InfiniteData, type QueryClient } from '@tanstack/react-query';
 import { z } from 'zod';
 
+import { useWrite } from '@/api/useWrite';
 import { api } from '@/api/client';
 import { isApiError } from '@/api/errors';
 import { field } from '@/api/fields';
@@ -153,7 +154,7 @@ export interface SignCallbacks {
 export function useSignDocument() {
   const client = useQueryClient();
   const scope = useUserScope();
-  const mutation = useMutation({
+  const mutation = useWrite({
     mutationFn: signDocument,
     retry: false,
     onSuccess: (receipt) => {

@@ -66,7 +66,8 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function show(props: DocumentViewerScreenProps = DOCUMENT) {
+/** Shows the screen; the page then says the document opened, and whether it takes ink (null: not yet). */
+async function show(props: DocumentViewerScreenProps = DOCUMENT, inkable: boolean | null = true) {
   const view = await render(
     <QueryClientProvider client={client}>
       <DocumentViewerScreen {...props} />
@@ -74,6 +75,7 @@ async function show(props: DocumentViewerScreenProps = DOCUMENT) {
   );
   await waitFor(() => expect(pageViewFake.listener).not.toBeNull());
   await act(() => pageViewFake.post(JSON.stringify({ type: 'ready' })));
+  if (inkable !== null) await act(() => pageViewFake.post(JSON.stringify({ type: 'opened', inkable })));
   return view;
 }
 
@@ -244,12 +246,34 @@ describe('tools and colours', () => {
     expect(screen.getByLabelText('Undo the last stroke').props.accessibilityState.disabled).toBe(false);
   });
 
-  it('covers the body with the page error and keeps share and send off', async () => {
-    await show();
-    await post({ type: 'error', message: 'No password given', password: true });
-    expect(screen.getByText('This PDF is protected by a password: it cannot be shown here.')).toBeTruthy();
+  it.each([
+    ['a password', { type: 'error', message: 'No password given', password: true }, 'This PDF is protected by a password: it cannot be shown here.'],
+    ['damage', { type: 'error', message: 'Invalid PDF structure.' }, 'This file is damaged or is not a PDF: it cannot be shown here. It can still be shared.'],
+  ])('covers the body with the app’s text for %s, keeps send off and still offers share', async (_name, error, text) => {
+    await show(DOCUMENT, null);
+    await post(error);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText(/Invalid PDF structure/)).toBeNull();
     await send();
     expect(pageViewFake.names()).not.toContain('exportStrokes');
-    expect(screen.getByLabelText('Share the PDF').props.accessibilityState.disabled).toBe(true);
+    expect(screen.getByLabelText('Share the PDF').props.accessibilityState.disabled).toBe(false);
+  });
+
+  it('a PDF that allows no changes offers no pen and no send, says so before anything is drawn, and can be shared', async () => {
+    await show(DOCUMENT, false);
+    expect(screen.getByTestId('viewer-no-changes')).toHaveTextContent(
+      'This PDF allows no changes: the pen is off and it cannot be sent back, but it can be shared.',
+    );
+    expect(screen.queryByLabelText('Pen')).toBeNull();
+    expect(screen.queryByText('Send as a new version')).toBeNull();
+    expect(screen.getByLabelText('Share the PDF').props.accessibilityState.disabled).toBe(false);
+    expect(pageViewFake.calls.filter((c) => c.name === 'setTool').map((c) => c.arg)).not.toContain('pen');
+  });
+
+  it('offers the pen only once the page has said the document takes ink', async () => {
+    await show(DOCUMENT, null);
+    expect(screen.queryByLabelText('Pen')).toBeNull();
+    await post({ type: 'opened', inkable: true });
+    expect(screen.getByLabelText('Pen')).toBeTruthy();
   });
 });

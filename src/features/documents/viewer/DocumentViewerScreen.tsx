@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { errorMessage } from '@/api/errorMessage';
+import { usePressOnce } from '@/api/useWrite';
 import { cacheDir } from '@/platform/cacheDir';
 import { dialogs } from '@/platform/dialog';
 import { useSafeInsets } from '@/ui/layout/insets';
@@ -23,6 +24,7 @@ import { colors, spacing, touchTarget } from '@/ui/theme/theme';
 import { DOCS_FOLDER, isNoViewerError, sharePdfFile, writeCacheFile } from '../domain/cacheFiles';
 import { isAppCacheFileUri } from '../domain/cacheFileUri';
 import { annotatedTitle } from '../domain/documentFiles';
+import { useInkability } from '../domain/inkability';
 import { AnnotateError } from '../domain/pdfInk';
 import { useViewerFile } from '../domain/printouts';
 import { useSendAnnotated, useSendPrintout } from '../domain/sendBack';
@@ -56,7 +58,8 @@ export function ReadOnlyViewer({ uri, title }: { uri: string; title: string }) {
   const { t } = useTranslation();
   const content = useViewerFile({ kind: 'file', uri });
   const [viewError, setViewError] = useState<string | null>(null);
-  const canShare = content.base64 !== undefined && viewError === null;
+  // A file that cannot be shown here can still go to another app.
+  const canShare = content.base64 !== undefined;
   return (
     <Frame>
       <ViewerBody content={content} tool="hand" label={t('docs.viewer.readOnlyA11y')} viewError={viewError} setViewError={setViewError} />
@@ -131,9 +134,22 @@ export function AnnotatingViewer(props: AnnotatingViewerProps) {
 
   const documentTitle = props.mode === 'document' ? annotatedTitle(props.title) : '';
   const color = (INK_COLORS.find((c) => c.key === colorKey) ?? INK_COLORS[0]).hex;
+  // Until the page has read the document's encryption and permissions, no ink; where they forbid
+  // changes, none at all: the pen is off before anything is drawn, and nothing is sent back.
+  const [inkable, setInkable] = useState<boolean | null>(null);
   const ready = shown.base64 !== undefined && viewError === null;
+  const canSend = ready && inkable === true;
+  // A file that cannot be shown or written into can still go to another app.
+  const canShare = shown.base64 !== undefined;
+  const recordInkability = useInkability((s) => s.record);
+  const onOpened = (allowed: boolean) => {
+    setInkable(allowed);
+    if (props.mode === 'document') recordInkability(props.daid, allowed);
+    if (!allowed) setTool('hand');
+  };
 
-  const onSend = async () => {
+  // The ink is read out of the page before the write starts: that wait is part of the one press.
+  const onSend = usePressOnce(async () => {
     const base64 = shown.base64;
     if (base64 === undefined) return;
     setMessage(null);
@@ -152,7 +168,7 @@ export function AnnotatingViewer(props: AnnotatingViewerProps) {
     } finally {
       setBusy(false);
     }
-  };
+  });
 
   const onShare = async () => {
     const base64 = shown.base64;
@@ -173,12 +189,14 @@ export function AnnotatingViewer(props: AnnotatingViewerProps) {
   return (
     <Frame>
       <View style={styles.toolbar}>
-        <SegmentedControl
-          accessibilityLabel={t('docs.viewer.toolA11y')}
-          options={VIEWER_TOOLS.map((value) => ({ value, label: t(`docs.viewer.tool.${value}`) }))}
-          value={tool}
-          onChange={(value) => setTool(value as ViewerTool)}
-        />
+        {inkable === true ? (
+          <SegmentedControl
+            accessibilityLabel={t('docs.viewer.toolA11y')}
+            options={VIEWER_TOOLS.map((value) => ({ value, label: t(`docs.viewer.tool.${value}`) }))}
+            value={tool}
+            onChange={(value) => setTool(value as ViewerTool)}
+          />
+        ) : null}
         {tool === 'pen' ? (
           <View accessibilityRole="radiogroup" accessibilityLabel={t('docs.viewer.colorA11y')} style={styles.swatches}>
             {INK_COLORS.map((c) => (
@@ -197,10 +215,12 @@ export function AnnotatingViewer(props: AnnotatingViewerProps) {
         color={color}
         label={t('docs.viewer.documentA11y')}
         onChanged={setStrokeCount}
+        onOpened={onOpened}
         viewError={viewError}
         setViewError={setViewError}
       />
       <Footer>
+        {inkable === false && viewError === null ? <Banner tone="info" message={t('docs.viewer.noChanges')} testID="viewer-no-changes" /> : null}
         {props.mode === 'printout' ? (
           <TextField
             label={t('docs.viewer.printTitle')}
@@ -216,15 +236,18 @@ export function AnnotatingViewer(props: AnnotatingViewerProps) {
         )}
         {message !== null ? <Banner tone="danger" message={message} /> : null}
         <View style={styles.actions}>
-          <IconButton icon="share" label={t('docs.viewer.share')} disabled={!ready} onPress={() => void onShare()} />
-          <Button
-            style={styles.flex}
-            icon="upload"
-            title={props.mode === 'document' ? t('docs.viewer.sendVersion') : t('docs.viewer.sendPrintout')}
-            loading={busy}
-            disabled={!ready || busy}
-            onPress={() => void onSend()}
-          />
+          <IconButton icon="share" label={t('docs.viewer.share')} disabled={!canShare} onPress={() => void onShare()} />
+          {inkable === false ? null : (
+            <Button
+              style={styles.flex}
+              icon="upload"
+              title={props.mode === 'document' ? t('docs.viewer.sendVersion') : t('docs.viewer.sendPrintout')}
+              loading={busy}
+              disabled={!canSend || busy}
+              onPress={onSend}
+              testID="viewer-send"
+            />
+          )}
         </View>
       </Footer>
     </Frame>

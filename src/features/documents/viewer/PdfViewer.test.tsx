@@ -77,8 +77,8 @@ describe('the bridge', () => {
     expect(onLoaded.mock.calls).toEqual([[3]]);
     expect(onChanged.mock.calls).toEqual([[2], [0]]);
     expect(onError.mock.calls).toEqual([
-      ['broken', false],
-      ['locked', true],
+      ['broken', 'damaged'],
+      ['locked', 'password'],
     ]);
   });
 

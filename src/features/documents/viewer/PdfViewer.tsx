@@ -23,7 +23,7 @@ export function PdfViewer(props: PdfViewerProps) {
     loadViewerHtml().then(
       (text) => live && setHtml(text),
       (error: unknown) => {
-        if (live) onError.current?.(error instanceof Error ? error.message : String(error), false);
+        if (live) onError.current?.(error instanceof Error ? error.message : String(error), 'viewer');
       },
     );
     return () => {

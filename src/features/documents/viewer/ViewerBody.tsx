@@ -1,3 +1,4 @@
+import type { TFunction } from 'i18next';
 import type { Ref } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
@@ -10,6 +11,7 @@ import { colors, spacing } from '@/ui/theme/theme';
 
 import type { useViewerFile } from '../domain/printouts';
 import { PdfViewer, type PdfViewerHandle } from './PdfViewer';
+import type { ViewerFailure } from './usePdfViewerBridge';
 import { INK_COLORS, type ViewerTool } from './viewerProtocol';
 
 export interface ViewerBodyProps {
@@ -19,12 +21,13 @@ export interface ViewerBodyProps {
   color?: string;
   label: string;
   onChanged?: (strokes: number) => void;
+  onOpened?: (inkable: boolean) => void;
   viewError: string | null;
   setViewError(error: string): void;
 }
 
 /** The PDF in the page, or its loading and error states, with the page's own error over it. */
-export function ViewerBody({ content, handle, tool, color = INK_COLORS[0].hex, label, onChanged, viewError, setViewError }: ViewerBodyProps) {
+export function ViewerBody({ content, handle, tool, color = INK_COLORS[0].hex, label, onChanged, onOpened, viewError, setViewError }: ViewerBodyProps) {
   const { t } = useTranslation();
   let body;
   if (content.base64 !== undefined) {
@@ -37,7 +40,8 @@ export function ViewerBody({ content, handle, tool, color = INK_COLORS[0].hex, l
         color={color}
         label={label}
         onChanged={onChanged}
-        onError={(message, password) => setViewError(password ? t('docs.viewer.protected') : t('docs.viewer.cannotShow', { message }))}
+        onOpened={onOpened}
+        onError={(message, cause) => setViewError(failureText(t, message, cause))}
       />
     );
   } else if (content.isPending) {
@@ -60,6 +64,13 @@ export function ViewerBody({ content, handle, tool, color = INK_COLORS[0].hex, l
       ) : null}
     </View>
   );
+}
+
+// The renderer's own words (English, technical) never reach the user: each cause has the app's text.
+function failureText(t: TFunction, message: string, cause: ViewerFailure): string {
+  if (cause === 'password') return t('docs.viewer.protected');
+  if (cause === 'damaged') return t('docs.viewer.damaged');
+  return t('docs.viewer.cannotShow', { message });
 }
 
 const styles = StyleSheet.create({

@@ -26,15 +26,23 @@ export interface PdfViewerHandle {
   strokes(): Promise<Stroke[]>;
 }
 
+export type ViewerFailure = 'password' | 'damaged' | 'viewer';
+
 export interface PdfViewerProps {
   handle?: Ref<PdfViewerHandle>;
   base64: string;
   tool: ViewerTool;
   color: string;
   label: string;
+  /** The document opened; `inkable` is false where its encryption or permissions forbid changes. */
+  onOpened?: (inkable: boolean) => void;
   onLoaded?: (pages: number) => void;
   onChanged?: (strokes: number) => void;
-  onError?: (message: string, password: boolean) => void;
+  /**
+   * The document cannot be shown: it needs a password, it is no readable PDF, or the viewer page
+   * itself could not be loaded. The message is the renderer's, for logs only.
+   */
+  onError?: (message: string, cause: ViewerFailure) => void;
 }
 
 interface PendingExport {
@@ -108,6 +116,11 @@ export function usePdfViewerBridge(props: PdfViewerProps, inject: (call: PageCal
           injectRef.current(pageCall('setColor', current.color));
           injectRef.current(pageCall('load', current.base64));
           break;
+        case 'opened':
+          current.onOpened?.(message.inkable);
+          // The page takes no ink until it knows the document allows it: tell it the tool again.
+          if (message.inkable) injectRef.current(pageCall('setTool', current.tool));
+          break;
         case 'loaded':
           current.onLoaded?.(message.pages);
           break;
@@ -118,7 +131,7 @@ export function usePdfViewerBridge(props: PdfViewerProps, inject: (call: PageCal
           settle({ strokes: message.strokes });
           break;
         case 'error':
-          current.onError?.(message.message, message.password ?? false);
+          current.onError?.(message.message, message.password ? 'password' : 'damaged');
           break;
       }
     },

@@ -38,6 +38,8 @@ export function pageCall(name: ViewerFunction, arg?: string): PageCall {
 
 export const viewerMessageSchema = z.discriminatedUnion('type', [
   z.object({ type: z.literal('ready') }),
+  // Sent once the document opens, before its pages are drawn: whether ink may be written into it.
+  z.object({ type: z.literal('opened'), inkable: z.boolean() }),
   z.object({ type: z.literal('loaded'), pages: z.int().min(0) }),
   z.object({ type: z.literal('changed'), strokes: z.int().min(0) }),
   z.object({ type: z.literal('strokes'), strokes: z.array(strokeSchema) }),

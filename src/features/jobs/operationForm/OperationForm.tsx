@@ -9,6 +9,7 @@ import { FormBlock } from '@/ui/forms/FormBlock';
 import { FormColumns } from '@/ui/forms/FormColumns';
 import { FormCell, FormRow } from '@/ui/forms/FormRow';
 import { FormScreen } from '@/ui/forms/FormScreen';
+import { unaddedLine, unaddedText, type EntryLine } from '@/ui/forms/entryLines';
 import { FormSection } from '@/ui/forms/FormSection';
 import { formatQty } from '@/ui/format/quantity';
 import { Icon } from '@/ui/icons/Icon';
@@ -84,10 +85,20 @@ export function OperationForm({ echeid, opeitem, options, initial, jobRunning, h
   const update = (change: Partial<OperationFormDraft>) => setDraft((previous) => ({ ...previous, ...change }));
   // Nothing shows before the first failing submit; from then on the problem follows every change.
   const problem = submitted ? draftProblem(draft) : null;
+  const refLine: EntryLine = {
+    typed:
+      refText.trim() === '' || revText.trim() === ''
+        ? `${refText}${revText}`
+        : t('operationForm.docRefRev', { ref: refText.trim(), rev: revText.trim() }),
+    button: t('operationForm.addDocRef'),
+  };
+  const materialLine: EntryLine = { typed: chosen?.pn ?? '', button: t('operationForm.addMaterial') };
+  const unadded = unaddedLine([refLine, materialLine]);
+  const unaddedShown = submitted && unadded !== null ? unaddedText(t, unadded) : null;
   const textProblem = problem === 'textRequired' || problem === 'textTooLong' ? t(`operationForm.problem.${problem}`) : null;
 
   const submit = () => {
-    if (draftProblem(draft) !== null) {
+    if (draftProblem(draft) !== null || unadded !== null) {
       setSubmitted(true);
       return;
     }
@@ -185,7 +196,7 @@ export function OperationForm({ echeid, opeitem, options, initial, jobRunning, h
               setRefText(text);
               setRefProblem(null);
             }}
-            error={refProblem ? t(`operationForm.docRefProblem.${refProblem}`) : null}
+            error={refProblem ? t(`operationForm.docRefProblem.${refProblem}`) : unadded === refLine && unaddedShown ? unaddedShown : null}
             testID="operation-docref-text"
           />
         </FormCell>
@@ -343,7 +354,11 @@ export function OperationForm({ echeid, opeitem, options, initial, jobRunning, h
 
   const footer = (
     <>
-      {problem ? <Banner tone="danger" message={t(`operationForm.problem.${problem}`)} testID="operation-problem" /> : null}
+      {problem ? (
+        <Banner tone="danger" message={t(`operationForm.problem.${problem}`)} testID="operation-problem" />
+      ) : unaddedShown ? (
+        <Banner tone="danger" message={unaddedShown} testID="operation-problem" />
+      ) : null}
       {save.isError ? <Banner tone="danger" message={errorMessage(save.error, t)} testID="operation-save-error" /> : null}
       <Button
         title={opeitem === null ? t('operationForm.submitNew') : t('operationForm.submitEdit')}

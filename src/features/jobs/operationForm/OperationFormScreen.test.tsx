@@ -245,6 +245,26 @@ describe('a new operation', () => {
     expect(screen.getByTestId('operation-docref-text').props.value).toBe('');
   });
 
+  it.each([
+    ['a reference', 'AMM 1', '', '“AMM 1” is typed but not added yet: press “Add the reference” or clear it.'],
+    ['a revision alone', '', 'B', '“B” is typed but not added yet: press “Add the reference” or clear it.'],
+  ])('never drops %s typed but not added: the first submit names it, adding it sends it', async (_name, ref, rev, told) => {
+    await open();
+    await fire.changeText(screen.getByTestId('operation-text'), 'Replace the seal');
+    await fire.press(screen.getByRole('tab', { name: 'Simple' }));
+    if (ref) await fire.changeText(screen.getByTestId('operation-docref-text'), ref);
+    if (rev) await fire.changeText(screen.getByTestId('operation-docref-rev'), rev);
+    await fire.press(screen.getByTestId('operation-submit'));
+    expect(footerProblem()).toHaveTextContent(told);
+    expect(sent('POST')).toHaveLength(0);
+    await fire.changeText(screen.getByTestId('operation-docref-text'), 'AMM 2');
+    await fire.press(screen.getByTestId('operation-docref-add'));
+    expect(footerProblem()).toBeNull();
+    await fire.press(screen.getByTestId('operation-submit'));
+    await waitFor(() => expect(sent('POST')).toHaveLength(1));
+    expect(bodyOf(sent('POST')[0]).docRefs).toEqual([{ docRef: 'AMM 2', rev: rev || null, note: null }]);
+  });
+
   it('adds a searched P/N with a decimal comma, then starts the entry again but keeps the search', async () => {
     await open();
     await fire.press(screen.getByTestId('operation-material-add'));

@@ -1,7 +1,8 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { z } from 'zod';
 
+import { useWrite } from '@/api/useWrite';
 import { api } from '@/api/client';
 import { field } from '@/api/fields';
 import { pathNumber } from '@/api/requestPath';
@@ -113,7 +114,7 @@ export function useOperationDraft(echeid: number, opeitem: number | null) {
 /** Adds (no `opeitem`) or changes an operation; done only once the work order has been fetched again. */
 export function useSaveOperation(echeid: number, opeitem: number | null) {
   const queryClient = useQueryClient();
-  return useMutation({
+  return useWrite({
     mutationFn: async (body: OperationBody): Promise<number> => {
       let item: number;
       if (opeitem === null) {
@@ -131,7 +132,7 @@ export function useSaveOperation(echeid: number, opeitem: number | null) {
 
 export function useDeleteOperation(echeid: number) {
   const queryClient = useQueryClient();
-  return useMutation({
+  return useWrite({
     mutationFn: async (opeitem: number): Promise<void> => {
       await deleteOperation(echeid, opeitem);
       await invalidateAfter(queryClient, { kind: 'operation', echeid });

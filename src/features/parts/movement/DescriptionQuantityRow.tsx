@@ -9,6 +9,8 @@ export interface DescriptionQuantityRowProps {
   uom: string | null;
   onDescription: (description: string) => void;
   onQuantity: (quantity: string) => void;
+  /** Why the quantity is refused, under it. */
+  quantityError?: string | null;
   /** Under the quantity, e.g. what the stock holds. */
   quantityHint?: string | null;
   /** Prefix of the two fields' ids: `<testID>-description`, `<testID>-quantity`. */
@@ -16,7 +18,7 @@ export interface DescriptionQuantityRowProps {
 }
 
 /** A part's description beside its quantity in its unit, as a movement line and a receipt ask them. */
-export function DescriptionQuantityRow({ description, quantity, uom, onDescription, onQuantity, quantityHint, testID }: DescriptionQuantityRowProps) {
+export function DescriptionQuantityRow({ description, quantity, uom, onDescription, onQuantity, quantityError, quantityHint, testID }: DescriptionQuantityRowProps) {
   const { t } = useTranslation();
   return (
     <FormRow>
@@ -31,6 +33,7 @@ export function DescriptionQuantityRow({ description, quantity, uom, onDescripti
           unit={uom}
           keyboardType="decimal-pad"
           onChangeText={onQuantity}
+          error={quantityError}
           hint={quantityHint}
           testID={`${testID}-quantity`}
         />

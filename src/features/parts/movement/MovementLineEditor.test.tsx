@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { bindSession } from '@/api/client';
 import { createQueryClient } from '@/api/queryClient';
 import { httpFake, type FakeAnswer, type RecordedRequest } from '@/platform/http/fake';
+import { pressTwiceAtOnce } from '@/ui/testing/press';
 
 import { resetFakes } from '../../../../test-utils/resetFakes';
 import type { MovementLine, PartsRefData } from '../partsSchemas';
@@ -184,8 +185,12 @@ describe('add', () => {
     await wait(0);
     if (shortfall) {
       expect(screen.getByTestId('movement-message')).toHaveTextContent(shortfall);
-      expect(screen.getByTestId('movement-quantity').props.value).toBe('');
+      // The refused quantity stays as typed and is the field marked.
+      expect(screen.getByTestId('movement-quantity').props.value).toBe('3');
+      expect(screen.getByText('More than is available')).toBeVisible();
       expect(onAdd).not.toHaveBeenCalled();
+      await act(async () => fireEvent.changeText(screen.getByTestId('movement-quantity'), '2'));
+      expect(screen.queryByText('More than is available')).toBeNull();
     } else {
       expect(onAdd).toHaveBeenCalledWith(expect.objectContaining({ pn: 'AB-1', partId: 12, quantity: 4, stockId: 1 }));
       // The next line keeps the stock and the deadline.
@@ -193,6 +198,18 @@ describe('add', () => {
       expect(screen.getByTestId('movement-deadline').props.value).toBe('05/03/2025 14:30');
       expect(screen.getByText('Main')).toBeVisible();
     }
+  });
+
+  it('a double press on Add while availability is read lists the line once', async () => {
+    const onAdd = await show('mout');
+    await readBatch12('2');
+    // The field's own hint reads availability too; count only what the presses ask.
+    const reads = () => httpFake.requests.filter((r) => r.url.includes('/parts/available')).length;
+    const before = reads();
+    await pressTwiceAtOnce(screen.getByTestId('movement-add'));
+    expect(reads() - before).toBe(1);
+    await answer('/api/dovrik/parts/available', { quantity: 4 });
+    expect(onAdd).toHaveBeenCalledTimes(1);
   });
 
   it('adds a request line without asking what is available, and names the first problem otherwise', async () => {

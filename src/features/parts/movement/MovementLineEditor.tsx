@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { errorMessage } from '@/api/errorMessage';
 import { isApiError } from '@/api/errors';
+import { usePressOnce } from '@/api/useWrite';
 import { DateTimeField, type DateShortcut } from '@/ui/dates/DateTimeField';
 import { formatQty, withUnit } from '@/ui/format/quantity';
 import { FormCell, FormRow } from '@/ui/forms/FormRow';
@@ -47,6 +48,8 @@ export interface MovementLineEditorProps {
   /** The caller's lines of this kind, read for what an issue already takes. */
   lines: readonly MovementLine[];
   onAdd: (line: MovementLine) => void;
+  /** The P/N in the editor, typed or read, while it is not yet an added line ('' once added). */
+  onPending?: (pn: string) => void;
 }
 
 const named = (name: string | null | undefined, id: number) => (name && name.trim() !== '' ? name : String(id));
@@ -65,7 +68,7 @@ export function lineDetails(t: TFunction, refData: PartsRefData, _kind: Movement
 
 const withoutBatch = (draft: MovementLineDraft): MovementLineDraft => ({ ...draft, partId: null, sn: null, shelfLifeExpired: false });
 
-export function MovementLineEditor({ kind, refData, lines, onAdd }: MovementLineEditorProps) {
+export function MovementLineEditor({ kind, refData, lines, onAdd, onPending }: MovementLineEditorProps) {
   const { t } = useTranslation();
   const issue = kind === 'mout';
   const [draft, setDraft] = useState<MovementLineDraft>(() => emptyDraft());
@@ -73,6 +76,9 @@ export function MovementLineEditor({ kind, refData, lines, onAdd }: MovementLine
   const [search, setSearch] = useState('');
   const [message, setMessage] = useState<string | null>(null);
   const [adding, setAdding] = useState(false);
+  // The quantity an availability check refused; it stays as typed, only marked, until changed.
+  const [refusedQty, setRefusedQty] = useState<string | null>(null);
+  // Add waits for the availability read: a second press meanwhile would list the line twice.
   // Read by timers and answers that outlive the render that started them.
   const lastRead = useRef('');
   const generation = useRef(0);
@@ -85,6 +91,11 @@ export function MovementLineEditor({ kind, refData, lines, onAdd }: MovementLine
   useEffect(() => stopTimer, []);
 
   const pn = draft.pn.trim();
+  const reportPending = useRef(onPending);
+  useEffect(() => {
+    reportPending.current = onPending;
+  });
+  useEffect(() => reportPending.current?.(pn), [pn]);
   const pnSearch = usePnSearch(search);
   const stockParts = useStockParts(issue && pn !== '' ? pn : null, issue ? draft.stockId : null);
   const available = useAvailable(pn, draft.stockId, draft.partId, pn !== '');
@@ -159,7 +170,7 @@ export function MovementLineEditor({ kind, refData, lines, onAdd }: MovementLine
     clearCode();
   };
 
-  const add = async () => {
+  const add = usePressOnce(async () => {
     const problem = lineProblem(kind, draft);
     if (problem) {
       setMessage(t(`parts.movement.problems.${problem}`));
@@ -181,7 +192,7 @@ export function MovementLineEditor({ kind, refData, lines, onAdd }: MovementLine
       const pending = pendingIssue(lines, line);
       const shortfall = issueShortfall(line.quantity, pending, quantity);
       if (shortfall) {
-        setDraft((d) => ({ ...d, quantity: '' }));
+        setRefusedQty(draft.quantity);
         const what =
           line.partId !== null && line.partId !== 0
             ? t('parts.movement.batchWhat', { id: line.partId, pn: line.pn })
@@ -199,7 +210,7 @@ export function MovementLineEditor({ kind, refData, lines, onAdd }: MovementLine
     // The draft as it stands when the availability read ends, not when Add was pressed.
     setDraft((current) => ({ ...emptyDraft(new Date(), current.stockId), deadline: current.deadline }));
     clearCode();
-  };
+  });
 
   const stockOptions: FieldOption[] = refData.stocks.map((s) => ({ value: s.id, label: named(s.name, s.id) }));
   const chosenStock = refData.stocks.find((s) => s.id === draft.stockId);
@@ -300,6 +311,7 @@ export function MovementLineEditor({ kind, refData, lines, onAdd }: MovementLine
         uom={draft.uom}
         onDescription={(description) => setDraft((d) => ({ ...d, description }))}
         onQuantity={(quantity) => setDraft((d) => ({ ...d, quantity }))}
+        quantityError={refusedQty !== null && refusedQty === draft.quantity ? t('parts.movement.overAvailable') : null}
         quantityHint={available.data !== undefined ? t('parts.movement.available', { qty: withUnit(available.data, draft.uom) }) : null}
         testID="movement"
       />
@@ -355,7 +367,7 @@ export function MovementLineEditor({ kind, refData, lines, onAdd }: MovementLine
         icon="plus"
         loading={adding}
         disabled={adding}
-        onPress={() => void add()}
+        onPress={add}
         testID="movement-add"
       />
     </View>

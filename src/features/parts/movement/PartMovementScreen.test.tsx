@@ -128,6 +128,23 @@ describe('PartMovementScreen', () => {
     expect(mockBack).toHaveBeenCalledTimes(1);
   });
 
+  it('never drops a line chosen but not added: Send names it, and sends once it is added', async () => {
+    await show();
+    await addLine('AB-1', '1');
+    await act(async () => fireEvent.press(screen.getByTestId('movement-pn')));
+    await act(async () => fireEvent.changeText(screen.getAllByLabelText('Search the list').at(-1)!, 'xx'));
+    await act(async () => fireEvent.press(await screen.findByText('CD-2 name')));
+    await act(async () => fireEvent.press(screen.getByTestId('movement-send')));
+    expect(screen.getByTestId('movement-unadded')).toHaveTextContent(/^“CD-2” is typed but not added yet: press “.+” or clear it\.$/);
+    expect(httpFake.requests.filter((r) => r.method === 'POST')).toHaveLength(0);
+    await act(async () => fireEvent.changeText(screen.getByTestId('movement-quantity'), '2'));
+    await act(async () => fireEvent.press(screen.getByTestId('movement-add')));
+    expect(screen.queryByTestId('movement-unadded')).toBeNull();
+    post = () => ({ body: { kind: 'pr', movgroupref: 9, created: [], failures: [] } });
+    await act(async () => fireEvent.press(screen.getByTestId('movement-send')));
+    await waitFor(() => expect(dialogFake.last()).toMatchObject({ message: '2 lines sent to Ostrel.' }));
+  });
+
   it('confirms a send without refused lines under the kind title', async () => {
     await show();
     await addLine('AB-1', '1');

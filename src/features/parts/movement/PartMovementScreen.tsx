@@ -9,6 +9,7 @@ import { dialogs } from '@/platform/dialog';
 import { formatQty } from '@/ui/format/quantity';
 import { FormColumns } from '@/ui/forms/FormColumns';
 import { FormScreen } from '@/ui/forms/FormScreen';
+import { unaddedLine, unaddedText } from '@/ui/forms/entryLines';
 import { FormSection } from '@/ui/forms/FormSection';
 import { Icon } from '@/ui/icons/Icon';
 import { RouteNotFound } from '@/ui/navigation/RouteNotFound';
@@ -67,12 +68,21 @@ export function MovementForm({ kind, refData, send }: { kind: MovementKind; refD
   const { t } = useTranslation();
   const router = useRouter();
   const [lines, setLines] = useState<MovementLine[]>([]);
+  // A line typed in the editor but not added never goes silently: Send names it first.
+  const [pending, setPending] = useState('');
+  const [submitted, setSubmitted] = useState(false);
+  const unadded = unaddedLine([{ typed: pending, button: t('parts.movement.add') }]);
+  const unaddedShown = submitted && unadded !== null ? unaddedText(t, unadded) : null;
 
   const leave = () => {
     if (router.canGoBack()) router.back();
   };
 
   const submit = () => {
+    if (unadded !== null) {
+      setSubmitted(true);
+      return;
+    }
     const sent = lines;
     send.mutate(sent, {
       onSuccess: (result) => {
@@ -91,6 +101,7 @@ export function MovementForm({ kind, refData, send }: { kind: MovementKind; refD
 
   const footer = (
     <View style={styles.footer}>
+      {unaddedShown ? <Banner tone="danger" message={unaddedShown} testID="movement-unadded" /> : null}
       {send.isError ? <Banner tone="danger" message={errorMessage(send.error, t)} testID="movement-send-error" /> : null}
       <Button
         title={t('parts.movement.send', { count: lines.length })}
@@ -107,7 +118,7 @@ export function MovementForm({ kind, refData, send }: { kind: MovementKind; refD
     <FormScreen footer={footer} testID="part-movement">
       <FormColumns min={400}>
         <FormSection title={t('parts.movement.lineTitle')}>
-          <MovementLineEditor kind={kind} refData={refData} lines={lines} onAdd={(line) => setLines((l) => [...l, line])} />
+          <MovementLineEditor kind={kind} refData={refData} lines={lines} onAdd={(line) => setLines((l) => [...l, line])} onPending={setPending} />
         </FormSection>
         <FormSection title={t('parts.movement.linesTitle')} count={lines.length} testID="movement-lines">
           {lines.length === 0 ? (

@@ -116,6 +116,33 @@ describe('TagForm lookups', () => {
     expect(latest.removed.barcode).toBe('998');
   });
 
+  it.each([
+    ['a catalogue text for a known P/N', { pn: 'AB-1', pnName: 'Pump', quantityType: false, uom: 'EA', part: null }],
+    ['no text for an unknown P/N', { pn: null, pnName: null, quantityType: false, uom: null, part: null }],
+  ])('a description typed while the P/N lookup is out stays against %s; a later lookup fills it', async (_name, body) => {
+    const gates: ((answer: FakeAnswer) => void)[] = [];
+    httpFake.handle(() => new Promise<FakeAnswer>((resolve) => gates.push(resolve)));
+    await render(<Harness form={context()} />);
+    await typeBarcode('tag-removed-pn', 'AB-1');
+    await act(async () => fireEvent.changeText(screen.getByTestId('tag-removed-description'), 'Leaking pump'));
+    await act(async () => gates[0]!({ body }));
+    expect(latest.removed).toMatchObject({ pn: 'AB-1', description: 'Leaking pump' });
+    // Leaving the P/N again is a new request by the user: its answer fills the description.
+    await act(async () => fireEvent(screen.getByTestId('tag-removed-pn'), 'blur'));
+    await act(async () => gates[1]!({ body: { ...body, pnName: 'Hydraulic pump' } }));
+    expect(latest.removed.description).toBe('Hydraulic pump');
+  });
+
+  it('drops an answer for a P/N the user has changed since', async () => {
+    const gates: ((answer: FakeAnswer) => void)[] = [];
+    httpFake.handle(() => new Promise<FakeAnswer>((resolve) => gates.push(resolve)));
+    await render(<Harness form={context()} />);
+    await typeBarcode('tag-removed-pn', 'AB-1');
+    await act(async () => fireEvent.changeText(screen.getByTestId('tag-removed-pn'), 'AB-2'));
+    await act(async () => gates[0]!({ body: { pn: 'AB-1', pnName: 'Pump', quantityType: false, uom: 'EA', part: null } }));
+    expect(latest.removed).toMatchObject({ pn: 'AB-2', description: '' });
+  });
+
   it('leaving a blank PN asks nothing; a PN with an SN asks by both', async () => {
     httpFake.handle(() => ({ body: { pn: 'X', pnName: 'Pump', quantityType: true, uom: 'L', part: null } }));
     await render(<Harness form={context()} />);

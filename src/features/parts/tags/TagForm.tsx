@@ -1,9 +1,7 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { errorMessage } from '@/api/errorMessage';
-import { dialogs } from '@/platform/dialog';
 import { DateTimeField } from '@/ui/dates/DateTimeField';
 import { FormBlock } from '@/ui/forms/FormBlock';
 import { FormColumns } from '@/ui/forms/FormColumns';
@@ -23,18 +21,11 @@ import { Pill } from '@/ui/states/Pill';
 import { spacing } from '@/ui/theme/theme';
 
 import { cropBarcode } from '../movement/movementLine';
-import { lookupTagPart, type TagPartQuery, type TagSide } from '../partsApi';
+import type { TagSide } from '../partsApi';
 import type { TagFormContext } from '../partsSchemas';
 import { AgesLine, AgesSheet, MemoSheet } from './AgesSheet';
-import {
-  clearRemovedPart,
-  withInstalledLookup,
-  withRemovedLookup,
-  withSnUnreadable,
-  type AgesText,
-  type LookupSource,
-  type TagDraft,
-} from './tagDraft';
+import { withSnUnreadable, type AgesText, type TagDraft } from './tagDraft';
+import { useTagDraftChanges } from './useTagDraftChanges';
 
 export interface TagStock {
   id: number;
@@ -68,7 +59,7 @@ export function stockLabel(stock: TagStock): string {
 
 /**
  * The fields of a removal/installation tag. The caller holds the draft; every change comes back
- * whole through `onChange`. Part lookups run here and merge into the draft last given.
+ * whole through `onChange`; part lookups merge into the draft last given (see useTagDraftChanges).
  */
 export function TagForm({ form, draft, onChange, echeid, stocks, aircraft, onAircraft, editing = false }: TagFormProps) {
   const { t } = useTranslation();
@@ -76,102 +67,13 @@ export function TagForm({ form, draft, onChange, echeid, stocks, aircraft, onAir
   const [agesOf, setAgesOf] = useState<TagSide | null>(null);
   const [memoOpen, setMemoOpen] = useState(false);
 
-  // Answers arrive later than the render that asked: they merge into the newest draft.
-  const current = useRef(draft);
-  const report = useRef(onChange);
-  const dismantlingRef = useRef(form.dismantling);
-  useLayoutEffect(() => {
-    current.current = draft;
-    report.current = onChange;
-    dismantlingRef.current = form.dismantling;
+  const { current, change, lookup, pnSource, choosePosition, setRemoved, setInstalled, scanned, askClear } = useTagDraftChanges({
+    form,
+    draft,
+    onChange,
+    echeid,
+    setMessage,
   });
-  // One read generation per side: the last lookup started wins, an older answer is dropped, and
-  // nothing merges once the form has gone.
-  const generations = useRef<Record<TagSide, number>>({ removed: 0, installed: 0 });
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const change = (next: TagDraft) => {
-    current.current = next;
-    report.current(next);
-  };
-
-  const lookup = (side: TagSide, source: LookupSource, from: TagDraft) => {
-    const part = from[side];
-    const query: TagPartQuery = { side, echeid, acid: from.acid };
-    if (source === 'barcode') {
-      if (part.barcode === '') return;
-      query.partId = Number(part.barcode);
-    } else {
-      const pn = part.pn.trim();
-      if (pn === '') return;
-      query.pn = pn;
-      if (source === 'pnsn') query.sn = part.sn.trim();
-    }
-    setMessage(null);
-    const generation = ++generations.current[side];
-    const stale = () => !alive.current || generations.current[side] !== generation;
-    lookupTagPart(query).then(
-      (answer) => {
-        if (stale()) return;
-        if (source === 'barcode' && !answer.part) setMessage(t('parts.tagForm.partUnknown'));
-        const latest = current.current;
-        change(
-          side === 'removed'
-            ? withRemovedLookup(latest, answer, source, dismantlingRef.current)
-            : withInstalledLookup(latest, answer, source),
-        );
-      },
-      (error: unknown) => {
-        if (stale()) return;
-        setMessage(errorMessage(error, t));
-      },
-    );
-  };
-
-  const pnSource = (side: TagSide): LookupSource => {
-    const part = current.current[side];
-    return part.pn.trim() !== '' && part.sn.trim() !== '' ? 'pnsn' : 'pn';
-  };
-
-  const choosePosition = (reference: string) => {
-    const next = { ...current.current, position: reference };
-    const position = form.positions.find((p) => p.reference === reference);
-    if (!position || position.partId === null || position.partId === undefined) {
-      change(next);
-      return;
-    }
-    const withPart: TagDraft = {
-      ...next,
-      removed: { ...next.removed, pn: position.pn ?? '', sn: position.sn ?? '', barcode: String(position.partId) },
-    };
-    change(withPart);
-    lookup('removed', 'pnsn', withPart);
-  };
-
-  const setRemoved = (values: Partial<TagDraft['removed']>) =>
-    change({ ...current.current, removed: { ...current.current.removed, ...values } });
-  const setInstalled = (values: Partial<TagDraft['installed']>) =>
-    change({ ...current.current, installed: { ...current.current.installed, ...values } });
-
-  const scanned = (side: TagSide, value: string) => {
-    const latest = current.current;
-    const next = { ...latest, [side]: { ...latest[side], barcode: cropBarcode(value) } } as TagDraft;
-    change(next);
-    lookup(side, 'barcode', next);
-  };
-
-  const askClear = () => {
-    dialogs.alert(t('parts.tagForm.partNotFound'), t('parts.tagForm.partNotFoundConfirm'), [
-      { text: t('common.no'), style: 'cancel' },
-      { text: t('common.yes'), onPress: () => change({ ...current.current, removed: clearRemovedPart(current.current.removed) }) },
-    ]);
-  };
 
   const stockOptions: FieldOption[] = stocks.map((stock) => ({ value: stock.id, label: stockLabel(stock) }));
   const stockText = (id: number | null) => {

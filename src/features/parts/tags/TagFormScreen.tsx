@@ -9,6 +9,7 @@ import { useCreateOptions } from '@/features/workorders';
 import { workOrderHref } from '@/ui/navigation/hrefs';
 import { parseOptionalRouteId, parseRouteId } from '@/ui/navigation/routeParams';
 import { FormScreen } from '@/ui/forms/FormScreen';
+import { keepTyped } from '@/ui/forms/keepTyped';
 import { Button } from '@/ui/primitives/Button';
 import { Banner } from '@/ui/states/Banner';
 import { EmptyState } from '@/ui/states/EmptyState';
@@ -158,7 +159,12 @@ export function TagEditor({ echeid, groupRef, partId, form, detail, stocks, onAi
     lookupTagPart({ ...query, echeid, acid: form.aircraft?.acid ?? null }).then(
       (answer) => {
         if (!alive.current) return;
-        setDraft((current) => (untouched(current.removed) ? withRemovedLookup(start(current), answer, source, dismantling) : current));
+        setDraft((current) => {
+          if (!untouched(current.removed)) return current;
+          const filled = withRemovedLookup(start(current), answer, source, dismantling);
+          // Typed while the lookup was out (a description, a quantity): kept as typed.
+          return { ...filled, removed: keepTyped(filled.removed, asked, current.removed) };
+        });
       },
       (error: unknown) => {
         if (alive.current) setMessage(errorMessage(error, t));

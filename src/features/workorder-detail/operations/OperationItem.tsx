@@ -1,4 +1,4 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode, type Ref } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
@@ -73,6 +73,8 @@ export interface OperationItemProps {
   onOpenAttachment: DocOpener['open'];
   pendingDaid: number | null;
   highlighted: boolean;
+  /** The card's view, for a caller that scrolls to it. */
+  viewRef?: Ref<View>;
   actions?: ReactNode;
   onOpenStock: (material: Material) => void;
 }
@@ -86,7 +88,7 @@ export function operationLook(op: Pick<Operation, 'text' | 'isRtf' | 'workPerfor
 }
 
 /** One operation's card: number, criticality and state, text, references, facts and controls. */
-export function OperationItem({ op, index, total, onOpenAttachment, pendingDaid, highlighted, actions, onOpenStock }: OperationItemProps) {
+export function OperationItem({ op, index, total, onOpenAttachment, pendingDaid, highlighted, viewRef, actions, onOpenStock }: OperationItemProps) {
   const { t } = useTranslation();
   const [expanded, setExpanded] = useState(false);
   const { plain, blocks, long } = useMemo(() => operationLook(op), [op]);
@@ -96,6 +98,7 @@ export function OperationItem({ op, index, total, onOpenAttachment, pendingDaid,
 
   return (
     <View
+      ref={viewRef}
       style={[styles.card, { borderStartColor: tone }, highlighted && styles.highlighted]}
       testID={`operation-${op.opeitem}`}
     >

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { AttachSheet, DOCTYPE_LINK, isPdf, useDocuments, type AttachChoice, type Document } from '@/features/documents';
+import { AttachSheet, DOCTYPE_LINK, isPdf, useDocuments, useMayTakeInk, type AttachChoice, type Document } from '@/features/documents';
 import { formatDate } from '@/ui/format/format';
 import { Icon, type IconName } from '@/ui/icons/Icon';
 import { documentViewerHref } from '@/ui/navigation/hrefs';
@@ -30,6 +30,17 @@ export function documentKind(doc: Pick<Document, 'docType' | 'fileName'>): 'link
 }
 
 const END_ICONS: Record<'link' | 'pdf' | 'file', IconName> = { link: 'external-link', pdf: 'square-pen', file: 'download' };
+
+/** How the row opens; a PDF known to take no ink shows the eye of a read-only viewer, not the pen. */
+function DocumentEndIcon({ daid, kind }: { daid: number; kind: 'link' | 'pdf' | 'file' }) {
+  const mayInk = useMayTakeInk(daid);
+  const readOnly = kind === 'pdf' && !mayInk;
+  return (
+    <View testID={`document-${daid}-${readOnly ? 'pdf-read-only' : kind}`}>
+      <Icon name={readOnly ? 'eye' : END_ICONS[kind]} size={20} color={colors.textMuted} />
+    </View>
+  );
+}
 
 /** The documents of a work order, each opened the way its kind asks. */
 export function DocumentsTab({ echeid }: { echeid: number }) {
@@ -76,9 +87,7 @@ export function DocumentsTab({ echeid }: { echeid: number }) {
                     {opener.pendingDaid === doc.daid ? (
                       <ActivityIndicator color={colors.primary} testID={`document-${doc.daid}-opening`} />
                     ) : (
-                      <View testID={`document-${doc.daid}-${kind}`}>
-                        <Icon name={END_ICONS[kind]} size={20} color={colors.textMuted} />
-                      </View>
+                      <DocumentEndIcon daid={doc.daid} kind={kind} />
                     )}
                   </View>
                   <View style={styles.wrap}>

@@ -1,6 +1,8 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
+
+import type { OperationReveal } from '../operations/operationReveal';
 
 import { StockAvailabilitySheet } from '@/features/parts';
 import { useOperations, type Material, type Operation } from '@/features/workorders';
@@ -16,8 +18,10 @@ import { useDocOpener } from './useDocOpener';
 
 export interface OperationsTabProps {
   echeid: number;
-  /** The operation to mark, by item number. */
-  highlight: number | null;
+  /** The operation to mark and bring into view. */
+  highlight: OperationReveal | null;
+  /** The marked operation has changed since it was marked: the mark has done its work. */
+  onHighlightSpent?: () => void;
   /** Above the list: the job hint. */
   header?: ReactNode;
   renderAdd?: (canAdd: boolean) => ReactNode;
@@ -25,13 +29,30 @@ export interface OperationsTabProps {
 }
 
 /** The operations of a work order, with the actions the host gives each one. */
-export function OperationsTab({ echeid, highlight, header, renderAdd, renderActions }: OperationsTabProps) {
+export function OperationsTab({ echeid, highlight, onHighlightSpent, header, renderAdd, renderActions }: OperationsTabProps) {
   const { t } = useTranslation();
   const query = useOperations(echeid);
   const opener = useDocOpener(echeid);
   const [hideClosed, setHideClosed] = useState(false);
   const [stock, setStock] = useState<Material | null>(null);
   const stockPn = stock?.pn?.trim() || null;
+
+  // The marked operation is brought into view once per request, as soon as it is drawn; the mark
+  // goes once that operation is no longer what it was when marked (done, reopened, changed).
+  const marked = useRef<View>(null);
+  const revealed = useRef<number | null>(null);
+  const markedAs = useRef<{ token: number; look: string } | null>(null);
+  const target = highlight ? query.data?.data.find((op) => op.opeitem === highlight.opeitem) : undefined;
+  const targetLook = target ? JSON.stringify(target) : null;
+  useEffect(() => {
+    if (!highlight || targetLook === null) return;
+    if (revealed.current !== highlight.token && marked.current) {
+      revealed.current = highlight.token;
+      highlight.scrollTo(marked.current);
+    }
+    if (markedAs.current?.token !== highlight.token) markedAs.current = { token: highlight.token, look: targetLook };
+    else if (markedAs.current.look !== targetLook) onHighlightSpent?.();
+  });
 
   return (
     <View testID="tab-body-operations">
@@ -61,7 +82,8 @@ export function OperationsTab({ echeid, highlight, header, renderAdd, renderActi
                   total={shown.length}
                   onOpenAttachment={opener.open}
                   pendingDaid={opener.pendingDaid}
-                  highlighted={highlight === op.opeitem}
+                  highlighted={highlight?.opeitem === op.opeitem}
+                  viewRef={highlight?.opeitem === op.opeitem ? marked : undefined}
                   actions={renderActions?.(op)}
                   onOpenStock={setStock}
                 />

@@ -1,12 +1,13 @@
 import '@/i18n/i18n';
 
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 
 import { bindSession } from '@/api/client';
 import { createQueryClient } from '@/api/queryClient';
+import { useInkability } from '@/features/documents';
 import { workOrderDetailSchema } from '@/features/workorders';
 import { dialogFake } from '@/platform/dialog/fake';
 import { httpFake, type FakeAnswer, type RecordedRequest } from '@/platform/http/fake';
@@ -66,6 +67,16 @@ describe('DocumentsTab', () => {
     });
     expect(httpFake.requests.filter((r) => r.url.includes('docattach'))).toHaveLength(0);
     expect(screen.getByTestId('documents-add')).toBeOnTheScreen();
+  });
+
+  it('drops the pen from a PDF the viewer found to take no ink, and only from that one', async () => {
+    answers.set('/documents', { body: { count: 2, data: [doc(1, { fileName: 'Sealed.pdf' }), doc(2, { fileName: 'Card.pdf' })] } });
+    await render(<DocumentsTab echeid={5} />, { wrapper: Wrapper });
+    await screen.findByTestId('document-1-pdf');
+    await act(async () => useInkability.getState().record(1, false));
+    expect(screen.getByTestId('document-1-pdf-read-only')).toBeOnTheScreen();
+    expect(screen.getByTestId('document-2-pdf')).toBeOnTheScreen();
+    await act(async () => useInkability.setState({ known: {} }));
   });
 
   it('opens a link through the back office even when its name ends in .pdf, and reports an unreachable target', async () => {

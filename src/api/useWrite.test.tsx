@@ -1,0 +1,114 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { createQueryClient } from './queryClient';
+import { usePressOnce, useWrite } from './useWrite';
+
+const clients: ReturnType<typeof createQueryClient>[] = [];
+afterEach(() => clients.splice(0).forEach((c) => c.clear()));
+
+function wrapper() {
+  const client = createQueryClient();
+  clients.push(client);
+  return function Wrapper({ children }: { children: ReactNode }) {
+    return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+  };
+}
+
+interface Deferred {
+  resolve: (value: string) => void;
+  reject: (error: Error) => void;
+}
+
+/** A write whose answers the test hands out one by one. */
+async function writeWithAnswers(onSuccess?: (answer: string) => void) {
+  const calls: Deferred[] = [];
+  const mutationFn = jest.fn(
+    (_text: string) =>
+      new Promise<string>((resolve, reject) => {
+        calls.push({ resolve, reject });
+      }),
+  );
+  const hook = await renderHook(() => useWrite({ mutationFn, retry: false, onSuccess }), { wrapper: wrapper() });
+  return { calls, mutationFn, hook };
+}
+
+it.each([
+  ['mutate', (w: ReturnType<typeof useWrite<string, Error, string>>, text: string) => w.mutate(text)],
+  ['mutateAsync', (w: ReturnType<typeof useWrite<string, Error, string>>, text: string) => void w.mutateAsync(text).catch(() => undefined)],
+])('%s twice in the same tick sends one write', async (_name, press) => {
+  const { calls, mutationFn, hook } = await writeWithAnswers();
+  await act(() => {
+    // Both presses read the same render: the button was not yet drawn disabled for the second.
+    press(hook.result.current, 'first');
+    press(hook.result.current, 'second');
+  });
+  await waitFor(() => expect(hook.result.current.isPending).toBe(true));
+  expect(mutationFn).toHaveBeenCalledTimes(1);
+  expect(mutationFn.mock.calls[0]![0]).toBe('first');
+  await act(async () => calls[0]!.resolve('ok'));
+  await waitFor(() => expect(hook.result.current.isSuccess).toBe(true));
+});
+
+it.each([
+  ['answered', (d: Deferred) => d.resolve('ok')],
+  ['refused', (d: Deferred) => d.reject(new Error('refused'))],
+])('once the first write is %s, the next press sends again', async (_name, settle) => {
+  const { calls, mutationFn, hook } = await writeWithAnswers();
+  await act(() => hook.result.current.mutate('first'));
+  await act(async () => settle(calls[0]!));
+  await waitFor(() => expect(hook.result.current.isPending).toBe(false));
+  await act(() => {
+    hook.result.current.mutate('again');
+    hook.result.current.mutate('again');
+  });
+  expect(mutationFn).toHaveBeenCalledTimes(2);
+  expect(mutationFn.mock.calls[1]![0]).toBe('again');
+});
+
+it('a second press that resets before it writes leaves the write under way whole', async () => {
+  const { calls, mutationFn, hook } = await writeWithAnswers();
+  const done = jest.fn();
+  const press = () => {
+    hook.result.current.reset();
+    hook.result.current.mutate('op', { onSuccess: done });
+  };
+  await act(() => {
+    press();
+    press();
+  });
+  await act(async () => calls[0]!.resolve('saved'));
+  await waitFor(() => expect(done).toHaveBeenCalledTimes(1));
+  expect(mutationFn).toHaveBeenCalledTimes(1);
+  expect(hook.result.current.data).toBe('saved');
+});
+
+it('settles the caches of a write answered after its screen has gone', async () => {
+  const settled = jest.fn();
+  const closed = jest.fn();
+  const { calls, hook } = await writeWithAnswers(settled);
+  await act(() => hook.result.current.mutate('note', { onSuccess: closed }));
+  await hook.unmount();
+  await act(async () => calls[0]!.resolve('saved'));
+  await waitFor(() => expect(settled).toHaveBeenCalledWith('saved', 'note', undefined, expect.anything()));
+  // What only concerned the closed screen does not run on it.
+  expect(closed).not.toHaveBeenCalled();
+});
+
+it('ignores a second press while the first one is still asking', async () => {
+  let answer: (value: boolean) => void = () => undefined;
+  const ask = jest.fn(() => new Promise<boolean>((resolve) => (answer = resolve)));
+  const { result } = await renderHook(() =>
+    usePressOnce(async () => {
+      await ask();
+    }),
+  );
+  const press = result.current;
+  press();
+  press();
+  expect(ask).toHaveBeenCalledTimes(1);
+  await act(async () => answer(true));
+  press();
+  expect(ask).toHaveBeenCalledTimes(2);
+});
