@@ -27,20 +27,13 @@ const FEATURE_FLOORS = [
   ['workorder-detail'],
 ];
 
-/**
- * The one import that still climbs: the tag label screen is a parts screen that lives with the
- * printer it drives, while the parts' print sheet reads the printer's state. It moves to parts
- * once the printer's screens and their tests stop reaching into the printer's modules.
- */
-const CLIMBING_FOR_NOW = ['^src/features/label-printer/screens/TagLabelScreen\\.tsx$'];
-
 const floorRules = FEATURE_FLOORS.flatMap((floor, level) => {
   const above = FEATURE_FLOORS.slice(level).flat();
   return floor.map((feature) => ({
     name: `features-stand-on-lower-floors-${feature}`,
     comment: `${feature} imports only features of the floors below its own: a feature that needs one on its floor or above is misplaced.`,
     severity: 'error',
-    from: { path: `^src/features/${feature}/`, pathNot: [TEST, ...CLIMBING_FOR_NOW] },
+    from: { path: `^src/features/${feature}/`, pathNot: TEST },
     to: { path: `^src/features/(${above.filter((f) => f !== feature).join('|')})/` },
   }));
 });

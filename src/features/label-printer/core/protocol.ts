@@ -3,6 +3,8 @@
 // The printer is an outside device: every value here is its protocol, not ours to change.
 // Multi-byte numbers are little-endian throughout.
 
+import { en } from '@/i18n/locales/en';
+
 export const T50M_SERVICE_UUID = '0000E0FF-3C17-D293-8E48-14FE2E4DA212';
 export const T50M_NOTIFY_UUID = '0000FFE1-0000-1000-8000-00805F9B34FB';
 export const T50M_WRITE_UUID = '0000FFE9-0000-1000-8000-00805F9B34FB';
@@ -195,20 +197,9 @@ export const STATUS_FLAGS = [
 ] as const;
 export type StatusFlag = (typeof STATUS_FLAGS)[number];
 
-export const FLAG_LABELS: Readonly<Record<StatusFlag, string>> = Object.freeze({
-  bufferFull: 'buffer full',
-  mediaError: 'media read error',
-  endOfRoll: 'roll end',
-  mediaIncompatible: 'incompatible media',
-  ribbonReadError: 'ribbon read error',
-  ribbonEnd: 'ribbon end',
-  lowBattery: 'low battery',
-  busy: 'busy',
-  headHot: 'head too hot',
-  coverOpen: 'cover open',
-  printing: 'printing',
-  noLabels: 'no labels',
-});
+// The printer's log is English whatever language the screens speak; the English table names the
+// flags for it as it does for the status card.
+const FLAG_LABELS: Readonly<Record<StatusFlag, string>> = en.labelPrinter.flags;
 
 export type PrinterStatus = Readonly<Record<StatusFlag, boolean> & { printCount: number }>;
 

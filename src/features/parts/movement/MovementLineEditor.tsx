@@ -23,6 +23,8 @@ import { fetchAvailable, fetchBatch } from '../partsApi';
 import { PN_SEARCH_MIN_CHARS, useAvailable, usePnSearch, useStockParts } from '../partsQueries';
 import type { MovementKind, MovementLine, PartsRefData, PnEntry } from '../partsSchemas';
 
+import { DescriptionQuantityRow } from './DescriptionQuantityRow';
+
 import {
   addMinutes,
   cropBarcode,
@@ -303,29 +305,16 @@ export function MovementLineEditor({ kind, refData, lines, onAdd, onPending }: M
           />
         ) : null}
       </FormRow>
-      <FormRow>
-        <FormCell grow={3} min={180}>
-          <TextField
-            label={t('parts.movement.description')}
-            value={draft.description}
-            onChangeText={(description) => setDraft((d) => ({ ...d, description }))}
-            testID="movement-description"
-          />
-        </FormCell>
-        <FormCell grow={1} min={120}>
-          <TextField
-            label={t('parts.movement.quantity')}
-            required
-            value={draft.quantity}
-            unit={draft.uom}
-            keyboardType="decimal-pad"
-            onChangeText={(quantity) => setDraft((d) => ({ ...d, quantity }))}
-            error={refusedQty !== null && refusedQty === draft.quantity ? t('parts.movement.overAvailable') : null}
-            hint={available.data !== undefined ? t('parts.movement.available', { qty: withUnit(available.data, draft.uom) }) : null}
-            testID="movement-quantity"
-          />
-        </FormCell>
-      </FormRow>
+      <DescriptionQuantityRow
+        description={draft.description}
+        quantity={draft.quantity}
+        uom={draft.uom}
+        onDescription={(description) => setDraft((d) => ({ ...d, description }))}
+        onQuantity={(quantity) => setDraft((d) => ({ ...d, quantity }))}
+        quantityError={refusedQty !== null && refusedQty === draft.quantity ? t('parts.movement.overAvailable') : null}
+        quantityHint={available.data !== undefined ? t('parts.movement.available', { qty: withUnit(available.data, draft.uom) }) : null}
+        testID="movement"
+      />
       {draft.shelfLifeExpired ? <Banner tone="danger" message={t('parts.movement.problems.shelfLife')} testID="movement-shelf-life" /> : null}
       <FormRow min={240}>
         <FormCell min={segmented ? Math.max(240, 110 * urgencies.length) : 240}>

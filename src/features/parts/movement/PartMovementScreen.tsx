@@ -20,8 +20,7 @@ import { Card } from '@/ui/primitives/Card';
 import { IconButton } from '@/ui/primitives/IconButton';
 import { Text } from '@/ui/primitives/Text';
 import { Banner } from '@/ui/states/Banner';
-import { ErrorState } from '@/ui/states/ErrorState';
-import { Loading } from '@/ui/states/Loading';
+import { QueryBody } from '@/ui/states/QueryBody';
 import { colors, radius, spacing } from '@/ui/theme/theme';
 
 import { usePartsRefData, usePostMovements } from '../partsQueries';
@@ -58,18 +57,11 @@ export function PartMovementScreen({ echeid, kind }: { echeid: number; kind: Mov
 export function MovementScreen({ kind, send }: { kind: MovementKind; send: MovementSend }) {
   const { t } = useTranslation();
   const refData = usePartsRefData();
-  if (refData.data) return <MovementForm kind={kind} refData={refData.data} send={send} />;
-  if (refData.isError) {
-    return (
-      <ErrorState
-        message={errorMessage(refData.error, t)}
-        retryLabel={t('common.retry')}
-        onRetry={() => void refData.refetch()}
-        testID="movement-error"
-      />
-    );
-  }
-  return <Loading label={t('parts.movement.loading')} />;
+  return (
+    <QueryBody query={refData} loadingLabel={t('parts.movement.loading')} keepLoaded testID="movement">
+      {(data) => <MovementForm kind={kind} refData={data} send={send} />}
+    </QueryBody>
+  );
 }
 
 export function MovementForm({ kind, refData, send }: { kind: MovementKind; refData: PartsRefData; send: MovementSend }) {

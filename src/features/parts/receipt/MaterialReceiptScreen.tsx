@@ -20,7 +20,7 @@ import { dialogs } from '@/platform/dialog';
 import { DateTimeField } from '@/ui/dates/DateTimeField';
 import { formatQty } from '@/ui/format/quantity';
 import { FormColumns } from '@/ui/forms/FormColumns';
-import { FormCell, FormRow } from '@/ui/forms/FormRow';
+import { FormRow } from '@/ui/forms/FormRow';
 import { FormScreen } from '@/ui/forms/FormScreen';
 import { FormSection } from '@/ui/forms/FormSection';
 import { Icon } from '@/ui/icons/Icon';
@@ -33,13 +33,13 @@ import { TextField } from '@/ui/primitives/TextField';
 import { ScanButton } from '@/ui/scanner/ScanButton';
 import { Banner } from '@/ui/states/Banner';
 import { EmptyState } from '@/ui/states/EmptyState';
-import { ErrorState } from '@/ui/states/ErrorState';
-import { Loading } from '@/ui/states/Loading';
+import { QueryBody } from '@/ui/states/QueryBody';
 import { SegmentedControl } from '@/ui/tabs/SegmentedControl';
 import { colors, spacing } from '@/ui/theme/theme';
 
 import { PN_SEARCH_MIN_CHARS, usePartsRefData, usePnSearch, useReceivePart, type ReceptionFile } from '../partsQueries';
 import type { PartsRefData } from '../partsSchemas';
+import { DescriptionQuantityRow } from '../movement/DescriptionQuantityRow';
 
 import { AgesLine, ReceiptAgesSheet } from './ReceiptAgesSheet';
 import { emptyReceipt, receiptFileName, receiptFileTitle, receiptProblem, receptionBody, type ReceiptDraft } from './receiptRules';
@@ -59,27 +59,19 @@ export function MaterialReceiptScreen() {
   if (!rights.materialReceive) {
     return <EmptyState icon="ban" title={t('parts.receipt.refused')} testID="receipt-refused" />;
   }
-  if (refData.data) {
-    if (refData.data.conditions.length === 0) {
-      return (
-        <View style={styles.unavailable}>
-          <Banner tone="warning" message={t('parts.receipt.unavailable')} testID="receipt-unavailable" />
-        </View>
-      );
-    }
-    return <ReceptionForm refData={refData.data} />;
-  }
-  if (refData.isError) {
-    return (
-      <ErrorState
-        message={errorMessage(refData.error, t)}
-        retryLabel={t('common.retry')}
-        onRetry={() => void refData.refetch()}
-        testID="receipt-error"
-      />
-    );
-  }
-  return <Loading label={t('parts.movement.loading')} />;
+  return (
+    <QueryBody query={refData} loadingLabel={t('parts.movement.loading')} keepLoaded testID="receipt">
+      {(data) =>
+        data.conditions.length === 0 ? (
+          <View style={styles.unavailable}>
+            <Banner tone="warning" message={t('parts.receipt.unavailable')} testID="receipt-unavailable" />
+          </View>
+        ) : (
+          <ReceptionForm refData={data} />
+        )
+      }
+    </QueryBody>
+  );
 }
 
 // Through the attachment pickers, so a photo leaves them as the JPEG its upload is typed as.
@@ -267,27 +259,14 @@ export function ReceptionForm({ refData }: { refData: PartsRefData }) {
               }}
               testID="receipt-pn"
             />
-            <FormRow>
-              <FormCell grow={3} min={180}>
-                <TextField
-                  label={t('parts.movement.description')}
-                  value={receipt.description}
-                  onChangeText={(description) => set({ description })}
-                  testID="receipt-description"
-                />
-              </FormCell>
-              <FormCell grow={1} min={120}>
-                <TextField
-                  label={t('parts.movement.quantity')}
-                  required
-                  value={receipt.quantity}
-                  unit={receipt.uom}
-                  keyboardType="decimal-pad"
-                  onChangeText={(quantity) => set({ quantity })}
-                  testID="receipt-quantity"
-                />
-              </FormCell>
-            </FormRow>
+            <DescriptionQuantityRow
+              description={receipt.description}
+              quantity={receipt.quantity}
+              uom={receipt.uom}
+              onDescription={(description) => set({ description })}
+              onQuantity={(quantity) => set({ quantity })}
+              testID="receipt"
+            />
             <TextField
               label={t('parts.receipt.sn')}
               value={receipt.sn}

@@ -15,7 +15,7 @@ import { Pill } from '@/ui/states/Pill';
 import { colors, spacing } from '@/ui/theme/theme';
 
 
-import { QueryBody } from './QueryBody';
+import { QueryBody } from '@/ui/states/QueryBody';
 import { useDocOpener } from './useDocOpener';
 
 const SOURCE_KEYS = new Map<string, 'workorders.docs.source.task' | 'workorders.docs.source.workorder'>([

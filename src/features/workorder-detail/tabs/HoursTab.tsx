@@ -8,7 +8,8 @@ import { Text } from '@/ui/primitives/Text';
 import { ProgressBar } from '@/ui/states/ProgressBar';
 import { spacing } from '@/ui/theme/theme';
 
-import { QueryBody, Section } from './QueryBody';
+import { QueryBody } from '@/ui/states/QueryBody';
+import { Section } from './Section';
 
 /** The server's percent when it sends one, else realised against estimated. */
 export function realisedProgress(row: Pick<ManHoursRealised, 'percent' | 'total' | 'estimatedTotal'>): Progress {

@@ -9,7 +9,7 @@ import { Text } from '@/ui/primitives/Text';
 import { EmptyState } from '@/ui/states/EmptyState';
 import { colors, spacing } from '@/ui/theme/theme';
 
-import { QueryBody } from './QueryBody';
+import { QueryBody } from '@/ui/states/QueryBody';
 
 export interface NrcTabProps {
   wo: WorkOrderDetailRecord;

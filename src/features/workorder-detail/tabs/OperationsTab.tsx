@@ -13,7 +13,7 @@ import { spacing } from '@/ui/theme/theme';
 import { OperationItem } from '../operations/OperationItem';
 import { visibleOperations } from '../operations/operationRules';
 
-import { QueryBody } from './QueryBody';
+import { QueryBody } from '@/ui/states/QueryBody';
 import { useDocOpener } from './useDocOpener';
 
 export interface OperationsTabProps {

@@ -1,16 +1,12 @@
-import { useQuery } from '@tanstack/react-query';
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { errorMessage } from '@/api/errorMessage';
-import { fetchTagPrintout, partsKeys } from '@/features/parts';
 import { base64ToBytes } from '@/platform/ble';
 import { dialogs } from '@/platform/dialog';
-import { RouteNotFound } from '@/ui/navigation/RouteNotFound';
 import { labelPrinterHref } from '@/ui/navigation/hrefs';
-import { parseOptionalRouteId, parseRouteId } from '@/ui/navigation/routeParams';
 import { Icon } from '@/ui/icons/Icon';
 import { Button } from '@/ui/primitives/Button';
 import { Card } from '@/ui/primitives/Card';
@@ -54,24 +50,17 @@ export function tagLabelFrom(answer: string | undefined, failed: boolean, groupR
   return { image: renderTagLabel({ groupRef: String(groupRef) }), png: null };
 }
 
-/** "/tag-label": the route's texts read by the one id rule; a malformed one is no address at all. */
-export function TagLabelRoute() {
-  const params = useLocalSearchParams<{ echeid?: string; groupRef?: string; partId?: string }>();
-  const echeid = parseRouteId(params.echeid);
-  const groupRef = parseRouteId(params.groupRef);
-  const partId = parseOptionalRouteId(params.partId);
-  if (echeid === null || groupRef === null || !partId.ok) return <RouteNotFound />;
-  return <TagLabelScreen echeid={echeid} groupRef={groupRef} partId={partId.id ?? null} />;
-}
-
-export interface TagLabelScreenProps {
-  echeid: number;
+export interface TagLabelPrintScreenProps {
   groupRef: number;
-  partId: number | null;
+  /** The server's answer to the label request: its PNG in base64, once it came. */
+  answer: string | undefined;
+  /** The request failed; `error` says why. */
+  failed: boolean;
+  error: unknown;
 }
 
-/** Prints one tag's removal label on the label printer. */
-export function TagLabelScreen({ echeid, groupRef, partId }: TagLabelScreenProps) {
+/** Prints one tag's removal label on the label printer, from the server's picture or the built-in layout. */
+export function TagLabelPrintScreen({ groupRef, answer, failed, error }: TagLabelPrintScreenProps) {
   const { t } = useTranslation();
   const router = useRouter();
   const { printer, snapshot } = useLabelPrinter();
@@ -81,13 +70,7 @@ export function TagLabelScreen({ echeid, groupRef, partId }: TagLabelScreenProps
   const [mirror, setMirror] = useState(MIRROR_BY_DEFAULT);
   const logged = useRef(false);
 
-  const query = useQuery({
-    queryKey: partsKeys.tagLabel(echeid, groupRef, partId),
-    queryFn: () => fetchTagPrintout(echeid, groupRef, partId, 'label'),
-    retry: false,
-    gcTime: 0,
-  });
-  const label = useMemo(() => tagLabelFrom(query.data, query.isError, groupRef), [query.data, query.isError, groupRef]);
+  const label = useMemo(() => tagLabelFrom(answer, failed, groupRef), [answer, failed, groupRef]);
 
   useEffect(() => {
     if (label === null || logged.current) return;
@@ -96,10 +79,10 @@ export function TagLabelScreen({ echeid, groupRef, partId }: TagLabelScreenProps
       printer.log(`Label image ${label.image.width} x ${label.image.height} px loaded from server report`);
       return;
     }
-    const reason = query.isError ? errorMessage(query.error, t) : NO_SERVER_LABEL;
+    const reason = failed ? errorMessage(error, t) : NO_SERVER_LABEL;
     printer.log(`Server label unavailable: ${reason}`);
     printer.log('Using the built-in label layout instead.');
-  }, [label, printer, query.isError, query.error, t]);
+  }, [label, printer, failed, error, t]);
 
   if (label === null) return <Loading label={t('parts.label.loading', { ref: groupRef })} />;
 

@@ -7,6 +7,8 @@ import type { ReactNode } from 'react';
 import { bindSession } from '@/api/client';
 import { createQueryClient } from '@/api/queryClient';
 import { useSession } from '@/api/session';
+// The whole screen as the route shows it: parts asks for the label, the printer prints it.
+import { TagLabelScreen } from '@/features/parts';
 import { bleFake } from '@/platform/ble/fake';
 import { dialogFake } from '@/platform/dialog/fake';
 import { httpFake, type FakeAnswer } from '@/platform/http/fake';
@@ -19,7 +21,6 @@ import { bytesToBase64 } from '../ble/bleLink';
 import { getLabelPrinter, getPrinterReconnector, openPrinterKeeper, printerAccessForTests } from '../access/printerAccess';
 import { REMEMBERED_PRINTER_KEY } from '../reconnect/rememberedPrinter';
 import { SimulatedT50M } from '../simulator/simulatedT50M';
-import { TagLabelScreen } from './TagLabelScreen';
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush, back: jest.fn() }), useLocalSearchParams: () => ({}) }));
