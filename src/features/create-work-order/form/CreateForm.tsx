@@ -8,57 +8,30 @@ import { CameraPermissionError, choosePhoto, MAX_ATTACHMENT_BYTES, takePhoto, ty
 import type { TagDraft } from '@/features/parts';
 import { openWorkOrder, type CreateOptions } from '@/features/workorders';
 import { dialogs } from '@/platform/dialog';
-import { DateStepper } from '@/ui/dates/DateStepper';
-import { formatDateTime } from '@/ui/dates/dateFormats';
-import { parseApiDate, toIsoDay } from '@/ui/dates/dateModel';
-import { FormBlock } from '@/ui/forms/FormBlock';
 import { homeHref, workOrderHref } from '@/ui/navigation/hrefs';
 import { FormColumns } from '@/ui/forms/FormColumns';
-import { FormCell, FormRow } from '@/ui/forms/FormRow';
 import { FormScreen } from '@/ui/forms/FormScreen';
 import { unaddedLine, unaddedText, type EntryLine } from '@/ui/forms/entryLines';
 import { FormSection } from '@/ui/forms/FormSection';
-import { SummaryRow } from '@/ui/forms/SummaryRow';
-import { Icon } from '@/ui/icons/Icon';
-import { PickerField } from '@/ui/pickers/PickerField';
 import { Button } from '@/ui/primitives/Button';
-import { IconButton } from '@/ui/primitives/IconButton';
-import { Text } from '@/ui/primitives/Text';
-import { TextField } from '@/ui/primitives/TextField';
-import { SwitchRow } from '@/ui/rows/SwitchRow';
 import { Banner } from '@/ui/states/Banner';
 import { RefetchFailure } from '@/ui/states/RefetchFailure';
-import { SegmentedControl } from '@/ui/tabs/SegmentedControl';
-import { colors, radius, spacing } from '@/ui/theme/theme';
+import { spacing } from '@/ui/theme/theme';
 
 import { useCreateWorkOrder, useLineServices } from '../createQueries';
 import type { CreateWorkOrderInput, LineServices, ServicesChoice } from '../createSchemas';
-import {
-  draftProblem,
-  initialDraft,
-  isMel,
-  isNrc,
-  nextDue,
-  putDocRef,
-  putSkill,
-  setAircraft,
-  setCw,
-  setLine,
-  setTaskType,
-  takesWorkPack,
-  timeText,
-  withTime,
-  type CreateOrigin,
-  type CreateUser,
-  type Criticality,
-  type WorkOrderDraft,
-} from '../draftRules';
+import { draftProblem, initialDraft, putSkill, setCw, setLine, timeText, withTime, type CreateOrigin, type CreateUser, type WorkOrderDraft } from '../draftRules';
 import { ServicesSheet } from '../ServicesSheet';
 import { SkillSheet } from '../SkillSheet';
-import { WorkPackField } from '../WorkPackField';
+import { CreateDeferral } from './CreateDeferral';
+import { CreateDocRefs } from './CreateDocRefs';
+import { CreateDone } from './CreateDone';
+import { CreateHeader } from './CreateHeader';
 import { CreateParts } from './CreateParts';
 import { CreatePhotos } from './CreatePhotos';
+import { CreateSkills } from './CreateSkills';
 import { CreateTag } from './CreateTag';
+import { CreateTask } from './CreateTask';
 import { createdMessage, creationInput, isFodConflict, type PartLineEntry } from './createOutcome';
 
 export interface CreateFormProps {
@@ -74,13 +47,6 @@ export interface CreateFormProps {
 
 type SkillSheetState = { open: false } | { open: true; index: number | null };
 
-const TITLE_MAX = 100;
-
-/** The first line of a description, as a title. */
-function titleFromDescription(description: string): string {
-  return (description.split(/\r?\n/)[0] ?? '').trim().toUpperCase().slice(0, TITLE_MAX);
-}
-
 /** The codes of the chosen services, read in the lists when known, else their ids. */
 function serviceCodes(choice: ServicesChoice | null, lists: LineServices | undefined): string {
   if (!choice) return '';
@@ -88,11 +54,8 @@ function serviceCodes(choice: ServicesChoice | null, lists: LineServices | undef
   return choice.services.map((s) => all.find((l) => l.serviceId === s.serviceId)?.code ?? String(s.serviceId)).join('+');
 }
 
-/** A day from a stepper as a local date; a day that cannot be read is today. */
-const steppedDay = (day: string) => parseApiDate(day) ?? new Date();
-
 export function CreateForm({ options, origin, jobRunning, me, refreshError, onRetry, retrying }: CreateFormProps) {
-  const { t, i18n } = useTranslation();
+  const { t } = useTranslation();
   const router = useRouter();
   const [start] = useState(() => {
     const draft = initialDraft(origin, me, new Date());
@@ -101,7 +64,6 @@ export function CreateForm({ options, origin, jobRunning, me, refreshError, onRe
   const [draft, setDraft] = useState<WorkOrderDraft>(start.draft);
   const [doneTime, setDoneTime] = useState(start.time);
   const [docRef, setDocRef] = useState('');
-  const [docRefBlank, setDocRefBlank] = useState(false);
   const [skillSheet, setSkillSheet] = useState<SkillSheetState>({ open: false });
   const [servicesOpen, setServicesOpen] = useState(false);
   const [parts, setParts] = useState<PartLineEntry[]>([]);
@@ -134,17 +96,12 @@ export function CreateForm({ options, origin, jobRunning, me, refreshError, onRe
       if (!locked) action(...args);
     };
 
-  const child = isNrc(draft);
-  const parentHasAircraft = origin.kind !== 'aircraft' && origin.parent.acid !== null;
-  const mel = isMel(options.taskTypes, draft.taskTypeId);
   const badTime = draft.cwRequested && doneTime !== '' && withTime(new Date(), doneTime) === null;
-  const due = nextDue(draft.dueDate, draft.days, draft.fromMidnight);
   const refLine: EntryLine = { typed: docRef, button: t('create.addDocRef') };
   const unadded = unaddedLine([refLine]);
   const unaddedShown = submitted && unadded !== null ? unaddedText(t, unadded) : null;
   const criticalityMessage = submitted && draftProblem(draft) === 'criticalityRequired' ? t('create.criticalityRequired') : null;
   const createError = create.isError && !isFodConflict(create.error) ? errorMessage(create.error, t) : null;
-  const today = toIsoDay(new Date());
 
   // The done time follows the done date each switch sets.
   const applySwitch = (next: WorkOrderDraft) => {
@@ -166,28 +123,6 @@ export function CreateForm({ options, origin, jobRunning, me, refreshError, onRe
       return at ? { ...d, doneDate: at } : d;
     });
   };
-  const changeDoneDay = (day: string) =>
-    edit((d) => {
-      const midnight = steppedDay(day);
-      return { ...d, doneDate: withTime(midnight, doneTime) ?? midnight };
-    });
-  const changeDueDay = (day: string) =>
-    edit((d) => {
-      const chosen = steppedDay(day);
-      const next = new Date(d.dueDate);
-      next.setFullYear(chosen.getFullYear(), chosen.getMonth(), chosen.getDate());
-      return { ...d, dueDate: next };
-    });
-
-  const addDocRef = guarded(() => {
-    const refs = putDocRef(draft.docRefs, docRef, null);
-    if (refs === null) {
-      setDocRefBlank(true);
-      return;
-    }
-    setDraft((d) => ({ ...d, docRefs: refs }));
-    setDocRef('');
-  });
 
   const pickPhoto = async (picker: () => Promise<PickedFile | null>) => {
     if (locked) return;
@@ -254,14 +189,8 @@ export function CreateForm({ options, origin, jobRunning, me, refreshError, onRe
     send(creationInput(t, draft, parts, tag, photos));
   };
 
-  const taskTypeOptions = options.taskTypes.map((tt) => ({ value: tt.taskTypeId, label: tt.name }));
-  const aircraftOptions = options.aircraft.map((a) => ({ value: a.acid, label: a.registration, description: a.acType ?? undefined }));
-  const ataOptions = options.atas.map((a) => ({ value: a.ata, label: a.ata, description: a.caption ?? undefined }));
-  const criticalityOptions = (['0', '1', '2'] as const).map((value) => ({ value, label: t(`create.criticalities.${value}`) }));
   const codes = serviceCodes(draft.services, lineServices.data);
   const servicesText = codes === '' ? t('create.servicesNone') : draft.services?.adHoc ? t('create.servicesAdHoc', { codes }) : t('create.servicesChosen', { codes });
-  const specialityName = (specId: number) => options.specialities.find((s) => s.specId === specId)?.name ?? String(specId);
-  const dash = (value: number | null) => (value === null ? '-' : String(value));
 
   const footer = (
     <>
@@ -289,211 +218,22 @@ export function CreateForm({ options, origin, jobRunning, me, refreshError, onRe
       {!jobRunning ? <Banner tone="warning" message={t('create.extras.nrcNeedsJob')} testID="create-needs-job" /> : null}
       <View pointerEvents={locked ? 'none' : 'auto'} style={styles.body} accessibilityState={{ disabled: locked }} testID="create-fields">
         <FormColumns min={440}>
-          <FormSection title={t('create.header')}>
-            <FormRow min={150}>
-              <PickerField
-                label={t('create.aircraft')}
-                value={draft.acid}
-                options={aircraftOptions}
-                disabled={locked || (child && parentHasAircraft)}
-                onChange={(value) => edit((d) => setAircraft(d, Number(value)))}
-                testID="create-aircraft"
-              />
-              <PickerField
-                label={t('create.taskType')}
-                value={draft.taskTypeId}
-                options={taskTypeOptions}
-                disabled={locked || child}
-                onChange={(value) => edit((d) => setTaskType(d, options.taskTypes.find((tt) => tt.taskTypeId === Number(value))))}
-                testID="create-task-type"
-              />
-            </FormRow>
-            <TextField
-              label={t('create.title')}
-              value={draft.title}
-              editable={!locked}
-              autoCapitalize="characters"
-              maxLength={TITLE_MAX}
-              onChangeText={(text) => edit((d) => ({ ...d, title: text.toUpperCase() }))}
-              onBlur={() => edit((d) => (d.title.trim() !== '' && d.description === '' ? { ...d, description: d.title } : d))}
-              testID="create-title"
-            />
-            <FormRow>
-              <FormCell grow={2} min={300}>
-                <FormBlock label={t('create.criticality')} required error={criticalityMessage}>
-                  <SegmentedControl
-                    options={criticalityOptions}
-                    value={draft.criticality === null ? null : String(draft.criticality)}
-                    onChange={(value) => edit((d) => ({ ...d, criticality: Number(value) as Criticality }))}
-                    accessibilityLabel={t('create.criticality')}
-                    stretch
-                    testID="create-criticality"
-                  />
-                </FormBlock>
-              </FormCell>
-              <FormCell min={140}>
-                <PickerField
-                  label={t('create.ata')}
-                  value={draft.ata}
-                  options={ataOptions}
-                  disabled={locked}
-                  onChange={(value) => edit((d) => ({ ...d, ata: String(value) }))}
-                  testID="create-ata"
-                />
-              </FormCell>
-            </FormRow>
-            <FormRow min={140}>
-              {draft.lineMaintenance ? (
-                <FormCell min={140}>
-                  <TextField
-                    label={t('create.flightNo')}
-                    value={draft.flightNo}
-                    editable={!locked}
-                    maxLength={30}
-                    onChangeText={(text) => edit((d) => ({ ...d, flightNo: text }))}
-                    testID="create-flight-no"
-                  />
-                </FormCell>
-              ) : null}
-              {draft.lineMaintenance ? (
-                <FormCell min={140}>
-                  <TextField
-                    label={t('create.logNo')}
-                    value={draft.logNo}
-                    editable={!locked}
-                    maxLength={20}
-                    onChangeText={(text) => edit((d) => ({ ...d, logNo: text }))}
-                    testID="create-log-no"
-                  />
-                </FormCell>
-              ) : null}
-              {takesWorkPack(draft) ? (
-                <FormCell grow={2} min={280}>
-                  <View testID="create-work-pack">
-                    <WorkPackField acid={draft.acid} value={draft.workPack} onChange={(workPack) => edit((d) => ({ ...d, workPack }))} />
-                  </View>
-                </FormCell>
-              ) : null}
-              {mel ? (
-                <FormCell min={140}>
-                  <TextField
-                    label={t('create.melRef')}
-                    value={draft.melRef}
-                    editable={!locked}
-                    maxLength={30}
-                    onChangeText={(text) => edit((d) => ({ ...d, melRef: text }))}
-                    testID="create-mel-ref"
-                  />
-                </FormCell>
-              ) : null}
-            </FormRow>
-            <FormRow min={240}>
-              {!child ? (
-                <DateStepper
-                  label={t('create.dueDate')}
-                  value={toIsoDay(draft.dueDate)}
-                  max={today}
-                  onChange={changeDueDay}
-                  previousLabel={t('create.previousDay')}
-                  nextLabel={t('create.nextDay')}
-                  disabled={locked}
-                  testID="create-due-date"
-                />
-              ) : null}
-              <FormBlock label={t('create.report')}>
-                <SegmentedControl
-                  options={[
-                    { value: 'mareps', label: t('create.mareps') },
-                    { value: 'pireps', label: t('create.pireps') },
-                  ]}
-                  value={draft.pireps ? 'pireps' : 'mareps'}
-                  onChange={(value) => edit((d) => ({ ...d, pireps: value === 'pireps' }))}
-                  accessibilityLabel={t('create.report')}
-                  stretch
-                  testID="create-report"
-                />
-              </FormBlock>
-            </FormRow>
-            <FormRow min={200}>
-              {!child ? <SwitchRow label={t('create.lineMaintenance')} value={draft.lineMaintenance} onValueChange={switchLine} boxed testID="create-line" /> : null}
-              <SwitchRow label={t('create.fodCheck')} value={draft.fodCheck} onValueChange={(fodCheck) => edit((d) => ({ ...d, fodCheck }))} boxed testID="create-fod" />
-              <SwitchRow label={t('create.impactCom')} value={draft.impactCom} onValueChange={(impactCom) => edit((d) => ({ ...d, impactCom }))} boxed testID="create-com" />
-              <SwitchRow label={t('create.impactOps')} value={draft.impactOps} onValueChange={(impactOps) => edit((d) => ({ ...d, impactOps }))} boxed testID="create-ops" />
-            </FormRow>
-            {draft.lineMaintenance ? (
-              <View testID="create-services">
-                <SummaryRow
-                  label={t('create.services')}
-                  text={servicesText}
-                  empty={codes === ''}
-                  action={t('create.chooseServices')}
-                  icon="concierge-bell"
-                  disabled={locked || draft.acid === null}
-                  onPress={guarded(() => setServicesOpen(true))}
-                />
-              </View>
-            ) : null}
-            <FormBlock label={t('create.docRefs')}>
-              {draft.docRefs.map((ref, i) => (
-                <View key={i} style={styles.row} testID={`create-doc-ref-${i + 1}`}>
-                  <Icon name="file-text" color={colors.textMuted} />
-                  <Text style={styles.grow}>{ref}</Text>
-                  <IconButton
-                    icon="trash"
-                    color={colors.danger}
-                    label={t('create.removeDocRef', { ref })}
-                    disabled={locked}
-                    onPress={() => edit((d) => ({ ...d, docRefs: d.docRefs.filter((_, j) => j !== i) }))}
-                  />
-                </View>
-              ))}
-              <TextField
-                label={t('create.docRef')}
-                hideLabel
-                placeholder={t('create.docRef')}
-                value={docRef}
-                editable={!locked}
-                error={docRefBlank ? t('create.docRefBlank') : unaddedShown}
-                onChangeText={(text) => {
-                  if (locked) return;
-                  setDocRef(text);
-                  setDocRefBlank(false);
-                }}
-                testID="create-doc-ref"
-              />
-              <Button variant="secondary" icon="plus" title={t('create.addDocRef')} disabled={locked} onPress={addDocRef} testID="create-add-doc-ref" />
-            </FormBlock>
-          </FormSection>
+          <CreateHeader
+            draft={draft}
+            edit={edit}
+            locked={locked}
+            options={options}
+            origin={origin}
+            criticalityMessage={criticalityMessage}
+            servicesText={servicesText}
+            servicesEmpty={codes === ''}
+            onOpenServices={guarded(() => setServicesOpen(true))}
+            onSwitchLine={switchLine}
+          >
+            <CreateDocRefs draft={draft} edit={edit} locked={locked} typed={docRef} onType={setDocRef} unaddedError={unaddedShown} />
+          </CreateHeader>
           <View style={styles.column}>
-            <FormSection title={t('create.task')}>
-              <TextField
-                label={t('create.description')}
-                value={draft.description}
-                editable={!locked}
-                multiline
-                textAlignVertical="top"
-                style={styles.multiline}
-                onChangeText={(description) => edit((d) => ({ ...d, description }))}
-                onBlur={() =>
-                  edit((d) => {
-                    if (d.title.trim() !== '') return d;
-                    const title = titleFromDescription(d.description);
-                    return title === '' ? d : { ...d, title };
-                  })
-                }
-                testID="create-description"
-              />
-              <TextField
-                label={t('create.workPerformed')}
-                value={draft.workPerformed}
-                editable={!locked}
-                multiline
-                textAlignVertical="top"
-                style={styles.multiline}
-                onChangeText={(workPerformed) => edit((d) => ({ ...d, workPerformed }))}
-                testID="create-work-performed"
-              />
-            </FormSection>
+            <CreateTask draft={draft} edit={edit} locked={locked} />
             <FormSection title={t('create.photos')} count={photos.length} testID="create-photos">
               <CreatePhotos
                 photos={photos}
@@ -505,99 +245,8 @@ export function CreateForm({ options, origin, jobRunning, me, refreshError, onRe
                 onRemove={guarded((index: number) => setPhotos((list) => list.filter((_, j) => j !== index)))}
               />
             </FormSection>
-            <FormSection title={t('create.done')}>
-              <SwitchRow label={t('create.cwRequested')} value={draft.cwRequested} onValueChange={switchCw} boxed testID="create-cw" />
-              <FormRow min={120}>
-                <TextField
-                  label={t('create.engCode')}
-                  value={draft.engCode}
-                  editable={!locked}
-                  autoCapitalize="characters"
-                  maxLength={6}
-                  onChangeText={(text) => edit((d) => ({ ...d, engCode: text.toUpperCase() }))}
-                  testID="create-eng-code"
-                />
-                <TextField
-                  label={t('create.place')}
-                  value={draft.place}
-                  editable={!locked}
-                  autoCapitalize="characters"
-                  maxLength={4}
-                  onChangeText={(text) => edit((d) => ({ ...d, place: text.toUpperCase() }))}
-                  testID="create-place"
-                />
-              </FormRow>
-              <FormRow>
-                <FormCell grow={2} min={240}>
-                  <DateStepper
-                    label={t('create.doneDate')}
-                    value={toIsoDay(draft.doneDate ?? new Date())}
-                    max={today}
-                    onChange={changeDoneDay}
-                    previousLabel={t('create.previousDay')}
-                    nextLabel={t('create.nextDay')}
-                    disabled={locked}
-                    testID="create-done-date"
-                  />
-                </FormCell>
-                <FormCell min={120}>
-                  <TextField
-                    label={t('create.doneTime')}
-                    value={doneTime}
-                    editable={!locked}
-                    keyboardType="numbers-and-punctuation"
-                    maxLength={5}
-                    placeholder="hh:mm"
-                    error={badTime ? t('create.badTime') : null}
-                    onChangeText={changeDoneTime}
-                    testID="create-done-time"
-                  />
-                </FormCell>
-              </FormRow>
-            </FormSection>
-            {!draft.cwRequested ? (
-              <FormSection title={t('create.deferral')} testID="create-deferral">
-                <FormRow min={120}>
-                  <TextField
-                    label={t('create.fh')}
-                    value={draft.deferralFh}
-                    editable={!locked}
-                    keyboardType="number-pad"
-                    onChangeText={(deferralFh) => edit((d) => ({ ...d, deferralFh }))}
-                    testID="create-fh"
-                  />
-                  <TextField
-                    label={t('create.fc')}
-                    value={draft.deferralFc}
-                    editable={!locked}
-                    keyboardType="number-pad"
-                    onChangeText={(deferralFc) => edit((d) => ({ ...d, deferralFc }))}
-                    testID="create-fc"
-                  />
-                  <TextField
-                    label={t('create.days')}
-                    value={draft.days}
-                    editable={!locked}
-                    keyboardType="number-pad"
-                    onChangeText={(days) => edit((d) => ({ ...d, days }))}
-                    testID="create-days"
-                  />
-                </FormRow>
-                <SwitchRow
-                  label={t('create.fromMidnight')}
-                  value={draft.fromMidnight}
-                  onValueChange={(fromMidnight) => edit((d) => ({ ...d, fromMidnight }))}
-                  boxed
-                  testID="create-from-midnight"
-                />
-                <View style={styles.info}>
-                  <Icon name="calendar-clock" color={colors.info} />
-                  <Text style={styles.grow} testID="create-next-due">
-                    {due ? t('create.nextDue', { date: formatDateTime(due, i18n.language) }) : t('create.nextDueNone')}
-                  </Text>
-                </View>
-              </FormSection>
-            ) : null}
+            <CreateDone draft={draft} edit={edit} locked={locked} doneTime={doneTime} badTime={badTime} onDoneTime={changeDoneTime} onSwitchCw={switchCw} />
+            {!draft.cwRequested ? <CreateDeferral draft={draft} edit={edit} locked={locked} /> : null}
           </View>
         </FormColumns>
         <FormColumns min={320}>
@@ -607,28 +256,7 @@ export function CreateForm({ options, origin, jobRunning, me, refreshError, onRe
           <FormSection title={t('create.tag')} testID="create-tag">
             <CreateTag tag={tag} onChange={guarded(setTag)} echeid={draft.parentEcheid} acid={draft.acid} locked={locked} />
           </FormSection>
-          <FormSection title={t('create.skills')} count={draft.skills.length} testID="create-skills">
-            {draft.skills.length === 0 ? <Text muted>{t('create.skillsEmpty')}</Text> : null}
-            {draft.skills.map((skill, i) => (
-              <View key={i} style={styles.row} testID={`create-skill-${i + 1}`}>
-                <View style={styles.grow}>
-                  <Text variant="label">{t('create.skillLine', { skill: specialityName(skill.specId), code: skill.empCode })}</Text>
-                  <Text variant="caption" muted>
-                    {t('create.skillHours', { men: dash(skill.estNbMen), est: dash(skill.estMh), rea: dash(skill.reaMh) })}
-                  </Text>
-                </View>
-                <IconButton icon="square-pen" label={t('create.editSkill')} disabled={locked} onPress={guarded(() => setSkillSheet({ open: true, index: i }))} />
-                <IconButton
-                  icon="trash"
-                  color={colors.danger}
-                  label={t('create.removeSkill', { code: skill.empCode })}
-                  disabled={locked}
-                  onPress={() => edit((d) => ({ ...d, skills: d.skills.filter((_, j) => j !== i) }))}
-                />
-              </View>
-            ))}
-            <Button variant="secondary" icon="plus" title={t('create.addSkill')} disabled={locked} onPress={guarded(() => setSkillSheet({ open: true, index: null }))} testID="create-add-skill" />
-          </FormSection>
+          <CreateSkills draft={draft} edit={edit} locked={locked} options={options} onOpenSkill={(index) => setSkillSheet({ open: true, index })} />
         </FormColumns>
       </View>
       <SkillSheet
@@ -665,17 +293,4 @@ export function CreateForm({ options, origin, jobRunning, me, refreshError, onRe
 const styles = StyleSheet.create({
   body: { gap: spacing.lg },
   column: { gap: spacing.lg },
-  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  grow: { flex: 1 },
-  multiline: { minHeight: 120 },
-  info: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    padding: spacing.md,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: colors.infoBorder,
-    backgroundColor: colors.infoBg,
-  },
 });
