@@ -81,7 +81,8 @@ it('a second press that resets before it writes leaves the write under way whole
   await act(async () => calls[0]!.resolve('saved'));
   await waitFor(() => expect(done).toHaveBeenCalledTimes(1));
   expect(mutationFn).toHaveBeenCalledTimes(1);
-  expect(hook.result.current.data).toBe('saved');
+  // The press's own callback runs before the query cache's batched notice reaches the render.
+  await waitFor(() => expect(hook.result.current.data).toBe('saved'));
 });
 
 it('settles the caches of a write answered after its screen has gone', async () => {
