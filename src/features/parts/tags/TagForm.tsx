@@ -3,7 +3,6 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { DateTimeField } from '@/ui/dates/DateTimeField';
-import { FormBlock } from '@/ui/forms/FormBlock';
 import { FormColumns } from '@/ui/forms/FormColumns';
 import { FormRow } from '@/ui/forms/FormRow';
 import { FormSection } from '@/ui/forms/FormSection';
@@ -23,7 +22,9 @@ import { spacing } from '@/ui/theme/theme';
 import { cropBarcode } from '../movement/movementLine';
 import type { TagSide } from '../partsApi';
 import type { TagFormContext } from '../partsSchemas';
-import { AgesLine, AgesSheet, MemoSheet } from './AgesSheet';
+import { AgesSheet, MemoSheet } from './AgesSheet';
+import { TagAgesRow } from './TagAgesRow';
+import { DATE_ROW_MIN, TagInstalledSection } from './TagInstalledSection';
 import { withSnUnreadable, type AgesText, type TagDraft } from './tagDraft';
 import { useTagDraftChanges } from './useTagDraftChanges';
 
@@ -50,8 +51,6 @@ export interface TagFormProps {
 
 /** Two part sections side by side when each gets this width. */
 const PART_COLUMN_MIN = 380;
-/** A date field with its calendar button needs this much before it shares a line. */
-const DATE_ROW_MIN = 220;
 
 export function stockLabel(stock: TagStock): string {
   return stock.name?.trim() ? stock.name : String(stock.id);
@@ -67,13 +66,8 @@ export function TagForm({ form, draft, onChange, echeid, stocks, aircraft, onAir
   const [agesOf, setAgesOf] = useState<TagSide | null>(null);
   const [memoOpen, setMemoOpen] = useState(false);
 
-  const { current, change, lookup, pnSource, choosePosition, setRemoved, setInstalled, scanned, askClear } = useTagDraftChanges({
-    form,
-    draft,
-    onChange,
-    echeid,
-    setMessage,
-  });
+  const changes = useTagDraftChanges({ form, draft, onChange, echeid, setMessage });
+  const { current, change, lookup, pnSource, choosePosition, setRemoved, scanned, askClear } = changes;
 
   const stockOptions: FieldOption[] = stocks.map((stock) => ({ value: stock.id, label: stockLabel(stock) }));
   const stockText = (id: number | null) => {
@@ -82,23 +76,7 @@ export function TagForm({ form, draft, onChange, echeid, stocks, aircraft, onAir
   };
 
   const sideTitle = (side: TagSide) => t(side === 'removed' ? 'parts.tagForm.removed' : 'parts.tagForm.installed');
-  const agesRow = (side: TagSide, ages: AgesText) => (
-    <FormBlock label={t('parts.tagForm.ages')}>
-      <View style={styles.agesRow}>
-        <View style={styles.grow}>
-          <AgesLine ages={ages} />
-        </View>
-        <Button
-          variant="secondary"
-          icon="timer"
-          title={t('parts.tagForm.ages')}
-          accessibilityLabel={t('parts.tagForm.agesOf', { part: sideTitle(side) })}
-          onPress={() => setAgesOf(side)}
-          testID={`tag-${side}-ages`}
-        />
-      </View>
-    </FormBlock>
-  );
+  const agesRow = (side: TagSide, ages: AgesText) => <TagAgesRow side={side} ages={ages} partTitle={sideTitle(side)} onOpen={() => setAgesOf(side)} />;
 
   const memoRow = (
     <SummaryRow
@@ -265,87 +243,7 @@ export function TagForm({ form, draft, onChange, echeid, stocks, aircraft, onAir
   );
 
   const installedSection = (
-    <FormSection title={t('parts.tagForm.installed')} testID="tag-installed">
-      <FormRow min={DATE_ROW_MIN}>
-        <TextField
-          label={t('parts.tagForm.barcode')}
-          value={i.barcode}
-          keyboardType="number-pad"
-          style={styles.shrink}
-          onChangeText={(text) => setInstalled({ barcode: cropBarcode(text) })}
-          onBlur={() => lookup('installed', 'barcode', current.current)}
-          right={
-            <ScanButton
-              label={t('parts.tagForm.scanInstalled')}
-              title={t('parts.tagForm.scanTitleInstalled')}
-              onScanned={(value) => scanned('installed', value)}
-              testID="tag-installed-scan"
-            />
-          }
-          testID="tag-installed-barcode"
-        />
-        <DateTimeField
-          label={t('parts.tagForm.installedDate')}
-          value={i.date}
-          onChange={(date) => setInstalled({ date })}
-          required
-          testID="tag-installed-date"
-        />
-      </FormRow>
-      <FormRow>
-        <TextField
-          label={t('parts.tagForm.pn')}
-          value={i.pn}
-          autoCapitalize="characters"
-          autoCorrect={false}
-          onChangeText={(pn) => setInstalled({ pn })}
-          onBlur={() => lookup('installed', pnSource('installed'), current.current)}
-          testID="tag-installed-pn"
-        />
-        <TextField
-          label={t('parts.tagForm.sn')}
-          value={i.sn}
-          autoCapitalize="characters"
-          autoCorrect={false}
-          onChangeText={(sn) => setInstalled({ sn })}
-          onBlur={() => lookup('installed', pnSource('installed'), current.current)}
-          testID="tag-installed-sn"
-        />
-      </FormRow>
-      <FormRow>
-        <TextField
-          label={t('parts.tagForm.description')}
-          value={i.description}
-          onChangeText={(description) => setInstalled({ description })}
-          testID="tag-installed-description"
-        />
-        <SearchPickerField
-          label={t('parts.tagForm.stock')}
-          placeholder={t('parts.tagForm.chooseStock')}
-          value={stockText(i.stockId)}
-          options={stockOptions}
-          onSelect={(value) => setInstalled({ stockId: Number(value) })}
-          searchable
-          testID="tag-installed-stock"
-        />
-      </FormRow>
-      <FormRow min={DATE_ROW_MIN}>
-        <TextField
-          label={t('parts.tagForm.certRef')}
-          value={i.certRef}
-          onChangeText={(certRef) => setInstalled({ certRef })}
-          testID="tag-installed-cert"
-        />
-        <DateTimeField
-          label={t('parts.tagForm.certDate')}
-          value={i.certDate}
-          withTime={false}
-          onChange={(certDate) => setInstalled({ certDate })}
-          testID="tag-installed-cert-date"
-        />
-      </FormRow>
-      {agesRow('installed', i.ages)}
-    </FormSection>
+    <TagInstalledSection part={i} changes={changes} stockOptions={stockOptions} stockText={stockText} onAges={() => setAgesOf('installed')} />
   );
 
   return (
@@ -452,8 +350,6 @@ export function TagForm({ form, draft, onChange, echeid, stocks, aircraft, onAir
 
 const styles = StyleSheet.create({
   form: { gap: spacing.lg },
-  agesRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.md },
-  grow: { flexGrow: 1, flexShrink: 1, flexBasis: 160 },
   // A browser input keeps a width of its own: without this it pushes the scan button out of the box.
   shrink: { minWidth: 0 },
 });
