@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { DateTimeField } from '@/ui/dates/DateTimeField';
 import { FormColumns } from '@/ui/forms/FormColumns';
 import { FormRow } from '@/ui/forms/FormRow';
 import { FormSection } from '@/ui/forms/FormSection';
@@ -10,22 +9,19 @@ import { ReadOnlyField } from '@/ui/forms/ReadOnlyField';
 import { SummaryRow } from '@/ui/forms/SummaryRow';
 import type { FieldOption } from '@/ui/pickers/fieldOptions';
 import { SearchPickerField } from '@/ui/pickers/SearchPickerField';
-import { Button } from '@/ui/primitives/Button';
 import { Text } from '@/ui/primitives/Text';
 import { TextField } from '@/ui/primitives/TextField';
 import { SwitchRow } from '@/ui/rows/SwitchRow';
-import { ScanButton } from '@/ui/scanner/ScanButton';
 import { Banner } from '@/ui/states/Banner';
 import { Pill } from '@/ui/states/Pill';
 import { spacing } from '@/ui/theme/theme';
 
-import { cropBarcode } from '../movement/movementLine';
 import type { TagSide } from '../partsApi';
 import type { TagFormContext } from '../partsSchemas';
 import { AgesSheet, MemoSheet } from './AgesSheet';
-import { TagAgesRow } from './TagAgesRow';
-import { DATE_ROW_MIN, TagInstalledSection } from './TagInstalledSection';
-import { withSnUnreadable, type AgesText, type TagDraft } from './tagDraft';
+import { TagRemovedFields } from './TagRemovedFields';
+import { TagInstalledSection } from './TagInstalledSection';
+import type { TagDraft } from './tagDraft';
 import { useTagDraftChanges } from './useTagDraftChanges';
 
 export interface TagStock {
@@ -67,7 +63,7 @@ export function TagForm({ form, draft, onChange, echeid, stocks, aircraft, onAir
   const [memoOpen, setMemoOpen] = useState(false);
 
   const changes = useTagDraftChanges({ form, draft, onChange, echeid, setMessage });
-  const { current, change, lookup, pnSource, choosePosition, setRemoved, scanned, askClear } = changes;
+  const { current, change, choosePosition, setRemoved } = changes;
 
   const stockOptions: FieldOption[] = stocks.map((stock) => ({ value: stock.id, label: stockLabel(stock) }));
   const stockText = (id: number | null) => {
@@ -76,8 +72,6 @@ export function TagForm({ form, draft, onChange, echeid, stocks, aircraft, onAir
   };
 
   const sideTitle = (side: TagSide) => t(side === 'removed' ? 'parts.tagForm.removed' : 'parts.tagForm.installed');
-  const agesRow = (side: TagSide, ages: AgesText) => <TagAgesRow side={side} ages={ages} partTitle={sideTitle(side)} onOpen={() => setAgesOf(side)} />;
-
   const memoRow = (
     <SummaryRow
       label={t('parts.tagForm.memo')}
@@ -127,119 +121,7 @@ export function TagForm({ form, draft, onChange, echeid, stocks, aircraft, onAir
   );
 
   const removedCreating = (
-    <>
-      <FormRow min={DATE_ROW_MIN}>
-        <TextField
-          label={t('parts.tagForm.barcode')}
-          value={r.barcode}
-          keyboardType="number-pad"
-          style={styles.shrink}
-          onChangeText={(text) => setRemoved({ barcode: cropBarcode(text) })}
-          onBlur={() => lookup('removed', 'barcode', current.current)}
-          right={
-            <ScanButton
-              label={t('parts.tagForm.scanRemoved')}
-              title={t('parts.tagForm.scanTitleRemoved')}
-              onScanned={(value) => scanned('removed', value)}
-              testID="tag-removed-scan"
-            />
-          }
-          testID="tag-removed-barcode"
-        />
-        <DateTimeField
-          label={t('parts.tagForm.removedDate')}
-          value={r.date}
-          onChange={(date) => setRemoved({ date })}
-          required
-          testID="tag-removed-date"
-        />
-      </FormRow>
-      {dismantling && r.barcode === '' ? <Text variant="caption" muted>{t('parts.tagForm.barcodeAtApproval')}</Text> : null}
-      <FormRow>
-        <TextField
-          label={t('parts.tagForm.pn')}
-          value={r.pn}
-          autoCapitalize="characters"
-          autoCorrect={false}
-          required
-          onChangeText={(pn) => setRemoved({ pn })}
-          onBlur={() => lookup('removed', pnSource('removed'), current.current)}
-          testID="tag-removed-pn"
-        />
-        <TextField
-          label={t('parts.tagForm.sn')}
-          value={r.sn}
-          autoCapitalize="characters"
-          autoCorrect={false}
-          required={!r.quantityType}
-          editable={!(dismantling && r.quantityType)}
-          onChangeText={(sn) => setRemoved({ sn })}
-          onBlur={() => lookup('removed', pnSource('removed'), current.current)}
-          testID="tag-removed-sn"
-        />
-        {r.quantityType ? (
-          <TextField
-            label={t('parts.tagForm.quantity')}
-            value={r.quantity}
-            keyboardType="decimal-pad"
-            unit={r.uom}
-            required
-            onChangeText={(quantity) => setRemoved({ quantity })}
-            testID="tag-removed-quantity"
-          />
-        ) : null}
-      </FormRow>
-      <TextField
-        label={t('parts.tagForm.description')}
-        value={r.description}
-        required
-        onChangeText={(description) => setRemoved({ description })}
-        testID="tag-removed-description"
-      />
-      <FormRow>
-        <TextField
-          label={t('parts.tagForm.reason')}
-          value={r.reason}
-          required
-          onChangeText={(reason) => setRemoved({ reason })}
-          testID="tag-removed-reason"
-        />
-        <SearchPickerField
-          label={t('parts.tagForm.reasonCode')}
-          placeholder={t('parts.tagForm.chooseReasonCode')}
-          value={reasonText}
-          options={form.reasonCodes.map((label, index) => ({ value: index, label }))}
-          onSelect={(value) => setRemoved({ reasonCode: Number(value) })}
-          required
-          testID="tag-removed-reason-code"
-        />
-      </FormRow>
-      {agesRow('removed', r.ages)}
-      {dismantling ? (
-        <FormRow min={200} gap={spacing.sm}>
-          <SwitchRow boxed label={t('parts.tagForm.urgent')} value={r.urgent} onValueChange={(urgent) => setRemoved({ urgent })} />
-          <SwitchRow
-            boxed
-            label={t('parts.tagForm.pnUnreadable')}
-            value={r.pnUnreadable}
-            onValueChange={(pnUnreadable) => setRemoved({ pnUnreadable })}
-          />
-          {r.quantityType ? null : (
-            <SwitchRow
-              boxed
-              label={t('parts.tagForm.snUnreadable')}
-              value={r.snUnreadable}
-              onValueChange={(on) => change({ ...current.current, removed: withSnUnreadable(current.current.removed, on) })}
-              testID="tag-sn-unreadable"
-            />
-          )}
-          <SwitchRow boxed label={t('parts.tagForm.damaged')} value={r.damaged} onValueChange={(damaged) => setRemoved({ damaged })} />
-        </FormRow>
-      ) : null}
-      {dismantling ? (
-        <Button variant="secondary" icon="eraser" title={t('parts.tagForm.partNotFound')} onPress={askClear} testID="tag-part-not-found" />
-      ) : null}
-    </>
+    <TagRemovedFields form={form} part={r} reasonText={reasonText} changes={changes} onAges={() => setAgesOf('removed')} />
   );
 
   const installedSection = (
@@ -350,6 +232,4 @@ export function TagForm({ form, draft, onChange, echeid, stocks, aircraft, onAir
 
 const styles = StyleSheet.create({
   form: { gap: spacing.lg },
-  // A browser input keeps a width of its own: without this it pushes the scan button out of the box.
-  shrink: { minWidth: 0 },
 });
