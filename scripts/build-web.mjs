@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import compileHints from './compileHints.cjs';
 import viewerPage from './viewer-page.cjs';
 import webFonts from './webFonts.cjs';
 
@@ -47,6 +48,12 @@ if (result.status !== 0) {
   rmSync(staging, { recursive: true, force: true });
   console.error('web export failed');
   process.exit(result.status ?? 1);
+}
+const eager = compileHints.markEagerChunks(staging);
+if (eager.length === 0) {
+  rmSync(staging, { recursive: true, force: true });
+  console.error('web export: no signed-in chunk found to mark for eager compiling');
+  process.exit(1);
 }
 const woff2 = await webFonts.writeWoff2(path.join(staging, 'assets'));
 console.log(`${woff2.length} faces written as WOFF2`);
