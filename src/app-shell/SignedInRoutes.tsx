@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { ErrorState } from '@/ui/states/ErrorState';
 
 type SignedInScreens = typeof import('./signedInScreens');
-type ScreenName = Exclude<keyof SignedInScreens, 'sessionSchemas' | 'feedSchemas'>;
+type ScreenName = Exclude<keyof SignedInScreens, 'sessionSchemas' | 'feedSchemas' | 'firstSignedInData'>;
 
 let loaded: SignedInScreens | null = null;
 let loading: Promise<SignedInScreens> | null = null;
@@ -49,23 +49,28 @@ function drawingFetch(): Promise<SignedInScreens> {
 }
 
 /**
- * Whether the signed-in screens are here, fetching them while `signedIn`. A failed fetch counts as
- * settled: the first signed-in route then asks again and shows the failure.
+ * Whether the signed-in screens are here, fetching them while `signedIn`, and the first screen's
+ * data with them (or the wait for it is over), so that the first signed-in screen draws once, with
+ * its data. Each sign-in waits afresh. A failed fetch counts as settled: the first signed-in route
+ * then asks again and shows the failure.
  */
 export function useSignedInScreensSettled(signedIn: boolean): boolean {
-  const [settled, setSettled] = useState(() => loaded !== null);
+  const [settled, setSettled] = useState(false);
+  if (!signedIn && settled) setSettled(false);
   useEffect(() => {
     if (!signedIn || settled) return;
     let live = true;
     const settle = () => {
       if (live) setSettled(true);
     };
-    loadSignedInScreens().then(settle, settle);
+    loadSignedInScreens()
+      .then((screens) => screens.firstSignedInData())
+      .then(settle, settle);
     return () => {
       live = false;
     };
   }, [signedIn, settled]);
-  return settled || loaded !== null;
+  return settled;
 }
 
 function LoadedScreen({ name, props }: { name: ScreenName; props: Record<string, unknown> }) {

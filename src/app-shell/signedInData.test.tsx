@@ -12,7 +12,7 @@ import { httpFake, type RecordedRequest } from '@/platform/http/fake';
 
 import { resetFakes } from '../../test-utils/resetFakes';
 import { testSession } from '../../test-utils/session';
-import { prefetchSignedInData } from './signedInData';
+import { FIRST_DATA_WAIT_MS, firstSignedInData, prefetchSignedInData } from './signedInData';
 
 const SESSION: Session = testSession();
 const SCOPE = userScope(SESSION);
@@ -112,6 +112,52 @@ describe('the data of the first signed-in screens, asked for ahead of them', () 
     const { result } = await renderHook(() => useProfile(), { wrapper });
     await waitFor(() => expect(result.current.isError).toBe(true));
     expect(asked('/me')).toBe(1);
+  });
+});
+
+describe('the signed-in app waits for its first screen\'s data', () => {
+  const settledYet = (p: Promise<void>) => {
+    let settled = false;
+    void p.then(() => (settled = true));
+    return () => settled;
+  };
+
+  it.each([
+    ['the feed', '/api/dovrik/feed'],
+    ['the profile', '/api/dovrik/me'],
+  ])('until %s has come, answered or refused', async (_what, slowPath) => {
+    let answerSlow: (answer: { status: number; body: unknown }) => void = () => undefined;
+    httpFake.handle((request) => {
+      const path = new URL(request.url).pathname;
+      if (path.endsWith(slowPath)) return new Promise((resolve) => (answerSlow = resolve));
+      if (path.endsWith('/api/dovrik/jobs/current')) return { body: { data: { job: null, shift } } };
+      if (path.endsWith('/api/dovrik/feed')) return { body: { count: 0, data: [] } };
+      return { body: { data: PROFILE } };
+    });
+    const { client } = newClient();
+    prefetchSignedInData(client, SCOPE);
+    const settled = settledYet(firstSignedInData());
+    await waitFor(() => expect(asked(slowPath)).toBe(1));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(settled()).toBe(false);
+    answerSlow({ status: 500, body: { detail: 'down' } });
+    await waitFor(() => expect(settled()).toBe(true));
+  });
+
+  it('but no longer than its limit when an answer never comes', async () => {
+    jest.useFakeTimers();
+    try {
+      httpFake.handle(() => ({ hang: true }));
+      const { client } = newClient();
+      prefetchSignedInData(client, SCOPE);
+      const settled = settledYet(firstSignedInData());
+      await act(async () => void jest.advanceTimersByTime(FIRST_DATA_WAIT_MS - 10));
+      expect(settled()).toBe(false);
+      await act(async () => void jest.advanceTimersByTime(20));
+      expect(settled()).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -16,13 +16,44 @@ import { prepareDateFormats } from '@/ui/dates/dateFormats';
 export function prefetchSignedInData(client: QueryClient, scope: string): void {
   // A failure stays in the cache as the query's own; the screen that reads it shows it and retries.
   // The feed first: the first screen waits on it.
-  void client.prefetchQuery(feedQueryOptions(scope));
-  void client.prefetchQuery(hiddenFeedQueryOptions(scope));
-  void client.prefetchQuery(profileQueryOptions(scope));
+  const firstScreen = [
+    client.prefetchQuery(feedQueryOptions(scope)),
+    client.prefetchQuery(hiddenFeedQueryOptions(scope)),
+    client.prefetchQuery(profileQueryOptions(scope)),
+  ];
+  firstData = settledOrAfter(Promise.allSettled(firstScreen), FIRST_DATA_WAIT_MS);
   void client.prefetchQuery(jobStateQueryOptions());
   void client.prefetchQuery(shiftQueryOptions(scope));
   // The feed writes dates: their formatters are built while the answers are on their way.
   setTimeout(() => prepareDateFormats(i18n.language), 0);
+}
+
+/**
+ * How long the signed-in app waits for the first screen's data before it shows without it. On a
+ * good link the answers come well within it, and the home screen then draws its feed in one go
+ * instead of a loading state that is torn down a moment later; on a slow one the app shows its
+ * loading state as before.
+ */
+export const FIRST_DATA_WAIT_MS = 1500;
+
+let firstData: Promise<void> = Promise.resolve();
+
+function settledOrAfter(work: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    void work.finally(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
+/**
+ * Settles once the first signed-in screen's data (feed, hidden items, profile) has arrived or
+ * failed, or after `FIRST_DATA_WAIT_MS`; at once when nothing was asked for.
+ */
+export function firstSignedInData(): Promise<void> {
+  return firstData;
 }
 
 function scopeOf(state: Pick<SessionState, 'status' | 'session'>): string | null {

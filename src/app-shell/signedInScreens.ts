@@ -6,6 +6,8 @@ import { addSignedInGlyphs } from '@/ui/icons/signedInGlyphs';
 
 import { prefetchOnSignIn } from './signedInData';
 
+export { firstSignedInData } from './signedInData';
+
 // The English texts and the glyphs of these screens come with them.
 addSignedInTexts();
 addSignedInGlyphs();
