@@ -125,6 +125,7 @@ describe('the signed-in app waits for its first screen\'s data', () => {
   it.each([
     ['the feed', '/api/dovrik/feed'],
     ['the profile', '/api/dovrik/me'],
+    ['the current job (with the shift)', '/api/dovrik/jobs/current'],
   ])('until %s has come, answered or refused', async (_what, slowPath) => {
     let answerSlow: (answer: { status: number; body: unknown }) => void = () => undefined;
     httpFake.handle((request) => {
@@ -140,8 +141,9 @@ describe('the signed-in app waits for its first screen\'s data', () => {
     await waitFor(() => expect(asked(slowPath)).toBe(1));
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(settled()).toBe(false);
-    answerSlow({ status: 500, body: { detail: 'down' } });
-    await waitFor(() => expect(settled()).toBe(true));
+    // A refusal, which is not asked again; well before the wait's limit.
+    answerSlow({ status: 403, body: { detail: 'refused' } });
+    await waitFor(() => expect(settled()).toBe(true), { timeout: FIRST_DATA_WAIT_MS / 3 });
   });
 
   it('but no longer than its limit when an answer never comes', async () => {

@@ -20,10 +20,10 @@ export function prefetchSignedInData(client: QueryClient, scope: string): void {
     client.prefetchQuery(feedQueryOptions(scope)),
     client.prefetchQuery(hiddenFeedQueryOptions(scope)),
     client.prefetchQuery(profileQueryOptions(scope)),
+    client.prefetchQuery(jobStateQueryOptions()),
+    client.prefetchQuery(shiftQueryOptions(scope)),
   ];
   firstData = settledOrAfter(Promise.allSettled(firstScreen), FIRST_DATA_WAIT_MS);
-  void client.prefetchQuery(jobStateQueryOptions());
-  void client.prefetchQuery(shiftQueryOptions(scope));
   // The feed writes dates: their formatters are built while the answers are on their way.
   setTimeout(() => prepareDateFormats(i18n.language), 0);
 }
@@ -31,7 +31,8 @@ export function prefetchSignedInData(client: QueryClient, scope: string): void {
 /**
  * How long the signed-in app waits for the first screen's data before it shows without it. On a
  * good link the answers come well within it, and the home screen then draws its feed in one go
- * instead of a loading state that is torn down a moment later; on a slow one the app shows its
+ * instead of a loading state that is torn down a moment later, and the tab bar and the header are
+ * not drawn a second time for the shift and the running job; on a slow one the app shows its
  * loading state as before.
  */
 export const FIRST_DATA_WAIT_MS = 1500;
@@ -49,7 +50,7 @@ function settledOrAfter(work: Promise<unknown>, ms: number): Promise<void> {
 }
 
 /**
- * Settles once the first signed-in screen's data (feed, hidden items, profile) has arrived or
+ * Settles once the first signed-in screen's data (feed, hidden items, profile, shift, running job) has arrived or
  * failed, or after `FIRST_DATA_WAIT_MS`; at once when nothing was asked for.
  */
 export function firstSignedInData(): Promise<void> {

@@ -1,5 +1,7 @@
 import { render } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
+
+import { SHORT_LIST_ROWS } from './ShortList';
 
 import { VirtualList } from './VirtualList';
 
@@ -25,4 +27,51 @@ it('always hands FlashList the option that turns scroll anchoring off, whatever 
   // a caller sneaking the option past the type must not turn anchoring back on
   await render(<VirtualList<number> {...(props as object as React.ComponentProps<typeof VirtualList<number>>)} />);
   expect(received.at(-1)).toMatchObject({ data: [1, 2], maintainVisibleContentPosition: { disabled: true } });
+});
+
+describe('in the browser', () => {
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    received.length = 0;
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  type Node = { children?: (Node | string)[] | null } | string | null;
+  const textsOf = (node: Node | Node[]): string[] =>
+    Array.isArray(node) ? node.flatMap(textsOf) : typeof node === 'string' ? [node] : node ? textsOf(node.children ?? []) : [];
+  const rows = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
+  const base = {
+    keyExtractor: (n: number) => String(n),
+    renderItem: ({ item }: { item: number }) => <Text>{`row ${item}`}</Text>,
+    ListHeaderComponent: <Text>head</Text>,
+    ListEmptyComponent: () => <Text>nothing</Text>,
+    ItemSeparatorComponent: () => <Text>gap</Text>,
+  };
+
+  it('draws a short list whole, in order, with its header and separators, and its empty state when it has no rows', async () => {
+    const view = await render(<VirtualList<number> {...base} data={rows(3)} />);
+    expect(received).toHaveLength(0);
+    expect(view.toJSON()).toMatchObject({ type: 'RCTScrollView' });
+    expect(textsOf(view.toJSON())).toEqual(['head', 'row 1', 'gap', 'row 2', 'gap', 'row 3']);
+    await view.rerender(<VirtualList<number> {...base} data={[]} />);
+    expect(textsOf(view.toJSON())).toEqual(['head', 'nothing']);
+  });
+
+  it.each([
+    ['a long list', { data: rows(SHORT_LIST_ROWS + 1) }],
+    ['a list that asks for more rows at its end', { data: rows(3), onEndReached: () => undefined }],
+    ['a list in columns', { data: rows(3), numColumns: 2 }],
+  ])('keeps %s virtual', async (_what, props) => {
+    await render(<VirtualList<number> {...base} {...props} />);
+    expect(received.length).toBeGreaterThan(0);
+  });
+
+  it('turns virtual once it grows past a short list, and stays so when it shrinks again', async () => {
+    const view = await render(<VirtualList<number> {...base} data={rows(5)} />);
+    expect(received).toHaveLength(0);
+    await view.rerender(<VirtualList<number> {...base} data={rows(SHORT_LIST_ROWS + 5)} />);
+    expect(received.at(-1)).toMatchObject({ data: rows(SHORT_LIST_ROWS + 5) });
+    await view.rerender(<VirtualList<number> {...base} data={rows(5)} />);
+    expect(received.at(-1)).toMatchObject({ data: rows(5) });
+  });
 });

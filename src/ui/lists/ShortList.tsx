@@ -1,0 +1,107 @@
+import type { FlashListProps } from '@shopify/flash-list';
+import { Fragment, isValidElement, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { RefreshControl, ScrollView } from 'react-native';
+
+/**
+ * In the browser a virtualised list measures its window, then draws a couple of rows, measures
+ * them, draws a couple more and so on, and every measurement lays out the whole page again: a
+ * screenful of rows took five or six layouts of the page before it showed. A list this short costs
+ * less drawn whole, in one pass.
+ */
+export const SHORT_LIST_ROWS = 40;
+
+type ShortListProps<T> = Pick<
+  FlashListProps<T>,
+  | 'data'
+  | 'renderItem'
+  | 'keyExtractor'
+  | 'extraData'
+  | 'getItemType'
+  | 'ListHeaderComponent'
+  | 'ListFooterComponent'
+  | 'ListEmptyComponent'
+  | 'ItemSeparatorComponent'
+  | 'contentContainerStyle'
+  | 'refreshing'
+  | 'onRefresh'
+  | 'keyboardShouldPersistTaps'
+  | 'testID'
+  | 'style'
+>;
+
+// What a list drawn whole does as the virtual one would; a list asking for anything else (more
+// rows at its end, columns, a handle to scroll it, its own scroll events) stays virtual.
+const SHORT_LIST_PROPS = new Set<string>([
+  'data',
+  'renderItem',
+  'keyExtractor',
+  'extraData',
+  'getItemType',
+  'ListHeaderComponent',
+  'ListFooterComponent',
+  'ListEmptyComponent',
+  'ItemSeparatorComponent',
+  'contentContainerStyle',
+  'refreshing',
+  'onRefresh',
+  'keyboardShouldPersistTaps',
+  'testID',
+  'style',
+]);
+
+/** Whether a list with these props may be drawn whole. */
+export function drawsWhole(props: object): boolean {
+  const rows = (props as { data?: ArrayLike<unknown> | null }).data?.length ?? 0;
+  if (rows > SHORT_LIST_ROWS) return false;
+  return Object.entries(props).every(([name, value]) => value === undefined || SHORT_LIST_PROPS.has(name));
+}
+
+type Slot = ComponentType | ReactElement | null | undefined;
+
+function slot(content: Slot): ReactNode {
+  if (content == null) return null;
+  if (isValidElement(content)) return content;
+  const Content = content as ComponentType;
+  return <Content />;
+}
+
+/** A short list drawn whole in a plain scroll view, with the virtual list's header, rows, separators, empty state and pull to refresh. */
+export function ShortList<T>({
+  data,
+  renderItem,
+  keyExtractor,
+  extraData,
+  ListHeaderComponent,
+  ListFooterComponent,
+  ListEmptyComponent,
+  ItemSeparatorComponent,
+  contentContainerStyle,
+  refreshing,
+  onRefresh,
+  keyboardShouldPersistTaps,
+  testID,
+  style,
+}: ShortListProps<T>) {
+  const rows = Array.from(data ?? []);
+  const Separator = ItemSeparatorComponent as ComponentType<{ leadingItem: T; trailingItem: T }> | null | undefined;
+  return (
+    <ScrollView
+      style={style}
+      contentContainerStyle={contentContainerStyle}
+      keyboardShouldPersistTaps={keyboardShouldPersistTaps}
+      refreshControl={onRefresh ? <RefreshControl refreshing={Boolean(refreshing)} onRefresh={onRefresh} /> : undefined}
+      testID={testID}
+    >
+      {slot(ListHeaderComponent as Slot)}
+      {rows.length === 0
+        ? slot(ListEmptyComponent as Slot)
+        : rows.map((item, index) => (
+            <Fragment key={keyExtractor ? keyExtractor(item, index) : String(index)}>
+              {index > 0 && Separator ? <Separator leadingItem={rows[index - 1]} trailingItem={item} /> : null}
+              {renderItem?.({ item, index, target: 'Cell', extraData })}
+            </Fragment>
+          ))}
+      {slot(ListFooterComponent as Slot)}
+    </ScrollView>
+  );
+}
