@@ -1,10 +1,9 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { errorMessage } from '@/api/errorMessage';
-import { CameraPermissionError, choosePhoto, MAX_ATTACHMENT_BYTES, takePhoto, type PickedFile } from '@/features/documents';
 import { openWorkOrder, type CreateOptions } from '@/features/workorders';
 import { dialogs } from '@/platform/dialog';
 import { homeHref, workOrderHref } from '@/ui/navigation/hrefs';
@@ -33,6 +32,7 @@ import { CreateTag } from './CreateTag';
 import { CreateTask } from './CreateTask';
 import { createdMessage, creationInput, isFodConflict } from './createOutcome';
 import { useCreateDraft } from './useCreateDraft';
+import { usePhotoPicks } from './usePhotoPicks';
 
 export interface CreateFormProps {
   options: CreateOptions;
@@ -57,11 +57,9 @@ function serviceCodes(choice: ServicesChoice | null, lists: LineServices | undef
 export function CreateForm({ options, origin, jobRunning, me, refreshError, onRetry, retrying }: CreateFormProps) {
   const { t } = useTranslation();
   const router = useRouter();
-  // What the form shows around its values: the open sheet, the photo picker, whether a creation was tried.
+  // What the form shows around its values: the open sheet, whether a creation was tried.
   const [skillSheet, setSkillSheet] = useState<SkillSheetState>({ open: false });
   const [servicesOpen, setServicesOpen] = useState(false);
-  const [photoMessage, setPhotoMessage] = useState<string | null>(null);
-  const [picking, setPicking] = useState(false);
   const [submitted, setSubmitted] = useState(false);
   const create = useCreateWorkOrder();
   // While the creation runs nothing is taken in: what it sends is what the user sees.
@@ -70,13 +68,8 @@ export function CreateForm({ options, origin, jobRunning, me, refreshError, onRe
   const { draft, doneTime, docRef, parts, tag, photos } = store.values;
   const { edit } = store;
   const section = { draft, edit, locked };
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const photoPicks = usePhotoPicks(store.addPhoto, locked);
+  const picking = photoPicks.picking;
 
   const station = draft.place.trim().toUpperCase();
   const lineServices = useLineServices(draft.acid, station, servicesOpen);
@@ -87,25 +80,6 @@ export function CreateForm({ options, origin, jobRunning, me, refreshError, onRe
   const unaddedShown = submitted && unadded !== null ? unaddedText(t, unadded) : null;
   const criticalityMessage = submitted && draftProblem(draft) === 'criticalityRequired' ? t('create.criticalityRequired') : null;
   const createError = create.isError && !isFodConflict(create.error) ? errorMessage(create.error, t) : null;
-
-  const pickPhoto = async (picker: () => Promise<PickedFile | null>) => {
-    if (locked) return;
-    setPhotoMessage(null);
-    setPicking(true);
-    try {
-      const file = await picker();
-      if (!alive.current || !file) return;
-      if (file.size !== null && file.size !== undefined && file.size > MAX_ATTACHMENT_BYTES) {
-        setPhotoMessage(t('jobs.attach.tooLarge'));
-        return;
-      }
-      store.addPhoto(file);
-    } catch (error) {
-      if (alive.current) setPhotoMessage(t(error instanceof CameraPermissionError ? 'jobs.attach.cameraDenied' : 'jobs.attach.pickError'));
-    } finally {
-      if (alive.current) setPicking(false);
-    }
-  };
 
   // Opened from a link or a reload, nothing lies below: leaving must still leave, or the same work
   // order could be sent twice.
@@ -201,11 +175,11 @@ export function CreateForm({ options, origin, jobRunning, me, refreshError, onRe
             <FormSection title={t('create.photos')} count={photos.length} testID="create-photos">
               <CreatePhotos
                 photos={photos}
-                message={photoMessage}
+                message={photoPicks.message}
                 pickDisabled={picking || locked}
                 locked={locked}
-                onTake={() => void pickPhoto(takePhoto)}
-                onChoose={() => void pickPhoto(choosePhoto)}
+                onTake={photoPicks.take}
+                onChoose={photoPicks.choose}
                 onRemove={store.removePhoto}
               />
             </FormSection>
