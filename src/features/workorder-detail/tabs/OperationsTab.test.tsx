@@ -68,6 +68,13 @@ async function showTab(wo = running) {
 const position = (item: number) => screen.getByTestId(`operation-${item}-position`).props.children;
 
 describe('OperationsTab', () => {
+  it('draws every operation of a long list, each counted among all of them, the later ones right after the first', async () => {
+    operations = [1, 2, 3, 4, 5, 6, 10].map((n) => wireOperation(n));
+    await showTab();
+    await waitFor(() => expect(screen.queryByTestId('operation-6')).not.toBeNull());
+    expect([1, 2, 3, 4, 5, 6, 10].map(position)).toEqual(['1 of 7', '2 of 7', '3 of 7', '4 of 7', '5 of 7', '6 of 7', '7 of 7']);
+  });
+
   it('counts only the visible operations, and tells empty from all closed', async () => {
     operations = [wireOperation(1), wireOperation(2, { done: true }), wireOperation(3), wireOperation(10)];
     await showTab();

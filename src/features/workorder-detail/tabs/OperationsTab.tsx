@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -28,6 +28,10 @@ export interface OperationsTabProps {
   renderActions?: (op: Operation) => ReactNode;
 }
 
+// The first operations draw with the work order; the rest, most of them below the fold, right
+// after, in a drawing that gives way to the user's input.
+const FIRST_OPERATIONS = 3;
+
 /** The operations of a work order, with the actions the host gives each one. */
 export function OperationsTab({ echeid, highlight, onHighlightSpent, header, renderAdd, renderActions }: OperationsTabProps) {
   const { t } = useTranslation();
@@ -36,6 +40,11 @@ export function OperationsTab({ echeid, highlight, onHighlightSpent, header, ren
   const [hideClosed, setHideClosed] = useState(false);
   const [stock, setStock] = useState<Material | null>(null);
   const stockPn = stock?.pn?.trim() || null;
+  const [drawAll, setDrawAll] = useState(false);
+  const answered = query.data !== undefined;
+  useEffect(() => {
+    if (answered && !drawAll) startTransition(() => setDrawAll(true));
+  }, [answered, drawAll]);
 
   // The marked operation is brought into view once per request, as soon as it is drawn; the mark
   // goes once that operation is no longer what it was when marked (done, reopened, changed).
@@ -59,6 +68,8 @@ export function OperationsTab({ echeid, highlight, onHighlightSpent, header, ren
       <QueryBody query={query} testID="operations">
         {(answer) => {
           const shown = visibleOperations(answer.data, hideClosed);
+          // An operation to bring into view is drawn at once, wherever it is.
+          const drawn = drawAll || highlight ? shown : shown.slice(0, FIRST_OPERATIONS);
           return (
             <View style={styles.list}>
               {header}
@@ -74,7 +85,7 @@ export function OperationsTab({ echeid, highlight, onHighlightSpent, header, ren
               ) : shown.length === 0 ? (
                 <EmptyState icon="check-check" title={t('workorders.op.allClosed')} testID="operations-all-closed" />
               ) : null}
-              {shown.map((op, i) => (
+              {drawn.map((op, i) => (
                 <OperationItem
                   key={op.opeitem}
                   op={op}
