@@ -30,7 +30,7 @@ type ShortListProps<T> = Pick<
 >;
 
 // What a list drawn whole does as the virtual one would; a list asking for anything else (more
-// rows at its end, two columns or more, a handle to scroll it, its own scroll events) stays virtual.
+// rows at its end, columns, a handle to scroll it, its own scroll events) stays virtual.
 const SHORT_LIST_PROPS = new Set<string>([
   'data',
   'renderItem',
@@ -53,9 +53,7 @@ const SHORT_LIST_PROPS = new Set<string>([
 export function drawsWhole(props: object): boolean {
   const rows = (props as { data?: ArrayLike<unknown> | null }).data?.length ?? 0;
   if (rows > SHORT_LIST_ROWS) return false;
-  return Object.entries(props).every(
-    ([name, value]) => value === undefined || SHORT_LIST_PROPS.has(name) || (name === 'numColumns' && value === 1),
-  );
+  return Object.entries(props).every(([name, value]) => value === undefined || SHORT_LIST_PROPS.has(name));
 }
 
 type Slot = ComponentType | ReactElement | null | undefined;

@@ -49,7 +49,7 @@ describe('in the browser', () => {
   };
 
   it('draws a short list whole, in order, with its header and separators, and its empty state when it has no rows', async () => {
-    const view = await render(<VirtualList<number> {...base} data={rows(3)} numColumns={1} />);
+    const view = await render(<VirtualList<number> {...base} data={rows(3)} />);
     expect(received).toHaveLength(0);
     expect(view.toJSON()).toMatchObject({ type: 'RCTScrollView' });
     expect(textsOf(view.toJSON())).toEqual(['head', 'row 1', 'gap', 'row 2', 'gap', 'row 3']);
