@@ -40,6 +40,10 @@ async function fillAndSubmit(username = 'tech', password = 'pw', database = 'dem
   await fireEvent.press(screen.getByTestId('sign-in-submit'));
 }
 
+const cleanups: (() => void)[] = [];
+const afterThis = (cleanup: () => void) => cleanups.push(cleanup);
+afterEach(() => cleanups.splice(0).forEach((cleanup) => cleanup()));
+
 beforeEach(() => {
   resetFakes();
   mockPush.mockReset();
@@ -95,6 +99,22 @@ describe('SignInScreen', () => {
     await fireEvent.press(screen.getByTestId('sign-in-submit'));
     await waitFor(() => expect(mockCanSignIn).toHaveBeenCalledTimes(2));
     expect(signIn).not.toHaveBeenCalled();
+  });
+
+  it('once signed in, while it still shows, asks for nothing more', async () => {
+    const before = useSession.getState().status;
+    afterThis(() => useSession.setState({ status: before }));
+    signIn.mockImplementation(async () => {
+      useSession.setState({ status: 'signedIn' });
+      return 'signedIn';
+    });
+    await show();
+    await fillAndSubmit();
+    await waitFor(() => expect(signIn).toHaveBeenCalledTimes(1));
+    await fireEvent.press(screen.getByTestId('sign-in-submit'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(signIn).toHaveBeenCalledTimes(1);
+    expect(mockCanSignIn).toHaveBeenCalledTimes(1);
   });
 
   it('with two-factor, saves the profile and goes on even when the enrolment write fails', async () => {

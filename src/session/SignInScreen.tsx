@@ -70,7 +70,9 @@ export function SignInScreen({ appVersion, canSignIn }: SignInScreenProps) {
   const [submitting, setSubmitting] = useState(false);
   const [resetting, setResetting] = useState(false);
   const [bioBusy, setBioBusy] = useState(false);
-  const inactive = submitting || resetting || bioBusy;
+  // Signed in, the form stays a moment while the first signed-in screen's data arrives: it is done.
+  const signedIn = useSession((s) => s.status === 'signedIn');
+  const inactive = submitting || resetting || bioBusy || signedIn;
 
   const matching = matchingAccount(bio.kind, bio.account, profile);
   const offered = enrolmentOffered(bio.kind, matching, form.username);
@@ -110,7 +112,7 @@ export function SignInScreen({ appVersion, canSignIn }: SignInScreenProps) {
   };
 
   const submit = async () => {
-    if (inactive) return;
+    if (inactive || useSession.getState().status === 'signedIn') return;
     const problems = signInProblems(form);
     setFailing(problems);
     if (problems.length > 0) return;
@@ -152,7 +154,7 @@ export function SignInScreen({ appVersion, canSignIn }: SignInScreenProps) {
   };
 
   const signInWithBiometric = async () => {
-    if (!(await canSignIn())) return;
+    if (useSession.getState().status === 'signedIn' || !(await canSignIn())) return;
     setBanner(null);
     const outcome = await confirm();
     if (outcome === 'lockout') setBanner(t('auth.biometric.lockout'));
@@ -333,7 +335,7 @@ export function SignInScreen({ appVersion, canSignIn }: SignInScreenProps) {
       <Button
         title={t('auth.signIn')}
         onPress={submit}
-        loading={submitting}
+        loading={submitting || signedIn}
         disabled={resetting || bioBusy}
         style={styles.signIn}
         testID="sign-in-submit"
@@ -346,7 +348,7 @@ export function SignInScreen({ appVersion, canSignIn }: SignInScreenProps) {
             icon={BIOMETRIC_ICONS[bio.kind]}
             onPress={signInWithBiometric}
             loading={bioBusy}
-            disabled={submitting || resetting}
+            disabled={submitting || resetting || signedIn}
             testID="sign-in-biometric"
           />
           <Text variant="caption" muted style={styles.centred}>

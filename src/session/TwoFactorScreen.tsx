@@ -30,6 +30,8 @@ export function TwoFactorScreen() {
   const verifyCode = useSession((s) => s.verifyCode);
   const [code, setCode] = useState('');
   const [verifying, setVerifying] = useState(false);
+  // Confirmed, the screen stays a moment while the first signed-in screen's data arrives: it is done.
+  const signedIn = useSession((s) => s.status === 'signedIn');
   const [banner, setBanner] = useState<string | null>(null);
   // Each code sent counts against the back office's few attempts: one press sends it once.
 
@@ -39,7 +41,7 @@ export function TwoFactorScreen() {
   };
 
   const verify = usePressOnce(async () => {
-    if (code.length !== CODE_LENGTH) return;
+    if (code.length !== CODE_LENGTH || useSession.getState().status === 'signedIn') return;
     setVerifying(true);
     setBanner(null);
     try {
@@ -82,7 +84,7 @@ export function TwoFactorScreen() {
       <Button
         title={t('auth.verify')}
         onPress={verify}
-        loading={verifying}
+        loading={verifying || signedIn}
         disabled={code.length !== CODE_LENGTH}
         testID="two-factor-verify"
       />
