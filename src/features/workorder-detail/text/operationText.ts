@@ -149,7 +149,7 @@ export function rtfToText(text: string, meter?: WorkMeter): string {
           if (hasParam) group.uc = word.param;
         } else if (meaning === U) {
           if (hasParam) {
-            emit(String.fromCharCode(wordUnit(text, word)));
+            emit(String.fromCharCode(wordUnit(text, word.digits, word.digitsEnd, word.negative)));
             fallback = group.uc;
           }
         } else if (meaning >= CHARACTER) {

@@ -11,11 +11,11 @@ import type {
 } from './rtfBlocks';
 import {
   CHARACTER_WORDS,
-  controlWordRecord,
+  CONTROL_WINDOW,
+  HASH_MASK,
   isWhiteSpace,
   looksLikeRtf,
   PARAGRAPH_BREAKS,
-  readControlWord as readControlWordOf,
   symbolText as symbolTextOf,
   wordTable,
   wordUnit as wordUnitOf,
@@ -26,7 +26,6 @@ export { hexToBase64 } from './base64';
 
 // Some module systems reach imported functions through a getter on every call; the reader calls
 // these per control word, so it holds them in its own bindings.
-const readControlWord = readControlWordOf;
 const symbolText = symbolTextOf;
 const wordUnit = wordUnitOf;
 
@@ -91,6 +90,7 @@ const WORDS = wordTable([
   ['highlight', W.Background], ['cb', W.Background], ['chcbpat', W.Background],
   ['fs', W.Fs], ['super', W.Super], ['sub', W.Sub], ['nosupersub', W.NoSuperSub],
 ]);
+const { hashes: WORD_HASHES, names: WORD_NAMES, meanings: WORD_MEANINGS, mask: WORD_MASK } = WORDS;
 
 /** The fields of a look, by number, in the order of its key. */
 const BOLD = 0;
@@ -321,7 +321,6 @@ export function parseRtf(text: string, meter?: WorkMeter): RtfBlock[] {
   let fallback = 0;
   // The target of the last hyperlink field read: the link of the field's result.
   let fieldTarget: string | undefined;
-  const word = controlWordRecord();
   // Where the next backslash, brace and line end stand, at or after the reading position; each is
   // searched for again only once reading has passed it, so the searches look at each code unit
   // once per stop.
@@ -371,8 +370,67 @@ export function parseRtf(text: string, meter?: WorkMeter): RtfBlock[] {
   let i = 0;
   while (i < n) {
     steps++;
-    const c = text.charCodeAt(i);
-    if (c === 0x7b) {
+    if (nextBackslash < i) {
+      nextBackslash = text.indexOf('\\', i);
+      if (nextBackslash < 0) nextBackslash = n;
+    }
+    if (nextOpen < i) {
+      nextOpen = text.indexOf('{', i);
+      if (nextOpen < 0) nextOpen = n;
+    }
+    if (nextClose < i) {
+      nextClose = text.indexOf('}', i);
+      if (nextClose < 0) nextClose = n;
+    }
+    let j = nextBackslash < nextOpen ? nextBackslash : nextOpen;
+    if (nextClose < j) j = nextClose;
+    if (j > i) {
+      // Ordinary characters up to the next backslash or brace.
+      if (dest === PICT && picture !== null) {
+        // Picture data: kept as it stands, line breaks and all, until the group closes.
+        picture.data.push(text.slice(i, j));
+        picture.size += j - i;
+        steps += j - i;
+        i = j;
+        continue;
+      }
+      if (nextCr < i) {
+        nextCr = text.indexOf('\r', i);
+        if (nextCr < 0) nextCr = n;
+      }
+      if (nextLf < i) {
+        nextLf = text.indexOf('\n', i);
+        if (nextLf < 0) nextLf = n;
+      }
+      if (nextCr < j) j = nextCr;
+      if (nextLf < j) j = nextLf;
+      if (j === i) {
+        // A line break of the source, which is no break in the text.
+        i++;
+      } else if (fallback > 0) {
+        // A character that stands in for the Unicode one just written.
+        fallback--;
+        i++;
+      } else {
+        if (dest === TEXT) {
+          const piece = text.slice(i, j);
+          if (style === lastStyle && groupLink === lastLink) {
+            lastRun!.text += piece;
+          } else {
+            lastRun = { text: piece, style: lookOf(style, groupLink) };
+            runs.push(lastRun);
+            lastStyle = style;
+            lastLink = groupLink;
+          }
+        } else if (dest === FLDINST) {
+          instruction += text.slice(i, j);
+        } else if (dest === COLORTBL) {
+          defineColors(text.slice(i, j));
+        }
+        steps += j - i;
+        i = j;
+      }
+    } else if (i === nextOpen) {
       savedDests[depth] = dest;
       savedUcs[depth] = uc;
       savedStyles[depth] = style;
@@ -382,7 +440,7 @@ export function parseRtf(text: string, meter?: WorkMeter): RtfBlock[] {
       starred = false;
       fallback = 0;
       i++;
-    } else if (c === 0x7d) {
+    } else if (i === nextClose) {
       const closing: Destination = dest;
       if (depth > 0) {
         depth--;
@@ -412,69 +470,60 @@ export function parseRtf(text: string, meter?: WorkMeter): RtfBlock[] {
         steps += instruction.length;
         fieldTarget = fieldLink(instruction) ?? undefined;
       }
-    } else if (c === 0x0d || c === 0x0a) {
-      i++;
-    } else if (c !== 0x5c) {
-      if (nextBackslash < i) {
-        nextBackslash = text.indexOf('\\', i);
-        if (nextBackslash < 0) nextBackslash = n;
-      }
-      if (nextOpen < i) {
-        nextOpen = text.indexOf('{', i);
-        if (nextOpen < 0) nextOpen = n;
-      }
-      if (nextClose < i) {
-        nextClose = text.indexOf('}', i);
-        if (nextClose < 0) nextClose = n;
-      }
-      let j = nextBackslash < nextOpen ? nextBackslash : nextOpen;
-      if (nextClose < j) j = nextClose;
-      if (dest === PICT && picture !== null) {
-        // Picture data: kept as it stands, line breaks and all, until the group closes.
-        picture.data.push(text.slice(i, j));
-        picture.size += j - i;
-      } else if (fallback > 0) {
-        // A character that stands in for the Unicode one just written.
-        fallback--;
-        j = i + 1;
-      } else {
-        if (nextCr < i) {
-          nextCr = text.indexOf('\r', i);
-          if (nextCr < 0) nextCr = n;
-        }
-        if (nextLf < i) {
-          nextLf = text.indexOf('\n', i);
-          if (nextLf < 0) nextLf = n;
-        }
-        if (nextCr < j) j = nextCr;
-        if (nextLf < j) j = nextLf;
-        if (dest === TEXT) {
-          const piece = text.slice(i, j);
-          if (style === lastStyle && groupLink === lastLink) {
-            lastRun!.text += piece;
-          } else {
-            lastRun = { text: piece, style: lookOf(style, groupLink) };
-            runs.push(lastRun);
-            lastStyle = style;
-            lastLink = groupLink;
-          }
-        } else if (dest === FLDINST) {
-          instruction += text.slice(i, j);
-        } else if (dest === COLORTBL) {
-          defineColors(text.slice(i, j));
-        }
-      }
-      steps += j - i;
-      i = j;
     } else {
       const e = text.charCodeAt(i + 1);
       let symbol: string | null;
       // Control words first: they are most of what follows a backslash.
       if (((e | 0x20) - 0x61) >>> 0 < 26) {
-        readControlWord(text, i + 1, WORDS, word);
-        steps += word.end - i;
-        i = word.end;
-        const op: number = word.meaning;
+        // The word is read here rather than by `readControlWord`, by the same rules: this is the
+        // reader's hottest path, and the phone's interpreter pays for every call.
+        const start = i + 1;
+        const limit = start + CONTROL_WINDOW < n ? start + CONTROL_WINDOW : n;
+        let k = start;
+        let h = 0;
+        let next = -1;
+        while (k < limit) {
+          next = text.charCodeAt(k);
+          if (((next | 0x20) - 0x61) >>> 0 >= 26) break;
+          h = (h * 31 + next) & HASH_MASK;
+          k++;
+        }
+        if (k === limit) next = -1;
+        let op = 0;
+        let slot = h & WORD_MASK;
+        for (let hash = WORD_HASHES[slot]; hash >= 0; hash = WORD_HASHES[slot]) {
+          if (hash === h) {
+            const name = WORD_NAMES[slot];
+            if (name.length === k - start && text.startsWith(name, start)) {
+              op = WORD_MEANINGS[slot];
+              break;
+            }
+          }
+          slot = (slot + 1) & WORD_MASK;
+        }
+        let param = NaN;
+        let digits = k;
+        const negative = next === 0x2d;
+        if (negative || (next >= 0x30 && next <= 0x39)) {
+          let d = negative ? k + 1 : k;
+          let value = 0;
+          digits = d;
+          while (d < limit) {
+            const digit = text.charCodeAt(d) - 0x30;
+            if (digit < 0 || digit > 9) break;
+            value = value * 10 + digit;
+            d++;
+          }
+          if (d > digits) {
+            param = negative ? -value : value;
+            k = d;
+            next = k < limit ? text.charCodeAt(k) : -1;
+          }
+        }
+        const digitsEnd = k;
+        if (next === 0x20) k++;
+        steps += k - i;
+        i = k;
         if (starred) {
           starred = false;
           if (op !== W.ShpPict && op !== W.FldInst) {
@@ -487,7 +536,6 @@ export function parseRtf(text: string, meter?: WorkMeter): RtfBlock[] {
           const inPicture = dest === PICT && picture !== null;
           if (op <= LAST_PICTURE ? !inPicture : inPicture) continue;
         }
-        const param = word.param;
         const hasParam = param === param;
         const on = !hasParam || param !== 0;
         switch (op) {
@@ -508,7 +556,7 @@ export function parseRtf(text: string, meter?: WorkMeter): RtfBlock[] {
           case W.Uc: if (hasParam) uc = param; break;
           case W.U:
             if (hasParam) {
-              emit(String.fromCharCode(wordUnit(text, word)));
+              emit(String.fromCharCode(wordUnit(text, digits, digitsEnd, negative)));
               fallback = uc;
             }
             break;

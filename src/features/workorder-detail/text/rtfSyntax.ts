@@ -132,7 +132,8 @@ export interface WordTable {
   mask: number;
 }
 
-const HASH_MASK = 0x3fffff;
+/** Words are hashed into this many bits; `readControlWord` and the rich reader's own copy alike. */
+export const HASH_MASK = 0x3fffff;
 
 function wordHash(word: string): number {
   let h = 0;
@@ -235,11 +236,11 @@ export function readControlWord(text: string, start: number, table: WordTable, o
   return out;
 }
 
-/** The parameter of the word just read as a UTF-16 code unit: modulo 65536, exact however long the digits run. */
-export function wordUnit(text: string, word: ControlWord): number {
+/** A parameter's digits (`from` to `to`) as a UTF-16 code unit: modulo 65536, exact however long the digits run. */
+export function wordUnit(text: string, from: number, to: number, negative: boolean): number {
   let unit = 0;
-  for (let j = word.digits; j < word.digitsEnd; j++) unit = (unit * 10 + text.charCodeAt(j) - 0x30) % 65536;
-  return word.negative ? (65536 - unit) % 65536 : unit;
+  for (let j = from; j < to; j++) unit = (unit * 10 + text.charCodeAt(j) - 0x30) % 65536;
+  return negative ? (65536 - unit) % 65536 : unit;
 }
 
 /** Counts a reader's steps, so tests can bound its work on hostile input without timing it. */
