@@ -11,11 +11,11 @@ import type {
 } from './rtfBlocks';
 import {
   CHARACTER_WORDS,
-  CONTROL_WINDOW,
-  HASH_MASK,
+  controlWordRecord,
   isWhiteSpace,
   looksLikeRtf,
   PARAGRAPH_BREAKS,
+  readControlWord as readControlWordOf,
   symbolText as symbolTextOf,
   wordTable,
   wordUnit as wordUnitOf,
@@ -26,6 +26,7 @@ export { hexToBase64 } from './base64';
 
 // Some module systems reach imported functions through a getter on every call; the reader calls
 // these per control word, so it holds them in its own bindings.
+const readControlWord = readControlWordOf;
 const symbolText = symbolTextOf;
 const wordUnit = wordUnitOf;
 
@@ -90,7 +91,6 @@ const WORDS = wordTable([
   ['highlight', W.Background], ['cb', W.Background], ['chcbpat', W.Background],
   ['fs', W.Fs], ['super', W.Super], ['sub', W.Sub], ['nosupersub', W.NoSuperSub],
 ]);
-const { hashes: WORD_HASHES, names: WORD_NAMES, meanings: WORD_MEANINGS, mask: WORD_MASK } = WORDS;
 
 /** The fields of a look, by number, in the order of its key. */
 const BOLD = 0;
@@ -283,7 +283,36 @@ function plainBlocks(text: string): RtfBlock[] {
   );
 }
 
-/** Reads an operation text, RTF or plain, into blocks. Never throws. */
+/** What a group holds that rarely changes: one object, shared by every group until one changes it. */
+interface Extras {
+  /** How many characters stand in for each Unicode character. */
+  uc: number;
+  link: string | undefined;
+}
+
+/** A group that encloses the one being read, as it stood when the inner one opened. */
+interface Frame {
+  up: Frame | null;
+  /** The destination, plus `STARRED` when a "\*" waits for its word. */
+  state: number;
+  style: Style;
+  extras: Extras;
+}
+
+const STARRED = 8;
+const FIRST_EXTRAS: Extras = { uc: 1, link: undefined };
+
+function tableColor(colors: readonly string[], param: number): string | undefined {
+  return param === param && param > 0 && param < colors.length ? colors[param] : undefined;
+}
+
+/**
+ * Reads an operation text, RTF or plain, into blocks. Never throws.
+ *
+ * Written for an interpreter without a JIT: one loop with no calls per character or per token
+ * beyond the string searches, no closures over the reading state, and a group costs one small
+ * object.
+ */
 export function parseRtf(text: string, meter?: WorkMeter): RtfBlock[] {
   if (!looksLikeRtf(text)) {
     if (meter) meter.steps += text.length;
@@ -304,21 +333,16 @@ export function parseRtf(text: string, meter?: WorkMeter): RtfBlock[] {
   let lastLink: string | undefined;
   const styles: Styles = new Map();
   const plainStyle = styleOf(styles, {});
-  // The state of the group being read, saved at "{" on the stacks below and taken back at "}".
+  // The group being read; the groups around it are on `frame`.
   let dest: Destination = TEXT;
-  let uc = 1;
-  let style = plainStyle;
-  let groupLink: string | undefined;
   let starred = false;
-  const savedDests: Destination[] = [];
-  const savedUcs: number[] = [];
-  const savedStyles: Style[] = [];
-  const savedLinks: (string | undefined)[] = [];
-  const savedStarred: boolean[] = [];
-  let depth = 0;
+  let style = plainStyle;
+  let extras = FIRST_EXTRAS;
+  let frame: Frame | null = null;
   let picture = null as PictureRecord | null;
   let instruction = '';
   let fallback = 0;
+  const word = controlWordRecord();
   // The target of the last hyperlink field read: the link of the field's result.
   let fieldTarget: string | undefined;
   // Where the next backslash, brace and line end stand, at or after the reading position; each is
@@ -330,42 +354,6 @@ export function parseRtf(text: string, meter?: WorkMeter): RtfBlock[] {
   let nextCr = -1;
   let nextLf = -1;
   let steps = 0;
-
-  const endParagraph = () => {
-    blocks.push({ kind: 'paragraph', align, indent, runs });
-    runs = [];
-    lastRun = null;
-    lastStyle = null;
-  };
-
-  const emit = (piece: string) => {
-    if (fallback > 0) {
-      fallback--;
-    } else if (dest === TEXT) {
-      if (style === lastStyle && groupLink === lastLink) {
-        lastRun!.text += piece;
-      } else {
-        lastRun = { text: piece, style: lookOf(style, groupLink) };
-        runs.push(lastRun);
-        lastStyle = style;
-        lastLink = groupLink;
-      }
-    } else if (dest === FLDINST) {
-      instruction += piece;
-    } else if (dest === COLORTBL) {
-      defineColors(piece);
-    }
-  };
-
-  const defineColors = (piece: string) => {
-    for (let k = piece.indexOf(';'); k >= 0; k = piece.indexOf(';', k + 1)) {
-      colors.push('#' + hex2(r) + hex2(g) + hex2(b));
-      r = g = b = 0;
-    }
-  };
-
-  const tableColor = (param: number): string | undefined =>
-    param === param && param > 0 && param < colors.length ? colors[param] : undefined;
 
   let i = 0;
   while (i < n) {
@@ -384,6 +372,10 @@ export function parseRtf(text: string, meter?: WorkMeter): RtfBlock[] {
     }
     let j = nextBackslash < nextOpen ? nextBackslash : nextOpen;
     if (nextClose < j) j = nextClose;
+    // What this step writes, whether it ends the paragraph, whether it is a Unicode character.
+    let piece: string | null = null;
+    let paragraphEnds = false;
+    let unicode = false;
     if (j > i) {
       // Ordinary characters up to the next backslash or brace.
       if (dest === PICT && picture !== null) {
@@ -407,54 +399,37 @@ export function parseRtf(text: string, meter?: WorkMeter): RtfBlock[] {
       if (j === i) {
         // A line break of the source, which is no break in the text.
         i++;
-      } else if (fallback > 0) {
+        continue;
+      }
+      if (fallback > 0) {
         // A character that stands in for the Unicode one just written.
         fallback--;
         i++;
-      } else {
-        if (dest === TEXT) {
-          const piece = text.slice(i, j);
-          if (style === lastStyle && groupLink === lastLink) {
-            lastRun!.text += piece;
-          } else {
-            lastRun = { text: piece, style: lookOf(style, groupLink) };
-            runs.push(lastRun);
-            lastStyle = style;
-            lastLink = groupLink;
-          }
-        } else if (dest === FLDINST) {
-          instruction += text.slice(i, j);
-        } else if (dest === COLORTBL) {
-          defineColors(text.slice(i, j));
-        }
-        steps += j - i;
-        i = j;
+        continue;
       }
+      steps += j - i;
+      if (dest === TEXT || dest === FLDINST || dest === COLORTBL) piece = text.slice(i, j);
+      i = j;
+      if (piece === null) continue;
     } else if (i === nextOpen) {
-      savedDests[depth] = dest;
-      savedUcs[depth] = uc;
-      savedStyles[depth] = style;
-      savedLinks[depth] = groupLink;
-      savedStarred[depth] = starred;
-      depth++;
+      frame = { up: frame, state: starred ? dest + STARRED : dest, style, extras };
       starred = false;
       fallback = 0;
       i++;
+      continue;
     } else if (i === nextClose) {
       const closing: Destination = dest;
-      if (depth > 0) {
-        depth--;
-        dest = savedDests[depth];
-        uc = savedUcs[depth];
-        style = savedStyles[depth];
-        groupLink = savedLinks[depth];
-        starred = savedStarred[depth];
+      if (frame !== null) {
+        dest = (frame.state & 7) as Destination;
+        starred = frame.state >= STARRED;
+        style = frame.style;
+        extras = frame.extras;
+        frame = frame.up;
       } else {
         dest = TEXT;
-        uc = 1;
-        style = plainStyle;
-        groupLink = undefined;
         starred = false;
+        style = plainStyle;
+        extras = FIRST_EXTRAS;
       }
       fallback = 0;
       i++;
@@ -463,67 +438,28 @@ export function parseRtf(text: string, meter?: WorkMeter): RtfBlock[] {
         steps += picture.size;
         picture = null;
         if (block !== null) {
-          if (runs.length > 0) endParagraph();
+          if (runs.length > 0) {
+            blocks.push({ kind: 'paragraph', align, indent, runs });
+            runs = [];
+            lastStyle = null;
+          }
           blocks.push(block);
         }
       } else if (closing === FLDINST && dest !== FLDINST) {
         steps += instruction.length;
         fieldTarget = fieldLink(instruction) ?? undefined;
       }
+      continue;
     } else {
       const e = text.charCodeAt(i + 1);
       let symbol: string | null;
       // Control words first: they are most of what follows a backslash.
       if (((e | 0x20) - 0x61) >>> 0 < 26) {
-        // The word is read here rather than by `readControlWord`, by the same rules: this is the
-        // reader's hottest path, and the phone's interpreter pays for every call.
-        const start = i + 1;
-        const limit = start + CONTROL_WINDOW < n ? start + CONTROL_WINDOW : n;
-        let k = start;
-        let h = 0;
-        let next = -1;
-        while (k < limit) {
-          next = text.charCodeAt(k);
-          if (((next | 0x20) - 0x61) >>> 0 >= 26) break;
-          h = (h * 31 + next) & HASH_MASK;
-          k++;
-        }
-        if (k === limit) next = -1;
-        let op = 0;
-        let slot = h & WORD_MASK;
-        for (let hash = WORD_HASHES[slot]; hash >= 0; hash = WORD_HASHES[slot]) {
-          if (hash === h) {
-            const name = WORD_NAMES[slot];
-            if (name.length === k - start && text.startsWith(name, start)) {
-              op = WORD_MEANINGS[slot];
-              break;
-            }
-          }
-          slot = (slot + 1) & WORD_MASK;
-        }
-        let param = NaN;
-        let digits = k;
-        const negative = next === 0x2d;
-        if (negative || (next >= 0x30 && next <= 0x39)) {
-          let d = negative ? k + 1 : k;
-          let value = 0;
-          digits = d;
-          while (d < limit) {
-            const digit = text.charCodeAt(d) - 0x30;
-            if (digit < 0 || digit > 9) break;
-            value = value * 10 + digit;
-            d++;
-          }
-          if (d > digits) {
-            param = negative ? -value : value;
-            k = d;
-            next = k < limit ? text.charCodeAt(k) : -1;
-          }
-        }
-        const digitsEnd = k;
-        if (next === 0x20) k++;
-        steps += k - i;
-        i = k;
+        readControlWord(text, i + 1, WORDS, word);
+        steps += word.end - i;
+        i = word.end;
+        const op = word.meaning;
+        const param = word.param;
         if (starred) {
           starred = false;
           if (op !== W.ShpPict && op !== W.FldInst) {
@@ -552,12 +488,16 @@ export function parseRtf(text: string, meter?: WorkMeter): RtfBlock[] {
             dest = FLDINST;
             instruction = '';
             break;
-          case W.FldRslt: groupLink = fieldTarget; break;
-          case W.Uc: if (hasParam) uc = param; break;
+          case W.FldRslt:
+            if (extras.link !== fieldTarget) extras = { uc: extras.uc, link: fieldTarget };
+            break;
+          case W.Uc:
+            if (hasParam && extras.uc !== param) extras = { uc: param, link: extras.link };
+            break;
           case W.U:
             if (hasParam) {
-              emit(String.fromCharCode(wordUnit(text, digits, digitsEnd, negative)));
-              fallback = uc;
+              piece = String.fromCharCode(wordUnit(text, word.digits, word.digitsEnd, word.negative));
+              unicode = true;
             }
             break;
           case W.PngBlip: picture!.mime = 'image/png'; break;
@@ -573,7 +513,7 @@ export function parseRtf(text: string, meter?: WorkMeter): RtfBlock[] {
           case W.PicHGoal: picture!.goalh = hasParam ? param : null; break;
           case W.PicScaleX: picture!.scalex = hasParam ? param : 100; break;
           case W.PicScaleY: picture!.scaley = hasParam ? param : 100; break;
-          case W.EndPar: endParagraph(); break;
+          case W.EndPar: paragraphEnds = true; break;
           case W.Pard: align = 'left'; indent = 0; break;
           case W.Ql: align = 'left'; break;
           case W.Qc: align = 'center'; break;
@@ -587,30 +527,57 @@ export function parseRtf(text: string, meter?: WorkMeter): RtfBlock[] {
           case W.Underline: style = restyle(styles, style, UNDERLINE, on ? true : undefined); break;
           case W.UlNone: style = restyle(styles, style, UNDERLINE, undefined); break;
           case W.Strike: style = restyle(styles, style, STRIKE, on ? true : undefined); break;
-          case W.Cf: style = restyle(styles, style, COLOR, tableColor(param)); break;
-          case W.Background: style = restyle(styles, style, BACKGROUND, tableColor(param)); break;
+          case W.Cf: style = restyle(styles, style, COLOR, tableColor(colors, param)); break;
+          case W.Background: style = restyle(styles, style, BACKGROUND, tableColor(colors, param)); break;
           case W.Fs: style = restyle(styles, style, SIZE, param > 0 ? param / 2 : undefined); break;
           case W.Super: style = restyle(styles, style, SCRIPT, 'super'); break;
           case W.Sub: style = restyle(styles, style, SCRIPT, 'sub'); break;
           case W.NoSuperSub: style = restyle(styles, style, SCRIPT, undefined); break;
-          default: if (op >= W.Character) emit(CHARACTERS[op - W.Character]); break;
+          default: if (op >= W.Character) piece = CHARACTERS[op - W.Character]; break;
         }
       } else if ((symbol = symbolText(text, i)) !== null) {
-        if (symbol !== '') emit(symbol);
+        if (symbol !== '') piece = symbol;
         i += e === 0x27 ? 4 : 2;
       } else if (e === 0x2a) {
         starred = true;
         i += 2;
       } else if (e === 0x0d || e === 0x0a) {
-        if (dest === TEXT) endParagraph();
+        paragraphEnds = dest === TEXT;
         i += 2;
       } else {
         // "\-" (an optional hyphen), a control symbol we do not know, or a backslash at the end.
         i += 2;
       }
     }
+    if (piece !== null) {
+      if (fallback > 0) {
+        fallback--;
+      } else if (dest === TEXT) {
+        if (style === lastStyle && extras.link === lastLink) {
+          lastRun!.text += piece;
+        } else {
+          lastRun = { text: piece, style: lookOf(style, extras.link) };
+          runs.push(lastRun);
+          lastStyle = style;
+          lastLink = extras.link;
+        }
+      } else if (dest === FLDINST) {
+        instruction += piece;
+      } else if (dest === COLORTBL) {
+        for (let k = piece.indexOf(';'); k >= 0; k = piece.indexOf(';', k + 1)) {
+          colors.push('#' + hex2(r) + hex2(g) + hex2(b));
+          r = g = b = 0;
+        }
+      }
+      if (unicode) fallback = extras.uc;
+    }
+    if (paragraphEnds) {
+      blocks.push({ kind: 'paragraph', align, indent, runs });
+      runs = [];
+      lastStyle = null;
+    }
   }
-  if (runs.length > 0) endParagraph();
+  if (runs.length > 0) blocks.push({ kind: 'paragraph', align, indent, runs });
   if (meter) meter.steps += steps + blocks.length;
   return tidy(blocks);
 }

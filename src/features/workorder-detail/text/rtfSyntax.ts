@@ -132,8 +132,7 @@ export interface WordTable {
   mask: number;
 }
 
-/** Words are hashed into this many bits; `readControlWord` and the rich reader's own copy alike. */
-export const HASH_MASK = 0x3fffff;
+const HASH_MASK = 0x3fffff;
 
 function wordHash(word: string): number {
   let h = 0;
