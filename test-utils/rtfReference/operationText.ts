@@ -2,13 +2,14 @@
 // that rtfReaders.same.test.ts can hold the rewrite to the same output. Never changed, never shipped.
 // An operation's text as plain text: what shows where no rich view is drawn, and what the action
 // editor quotes. RTF is read in a reduced way that keeps the characters and the line structure.
+import { tidy } from '@/features/workorder-detail/text/operationText';
+
 import {
   controlWordRecord,
   looksLikeRtf,
   readControlWord as readControlWordOf,
   stretchEnds,
   symbolText as symbolTextOf,
-  trimWhiteSpace,
   type WorkMeter,
 } from './rtfSyntax';
 
@@ -44,41 +45,6 @@ const SPECIAL = new Map<string, string>([
   ['enspace', ' '],
   ['qmspace', ' '],
 ]);
-
-/**
- * The last step of every conversion: LF line ends, no blanks or tabs at a line's end, at most one
- * empty line in a row, no white space around the whole.
- */
-export function tidy(text: string): string {
-  let out = '';
-  let pendingBreaks = 0;
-  // Blanks and tabs are held back until something other than a line end follows them.
-  let blanksFrom = -1;
-  let copyFrom = 0;
-  const n = text.length;
-  for (let i = 0; i < n; i++) {
-    const c = text.charCodeAt(i);
-    if (c === 0x20 || c === 0x09) {
-      if (blanksFrom < 0) blanksFrom = i;
-      continue;
-    }
-    if (c === 0x0a || c === 0x0d) {
-      out += text.slice(copyFrom, blanksFrom < 0 ? i : blanksFrom);
-      blanksFrom = -1;
-      if (c === 0x0d && text.charCodeAt(i + 1) === 0x0a) i++;
-      pendingBreaks++;
-      copyFrom = i + 1;
-      continue;
-    }
-    if (pendingBreaks > 0) {
-      out += pendingBreaks >= 2 ? '\n\n' : '\n';
-      pendingBreaks = 0;
-    }
-    blanksFrom = -1;
-  }
-  out += text.slice(copyFrom, blanksFrom < 0 ? n : blanksFrom);
-  return trimWhiteSpace(out);
-}
 
 interface PlainGroup {
   skip: boolean;

@@ -11,9 +11,10 @@ import type {
   RtfStyle,
   UnsupportedPictureFormat,
 } from '@/features/workorder-detail/text/rtfBlocks';
+import { fieldLink, tidy } from '@/features/workorder-detail/text/parseRtf';
+
 import {
   controlWordRecord,
-  isWhiteSpace,
   looksLikeRtf,
   readControlWord as readControlWordOf,
   stretchEnds,
@@ -182,79 +183,6 @@ function pictureBlock(pic: PictureRecord): RtfBlock | null {
     height = dimension((width * pic.pich) / pic.picw);
   }
   return { kind: 'image', uri: `data:${pic.mime};base64,${digitsToBase64(digits)}`, width, height };
-}
-
-const HYPERLINK = 'hyperlink';
-
-/**
- * The target of a HYPERLINK field instruction: the double-quoted text after the first HYPERLINK
- * (any case) and white space. One forward scan; an opening quote that is never closed ends the
- * search, since no later candidate could close either.
- */
-export function fieldLink(instruction: string): string | null {
-  const n = instruction.length;
-  outer: for (let i = 0; i + HYPERLINK.length <= n; i++) {
-    for (let k = 0; k < HYPERLINK.length; k++) {
-      if ((instruction.charCodeAt(i + k) | 0x20) !== HYPERLINK.charCodeAt(k)) continue outer;
-    }
-    let j = i + HYPERLINK.length;
-    if (j >= n || !isWhiteSpace(instruction.charCodeAt(j))) continue;
-    while (j < n && isWhiteSpace(instruction.charCodeAt(j))) j++;
-    if (instruction.charCodeAt(j) !== 0x22) continue;
-    const close = instruction.indexOf('"', j + 1);
-    return close < 0 ? null : instruction.slice(j + 1, close);
-  }
-  return null;
-}
-
-function isBlankRun(text: string): boolean {
-  for (let i = 0; i < text.length; i++) if (!isWhiteSpace(text.charCodeAt(i))) return false;
-  return true;
-}
-
-/** A paragraph of white space only, or of nothing; pictures are never empty. */
-export function isEmpty(block: RtfBlock): boolean {
-  if (block.kind !== 'paragraph') return false;
-  for (const run of block.runs) if (!isBlankRun(run.text)) return false;
-  return true;
-}
-
-function trimEndBlanks(text: string): string {
-  let end = text.length;
-  while (end > 0) {
-    const c = text.charCodeAt(end - 1);
-    if (c !== 0x20 && c !== 0x09) break;
-    end--;
-  }
-  return end === text.length ? text : text.slice(0, end);
-}
-
-/**
- * The block clean-up: a paragraph loses the blanks and tabs that end it and its empty runs; no
- * empty paragraph stands first or last, and never two in a row.
- */
-export function tidy(blocks: readonly RtfBlock[]): RtfBlock[] {
-  const kept: RtfBlock[] = [];
-  let lastEmpty = true;
-  for (const block of blocks) {
-    let current = block;
-    if (block.kind === 'paragraph' && block.runs.length > 0) {
-      const last = block.runs[block.runs.length - 1];
-      const trimmed = trimEndBlanks(last.text);
-      if (trimmed !== last.text || block.runs.some((r) => r.text.length === 0)) {
-        const runs = block.runs.slice();
-        runs[runs.length - 1] = { text: trimmed, style: last.style };
-        current = { ...block, runs: runs.filter((r) => r.text.length > 0) };
-      }
-    }
-    const empty = isEmpty(current);
-    if (!empty || !lastEmpty) {
-      kept.push(current);
-      lastEmpty = empty;
-    }
-  }
-  while (kept.length > 0 && isEmpty(kept[kept.length - 1])) kept.pop();
-  return kept;
 }
 
 const LINE_END = /\r\n?|\n/;
