@@ -161,12 +161,12 @@ function keyOf(look: RtfStyle): string {
 }
 
 /** The look of a run of `style` that links to `link`. */
-function lookOf(style: Style, link: string | undefined): RtfStyle {
-  if (link === undefined) return style.look;
+function linkedLook(style: Style, link: string): RtfStyle {
   if (style.linked === null) style.linked = new Map();
   let look = style.linked.get(link);
   if (look === undefined) {
-    look = { ...style.look, link };
+    look = Object.assign({}, style.look);
+    look.link = link;
     style.linked.set(link, look);
   }
   return look;
@@ -211,6 +211,13 @@ const HYPERLINK = 'hyperlink';
  */
 export function fieldLink(instruction: string): string | null {
   const n = instruction.length;
+  // Most instructions are just that, perhaps after blanks: the first candidate is the answer.
+  let s = 0;
+  while (s < n && isWhiteSpace(instruction.charCodeAt(s))) s++;
+  if (instruction.startsWith('HYPERLINK "', s)) {
+    const close = instruction.indexOf('"', s + 11);
+    return close < 0 ? null : instruction.slice(s + 11, close);
+  }
   outer: for (let i = 0; i + HYPERLINK.length <= n; i++) {
     for (let k = 0; k < HYPERLINK.length; k++) {
       if ((instruction.charCodeAt(i + k) | 0x20) !== HYPERLINK.charCodeAt(k)) continue outer;
@@ -556,7 +563,7 @@ export function parseRtf(text: string, meter?: WorkMeter): RtfBlock[] {
         if (style === lastStyle && extras.link === lastLink) {
           lastRun!.text += piece;
         } else {
-          lastRun = { text: piece, style: lookOf(style, extras.link) };
+          lastRun = { text: piece, style: extras.link === undefined ? style.look : linkedLook(style, extras.link) };
           runs.push(lastRun);
           lastStyle = style;
           lastLink = extras.link;
