@@ -52,8 +52,10 @@ interface PictureRecord {
 }
 
 // Words are looked up once into small numbers; the reader then switches on the number. Those up
-// to `LastAnywhere` act in every destination but a skipped one, the picture words only in a
-// picture, the rest only outside one.
+// to `U` act in every destination but a skipped one, the picture words only in a picture, the
+// rest only outside one. The reader names them by number, the name beside: the app's Babel build
+// keeps an enum as an object, so `case W.Bold` would read properties one case after another for
+// every word on the phone, where a number lets Hermes jump straight to its case.
 enum W {
   SkipDest = 1, ColorTbl, Red, Green, Blue, Pict, FldInst, ShpPict, FldRslt, Uc, U,
   PngBlip, JpegBlip, Wmf, Emf, MacPict, Dib, Bmp, PicW, PicH, PicWGoal, PicHGoal, PicScaleX, PicScaleY,
@@ -62,8 +64,6 @@ enum W {
   /** The first of the words of `CHARACTER_WORDS`, in its order. */
   Character,
 }
-const LAST_ANYWHERE = W.U;
-const LAST_PICTURE = W.PicScaleY;
 
 const SKIPPED_DESTINATIONS = [
   'fonttbl', 'stylesheet', 'listtable', 'listoverridetable', 'info', 'object', 'objdata', 'nonshppict',
@@ -469,78 +469,78 @@ export function parseRtf(text: string, meter?: WorkMeter): RtfBlock[] {
         const param = word.param;
         if (starred) {
           starred = false;
-          if (op !== W.ShpPict && op !== W.FldInst) {
+          if (op !== 8 /* ShpPict */ && op !== 7 /* FldInst */) {
             dest = SKIP;
             continue;
           }
         }
         if (dest === SKIP || op === 0) continue;
-        if (op > LAST_ANYWHERE) {
+        if (op > 11 /* U, the last of the words of any destination */) {
           const inPicture = dest === PICT && picture !== null;
-          if (op <= LAST_PICTURE ? !inPicture : inPicture) continue;
+          if (op <= 24 /* PicScaleY, the last picture word */ ? !inPicture : inPicture) continue;
         }
         const hasParam = param === param;
         const on = !hasParam || param !== 0;
         switch (op) {
-          case W.SkipDest: dest = SKIP; break;
-          case W.ColorTbl: dest = COLORTBL; break;
-          case W.Red: if (dest === COLORTBL) r = component(param); break;
-          case W.Green: if (dest === COLORTBL) g = component(param); break;
-          case W.Blue: if (dest === COLORTBL) b = component(param); break;
-          case W.Pict:
+          case 1 /* SkipDest */: dest = SKIP; break;
+          case 2 /* ColorTbl */: dest = COLORTBL; break;
+          case 3 /* Red */: if (dest === COLORTBL) r = component(param); break;
+          case 4 /* Green */: if (dest === COLORTBL) g = component(param); break;
+          case 5 /* Blue */: if (dest === COLORTBL) b = component(param); break;
+          case 6 /* Pict */:
             dest = PICT;
             picture = freshPicture();
             break;
-          case W.FldInst:
+          case 7 /* FldInst */:
             dest = FLDINST;
             instruction = '';
             break;
-          case W.FldRslt:
+          case 9 /* FldRslt */:
             if (extras.link !== fieldTarget) extras = { uc: extras.uc, link: fieldTarget };
             break;
-          case W.Uc:
+          case 10 /* Uc */:
             if (hasParam && extras.uc !== param) extras = { uc: param, link: extras.link };
             break;
-          case W.U:
+          case 11 /* U */:
             if (hasParam) {
               piece = String.fromCharCode(wordUnit(text, word.digits, word.digitsEnd, word.negative));
               unicode = true;
             }
             break;
-          case W.PngBlip: picture!.mime = 'image/png'; break;
-          case W.JpegBlip: picture!.mime = 'image/jpeg'; break;
-          case W.Wmf: picture!.other = 'WMF'; break;
-          case W.Emf: picture!.other = 'EMF'; break;
-          case W.MacPict: picture!.other = 'PICT'; break;
-          case W.Dib: picture!.other = 'DIB'; break;
-          case W.Bmp: picture!.other = 'BMP'; break;
-          case W.PicW: picture!.picw = hasParam ? param : null; break;
-          case W.PicH: picture!.pich = hasParam ? param : null; break;
-          case W.PicWGoal: picture!.goalw = hasParam ? param : null; break;
-          case W.PicHGoal: picture!.goalh = hasParam ? param : null; break;
-          case W.PicScaleX: picture!.scalex = hasParam ? param : 100; break;
-          case W.PicScaleY: picture!.scaley = hasParam ? param : 100; break;
-          case W.EndPar: paragraphEnds = true; break;
-          case W.Pard: align = 'left'; indent = 0; break;
-          case W.Ql: align = 'left'; break;
-          case W.Qc: align = 'center'; break;
-          case W.Qr: align = 'right'; break;
-          case W.Qj: align = 'justify'; break;
-          case W.Li: indent = hasParam && param > 0 ? param / 20 : 0; break;
+          case 12 /* PngBlip */: picture!.mime = 'image/png'; break;
+          case 13 /* JpegBlip */: picture!.mime = 'image/jpeg'; break;
+          case 14 /* Wmf */: picture!.other = 'WMF'; break;
+          case 15 /* Emf */: picture!.other = 'EMF'; break;
+          case 16 /* MacPict */: picture!.other = 'PICT'; break;
+          case 17 /* Dib */: picture!.other = 'DIB'; break;
+          case 18 /* Bmp */: picture!.other = 'BMP'; break;
+          case 19 /* PicW */: picture!.picw = hasParam ? param : null; break;
+          case 20 /* PicH */: picture!.pich = hasParam ? param : null; break;
+          case 21 /* PicWGoal */: picture!.goalw = hasParam ? param : null; break;
+          case 22 /* PicHGoal */: picture!.goalh = hasParam ? param : null; break;
+          case 23 /* PicScaleX */: picture!.scalex = hasParam ? param : 100; break;
+          case 24 /* PicScaleY */: picture!.scaley = hasParam ? param : 100; break;
+          case 25 /* EndPar */: paragraphEnds = true; break;
+          case 26 /* Pard */: align = 'left'; indent = 0; break;
+          case 27 /* Ql */: align = 'left'; break;
+          case 28 /* Qc */: align = 'center'; break;
+          case 29 /* Qr */: align = 'right'; break;
+          case 30 /* Qj */: align = 'justify'; break;
+          case 31 /* Li */: indent = hasParam && param > 0 ? param / 20 : 0; break;
           // The link stays: it belongs to the field, not to the character style.
-          case W.Plain: style = plainStyle; break;
-          case W.Bold: style = restyle(styles, style, BOLD, on ? true : undefined); break;
-          case W.Italic: style = restyle(styles, style, ITALIC, on ? true : undefined); break;
-          case W.Underline: style = restyle(styles, style, UNDERLINE, on ? true : undefined); break;
-          case W.UlNone: style = restyle(styles, style, UNDERLINE, undefined); break;
-          case W.Strike: style = restyle(styles, style, STRIKE, on ? true : undefined); break;
-          case W.Cf: style = restyle(styles, style, COLOR, tableColor(colors, param)); break;
-          case W.Background: style = restyle(styles, style, BACKGROUND, tableColor(colors, param)); break;
-          case W.Fs: style = restyle(styles, style, SIZE, param > 0 ? param / 2 : undefined); break;
-          case W.Super: style = restyle(styles, style, SCRIPT, 'super'); break;
-          case W.Sub: style = restyle(styles, style, SCRIPT, 'sub'); break;
-          case W.NoSuperSub: style = restyle(styles, style, SCRIPT, undefined); break;
-          default: if (op >= W.Character) piece = CHARACTERS[op - W.Character]; break;
+          case 32 /* Plain */: style = plainStyle; break;
+          case 33 /* Bold */: style = restyle(styles, style, BOLD, on ? true : undefined); break;
+          case 34 /* Italic */: style = restyle(styles, style, ITALIC, on ? true : undefined); break;
+          case 35 /* Underline */: style = restyle(styles, style, UNDERLINE, on ? true : undefined); break;
+          case 36 /* UlNone */: style = restyle(styles, style, UNDERLINE, undefined); break;
+          case 37 /* Strike */: style = restyle(styles, style, STRIKE, on ? true : undefined); break;
+          case 38 /* Cf */: style = restyle(styles, style, COLOR, tableColor(colors, param)); break;
+          case 39 /* Background */: style = restyle(styles, style, BACKGROUND, tableColor(colors, param)); break;
+          case 40 /* Fs */: style = restyle(styles, style, SIZE, param > 0 ? param / 2 : undefined); break;
+          case 41 /* Super */: style = restyle(styles, style, SCRIPT, 'super'); break;
+          case 42 /* Sub */: style = restyle(styles, style, SCRIPT, 'sub'); break;
+          case 43 /* NoSuperSub */: style = restyle(styles, style, SCRIPT, undefined); break;
+          default: if (op >= 44 /* Character */) piece = CHARACTERS[op - 44 /* Character */]; break;
         }
       } else if ((symbol = symbolText(text, i)) !== null) {
         if (symbol !== '') piece = symbol;
