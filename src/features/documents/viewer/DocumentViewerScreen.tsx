@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { errorMessage } from '@/api/errorMessage';
-import { usePressOnce } from '@/api/useWrite';
+import { usePressOnce } from '@/api/usePressOnce';
 import { cacheDir } from '@/platform/cacheDir';
 import { dialogs } from '@/platform/dialog';
 import { useSafeInsets } from '@/ui/layout/insets';
