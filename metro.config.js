@@ -17,7 +17,7 @@ writeTextTables();
 config.resolver.assetExts = [...config.resolver.assetExts, 'html', 'texts'];
 
 // tslib's ES entry reads its helpers off a default export that Metro's interop leaves undefined,
-// which breaks pdf-lib on the web ("Cannot destructure property '__extends'"). Its plain ES
+// which breaks its users on the web ("Cannot destructure property '__extends'"). Its plain ES
 // build exports them by name.
 const tslib = path.join(__dirname, 'node_modules', 'tslib', 'tslib.es6.js');
 // The virtualised list (signed-in chunk) and the PDF writer (its own chunk) both use tslib, and the

@@ -5,7 +5,7 @@ import { pageViewFake } from '@/platform/webView/fake';
 
 import { resetFakes } from '../../../../test-utils/resetFakes';
 import { PdfViewer, type PdfViewerHandle, type PdfViewerProps } from './PdfViewer';
-import { EXPORT_TIMEOUT_MS } from './usePdfViewerBridge';
+import { EXPORT_TIMEOUT_MS, WRITE_TIMEOUT_MS } from './usePdfViewerBridge';
 import { viewerCall } from './viewerProtocol';
 
 jest.mock('./viewerPage', () => ({ loadViewerHtml: () => Promise.resolve('<!DOCTYPE html><html></html>') }));
@@ -114,10 +114,38 @@ describe('the bridge', () => {
     await expect(next).resolves.toEqual([]);
   });
 
+  it('hands the strokes to the page to write and takes its document back; a refusal is an AnnotateError; an export does not settle a write', async () => {
+    const { handle } = await show();
+    const written = handle.current!.write([STROKE as never]);
+    expect(pageViewFake.calls.at(-1)).toMatchObject({ name: 'writeInk', arg: JSON.stringify([STROKE]) });
+    await post({ type: 'strokes', strokes: [] });
+    await post({ type: 'inked', base64: '' });
+    await post({ type: 'inked', base64: 'JVBERi0xLjQ=' });
+    await expect(written).resolves.toBe('JVBERi0xLjQ=');
+
+    const refused = expect(handle.current!.write([STROKE as never])).rejects.toMatchObject({ name: 'AnnotateError', message: expect.stringMatching(/encrypted/) });
+    await post({ type: 'inkFailed', message: 'Input document to `PDFDocument.load` is encrypted.' });
+    await refused;
+  });
+
+  it('gives a write as long as the page may take to load the document twice, then fails it', async () => {
+    jest.useFakeTimers();
+    const { handle } = await show();
+    const request = handle.current!.write([STROKE as never]);
+    const settled = jest.fn();
+    request.then(settled, settled);
+    await act(async () => jest.advanceTimersByTime(WRITE_TIMEOUT_MS - 1));
+    expect(settled).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(1));
+    await expect(request).rejects.toThrow('The viewer did not answer');
+  });
+
   it('closing the viewer fails a pending export with "Viewer closed"', async () => {
     const { handle, view } = await show();
     const outcome = expect(handle.current!.strokes()).rejects.toThrow('Viewer closed');
+    const writing = expect(handle.current!.write([STROKE as never])).rejects.toThrow('Viewer closed');
     await view.unmount();
     await outcome;
+    await writing;
   });
 });
