@@ -50,6 +50,8 @@ const domGlyph = path.join(__dirname, 'src', 'ui', 'icons', 'DomGlyph.web.tsx');
 const phoneStandIns = new Map([
   ['react-native-reanimated', path.join(__dirname, 'scripts', 'phone', 'noReanimated.js')],
   ['@expo-google-fonts/material-symbols/400Regular', path.join(__dirname, 'scripts', 'phone', 'noMaterialSymbols.js')],
+  ['@expo/ui/jetpack-compose', path.join(__dirname, 'scripts', 'phone', 'noComposeToolbar.js')],
+  ['@expo/ui/jetpack-compose/modifiers', path.join(__dirname, 'scripts', 'phone', 'noComposeToolbar.js')],
 ]);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform !== 'web' && phoneStandIns.has(moduleName) && context.originModulePath.startsWith(packagesDir)) {
