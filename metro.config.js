@@ -30,6 +30,13 @@ const tslibForList = path.join(__dirname, 'node_modules', 'tslib', 'tslib.es6.mj
 // out on its own; the app keeps only English.
 const zodDir = path.join(__dirname, 'node_modules', 'zod') + path.sep;
 const zodEnglishOnly = path.join(__dirname, 'scripts', 'zodEnglishLocale.js');
+// The same entry re-exports zod's parser compiler and its JSON Schema reader, which the app never
+// calls either.
+const zodLeftOut = path.join(__dirname, 'scripts', 'zodLeftOut.js');
+const zodLeftOutParts = new Map([
+  [path.join(zodDir, 'v4', 'core', 'index.js'), './compile.js'],
+  [path.join(zodDir, 'v4', 'classic', 'external.js'), './from-json-schema.js'],
+]);
 // react-i18next's entry re-exports its components for marked-up texts and their HTML parser; the app
 // uses the hook, the provider and the plugin only.
 const packagesDir = path.join(__dirname, 'node_modules') + path.sep;
@@ -64,6 +71,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (moduleName === '../locales/index.js' && context.originModulePath.startsWith(zodDir)) {
     return { type: 'sourceFile', filePath: zodEnglishOnly };
+  }
+  if (zodLeftOutParts.get(context.originModulePath) === moduleName) {
+    return { type: 'sourceFile', filePath: zodLeftOut };
   }
   if (moduleName === 'react-i18next' && !context.originModulePath.startsWith(packagesDir)) {
     return { type: 'sourceFile', filePath: reactI18nextParts };
