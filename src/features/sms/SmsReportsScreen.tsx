@@ -1,12 +1,12 @@
 import { router } from 'expo-router';
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { errorMessage } from '@/api/errorMessage';
 import { useManualRefresh, useRefreshOnFocus } from '@/features/workorders';
-import { listGrid, useLayout } from '@/ui/layout/layout';
-import { VirtualList } from '@/ui/lists/VirtualList';
+import { useLayout } from '@/ui/layout/layout';
+import { GridList } from '@/ui/lists/GridList';
 import { newSmsReportHref } from '@/ui/navigation/hrefs';
 import { Button } from '@/ui/primitives/Button';
 import { SearchField } from '@/ui/rows/SearchField';
@@ -40,14 +40,9 @@ export function SmsReportsScreen() {
   const data = query.data?.data;
   const rows = useMemo(() => searchSmsReports(data ?? [], search), [data, search]);
 
-  const grid = useMemo(() => listGrid(layout, { minItemWidth: MIN_CARD_WIDTH, maxColumns: MAX_COLUMNS, base: layout.padding }), [layout]);
-  const renderItem = useCallback(
-    ({ item }: { item: SmsReportItem }) => (
-      <View style={grid.cellStyle}>
-        <ReportCard report={item} showAuthor={all} style={grid.itemStyle} />
-      </View>
-    ),
-    [grid, all],
+  const renderCard = useCallback(
+    (report: SmsReportItem, style: ViewStyle) => <ReportCard report={report} showAuthor={all} style={style} />,
+    [all],
   );
 
   const refetch = query.refetch;
@@ -55,9 +50,8 @@ export function SmsReportsScreen() {
   const pull = useCallback(() => void onRefresh().catch(() => undefined), [onRefresh]);
 
   const compact = layout.sizeClass === 'compact';
-  const half = grid.columns >= 2 ? spacing.md / 2 : 0;
-  const header = (
-    <View style={[compact ? styles.stacked : styles.inline, { paddingHorizontal: half }]}>
+  const renderHeader = (sides: ViewStyle) => (
+    <View style={[compact ? styles.stacked : styles.inline, sides]}>
       <SegmentedControl
         options={[
           { value: 'mine', label: t('sms.mine') },
@@ -95,16 +89,15 @@ export function SmsReportsScreen() {
 
   return (
     <View style={styles.frame} testID="sms-reports-screen">
-      <VirtualList<SmsReportItem>
-        // A new grid for another column count: the list cannot change its columns in place.
-        key={`sms-${grid.columns}`}
+      <GridList<SmsReportItem>
         data={rows}
-        numColumns={grid.columns}
+        minItemWidth={MIN_CARD_WIDTH}
+        maxColumns={MAX_COLUMNS}
+        layout={layout}
         keyExtractor={keyOf}
-        renderItem={renderItem}
-        ListHeaderComponent={header}
+        renderCard={renderCard}
+        renderHeader={renderHeader}
         ListEmptyComponent={empty}
-        contentContainerStyle={grid.contentStyle}
         refreshing={refreshing}
         onRefresh={pull}
         keyboardShouldPersistTaps="handled"

@@ -1,15 +1,14 @@
 import { router } from 'expo-router';
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { errorMessage } from '@/api/errorMessage';
 import { isApiError } from '@/api/errors';
 import { useRights } from '@/api/profile';
 import { openWorkOrder, useManualRefresh } from '@/features/workorders';
 import { dialogs } from '@/platform/dialog';
-import { listGrid, useLayout } from '@/ui/layout/layout';
-import { VirtualList } from '@/ui/lists/VirtualList';
+import { GridList } from '@/ui/lists/GridList';
 import { engineerHref } from '@/ui/navigation/hrefs';
 import { LookupField } from '@/ui/pickers/LookupField';
 import { Button } from '@/ui/primitives/Button';
@@ -55,7 +54,6 @@ export const filterCount = (lookups: Lookups) => LOOKUPS.filter(({ key }) => (lo
 
 export function EngineersScreen() {
   const { t } = useTranslation();
-  const layout = useLayout();
   const rights = useRights();
   const [searchText, setSearchText] = useState('');
   const [applied, setApplied] = useState<Lookups>({});
@@ -91,14 +89,11 @@ export function EngineersScreen() {
   const openWork = useCallback((engineer: Engineer) => act(engineer, 'work'), [act]);
   const openCurrent = useCallback((engineer: Engineer) => act(engineer, 'current'), [act]);
 
-  const grid = useMemo(() => listGrid(layout, { minItemWidth: MIN_CARD_WIDTH, maxColumns: MAX_COLUMNS, base: layout.padding }), [layout]);
-  const renderItem = useCallback(
-    ({ item }: { item: Engineer }) => (
-      <View style={grid.cellStyle}>
-        <EngineerCard engineer={item} onOpenWork={openWork} onOpenCurrent={openCurrent} style={grid.itemStyle} />
-      </View>
+  const renderCard = useCallback(
+    (engineer: Engineer, style: ViewStyle) => (
+      <EngineerCard engineer={engineer} onOpenWork={openWork} onOpenCurrent={openCurrent} style={style} />
     ),
-    [grid, openWork, openCurrent],
+    [openWork, openCurrent],
   );
 
   const { refreshing, onRefresh } = useManualRefresh(list.refetch);
@@ -114,9 +109,8 @@ export function EngineersScreen() {
     setSheetOpen(false);
   };
 
-  const half = grid.columns >= 2 ? spacing.md / 2 : 0;
-  const header = (
-    <View style={[styles.header, { paddingHorizontal: half }]}>
+  const renderHeader = (sides: ViewStyle) => (
+    <View style={[styles.header, sides]}>
       <SearchField
         value={searchText}
         onChangeText={setSearchText}
@@ -156,16 +150,14 @@ export function EngineersScreen() {
 
   return (
     <View style={styles.frame} testID="engineers-screen">
-      <VirtualList<Engineer>
-        // A new grid, scrolled to the top, for another column count.
-        key={`engineers-${grid.columns}`}
+      <GridList<Engineer>
         data={rows}
-        numColumns={grid.columns}
+        minItemWidth={MIN_CARD_WIDTH}
+        maxColumns={MAX_COLUMNS}
         keyExtractor={(engineer) => engineer.code}
-        renderItem={renderItem}
-        ListHeaderComponent={header}
+        renderCard={renderCard}
+        renderHeader={renderHeader}
         ListEmptyComponent={empty}
-        contentContainerStyle={grid.contentStyle}
         refreshing={refreshing}
         onRefresh={pull}
         keyboardShouldPersistTaps="handled"

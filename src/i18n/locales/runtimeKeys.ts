@@ -1,10 +1,12 @@
 // Keys that code builds at run time (a fixed prefix and a code) or keeps in lookup tables. They
 // never appear written out at a call, so the type check cannot see them: the table check looks each
-// one up in every table instead. A plural key is listed by its name without ending.
+// one up in every table instead. A plural key is listed by its name without ending. A family built
+// from a list of codes that a feature keeps (the printer's status flags) is not restated here: the
+// table check reads the feature's own list and hands its keys in beside these.
 
 import { leavesOf } from './tableRules';
 
-const family = (prefix: string, values: readonly string[]) => values.map((value) => prefix + value);
+export const family = (prefix: string, values: readonly string[]) => values.map((value) => prefix + value);
 
 const SORT_KEYS = ['launched', 'number', 'due', 'taskcode', 'aircraft'] as const;
 
@@ -18,7 +20,6 @@ export const RUNTIME_KEYS: readonly string[] = [
   ...family('more.language.names.', ['en', 'fr', 'es', 'pt', 'ar']),
   ...family('labelPrinter.state.', ['idle', 'scanning', 'connecting', 'probing', 'ready', 'printing', 'reconnecting']),
   ...family('labelPrinter.', ['check', 'status', 'media']),
-  ...family('labelPrinter.flags.', ['bufferFull', 'mediaError', 'endOfRoll', 'mediaIncompatible', 'ribbonReadError', 'ribbonEnd', 'lowBattery', 'busy', 'headHot', 'coverOpen', 'printing', 'noLabels']),
   ...family('labelPrinter.step.', ['compressing', 'checkingMedia', 'waitingIdle', 'starting', 'announcing', 'sending', 'finalizing', 'waitingFinish']),
   ...family('labelPrinter.outcome.', ['confirmed', 'notConfirmed', 'unknown']),
   ...family('labelPrinter.refusal.', ['notReady', 'busy', 'invalidPage', 'pageTooLarge', 'mediaUnreadable', 'mediaMismatch', 'notIdle', 'coverOpen', 'noLabels', 'endOfRoll', 'headHot']),
@@ -77,9 +78,9 @@ export const RUNTIME_KEYS: readonly string[] = [
 ];
 
 /** The run-time keys a table cannot resolve, neither as a text nor as a plural key with forms. */
-export function missingRuntimeKeys(table: unknown): string[] {
+export function missingRuntimeKeys(table: unknown, featureKeys: readonly string[]): string[] {
   const keys = new Set(leavesOf(table).map(([key]) => key));
-  return RUNTIME_KEYS.filter((key) => !keys.has(key) && !keys.has(`${key}_other`));
+  return [...RUNTIME_KEYS, ...featureKeys].filter((key) => !keys.has(key) && !keys.has(`${key}_other`));
 }
 
 /**
@@ -87,8 +88,8 @@ export function missingRuntimeKeys(table: unknown): string[] {
  * its name without ending) nor built at run time. A text nothing shows is dead weight in every
  * table and a translation nobody can check in context.
  */
-export function unusedKeys(table: unknown, sources: readonly string[]): string[] {
-  const named = new Set<string>(RUNTIME_KEYS);
+export function unusedKeys(table: unknown, sources: readonly string[], featureKeys: readonly string[]): string[] {
+  const named = new Set<string>([...RUNTIME_KEYS, ...featureKeys]);
   const quoted = /(['"`])([A-Za-z0-9_]+(?:\.[A-Za-z0-9_]+)+)\1/g;
   for (const source of sources) for (const match of source.matchAll(quoted)) named.add(match[2]);
   return leavesOf(table)

@@ -1,9 +1,14 @@
 import fs from 'fs';
 import path from 'path';
 
+import { STATUS_FLAGS } from '@/features/label-printer/core/protocol';
+
 import { en } from './en';
-import { missingRuntimeKeys, unusedKeys } from './runtimeKeys';
+import { family, missingRuntimeKeys, unusedKeys } from './runtimeKeys';
 import { pluralStem, type TableLanguage, tableProblems } from './tableRules';
+
+/** Keys built from a feature's own list of codes: read from the list, never restated. */
+const FEATURE_KEYS = family('labelPrinter.flags.', STATUS_FLAGS);
 
 /** Every table of the app. Each must be there: a missing one fails, it is never skipped. */
 const TABLES: { language: TableLanguage; file: string; exportName: string }[] = [
@@ -31,7 +36,7 @@ describe.each(TABLES)('the $language table', ({ language, file, exportName }) =>
   });
 
   it('resolves every key that code builds at run time', () => {
-    expect(missingRuntimeKeys(loadTable(file, exportName))).toEqual([]);
+    expect(missingRuntimeKeys(loadTable(file, exportName), FEATURE_KEYS)).toEqual([]);
   });
 });
 
@@ -49,7 +54,7 @@ function appSources(): string[] {
 
 describe('the English table', () => {
   it('holds only texts that some screen names', () => {
-    expect(unusedKeys(en, appSources())).toEqual([]);
+    expect(unusedKeys(en, appSources(), FEATURE_KEYS)).toEqual([]);
   });
 
   const table = { errors: { notFound: 'Not found.', network: 'Offline.' }, readSign: { count_one: 'one', count_other: 'many' } };
@@ -58,7 +63,7 @@ describe('the English table', () => {
     ['a text named only as the start of a longer key', "t('errors.notFound.more'); t('errors.network'); t('readSign.count')", ['errors.notFound']],
     ['a text named nowhere, and a plural form named alone', "t('errors.network'); t('readSign.count_one')", ['errors.notFound', 'readSign.count_other']],
   ])('reports no more and no less than the unnamed texts: %s', (_, source, unused) => {
-    expect(unusedKeys(table, [source])).toEqual(unused);
+    expect(unusedKeys(table, [source], [])).toEqual(unused);
   });
 });
 
@@ -170,8 +175,9 @@ describe('the table check', () => {
     remove('workorders.status.unknown')(table);
     remove('home.hiddenCount_one')(table);
     remove('home.hiddenCount_other')(table);
-    expect(missingRuntimeKeys(table)).toEqual(['workorders.status.unknown']);
+    expect(missingRuntimeKeys(table, FEATURE_KEYS)).toEqual(['workorders.status.unknown']);
     remove('jobs.cw.refusal.8')(table);
-    expect(missingRuntimeKeys(table)).toEqual(['workorders.status.unknown', 'jobs.cw.refusal.8']);
+    remove('labelPrinter.flags.headHot')(table);
+    expect(missingRuntimeKeys(table, FEATURE_KEYS)).toEqual(['workorders.status.unknown', 'jobs.cw.refusal.8', 'labelPrinter.flags.headHot']);
   });
 });

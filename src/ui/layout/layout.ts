@@ -89,6 +89,8 @@ export interface ListGrid {
   contentStyle: ViewStyle;
   cellStyle: ViewStyle;
   itemStyle: ViewStyle;
+  /** What lines a header or footer up with the cards' outer edges. */
+  sideStyle: ViewStyle;
 }
 
 const GRID_ITEM_STYLE: ViewStyle = Object.freeze({ flexGrow: 1 });
@@ -107,5 +109,6 @@ export function listGrid(layout: ScreenLayout, options: ListGridOptions): ListGr
     },
     cellStyle: { flex: 1, paddingHorizontal: half, paddingBottom: gap },
     itemStyle: GRID_ITEM_STYLE,
+    sideStyle: { paddingHorizontal: half },
   };
 }

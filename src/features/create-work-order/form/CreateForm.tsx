@@ -1,11 +1,9 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { errorMessage } from '@/api/errorMessage';
-import { CameraPermissionError, choosePhoto, MAX_ATTACHMENT_BYTES, takePhoto, type PickedFile } from '@/features/documents';
-import type { TagDraft } from '@/features/parts';
 import { openWorkOrder, type CreateOptions } from '@/features/workorders';
 import { dialogs } from '@/platform/dialog';
 import { homeHref, workOrderHref } from '@/ui/navigation/hrefs';
@@ -20,7 +18,7 @@ import { spacing } from '@/ui/theme/theme';
 
 import { useCreateWorkOrder, useLineServices } from '../createQueries';
 import type { CreateWorkOrderInput, LineServices, ServicesChoice } from '../createSchemas';
-import { draftProblem, initialDraft, putSkill, setCw, setLine, timeText, withTime, type CreateOrigin, type CreateUser, type WorkOrderDraft } from '../draftRules';
+import { draftProblem, putSkill, withTime, type CreateOrigin, type CreateUser } from '../draftRules';
 import { ServicesSheet } from '../ServicesSheet';
 import { SkillSheet } from '../SkillSheet';
 import { CreateDeferral } from './CreateDeferral';
@@ -32,7 +30,9 @@ import { CreatePhotos } from './CreatePhotos';
 import { CreateSkills } from './CreateSkills';
 import { CreateTag } from './CreateTag';
 import { CreateTask } from './CreateTask';
-import { createdMessage, creationInput, isFodConflict, type PartLineEntry } from './createOutcome';
+import { createdMessage, creationInput, isFodConflict } from './createOutcome';
+import { useCreateDraft } from './useCreateDraft';
+import { usePhotoPicks } from './usePhotoPicks';
 
 export interface CreateFormProps {
   options: CreateOptions;
@@ -57,44 +57,22 @@ function serviceCodes(choice: ServicesChoice | null, lists: LineServices | undef
 export function CreateForm({ options, origin, jobRunning, me, refreshError, onRetry, retrying }: CreateFormProps) {
   const { t } = useTranslation();
   const router = useRouter();
-  const [start] = useState(() => {
-    const draft = initialDraft(origin, me, new Date());
-    return { draft, time: draft.doneDate ? timeText(draft.doneDate) : '' };
-  });
-  const [draft, setDraft] = useState<WorkOrderDraft>(start.draft);
-  const [doneTime, setDoneTime] = useState(start.time);
-  const [docRef, setDocRef] = useState('');
+  // What the form shows around its values: the open sheet, whether a creation was tried.
   const [skillSheet, setSkillSheet] = useState<SkillSheetState>({ open: false });
   const [servicesOpen, setServicesOpen] = useState(false);
-  const [parts, setParts] = useState<PartLineEntry[]>([]);
-  const [tag, setTag] = useState<TagDraft | null>(null);
-  const [photos, setPhotos] = useState<PickedFile[]>([]);
-  const [photoMessage, setPhotoMessage] = useState<string | null>(null);
-  const [picking, setPicking] = useState(false);
   const [submitted, setSubmitted] = useState(false);
   const create = useCreateWorkOrder();
   // While the creation runs nothing is taken in: what it sends is what the user sees.
   const locked = create.isPending;
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const store = useCreateDraft(origin, me, locked);
+  const { draft, doneTime, docRef, parts, tag, photos } = store.values;
+  const { edit } = store;
+  const section = { draft, edit, locked };
+  const photoPicks = usePhotoPicks(store.addPhoto, locked);
+  const picking = photoPicks.picking;
 
   const station = draft.place.trim().toUpperCase();
   const lineServices = useLineServices(draft.acid, station, servicesOpen);
-
-  const edit = (change: (d: WorkOrderDraft) => WorkOrderDraft) => {
-    if (locked) return;
-    setDraft(change);
-  };
-  const guarded =
-    <A extends unknown[]>(action: (...args: A) => void) =>
-    (...args: A) => {
-      if (!locked) action(...args);
-    };
 
   const badTime = draft.cwRequested && doneTime !== '' && withTime(new Date(), doneTime) === null;
   const refLine: EntryLine = { typed: docRef, button: t('create.addDocRef') };
@@ -102,46 +80,6 @@ export function CreateForm({ options, origin, jobRunning, me, refreshError, onRe
   const unaddedShown = submitted && unadded !== null ? unaddedText(t, unadded) : null;
   const criticalityMessage = submitted && draftProblem(draft) === 'criticalityRequired' ? t('create.criticalityRequired') : null;
   const createError = create.isError && !isFodConflict(create.error) ? errorMessage(create.error, t) : null;
-
-  // The done time follows the done date each switch sets.
-  const applySwitch = (next: WorkOrderDraft) => {
-    if (locked) return;
-    setDraft(next);
-    setDoneTime(next.doneDate ? timeText(next.doneDate) : '');
-  };
-  const switchLine = (on: boolean) => {
-    const next = setLine(draft, on, me, new Date());
-    applySwitch(on ? next : { ...next, services: null });
-  };
-  const switchCw = (on: boolean) => applySwitch(setCw(draft, on, me, new Date()));
-
-  const changeDoneTime = (text: string) => {
-    if (locked) return;
-    setDoneTime(text);
-    setDraft((d) => {
-      const at = withTime(d.doneDate ?? new Date(), text);
-      return at ? { ...d, doneDate: at } : d;
-    });
-  };
-
-  const pickPhoto = async (picker: () => Promise<PickedFile | null>) => {
-    if (locked) return;
-    setPhotoMessage(null);
-    setPicking(true);
-    try {
-      const file = await picker();
-      if (!alive.current || !file) return;
-      if (file.size !== null && file.size !== undefined && file.size > MAX_ATTACHMENT_BYTES) {
-        setPhotoMessage(t('jobs.attach.tooLarge'));
-        return;
-      }
-      setPhotos((list) => [...list, file]);
-    } catch (error) {
-      if (alive.current) setPhotoMessage(t(error instanceof CameraPermissionError ? 'jobs.attach.cameraDenied' : 'jobs.attach.pickError'));
-    } finally {
-      if (alive.current) setPicking(false);
-    }
-  };
 
   // Opened from a link or a reload, nothing lies below: leaving must still leave, or the same work
   // order could be sent twice.
@@ -219,44 +157,44 @@ export function CreateForm({ options, origin, jobRunning, me, refreshError, onRe
       <View pointerEvents={locked ? 'none' : 'auto'} style={styles.body} accessibilityState={{ disabled: locked }} testID="create-fields">
         <FormColumns min={440}>
           <CreateHeader
-            draft={draft}
-            edit={edit}
-            locked={locked}
+            {...section}
             options={options}
             origin={origin}
             criticalityMessage={criticalityMessage}
             servicesText={servicesText}
             servicesEmpty={codes === ''}
-            onOpenServices={guarded(() => setServicesOpen(true))}
-            onSwitchLine={switchLine}
+            onOpenServices={() => {
+              if (!locked) setServicesOpen(true);
+            }}
+            onSwitchLine={store.switchLine}
           >
-            <CreateDocRefs draft={draft} edit={edit} locked={locked} typed={docRef} onType={setDocRef} unaddedError={unaddedShown} />
+            <CreateDocRefs {...section} typed={docRef} onType={store.setDocRef} unaddedError={unaddedShown} />
           </CreateHeader>
           <View style={styles.column}>
-            <CreateTask draft={draft} edit={edit} locked={locked} />
+            <CreateTask {...section} />
             <FormSection title={t('create.photos')} count={photos.length} testID="create-photos">
               <CreatePhotos
                 photos={photos}
-                message={photoMessage}
+                message={photoPicks.message}
                 pickDisabled={picking || locked}
                 locked={locked}
-                onTake={() => void pickPhoto(takePhoto)}
-                onChoose={() => void pickPhoto(choosePhoto)}
-                onRemove={guarded((index: number) => setPhotos((list) => list.filter((_, j) => j !== index)))}
+                onTake={photoPicks.take}
+                onChoose={photoPicks.choose}
+                onRemove={store.removePhoto}
               />
             </FormSection>
-            <CreateDone draft={draft} edit={edit} locked={locked} doneTime={doneTime} badTime={badTime} onDoneTime={changeDoneTime} onSwitchCw={switchCw} />
-            {!draft.cwRequested ? <CreateDeferral draft={draft} edit={edit} locked={locked} /> : null}
+            <CreateDone {...section} doneTime={doneTime} badTime={badTime} onDoneTime={store.setDoneTime} onSwitchCw={store.switchCw} />
+            {!draft.cwRequested ? <CreateDeferral {...section} /> : null}
           </View>
         </FormColumns>
         <FormColumns min={320}>
           <FormSection title={t('create.parts')} testID="create-parts">
-            <CreateParts entries={parts} onChange={guarded(setParts)} locked={locked} />
+            <CreateParts entries={parts} onChange={store.setParts} locked={locked} />
           </FormSection>
           <FormSection title={t('create.tag')} testID="create-tag">
-            <CreateTag tag={tag} onChange={guarded(setTag)} echeid={draft.parentEcheid} acid={draft.acid} locked={locked} />
+            <CreateTag tag={tag} onChange={store.setTag} echeid={draft.parentEcheid} acid={draft.acid} locked={locked} />
           </FormSection>
-          <CreateSkills draft={draft} edit={edit} locked={locked} options={options} onOpenSkill={(index) => setSkillSheet({ open: true, index })} />
+          <CreateSkills {...section} options={options} onOpenSkill={(index) => setSkillSheet({ open: true, index })} />
         </FormColumns>
       </View>
       <SkillSheet

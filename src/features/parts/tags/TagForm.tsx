@@ -3,17 +3,12 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { FormColumns } from '@/ui/forms/FormColumns';
-import { FormRow } from '@/ui/forms/FormRow';
 import { FormSection } from '@/ui/forms/FormSection';
-import { ReadOnlyField } from '@/ui/forms/ReadOnlyField';
 import { SummaryRow } from '@/ui/forms/SummaryRow';
 import type { FieldOption } from '@/ui/pickers/fieldOptions';
-import { SearchPickerField } from '@/ui/pickers/SearchPickerField';
 import { Text } from '@/ui/primitives/Text';
-import { TextField } from '@/ui/primitives/TextField';
 import { SwitchRow } from '@/ui/rows/SwitchRow';
 import { Banner } from '@/ui/states/Banner';
-import { Pill } from '@/ui/states/Pill';
 import { spacing } from '@/ui/theme/theme';
 
 import type { TagSide } from '../partsApi';
@@ -21,17 +16,13 @@ import type { TagFormContext } from '../partsSchemas';
 import { AgesSheet, MemoSheet } from './AgesSheet';
 import { TagRemovedFields } from './TagRemovedFields';
 import { TagInstalledSection } from './TagInstalledSection';
+import { TagPlaceSection, type TagAircraft } from './TagPlaceSection';
 import type { TagDraft } from './tagDraft';
 import { useTagDraftChanges } from './useTagDraftChanges';
 
 export interface TagStock {
   id: number;
   name?: string | null;
-}
-
-export interface TagAircraft {
-  acid: number;
-  registration: string | null;
 }
 
 export interface TagFormProps {
@@ -63,7 +54,7 @@ export function TagForm({ form, draft, onChange, echeid, stocks, aircraft, onAir
   const [memoOpen, setMemoOpen] = useState(false);
 
   const changes = useTagDraftChanges({ form, draft, onChange, echeid, setMessage });
-  const { current, change, choosePosition, setRemoved } = changes;
+  const { current, change, setRemoved } = changes;
 
   const stockOptions: FieldOption[] = stocks.map((stock) => ({ value: stock.id, label: stockLabel(stock) }));
   const stockText = (id: number | null) => {
@@ -88,25 +79,6 @@ export function TagForm({ form, draft, onChange, echeid, stocks, aircraft, onAir
   const dismantling = form.dismantling;
   const reasonText = r.reasonCode >= 0 ? (form.reasonCodes[r.reasonCode] ?? null) : null;
 
-  const aircraftCell = () => {
-    const registration =
-      (aircraft?.find((a) => a.acid === draft.acid)?.registration ?? null) || (form.aircraft?.registration ?? null) || null;
-    if (aircraft && onAircraft && !editing) {
-      return (
-        <SearchPickerField
-          label={t('parts.tagForm.aircraft')}
-          placeholder={t('parts.tagForm.chooseAircraft')}
-          value={registration}
-          options={aircraft.map((a) => ({ value: a.acid, label: a.registration ?? String(a.acid) }))}
-          onSelect={(value) => onAircraft(Number(value))}
-          searchable
-          testID="tag-aircraft"
-        />
-      );
-    }
-    return <ReadOnlyField label={t('parts.tagForm.aircraft')} value={registration} />;
-  };
-
   const removedEditing = (
     <>
       <Text variant="caption" mono>
@@ -130,71 +102,16 @@ export function TagForm({ form, draft, onChange, echeid, stocks, aircraft, onAir
 
   return (
     <View style={styles.form} testID="tag-form">
-      <FormSection
-        title={t('parts.tagForm.header')}
-        aside={dismantling ? <Pill tone="warning" icon="wrench" label={t('parts.tagForm.dismantling')} /> : undefined}
-        testID="tag-place"
-      >
-        <FormRow>
-          {form.componentWo ? null : aircraftCell()}
-          {form.componentWo ? null : (
-            <SearchPickerField
-              label={t('parts.tagForm.position')}
-              placeholder={t('parts.tagForm.choosePosition')}
-              value={draft.position === '' ? null : draft.position}
-              options={form.positions.map((p) => ({
-                value: p.reference,
-                label: p.reference,
-                description:
-                  p.partId === null || p.partId === undefined
-                    ? (p.title ?? undefined)
-                    : `${p.title ?? ''} ${t('parts.tagForm.positionPart', { pn: p.pn ?? '', sn: p.sn ?? '' })}`.trim(),
-              }))}
-              onSelect={(value) => choosePosition(String(value))}
-              disabled={editing}
-              searchable
-              testID="tag-position"
-            />
-          )}
-          {form.componentWo ? null : (
-            <TextField
-              label={t('parts.tagForm.fh')}
-              value={draft.acFh}
-              keyboardType="number-pad"
-              required
-              editable={!editing}
-              onChangeText={(acFh) => change({ ...current.current, acFh })}
-              testID="tag-fh"
-            />
-          )}
-          {form.componentWo ? null : (
-            <TextField
-              label={t('parts.tagForm.fc')}
-              value={draft.acFc}
-              keyboardType="number-pad"
-              required
-              editable={!editing}
-              onChangeText={(acFc) => change({ ...current.current, acFc })}
-              testID="tag-fc"
-            />
-          )}
-          <SearchPickerField
-            label={t('parts.tagForm.stock')}
-            placeholder={t('parts.tagForm.chooseStock')}
-            value={stockText(draft.stockId)}
-            options={stockOptions}
-            onSelect={(value) => {
-              const stockId = Number(value);
-              const latest = current.current;
-              change({ ...latest, stockId, installed: { ...latest.installed, stockId } });
-            }}
-            disabled={editing}
-            required
-            searchable
-            testID="tag-stock"
-          />
-        </FormRow>
-      </FormSection>
+      <TagPlaceSection
+        form={form}
+        draft={draft}
+        changes={changes}
+        stockOptions={stockOptions}
+        stockText={stockText}
+        aircraft={aircraft}
+        onAircraft={onAircraft}
+        editing={editing}
+      />
       <FormColumns min={PART_COLUMN_MIN}>
         <FormSection title={t('parts.tagForm.removed')} testID="tag-removed">
           {editing ? removedEditing : removedCreating}

@@ -116,6 +116,13 @@ export function useTagDraftChanges({ form, draft, onChange, echeid, setMessage }
     lookup('removed', 'pnsn', withPart);
   };
 
+  const setPlace = (values: Partial<Pick<TagDraft, 'acFh' | 'acFc'>>) => change({ ...current.current, ...values });
+  // The tag's stock is the installed part's too, until its own section picks another.
+  const chooseStock = (stockId: number) => {
+    const latest = current.current;
+    change({ ...latest, stockId, installed: { ...latest.installed, stockId } });
+  };
+
   const setRemoved = (values: Partial<TagDraft['removed']>) =>
     change({ ...current.current, removed: { ...current.current.removed, ...values } });
   const setInstalled = (values: Partial<TagDraft['installed']>) =>
@@ -135,5 +142,5 @@ export function useTagDraftChanges({ form, draft, onChange, echeid, setMessage }
     ]);
   };
 
-  return { current, change, lookup, pnSource, choosePosition, setRemoved, setInstalled, scanned, askClear };
+  return { current, change, lookup, pnSource, choosePosition, setPlace, chooseStock, setRemoved, setInstalled, scanned, askClear };
 }

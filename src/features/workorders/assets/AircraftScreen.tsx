@@ -1,11 +1,11 @@
 import { router } from 'expo-router';
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { errorMessage } from '@/api/errorMessage';
-import { listGrid, useLayout } from '@/ui/layout/layout';
-import { VirtualList } from '@/ui/lists/VirtualList';
+import { useLayout } from '@/ui/layout/layout';
+import { GridList } from '@/ui/lists/GridList';
 import { engineerAircraftHref } from '@/ui/navigation/hrefs';
 import { SearchField } from '@/ui/rows/SearchField';
 import { EmptyState } from '@/ui/states/EmptyState';
@@ -70,18 +70,14 @@ export function AircraftScreen({ mecode: givenCode }: AircraftScreenProps) {
     [mecode],
   );
 
-  const grid = useMemo(() => listGrid(layout, { minItemWidth: MIN_CARD_WIDTH, maxColumns: MAX_COLUMNS, base: layout.padding }), [layout]);
-  const renderItem = useCallback(
-    ({ item }: { item: Row }) => (
-      <View style={grid.cellStyle}>
-        {item.kind === 'aircraft' ? (
-          <AircraftCard aircraft={item.aircraft} onPress={openOne} style={grid.itemStyle} />
-        ) : (
-          <ComponentCard component={item.component} tools={tools} onPress={openComponent} style={grid.itemStyle} />
-        )}
-      </View>
-    ),
-    [grid, openOne, tools],
+  const renderCard = useCallback(
+    (row: Row, style: ViewStyle) =>
+      row.kind === 'aircraft' ? (
+        <AircraftCard aircraft={row.aircraft} onPress={openOne} style={style} />
+      ) : (
+        <ComponentCard component={row.component} tools={tools} onPress={openComponent} style={style} />
+      ),
+    [openOne, tools],
   );
 
   const refetch = query.refetch;
@@ -90,9 +86,8 @@ export function AircraftScreen({ mecode: givenCode }: AircraftScreenProps) {
 
   const scopes = useMemo(() => scopesFor(mecode).map((s) => ({ value: s.value, label: t(s.labelKey) })), [mecode, t]);
   const compact = layout.sizeClass === 'compact';
-  const half = grid.columns >= 2 ? spacing.md / 2 : 0;
-  const header = (
-    <View style={[compact ? styles.stacked : styles.inline, { paddingHorizontal: half }]}>
+  const renderHeader = (sides: ViewStyle) => (
+    <View style={[compact ? styles.stacked : styles.inline, sides]}>
       <SegmentedControl
         options={scopes}
         value={scope}
@@ -124,16 +119,17 @@ export function AircraftScreen({ mecode: givenCode }: AircraftScreenProps) {
 
   return (
     <View style={styles.frame} testID="aircraft-screen">
-      <VirtualList<Row>
-        // A new grid, scrolled to the top, for another column count or the other kind of card.
-        key={`${onComponents ? 'components' : 'aircraft'}-${grid.columns}`}
+      <GridList<Row>
+        // A new grid, scrolled to the top, for the other kind of card.
+        key={onComponents ? 'components' : 'aircraft'}
         data={rows}
-        numColumns={grid.columns}
+        minItemWidth={MIN_CARD_WIDTH}
+        maxColumns={MAX_COLUMNS}
+        layout={layout}
         keyExtractor={keyOf}
-        renderItem={renderItem}
-        ListHeaderComponent={header}
+        renderCard={renderCard}
+        renderHeader={renderHeader}
         ListEmptyComponent={empty}
-        contentContainerStyle={grid.contentStyle}
         refreshing={refreshing}
         onRefresh={pull}
         keyboardShouldPersistTaps="handled"

@@ -1,11 +1,11 @@
 import { QueryClientContext } from '@tanstack/react-query';
 import { useCallback, useContext, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { errorMessage } from '@/api/errorMessage';
-import { listGrid, useLayout, type ScreenLayout } from '@/ui/layout/layout';
-import { VirtualList } from '@/ui/lists/VirtualList';
+import { useLayout, type ScreenLayout } from '@/ui/layout/layout';
+import { GridList } from '@/ui/lists/GridList';
 import { Button } from '@/ui/primitives/Button';
 import { Banner } from '@/ui/states/Banner';
 import { EmptyState } from '@/ui/states/EmptyState';
@@ -86,14 +86,8 @@ export function WorkOrderList({
   testID,
 }: WorkOrderListProps) {
   const { t } = useTranslation();
-  const layout = useLayout();
-  const grid = useMemo(
-    () =>
-      compact
-        ? listGrid(oneColumn(layout), { minItemWidth, base: spacing.lg })
-        : listGrid(layout, { minItemWidth, maxColumns, base: layout.padding }),
-    [compact, layout, minItemWidth, maxColumns],
-  );
+  const windowLayout = useLayout();
+  const layout = useMemo(() => (compact ? oneColumn(windowLayout) : windowLayout), [compact, windowLayout]);
 
   // A refresh or next page the user asked for that failed: without a word, stale rows would
   // look current. The failure shows through the action's own outcome (a rejection, or a query
@@ -167,28 +161,25 @@ export function WorkOrderList({
     [client, onOpen],
   );
 
-  const renderItem = useCallback(
-    ({ item }: { item: WorkOrderCardRecord }) => (
-      <View style={grid.cellStyle}>
-        <WorkOrderCard
-          wo={item}
-          onPress={open}
-          showAircraft={showAircraft}
-          compact={compact}
-          selected={selected != null && item.echeid === selected}
-          style={grid.itemStyle}
-        />
-      </View>
+  const renderCard = useCallback(
+    (wo: WorkOrderCardRecord, style: ViewStyle) => (
+      <WorkOrderCard
+        wo={wo}
+        onPress={open}
+        showAircraft={showAircraft}
+        compact={compact}
+        selected={selected != null && wo.echeid === selected}
+        style={style}
+      />
     ),
-    [grid, open, showAircraft, compact, selected],
+    [open, showAircraft, compact, selected],
   );
 
-  const half = grid.columns >= 2 ? spacing.md / 2 : 0;
   const shownFailure = failure ?? (asked && error && !refreshing && !isFetchingNextPage ? { error } : null);
   const banner = shownFailure && rows.length > 0 ? errorMessage(shownFailure.error, t) : null;
-  const listHeader =
+  const renderHeader = (sides: ViewStyle) =>
     header != null || banner ? (
-      <View style={[styles.header, { paddingHorizontal: half }]}>
+      <View style={[styles.header, sides]}>
         {header}
         {banner ? <Banner tone="danger" message={banner} testID={testID ? `${testID}-failure` : 'workorder-list-failure'} /> : null}
       </View>
@@ -200,28 +191,30 @@ export function WorkOrderList({
   else if (error) empty = <ErrorState message={errorMessage(error, t)} retryLabel={t('common.retry')} onRetry={onRetry} />;
   else empty = <EmptyState icon="clipboard-x" title={emptyTitle} message={emptyMessage} />;
 
-  let footer: ReactElement | null = null;
-  if (isFetchingNextPage) footer = <ActivityIndicator color={colors.primary} style={styles.footer} testID="workorder-list-paging" />;
-  else if (hasNextPage && rows.length > 0)
-    footer = (
-      <View style={[styles.footer, { paddingHorizontal: half }]}>
+  const renderFooter = (sides: ViewStyle) => {
+    if (isFetchingNextPage) return <ActivityIndicator color={colors.primary} style={styles.footer} testID="workorder-list-paging" />;
+    if (!hasNextPage || rows.length === 0) return null;
+    return (
+      <View style={[styles.footer, sides]}>
         <Button variant="secondary" icon="chevron-down" title={t('workorders.loadMore')} onPress={loadMore} />
       </View>
     );
+  };
 
   return (
     <View style={styles.frame} testID={testID}>
-      <VirtualList<WorkOrderCardRecord>
-        key={`columns-${grid.columns}`}
+      <GridList<WorkOrderCardRecord>
         data={rows}
-        numColumns={grid.columns}
+        layout={layout}
+        minItemWidth={minItemWidth}
+        maxColumns={compact ? undefined : maxColumns}
+        base={compact ? spacing.lg : undefined}
         keyExtractor={keyOf}
-        renderItem={renderItem}
+        renderCard={renderCard}
         extraData={selected}
-        ListHeaderComponent={listHeader}
+        renderHeader={renderHeader}
         ListEmptyComponent={empty}
-        ListFooterComponent={footer}
-        contentContainerStyle={grid.contentStyle}
+        renderFooter={renderFooter}
         onEndReached={loadMore}
         onEndReachedThreshold={0.5}
         refreshing={refreshing}
