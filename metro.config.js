@@ -53,6 +53,8 @@ const firstTexts =
 // there the renderer is ours, which puts the same shapes straight into the DOM.
 const lucideDir = path.join(__dirname, 'node_modules', 'lucide-react-native') + path.sep;
 const domGlyph = path.join(__dirname, 'src', 'ui', 'icons', 'DomGlyph.web.tsx');
+// react-native-svg's entry for the phone: only the elements the app draws (see the module's note).
+const svgElements = path.join(__dirname, 'scripts', 'phone', 'svgElements.js');
 // Packages the phone's bundle would carry without ever running them (see each stand-in's note).
 const phoneStandIns = new Map([
   ['react-native-reanimated', path.join(__dirname, 'scripts', 'phone', 'noReanimated.js')],
@@ -63,6 +65,9 @@ const phoneStandIns = new Map([
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform !== 'web' && phoneStandIns.has(moduleName) && context.originModulePath.startsWith(packagesDir)) {
     return { type: 'sourceFile', filePath: phoneStandIns.get(moduleName) };
+  }
+  if (platform !== 'web' && moduleName === 'react-native-svg') {
+    return { type: 'sourceFile', filePath: svgElements };
   }
   if (moduleName === 'tslib') {
     // The phone's bundle is one file: two copies of the helpers would only cost it.
