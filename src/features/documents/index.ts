@@ -22,5 +22,6 @@ export * from './readSign/readSignFiles';
 export { formatSize } from './domain/formatSize';
 export { useInkability, useMayTakeInk } from './domain/inkability';
 export * from './domain/pickers';
+export { useFilePicks } from './domain/useFilePicks';
 export { AttachSheet, type AttachChoice } from './tools/AttachSheet';
 export { WorkOrderTools } from './tools/WorkOrderTools';

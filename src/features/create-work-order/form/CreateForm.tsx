@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { errorMessage } from '@/api/errorMessage';
+import { useFilePicks } from '@/features/documents';
 import { openWorkOrder, type CreateOptions } from '@/features/workorders';
 import { dialogs } from '@/platform/dialog';
 import { homeHref, workOrderHref } from '@/ui/navigation/hrefs';
@@ -32,7 +33,6 @@ import { CreateTag } from './CreateTag';
 import { CreateTask } from './CreateTask';
 import { createdMessage, creationInput, isFodConflict } from './createOutcome';
 import { useCreateDraft } from './useCreateDraft';
-import { usePhotoPicks } from './usePhotoPicks';
 
 export interface CreateFormProps {
   options: CreateOptions;
@@ -68,7 +68,7 @@ export function CreateForm({ options, origin, jobRunning, me, refreshError, onRe
   const { draft, doneTime, docRef, parts, tag, photos } = store.values;
   const { edit } = store;
   const section = { draft, edit, locked };
-  const photoPicks = usePhotoPicks(store.addPhoto, locked);
+  const photoPicks = useFilePicks(store.addPhoto, locked);
   const picking = photoPicks.picking;
 
   const station = draft.place.trim().toUpperCase();
@@ -178,8 +178,8 @@ export function CreateForm({ options, origin, jobRunning, me, refreshError, onRe
                 message={photoPicks.message}
                 pickDisabled={picking || locked}
                 locked={locked}
-                onTake={photoPicks.take}
-                onChoose={photoPicks.choose}
+                onTake={photoPicks.takePhoto}
+                onChoose={photoPicks.choosePhoto}
                 onRemove={store.removePhoto}
               />
             </FormSection>

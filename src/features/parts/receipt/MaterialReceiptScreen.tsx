@@ -6,16 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { errorMessage } from '@/api/errorMessage';
 import { isApiError } from '@/api/errors';
 import { useRights } from '@/api/profile';
-import {
-  attachmentMimeType,
-  CameraPermissionError,
-  choosePdf,
-  choosePhoto,
-  formatSize,
-  MAX_ATTACHMENT_BYTES,
-  takePhoto,
-  type PickedFile,
-} from '@/features/documents';
+import { attachmentMimeType, formatSize, useFilePicks, type PickedFile } from '@/features/documents';
 import { dialogs } from '@/platform/dialog';
 import { DateTimeField } from '@/ui/dates/DateTimeField';
 import { formatQty } from '@/ui/format/quantity';
@@ -74,18 +65,14 @@ export function MaterialReceiptScreen() {
   );
 }
 
-// Through the attachment pickers, so a photo leaves them as the JPEG its upload is typed as.
-const PICKERS = { takePhoto, choosePhoto, choosePdf };
-type PickName = keyof typeof PICKERS;
-
 export function ReceptionForm({ refData }: { refData: PartsRefData }) {
   const { t } = useTranslation();
   const router = useRouter();
   const [receipt, setReceipt] = useState<ReceiptDraft>(() => emptyReceipt(refData));
-  const [message, setMessage] = useState<string | null>(null);
   const [search, setSearch] = useState('');
   const [agesOpen, setAgesOpen] = useState(false);
-  const [picking, setPicking] = useState(false);
+  const picks = useFilePicks((file) => setReceipt((r) => ({ ...r, files: [...r.files, file] })));
+  const { message, setMessage, picking } = picks;
   const receive = useReceivePart();
   const pnSearch = usePnSearch(search);
 
@@ -93,22 +80,6 @@ export function ReceptionForm({ refData }: { refData: PartsRefData }) {
 
   const fileTitle = (file: PickedFile, n: number) =>
     file.kind === 'pdf' ? (receiptFileTitle(file) ?? t('parts.receipt.documentTitle', { n })) : t('parts.receipt.photoTitle', { n });
-
-  const pick = async (which: PickName) => {
-    setMessage(null);
-    setPicking(true);
-    try {
-      const file = await PICKERS[which]();
-      if (file) {
-        if (typeof file.size === 'number' && file.size > MAX_ATTACHMENT_BYTES) setMessage(t('jobs.attach.tooLarge'));
-        else setReceipt((r) => ({ ...r, files: [...r.files, file] }));
-      }
-    } catch (error) {
-      setMessage(error instanceof CameraPermissionError ? t('jobs.attach.cameraDenied') : t('jobs.attach.pickError'));
-    } finally {
-      setPicking(false);
-    }
-  };
 
   const send = () => {
     const problem = receiptProblem(receipt);
@@ -351,7 +322,7 @@ export function ReceptionForm({ refData }: { refData: PartsRefData }) {
                 icon="camera"
                 variant="secondary"
                 disabled={picking}
-                onPress={() => void pick('takePhoto')}
+                onPress={picks.takePhoto}
                 testID="receipt-take-photo"
               />
               <Button
@@ -359,7 +330,7 @@ export function ReceptionForm({ refData }: { refData: PartsRefData }) {
                 icon="images"
                 variant="secondary"
                 disabled={picking}
-                onPress={() => void pick('choosePhoto')}
+                onPress={picks.choosePhoto}
                 testID="receipt-choose-photo"
               />
               <Button
@@ -367,7 +338,7 @@ export function ReceptionForm({ refData }: { refData: PartsRefData }) {
                 icon="file-plus"
                 variant="secondary"
                 disabled={picking}
-                onPress={() => void pick('choosePdf')}
+                onPress={picks.choosePdf}
                 testID="receipt-attach-pdf"
               />
             </FormRow>

@@ -221,6 +221,18 @@ describe('TagForm fields', () => {
     expect(screen.getByTestId('tag-installed-pn').props.editable).not.toBe(false);
   });
 
+  it('while editing a dismantling, urgency is the one thing of the removal that still changes', async () => {
+    const form = context({ dismantling: true });
+    const start = newTagDraft(form);
+    const draft = { ...start, removed: { ...start.removed, pn: 'P1', sn: 'S1' } };
+    await render(<Harness form={form} start={draft} editing />);
+    expect(screen.queryByTestId('tag-part-not-found')).toBeNull();
+    expect(screen.queryByTestId('tag-sn-unreadable')).toBeNull();
+    const urgent = !latest.removed.urgent;
+    await act(async () => fireEvent.press(screen.getByRole('switch', { name: 'URGENT part' })));
+    expect(latest.removed).toMatchObject({ pn: 'P1', sn: 'S1', urgent });
+  });
+
   it('the memo sheet saves what was typed, blanks included, and an empty memo reads "No memo."', async () => {
     await render(<Harness form={context()} />);
     await act(async () => fireEvent.press(screen.getByText('Write the memo')));

@@ -6,8 +6,6 @@ import { FormColumns } from '@/ui/forms/FormColumns';
 import { FormSection } from '@/ui/forms/FormSection';
 import { SummaryRow } from '@/ui/forms/SummaryRow';
 import type { FieldOption } from '@/ui/pickers/fieldOptions';
-import { Text } from '@/ui/primitives/Text';
-import { SwitchRow } from '@/ui/rows/SwitchRow';
 import { Banner } from '@/ui/states/Banner';
 import { spacing } from '@/ui/theme/theme';
 
@@ -15,6 +13,7 @@ import type { TagSide } from '../partsApi';
 import type { TagFormContext } from '../partsSchemas';
 import { AgesSheet, MemoSheet } from './AgesSheet';
 import { TagRemovedFields } from './TagRemovedFields';
+import { TagRemovedSummary } from './TagRemovedSummary';
 import { TagInstalledSection } from './TagInstalledSection';
 import { TagPlaceSection, type TagAircraft } from './TagPlaceSection';
 import type { TagDraft } from './tagDraft';
@@ -54,7 +53,7 @@ export function TagForm({ form, draft, onChange, echeid, stocks, aircraft, onAir
   const [memoOpen, setMemoOpen] = useState(false);
 
   const changes = useTagDraftChanges({ form, draft, onChange, echeid, setMessage });
-  const { current, change, setRemoved } = changes;
+  const { current, change } = changes;
 
   const stockOptions: FieldOption[] = stocks.map((stock) => ({ value: stock.id, label: stockLabel(stock) }));
   const stockText = (id: number | null) => {
@@ -79,23 +78,6 @@ export function TagForm({ form, draft, onChange, echeid, stocks, aircraft, onAir
   const dismantling = form.dismantling;
   const reasonText = r.reasonCode >= 0 ? (form.reasonCodes[r.reasonCode] ?? null) : null;
 
-  const removedEditing = (
-    <>
-      <Text variant="caption" mono>
-        {[t('parts.tags.pn', { pn: r.pn }), t('parts.tags.sn', { sn: r.sn }), t('parts.tags.partCode', { id: r.barcode })].join('  ·  ')}
-      </Text>
-      {r.description !== '' ? <Text>{r.description}</Text> : null}
-      <Text muted>{[r.reason, r.reasonCode > 0 ? reasonText : null].filter((x) => !!x).join(' · ')}</Text>
-      {dismantling ? (
-        <SwitchRow boxed label={t('parts.tagForm.urgent')} value={r.urgent} onValueChange={(urgent) => setRemoved({ urgent })} />
-      ) : null}
-    </>
-  );
-
-  const removedCreating = (
-    <TagRemovedFields form={form} part={r} reasonText={reasonText} changes={changes} onAges={() => setAgesOf('removed')} />
-  );
-
   const installedSection = (
     <TagInstalledSection part={i} changes={changes} stockOptions={stockOptions} stockText={stockText} onAges={() => setAgesOf('installed')} />
   );
@@ -114,7 +96,11 @@ export function TagForm({ form, draft, onChange, echeid, stocks, aircraft, onAir
       />
       <FormColumns min={PART_COLUMN_MIN}>
         <FormSection title={t('parts.tagForm.removed')} testID="tag-removed">
-          {editing ? removedEditing : removedCreating}
+          {editing ? (
+            <TagRemovedSummary form={form} part={r} reasonText={reasonText} changes={changes} />
+          ) : (
+            <TagRemovedFields form={form} part={r} reasonText={reasonText} changes={changes} onAges={() => setAgesOf('removed')} />
+          )}
           {memoRow}
         </FormSection>
         {dismantling ? null : installedSection}
