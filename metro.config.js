@@ -20,9 +20,9 @@ config.resolver.assetExts = [...config.resolver.assetExts, 'html', 'texts'];
 // which breaks its users on the web ("Cannot destructure property '__extends'"). Its plain ES
 // build exports them by name.
 const tslib = path.join(__dirname, 'node_modules', 'tslib', 'tslib.es6.js');
-// The virtualised list (signed-in chunk) and the PDF writer (its own chunk) both use tslib, and the
-// web build moves a module that two split-off chunks share into the common chunk that every page
-// loads first. The list takes the package's other copy of the same build, a module of its own, so
+// The virtualised list (signed-in chunk) uses tslib, and the web build moves a module that two
+// split-off chunks share into the common chunk that every page loads first (the PDF writer, once a
+// chunk of its own, now runs inside the viewer page). The list takes the package's other copy of the same build, a module of its own, so
 // each chunk carries its helpers and the first page none.
 const flashListDir = path.join(__dirname, 'node_modules', '@shopify', 'flash-list') + path.sep;
 const tslibForList = path.join(__dirname, 'node_modules', 'tslib', 'tslib.es6.mjs');

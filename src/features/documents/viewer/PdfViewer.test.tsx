@@ -24,6 +24,16 @@ async function show(overrides: Partial<PdfViewerProps> = {}) {
   return { handle, view, props };
 }
 
+/** The request is still open a millisecond before its time (fake timers), and fails at it. */
+async function givesUpAfter(request: Promise<unknown>, ms: number) {
+  const settled = jest.fn();
+  request.then(settled, settled);
+  await act(async () => jest.advanceTimersByTime(ms - 1));
+  expect(settled).not.toHaveBeenCalled();
+  await act(async () => jest.advanceTimersByTime(1));
+  await expect(request).rejects.toThrow('The viewer did not answer');
+}
+
 const post = (message: unknown) => act(() => pageViewFake.post(typeof message === 'string' ? message : JSON.stringify(message)));
 
 describe('viewerCall', () => {
@@ -99,13 +109,7 @@ describe('the bridge', () => {
   it('gives up after ten seconds with "The viewer did not answer" and ignores the late answer', async () => {
     jest.useFakeTimers();
     const { handle } = await show();
-    const request = handle.current!.strokes();
-    const settled = jest.fn();
-    request.then(settled, settled);
-    await act(async () => jest.advanceTimersByTime(EXPORT_TIMEOUT_MS - 1));
-    expect(settled).not.toHaveBeenCalled();
-    await act(async () => jest.advanceTimersByTime(1));
-    await expect(request).rejects.toThrow('The viewer did not answer');
+    await givesUpAfter(handle.current!.strokes(), EXPORT_TIMEOUT_MS);
 
     // The late answer fulfils nothing, not even the next request.
     await post({ type: 'strokes', strokes: [STROKE] });
@@ -131,13 +135,7 @@ describe('the bridge', () => {
   it('gives a write as long as the page may take to load the document twice, then fails it', async () => {
     jest.useFakeTimers();
     const { handle } = await show();
-    const request = handle.current!.write([STROKE as never]);
-    const settled = jest.fn();
-    request.then(settled, settled);
-    await act(async () => jest.advanceTimersByTime(WRITE_TIMEOUT_MS - 1));
-    expect(settled).not.toHaveBeenCalled();
-    await act(async () => jest.advanceTimersByTime(1));
-    await expect(request).rejects.toThrow('The viewer did not answer');
+    await givesUpAfter(handle.current!.write([STROKE as never]), WRITE_TIMEOUT_MS);
   });
 
   it('closing the viewer fails a pending export with "Viewer closed"', async () => {
