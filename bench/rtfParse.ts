@@ -6,6 +6,8 @@
 // up to the spread's upper end; the picture-heavy one ≤ 20 ms under `node --jitless`.
 import path from 'node:path';
 
+import { operationRtf } from '../test-utils/rtfSamples';
+
 import { goalVerdict, runOnEngines } from './support/engines';
 import { pairsFromEnv } from './support/inputs';
 import { formatSpread, meetsAtMost, ratioVerdict } from './support/paired';
@@ -15,31 +17,6 @@ const GOAL_RATIO = 10;
 const GOAL_JITLESS_MS = 20;
 const FORMATTING = 'formatting-heavy';
 const PICTURES = 'picture-heavy';
-
-function operationRtf(pictureHex: number): string {
-  const head =
-    '{\\rtf1\\ansi\\ansicpg1252\\deff0{\\fonttbl{\\f0\\fswiss Arial;}}' +
-    '{\\colortbl ;\\red192\\green0\\blue0;\\red0\\green102\\blue204;}{\\*\\generator Ostrel RTF 2.1;}\\uc1\\f0\\fs20\r\n';
-  const paragraph = (k: number) =>
-    `\\pard\\li${(k % 4) * 360}${k % 7 === 0 ? '\\qc' : ''} {\\b Step ${k}.} Remove the {\\cf1 lock wire} and the ` +
-    `{\\i access panel}; torque 25 \\'b1 2 in-lb at 20 \\'b0C, \\u8805? 3000 psi \\u8212? see ` +
-    `{\\field{\\*\\fldinst{HYPERLINK "https://docs.example.com/amm/29-11-${k}"}}{\\fldrslt{\\ul\\cf2 AMM 29-11-${k}}}}.\\par\r\n`;
-  let hex = '';
-  let state = 12345;
-  while (hex.length < pictureHex) {
-    let line = '';
-    for (let k = 0; k < 64; k++) {
-      state = (state * 1103515245 + 12345) >>> 0;
-      line += ((state >>> 16) & 255).toString(16).padStart(2, '0');
-    }
-    hex += line + '\r\n';
-  }
-  const picture = pictureHex === 0 ? '' : `{\\*\\shppict{\\pict\\pngblip\\picw640\\pich480\\picwgoal9600\\pichgoal7200\r\n${hex}}}` +
-    '{\\nonshppict{\\pict\\wmetafile8 0100090000}}\\par\r\n';
-  let body = '';
-  for (let k = 1; head.length + body.length + picture.length + 1 < SIZE; k++) body += paragraph(k);
-  return (head + body + picture + '}').slice(0, SIZE - 1) + '}';
-}
 
 function jsonOfSize(size: number): string {
   const rows: unknown[] = [];
@@ -66,7 +43,7 @@ async function main() {
     ['mixed', 50 * 1024],
     [FORMATTING, 0],
   ] as const).map(([name, pictureHex]) => {
-    const rtf = operationRtf(pictureHex);
+    const rtf = operationRtf(SIZE, pictureHex);
     return { name, rtf, json: jsonOfSize(rtf.length) };
   });
   const results = await runOnEngines(

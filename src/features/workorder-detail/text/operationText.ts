@@ -1,12 +1,17 @@
 // An operation's text as plain text: what shows where no rich view is drawn, and what the action
 // editor quotes. RTF is read in a reduced way that keeps the characters and the line structure.
 import {
+  CHARACTER_WORDS,
   controlWordRecord,
   looksLikeRtf,
+  PARAGRAPH_BREAKS,
   readControlWord as readControlWordOf,
   stretchEnds,
   symbolText as symbolTextOf,
   trimWhiteSpace,
+  TYPOGRAPHIC_SPACES,
+  wordTable,
+  wordUnit,
   type WorkMeter,
 } from './rtfSyntax';
 
@@ -15,32 +20,31 @@ const readControlWord = readControlWordOf;
 const symbolText = symbolTextOf;
 
 /** Destinations whose characters never belong to the text; field instructions among them. */
-const SKIPPED = new Set([
+const SKIPPED = [
   'fonttbl', 'colortbl', 'stylesheet', 'listtable', 'listoverridetable', 'info', 'pict', 'object',
   'header', 'footer', 'headerl', 'headerr', 'headerf', 'footerl', 'footerr', 'footerf', 'themedata',
   'colorschememapping', 'latentstyles', 'datastore', 'xmlnstbl', 'rsidtbl', 'generator', 'fldinst',
   'filetbl', 'revtbl', 'pgdsctbl',
-]);
+];
 
-const SPECIAL = new Map<string, string>([
-  ['par', '\n'],
-  ['line', '\n'],
-  ['row', '\n'],
-  ['sect', '\n\n'],
-  ['page', '\n\n'],
-  ['tab', '\t'],
-  ['cell', '\t'],
-  ['bullet', '\u2022'],
-  ['emdash', '\u2014'],
-  ['endash', '\u2013'],
-  ['lquote', '\u2018'],
-  ['rquote', '\u2019'],
-  ['ldblquote', '\u201c'],
-  ['rdblquote', '\u201d'],
-  // Plain text keeps to plain blanks; the rich reader keeps the typographic widths.
-  ['emspace', ' '],
-  ['enspace', ' '],
-  ['qmspace', ' '],
+const SKIP = 1;
+const UC = 2;
+const U = 3;
+/** The first of the words that write a character, in the order of `CHARACTERS`. */
+const CHARACTER = 4;
+
+// Plain text keeps to plain blanks and ends lines where the rich reader ends paragraphs.
+const PLAIN_CHARACTERS: readonly (readonly [string, string])[] = [
+  ...CHARACTER_WORDS.map(([w, character]) => [w, TYPOGRAPHIC_SPACES.has(w) ? ' ' : character] as const),
+  ...PARAGRAPH_BREAKS,
+];
+const CHARACTERS = PLAIN_CHARACTERS.map(([, character]) => character);
+
+const WORDS = wordTable([
+  ...SKIPPED.map((w) => [w, SKIP] as const),
+  ['uc', UC],
+  ['u', U],
+  ...PLAIN_CHARACTERS.map(([w], k) => [w, CHARACTER + k] as const),
 ]);
 
 /**
@@ -134,22 +138,22 @@ export function rtfToText(text: string, meter?: WorkMeter): string {
         emit('\n');
         i += 2;
       } else if (((e | 0x20) - 0x61) >>> 0 < 26) {
-        readControlWord(text, i + 1, word);
+        readControlWord(text, i + 1, WORDS, word);
         steps += word.end - i;
         i = word.end;
         const hasParam = word.param === word.param;
-        if (SKIPPED.has(word.word)) {
+        const meaning = word.meaning;
+        if (meaning === SKIP) {
           group.skip = true;
-        } else if (word.word === 'uc') {
+        } else if (meaning === UC) {
           if (hasParam) group.uc = word.param;
-        } else if (word.word === 'u') {
+        } else if (meaning === U) {
           if (hasParam) {
-            emit(String.fromCharCode(word.unit));
+            emit(String.fromCharCode(wordUnit(text, word.digits, word.digitsEnd, word.negative)));
             fallback = group.uc;
           }
-        } else {
-          const special = SPECIAL.get(word.word);
-          if (special !== undefined) emit(special);
+        } else if (meaning >= CHARACTER) {
+          emit(CHARACTERS[meaning - CHARACTER]);
         }
       } else {
         // "\-" (an optional hyphen), a control symbol we do not know, or a backslash at the end.

@@ -10,12 +10,15 @@ import type {
   UnsupportedPictureFormat,
 } from './rtfBlocks';
 import {
+  CHARACTER_WORDS,
   controlWordRecord,
   isWhiteSpace,
   looksLikeRtf,
+  PARAGRAPH_BREAKS,
   readControlWord as readControlWordOf,
-  stretchEnds,
   symbolText as symbolTextOf,
+  wordTable,
+  wordUnit as wordUnitOf,
   type WorkMeter,
 } from './rtfSyntax';
 
@@ -25,8 +28,7 @@ export { hexToBase64 } from './base64';
 // these per control word, so it holds them in its own bindings.
 const readControlWord = readControlWordOf;
 const symbolText = symbolTextOf;
-const TEXT_STOPS = '\\{}\r\n';
-const PICTURE_STOPS = '\\{}';
+const wordUnit = wordUnitOf;
 
 const TEXT = 0;
 const COLORTBL = 1;
@@ -34,31 +36,6 @@ const PICT = 2;
 const FLDINST = 3;
 const SKIP = 4;
 type Destination = typeof TEXT | typeof COLORTBL | typeof PICT | typeof FLDINST | typeof SKIP;
-
-/** A group's character style; unlike a run's look it may hold unset and false values. */
-interface GroupStyle {
-  bold?: boolean;
-  italic?: boolean;
-  underline?: boolean;
-  strike?: boolean;
-  color?: string;
-  background?: string;
-  size?: number;
-  script?: 'super' | 'sub';
-  link?: string;
-}
-
-interface GroupState {
-  dest: Destination;
-  uc: number;
-  style: GroupStyle;
-  /** The style object is shared with the enclosing group until this group changes it. */
-  ownStyle: boolean;
-  /** The run look of `style` and its comparison key, worked out when first needed. */
-  look: RtfStyle | null;
-  key: string | null;
-  starred: boolean;
-}
 
 interface PictureRecord {
   mime: PictureMime | null;
@@ -74,13 +51,18 @@ interface PictureRecord {
   scaley: number;
 }
 
-// Words are looked up once into small numbers; the reader then switches on the number.
+// Words are looked up once into small numbers; the reader then switches on the number. Those up
+// to `U` act in every destination but a skipped one, the picture words only in a picture, the
+// rest only outside one. The reader names them by number, the name beside: the app's Babel build
+// keeps an enum as an object, so `case W.Bold` would read properties one case after another for
+// every word on the phone, where a number lets Hermes jump straight to its case.
 enum W {
-  SkipDest = 1, ColorTbl, Red, Green, Blue, Pict, FldInst, FldRslt, Uc, U,
+  SkipDest = 1, ColorTbl, Red, Green, Blue, Pict, FldInst, ShpPict, FldRslt, Uc, U,
   PngBlip, JpegBlip, Wmf, Emf, MacPict, Dib, Bmp, PicW, PicH, PicWGoal, PicHGoal, PicScaleX, PicScaleY,
   EndPar, Pard, Ql, Qc, Qr, Qj, Li,
   Plain, Bold, Italic, Underline, UlNone, Strike, Cf, Background, Fs, Super, Sub, NoSuperSub,
-  Special,
+  /** The first of the words of `CHARACTER_WORDS`, in its order. */
+  Character,
 }
 
 const SKIPPED_DESTINATIONS = [
@@ -90,32 +72,18 @@ const SKIPPED_DESTINATIONS = [
   'revtbl', 'pgdsctbl', 'footnote', 'annotation',
 ];
 
-const SPECIAL = new Map<string, string>([
-  ['tab', '\t'],
-  ['cell', '\t'],
-  ['line', '\n'],
-  ['bullet', '\u2022'],
-  ['emdash', '\u2014'],
-  ['endash', '\u2013'],
-  ['lquote', '\u2018'],
-  ['rquote', '\u2019'],
-  ['ldblquote', '\u201c'],
-  ['rdblquote', '\u201d'],
-  ['emspace', '\u2003'],
-  ['enspace', '\u2002'],
-  ['qmspace', '\u2005'],
-]);
+const CHARACTERS = CHARACTER_WORDS.map(([, character]) => character);
 
-const WORDS = new Map<string, W>([
+const WORDS = wordTable([
   ...SKIPPED_DESTINATIONS.map((w) => [w, W.SkipDest] as const),
-  ...[...SPECIAL.keys()].map((w) => [w, W.Special] as const),
+  ...CHARACTER_WORDS.map(([w], k) => [w, W.Character + k] as const),
+  ...PARAGRAPH_BREAKS.map(([w]) => [w, W.EndPar] as const),
   ['colortbl', W.ColorTbl], ['red', W.Red], ['green', W.Green], ['blue', W.Blue],
-  ['pict', W.Pict], ['fldinst', W.FldInst], ['fldrslt', W.FldRslt], ['uc', W.Uc], ['u', W.U],
+  ['pict', W.Pict], ['fldinst', W.FldInst], ['shppict', W.ShpPict], ['fldrslt', W.FldRslt], ['uc', W.Uc], ['u', W.U],
   ['pngblip', W.PngBlip], ['jpegblip', W.JpegBlip], ['wmetafile', W.Wmf], ['emfblip', W.Emf],
   ['macpict', W.MacPict], ['dibitmap', W.Dib], ['wbitmap', W.Bmp],
   ['picw', W.PicW], ['pich', W.PicH], ['picwgoal', W.PicWGoal], ['pichgoal', W.PicHGoal],
   ['picscalex', W.PicScaleX], ['picscaley', W.PicScaleY],
-  ['par', W.EndPar], ['sect', W.EndPar], ['page', W.EndPar], ['row', W.EndPar],
   ['pard', W.Pard], ['ql', W.Ql], ['qc', W.Qc], ['qr', W.Qr], ['qj', W.Qj], ['li', W.Li],
   ['plain', W.Plain], ['b', W.Bold], ['i', W.Italic],
   ...['ul', 'uld', 'uldb', 'uldash', 'ulw', 'ulth', 'ulwave'].map((w) => [w, W.Underline] as const),
@@ -124,38 +92,88 @@ const WORDS = new Map<string, W>([
   ['fs', W.Fs], ['super', W.Super], ['sub', W.Sub], ['nosupersub', W.NoSuperSub],
 ]);
 
-const EMPTY_STYLE: GroupStyle = Object.freeze({}) as GroupStyle;
+/** The fields of a look, by number, in the order of its key. */
+const BOLD = 0;
+const ITALIC = 1;
+const UNDERLINE = 2;
+const STRIKE = 3;
+const COLOR = 4;
+const BACKGROUND = 5;
+const SIZE = 6;
+const SCRIPT = 7;
+const FIELDS: readonly (keyof RtfStyle)[] = ['bold', 'italic', 'underline', 'strike', 'color', 'background', 'size', 'script'];
 
-function freshGroup(): GroupState {
-  return { dest: TEXT, uc: 1, style: EMPTY_STYLE, ownStyle: false, look: null, key: null, starred: false };
+/**
+ * A character style but its link, as the reader holds it: one object per look within a reading, so
+ * a run continues when the style is the same object (and the link the same text), and each change
+ * of one field is worked out once and then found again. The link is held apart: every field has a
+ * target of its own, and a style per target would be worked out anew for every field.
+ */
+interface Style {
+  /** Only what is set, so equal looks hold the same keys; shared by every run of this style. */
+  look: RtfStyle;
+  /** Per field, the style this one becomes when that field takes a value. */
+  next: (Map<unknown, Style> | undefined)[];
+  /** The look with each link it has been given. */
+  linked: Map<string, RtfStyle> | null;
+}
+
+/** The styles of one reading, by the key of their look. */
+type Styles = Map<string, Style>;
+
+function styleOf(styles: Styles, look: RtfStyle): Style {
+  const key = keyOf(look);
+  let style = styles.get(key);
+  if (style === undefined) {
+    style = { look, next: [], linked: null };
+    styles.set(key, style);
+  }
+  return style;
+}
+
+/** `from` with one field set to `value` (undefined unsets it). */
+function restyle(styles: Styles, from: Style, field: number, value: unknown): Style {
+  const name = FIELDS[field];
+  if (from.look[name] === value) return from;
+  let byValue = from.next[field];
+  if (byValue === undefined) {
+    byValue = new Map();
+    from.next[field] = byValue;
+  }
+  let to = byValue.get(value);
+  if (to === undefined) {
+    const look: RtfStyle = {};
+    for (let k = 0; k < FIELDS.length; k++) {
+      const v = k === field ? value : from.look[FIELDS[k]];
+      if (v !== undefined) (look as Record<string, unknown>)[FIELDS[k]] = v;
+    }
+    to = styleOf(styles, look);
+    byValue.set(value, to);
+  }
+  return to;
+}
+
+function keyOf(look: RtfStyle): string {
+  return (
+    (look.bold ? 'b' : '') + (look.italic ? 'i' : '') + (look.underline ? 'u' : '') + (look.strike ? 's' : '') +
+    '|' + (look.color ?? '') + '|' + (look.background ?? '') + '|' + (look.size ?? '') + '|' + (look.script ?? '')
+  );
+}
+
+/** The look of a run of `style` that links to `link`. */
+function linkedLook(style: Style, link: string): RtfStyle {
+  if (style.linked === null) style.linked = new Map();
+  let look = style.linked.get(link);
+  if (look === undefined) {
+    look = Object.assign({}, style.look);
+    look.link = link;
+    style.linked.set(link, look);
+  }
+  return look;
 }
 
 function freshPicture(): PictureRecord {
   return { mime: null, other: null, data: [], size: 0, picw: null, pich: null, goalw: null, goalh: null, scalex: 100, scaley: 100 };
-}
-
-/** The look of a group style: only what is set, so equal looks hold the same keys. */
-function lookOf(style: GroupStyle): RtfStyle {
-  const look: RtfStyle = {};
-  if (style.bold) look.bold = true;
-  if (style.italic) look.italic = true;
-  if (style.underline) look.underline = true;
-  if (style.strike) look.strike = true;
-  if (style.color !== undefined) look.color = style.color;
-  if (style.background !== undefined) look.background = style.background;
-  if (style.size !== undefined) look.size = style.size;
-  if (style.script !== undefined) look.script = style.script;
-  if (style.link !== undefined) look.link = style.link;
-  return look;
-}
-
-function keyOf(look: RtfStyle): string {
-  // The link goes last: it is the one free text, so it cannot blur the fields before it.
-  return (
-    (look.bold ? 'b' : '') + (look.italic ? 'i' : '') + (look.underline ? 'u' : '') + (look.strike ? 's' : '') +
-    '|' + (look.color ?? '') + '|' + (look.background ?? '') + '|' + (look.size ?? '') + '|' + (look.script ?? '') +
-    '|' + (look.link === undefined ? '' : '=' + look.link)
-  );
 }
 
 function hex2(value: number): string {
@@ -193,6 +211,13 @@ const HYPERLINK = 'hyperlink';
  */
 export function fieldLink(instruction: string): string | null {
   const n = instruction.length;
+  // Most instructions are just that, perhaps after blanks: the first candidate is the answer.
+  let s = 0;
+  while (s < n && isWhiteSpace(instruction.charCodeAt(s))) s++;
+  if (instruction.startsWith('HYPERLINK "', s)) {
+    const close = instruction.indexOf('"', s + 11);
+    return close < 0 ? null : instruction.slice(s + 11, close);
+  }
   outer: for (let i = 0; i + HYPERLINK.length <= n; i++) {
     for (let k = 0; k < HYPERLINK.length; k++) {
       if ((instruction.charCodeAt(i + k) | 0x20) !== HYPERLINK.charCodeAt(k)) continue outer;
@@ -265,7 +290,36 @@ function plainBlocks(text: string): RtfBlock[] {
   );
 }
 
-/** Reads an operation text, RTF or plain, into blocks. Never throws. */
+/** What a group holds that rarely changes: one object, shared by every group until one changes it. */
+interface Extras {
+  /** How many characters stand in for each Unicode character. */
+  uc: number;
+  link: string | undefined;
+}
+
+/** A group that encloses the one being read, as it stood when the inner one opened. */
+interface Frame {
+  up: Frame | null;
+  /** The destination, plus `STARRED` when a "\*" waits for its word. */
+  state: number;
+  style: Style;
+  extras: Extras;
+}
+
+const STARRED = 8;
+const FIRST_EXTRAS: Extras = { uc: 1, link: undefined };
+
+function tableColor(colors: readonly string[], param: number): string | undefined {
+  return param === param && param > 0 && param < colors.length ? colors[param] : undefined;
+}
+
+/**
+ * Reads an operation text, RTF or plain, into blocks. Never throws.
+ *
+ * Written for an interpreter without a JIT: one loop with no calls per character or per token
+ * beyond the string searches, no closures over the reading state, and a group costs one small
+ * object.
+ */
 export function parseRtf(text: string, meter?: WorkMeter): RtfBlock[] {
   if (!looksLikeRtf(text)) {
     if (meter) meter.steps += text.length;
@@ -280,246 +334,257 @@ export function parseRtf(text: string, meter?: WorkMeter): RtfBlock[] {
   let align: RtfAlign = 'left';
   let indent = 0;
   let runs: RtfRun[] = [];
-  let lastKey: string | null = null;
-  let group = freshGroup();
-  const stack: GroupState[] = [];
+  // The run that text of `lastStyle` and `lastLink` goes on extending.
+  let lastRun: RtfRun | null = null;
+  let lastStyle: Style | null = null;
+  let lastLink: string | undefined;
+  const styles: Styles = new Map();
+  const plainStyle = styleOf(styles, {});
+  // The group being read; the groups around it are on `frame`.
+  let dest: Destination = TEXT;
+  let starred = false;
+  let style = plainStyle;
+  let extras = FIRST_EXTRAS;
+  let frame: Frame | null = null;
   let picture = null as PictureRecord | null;
   let instruction = '';
   let fallback = 0;
-  let link: string | undefined;
   const word = controlWordRecord();
-  const textEnd = stretchEnds(text, TEXT_STOPS);
-  const pictureEnd = stretchEnds(text, PICTURE_STOPS);
+  // The target of the last hyperlink field read: the link of the field's result.
+  let fieldTarget: string | undefined;
+  // Where the next backslash, brace and line end stand, at or after the reading position; each is
+  // searched for again only once reading has passed it, so the searches look at each code unit
+  // once per stop.
+  let nextBackslash = -1;
+  let nextOpen = -1;
+  let nextClose = -1;
+  let nextCr = -1;
+  let nextLf = -1;
   let steps = 0;
-
-  const endParagraph = () => {
-    blocks.push({ kind: 'paragraph', align, indent, runs });
-    runs = [];
-    lastKey = null;
-  };
-
-  const writable = (): GroupStyle => {
-    if (!group.ownStyle) {
-      group.style = { ...group.style };
-      group.ownStyle = true;
-    }
-    group.look = null;
-    group.key = null;
-    return group.style;
-  };
-
-  const defineColors = (piece: string) => {
-    for (let k = 0; k < piece.length; k++) {
-      if (piece.charCodeAt(k) !== 0x3b) continue;
-      colors.push('#' + hex2(r) + hex2(g) + hex2(b));
-      r = g = b = 0;
-    }
-  };
-
-  const emit = (piece: string) => {
-    if (fallback > 0) {
-      fallback--;
-      return;
-    }
-    switch (group.dest) {
-      case TEXT:
-        if (group.key === null) {
-          group.look = lookOf(group.style);
-          group.key = keyOf(group.look);
-        }
-        if (group.key === lastKey) {
-          runs[runs.length - 1].text += piece;
-        } else {
-          runs.push({ text: piece, style: group.look! });
-          lastKey = group.key;
-        }
-        break;
-      case FLDINST:
-        instruction += piece;
-        break;
-      case COLORTBL:
-        defineColors(piece);
-        break;
-      default:
-        break;
-    }
-  };
-
-  const tableColor = (param: number): string | undefined =>
-    param === param && param > 0 && param < colors.length ? colors[param] : undefined;
-
-  const control = (name: string, param: number, unit: number) => {
-    if (group.starred) {
-      group.starred = false;
-      if (name !== 'shppict' && name !== 'fldinst') {
-        group.dest = SKIP;
-        return;
-      }
-    }
-    if (group.dest === SKIP) return;
-    const op = WORDS.get(name);
-    if (op === undefined) return;
-    const hasParam = param === param;
-    switch (op) {
-      case W.SkipDest:
-        group.dest = SKIP;
-        return;
-      case W.ColorTbl:
-        group.dest = COLORTBL;
-        return;
-      case W.Red:
-        if (group.dest === COLORTBL) r = component(param);
-        return;
-      case W.Green:
-        if (group.dest === COLORTBL) g = component(param);
-        return;
-      case W.Blue:
-        if (group.dest === COLORTBL) b = component(param);
-        return;
-      case W.Pict:
-        group.dest = PICT;
-        picture = freshPicture();
-        return;
-      case W.FldInst:
-        group.dest = FLDINST;
-        instruction = '';
-        return;
-      case W.FldRslt:
-        writable().link = link;
-        return;
-      case W.Uc:
-        if (hasParam) group.uc = param;
-        return;
-      case W.U:
-        if (hasParam) {
-          emit(String.fromCharCode(unit));
-          fallback = group.uc;
-        }
-        return;
-      default:
-        break;
-    }
-    if (group.dest === PICT && picture !== null) {
-      const pic: PictureRecord = picture;
-      switch (op) {
-        case W.PngBlip: pic.mime = 'image/png'; break;
-        case W.JpegBlip: pic.mime = 'image/jpeg'; break;
-        case W.Wmf: pic.other = 'WMF'; break;
-        case W.Emf: pic.other = 'EMF'; break;
-        case W.MacPict: pic.other = 'PICT'; break;
-        case W.Dib: pic.other = 'DIB'; break;
-        case W.Bmp: pic.other = 'BMP'; break;
-        case W.PicW: pic.picw = hasParam ? param : null; break;
-        case W.PicH: pic.pich = hasParam ? param : null; break;
-        case W.PicWGoal: pic.goalw = hasParam ? param : null; break;
-        case W.PicHGoal: pic.goalh = hasParam ? param : null; break;
-        case W.PicScaleX: pic.scalex = hasParam ? param : 100; break;
-        case W.PicScaleY: pic.scaley = hasParam ? param : 100; break;
-        default: break;
-      }
-      return;
-    }
-    const on = !hasParam || param !== 0;
-    switch (op) {
-      case W.EndPar: endParagraph(); break;
-      case W.Pard: align = 'left'; indent = 0; break;
-      case W.Ql: align = 'left'; break;
-      case W.Qc: align = 'center'; break;
-      case W.Qr: align = 'right'; break;
-      case W.Qj: align = 'justify'; break;
-      case W.Li: indent = hasParam && param > 0 ? param / 20 : 0; break;
-      case W.Plain: {
-        const kept = group.style.link;
-        group.style = kept === undefined ? {} : { link: kept };
-        group.ownStyle = true;
-        group.look = null;
-        group.key = null;
-        break;
-      }
-      case W.Bold: writable().bold = on; break;
-      case W.Italic: writable().italic = on; break;
-      case W.Underline: writable().underline = on; break;
-      case W.UlNone: writable().underline = false; break;
-      case W.Strike: writable().strike = on; break;
-      case W.Cf: writable().color = tableColor(param); break;
-      case W.Background: writable().background = tableColor(param); break;
-      case W.Fs: writable().size = param > 0 ? param / 2 : undefined; break;
-      case W.Super: writable().script = 'super'; break;
-      case W.Sub: writable().script = 'sub'; break;
-      case W.NoSuperSub: writable().script = undefined; break;
-      case W.Special: emit(SPECIAL.get(name)!); break;
-      default: break;
-    }
-  };
 
   let i = 0;
   while (i < n) {
     steps++;
-    const c = text.charCodeAt(i);
-    if (c === 0x7b) {
-      stack.push(group);
-      group = { dest: group.dest, uc: group.uc, style: group.style, ownStyle: false, look: group.look, key: group.key, starred: false };
+    if (nextBackslash < i) {
+      nextBackslash = text.indexOf('\\', i);
+      if (nextBackslash < 0) nextBackslash = n;
+    }
+    if (nextOpen < i) {
+      nextOpen = text.indexOf('{', i);
+      if (nextOpen < 0) nextOpen = n;
+    }
+    if (nextClose < i) {
+      nextClose = text.indexOf('}', i);
+      if (nextClose < 0) nextClose = n;
+    }
+    let j = nextBackslash < nextOpen ? nextBackslash : nextOpen;
+    if (nextClose < j) j = nextClose;
+    // What this step writes, whether it ends the paragraph, whether it is a Unicode character.
+    let piece: string | null = null;
+    let paragraphEnds = false;
+    let unicode = false;
+    if (j > i) {
+      // Ordinary characters up to the next backslash or brace.
+      if (dest === PICT && picture !== null) {
+        // Picture data: kept as it stands, line breaks and all, until the group closes.
+        picture.data.push(text.slice(i, j));
+        picture.size += j - i;
+        steps += j - i;
+        i = j;
+        continue;
+      }
+      if (nextCr < i) {
+        nextCr = text.indexOf('\r', i);
+        if (nextCr < 0) nextCr = n;
+      }
+      if (nextLf < i) {
+        nextLf = text.indexOf('\n', i);
+        if (nextLf < 0) nextLf = n;
+      }
+      if (nextCr < j) j = nextCr;
+      if (nextLf < j) j = nextLf;
+      if (j === i) {
+        // A line break of the source, which is no break in the text.
+        i++;
+        continue;
+      }
+      if (fallback > 0) {
+        // A character that stands in for the Unicode one just written.
+        fallback--;
+        i++;
+        continue;
+      }
+      steps += j - i;
+      if (dest === TEXT || dest === FLDINST || dest === COLORTBL) piece = text.slice(i, j);
+      i = j;
+      if (piece === null) continue;
+    } else if (i === nextOpen) {
+      frame = { up: frame, state: starred ? dest + STARRED : dest, style, extras };
+      starred = false;
       fallback = 0;
       i++;
-    } else if (c === 0x7d) {
-      const closing = group;
-      group = stack.pop() ?? freshGroup();
+      continue;
+    } else if (i === nextClose) {
+      const closing: Destination = dest;
+      if (frame !== null) {
+        dest = (frame.state & 7) as Destination;
+        starred = frame.state >= STARRED;
+        style = frame.style;
+        extras = frame.extras;
+        frame = frame.up;
+      } else {
+        dest = TEXT;
+        starred = false;
+        style = plainStyle;
+        extras = FIRST_EXTRAS;
+      }
       fallback = 0;
       i++;
-      if (closing.dest === PICT && group.dest !== PICT && picture !== null) {
+      if (closing === PICT && dest !== PICT && picture !== null) {
         const block = pictureBlock(picture);
         steps += picture.size;
         picture = null;
         if (block !== null) {
-          if (runs.length > 0) endParagraph();
+          if (runs.length > 0) {
+            blocks.push({ kind: 'paragraph', align, indent, runs });
+            runs = [];
+            lastStyle = null;
+          }
           blocks.push(block);
         }
-      } else if (closing.dest === FLDINST && group.dest !== FLDINST) {
+      } else if (closing === FLDINST && dest !== FLDINST) {
         steps += instruction.length;
-        link = fieldLink(instruction) ?? undefined;
+        fieldTarget = fieldLink(instruction) ?? undefined;
       }
-    } else if (c === 0x0d || c === 0x0a) {
-      i++;
-    } else if (c !== 0x5c) {
-      let j = i + 1;
-      if (group.dest === PICT && picture !== null) {
-        // Picture data: kept as it stands until the group closes.
-        j = pictureEnd(i);
-        picture.data.push(text.slice(i, j));
-        picture.size += j - i;
-      } else if (fallback === 0) {
-        j = textEnd(i);
-        emit(text.slice(i, j));
-      } else {
-        emit(text[i]);
-      }
-      steps += j - i;
-      i = j;
+      continue;
     } else {
       const e = text.charCodeAt(i + 1);
       let symbol: string | null;
       // Control words first: they are most of what follows a backslash.
       if (((e | 0x20) - 0x61) >>> 0 < 26) {
-        readControlWord(text, i + 1, word);
+        readControlWord(text, i + 1, WORDS, word);
         steps += word.end - i;
         i = word.end;
-        control(word.word, word.param, word.unit);
+        const op = word.meaning;
+        const param = word.param;
+        if (starred) {
+          starred = false;
+          if (op !== 8 /* ShpPict */ && op !== 7 /* FldInst */) {
+            dest = SKIP;
+            continue;
+          }
+        }
+        if (dest === SKIP || op === 0) continue;
+        if (op > 11 /* U, the last of the words of any destination */) {
+          const inPicture = dest === PICT && picture !== null;
+          if (op <= 24 /* PicScaleY, the last picture word */ ? !inPicture : inPicture) continue;
+        }
+        const hasParam = param === param;
+        const on = !hasParam || param !== 0;
+        switch (op) {
+          case 1 /* SkipDest */: dest = SKIP; break;
+          case 2 /* ColorTbl */: dest = COLORTBL; break;
+          case 3 /* Red */: if (dest === COLORTBL) r = component(param); break;
+          case 4 /* Green */: if (dest === COLORTBL) g = component(param); break;
+          case 5 /* Blue */: if (dest === COLORTBL) b = component(param); break;
+          case 6 /* Pict */:
+            dest = PICT;
+            picture = freshPicture();
+            break;
+          case 7 /* FldInst */:
+            dest = FLDINST;
+            instruction = '';
+            break;
+          case 9 /* FldRslt */:
+            if (extras.link !== fieldTarget) extras = { uc: extras.uc, link: fieldTarget };
+            break;
+          case 10 /* Uc */:
+            if (hasParam && extras.uc !== param) extras = { uc: param, link: extras.link };
+            break;
+          case 11 /* U */:
+            if (hasParam) {
+              piece = String.fromCharCode(wordUnit(text, word.digits, word.digitsEnd, word.negative));
+              unicode = true;
+            }
+            break;
+          case 12 /* PngBlip */: picture!.mime = 'image/png'; break;
+          case 13 /* JpegBlip */: picture!.mime = 'image/jpeg'; break;
+          case 14 /* Wmf */: picture!.other = 'WMF'; break;
+          case 15 /* Emf */: picture!.other = 'EMF'; break;
+          case 16 /* MacPict */: picture!.other = 'PICT'; break;
+          case 17 /* Dib */: picture!.other = 'DIB'; break;
+          case 18 /* Bmp */: picture!.other = 'BMP'; break;
+          case 19 /* PicW */: picture!.picw = hasParam ? param : null; break;
+          case 20 /* PicH */: picture!.pich = hasParam ? param : null; break;
+          case 21 /* PicWGoal */: picture!.goalw = hasParam ? param : null; break;
+          case 22 /* PicHGoal */: picture!.goalh = hasParam ? param : null; break;
+          case 23 /* PicScaleX */: picture!.scalex = hasParam ? param : 100; break;
+          case 24 /* PicScaleY */: picture!.scaley = hasParam ? param : 100; break;
+          case 25 /* EndPar */: paragraphEnds = true; break;
+          case 26 /* Pard */: align = 'left'; indent = 0; break;
+          case 27 /* Ql */: align = 'left'; break;
+          case 28 /* Qc */: align = 'center'; break;
+          case 29 /* Qr */: align = 'right'; break;
+          case 30 /* Qj */: align = 'justify'; break;
+          case 31 /* Li */: indent = hasParam && param > 0 ? param / 20 : 0; break;
+          // The link stays: it belongs to the field, not to the character style.
+          case 32 /* Plain */: style = plainStyle; break;
+          case 33 /* Bold */: style = restyle(styles, style, BOLD, on ? true : undefined); break;
+          case 34 /* Italic */: style = restyle(styles, style, ITALIC, on ? true : undefined); break;
+          case 35 /* Underline */: style = restyle(styles, style, UNDERLINE, on ? true : undefined); break;
+          case 36 /* UlNone */: style = restyle(styles, style, UNDERLINE, undefined); break;
+          case 37 /* Strike */: style = restyle(styles, style, STRIKE, on ? true : undefined); break;
+          case 38 /* Cf */: style = restyle(styles, style, COLOR, tableColor(colors, param)); break;
+          case 39 /* Background */: style = restyle(styles, style, BACKGROUND, tableColor(colors, param)); break;
+          case 40 /* Fs */: style = restyle(styles, style, SIZE, param > 0 ? param / 2 : undefined); break;
+          case 41 /* Super */: style = restyle(styles, style, SCRIPT, 'super'); break;
+          case 42 /* Sub */: style = restyle(styles, style, SCRIPT, 'sub'); break;
+          case 43 /* NoSuperSub */: style = restyle(styles, style, SCRIPT, undefined); break;
+          default: if (op >= 44 /* Character */) piece = CHARACTERS[op - 44 /* Character */]; break;
+        }
       } else if ((symbol = symbolText(text, i)) !== null) {
-        if (symbol !== '') emit(symbol);
+        if (symbol !== '') piece = symbol;
         i += e === 0x27 ? 4 : 2;
       } else if (e === 0x2a) {
-        group.starred = true;
+        starred = true;
         i += 2;
       } else if (e === 0x0d || e === 0x0a) {
-        if (group.dest === TEXT) endParagraph();
+        paragraphEnds = dest === TEXT;
         i += 2;
       } else {
         // "\-" (an optional hyphen), a control symbol we do not know, or a backslash at the end.
         i += 2;
       }
     }
+    if (piece !== null) {
+      if (fallback > 0) {
+        fallback--;
+      } else if (dest === TEXT) {
+        if (style === lastStyle && extras.link === lastLink) {
+          lastRun!.text += piece;
+        } else {
+          lastRun = { text: piece, style: extras.link === undefined ? style.look : linkedLook(style, extras.link) };
+          runs.push(lastRun);
+          lastStyle = style;
+          lastLink = extras.link;
+        }
+      } else if (dest === FLDINST) {
+        instruction += piece;
+      } else if (dest === COLORTBL) {
+        for (let k = piece.indexOf(';'); k >= 0; k = piece.indexOf(';', k + 1)) {
+          colors.push('#' + hex2(r) + hex2(g) + hex2(b));
+          r = g = b = 0;
+        }
+      }
+      if (unicode) fallback = extras.uc;
+    }
+    if (paragraphEnds) {
+      blocks.push({ kind: 'paragraph', align, indent, runs });
+      runs = [];
+      lastStyle = null;
+    }
   }
-  if (runs.length > 0) endParagraph();
+  if (runs.length > 0) blocks.push({ kind: 'paragraph', align, indent, runs });
   if (meter) meter.steps += steps + blocks.length;
   return tidy(blocks);
 }

@@ -92,61 +92,154 @@ export function hexDigit(c: number): number {
   return -1;
 }
 
+/**
+ * The control words that stand for a character, as both readers write them. Plain text differs in
+ * two ways, listed beside: the typographic spaces become plain blanks, and the words that end a
+ * paragraph in the rich reader become line breaks.
+ */
+export const CHARACTER_WORDS: readonly (readonly [string, string])[] = [
+  ['tab', '\t'],
+  ['cell', '\t'],
+  ['line', '\n'],
+  ['bullet', '\u2022'],
+  ['emdash', '\u2014'],
+  ['endash', '\u2013'],
+  ['lquote', '\u2018'],
+  ['rquote', '\u2019'],
+  ['ldblquote', '\u201c'],
+  ['rdblquote', '\u201d'],
+  ['emspace', '\u2003'],
+  ['enspace', '\u2002'],
+  ['qmspace', '\u2005'],
+];
+export const TYPOGRAPHIC_SPACES: ReadonlySet<string> = new Set(['emspace', 'enspace', 'qmspace']);
+export const PARAGRAPH_BREAKS: readonly (readonly [string, string])[] = [
+  ['par', '\n'],
+  ['row', '\n'],
+  ['sect', '\n\n'],
+  ['page', '\n\n'],
+];
+
+/**
+ * A reader's control words and what each means to it (a number above 0), looked up by a hash of
+ * the letters taken while they are read: no word is cut out of the text to be looked up.
+ */
+export interface WordTable {
+  /** The hash of the word in each slot, -1 where the slot is free. */
+  hashes: Int32Array;
+  names: string[];
+  meanings: Int32Array;
+  mask: number;
+}
+
+const HASH_MASK = 0x3fffff;
+
+function wordHash(word: string): number {
+  let h = 0;
+  for (let k = 0; k < word.length; k++) h = (h * 31 + word.charCodeAt(k)) & HASH_MASK;
+  return h;
+}
+
+export function wordTable(entries: readonly (readonly [string, number])[]): WordTable {
+  let size = 16;
+  while (size < entries.length * 4) size *= 2;
+  const table: WordTable = { hashes: new Int32Array(size).fill(-1), names: new Array<string>(size).fill(''), meanings: new Int32Array(size), mask: size - 1 };
+  for (const [name, meaning] of entries) {
+    if (!(meaning > 0)) throw new Error(`the meaning of ${name} must be above 0`);
+    const h = wordHash(name);
+    let slot = h & table.mask;
+    while (table.hashes[slot] >= 0) {
+      if (table.names[slot] === name) throw new Error(`${name} twice in one table`);
+      slot = (slot + 1) & table.mask;
+    }
+    table.hashes[slot] = h;
+    table.names[slot] = name;
+    table.meanings[slot] = meaning;
+  }
+  return table;
+}
+
 /** What `readControlWord` found; one record is reused for every word of a reading. */
 export interface ControlWord {
-  word: string;
+  /** The word's meaning in the table it was read against, 0 for a word the table does not hold. */
+  meaning: number;
   /** The parameter, or NaN when the word has none. */
   param: number;
-  /** The parameter as a UTF-16 code unit (modulo 65536, exact however long the digits run). */
-  unit: number;
+  /** Where the parameter's digits begin and end (for `wordUnit`), and whether a minus leads them. */
+  digits: number;
+  digitsEnd: number;
+  negative: boolean;
   /** Where reading goes on. */
   end: number;
 }
 
 export function controlWordRecord(): ControlWord {
-  return { word: '', param: NaN, unit: 0, end: 0 };
+  return { meaning: 0, param: NaN, digits: 0, digitsEnd: 0, negative: false, end: 0 };
 }
 
 /**
- * Reads the control word whose first letter is at `start` (just behind the backslash). The letters,
- * the parameter and the one trailing blank all lie within the window that begins there, so a word
- * costs a bounded look-ahead whatever follows it.
+ * Reads the control word whose first letter is at `start` (just behind the backslash) and looks
+ * it up in `table`. The letters, the parameter and the one trailing blank all lie within the
+ * window that begins there, so a word costs a bounded look-ahead whatever follows it.
  */
-export function readControlWord(text: string, start: number, out: ControlWord): ControlWord {
+export function readControlWord(text: string, start: number, table: WordTable, out: ControlWord): ControlWord {
   let limit = start + CONTROL_WINDOW;
   if (limit > text.length) limit = text.length;
   let i = start;
+  let h = 0;
+  let c = -1;
   while (i < limit) {
-    const c = text.charCodeAt(i) | 0x20;
-    if (c < 0x61 || c > 0x7a) break;
+    c = text.charCodeAt(i);
+    if (((c | 0x20) - 0x61) >>> 0 >= 26) break;
+    h = (h * 31 + c) & HASH_MASK;
     i++;
   }
-  out.word = text.slice(start, i);
+  if (i === limit) c = -1;
+  const length = i - start;
+  const { hashes, names, mask } = table;
+  let slot = h & mask;
+  let meaning = 0;
+  for (let k = hashes[slot]; k >= 0; k = hashes[slot]) {
+    if (k === h) {
+      const name = names[slot];
+      if (name.length === length && text.startsWith(name, start)) {
+        meaning = table.meanings[slot];
+        break;
+      }
+    }
+    slot = (slot + 1) & mask;
+  }
+  out.meaning = meaning;
   out.param = NaN;
-  out.unit = 0;
-  let c = i < limit ? text.charCodeAt(i) : -1;
   if (c === 0x2d || (c >= 0x30 && c <= 0x39)) {
     const negative = c === 0x2d;
     let j = negative ? i + 1 : i;
     let value = 0;
-    let unit = 0;
-    const digitsStart = j;
+    const digits = j;
     while (j < limit) {
       const d = text.charCodeAt(j) - 0x30;
       if (d < 0 || d > 9) break;
       value = value * 10 + d;
-      unit = (unit * 10 + d) % 65536;
       j++;
     }
-    if (j > digitsStart) {
+    if (j > digits) {
       i = j;
       out.param = negative ? -value : value;
-      out.unit = negative ? (65536 - unit) % 65536 : unit;
+      out.digits = digits;
+      out.digitsEnd = j;
+      out.negative = negative;
       c = i < limit ? text.charCodeAt(i) : -1;
     }
   }
   out.end = c === 0x20 ? i + 1 : i;
   return out;
+}
+
+/** A parameter's digits (`from` to `to`) as a UTF-16 code unit: modulo 65536, exact however long the digits run. */
+export function wordUnit(text: string, from: number, to: number, negative: boolean): number {
+  let unit = 0;
+  for (let j = from; j < to; j++) unit = (unit * 10 + text.charCodeAt(j) - 0x30) % 65536;
+  return negative ? (65536 - unit) % 65536 : unit;
 }
 
 /** Counts a reader's steps, so tests can bound its work on hostile input without timing it. */

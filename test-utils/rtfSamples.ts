@@ -1,0 +1,30 @@
+// Operation texts as the back office stores them, of any size: formatted paragraphs (indents,
+// centring, bold, colour, italics, code-page and Unicode escapes, hyperlink fields) and, when asked,
+// one PNG picture of `pictureHex` hexadecimal digits with its metafile fallback. The bench reads
+// them for speed and the reader's tests for sameness.
+
+/** An RTF text of exactly `size` code units (it ends on its closing brace). */
+export function operationRtf(size: number, pictureHex: number): string {
+  const head =
+    '{\\rtf1\\ansi\\ansicpg1252\\deff0{\\fonttbl{\\f0\\fswiss Arial;}}' +
+    '{\\colortbl ;\\red192\\green0\\blue0;\\red0\\green102\\blue204;}{\\*\\generator Ostrel RTF 2.1;}\\uc1\\f0\\fs20\r\n';
+  const paragraph = (k: number) =>
+    `\\pard\\li${(k % 4) * 360}${k % 7 === 0 ? '\\qc' : ''} {\\b Step ${k}.} Remove the {\\cf1 lock wire} and the ` +
+    `{\\i access panel}; torque 25 \\'b1 2 in-lb at 20 \\'b0C, \\u8805? 3000 psi \\u8212? see ` +
+    `{\\field{\\*\\fldinst{HYPERLINK "https://docs.example.com/amm/29-11-${k}"}}{\\fldrslt{\\ul\\cf2 AMM 29-11-${k}}}}.\\par\r\n`;
+  let hex = '';
+  let state = 12345;
+  while (hex.length < pictureHex) {
+    let line = '';
+    for (let k = 0; k < 64; k++) {
+      state = (state * 1103515245 + 12345) >>> 0;
+      line += ((state >>> 16) & 255).toString(16).padStart(2, '0');
+    }
+    hex += line + '\r\n';
+  }
+  const picture = pictureHex === 0 ? '' : `{\\*\\shppict{\\pict\\pngblip\\picw640\\pich480\\picwgoal9600\\pichgoal7200\r\n${hex}}}` +
+    '{\\nonshppict{\\pict\\wmetafile8 0100090000}}\\par\r\n';
+  let body = '';
+  for (let k = 1; head.length + body.length + picture.length + 1 < size; k++) body += paragraph(k);
+  return (head + body + picture + '}').slice(0, size - 1) + '}';
+}
