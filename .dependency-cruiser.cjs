@@ -133,6 +133,14 @@ module.exports = {
       },
     },
     {
+      name: 'ink-writer-in-viewer-page',
+      comment:
+        "The phone's bundle is one file: the PDF writer (pdf-lib) runs inside the viewer page, which carries pdfInk.ts; the app asks the page through the viewer's handle.",
+      severity: 'error',
+      from: { path: '^(src|app)/', pathNot: [TEST, '^src/features/documents/domain/pdfInk\\.ts$'] },
+      to: { path: ['^src/features/documents/domain/pdfInk\\.ts$', '(^|/)node_modules/(pdf-lib|pako|@pdf-lib)/'] },
+    },
+    {
       name: 'no-backoffice-in-app',
       comment: 'The stand-in back office is a separate peer: the app reaches it over HTTP only.',
       severity: 'error',

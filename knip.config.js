@@ -36,5 +36,5 @@ module.exports = {
   // (esbuild); hermes-engine-cli is run by path, as the bench's host Hermes.
   ignoreDependencies: ['babel-preset-expo', 'jest-environment-jsdom', 'esbuild', 'hermes-engine-cli'],
   // The independent decoders the tests read back with, installed on the machine, not from npm.
-  ignoreBinaries: ['xz', 'zbarimg', 'qpdf', 'pdftoppm', 'pdftotext', 'pdfinfo', 'identify', 'convert', 'compare', 'iconv', 'woff2_decompress'],
+  ignoreBinaries: ['xz', 'zbarimg', 'qpdf', 'pdftoppm', 'pdftotext', 'pdfinfo', 'identify', 'convert', 'compare', 'iconv', 'woff2_decompress', 'fc-query'],
 };

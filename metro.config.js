@@ -17,12 +17,12 @@ writeTextTables();
 config.resolver.assetExts = [...config.resolver.assetExts, 'html', 'texts'];
 
 // tslib's ES entry reads its helpers off a default export that Metro's interop leaves undefined,
-// which breaks pdf-lib on the web ("Cannot destructure property '__extends'"). Its plain ES
+// which breaks its users on the web ("Cannot destructure property '__extends'"). Its plain ES
 // build exports them by name.
 const tslib = path.join(__dirname, 'node_modules', 'tslib', 'tslib.es6.js');
-// The virtualised list (signed-in chunk) and the PDF writer (its own chunk) both use tslib, and the
-// web build moves a module that two split-off chunks share into the common chunk that every page
-// loads first. The list takes the package's other copy of the same build, a module of its own, so
+// The virtualised list (signed-in chunk) uses tslib, and the web build moves a module that two
+// split-off chunks share into the common chunk that every page loads first (the PDF writer, once a
+// chunk of its own, now runs inside the viewer page). The list takes the package's other copy of the same build, a module of its own, so
 // each chunk carries its helpers and the first page none.
 const flashListDir = path.join(__dirname, 'node_modules', '@shopify', 'flash-list') + path.sep;
 const tslibForList = path.join(__dirname, 'node_modules', 'tslib', 'tslib.es6.mjs');
@@ -30,6 +30,13 @@ const tslibForList = path.join(__dirname, 'node_modules', 'tslib', 'tslib.es6.mj
 // out on its own; the app keeps only English.
 const zodDir = path.join(__dirname, 'node_modules', 'zod') + path.sep;
 const zodEnglishOnly = path.join(__dirname, 'scripts', 'zodEnglishLocale.js');
+// The same entry re-exports zod's parser compiler and its JSON Schema reader, which the app never
+// calls either.
+const zodLeftOut = path.join(__dirname, 'scripts', 'zodLeftOut.js');
+const zodLeftOutParts = new Map([
+  [path.join(zodDir, 'v4', 'core', 'index.js'), './compile.js'],
+  [path.join(zodDir, 'v4', 'classic', 'external.js'), './from-json-schema.js'],
+]);
 // react-i18next's entry re-exports its components for marked-up texts and their HTML parser; the app
 // uses the hook, the provider and the plugin only.
 const packagesDir = path.join(__dirname, 'node_modules') + path.sep;
@@ -46,14 +53,21 @@ const firstTexts =
 // there the renderer is ours, which puts the same shapes straight into the DOM.
 const lucideDir = path.join(__dirname, 'node_modules', 'lucide-react-native') + path.sep;
 const domGlyph = path.join(__dirname, 'src', 'ui', 'icons', 'DomGlyph.web.tsx');
+// react-native-svg's entry for the phone: only the elements the app draws (see the module's note).
+const svgElements = path.join(__dirname, 'scripts', 'phone', 'svgElements.js');
 // Packages the phone's bundle would carry without ever running them (see each stand-in's note).
 const phoneStandIns = new Map([
   ['react-native-reanimated', path.join(__dirname, 'scripts', 'phone', 'noReanimated.js')],
   ['@expo-google-fonts/material-symbols/400Regular', path.join(__dirname, 'scripts', 'phone', 'noMaterialSymbols.js')],
+  ['@expo/ui/jetpack-compose', path.join(__dirname, 'scripts', 'phone', 'noComposeToolbar.js')],
+  ['@expo/ui/jetpack-compose/modifiers', path.join(__dirname, 'scripts', 'phone', 'noComposeToolbar.js')],
 ]);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform !== 'web' && phoneStandIns.has(moduleName) && context.originModulePath.startsWith(packagesDir)) {
     return { type: 'sourceFile', filePath: phoneStandIns.get(moduleName) };
+  }
+  if (platform !== 'web' && moduleName === 'react-native-svg') {
+    return { type: 'sourceFile', filePath: svgElements };
   }
   if (moduleName === 'tslib') {
     // The phone's bundle is one file: two copies of the helpers would only cost it.
@@ -62,6 +76,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (moduleName === '../locales/index.js' && context.originModulePath.startsWith(zodDir)) {
     return { type: 'sourceFile', filePath: zodEnglishOnly };
+  }
+  if (zodLeftOutParts.get(context.originModulePath) === moduleName) {
+    return { type: 'sourceFile', filePath: zodLeftOut };
   }
   if (moduleName === 'react-i18next' && !context.originModulePath.startsWith(packagesDir)) {
     return { type: 'sourceFile', filePath: reactI18nextParts };

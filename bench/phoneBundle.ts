@@ -42,7 +42,7 @@ try {
   const app = exportAndroid(ROOT, path.join(scratch, 'app'));
   const base = exportAndroid(BASELINE, path.join(scratch, 'baseline'));
   const ratio = app.bytes / base.bytes;
-  console.log(`Hermes bytecode: app ${mib(app.bytes)}, baseline ${mib(base.bytes)}, ratio ${ratio.toFixed(2)}x (goal <= ${GOAL_RATIO.toFixed(1)}x: ${ratio <= GOAL_RATIO ? 'met' : 'missed'})`);
+  console.log(`Hermes bytecode: app ${mib(app.bytes)} (${app.bytes} bytes), baseline ${mib(base.bytes)} (${base.bytes} bytes), ratio ${ratio.toFixed(2)}x (goal <= ${GOAL_RATIO.toFixed(1)}x: ${ratio <= GOAL_RATIO ? 'met' : 'missed'})`);
 
   const appSizes = bytecodeBySource(app.map);
   const baseSources = new Set(bytecodeBySource(base.map).keys());

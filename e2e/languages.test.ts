@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { startStack, type Stack } from './harness';
 import { WAIT } from './signIn';
 
@@ -12,6 +14,26 @@ const SIGN_IN_TEXTS: [string, string, string][] = [
   ['es', 'Mantenimiento de aeronaves — iniciar sesión', 'ltr'],
   ['pt', 'Manutenção de aeronaves — iniciar sessão', 'ltr'],
 ];
+
+/**
+ * The faces the page has fetched once it has settled, by family and range. The first page draws
+ * Inter alone, and in every language only the Latin file of each weight: the Arabic letters have
+ * no glyph in the faces and fetch nothing.
+ */
+async function loadedFaces(page: Page): Promise<string[]> {
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForTimeout(300);
+  return page.evaluate(() =>
+    Array.from(document.fonts as unknown as Iterable<FontFace>)
+      .filter((face) => face.status !== 'unloaded')
+      .map((face) => `${face.family} ${face.status} ${face.unicodeRange.startsWith('U+0-FF,') ? 'latin' : 'whole'}`),
+  );
+}
+
+function assertLatinInterOnly(faces: string[]): void {
+  assert.ok(faces.length > 0, 'the sign-in screen draws in the app faces');
+  for (const face of faces) assert.match(face, /^"?Inter_\d+\w+"? loaded latin$/);
+}
 
 describe('languages in the browser', () => {
   let stack: Stack;
@@ -27,6 +49,7 @@ describe('languages in the browser', () => {
       await page.reload();
       await page.getByText(subtitle).waitFor(WAIT);
       assert.equal(await page.evaluate(() => document.documentElement.dir), dir);
+      assertLatinInterOnly(await loadedFaces(page));
       assert.deepEqual(errors, []);
       await context.close();
     });
@@ -53,6 +76,7 @@ describe('languages in the browser', () => {
     await page.waitForTimeout(1000);
     assert.equal(loads, 1);
     assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
+    assertLatinInterOnly(await loadedFaces(page));
     assert.deepEqual(errors, []);
     await context.close();
   });

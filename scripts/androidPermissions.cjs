@@ -2,6 +2,7 @@
 // and the check of a manifest against them. The README lists the same.
 const ALLOWED = new Map([
   ['android.permission.INTERNET', 'the back office, over HTTP'],
+  ['android.permission.ACCESS_NETWORK_STATE', 'knowing whether the device is online (the network library, merged in at build time)'],
   ['android.permission.CAMERA', 'the barcode scanner and photos of attachments'],
   ['android.permission.BLUETOOTH_SCAN', 'finding the label printer, API level 31 and above (never for location)'],
   ['android.permission.BLUETOOTH_CONNECT', 'talking to the label printer, API level 31 and above'],
@@ -27,15 +28,35 @@ function attributes(tag) {
   return out;
 }
 
-/** What a manifest's text does wrong against the list; empty when it asks for nothing more. */
-function permissionProblems(manifest) {
+const PERMISSION = /<(uses-permission(?:-sdk-23)?)\b[^>]*>/g;
+
+/**
+ * The permission elements the built app ends with: the app's own, then each library's that the app
+ * neither removes nor replaces (tools:node on the same element and name), as Gradle's manifest
+ * merger keeps them beside the app's.
+ */
+function mergedPermissions(manifest, libraries = []) {
+  const own = [...manifest.matchAll(PERMISSION)].map((m) => ({ tag: m[1], ...attributes(m[0]) }));
+  const overridden = new Set(own.filter((a) => a['tools:node'] === 'remove' || a['tools:node'] === 'replace').map((a) => `${a.tag} ${a['android:name']}`));
+  const merged = [...own];
+  for (const library of libraries) {
+    for (const m of library.matchAll(PERMISSION)) {
+      const a = { tag: m[1], ...attributes(m[0]) };
+      if (!overridden.has(`${a.tag} ${a['android:name']}`)) merged.push(a);
+    }
+  }
+  return merged;
+}
+
+/**
+ * What a manifest's text does wrong against the list, with the manifests of the libraries merged
+ * into it at build time; empty when it asks for nothing more.
+ */
+function permissionProblems(manifest, libraries = []) {
   const problems = [];
-  const asked = new Set();
-  for (const m of manifest.matchAll(/<uses-permission(?:-sdk-23)?\b[^>]*>/g)) {
-    const a = attributes(m[0]);
+  for (const a of mergedPermissions(manifest, libraries)) {
     const name = a['android:name'];
     if (a['tools:node'] === 'remove') continue;
-    asked.add(name);
     if (!ALLOWED.has(name)) {
       problems.push(`${name} is asked for, and no feature needs it`);
       continue;
@@ -46,7 +67,7 @@ function permissionProblems(manifest) {
       problems.push(`${name} must be marked neverForLocation`);
     }
   }
-  return problems;
+  return [...new Set(problems)];
 }
 
 module.exports = { ALLOWED, permissionProblems };

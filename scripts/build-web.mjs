@@ -56,7 +56,7 @@ if (eager.length === 0) {
   process.exit(1);
 }
 const woff2 = await webFonts.writeWoff2(path.join(staging, 'assets'));
-console.log(`${woff2.length} faces written as WOFF2`);
+console.log(`${woff2.length} WOFF2 files written (each face whole and cut to Latin)`);
 writeFileSync(path.join(staging, '.build-stamp'), new Date().toISOString());
 const old = path.join(root, `.dist-old-${process.pid}`);
 if (existsSync(path.join(root, 'dist'))) renameSync(path.join(root, 'dist'), old);

@@ -1,4 +1,4 @@
-// Writes the viewer page (its HTML with pdf.js and the page script inlined) twice from the one
+// Writes the viewer page (its HTML with pdf.js, the ink writer and the page script inlined) twice from the one
 // text: as an HTML file that the phone ships among its files and reads on first use, and as a
 // TypeScript module that the web build puts in a chunk of its own. Either way the page loads
 // nothing by address. Run by the web build and whenever Metro starts (metro.config.js), so every
@@ -9,8 +9,12 @@ const path = require('node:path');
 const root = path.resolve(__dirname, '..');
 const here = path.join(__dirname, 'viewer-page');
 const pageDir = path.join(root, 'src', 'features', 'documents', 'viewer', 'page');
+const writerSources = ['pdfInk.ts', 'inkWriting.ts', 'strokePath.ts', 'strokes.ts'].map((name) => path.join(root, 'src', 'features', 'documents', 'domain', name));
 const inputs = [
   path.join(here, 'renderer.mjs'),
+  path.join(here, 'writer.mjs'),
+  ...writerSources,
+  path.join(root, 'node_modules', 'pdf-lib', 'package.json'),
   path.join(here, 'page.js'),
   path.join(here, 'page.css'),
   path.join(root, 'scripts', 'viewer-page.cjs'),
@@ -22,10 +26,11 @@ function viewerPageFiles(dir = pageDir) {
   return { module: path.join(dir, 'viewerHtml.generated.ts'), html: path.join(dir, 'viewer.generated.html') };
 }
 
-function pageHtml() {
+/** One of the page's scripts: `entry` with everything it imports, as one minified function. */
+function pageScript(entry) {
   const { buildSync } = require('esbuild');
-  const bundle = buildSync({
-    entryPoints: [path.join(here, 'renderer.mjs')],
+  return buildSync({
+    entryPoints: [path.join(here, entry)],
     bundle: true,
     format: 'iife',
     minify: true,
@@ -36,6 +41,9 @@ function pageHtml() {
     external: ['fs', 'http', 'https', 'url', 'zlib', 'path', 'canvas', 'module', 'stream'],
     platform: 'browser',
   }).outputFiles[0].text;
+}
+
+function pageHtml() {
   const script = (text) => `<script>${text.replace(/<\/(script)/gi, '<\\/$1').replace(/<!--/g, '<\\!--')}</script>`;
   // No network at all; no eval; the page's own inline code only.
   const csp = [
@@ -56,7 +64,8 @@ function pageHtml() {
     '<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=6, user-scalable=yes">' +
     `<style>${readFileSync(path.join(here, 'page.css'), 'utf8')}</style>` +
     '</head><body><div id="pages"></div>' +
-    script(bundle) +
+    script(pageScript('renderer.mjs')) +
+    script(pageScript('writer.mjs')) +
     script(readFileSync(path.join(here, 'page.js'), 'utf8')) +
     '</body></html>'
   );
@@ -83,7 +92,7 @@ function writeViewerPage({ force = false, dir = pageDir } = {}) {
   return files;
 }
 
-module.exports = { writeViewerPage, viewerPageFiles };
+module.exports = { writeViewerPage, viewerPageFiles, pageScript };
 
 if (require.main === module) {
   const files = writeViewerPage({ force: process.argv.includes('--force') });

@@ -1,5 +1,6 @@
 // The viewer page's own script: renders the PDF into page boxes, takes ink on a canvas over each
-// page and answers the app's calls. It runs with no network and without eval.
+// page, writes ink into the document it was given (the app's writer, carried beside pdf.js) and
+// answers the app's calls. It runs with no network and without eval.
 (function () {
   'use strict';
   let pdfjsLib = window.pdfjsLib;
@@ -7,7 +8,7 @@
   let HIGHLIGHTER = { width: 14, opacity: 0.35, color: '#FACC15' };
   let HEX = /^#[0-9A-Fa-f]{6}$/;
 
-  let state = { tool: 'hand', color: '#DC2626', strokes: [], pages: [], loading: 0, inkable: false };
+  let state = { tool: 'hand', color: '#DC2626', strokes: [], pages: [], loading: 0, inkable: false, base64: null };
 
   // Ink is written into the file itself, which an encrypted document (even one that opens without
   // a password) or one whose permissions forbid changes does not allow.
@@ -156,6 +157,7 @@
       state.pages = [];
       state.strokes = [];
       state.inkable = false;
+      state.base64 = null;
       let data;
       try {
         data = decode(String(base64));
@@ -163,6 +165,8 @@
         post({ type: 'error', message: 'The file is not a PDF.' });
         return;
       }
+      // The writer reads the document again from these bytes: what it writes into is what is shown.
+      state.base64 = String(base64);
       pdfjsLib
         .getDocument({ data: data, isEvalSupported: false, enableXfa: false, disableFontFace: false, useSystemFonts: false, stopAtErrors: false })
         .promise.then(function (pdf) {
@@ -207,9 +211,29 @@
     exportStrokes: function () {
       post({ type: 'strokes', strokes: state.strokes });
     },
+    // The strokes come from the app, as it read them from exportStrokes: what it decided to send.
+    writeInk: function (text) {
+      function failed(error) {
+        post({ type: 'inkFailed', message: (error && error.message) || 'The PDF cannot be written into.' });
+      }
+      let strokes;
+      try {
+        strokes = JSON.parse(String(text));
+      } catch (error) {
+        failed(error);
+        return;
+      }
+      if (!Array.isArray(strokes) || state.base64 === null || !state.inkable) {
+        failed(new Error('The document takes no ink.'));
+        return;
+      }
+      window.inkWriter.annotatePdf(state.base64, strokes).then(function (base64) {
+        post({ type: 'inked', base64: base64 });
+      }, failed);
+    },
   };
 
-  let CALLS = { setTool: 1, setColor: 1, load: 1, undo: 1, clear: 1, exportStrokes: 1 };
+  let CALLS = { setTool: 1, setColor: 1, load: 1, undo: 1, clear: 1, exportStrokes: 1, writeInk: 1 };
 
   // In a browser the app sits in the parent window and sends the calls as messages; nothing else
   // may call in.

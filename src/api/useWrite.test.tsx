@@ -3,7 +3,8 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { createQueryClient } from './queryClient';
-import { usePressOnce, useWrite } from './useWrite';
+import { usePressOnce } from './usePressOnce';
+import { useWrite } from './useWrite';
 
 const clients: ReturnType<typeof createQueryClient>[] = [];
 afterEach(() => clients.splice(0).forEach((c) => c.clear()));

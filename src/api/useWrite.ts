@@ -5,7 +5,7 @@ import {
   type UseMutationOptions,
   type UseMutationResult,
 } from '@tanstack/react-query';
-import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 
 /**
  * A write that goes out once per intent. `mutate` and `mutateAsync` decide at the call itself
@@ -52,33 +52,4 @@ export function useWrite<TData = unknown, TError = DefaultError, TVariables = vo
   }, [clear]);
 
   return useMemo(() => ({ ...mutation, mutate, mutateAsync, reset }), [mutation, mutate, mutateAsync, reset]);
-}
-
-/**
- * For a press that asks something first (a confirmation, a choice) or reads something before it
- * writes: while one such press is being handled, another press of the same trigger is ignored.
- * The handler may return a promise; the trigger is free again once it settles.
- */
-export function usePressOnce<A extends unknown[]>(handler: (...args: A) => unknown): (...args: A) => void {
-  const busy = useRef(false);
-  const latest = useRef(handler);
-  useLayoutEffect(() => {
-    latest.current = handler;
-  });
-  return useCallback((...args: A): void => {
-    if (busy.current) return;
-    busy.current = true;
-    const free = () => {
-      busy.current = false;
-    };
-    let result: unknown;
-    try {
-      result = latest.current(...args);
-    } catch (error) {
-      free();
-      throw error;
-    }
-    if (result instanceof Promise) result.then(free, free);
-    else free();
-  }, []);
 }

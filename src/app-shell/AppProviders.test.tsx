@@ -3,9 +3,9 @@ import { useTheme } from 'expo-router';
 
 import { AppProviders } from './AppProviders';
 
-jest.mock('react-native-gesture-handler', () => {
+jest.mock('react-native-gesture-handler/src/components/GestureHandlerRootView', () => {
   const { View } = jest.requireActual('react-native');
-  return { GestureHandlerRootView: View };
+  return { __esModule: true, default: View };
 });
 
 // Without a device there are no insets to wait for.

@@ -17,9 +17,9 @@ import { testSession } from '../../test-utils/session';
 // The whole route tree as the app ships it, on the port fakes.
 
 // The gesture library pulls in the native renderer, which Jest's React build does not match.
-jest.mock('react-native-gesture-handler', () => {
+jest.mock('react-native-gesture-handler/src/components/GestureHandlerRootView', () => {
   const { View } = jest.requireActual('react-native');
-  return { GestureHandlerRootView: View };
+  return { __esModule: true, default: View };
 });
 
 const SESSION: Session = testSession({ apiUrl: 'https://ostrel.test/api', fullname: 'Test Tech' });

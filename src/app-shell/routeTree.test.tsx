@@ -14,9 +14,9 @@ import { resetFakes } from '../../test-utils/resetFakes';
 import { testSession } from '../../test-utils/session';
 
 // The gesture library pulls in the native renderer, which Jest's React build does not match.
-jest.mock('react-native-gesture-handler', () => {
+jest.mock('react-native-gesture-handler/src/components/GestureHandlerRootView', () => {
   const { View } = jest.requireActual('react-native');
-  return { GestureHandlerRootView: View };
+  return { __esModule: true, default: View };
 });
 
 const SESSION: Session = testSession({ apiUrl: 'https://ostrel.test/api' });

@@ -53,8 +53,8 @@ export function useStartupReady(sessionRestoring: boolean, tasks: StartupTasks):
   useEffect(() => {
     if (!ready) return;
     splash.hide();
-    // Where the faces swap in by themselves, they are asked for once the first screen is drawn, so
-    // their download and their observers take nothing from it.
+    // Where the faces swap in by themselves, they are registered once the first screen is drawn,
+    // so nothing of them takes from it; the browser then fetches each face its text draws.
     if (!fonts.builtIn && fonts.swapsInPlace && !fontsAsked.current) {
       fontsAsked.current = true;
       setTimeout(() => void loadFonts(), 0);

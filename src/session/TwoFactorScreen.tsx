@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { errorMessage } from '@/api/errorMessage';
 import { isApiError } from '@/api/errors';
 import { useSession } from '@/api/session';
-import { usePressOnce } from '@/api/useWrite';
+import { usePressOnce } from '@/api/usePressOnce';
 import { signInHref } from '@/ui/navigation/hrefs';
 import { Icon } from '@/ui/icons/Icon';
 import { Button } from '@/ui/primitives/Button';

@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { errorMessage } from '@/api/errorMessage';
-import { usePressOnce } from '@/api/useWrite';
+import { usePressOnce } from '@/api/usePressOnce';
 import { dialogs } from '@/platform/dialog';
 import { useDateFormat } from '@/ui/dates/useDateFormat';
 import { Badge } from '@/ui/primitives/Badge';

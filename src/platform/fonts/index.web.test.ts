@@ -1,70 +1,81 @@
-import { cssUrl, fontSources, fonts } from './index.web';
+import { beyondLatinRange, latinRange, outside, unicodeRange } from './faceRanges';
+import { cssUrl, fontFaceRules, fontSources, fonts } from './index.web';
 
 type Global = Record<string, unknown>;
 const g = globalThis as unknown as Global;
 
-class FakeFace {
-  static made: FakeFace[] = [];
-  static failing = new Set<string>();
-  constructor(
-    readonly family: string,
-    readonly source: string,
-    readonly descriptors: { display?: string },
-  ) {
-    FakeFace.made.push(this);
-  }
-  load() {
-    return FakeFace.failing.has(this.family) ? Promise.reject(new Error('network')) : Promise.resolve(this);
-  }
-}
-
-function fakeDocument(withFontSet: boolean) {
-  const added: FakeFace[] = [];
+function fakeDocument() {
   const head: { textContent: string }[] = [];
   g.document = {
-    fonts: withFontSet ? { add: (face: FakeFace) => added.push(face) } : undefined,
     createElement: () => ({ textContent: '' }),
     head: { appendChild: (node: { textContent: string }) => head.push(node) },
   };
-  return { added, head };
+  return { head };
 }
 
 afterEach(() => {
   delete g.document;
   delete g.FontFace;
-  FakeFace.made = [];
-  FakeFace.failing.clear();
 });
+
+/** The ranges of a CSS `unicode-range` value. */
+function points(range: string): [number, number][] {
+  return range.split(',').map((part) => {
+    const [first, last = first] = part.slice(2).split('-').map((h) => parseInt(h, 16));
+    return [first, last];
+  });
+}
 
 describe('browser fonts', () => {
   const families = { Inter_400Regular: '/assets/Inter_400Regular.ttf', JetBrainsMono_700Bold: '/assets/Mono.ttf' };
 
-  it('registers every face with swap and settles once each has loaded', async () => {
-    g.FontFace = FakeFace;
-    const { added } = fakeDocument(true);
+  it('registers each face as rules the browser fetches on first use, loading none itself', async () => {
+    const { head } = fakeDocument();
+    const made: unknown[] = [];
+    g.FontFace = class {
+      constructor() {
+        made.push(this);
+      }
+    };
     await fonts.load(families);
     expect(fonts.swapsInPlace).toBe(true);
-    expect(added.map((f) => [f.family, f.source, f.descriptors.display])).toEqual([
-      ['Inter_400Regular', 'url("/assets/Inter_400Regular.woff2") format("woff2"), url("/assets/Inter_400Regular.ttf") format("truetype")', 'swap'],
-      ['JetBrainsMono_700Bold', 'url("/assets/Mono.woff2") format("woff2"), url("/assets/Mono.ttf") format("truetype")', 'swap'],
-    ]);
-  });
-
-  it('rejects when one face fails, so start-up can note it', async () => {
-    g.FontFace = FakeFace;
-    fakeDocument(true);
-    FakeFace.failing.add('JetBrainsMono_700Bold');
-    await expect(fonts.load(families)).rejects.toThrow('network');
-  });
-
-  it('falls back to font-face rules where the browser has no font loading interface', async () => {
-    const { head } = fakeDocument(false);
-    await fonts.load(families);
+    expect(made).toEqual([]);
     expect(head).toHaveLength(1);
-    expect(head[0].textContent.split('\n')).toEqual([
-      '@font-face{font-family:"Inter_400Regular";src:url("/assets/Inter_400Regular.woff2") format("woff2"), url("/assets/Inter_400Regular.ttf") format("truetype");font-display:swap}',
-      '@font-face{font-family:"JetBrainsMono_700Bold";src:url("/assets/Mono.woff2") format("woff2"), url("/assets/Mono.ttf") format("truetype");font-display:swap}',
-    ]);
+    const rules = head[0].textContent.split('\n');
+    expect(rules).toHaveLength(4);
+    expect(rules[0]).toBe(
+      '@font-face{font-family:"Inter_400Regular";src:url("/assets/Inter_400Regular.latin.woff2") format("woff2"), ' +
+        `url("/assets/Inter_400Regular.ttf") format("truetype");unicode-range:${unicodeRange(latinRange)};font-display:swap}`,
+    );
+    expect(rules[1]).toBe(
+      '@font-face{font-family:"Inter_400Regular";src:url("/assets/Inter_400Regular.woff2") format("woff2"), ' +
+        `url("/assets/Inter_400Regular.ttf") format("truetype");unicode-range:${unicodeRange(beyondLatinRange('Inter_400Regular'))};font-display:swap}`,
+    );
+    expect(rules[3]).toContain('font-family:"JetBrainsMono_700Bold";src:url("/assets/Mono.woff2")');
+  });
+
+  it('does nothing without a document', async () => {
+    await expect(fonts.load(families)).resolves.toBeUndefined();
+  });
+
+  it.each(['Inter_400Regular', 'JetBrainsMono_700Bold', 'Unknown_400Regular'])(
+    'gives the two rules of %s ranges that do not overlap, the second none of the Arabic letters',
+    (family) => {
+      const [latin, rest] = fontFaceRules(family, '/f.ttf').map((rule) => points(/unicode-range:([^;]+);/.exec(rule)![1]));
+      expect(latin[0]).toEqual([0, 0xff]);
+      const all = [...latin, ...rest].sort((a, b) => a[0] - b[0]);
+      for (let i = 1; i < all.length; i++) expect(all[i][0]).toBeGreaterThan(all[i - 1][1]);
+      const arabic = 0x0627;
+      expect(rest.some(([first, last]) => arabic >= first && arabic <= last)).toBe(family.startsWith('Unknown'));
+    },
+  );
+
+  it.each([
+    [[[0, 255]], [[256, 0x10ffff]]],
+    [[[0, 0], [2, 3], [0x10ffff, 0x10ffff]], [[1, 1], [4, 0x10fffe]]],
+    [[[5, 9]], [[0, 4], [10, 0x10ffff]]],
+  ] as const)('takes the complement of %j', (ranges, expected) => {
+    expect(outside(ranges)).toEqual(expected);
   });
 
   it.each([
@@ -83,5 +94,6 @@ describe('browser fonts', () => {
     ['/a.ttf/b', 'url("/a.ttf/b")'],
   ])('asks for %j as WOFF2 first where it is a TrueType file', (uri, expected) => {
     expect(fontSources(uri)).toBe(expected);
+    expect(fontSources(uri, 'latin')).toBe(expected.replace('.woff2', '.latin.woff2'));
   });
 });

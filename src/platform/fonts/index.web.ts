@@ -1,11 +1,7 @@
+import { beyondLatinRange, latinRange, unicodeRange } from './faceRanges';
 import type { FontAsset, FontLoader } from './types';
 
 export type { FontAsset, FontLoader } from './types';
-
-/** The part of the document's font set used here (its typings leave out the set's own methods). */
-interface FaceSet {
-  add(face: FontFace): unknown;
-}
 
 /** A CSS string literal for a font address: quotes and backslashes escaped, line breaks dropped. */
 export function cssUrl(uri: FontAsset): string {
@@ -13,51 +9,46 @@ export function cssUrl(uri: FontAsset): string {
 }
 
 /**
- * The sources of a face, best first. The web build writes a WOFF2 copy beside each TrueType face,
- * about half its size; where there is none (a development server) the browser takes the next one.
+ * The sources of a face, best first. The web build writes beside each TrueType face a WOFF2 copy
+ * (about a third of its size) and, as `<name>.latin.woff2`, a WOFF2 cut to the Latin characters;
+ * where there are none (a development server) the browser takes the TrueType file.
  */
-export function fontSources(uri: FontAsset): string {
+export function fontSources(uri: FontAsset, part: 'whole' | 'latin' = 'whole'): string {
   const text = String(uri);
   const ttf = /^([^?#]*)\.ttf([?#].*)?$/i.exec(text);
   if (!ttf) return cssUrl(text);
-  return `${cssUrl(`${ttf[1]}.woff2${ttf[2] ?? ''}`)} format("woff2"), ${cssUrl(text)} format("truetype")`;
+  const woff2 = `${ttf[1]}${part === 'latin' ? '.latin' : ''}.woff2${ttf[2] ?? ''}`;
+  return `${cssUrl(woff2)} format("woff2"), ${cssUrl(text)} format("truetype")`;
 }
 
-/** The rule a browser without the font loading interface reads: it swaps each face in on arrival. */
-export function fontFaceRule(family: string, uri: FontAsset): string {
-  return `@font-face{font-family:${JSON.stringify(family)};src:${fontSources(uri)};font-display:swap}`;
+const LATIN = unicodeRange(latinRange);
+
+/**
+ * The rules of one face: its Latin characters from the small file, all others it has from the
+ * whole face. The two ranges do not overlap, so each character is drawn by the same glyph as from
+ * the whole face, and the browser fetches a file only once the page draws a character of its range.
+ */
+export function fontFaceRules(family: string, uri: FontAsset): string[] {
+  const name = JSON.stringify(family);
+  return [
+    `@font-face{font-family:${name};src:${fontSources(uri, 'latin')};unicode-range:${LATIN};font-display:swap}`,
+    `@font-face{font-family:${name};src:${fontSources(uri)};unicode-range:${unicodeRange(beyondLatinRange(family))};font-display:swap}`,
+  ];
 }
 
-function loadFaces(families: Record<string, FontAsset>, faces: FaceSet): Promise<void> {
-  const loads = Object.entries(families).map(([family, uri]) => {
-    const face = new FontFace(family, fontSources(uri), { display: 'swap' });
-    faces.add(face);
-    return face.load();
-  });
-  return Promise.all(loads).then(() => undefined);
-}
-
-function addRules(families: Record<string, FontAsset>): void {
-  const style = document.createElement('style');
-  style.textContent = Object.entries(families)
-    .map(([family, uri]) => fontFaceRule(family, uri))
-    .join('\n');
-  document.head.appendChild(style);
-}
-
-// The browser fetches the faces over the network. With "swap" it draws the text at once in its
-// own font and redraws it in each face as that face arrives, so the first screen need not wait.
-// The browser's own font loading interface does the work; nothing of a font library is bundled.
+// The faces are rules of the document, not loads: the browser fetches a face the first time text
+// in it is drawn, so a page pays only for the faces (and the parts of them) it shows. With "swap"
+// it draws that text at once in the system's font and redraws it once the face arrives, so no
+// screen waits for a file. Nothing of a font library is bundled.
 export const fonts: FontLoader = {
   builtIn: false,
   swapsInPlace: true,
   load: async (families) => {
     if (typeof document === 'undefined') return;
-    const faces = document.fonts as unknown as FaceSet | undefined;
-    if (typeof FontFace === 'function' && faces) {
-      await loadFaces(families, faces);
-      return;
-    }
-    addRules(families);
+    const style = document.createElement('style');
+    style.textContent = Object.entries(families)
+      .flatMap(([family, uri]) => fontFaceRules(family, uri))
+      .join('\n');
+    document.head.appendChild(style);
   },
 };

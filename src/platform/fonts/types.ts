@@ -13,6 +13,10 @@ export interface FontLoader {
    * it), so nothing needs to wait for the files; false where only text drawn afterwards uses it.
    */
   readonly swapsInPlace: boolean;
-  /** Resolves once every family is usable; rejects when any file fails to load. */
+  /**
+   * Resolves once every family is usable; rejects when any file fails to load. Where faces swap in
+   * by themselves (the browser) it resolves once they are registered: each file is fetched when
+   * text first uses it.
+   */
   load(families: Record<string, FontAsset>): Promise<void>;
 }

@@ -13,6 +13,7 @@ import { fetchDocuments, uploadAttachment, type Document } from './attachments';
 import { annotatedTitle } from './documentFiles';
 import { docOpenErrorMessage, openDocAttach } from './openDocAttach';
 import { fetchPrintDocuments, fetchPrintout } from './printouts';
+import { annotatePdf } from './pdfInk';
 import { annotated, sendPrintout } from './sendBack';
 
 // Requests go out over real HTTP. Node has no XMLHttpRequest, so an upload is a plain fetch with
@@ -67,7 +68,7 @@ it('prints a work order with its documents, inks the printout and sends it and a
   const printout = await fetchPrintout(echeid, printable.map((d) => d.daid));
 
   const stroke = { page: 0, color: '#DC2626', width: 3, opacity: 1, points: [[60, 700], [300, 650]] as [number, number][] };
-  const uri = await annotated(printout, [stroke], echeid);
+  const uri = await annotated(printout, [stroke], echeid, (ink) => annotatePdf(printout, ink));
   const dir = mkdtempSync(path.join(tmpdir(), 'printout-'));
   try {
     writeFileSync(path.join(dir, 'inked.pdf'), fileSystemFake.bytes(uri) ?? new Uint8Array());

@@ -5,7 +5,8 @@ import path from 'node:path';
 
 import { concatTransformationMatrix, PDFDocument, rgb, setFillingGrayscaleColor } from 'pdf-lib';
 
-import { AnnotateError, annotatePdf } from './pdfInk';
+import { AnnotateError } from './inkWriting';
+import { annotatePdf } from './pdfInk';
 import type { Stroke } from './strokes';
 
 // Pages of 200 × 100 points rendered at 72 dpi: one pixel per point, row 0 at the top.

@@ -3,19 +3,12 @@
 
 import type { PDFDocument } from 'pdf-lib';
 
-import { strokePath, type Stroke } from './strokes';
+import { AnnotateError, ANNOTATE_LOAD_MS, MAX_ANNOTATE_BASE64 } from './inkWriting';
+import { strokePath } from './strokePath';
+import type { Stroke } from './strokes';
 
-/** The PDF could not be loaded for writing: protected by a password, damaged, or too large. */
-export class AnnotateError extends Error {
-  override readonly name = 'AnnotateError';
-}
-
-/** Largest PDF taken in, as base64 text (about 60 MB of file). */
-export const MAX_ANNOTATE_BASE64 = 80 * 1024 * 1024;
-/** How long a load may take before the document is given up as unreadable. */
-export const ANNOTATE_LOAD_MS = 30_000;
-
-// The PDF writer is a large library needed only when ink is sent back: it loads then, not at start-up.
+// The PDF writer is a large library needed only when ink is sent back: it loads then, not at
+// start-up (the viewer page carries this module; the tests run it as it is).
 type PdfLib = typeof import('pdf-lib');
 
 function colorOf({ rgb }: PdfLib, hex: string) {

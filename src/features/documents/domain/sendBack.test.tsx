@@ -12,7 +12,8 @@ import { httpFake, type RecordedRequest } from '@/platform/http/fake';
 import { resetFakes } from '../../../../test-utils/resetFakes';
 import { documentKeys } from './attachments';
 import { usePrintout, useViewerFile, type ViewerFileSource } from './printouts';
-import { useSendAnnotated, useSendPrintout } from './sendBack';
+import { annotatePdf } from './pdfInk';
+import { useSendAnnotated, useSendPrintout, type InkWriter } from './sendBack';
 
 const BASE = 'https://ostrel.example';
 const PDF = Buffer.from('%PDF-1.4\n%%EOF\n').toString('base64');
@@ -32,6 +33,8 @@ function wrapper({ children }: { children: ReactNode }) {
 
 const params = (r: RecordedRequest) => Object.fromEntries(new URL(r.url).searchParams);
 const path = (r: RecordedRequest) => new URL(r.url).pathname;
+/** The viewer page's part, for a send without ink: it is never asked. */
+const noWrite: InkWriter = () => Promise.reject(new Error('asked to write no ink'));
 
 describe('printouts', () => {
   it.each<[string, number[], string]>([
@@ -111,7 +114,7 @@ describe('sending an inked PDF back', () => {
     httpFake.respond({ body: ANSWER });
     const { result } = await renderHook(() => useSendAnnotated(12), { wrapper });
     await act(async () => {
-      await expect(result.current.mutateAsync({ base64: PDF, strokes: [], title: 'AMM 05-10' })).resolves.toEqual(ANSWER);
+      await expect(result.current.mutateAsync({ base64: PDF, strokes: [], write: noWrite, title: 'AMM 05-10' })).resolves.toEqual(ANSWER);
     });
     const upload = httpFake.requests[0];
     expect(path(upload)).toBe('/api/dovrik/workorders/12/attachments');
@@ -128,7 +131,7 @@ describe('sending an inked PDF back', () => {
     httpFake.respond({ body: ANSWER });
     const { result } = await renderHook(() => useSendPrintout(12), { wrapper });
     await act(async () => {
-      await result.current.mutateAsync({ base64: loaded, strokes: [{ page: 0, color: '#DC2626', width: 2, opacity: 1, points: [[5, 5]] }], title: '   ' });
+      await result.current.mutateAsync({ base64: loaded, strokes: [{ page: 0, color: '#DC2626', width: 2, opacity: 1, points: [[5, 5]] }], write: (ink) => annotatePdf(loaded, ink), title: '   ' });
     });
     const upload = httpFake.requests[0];
     expect(path(upload)).toBe('/api/dovrik/workorders/12/printout');
@@ -143,12 +146,12 @@ describe('sending an inked PDF back', () => {
     httpFake.respond({ status: 413, body: { detail: 'The file is too large.' } });
     const { result } = await renderHook(() => useSendAnnotated(12), { wrapper });
     await act(async () => {
-      await expect(result.current.mutateAsync({ base64: PDF, strokes: [], title: 'T' })).rejects.toMatchObject({ status: 413 });
+      await expect(result.current.mutateAsync({ base64: PDF, strokes: [], write: noWrite, title: 'T' })).rejects.toMatchObject({ status: 413 });
     });
     expect(stale()).toEqual({ detail: false, documents: false, operations: false });
     await act(async () => {
       const broken = Buffer.from('no pdf').toString('base64');
-      await expect(result.current.mutateAsync({ base64: broken, strokes: [{ page: 0, color: '#000000', width: 1, opacity: 1, points: [[1, 1]] }], title: 'T' })).rejects.toMatchObject({ name: 'AnnotateError' });
+      await expect(result.current.mutateAsync({ base64: broken, strokes: [{ page: 0, color: '#000000', width: 1, opacity: 1, points: [[1, 1]] }], write: (ink) => annotatePdf(broken, ink), title: 'T' })).rejects.toMatchObject({ name: 'AnnotateError' });
     });
     expect(httpFake.requests).toHaveLength(1);
   });

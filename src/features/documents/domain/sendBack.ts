@@ -5,16 +5,19 @@ import { api } from '@/api/client';
 
 import { attachmentResponseSchema, refreshAfterAttachment, uploadAttachment, UPLOAD_TIMEOUT_MS, type AttachmentResponse } from './attachments';
 import { ANNOTATED_FOLDER, writeCacheFile } from './cacheFiles';
-import { annotatePdf } from './pdfInk';
 import type { Stroke } from './strokes';
 import { workOrderPath } from './printouts';
 
 // Sending an inked PDF back to its work order.
 
+/** Writes strokes into the PDF the viewer loaded and answers the new PDF as base64 (the viewer page does it). */
+export type InkWriter = (strokes: readonly Stroke[]) => Promise<string>;
+
 export interface SendBackInput {
   /** The PDF exactly as the viewer loaded it. */
   base64: string;
   strokes: readonly Stroke[];
+  write: InkWriter;
   title: string;
 }
 
@@ -35,8 +38,8 @@ export function sendPrintout(echeid: number, fileUri: string, title: string): Pr
 export const annotatedFileName = (echeid: number) => `WO-${echeid}.pdf`;
 
 /** The PDF with its strokes burnt in, kept as the file to upload; without strokes, as loaded. */
-export async function annotated(base64: string, strokes: readonly Stroke[], echeid: number): Promise<string> {
-  const inked = strokes.length === 0 ? base64 : await annotatePdf(base64, strokes);
+export async function annotated(base64: string, strokes: readonly Stroke[], echeid: number, write: InkWriter): Promise<string> {
+  const inked = strokes.length === 0 ? base64 : await write(strokes);
   return writeCacheFile(ANNOTATED_FOLDER, annotatedFileName(echeid), inked);
 }
 
@@ -44,8 +47,8 @@ export async function annotated(base64: string, strokes: readonly Stroke[], eche
 export function useSendAnnotated(echeid: number) {
   const queryClient = useQueryClient();
   return useWrite<AttachmentResponse, Error, SendBackInput>({
-    mutationFn: async ({ base64, strokes, title }) => {
-      const uri = await annotated(base64, strokes, echeid);
+    mutationFn: async ({ base64, strokes, write, title }) => {
+      const uri = await annotated(base64, strokes, echeid, write);
       return uploadAttachment(echeid, { fileUri: uri, filename: annotatedFileName(echeid), title, mimeType: 'application/pdf' });
     },
     onSuccess: () => refreshAfterAttachment(queryClient, echeid),
@@ -56,8 +59,8 @@ export function useSendAnnotated(echeid: number) {
 export function useSendPrintout(echeid: number) {
   const queryClient = useQueryClient();
   return useWrite<AttachmentResponse, Error, SendBackInput>({
-    mutationFn: async ({ base64, strokes, title }) => {
-      const uri = await annotated(base64, strokes, echeid);
+    mutationFn: async ({ base64, strokes, write, title }) => {
+      const uri = await annotated(base64, strokes, echeid, write);
       return sendPrintout(echeid, uri, title.trim());
     },
     onSuccess: () => refreshAfterAttachment(queryClient, echeid),

@@ -1,4 +1,5 @@
-import { strokePath, strokeSchema } from './strokes';
+import { strokePath } from './strokePath';
+import { strokeSchema } from './strokes';
 
 it.each<[string, [number, number][], string]>([
   ['halves rounded toward plus infinity', [[10, 20], [12.345, 0.125]], 'M 10,-20 L 12.35,-0.12'],

@@ -16,6 +16,7 @@ import { pageViewFake } from '@/platform/webView/fake';
 import { resetFakes } from '../../../../test-utils/resetFakes';
 import { testSession } from '../../../../test-utils/session';
 import { documentKeys } from '../domain/attachments';
+import { annotatePdf } from '../domain/pdfInk';
 import { DocumentViewerScreen, type DocumentViewerScreenProps } from './DocumentViewerScreen';
 import { EXPORT_TIMEOUT_MS } from './usePdfViewerBridge';
 
@@ -86,6 +87,17 @@ async function answerExport(strokes: unknown[]) {
   await waitFor(() => expect(pageViewFake.names()).toContain('exportStrokes'));
   await post({ type: 'strokes', strokes });
 }
+/** The page writes the strokes it was handed into the document it was given, with the app's own writer. */
+async function answerWrite() {
+  await waitFor(() => expect(pageViewFake.names()).toContain('writeInk'));
+  const loaded = pageViewFake.calls.filter((c) => c.name === 'load').at(-1)?.arg ?? '';
+  const write = pageViewFake.calls.filter((c) => c.name === 'writeInk').at(-1);
+  const answer = await annotatePdf(loaded, JSON.parse(write?.arg ?? '[]')).then(
+    (base64) => ({ type: 'inked', base64 }),
+    (error: Error) => ({ type: 'inkFailed', message: error.message }),
+  );
+  await post(answer);
+}
 
 describe('sending', () => {
   it('inks the strokes into the loaded PDF, uploads it under the derived title, tells the user and leaves', async () => {
@@ -93,6 +105,7 @@ describe('sending', () => {
     expect(screen.getByText('Sent back to the work order as a new version of “AMM 05-10”.')).toBeTruthy();
     await send();
     await answerExport([STROKE]);
+    await answerWrite();
     await waitFor(() => expect(mockBack).toHaveBeenCalled());
 
     const [upload] = uploads();
@@ -114,6 +127,7 @@ describe('sending', () => {
     await show();
     await send();
     await answerExport([STROKE]);
+    await answerWrite();
     expect(await screen.findByText(text)).toBeTruthy();
     expect(mockBack).not.toHaveBeenCalled();
     expect(pageViewFake.names()).not.toContain('clear');

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { errorMessage } from '@/api/errorMessage';
-import { usePressOnce } from '@/api/useWrite';
+import { usePressOnce } from '@/api/usePressOnce';
 import { cacheDir } from '@/platform/cacheDir';
 import { dialogs } from '@/platform/dialog';
 import { useSafeInsets } from '@/ui/layout/insets';
@@ -27,12 +27,13 @@ import { DOCS_FOLDER, isNoViewerError, sharePdfFile, writeCacheFile } from '../d
 import { isAppCacheFileUri } from '../domain/cacheFileUri';
 import { annotatedTitle } from '../domain/documentFiles';
 import { useInkability } from '../domain/inkability';
-import { AnnotateError } from '../domain/pdfInk';
+import { AnnotateError } from '../domain/inkWriting';
 import { useViewerFile } from '../domain/printouts';
 import { useSendAnnotated, useSendPrintout } from '../domain/sendBack';
+import type { Stroke } from '../domain/strokes';
 import { uploadFailure } from '../domain/attachmentFiles';
 import type { PdfViewerHandle } from './PdfViewer';
-import { ViewerBridgeError } from './usePdfViewerBridge';
+import { VIEWER_CLOSED, ViewerBridgeError } from './usePdfViewerBridge';
 import { ViewerBody } from './ViewerBody';
 import { INK_COLORS, VIEWER_TOOLS, type InkColor, type ViewerTool } from './viewerProtocol';
 
@@ -164,8 +165,10 @@ export function AnnotatingViewer(props: AnnotatingViewerProps) {
     }
     setBusy(true);
     try {
-      const strokes = handle.current ? await handle.current.strokes() : [];
-      const answer = await send.mutateAsync({ base64, strokes, title: props.mode === 'document' ? documentTitle : printTitle });
+      const viewer = handle.current;
+      const strokes = viewer ? await viewer.strokes() : [];
+      const write = (ink: readonly Stroke[]) => (viewer ? viewer.write(ink) : Promise.reject(new ViewerBridgeError(VIEWER_CLOSED)));
+      const answer = await send.mutateAsync({ base64, strokes, write, title: props.mode === 'document' ? documentTitle : printTitle });
       dialogs.alert(t('docs.viewer.sentTitle'), t('docs.viewer.sent', { title: answer.title ?? '' }));
       if (router.canGoBack()) router.back();
     } catch (error) {

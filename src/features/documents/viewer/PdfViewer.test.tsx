@@ -5,7 +5,7 @@ import { pageViewFake } from '@/platform/webView/fake';
 
 import { resetFakes } from '../../../../test-utils/resetFakes';
 import { PdfViewer, type PdfViewerHandle, type PdfViewerProps } from './PdfViewer';
-import { EXPORT_TIMEOUT_MS } from './usePdfViewerBridge';
+import { EXPORT_TIMEOUT_MS, WRITE_TIMEOUT_MS } from './usePdfViewerBridge';
 import { viewerCall } from './viewerProtocol';
 
 jest.mock('./viewerPage', () => ({ loadViewerHtml: () => Promise.resolve('<!DOCTYPE html><html></html>') }));
@@ -22,6 +22,16 @@ async function show(overrides: Partial<PdfViewerProps> = {}) {
   await screen.findByLabelText('The document');
   await waitFor(() => expect(pageViewFake.listener).not.toBeNull());
   return { handle, view, props };
+}
+
+/** The request is still open a millisecond before its time (fake timers), and fails at it. */
+async function givesUpAfter(request: Promise<unknown>, ms: number) {
+  const settled = jest.fn();
+  request.then(settled, settled);
+  await act(async () => jest.advanceTimersByTime(ms - 1));
+  expect(settled).not.toHaveBeenCalled();
+  await act(async () => jest.advanceTimersByTime(1));
+  await expect(request).rejects.toThrow('The viewer did not answer');
 }
 
 const post = (message: unknown) => act(() => pageViewFake.post(typeof message === 'string' ? message : JSON.stringify(message)));
@@ -99,13 +109,7 @@ describe('the bridge', () => {
   it('gives up after ten seconds with "The viewer did not answer" and ignores the late answer', async () => {
     jest.useFakeTimers();
     const { handle } = await show();
-    const request = handle.current!.strokes();
-    const settled = jest.fn();
-    request.then(settled, settled);
-    await act(async () => jest.advanceTimersByTime(EXPORT_TIMEOUT_MS - 1));
-    expect(settled).not.toHaveBeenCalled();
-    await act(async () => jest.advanceTimersByTime(1));
-    await expect(request).rejects.toThrow('The viewer did not answer');
+    await givesUpAfter(handle.current!.strokes(), EXPORT_TIMEOUT_MS);
 
     // The late answer fulfils nothing, not even the next request.
     await post({ type: 'strokes', strokes: [STROKE] });
@@ -114,10 +118,32 @@ describe('the bridge', () => {
     await expect(next).resolves.toEqual([]);
   });
 
+  it('hands the strokes to the page to write and takes its document back; a refusal is an AnnotateError; an export does not settle a write', async () => {
+    const { handle } = await show();
+    const written = handle.current!.write([STROKE as never]);
+    expect(pageViewFake.calls.at(-1)).toMatchObject({ name: 'writeInk', arg: JSON.stringify([STROKE]) });
+    await post({ type: 'strokes', strokes: [] });
+    await post({ type: 'inked', base64: '' });
+    await post({ type: 'inked', base64: 'JVBERi0xLjQ=' });
+    await expect(written).resolves.toBe('JVBERi0xLjQ=');
+
+    const refused = expect(handle.current!.write([STROKE as never])).rejects.toMatchObject({ name: 'AnnotateError', message: expect.stringMatching(/encrypted/) });
+    await post({ type: 'inkFailed', message: 'Input document to `PDFDocument.load` is encrypted.' });
+    await refused;
+  });
+
+  it('gives a write as long as the page may take to load the document twice, then fails it', async () => {
+    jest.useFakeTimers();
+    const { handle } = await show();
+    await givesUpAfter(handle.current!.write([STROKE as never]), WRITE_TIMEOUT_MS);
+  });
+
   it('closing the viewer fails a pending export with "Viewer closed"', async () => {
     const { handle, view } = await show();
     const outcome = expect(handle.current!.strokes()).rejects.toThrow('Viewer closed');
+    const writing = expect(handle.current!.write([STROKE as never])).rejects.toThrow('Viewer closed');
     await view.unmount();
     await outcome;
+    await writing;
   });
 });

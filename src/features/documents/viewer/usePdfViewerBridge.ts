@@ -1,12 +1,15 @@
-import { useCallback, useEffect, useImperativeHandle, useRef, type Ref } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, type Ref } from 'react';
 
 import type { PageCall } from '@/platform/webView';
 
+import { AnnotateError, ANNOTATE_LOAD_MS } from '../domain/inkWriting';
 import type { Stroke } from '../domain/strokes';
 import { pageCall, parseViewerMessage, type ViewerTool } from './viewerProtocol';
 
 /** How long the page has to answer an export. */
 export const EXPORT_TIMEOUT_MS = 10_000;
+/** How long the page has to write ink into its document: the load it may take, and as long again to write. */
+export const WRITE_TIMEOUT_MS = 2 * ANNOTATE_LOAD_MS;
 
 export const VIEWER_NO_ANSWER = 'The viewer did not answer';
 export const VIEWER_SUPERSEDED = 'Superseded';
@@ -24,6 +27,11 @@ export interface PdfViewerHandle {
   undo(): void;
   clear(): void;
   strokes(): Promise<Stroke[]>;
+  /**
+   * Writes the strokes into the document the page shows (the bytes it was given) and answers the
+   * new PDF as base64; rejects with `AnnotateError` when the document takes no ink.
+   */
+  write(strokes: readonly Stroke[]): Promise<string>;
 }
 
 export type ViewerFailure = 'password' | 'damaged' | 'viewer';
@@ -45,53 +53,66 @@ export interface PdfViewerProps {
   onError?: (message: string, cause: ViewerFailure) => void;
 }
 
-interface PendingExport {
-  resolve(strokes: Stroke[]): void;
+interface Pending<T> {
+  resolve(answer: T): void;
   reject(error: Error): void;
   timer: ReturnType<typeof setTimeout>;
+}
+
+type Outcome<T> = { answer: T } | { error: Error };
+
+/** One request to the page at a time: a newer one supersedes it, its answer or a timeout settles it. */
+function usePendingAnswer<T>() {
+  const pending = useRef<Pending<T> | null>(null);
+  const settle = useCallback((outcome: Outcome<T>) => {
+    const request = pending.current;
+    if (!request) return;
+    pending.current = null;
+    clearTimeout(request.timer);
+    if ('error' in outcome) request.reject(outcome.error);
+    else request.resolve(outcome.answer);
+  }, []);
+  const ask = useCallback(
+    (timeoutMs: number, send: () => void) => {
+      settle({ error: new ViewerBridgeError(VIEWER_SUPERSEDED) });
+      return new Promise<T>((resolve, reject) => {
+        const request: Pending<T> = {
+          resolve,
+          reject,
+          timer: setTimeout(() => {
+            if (pending.current === request) settle({ error: new ViewerBridgeError(VIEWER_NO_ANSWER) });
+          }, timeoutMs),
+        };
+        pending.current = request;
+        send();
+      });
+    },
+    [settle],
+  );
+  return useMemo(() => ({ ask, settle }), [ask, settle]);
 }
 
 /** Keeps the protocol with the page; gives back the handler for each message text the page posts. */
 export function usePdfViewerBridge(props: PdfViewerProps, inject: (call: PageCall) => void): (text: string) => void {
   const ready = useRef(false);
-  const pending = useRef<PendingExport | null>(null);
   const latest = useRef(props);
   const injectRef = useRef(inject);
   useEffect(() => {
     latest.current = props;
     injectRef.current = inject;
   });
-
-  const settle = useCallback((outcome: { strokes: Stroke[] } | { error: Error }) => {
-    const request = pending.current;
-    if (!request) return;
-    pending.current = null;
-    clearTimeout(request.timer);
-    if ('error' in outcome) request.reject(outcome.error);
-    else request.resolve(outcome.strokes);
-  }, []);
+  const exported = usePendingAnswer<Stroke[]>();
+  const written = usePendingAnswer<string>();
 
   useImperativeHandle(
     props.handle,
     () => ({
       undo: () => injectRef.current(pageCall('undo')),
       clear: () => injectRef.current(pageCall('clear')),
-      strokes: () => {
-        settle({ error: new ViewerBridgeError(VIEWER_SUPERSEDED) });
-        return new Promise<Stroke[]>((resolve, reject) => {
-          const request: PendingExport = {
-            resolve,
-            reject,
-            timer: setTimeout(() => {
-              if (pending.current === request) settle({ error: new ViewerBridgeError(VIEWER_NO_ANSWER) });
-            }, EXPORT_TIMEOUT_MS),
-          };
-          pending.current = request;
-          injectRef.current(pageCall('exportStrokes'));
-        });
-      },
+      strokes: () => exported.ask(EXPORT_TIMEOUT_MS, () => injectRef.current(pageCall('exportStrokes'))),
+      write: (strokes) => written.ask(WRITE_TIMEOUT_MS, () => injectRef.current(pageCall('writeInk', JSON.stringify(strokes)))),
     }),
-    [settle],
+    [exported, written],
   );
 
   // Tool and colour follow the screen once the page takes calls; before that they go with "ready".
@@ -102,7 +123,13 @@ export function usePdfViewerBridge(props: PdfViewerProps, inject: (call: PageCal
     if (ready.current) injectRef.current(pageCall('setColor', props.color));
   }, [props.color]);
 
-  useEffect(() => () => settle({ error: new ViewerBridgeError(VIEWER_CLOSED) }), [settle]);
+  useEffect(
+    () => () => {
+      exported.settle({ error: new ViewerBridgeError(VIEWER_CLOSED) });
+      written.settle({ error: new ViewerBridgeError(VIEWER_CLOSED) });
+    },
+    [exported, written],
+  );
 
   return useCallback(
     (text: string) => {
@@ -128,13 +155,19 @@ export function usePdfViewerBridge(props: PdfViewerProps, inject: (call: PageCal
           current.onChanged?.(message.strokes);
           break;
         case 'strokes':
-          settle({ strokes: message.strokes });
+          exported.settle({ answer: message.strokes });
+          break;
+        case 'inked':
+          written.settle({ answer: message.base64 });
+          break;
+        case 'inkFailed':
+          written.settle({ error: new AnnotateError(message.message) });
           break;
         case 'error':
           current.onError?.(message.message, message.password ? 'password' : 'damaged');
           break;
       }
     },
-    [settle],
+    [exported, written],
   );
 }

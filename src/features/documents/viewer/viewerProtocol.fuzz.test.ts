@@ -2,7 +2,7 @@ import { fuzz, holds, type Rng } from '../../../../test-utils/fuzz';
 import { parseViewerMessage } from './viewerProtocol';
 
 const RUNS = 5_000;
-const TYPES = ['ready', 'loaded', 'changed', 'strokes', 'error'];
+const TYPES = ['ready', 'loaded', 'changed', 'strokes', 'inked', 'inkFailed', 'error'];
 
 /** A stroke, mostly sound, sometimes broken in one member. */
 function stroke(rng: Rng): Record<string, unknown> {
@@ -20,7 +20,7 @@ function stroke(rng: Rng): Record<string, unknown> {
   return out;
 }
 
-/** Page messages: one of the five types with members of any value, or JSON of any shape. */
+/** Page messages: one of the types with members of any value, or JSON of any shape. */
 function message(rng: Rng): string {
   if (rng.chance(0.15)) return rng.anyText(20);
   if (rng.chance(0.15)) return JSON.stringify(rng.json(3)) ?? 'null';
@@ -29,13 +29,14 @@ function message(rng: Rng): string {
   if (rng.chance(0.5)) out.strokes = rng.chance(0.5) ? rng.int(9) : Array.from({ length: rng.int(3) }, () => stroke(rng));
   if (rng.chance(0.5)) out.message = rng.chance(0.7) ? rng.anyText(10) : rng.json(1);
   if (rng.chance(0.3)) out.password = rng.json(0);
+  if (rng.chance(0.3)) out.base64 = rng.chance(0.7) ? rng.anyText(12) : rng.json(1);
   if (rng.chance(0.2)) Object.defineProperty(out, '__proto__', { value: { type: 'ready', polluted: true }, enumerable: true });
   return JSON.stringify(out);
 }
 
 const isWhole = (v: unknown) => typeof v === 'number' && Number.isInteger(v) && v >= 0;
 
-it('takes only the five messages, each whole and well typed, from any text the page sends', () => {
+it('takes only the page\'s messages, each whole and well typed, from any text the page sends', () => {
   fuzz('parseViewerMessage', { runs: RUNS, seed: 52_400_000 }, message, (text) => {
     const parsed = parseViewerMessage(text);
     holds(({} as Record<string, unknown>).polluted === undefined, 'a message reached Object.prototype');
@@ -56,6 +57,12 @@ it('takes only the five messages, each whole and well typed, from any text the p
           holds(s.width > 0 && s.opacity >= 0 && s.opacity <= 1 && s.points.length > 0, 'a stroke with a bad width, opacity or no point');
           holds(s.points.every((p) => p.length === 2 && p.every(Number.isFinite)), 'a point that is not two numbers');
         }
+        break;
+      case 'inked':
+        holds(typeof parsed.base64 === 'string' && parsed.base64.length > 0, 'a written document that is no text');
+        break;
+      case 'inkFailed':
+        holds(typeof parsed.message === 'string', 'a refusal to write without its text');
         break;
       case 'error':
         holds(typeof parsed.message === 'string', 'an error without its text');

@@ -21,7 +21,7 @@ export const INK_COLORS: readonly InkColor[] = [
   { key: 'black', hex: '#0F172A' },
 ];
 
-export type ViewerFunction = 'setTool' | 'setColor' | 'load' | 'undo' | 'clear' | 'exportStrokes';
+export type ViewerFunction = 'setTool' | 'setColor' | 'load' | 'undo' | 'clear' | 'exportStrokes' | 'writeInk';
 
 /**
  * The script text of one call into the page. The argument is always written by JSON.stringify, so
@@ -43,6 +43,9 @@ export const viewerMessageSchema = z.discriminatedUnion('type', [
   z.object({ type: z.literal('loaded'), pages: z.int().min(0) }),
   z.object({ type: z.literal('changed'), strokes: z.int().min(0) }),
   z.object({ type: z.literal('strokes'), strokes: z.array(strokeSchema) }),
+  // The answer to writeInk: the document with the strokes written in, or why it takes none.
+  z.object({ type: z.literal('inked'), base64: z.string().min(1) }),
+  z.object({ type: z.literal('inkFailed'), message: z.string() }),
   z.object({ type: z.literal('error'), message: z.string(), password: z.boolean().optional() }),
 ]);
 export type ViewerMessage = z.output<typeof viewerMessageSchema>;

@@ -320,15 +320,17 @@ export class LzmaEncoder {
     const byte = d[p];
     const state = this.state;
     // Most of a noisy page is literals: their nine bits are range-coded inline, with the coder's
-    // registers in locals: on the phone's interpreter a call per bit costs more than the bit.
+    // registers and output in locals: on the phone's interpreter a call per bit costs more than
+    // the bit, and so does a property read. Constants are written out for the same reason.
     let range = rc.range;
     let low = rc.low;
     let probs = this.isMatch;
     let index = (state << 2) | (p & 3);
     let prob = probs[index];
     range = (range >>> 11) * prob;
-    probs[index] = prob + ((2048 - prob) >>> MOVE_BITS);
-    while (range < TOP) {
+    probs[index] = prob + ((2048 - prob) >>> 5);
+    // One bit never takes range below 2^18, so one shift restores it.
+    if (range < 0x1000000) {
       range = (range << 8) >>> 0;
       rc.low = low;
       rc.shiftLow();
@@ -336,66 +338,75 @@ export class LzmaEncoder {
     }
     probs = this.literal;
     const base = (p > 0 ? d[p - 1] >>> 5 : 0) * LITERAL_CODER_SIZE;
-    // Tree index of bit i: the byte's higher bits under a leading 1.
-    const tree = byte | 0x100;
-    let i = 7;
+    // The byte's bits from the top under a leading 1: bit 8 and up index the tree, bit 7 is coded.
+    let symbol = byte | 0x100;
     if (state >= 7) {
       // While the byte follows the match byte's bits, the matched-literal models code it.
-      const matchByte = d[p - this.reps[0] - 1];
-      for (; i >= 0; i--) {
-        const bit = (byte >>> i) & 1;
-        const matchBit = (matchByte >>> i) & 1;
-        index = base + ((1 + matchBit) << 8) + (tree >>> (i + 1));
+      let matchByte = d[p - this.reps[0] - 1];
+      do {
+        matchByte <<= 1;
+        const matchBit = (matchByte >>> 8) & 1;
+        const bit = (symbol >>> 7) & 1;
+        index = base + ((1 + matchBit) << 8) + (symbol >>> 8);
         prob = probs[index];
         const bound = (range >>> 11) * prob;
         if (bit === 0) {
           range = bound;
-          probs[index] = prob + ((2048 - prob) >>> MOVE_BITS);
+          probs[index] = prob + ((2048 - prob) >>> 5);
         } else {
           low += bound;
           range -= bound;
-          probs[index] = prob - (prob >>> MOVE_BITS);
+          probs[index] = prob - (prob >>> 5);
         }
-        if (range < TOP) {
+        if (range < 0x1000000) {
           range = (range << 8) >>> 0;
           rc.low = low;
           rc.shiftLow();
           low = rc.low;
         }
-        if (matchBit !== bit) {
-          i--;
-          break;
-        }
-      }
+        symbol <<= 1;
+        if (matchBit !== bit) break;
+      } while (symbol < 0x10000);
     }
-    for (; i >= 0; i--) {
-      const t = tree >>> i;
-      index = base + (t >>> 1);
-      prob = probs[index];
-      const bound = (range >>> 11) * prob;
-      if ((t & 1) === 0) {
-        range = bound;
-        probs[index] = prob + ((2048 - prob) >>> MOVE_BITS);
-      } else {
-        low += bound;
-        range -= bound;
-        probs[index] = prob - (prob >>> MOVE_BITS);
-      }
-      // One bit never takes range below 2^18, so one shift restores it.
-      if (range < TOP) {
-        range = (range << 8) >>> 0;
-        if (low < 0xff000000 && rc.cacheSize === 1 && rc.outPos < rc.output.length) {
-          // shiftLow's usual case inline, in the loop that codes most of a noisy page: no carry,
-          // no byte held back, room in the output.
-          rc.output[rc.outPos++] = rc.cache;
-          rc.cache = low >>> 24;
-          low = (low & 0xffffff) * 256;
+    if (symbol < 0x10000) {
+      let out = rc.output;
+      let outPos = rc.outPos;
+      let cache = rc.cache;
+      do {
+        index = base + (symbol >>> 8);
+        prob = probs[index];
+        const bound = (range >>> 11) * prob;
+        if (symbol & 0x80) {
+          low += bound;
+          range -= bound;
+          probs[index] = prob - (prob >>> 5);
         } else {
-          rc.low = low;
-          rc.shiftLow();
-          low = rc.low;
+          range = bound;
+          probs[index] = prob + ((2048 - prob) >>> 5);
         }
-      }
+        if (range < 0x1000000) {
+          range = (range << 8) >>> 0;
+          if (low < 0xff000000 && rc.cacheSize === 1 && outPos < out.length) {
+            // shiftLow's usual case inline, in the loop that codes most of a noisy page: no carry,
+            // no byte held back, room in the output.
+            out[outPos++] = cache;
+            cache = low >>> 24;
+            low = (low & 0xffffff) * 256;
+          } else {
+            rc.outPos = outPos;
+            rc.cache = cache;
+            rc.low = low;
+            rc.shiftLow();
+            low = rc.low;
+            out = rc.output;
+            outPos = rc.outPos;
+            cache = rc.cache;
+          }
+        }
+        symbol <<= 1;
+      } while (symbol < 0x10000);
+      rc.outPos = outPos;
+      rc.cache = cache;
     }
     rc.range = range;
     rc.low = low;
@@ -479,6 +490,11 @@ export class LzmaEncoder {
     const head = this.head;
     const reps = this.reps;
     const window = this.dictSize;
+    // How far back each rep reaches, kept in locals between the symbols that change the reps.
+    let back0 = reps[0] + 1;
+    let back1 = reps[1] + 1;
+    let back2 = reps[2] + 1;
+    let back3 = reps[3] + 1;
     let p = 0;
     while (p < size) {
       // Most bytes of a noisy page repeat nothing: no rep's byte equals this one and no chain
@@ -486,10 +502,10 @@ export class LzmaEncoder {
       // the full searches, which would find nothing either.
       if (p + 2 < size) {
         const first = d[p];
-        const from0 = p - reps[0] - 1;
-        const from1 = p - reps[1] - 1;
-        const from2 = p - reps[2] - 1;
-        const from3 = p - reps[3] - 1;
+        const from0 = p - back0;
+        const from1 = p - back1;
+        const from2 = p - back2;
+        const from3 = p - back3;
         if (
           (from0 < 0 || d[from0] !== first) &&
           (from1 < 0 || d[from1] !== first) &&
@@ -554,6 +570,10 @@ export class LzmaEncoder {
         continue;
       }
       for (const end = p + advance; p < end; p++) this.insertHash(p);
+      back0 = reps[0] + 1;
+      back1 = reps[1] + 1;
+      back2 = reps[2] + 1;
+      back3 = reps[3] + 1;
     }
     this.rc.flush();
     return this.rc.bytes();

@@ -1,4 +1,4 @@
-import { createWhiteImage, fillBlack, LABEL_WIDTH, luminance, type LabelArea, type LabelImage } from '../core/labelImage';
+import { createWhiteImage, LABEL_WIDTH, luminance, type LabelArea, type LabelImage } from '../core/labelImage';
 
 /** A reduced dot prints when the mean luminance of the pixels it stands for is below this. */
 export const FIT_DARK_THRESHOLD = 160;
@@ -40,20 +40,24 @@ export function fitLabelImage(image: LabelImage, area: LabelArea): LabelImage {
   const sourceHeight = plan.turned ? w : h;
   const lum = new Uint8Array(w * h);
   // Labels are mostly runs of one colour: a pixel like the one before needs no new sum. Pixels are
-  // compared as one 32-bit word where the buffer allows it, which the phone's interpreter reads
-  // in one step instead of four.
-  const words = data.byteOffset % 4 === 0 && data.length >= w * h * 4 ? new Uint32Array(data.buffer, data.byteOffset, w * h) : null;
+  // compared as one signed 32-bit word where the buffer allows it, which the phone's interpreter
+  // reads in one step instead of four (signed: V8 boxes a Uint32Array word above 2^31).
+  const words = data.byteOffset % 4 === 0 && data.length >= w * h * 4 ? new Int32Array(data.buffer, data.byteOffset, w * h) : null;
+  // Where each source row's pixels go: along a row, or down a column of the turned frame.
+  const step = plan.turned ? -h : 1;
+  // Opaque white, the word -1, starts the run: its luminance is 255.
   let last = -1;
   let lastLum = 255;
   for (let y = 0, p = 0; y < h; y++) {
-    for (let x = 0; x < w; x++, p++) {
+    let t = plan.turned ? (w - 1) * h + y : p;
+    for (let x = 0; x < w; x++, p++, t += step) {
       const i = p * 4;
-      const px = words ? words[p] : (data[i] | (data[i + 1] << 8) | (data[i + 2] << 16) | (data[i + 3] << 24)) >>> 0;
+      const px = words ? words[p] : data[i] | (data[i + 1] << 8) | (data[i + 2] << 16) | (data[i + 3] << 24);
       if (px !== last) {
         last = px;
         lastLum = luminance(data[i], data[i + 1], data[i + 2], data[i + 3]);
       }
-      lum[plan.turned ? (w - 1 - x) * h + y : p] = lastLum;
+      lum[t] = lastLum;
     }
   }
 
@@ -71,6 +75,7 @@ export function fitLabelImage(image: LabelImage, area: LabelArea): LabelImage {
   };
   const cols = spans(plan.width, sourceWidth);
   const rows = spans(plan.height, sourceHeight);
+  const target = out.data;
   for (let r = 0; r < plan.height; r++) {
     const r0 = rows.start[r];
     const r1 = rows.end[r];
@@ -79,8 +84,14 @@ export function fitLabelImage(image: LabelImage, area: LabelArea): LabelImage {
       const c1 = cols.end[c];
       let sum = 0;
       for (let y = r0; y < r1; y++) for (let i = y * sourceWidth + c0, e = i + c1 - c0; i < e; i++) sum += lum[i];
-      // Compared as whole numbers: a mean of exactly 160 stays white.
-      if (sum < FIT_DARK_THRESHOLD * (r1 - r0) * (c1 - c0)) fillBlack(out, left + c, top + r, left + c + 1, top + r + 1);
+      // Compared as whole numbers: a mean of exactly 160 stays white. White is there already;
+      // a dark dot is painted black in place.
+      if (sum < FIT_DARK_THRESHOLD * (r1 - r0) * (c1 - c0)) {
+        const at = ((top + r) * LABEL_WIDTH + left + c) * 4;
+        target[at] = 0;
+        target[at + 1] = 0;
+        target[at + 2] = 0;
+      }
     }
   }
   return out;

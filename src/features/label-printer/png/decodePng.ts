@@ -103,9 +103,9 @@ function subImages(header: PngHeader): SubImage[] {
 function unfilterRow(
   type: number,
   row: Uint8Array,
-  rowWords: Uint32Array,
+  rowWords: Int32Array,
   above: Uint8Array,
-  aboveWords: Uint32Array,
+  aboveWords: Int32Array,
   length: number,
   unit: number,
 ): void {
@@ -177,9 +177,11 @@ function unfilterRow(
 
 /**
  * Colours of every raw sample value for the one-sample types of at most 8 bits (grey and palette),
- * as 32-bit words laid out in memory exactly like four RGBA bytes.
+ * as 32-bit words laid out in memory exactly like four RGBA bytes. Pixels move as signed words
+ * throughout: an opaque pixel read from a Uint32Array is above 2^31, which V8 boxes as a heap
+ * number on every read; from an Int32Array it stays a small integer.
  */
-function sampleColours(header: PngHeader, palette: Uint8Array, transparency: Uint8Array | null): Uint32Array {
+function sampleColours(header: PngHeader, palette: Uint8Array, transparency: Uint8Array | null): Int32Array {
   const count = 1 << header.depth;
   const bytes = new Uint8Array(count * 4);
   if (header.colorType === 0) {
@@ -203,36 +205,25 @@ function sampleColours(header: PngHeader, palette: Uint8Array, transparency: Uin
       bytes[v * 4 + 3] = transparency && v < transparency.length ? transparency[v] : 255;
     }
   }
-  return new Uint32Array(bytes.buffer);
+  return new Int32Array(bytes.buffer);
 }
 
 interface Target {
   header: PngHeader;
   data: Uint8Array;
-  words: Uint32Array;
-  colours: Uint32Array | null;
+  words: Int32Array;
+  colours: Int32Array | null;
   transparency: Uint8Array | null;
 }
 
 /** Turns one unfiltered row of a (sub)image, held word-aligned, into RGBA pixels of the decoded image. */
-function writeRow(t: Target, raw: Uint8Array, rawWords: Uint32Array, y: number, sub: SubImage): void {
+function writeRow(t: Target, raw: Uint8Array, y: number, sub: SubImage): void {
   const { header, data, words, colours, transparency } = t;
   const { width, depth, colorType } = header;
   const { columns, x0, dx } = sub;
   let o = y * width + x0;
   if (colours) {
-    if (depth === 8 && dx === 1 && LITTLE_ENDIAN) {
-      // Four samples per word read.
-      const quads = columns >> 2;
-      for (let j = 0; j < quads; j++, o += 4) {
-        const w = rawWords[j];
-        words[o] = colours[w & 255];
-        words[o + 1] = colours[(w >>> 8) & 255];
-        words[o + 2] = colours[(w >>> 16) & 255];
-        words[o + 3] = colours[w >>> 24];
-      }
-      for (let c = quads << 2; c < columns; c++, o++) words[o] = colours[raw[c]];
-    } else if (depth === 8) {
+    if (depth === 8) {
       for (let c = 0; c < columns; c++, o += dx) words[o] = colours[raw[c]];
     } else {
       const mask = (1 << depth) - 1;
@@ -298,35 +289,58 @@ function writeRow(t: Target, raw: Uint8Array, rawWords: Uint32Array, y: number, 
 
 /**
  * The common label case, 8-bit grey or palette without interlace, unfiltered and coloured in one
- * pass: each byte goes to its pixel while it is at hand. Returns false for a filter type it leaves
- * to the general path.
+ * pass: each byte goes to its pixel while it is at hand, four at a time where the filter allows.
+ * The bytes left of the first count as zeros, which gives each filter its first byte's rule.
  */
 function unfilterColourRow(
   type: number,
   row: Uint8Array,
+  rowWords: Int32Array,
   above: Uint8Array,
+  aboveWords: Int32Array,
   length: number,
-  colours: Uint32Array,
-  words: Uint32Array,
+  colours: Int32Array,
+  words: Int32Array,
   o: number,
-): boolean {
-  if (type === 1) {
-    let a = row[0];
-    words[o] = colours[a];
-    for (let i = 1; i < length; i++) {
+): void {
+  if (type === 0 || type === 2) {
+    const quads = length >> 2;
+    for (let j = 0; j < quads; j++, o += 4) {
+      let w = rowWords[j];
+      if (type === 2) {
+        // The up filter's four additions in one word, as in unfilterRow.
+        const y = aboveWords[j];
+        w = ((w & 0x7f7f7f7f) + (y & 0x7f7f7f7f)) ^ ((w ^ y) & 0x80808080);
+        rowWords[j] = w;
+      }
+      words[o] = colours[w & 255];
+      words[o + 1] = colours[(w >>> 8) & 255];
+      words[o + 2] = colours[(w >>> 16) & 255];
+      words[o + 3] = colours[w >>> 24];
+    }
+    for (let i = quads << 2; i < length; i++, o++) {
+      if (type === 2) row[i] += above[i];
+      words[o] = colours[row[i]];
+    }
+  } else if (type === 1) {
+    for (let i = 0, a = 0; i < length; i++) {
       a = (row[i] + a) & 255;
       row[i] = a;
       words[o + i] = colours[a];
     }
-    return true;
-  }
-  if (type === 4) {
-    let a = (row[0] = (row[0] + above[0]) & 255);
-    words[o] = colours[a];
-    let c = above[0];
-    for (let i = 1; i < length; i++) {
+  } else if (type === 3) {
+    for (let i = 0, a = 0; i < length; i++) {
+      a = (row[i] + ((a + above[i]) >> 1)) & 255;
+      row[i] = a;
+      words[o + i] = colours[a];
+    }
+  } else if (type === 4) {
+    let a = 0;
+    let c = 0;
+    for (let i = 0; i < length; i++) {
       const b = above[i];
       let predicted: number;
+      // Flat and smoothly shaded areas, most of a label, settle on the first two tests.
       if (b === c) predicted = a;
       else if (a === c) predicted = b;
       else {
@@ -341,9 +355,9 @@ function unfilterColourRow(
       words[o + i] = colours[a];
       c = b;
     }
-    return true;
+  } else {
+    throw new PngError(`unknown filter ${type}`);
   }
-  return false;
 }
 
 function joined(parts: Uint8Array[]): Uint8Array {
@@ -408,7 +422,7 @@ export function decodePng(bytes: Uint8Array): LabelImage {
   const target: Target = {
     header,
     data,
-    words: new Uint32Array(data.buffer),
+    words: new Int32Array(data.buffer),
     colours: oneSample ? sampleColours(header, palette, transparency) : null,
     transparency,
   };
@@ -418,20 +432,22 @@ export function decodePng(bytes: Uint8Array): LabelImage {
   const padded = (widest + 3) & ~3;
   let row = new Uint8Array(padded);
   let above = new Uint8Array(padded);
-  let rowWords = new Uint32Array(row.buffer);
-  let aboveWords = new Uint32Array(above.buffer);
+  let rowWords = new Int32Array(row.buffer);
+  let aboveWords = new Int32Array(above.buffer);
   let place = 0;
   for (const sub of subs) {
     const stride = sub.rowBytes + 1;
     if (raw.length - place < stride * sub.rows) throw new PngError('truncated image data');
     above.fill(0);
-    const merged = target.colours !== null && header.depth === 8 && sub.dx === 1;
+    const merged = target.colours !== null && header.depth === 8 && sub.dx === 1 && LITTLE_ENDIAN;
     for (let r = 0; r < sub.rows; r++, place += stride) {
       row.set(raw.subarray(place + 1, place + stride));
       const y = sub.y0 + r * sub.dy;
-      if (!merged || !unfilterColourRow(raw[place], row, above, sub.rowBytes, target.colours!, target.words, y * width + sub.x0)) {
+      if (merged) {
+        unfilterColourRow(raw[place], row, rowWords, above, aboveWords, sub.rowBytes, target.colours!, target.words, y * width + sub.x0);
+      } else {
         unfilterRow(raw[place], row, rowWords, above, aboveWords, sub.rowBytes, unit);
-        writeRow(target, row, rowWords, y, sub);
+        writeRow(target, row, y, sub);
       }
       [row, above] = [above, row];
       [rowWords, aboveWords] = [aboveWords, rowWords];

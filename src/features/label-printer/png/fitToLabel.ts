@@ -23,10 +23,10 @@ export function placement(width: number, height: number): Placement {
   return { left: (LABEL_WIDTH - w) / 2, top: (LABEL_HEIGHT - h) / 2, width: w, height: h };
 }
 
-function words(image: LabelImage): Uint32Array | null {
+function words(image: LabelImage): Int32Array | null {
   const { data } = image;
   if (data.byteOffset % 4 !== 0 || data.length < image.width * image.height * 4) return null;
-  return new Uint32Array(data.buffer, data.byteOffset, image.width * image.height);
+  return new Int32Array(data.buffer, data.byteOffset, image.width * image.height);
 }
 
 /**
@@ -49,7 +49,7 @@ export function fitToLabel(image: LabelImage): LabelImage {
     columns[x - x0] = Math.min(width - 1, Math.floor(((x - place.left + 0.5) * width) / place.width));
   }
   const source = words(image);
-  const target = new Uint32Array(out.data.buffer);
+  const target = new Int32Array(out.data.buffer);
   const oneToOne = place.width === width && place.left === 0 && columns[0] === x0;
   for (let y = y0; y < y1; y++) {
     const sy = Math.min(height - 1, Math.floor(((y - place.top + 0.5) * height) / place.height));

@@ -25,6 +25,23 @@ const payloads: [string, (random: Random, n: number) => Uint8Array][] = [
     return out;
   }],
   ['few symbols', (random, n) => Uint8Array.from({ length: n }, () => (random() < 0.001 ? 200 : Math.floor(random() * 3)))],
+  // Counts in a Fibonacci series make the deepest code trees: zlib gives the rarest symbols codes
+  // of up to 15 bits, past the first-level table, so the second-level tables are read.
+  ['Fibonacci counts', (random, n) => {
+    const deck: number[] = [];
+    for (let s = 0, a = 1, b = 2; s < 20; s++, [a, b] = [b, a + b]) for (let k = 0; k < a; k++) deck.push(s * 7);
+    const out = new Uint8Array(n);
+    for (let i = 0; i < n; i++) {
+      if (i % deck.length === 0) {
+        for (let j = deck.length - 1; j > 0; j--) {
+          const k = Math.floor(random() * (j + 1));
+          [deck[j], deck[k]] = [deck[k], deck[j]];
+        }
+      }
+      out[i] = deck[i % deck.length];
+    }
+    return out;
+  }],
 ];
 
 const settings: [string, { level: number; strategy: number }][] = [

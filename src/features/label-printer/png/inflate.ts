@@ -1,7 +1,12 @@
-// A zlib inflater written for the phone's interpreter, where every function call and every loop
-// turn costs: the bit buffer and both table look-ups are inlined in one loop, a short code is
-// decoded with one look-up, and a long back-reference (a row repeated from the row above, most of
-// a label) is copied by the engine's own copyWithin or fill instead of a byte at a time.
+// A zlib inflater written for the phone's interpreter, where every function call, loop turn and
+// array access costs: the bit buffer and the table look-ups are inlined in one loop, every code is
+// decoded with one look-up (two for the rare codes longer than the first-level table; one for two
+// short literals), and back-references (a row repeated from the row above, a run of white) are
+// copied by the engine's own copyWithin or fill instead of a byte at a time.
+//
+// The input is read from a copy with zeros after its end, so the loop refills its bits without
+// asking where the data ends; reading past it is caught where bytes are taken in, a few bytes
+// late at most, and settled exactly whenever the inflater stops.
 //
 // It reads what fflate reads: the zlib header is checked, the checksum is not, and the deflate data
 // ends four bytes before the stream does. It never writes past `out`; once `out` is full it stops.
@@ -19,75 +24,104 @@ const DISTANCE_BASE = Uint16Array.of(
 const DISTANCE_EXTRA = Uint8Array.of(0, 0, 0, 0, 1, 1, 2, 2, 3, 3, 4, 4, 5, 5, 6, 6, 7, 7, 8, 8, 9, 9, 10, 10, 11, 11, 12, 12, 13, 13);
 const CODE_LENGTH_ORDER = Uint8Array.of(16, 17, 18, 0, 8, 7, 9, 6, 10, 5, 11, 4, 12, 3, 13, 2, 14, 1, 15);
 
-/** Codes up to this many bits are decoded with one look-up; longer ones, rare by nature, bit by bit. */
-const FAST_BITS = 10;
-const FAST_SIZE = 1 << FAST_BITS;
-const FAST_MASK = FAST_SIZE - 1;
+/** Codes up to this many bits are decoded by the first-level table alone. */
+const ROOT_BITS = 9;
+const ROOT_SIZE = 1 << ROOT_BITS;
+const ROOT_MASK = ROOT_SIZE - 1;
 const MAX_BITS = 15;
-/** Back-references shorter than this are copied in script: below it the native call costs more. */
-const NATIVE_COPY = 16;
-
 /**
- * A canonical Huffman code: `fast` maps the next FAST_BITS bits to symbol << 4 | length (0 when
- * the code is longer), `counts` and `symbols` decode the longer codes.
+ * A table entry is symbol << 4 | code length. An entry at or above this one sends the decoder to a
+ * second-level table: offset << 4 | the bits that index it (offsets start past the first level).
  */
-interface Code {
-  fast: Uint16Array;
-  counts: Uint16Array;
-  symbols: Uint16Array;
-}
+const SUB_TABLE = ROOT_SIZE << 4;
+/** No code has these bits: its symbol belongs to no alphabet, so every decoder refuses it. */
+const NO_CODE = (ROOT_SIZE - 1) << 4;
+/**
+ * Runs of one byte shorter than this are written in script: below it the native fill costs more on
+ * Hermes (V8's interpreter is quicker with fill from the shortest run). Copies from further back
+ * always go through copyWithin, which wins from the shortest match in both.
+ */
+const NATIVE_FILL = 5;
+/** Zeros after the copied input: more than the loop reads between two checks of where it is. */
+const PADDING = 32;
 
-function newCode(size: number): Code {
-  return { fast: new Uint16Array(FAST_SIZE), counts: new Uint16Array(MAX_BITS + 1), symbols: new Uint16Array(size) };
-}
-
-function buildCode(code: Code, lengths: Uint8Array, from: number, count: number): void {
-  const { fast, counts, symbols } = code;
-  fast.fill(0);
-  counts.fill(0);
+function buildCode(table: Int32Array, lengths: Uint8Array, from: number, count: number): void {
+  const counts = new Uint16Array(MAX_BITS + 1);
   for (let s = 0; s < count; s++) counts[lengths[from + s]]++;
   counts[0] = 0;
-  const offsets = new Uint16Array(MAX_BITS + 2);
-  for (let len = 1; len <= MAX_BITS; len++) offsets[len + 1] = offsets[len] + counts[len];
   const next = new Uint16Array(MAX_BITS + 1);
   for (let len = 1, c = 0; len <= MAX_BITS; len++) {
     c = (c + counts[len - 1]) << 1;
     next[len] = c;
   }
+  table.fill(NO_CODE, 0, ROOT_SIZE);
+  // Deflate sends codes from their first bit, so the tables are indexed by the codes reversed.
+  const reversed = new Uint16Array(count);
+  // The longest code under each first-level index sizes the second-level table behind it.
+  let longest: Uint8Array | null = null;
   for (let s = 0; s < count; s++) {
     const len = lengths[from + s];
     if (len === 0) continue;
-    symbols[offsets[len]++] = s;
     const c = next[len]++;
-    if (len > FAST_BITS) continue;
-    // Deflate sends codes from their first bit, so the table is indexed by the code reversed.
-    let reversed = 0;
-    for (let k = 0; k < len; k++) reversed |= ((c >> k) & 1) << (len - 1 - k);
+    let r = 0;
+    for (let k = 0; k < len; k++) r |= ((c >> k) & 1) << (len - 1 - k);
+    if (len <= ROOT_BITS) {
+      const entry = (s << 4) | len;
+      for (let at = r; at < ROOT_SIZE; at += 1 << len) table[at] = entry;
+    } else {
+      reversed[s] = r;
+      longest ??= new Uint8Array(ROOT_SIZE);
+      if (len > longest[r & ROOT_MASK]) longest[r & ROOT_MASK] = len;
+    }
+  }
+  if (!longest) return;
+  // Sub-tables are laid out after the short codes are in: in an over-full code set, which no
+  // stream may send, a short code under a long one's first bits gives way to the long one.
+  for (let at = 0, free = ROOT_SIZE; at < ROOT_SIZE; at++) {
+    if (longest[at] === 0) continue;
+    const bits = longest[at] - ROOT_BITS;
+    table[at] = (free << 4) | bits;
+    table.fill(NO_CODE, free, free + (1 << bits));
+    free += 1 << bits;
+  }
+  for (let s = 0; s < count; s++) {
+    const len = lengths[from + s];
+    if (len <= ROOT_BITS) continue;
+    const r = reversed[s];
+    const pointer = table[r & ROOT_MASK];
+    const base = pointer >>> 4;
+    const size = 1 << (pointer & 15);
     const entry = (s << 4) | len;
-    for (let at = reversed; at < FAST_SIZE; at += 1 << len) fast[at] = entry;
+    for (let at = r >>> ROOT_BITS; at < size; at += 1 << (len - ROOT_BITS)) table[base + at] = entry;
   }
 }
 
-/** Decodes a code longer than FAST_BITS from the low bits of `bits`: symbol << 4 | length. */
-function slowSymbol(code: Code, bits: number): number {
-  const { counts, symbols } = code;
-  let value = 0;
-  let first = 0;
-  let index = 0;
-  for (let len = 1; len <= MAX_BITS; len++) {
-    value |= (bits >>> (len - 1)) & 1;
-    const count = counts[len];
-    if (value - first < count) return (symbols[index + value - first] << 4) | len;
-    index += count;
-    first = (first + count) << 1;
-    value <<= 1;
+/**
+ * Where a literal's code leaves room in the first-level bits for a whole second literal's code,
+ * the entry gives both, so the loop takes two bytes for one look-up: the entry is negative, with
+ * the second byte << 16 | the first << 8 | the first code's length << 4 | both lengths.
+ */
+function pairLiterals(table: Int32Array): void {
+  // Downwards: each entry reads one at a lower index, which is still a single code then.
+  for (let at = ROOT_SIZE - 1; at >= 0; at--) {
+    const first = table[at];
+    const len = first & 15;
+    if (first >= 256 << 4 || len >= ROOT_BITS) continue;
+    const second = table[at >>> len];
+    const total = len + (second & 15);
+    if (second >= 256 << 4 || total > ROOT_BITS) continue;
+    table[at] = -0x80000000 | ((second >>> 4) << 16) | ((first >>> 4) << 8) | (len << 4) | total;
   }
-  throw new InflateError('invalid code');
 }
 
-let fixed: { literals: Code; distances: Code } | null = null;
+/** Room for the first level and every second-level table: one per long code at most, each of up to 2^(15 − ROOT_BITS) entries. */
+function newTable(symbols: number): Int32Array {
+  return new Int32Array(ROOT_SIZE + (symbols << (MAX_BITS - ROOT_BITS)));
+}
 
-function fixedCodes(): { literals: Code; distances: Code } {
+let fixed: { literals: Int32Array; distances: Int32Array } | null = null;
+
+function fixedCodes(): { literals: Int32Array; distances: Int32Array } {
   if (fixed) return fixed;
   const lengths = new Uint8Array(288 + 32);
   lengths.fill(8, 0, 144);
@@ -95,8 +129,9 @@ function fixedCodes(): { literals: Code; distances: Code } {
   lengths.fill(7, 256, 280);
   lengths.fill(8, 280, 288);
   lengths.fill(5, 288, 320);
-  const literals = newCode(288);
-  const distances = newCode(32);
+  // Fixed codes are at most 9 bits long: the first level holds them all.
+  const literals = new Int32Array(ROOT_SIZE);
+  const distances = new Int32Array(ROOT_SIZE);
   buildCode(literals, lengths, 0, 288);
   buildCode(distances, lengths, 288, 32);
   fixed = { literals, distances };
@@ -106,60 +141,66 @@ function fixedCodes(): { literals: Code; distances: Code } {
 /** Inflates raw deflate data `data[start, end)` into `out`; gives the number of bytes written. */
 export function inflateRaw(data: Uint8Array, start: number, end: number, out: Uint8Array): number {
   const outLength = out.length;
-  let pos = start;
-  // Bits not yet used, lowest first; `fake` of the top ones are zeros read past the end.
+  const size = Math.max(0, end - start);
+  const input = new Uint8Array(size + PADDING);
+  input.set(data.subarray(start, start + size));
+  // Bits are taken in at most 31 at a time, so once `pos` is this far every bit of the data has
+  // been used and a zero of the padding too.
+  const overrun = size + 4;
+  const sizeBits = size * 8;
+  let pos = 0;
+  // Bits not yet used, lowest first.
   let bits = 0;
   let count = 0;
-  let fake = 0;
   let o = 0;
-  let dynamicLiterals: Code | null = null;
-  let dynamicDistances: Code | null = null;
-  let codeLengths: Code | null = null;
+  let dynamicLiterals: Int32Array | null = null;
+  let dynamicDistances: Int32Array | null = null;
+  let codeLengths: Int32Array | null = null;
   const lengths = new Uint8Array(288 + 32);
 
   let last = 0;
   while (last === 0) {
     if (o >= outLength) return o;
-    while (count <= 24) {
-      if (pos < end) bits |= data[pos] << count;
-      else fake += 8;
-      pos++;
+    while (count < 3) {
+      bits |= input[pos++] << count;
       count += 8;
     }
     last = bits & 1;
     const type = (bits >>> 1) & 3;
     bits >>>= 3;
     count -= 3;
-    if (count < fake) throw new InflateError('unexpected end of data');
+    if (pos * 8 - count > sizeBits) throw new InflateError('unexpected end of data');
 
     if (type === 0) {
       // A stored block starts on the next byte; what the buffer holds beyond that goes back.
       count -= count & 7;
       const at = pos - (count >> 3);
-      if (at + 4 > end) throw new InflateError('unexpected end of data');
-      const length = data[at] | (data[at + 1] << 8);
+      if (at + 4 > size) throw new InflateError('unexpected end of data');
+      const length = input[at] | (input[at + 1] << 8);
       const from = at + 4;
-      if (from + length > end) throw new InflateError('unexpected end of data');
+      if (from + length > size) throw new InflateError('unexpected end of data');
       const room = Math.min(length, outLength - o);
-      out.set(data.subarray(from, from + room), o);
+      out.set(input.subarray(from, from + room), o);
       o += room;
       if (room < length) return o;
       pos = from + length;
       bits = 0;
       count = 0;
-      fake = 0;
       continue;
     }
     if (type === 3) throw new InflateError('invalid block type');
 
-    let literals: Code;
-    let distances: Code;
+    let literals: Int32Array;
+    let distances: Int32Array;
     if (type === 1) {
       const codes = fixedCodes();
       literals = codes.literals;
       distances = codes.distances;
     } else {
-      // Headers take at most 14 + 19 × 3 bits and each length at most 7 + 7: refilled as it goes.
+      while (count < 14) {
+        bits |= input[pos++] << count;
+        count += 8;
+      }
       const hlit = (bits & 31) + 257;
       const hdist = ((bits >>> 5) & 31) + 1;
       const hclen = ((bits >>> 10) & 15) + 4;
@@ -168,34 +209,31 @@ export function inflateRaw(data: Uint8Array, start: number, end: number, out: Ui
       if (hlit > 286 || hdist > 30) throw new InflateError('invalid code lengths');
       lengths.fill(0);
       for (let k = 0; k < hclen; k++) {
-        while (count <= 24) {
-          if (pos < end) bits |= data[pos] << count;
-          else fake += 8;
-          pos++;
+        if (count < 3) {
+          bits |= input[pos++] << count;
           count += 8;
         }
         lengths[CODE_LENGTH_ORDER[k]] = bits & 7;
         bits >>>= 3;
         count -= 3;
       }
-      if (count < fake) throw new InflateError('unexpected end of data');
-      codeLengths ??= newCode(19);
+      if (pos * 8 - count > sizeBits) throw new InflateError('unexpected end of data');
+      codeLengths ??= new Int32Array(ROOT_SIZE);
       buildCode(codeLengths, lengths, 0, 19);
       const total = hlit + hdist;
       lengths.fill(0, 0, 19);
+      // Each length takes at most 7 bits of code and 7 extra ones.
       for (let k = 0; k < total; ) {
-        while (count <= 24) {
-          if (pos < end) bits |= data[pos] << count;
-          else fake += 8;
-          pos++;
+        while (count < 14) {
+          bits |= input[pos++] << count;
           count += 8;
         }
-        let entry = codeLengths.fast[bits & FAST_MASK];
-        if (entry === 0) entry = slowSymbol(codeLengths, bits);
+        if (pos > overrun) throw new InflateError('unexpected end of data');
+        const entry = codeLengths[bits & ROOT_MASK];
         const used = entry & 15;
         bits >>>= used;
         count -= used;
-        const symbol = entry >> 4;
+        const symbol = entry >>> 4;
         if (symbol < 16) {
           lengths[k++] = symbol;
         } else {
@@ -211,109 +249,129 @@ export function inflateRaw(data: Uint8Array, start: number, end: number, out: Ui
             repeat = 3 + (bits & 7);
             bits >>>= 3;
             count -= 3;
-          } else {
+          } else if (symbol === 18) {
             repeat = 11 + (bits & 127);
             bits >>>= 7;
             count -= 7;
+          } else {
+            throw new InflateError('invalid code lengths');
           }
           if (k + repeat > total) throw new InflateError('invalid code lengths');
           lengths.fill(value, k, k + repeat);
           k += repeat;
         }
-        if (count < fake) throw new InflateError('unexpected end of data');
       }
+      if (pos * 8 - count > sizeBits) throw new InflateError('unexpected end of data');
       if (lengths[256] === 0) throw new InflateError('no end of block');
-      dynamicLiterals ??= newCode(288);
-      dynamicDistances ??= newCode(32);
+      dynamicLiterals ??= newTable(288);
+      dynamicDistances ??= newTable(32);
       // The distance lengths follow the literal ones; the table is cleared past them.
       const distanceLengths = lengths.slice(hlit, hlit + 32);
       distanceLengths.fill(0, hdist);
       lengths.fill(0, hlit, 288);
       buildCode(dynamicLiterals, lengths, 0, 288);
+      pairLiterals(dynamicLiterals);
       buildCode(dynamicDistances, distanceLengths, 0, 32);
       literals = dynamicLiterals;
       distances = dynamicDistances;
     }
 
-    const literalFast = literals.fast;
-    const distanceFast = distances.fast;
     for (;;) {
       if (count < MAX_BITS) {
-        if (pos + 1 < end) {
-          // Two bytes at once while the data last: 16 bits more, at most 30 in the buffer.
-          bits |= (data[pos] | (data[pos + 1] << 8)) << count;
-          pos += 2;
-          count += 16;
-        } else {
-          while (count <= 24) {
-            if (pos < end) bits |= data[pos] << count;
-            else fake += 8;
-            pos++;
-            count += 8;
-          }
-        }
+        // Two bytes at once: 16 bits more, at most 30 in the buffer.
+        bits |= (input[pos] | (input[pos + 1] << 8)) << count;
+        pos += 2;
+        count += 16;
+        if (pos > overrun) throw new InflateError('unexpected end of data');
       }
-      let entry = literalFast[bits & FAST_MASK];
-      if (entry === 0) entry = slowSymbol(literals, bits);
+      let entry = literals[bits & ROOT_MASK];
+      if (entry < 0) {
+        const both = entry & 15;
+        bits >>>= both;
+        count -= both;
+        out[o++] = (entry >>> 8) & 255;
+        if (o >= outLength) {
+          // The second byte is not wanted: its bits were never used.
+          if (pos * 8 - count - both + ((entry >>> 4) & 15) > sizeBits) throw new InflateError('unexpected end of data');
+          return o;
+        }
+        out[o++] = (entry >>> 16) & 255;
+        if (o >= outLength) {
+          if (pos * 8 - count > sizeBits) throw new InflateError('unexpected end of data');
+          return o;
+        }
+        continue;
+      }
+      if (entry >= SUB_TABLE) entry = literals[(entry >>> 4) + ((bits >>> ROOT_BITS) & ((1 << (entry & 15)) - 1))];
       let used = entry & 15;
       bits >>>= used;
       count -= used;
-      let symbol = entry >> 4;
+      let symbol = entry >>> 4;
       if (symbol < 256) {
-        if (count < fake) throw new InflateError('unexpected end of data');
         out[o++] = symbol;
-        if (o >= outLength) return o;
+        if (o >= outLength) {
+          if (pos * 8 - count > sizeBits) throw new InflateError('unexpected end of data');
+          return o;
+        }
         continue;
       }
       if (symbol === 256) break;
       symbol -= 257;
       if (symbol >= 29) throw new InflateError('invalid length code');
-      // A length's extra bits (5 at most) and the distance code (15 at most) fit the 20 left.
-      while (count <= 24) {
-        if (pos < end) bits |= data[pos] << count;
-        else fake += 8;
-        pos++;
+      // A length's extra bits (5 at most) and the distance code (15 at most) take 20 bits.
+      while (count < 20) {
+        bits |= input[pos++] << count;
         count += 8;
       }
       const lengthExtra = LENGTH_EXTRA[symbol];
       const length = LENGTH_BASE[symbol] + (bits & ((1 << lengthExtra) - 1));
       bits >>>= lengthExtra;
       count -= lengthExtra;
-      entry = distanceFast[bits & FAST_MASK];
-      if (entry === 0) entry = slowSymbol(distances, bits);
+      entry = distances[bits & ROOT_MASK];
+      if (entry >= SUB_TABLE) entry = distances[(entry >>> 4) + ((bits >>> ROOT_BITS) & ((1 << (entry & 15)) - 1))];
       used = entry & 15;
       bits >>>= used;
       count -= used;
-      symbol = entry >> 4;
+      symbol = entry >>> 4;
       if (symbol >= 30) throw new InflateError('invalid distance code');
       const distanceExtra = DISTANCE_EXTRA[symbol];
-      if (distanceExtra > 0) {
-        while (count <= 24) {
-          if (pos < end) bits |= data[pos] << count;
-          else fake += 8;
-          pos++;
-          count += 8;
-        }
+      while (count < distanceExtra) {
+        bits |= input[pos++] << count;
+        count += 8;
       }
+      if (pos > overrun) throw new InflateError('unexpected end of data');
       const distance = DISTANCE_BASE[symbol] + (bits & ((1 << distanceExtra) - 1));
       bits >>>= distanceExtra;
       count -= distanceExtra;
-      if (count < fake) throw new InflateError('unexpected end of data');
       if (distance > o) throw new InflateError('invalid distance');
       let stop = o + length;
       const full = stop >= outLength;
       if (full) stop = outLength;
-      if (stop - o >= NATIVE_COPY && distance >= stop - o) {
-        out.copyWithin(o, o - distance, stop - distance);
-        o = stop;
-      } else if (distance === 1 && stop - o >= NATIVE_COPY) {
-        out.fill(out[o - 1], o, stop);
-        o = stop;
+      if (distance === 1) {
+        // A run of one byte, the commonest reference in a label's rows.
+        const value = out[o - 1];
+        if (stop - o >= NATIVE_FILL) {
+          out.fill(value, o, stop);
+          o = stop;
+        } else {
+          while (o < stop) out[o++] = value;
+        }
       } else {
-        for (let from = o - distance; o < stop; ) out[o++] = out[from++];
+        // Where source and target overlap, the bytes written so far repeat the pattern: each
+        // copy takes twice as many as the one before.
+        const from = o - distance;
+        while (o < stop) {
+          const n = o - from < stop - o ? o - from : stop - o;
+          out.copyWithin(o, from, from + n);
+          o += n;
+        }
       }
-      if (full) return o;
+      if (full) {
+        if (pos * 8 - count > sizeBits) throw new InflateError('unexpected end of data');
+        return o;
+      }
     }
+    if (pos * 8 - count > sizeBits) throw new InflateError('unexpected end of data');
   }
   return o;
 }

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { errorMessage } from '@/api/errorMessage';
 import { isApiError } from '@/api/errors';
-import { usePressOnce } from '@/api/useWrite';
+import { usePressOnce } from '@/api/usePressOnce';
 import { DateTimeField, type DateShortcut } from '@/ui/dates/DateTimeField';
 import { formatQty, withUnit } from '@/ui/format/quantity';
 import { FormCell, FormRow } from '@/ui/forms/FormRow';
