@@ -4,7 +4,7 @@
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { ALLOWED, permissionProblems } = require('./androidPermissions.cjs') as {
   ALLOWED: Map<string, string>;
-  permissionProblems(manifest: string): string[];
+  permissionProblems(manifest: string, libraries?: string[]): string[];
 };
 
 const granted = [

@@ -2,7 +2,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import * as leftOut from './zodLeftOut.js';
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const leftOut = require('./zodLeftOut.js') as Record<string, unknown> & { compile(): never; INVALID: symbol };
 
 // The app bundle takes zod's parser compiler and JSON Schema reader from a stand-in (metro.config.js):
 // it must carry every name of the modules it replaces, and the app must call none of them.
