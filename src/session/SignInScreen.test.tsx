@@ -78,6 +78,42 @@ describe('SignInScreen', () => {
     expect(signIn).not.toHaveBeenCalled();
   });
 
+  it('pressed before the saved servers are read, waits for them and signs in to the saved server', async () => {
+    let arrive = () => undefined as void;
+    const read = new Promise<void>((resolve) => {
+      arrive = () => {
+        useServerProfiles.setState({ profiles: [PROFILE], selectedId: 'p1', loaded: true });
+        resolve();
+      };
+    });
+    const load = jest.fn(() => read);
+    useServerProfiles.setState({ profiles: [], selectedId: null, loaded: false, load });
+    await show();
+    await fireEvent.changeText(screen.getByTestId('sign-in-username'), 'tech');
+    await fireEvent.changeText(screen.getByTestId('sign-in-password'), 'pw');
+    await fireEvent.changeText(screen.getByTestId('sign-in-database'), 'demo');
+    // The press's handler is awaited by the press: the servers arrive while it waits.
+    setTimeout(arrive, 30);
+    await fireEvent.press(screen.getByTestId('sign-in-submit'));
+    await waitFor(() => expect(signIn).toHaveBeenCalledWith({ apiUrl: PROFILE.apiUrl, database: 'DEMO', username: 'TECH', password: 'pw' }, true));
+    expect(screen.queryByTestId('sign-in-banner')).toBeNull();
+  });
+
+  it('pressed while the saved servers cannot be read, says the link is lost and signs in on the next press', async () => {
+    const load = jest.fn(async () => {
+      if (load.mock.calls.length === 1) throw new ApiError('network', 'The session schemas could not be fetched');
+      useServerProfiles.setState({ profiles: [PROFILE], selectedId: 'p1', loaded: true });
+    });
+    useServerProfiles.setState({ profiles: [], selectedId: null, loaded: false, load });
+    await show();
+    load.mockClear();
+    await fillAndSubmit('tech', 'pw', 'demo');
+    expect(await screen.findByText('The server cannot be reached. Check your connection and try again.')).toBeVisible();
+    expect(signIn).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByTestId('sign-in-submit'));
+    await waitFor(() => expect(signIn).toHaveBeenCalledTimes(1));
+  });
+
   it('upper-cases the user name as typed and sends the database upper-cased', async () => {
     await show();
     await fireEvent.changeText(screen.getByTestId('sign-in-username'), 'lead');

@@ -8,7 +8,7 @@ import { BIOMETRIC_ICONS, biometricName, useBiometric, useConfirmBiometric } fro
 import { errorMessage } from '@/api/errorMessage';
 import { isApiError } from '@/api/errors';
 import { resetApp } from '@/api/resetApp';
-import { selectedProfile, useServerProfiles } from '@/api/serverProfiles';
+import { selectedProfile, useServerProfiles, type ServerProfile } from '@/api/serverProfiles';
 import { useSession } from '@/api/session';
 import { BrandTile } from '@/ui/brand/BrandTile';
 import { dialogs } from '@/platform/dialog';
@@ -111,21 +111,36 @@ export function SignInScreen({ appVersion, canSignIn }: SignInScreenProps) {
     if (result === 'twoFactor') router.push(twoFactorHref);
   };
 
+  // In the browser the saved servers are read with a chunk that may still be on its way when Sign in
+  // is pressed: the press waits for them instead of reporting that no server is configured.
+  const savedServer = async (): Promise<ServerProfile | null> => {
+    const servers = useServerProfiles.getState();
+    if (!servers.loaded) await servers.load();
+    return selectedProfile(useServerProfiles.getState());
+  };
+
   const submit = async () => {
     if (inactive || useSession.getState().status === 'signedIn') return;
     const problems = signInProblems(form);
     setFailing(problems);
     if (problems.length > 0) return;
     setBanner(null);
-    if (!profile) {
-      setAdvancedOpen(true);
-      setBanner(t('auth.noServer'));
-      return;
-    }
     setSubmitting(true);
     try {
+      let server: ServerProfile | null;
+      try {
+        server = await savedServer();
+      } catch (error) {
+        setBanner(errorMessage(error, t));
+        return;
+      }
+      if (!server) {
+        setAdvancedOpen(true);
+        setBanner(t('auth.noServer'));
+        return;
+      }
       if (!(await canSignIn())) return;
-      const credentials = credentialsFrom(form, profile);
+      const credentials = credentialsFrom(form, server);
       const consented = form.biometric && offered ? (await confirm()) === 'ok' : false;
       let result: 'signedIn' | 'twoFactor';
       try {
