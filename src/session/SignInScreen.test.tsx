@@ -62,6 +62,8 @@ describe('SignInScreen', () => {
   ])('%s', async (_, typedUser, typedDatabase, expectedUser, expectedDatabase) => {
     useServerProfiles.setState({ profiles: [], selectedId: null, loaded: false, load: async () => undefined });
     await show();
+    // not yet known to be missing: no "no server" card that folds away once the servers arrive
+    expect(screen.queryByTestId('sign-in-server')).toBeNull();
     if (typedUser) await fireEvent.changeText(screen.getByTestId('sign-in-username'), typedUser);
     if (typedDatabase) await fireEvent.changeText(screen.getByTestId('sign-in-database'), typedDatabase);
     await act(async () => useServerProfiles.setState({ profiles: [PROFILE], selectedId: 'p1', loaded: true }));

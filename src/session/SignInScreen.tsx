@@ -77,7 +77,9 @@ export function SignInScreen({ appVersion, canSignIn }: SignInScreenProps) {
   const matching = matchingAccount(bio.kind, bio.account, profile);
   const offered = enrolmentOffered(bio.kind, matching, form.username);
   const bioName = bio.kind ? t(`auth.biometric.names.${biometricName(bio.kind, 'android')}`) : '';
-  const advanced = advancedOpen || !profile;
+  // Until the saved servers are read there is no telling whether one is missing: opening the server
+  // card meanwhile would show "no server" for a moment and then fold it away, moving the form.
+  const advanced = advancedOpen || (profiles.loaded && !profile);
 
   useEffect(() => {
     if (!profiles.loaded) void profiles.load().catch(() => undefined);
