@@ -68,4 +68,14 @@ describe('server profiles store', () => {
     expect(useServerProfiles.getState().loaded).toBe(false);
     expect(keyValueFake.data.get(SERVER_PROFILES_KEY)).toBe(raw);
   });
+
+  it('shares one read between loads asked at once, and reads again after it failed', async () => {
+    keyValueFake.data.set(SERVER_PROFILES_KEY, JSON.stringify({ profiles: [{ id: 'a', name: 'Base', apiUrl: 'https://a' }], selectedId: 'a' }));
+    keyValueFake.failNext('get');
+    const { load } = useServerProfiles.getState();
+    const results = await Promise.allSettled([load(), load()]);
+    expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected']);
+    await load();
+    expect(selectedProfile(useServerProfiles.getState())?.name).toBe('Base');
+  });
 });

@@ -45,14 +45,23 @@ export const useServerProfiles = create<ServerProfilesState>((set, get) => {
   // Each change computes its state at once and then stores the whole document as it stood then,
   // so quick successive presses build on each other.
   const write = (doc: ProfilesDocument) => keyValue.setItem(SERVER_PROFILES_KEY, JSON.stringify(doc));
+  // The sign-in screen reads the servers as it mounts and again when Sign in is pressed before they
+  // have arrived: both wait on one read.
+  let reading: Promise<void> | null = null;
+  const read = async () => {
+    const doc = await parseDocument(await keyValue.getItem(SERVER_PROFILES_KEY));
+    set({ profiles: doc.profiles, selectedId: doc.selectedId, loaded: true });
+  };
 
   return {
     profiles: [],
     selectedId: null,
     loaded: false,
-    async load() {
-      const doc = await parseDocument(await keyValue.getItem(SERVER_PROFILES_KEY));
-      set({ profiles: doc.profiles, selectedId: doc.selectedId, loaded: true });
+    load() {
+      reading ??= read().finally(() => {
+        reading = null;
+      });
+      return reading;
     },
     async save(input) {
       const profile: ServerProfile = { ...input, id: input.id ?? newId() };
