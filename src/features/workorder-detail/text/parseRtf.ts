@@ -233,14 +233,20 @@ export function fieldLink(instruction: string): string | null {
 }
 
 function isBlankRun(text: string): boolean {
-  for (let i = 0; i < text.length; i++) if (!isWhiteSpace(text.charCodeAt(i))) return false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    // Most runs begin with a letter: known as no blank without a call.
+    if ((c > 0x20 && c < 0xa0) || !isWhiteSpace(c)) return false;
+  }
   return true;
 }
 
 /** A paragraph of white space only, or of nothing; pictures are never empty. */
 export function isEmpty(block: RtfBlock): boolean {
   if (block.kind !== 'paragraph') return false;
-  for (const run of block.runs) if (!isBlankRun(run.text)) return false;
+  // Indexed loops here and below: an iterator costs every element a call on the phone's interpreter.
+  const runs = block.runs;
+  for (let k = 0; k < runs.length; k++) if (!isBlankRun(runs[k].text)) return false;
   return true;
 }
 
@@ -254,6 +260,11 @@ function trimEndBlanks(text: string): string {
   return end === text.length ? text : text.slice(0, end);
 }
 
+function hasEmptyRun(runs: readonly RtfRun[]): boolean {
+  for (let k = 0; k < runs.length; k++) if (runs[k].text.length === 0) return true;
+  return false;
+}
+
 /**
  * The block clean-up: a paragraph loses the blanks and tabs that end it and its empty runs; no
  * empty paragraph stands first or last, and never two in a row.
@@ -261,12 +272,13 @@ function trimEndBlanks(text: string): string {
 export function tidy(blocks: readonly RtfBlock[]): RtfBlock[] {
   const kept: RtfBlock[] = [];
   let lastEmpty = true;
-  for (const block of blocks) {
+  for (let b = 0; b < blocks.length; b++) {
+    const block = blocks[b];
     let current = block;
     if (block.kind === 'paragraph' && block.runs.length > 0) {
       const last = block.runs[block.runs.length - 1];
       const trimmed = trimEndBlanks(last.text);
-      if (trimmed !== last.text || block.runs.some((r) => r.text.length === 0)) {
+      if (trimmed !== last.text || hasEmptyRun(block.runs)) {
         const runs = block.runs.slice();
         runs[runs.length - 1] = { text: trimmed, style: last.style };
         current = { ...block, runs: runs.filter((r) => r.text.length > 0) };
