@@ -141,6 +141,25 @@ describe('parseRtf groups and destinations', () => {
     expect(parseRtf(rtf(`${header}Body`))).toEqual([para([run('Body')])]);
   });
 
+  // A skipped group ends at its own closing brace: escapes inside it are no braces, and a byte
+  // escape takes the two characters behind it whatever they are.
+  it.each([
+    ['{\\*\\x a\\}b}Body', [para([run('Body')])]],
+    ['{\\*\\x a\\{b}Body', [para([run('Body')])]],
+    ['{\\*\\x a\\\\}Body', [para([run('Body')])]],
+    ["{\\*\\x \\'}}}Body", [para([run('Body')])]],
+    ["{\\*\\x \\'{{}Body", [para([run('Body')])]],
+    ['{\\fonttbl{\\f0{\\*\\panose 02}A;}{\\f1 B;}}Body', [para([run('Body')])]],
+    ['{\\info{\\title a}}{\\b Body', [para([run('Body', { bold: true })])]],
+    ['{\\*\\x {a}Body', []],
+  ])('%s', (body, expected) => {
+    expect(parseRtf(rtf(body))).toEqual(expected);
+  });
+
+  it.each(['{\\rtf1 {\\*\\x a\\', "{\\rtf1 {\\*\\x a\\'", "{\\rtf1 {\\*\\x a\\'7", '{\\rtf1 {\\*\\x {{{'])('%j, cut inside a skipped group, reads to nothing', (text) => {
+    expect(parseRtf(text)).toEqual([]);
+  });
+
   it('a closing brace without its opening one starts afresh', () => {
     expect(parseRtf(rtf('{\\*\\x}}}\\b a'))).toEqual([para([run('a', { bold: true })])]);
   });
