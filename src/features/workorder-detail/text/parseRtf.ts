@@ -325,7 +325,7 @@ interface Frame {
  * together (an escaped brace is no brace), a byte escape takes two more whatever they are, and the
  * rest of a control word is letters and digits, which hold no brace.
  */
-export function closingBrace(text: string, from: number): number {
+function closingBrace(text: string, from: number): number {
   const n = text.length;
   let depth = 0;
   let i = from;
