@@ -1,4 +1,6 @@
 import { fieldLink, hexToBase64, parseRtf, tidy } from './parseRtf';
+import { wordProcessorRtf } from '../../../../test-utils/rtfSamples';
+
 import type { RtfAlign, RtfBlock, RtfParagraph, RtfRun, RtfStyle } from './rtfBlocks';
 
 const rtf = (body: string) => `{\\rtf1\\ansi ${body}}`;
@@ -158,6 +160,14 @@ describe('parseRtf groups and destinations', () => {
 
   it.each(['{\\rtf1 {\\*\\x a\\', "{\\rtf1 {\\*\\x a\\'", "{\\rtf1 {\\*\\x a\\'7", '{\\rtf1 {\\*\\x {{{'])('%j, cut inside a skipped group, reads to nothing', (text) => {
     expect(parseRtf(text)).toEqual([]);
+  });
+
+  it("a word processor's tables and theme ahead of the body change nothing in it", () => {
+    const text = wordProcessorRtf(150000);
+    const body = text.slice(text.indexOf('\\pard'));
+    const bare = parseRtf(`{\\rtf1{\\colortbl ;\\red192\\green0\\blue0;\\red0\\green102\\blue204;}\\uc1\\f0\\fs20 ${body}`);
+    expect(bare.length).toBeGreaterThan(50);
+    expect(parseRtf(text)).toEqual(bare);
   });
 
   it('a closing brace without its opening one starts afresh', () => {
