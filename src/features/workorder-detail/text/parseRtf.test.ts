@@ -116,6 +116,8 @@ describe('parseRtf characters', () => {
     ['an escape and a special word count as one fallback each', "\\u8364\\'80\\u8364\\tab z", '€€z'],
     ['a brace ends the fallback', '{\\u8364}?', '€?'],
     ['a pair of escapes makes a character beyond the BMP', '\\u-10179?\\u-8704?', '😀'],
+    ['parameters beyond 16 bits wrap', '\\u65601?\\u-65471?', 'AA'],
+    ['long parameters wrap by their digits', `\\u${'9'.repeat(20)}?\\u1000000000000065?\\u-1000000000000000007?`, '\uffff\u8041\ufff9'],
   ])('%s', (_name, body, text) => {
     expect(runsOf(body).map((r) => r.text).join('')).toBe(text);
   });

@@ -12,6 +12,8 @@ import type {
 import {
   CHARACTER_WORDS,
   controlWordRecord,
+  decodeByte,
+  hexDigit,
   isWhiteSpace,
   looksLikeRtf,
   PARAGRAPH_BREAKS,
@@ -73,6 +75,16 @@ const SKIPPED_DESTINATIONS = [
 ];
 
 const CHARACTERS = CHARACTER_WORDS.map(([, character]) => character);
+
+/** The character of every code-page byte, and the value of every hexadecimal digit (-1 for others). */
+const BYTES: string[] = [];
+for (let b = 0; b < 256; b++) BYTES.push(decodeByte(b));
+const HEX_VALUES = new Int8Array(128).fill(-1);
+for (let c = 0; c < 128; c++) HEX_VALUES[c] = hexDigit(c);
+
+function hexValue(c: number): number {
+  return c < 128 ? HEX_VALUES[c] : -1;
+}
 
 const WORDS = wordTable([
   ...SKIPPED_DESTINATIONS.map((w) => [w, W.SkipDest] as const),
@@ -567,7 +579,9 @@ export function parseRtf(text: string, meter?: WorkMeter): RtfBlock[] {
             break;
           case 11 /* U */:
             if (hasParam) {
-              piece = String.fromCharCode(wordUnit(text, word.digits, word.digitsEnd, word.negative));
+              // A parameter read exactly is its own code unit (fromCharCode takes it modulo 65536);
+              // longer digits are worked out from the text.
+              piece = String.fromCharCode(param > -1e15 && param < 1e15 ? param : wordUnit(text, word.digits, word.digitsEnd, word.negative));
               unicode = true;
             }
             break;
@@ -606,9 +620,18 @@ export function parseRtf(text: string, meter?: WorkMeter): RtfBlock[] {
           case 43 /* NoSuperSub */: style = restyle(styles, style, SCRIPT, undefined); break;
           default: if (op >= 44 /* Character */) piece = CHARACTERS[op - 44 /* Character */]; break;
         }
+      } else if (e === 0x27) {
+        // A code-page byte: no character when its first digit is no hex, four code units whatever
+        // they hold.
+        const high = hexValue(text.charCodeAt(i + 2));
+        if (high >= 0) {
+          const low = hexValue(text.charCodeAt(i + 3));
+          piece = BYTES[low >= 0 ? high * 16 + low : high];
+        }
+        i += 4;
       } else if ((symbol = symbolText(text, i)) !== null) {
         if (symbol !== '') piece = symbol;
-        i += e === 0x27 ? 4 : 2;
+        i += 2;
       } else if (e === 0x2a) {
         starred = true;
         i += 2;
