@@ -11,6 +11,7 @@ import type {
 } from './rtfBlocks';
 import {
   CHARACTER_WORDS,
+  closingBrace,
   controlWordRecord,
   decodeByte,
   hexDigit,
@@ -328,49 +329,6 @@ interface Frame {
   state: number;
   style: Style;
   extras: Extras;
-}
-
-/**
- * Where the brace that closes the group being read stands, from `from` on, or the end of the text.
- * Nothing in a skipped group shows, so it is passed over by searching its braces and backslashes
- * alone, exactly as the reader takes them apart: a backslash and the character behind it go
- * together (an escaped brace is no brace), a byte escape takes two more whatever they are, and the
- * rest of a control word is letters and digits, which hold no brace.
- */
-function closingBrace(text: string, from: number): number {
-  const n = text.length;
-  let depth = 0;
-  let i = from;
-  let backslash = -1;
-  let open = -1;
-  let close = -1;
-  while (i < n) {
-    if (backslash < i) {
-      backslash = text.indexOf('\\', i);
-      if (backslash < 0) backslash = n;
-    }
-    if (open < i) {
-      open = text.indexOf('{', i);
-      if (open < 0) open = n;
-    }
-    if (close < i) {
-      close = text.indexOf('}', i);
-      if (close < 0) close = n;
-    }
-    if (close < open && close < backslash) {
-      if (depth === 0) return close;
-      depth--;
-      i = close + 1;
-    } else if (open < backslash) {
-      if (open === n) return n;
-      depth++;
-      i = open + 1;
-    } else {
-      if (backslash === n) return n;
-      i = backslash + (text.charCodeAt(backslash + 1) === 0x27 ? 4 : 2);
-    }
-  }
-  return n;
 }
 
 const STARRED = 8;
