@@ -1,12 +1,13 @@
 // Reading a 200 KiB RTF operation text into blocks (formatted paragraphs, links, escapes and
 // pictures) beside JSON.parse of an answer of the same size, paired, in Node, `node --jitless` and
-// Hermes. Three texts: picture-heavy (a 150 KiB picture), mixed (a 50 KiB picture, 150 KiB of
-// formatted paragraphs) and formatting-heavy (formatted paragraphs only), which is where the
-// parser's own work shows. Goals in the interpreters: the formatting-heavy text ≤ 10× JSON.parse
+// Hermes. Four texts: picture-heavy (a 150 KiB picture), mixed (a 50 KiB picture, 150 KiB of
+// formatted paragraphs), formatting-heavy (formatted paragraphs only), which is where the
+// parser's own work shows, and word-processor (the tables and theme such a program writes, about
+// half the text, ahead of formatted paragraphs). Goals in the interpreters: the formatting-heavy text ≤ 10× JSON.parse
 // up to the spread's upper end; the picture-heavy one ≤ 20 ms under `node --jitless`.
 import path from 'node:path';
 
-import { operationRtf } from '../test-utils/rtfSamples';
+import { operationRtf, wordProcessorRtf } from '../test-utils/rtfSamples';
 
 import { goalVerdict, runOnEngines } from './support/engines';
 import { pairsFromEnv } from './support/inputs';
@@ -38,14 +39,14 @@ function jsonOfSize(size: number): string {
 }
 
 async function main() {
-  const texts = ([
-    [PICTURES, 150 * 1024],
-    ['mixed', 50 * 1024],
-    [FORMATTING, 0],
-  ] as const).map(([name, pictureHex]) => {
-    const rtf = operationRtf(SIZE, pictureHex);
-    return { name, rtf, json: jsonOfSize(rtf.length) };
-  });
+  const texts = [
+    ...([
+      [PICTURES, 150 * 1024],
+      ['mixed', 50 * 1024],
+      [FORMATTING, 0],
+    ] as const).map(([name, pictureHex]) => ({ name, rtf: operationRtf(SIZE, pictureHex) })),
+    { name: 'word-processor', rtf: wordProcessorRtf(SIZE) },
+  ].map(({ name, rtf }) => ({ name, rtf, json: jsonOfSize(rtf.length) }));
   const results = await runOnEngines(
     path.join(__dirname, 'cores', 'rtfCases.ts'),
     texts.map((text) => ({ texts: [text], pairs: pairsFromEnv() })),

@@ -28,3 +28,30 @@ export function operationRtf(size: number, pictureHex: number): string {
   for (let k = 1; head.length + body.length + picture.length + 1 < size; k++) body += paragraph(k);
   return (head + body + picture + '}').slice(0, size - 1) + '}';
 }
+
+/**
+ * An operation text as a word processor saves it, of exactly `size` code units: a font table, a
+ * style sheet, a theme and the latent styles (about half the text, none of it shown) ahead of
+ * formatted paragraphs.
+ */
+export function wordProcessorRtf(size: number): string {
+  let head = '{\\rtf1\\ansi\\ansicpg1252\\deff0{\\fonttbl';
+  for (let k = 0; k < 60; k++) {
+    head += `{\\f${k}\\froman\\fcharset0\\fprq2{\\*\\panose 02020603050405020304}Font ${k}{\\*\\falt Alt\\'e9 ${k}};}`;
+  }
+  head += '}{\\colortbl ;\\red192\\green0\\blue0;\\red0\\green102\\blue204;}{\\stylesheet';
+  for (let k = 0; k < 200; k++) {
+    head +=
+      `{\\s${k}\\ql \\li0\\ri0\\widctlpar\\wrapdefault\\aspalpha\\aspnum\\faauto\\adjustright\\rin0\\lin0\\itap0 ` +
+      `\\rtlch\\fcs1 \\af0\\afs24 \\ltrch\\fcs0 \\fs24\\lang1033 \\sbasedon0 \\snext${k} Style \\{${k}\\};}`;
+  }
+  head += '}{\\*\\themedata ';
+  const themeEnd = head.length + size / 4;
+  for (let k = 0; head.length < themeEnd; k++) head += ((k * 7919) % 256).toString(16).padStart(2, '0') + (k % 64 === 63 ? '\r\n' : '');
+  head += '}{\\*\\latentstyles\\lsdstimax376\\lsdlockeddef0';
+  for (let k = 0; k < 300; k++) head += `{\\lsdlocked0\\lsdpriority${k} Name ${k};}`;
+  head += '}\\uc1\\f0\\fs20\r\n';
+  const body = operationRtf(size, 0);
+  const paragraphs = body.slice(body.indexOf('\\pard'), -1);
+  return (head + paragraphs).slice(0, size - 1) + '}';
+}

@@ -89,6 +89,9 @@ describe('rtfToText', () => {
     ['a hyperlink keeps its result and loses its instruction', rtf('{\\field{\\*\\fldinst HYPERLINK "http://x"}{\\fldrslt here}}'), 'here'],
     ['footnotes without a star stay', rtf('a{\\footnote note}'), 'anote'],
     ['a stray closing brace starts afresh', rtf('{\\*\\x }}}after'), 'after'],
+    ['a skipped group ends at its own brace, not an escaped one', rtf('{\\*\\x a\\}b\\{c\\\\}after'), 'after'],
+    ['a byte escape in a skipped group takes the braces behind it', rtf("{\\fonttbl\\'{{}after{\\info\\'}}}\\'e9"), 'afteré'],
+    ['groups inside a skipped group', rtf('{\\stylesheet{a{b}}{c}}after'), 'after'],
     ['an escape cut off by the end', '{\\rtf1 ab\\', 'ab'],
     ['an unknown control symbol drops', rtf('a\\|b\\:c\\1d'), 'abcd'],
   ])('%s', (_name, text, expected) => {
@@ -102,6 +105,10 @@ describe('rtfToText', () => {
     expect(rtfToText(rtf(`\\${'p'.repeat(39)}12 z`))).toBe('12 z');
     expect(rtfToText(rtf(`\\${'p'.repeat(37)}12 z`))).toBe('z');
     expect(rtfToText(rtf(`\\${'p'.repeat(38)}12 z`))).toBe('2 z');
+  });
+
+  it.each(['{\\rtf1 {\\*\\x a\\', "{\\rtf1 {\\*\\x a\\'", '{\\rtf1 a{\\fonttbl {{{'])('%j, cut inside a skipped group, keeps what came before', (text) => {
+    expect(rtfToText(text)).toBe(text.includes(' a{') ? 'a' : '');
   });
 
   it('a text flagged as RTF without the RTF head only gets the clean-up', () => {

@@ -2,6 +2,7 @@
 // editor quotes. RTF is read in a reduced way that keeps the characters and the line structure.
 import {
   CHARACTER_WORDS,
+  closingBrace,
   controlWordRecord,
   looksLikeRtf,
   PARAGRAPH_BREAKS,
@@ -132,8 +133,11 @@ export function rtfToText(text: string, meter?: WorkMeter): string {
         if (symbol !== '') emit(symbol);
         i += e === 0x27 ? 4 : 2;
       } else if (e === 0x2a) {
+        // Nothing more of this group shows.
         group.skip = true;
-        i += 2;
+        const close = closingBrace(text, i + 2);
+        steps += close - i;
+        i = close;
       } else if (e === 0x0d || e === 0x0a) {
         emit('\n');
         i += 2;
@@ -145,6 +149,9 @@ export function rtfToText(text: string, meter?: WorkMeter): string {
         const meaning = word.meaning;
         if (meaning === SKIP) {
           group.skip = true;
+          const close = closingBrace(text, i);
+          steps += close - i;
+          i = close;
         } else if (meaning === UC) {
           if (hasParam) group.uc = word.param;
         } else if (meaning === U) {

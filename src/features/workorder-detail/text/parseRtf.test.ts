@@ -1,4 +1,6 @@
 import { fieldLink, hexToBase64, parseRtf, tidy } from './parseRtf';
+import { wordProcessorRtf } from '../../../../test-utils/rtfSamples';
+
 import type { RtfAlign, RtfBlock, RtfParagraph, RtfRun, RtfStyle } from './rtfBlocks';
 
 const rtf = (body: string) => `{\\rtf1\\ansi ${body}}`;
@@ -114,6 +116,8 @@ describe('parseRtf characters', () => {
     ['an escape and a special word count as one fallback each', "\\u8364\\'80\\u8364\\tab z", '€€z'],
     ['a brace ends the fallback', '{\\u8364}?', '€?'],
     ['a pair of escapes makes a character beyond the BMP', '\\u-10179?\\u-8704?', '😀'],
+    ['parameters beyond 16 bits wrap', '\\u65601?\\u-65471?', 'AA'],
+    ['long parameters wrap by their digits', `\\u${'9'.repeat(20)}?\\u1000000000000065?\\u-1000000000000000007?`, '\uffff\u8041\ufff9'],
   ])('%s', (_name, body, text) => {
     expect(runsOf(body).map((r) => r.text).join('')).toBe(text);
   });
@@ -139,6 +143,33 @@ describe('parseRtf groups and destinations', () => {
     '{\\*\\xmlnstbl x}{\\*\\rsidtbl \\rsid1}{\\filetbl x}{\\revtbl x}{\\pgdsctbl x}',
   ])('%s leaves only the body', (header) => {
     expect(parseRtf(rtf(`${header}Body`))).toEqual([para([run('Body')])]);
+  });
+
+  // A skipped group ends at its own closing brace: escapes inside it are no braces, and a byte
+  // escape takes the two characters behind it whatever they are.
+  it.each([
+    ['{\\*\\x a\\}b}Body', [para([run('Body')])]],
+    ['{\\*\\x a\\{b}Body', [para([run('Body')])]],
+    ['{\\*\\x a\\\\}Body', [para([run('Body')])]],
+    ["{\\*\\x \\'}}}Body", [para([run('Body')])]],
+    ["{\\*\\x \\'{{}Body", [para([run('Body')])]],
+    ['{\\fonttbl{\\f0{\\*\\panose 02}A;}{\\f1 B;}}Body', [para([run('Body')])]],
+    ['{\\info{\\title a}}{\\b Body', [para([run('Body', { bold: true })])]],
+    ['{\\*\\x {a}Body', []],
+  ])('%s', (body, expected) => {
+    expect(parseRtf(rtf(body))).toEqual(expected);
+  });
+
+  it.each(['{\\rtf1 {\\*\\x a\\', "{\\rtf1 {\\*\\x a\\'", "{\\rtf1 {\\*\\x a\\'7", '{\\rtf1 {\\*\\x {{{'])('%j, cut inside a skipped group, reads to nothing', (text) => {
+    expect(parseRtf(text)).toEqual([]);
+  });
+
+  it("a word processor's tables and theme ahead of the body change nothing in it", () => {
+    const text = wordProcessorRtf(150000);
+    const body = text.slice(text.indexOf('\\pard'));
+    const bare = parseRtf(`{\\rtf1{\\colortbl ;\\red192\\green0\\blue0;\\red0\\green102\\blue204;}\\uc1\\f0\\fs20 ${body}`);
+    expect(bare.length).toBeGreaterThan(50);
+    expect(parseRtf(text)).toEqual(bare);
   });
 
   it('a closing brace without its opening one starts afresh', () => {

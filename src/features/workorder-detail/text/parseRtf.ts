@@ -11,7 +11,10 @@ import type {
 } from './rtfBlocks';
 import {
   CHARACTER_WORDS,
+  closingBrace,
   controlWordRecord,
+  decodeByte,
+  hexDigit,
   isWhiteSpace,
   looksLikeRtf,
   PARAGRAPH_BREAKS,
@@ -73,6 +76,16 @@ const SKIPPED_DESTINATIONS = [
 ];
 
 const CHARACTERS = CHARACTER_WORDS.map(([, character]) => character);
+
+/** The character of every code-page byte, and the value of every hexadecimal digit (-1 for others). */
+const BYTES: string[] = [];
+for (let b = 0; b < 256; b++) BYTES.push(decodeByte(b));
+const HEX_VALUES = new Int8Array(128).fill(-1);
+for (let c = 0; c < 128; c++) HEX_VALUES[c] = hexDigit(c);
+
+function hexValue(c: number): number {
+  return c < 128 ? HEX_VALUES[c] : -1;
+}
 
 const WORDS = wordTable([
   ...SKIPPED_DESTINATIONS.map((w) => [w, W.SkipDest] as const),
@@ -233,14 +246,20 @@ export function fieldLink(instruction: string): string | null {
 }
 
 function isBlankRun(text: string): boolean {
-  for (let i = 0; i < text.length; i++) if (!isWhiteSpace(text.charCodeAt(i))) return false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    // Most runs begin with a letter: known as no blank without a call.
+    if ((c > 0x20 && c < 0xa0) || !isWhiteSpace(c)) return false;
+  }
   return true;
 }
 
 /** A paragraph of white space only, or of nothing; pictures are never empty. */
 export function isEmpty(block: RtfBlock): boolean {
   if (block.kind !== 'paragraph') return false;
-  for (const run of block.runs) if (!isBlankRun(run.text)) return false;
+  // Indexed loops here and below: an iterator costs every element a call on the phone's interpreter.
+  const runs = block.runs;
+  for (let k = 0; k < runs.length; k++) if (!isBlankRun(runs[k].text)) return false;
   return true;
 }
 
@@ -254,6 +273,11 @@ function trimEndBlanks(text: string): string {
   return end === text.length ? text : text.slice(0, end);
 }
 
+function hasEmptyRun(runs: readonly RtfRun[]): boolean {
+  for (let k = 0; k < runs.length; k++) if (runs[k].text.length === 0) return true;
+  return false;
+}
+
 /**
  * The block clean-up: a paragraph loses the blanks and tabs that end it and its empty runs; no
  * empty paragraph stands first or last, and never two in a row.
@@ -261,12 +285,13 @@ function trimEndBlanks(text: string): string {
 export function tidy(blocks: readonly RtfBlock[]): RtfBlock[] {
   const kept: RtfBlock[] = [];
   let lastEmpty = true;
-  for (const block of blocks) {
+  for (let b = 0; b < blocks.length; b++) {
+    const block = blocks[b];
     let current = block;
     if (block.kind === 'paragraph' && block.runs.length > 0) {
       const last = block.runs[block.runs.length - 1];
       const trimmed = trimEndBlanks(last.text);
-      if (trimmed !== last.text || block.runs.some((r) => r.text.length === 0)) {
+      if (trimmed !== last.text || hasEmptyRun(block.runs)) {
         const runs = block.runs.slice();
         runs[runs.length - 1] = { text: trimmed, style: last.style };
         current = { ...block, runs: runs.filter((r) => r.text.length > 0) };
@@ -471,6 +496,9 @@ export function parseRtf(text: string, meter?: WorkMeter): RtfBlock[] {
           starred = false;
           if (op !== 8 /* ShpPict */ && op !== 7 /* FldInst */) {
             dest = SKIP;
+            const close = closingBrace(text, i);
+            steps += close - i;
+            i = close;
             continue;
           }
         }
@@ -482,7 +510,13 @@ export function parseRtf(text: string, meter?: WorkMeter): RtfBlock[] {
         const hasParam = param === param;
         const on = !hasParam || param !== 0;
         switch (op) {
-          case 1 /* SkipDest */: dest = SKIP; break;
+          case 1 /* SkipDest */: {
+            dest = SKIP;
+            const close = closingBrace(text, i);
+            steps += close - i;
+            i = close;
+            break;
+          }
           case 2 /* ColorTbl */: dest = COLORTBL; break;
           case 3 /* Red */: if (dest === COLORTBL) r = component(param); break;
           case 4 /* Green */: if (dest === COLORTBL) g = component(param); break;
@@ -503,7 +537,9 @@ export function parseRtf(text: string, meter?: WorkMeter): RtfBlock[] {
             break;
           case 11 /* U */:
             if (hasParam) {
-              piece = String.fromCharCode(wordUnit(text, word.digits, word.digitsEnd, word.negative));
+              // A parameter read exactly is its own code unit (fromCharCode takes it modulo 65536);
+              // longer digits are worked out from the text.
+              piece = String.fromCharCode(param > -1e15 && param < 1e15 ? param : wordUnit(text, word.digits, word.digitsEnd, word.negative));
               unicode = true;
             }
             break;
@@ -542,9 +578,18 @@ export function parseRtf(text: string, meter?: WorkMeter): RtfBlock[] {
           case 43 /* NoSuperSub */: style = restyle(styles, style, SCRIPT, undefined); break;
           default: if (op >= 44 /* Character */) piece = CHARACTERS[op - 44 /* Character */]; break;
         }
+      } else if (e === 0x27) {
+        // A code-page byte: no character when its first digit is no hex, four code units whatever
+        // they hold.
+        const high = hexValue(text.charCodeAt(i + 2));
+        if (high >= 0) {
+          const low = hexValue(text.charCodeAt(i + 3));
+          piece = BYTES[low >= 0 ? high * 16 + low : high];
+        }
+        i += 4;
       } else if ((symbol = symbolText(text, i)) !== null) {
         if (symbol !== '') piece = symbol;
-        i += e === 0x27 ? 4 : 2;
+        i += 2;
       } else if (e === 0x2a) {
         starred = true;
         i += 2;

@@ -235,6 +235,49 @@ export function readControlWord(text: string, start: number, table: WordTable, o
   return out;
 }
 
+/**
+ * Where the brace that closes the group being read stands, from `from` on, or the end of the text.
+ * Nothing in a skipped group shows, so it is passed over by searching its braces and backslashes
+ * alone, exactly as the reader takes them apart: a backslash and the character behind it go
+ * together (an escaped brace is no brace), a byte escape takes two more whatever they are, and the
+ * rest of a control word is letters and digits, which hold no brace.
+ */
+export function closingBrace(text: string, from: number): number {
+  const n = text.length;
+  let depth = 0;
+  let i = from;
+  let backslash = -1;
+  let open = -1;
+  let close = -1;
+  while (i < n) {
+    if (backslash < i) {
+      backslash = text.indexOf('\\', i);
+      if (backslash < 0) backslash = n;
+    }
+    if (open < i) {
+      open = text.indexOf('{', i);
+      if (open < 0) open = n;
+    }
+    if (close < i) {
+      close = text.indexOf('}', i);
+      if (close < 0) close = n;
+    }
+    if (close < open && close < backslash) {
+      if (depth === 0) return close;
+      depth--;
+      i = close + 1;
+    } else if (open < backslash) {
+      if (open === n) return n;
+      depth++;
+      i = open + 1;
+    } else {
+      if (backslash === n) return n;
+      i = backslash + (text.charCodeAt(backslash + 1) === 0x27 ? 4 : 2);
+    }
+  }
+  return n;
+}
+
 /** A parameter's digits (`from` to `to`) as a UTF-16 code unit: modulo 65536, exact however long the digits run. */
 export function wordUnit(text: string, from: number, to: number, negative: boolean): number {
   let unit = 0;
