@@ -53,6 +53,7 @@ export { CurrentWorkOrderScreen } from '@/features/workorder-detail/current/Curr
 export { WorkOrderDetailRoute } from '@/features/workorder-detail/WorkOrderDetailRoute';
 export { SearchScreen } from '@/features/workorder-detail/browser/SearchScreen';
 export { AppLayout } from './AppLayout';
+export { AppHeader } from './header/AppHeader';
 export { MoreScreen } from './more/MoreScreen';
 export { AircraftStack, CurrentStack, HomeStack, MoreStack, SearchStack } from './tabs/TabStacks';
 export { TabsLayout } from './tabs/TabsLayout';
