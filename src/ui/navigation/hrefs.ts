@@ -17,8 +17,6 @@ export {
   changePasswordHref,
   labelPrinterHref,
   newSmsReportHref,
-  twoFactorHref,
-  serverSettingsHref,
   signInHref,
 } from './plainHrefs';
 
