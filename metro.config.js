@@ -3,6 +3,7 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { writeFirstTexts } = require('./scripts/firstTexts.cjs');
+const { ORIGINAL: routeMatchOriginal, writePlainRouteMatch } = require('./scripts/routeMatch.cjs');
 const { writeTextTables } = require('./scripts/textTables.cjs');
 const { writeViewerPage } = require('./scripts/viewer-page.cjs');
 
@@ -47,6 +48,9 @@ const reactI18nextParts = path.join(__dirname, 'scripts', 'reactI18nextParts.js'
 const textsModule = path.join(__dirname, 'src', 'i18n', 'resources.ts');
 const firstTexts =
   process.env.NODE_ENV === 'production' ? writeFirstTexts(path.join(__dirname, 'node_modules', '.cache', 'dovrik')) : null;
+// The router's matcher of addresses, comparing route names without the platform's collator (see
+// the script's note).
+const plainRouteMatch = writePlainRouteMatch(path.join(__dirname, 'node_modules', '.cache', 'dovrik'));
 // Lucide's glyph components draw through its renderer `Icon.mjs`, which builds them from
 // react-native-svg's elements. In the browser those are a wrapper round the DOM's own SVG, and the
 // glyphs of the sign-in screen alone would put the whole library into the first page's bundle:
@@ -89,7 +93,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === './Icon.mjs' && context.originModulePath.startsWith(lucideDir)) {
     return { type: 'sourceFile', filePath: domGlyph };
   }
-  return context.resolveRequest(context, moduleName, platform);
+  const resolved = context.resolveRequest(context, moduleName, platform);
+  if (resolved.type === 'sourceFile' && resolved.filePath === routeMatchOriginal) return { type: 'sourceFile', filePath: plainRouteMatch };
+  return resolved;
 };
 
 // A module runs the first time one of its names is used, not when the file that imports it runs:

@@ -1,3 +1,3 @@
-import { ServerSettingsScreen } from '@/session/ServerSettingsScreen';
+import { signedInRoute } from '@/app-shell/SignedInRoutes';
 
-export default ServerSettingsScreen;
+export default signedInRoute('ServerSettingsScreen');

@@ -1,3 +1,3 @@
-import { TwoFactorScreen } from '@/session/TwoFactorScreen';
+import { signedInRoute } from '@/app-shell/SignedInRoutes';
 
-export default TwoFactorScreen;
+export default signedInRoute('TwoFactorScreen');

@@ -9,8 +9,9 @@ import { appQueryClient, bindQueriesToAppStatus } from '@/api/queryClient';
 import { useSession } from '@/api/session';
 import { dialogs } from '@/platform/dialog';
 import { homeHref } from '@/ui/navigation/hrefs';
+import { SubtitledHeaderProvider } from '@/ui/navigation/ScreenHeader';
 
-import { appHeaderOptions } from './header/appHeaderOptions';
+import { appHeaderOptions, headerWithSubtitle } from './header/appHeaderOptions';
 import { operationFormOptions, partMovementOptions, tagFormOptions, tagLabelOptions } from './header/routeOptions';
 import { useOpenPendingWorkOrder } from './links/useOpenPendingWorkOrder';
 import { mainLandmark } from './mainLandmark';
@@ -30,7 +31,10 @@ const screenAsMain = mainLandmark('(tabs)');
 export function AppLayout() {
   return (
     <QueryClientProvider client={appQueryClient()}>
-      <SignedInStack />
+      {/* Only signed-in screens draw a header with a subtitle line. */}
+      <SubtitledHeaderProvider value={headerWithSubtitle}>
+        <SignedInStack />
+      </SubtitledHeaderProvider>
     </QueryClientProvider>
   );
 }

@@ -4,11 +4,9 @@ import { I18nextProvider } from 'react-i18next';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { i18n } from '@/i18n/i18n';
-import { SubtitledHeaderProvider } from '@/ui/navigation/ScreenHeader';
 
 import { navigationTheme } from './fonts';
 import { GestureRoot } from './GestureRoot';
-import { headerWithSubtitle } from './header/appHeaderOptions';
 
 /** The app-wide contexts every screen relies on, outermost first. */
 export function AppProviders({ children }: { children: ReactNode }) {
@@ -17,7 +15,7 @@ export function AppProviders({ children }: { children: ReactNode }) {
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <I18nextProvider i18n={i18n}>
           <ThemeProvider value={navigationTheme}>
-            <SubtitledHeaderProvider value={headerWithSubtitle}>{children}</SubtitledHeaderProvider>
+            {children}
           </ThemeProvider>
         </I18nextProvider>
       </SafeAreaProvider>

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { homeHref } from '@/ui/navigation/hrefs';
+import { homeHref } from '@/ui/navigation/plainHrefs';
 import { Button } from '@/ui/primitives/Button';
 import { EmptyState } from '@/ui/states/EmptyState';
 import { colors, spacing } from '@/ui/theme/theme';

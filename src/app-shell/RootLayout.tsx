@@ -1,4 +1,4 @@
-import { Stack } from 'expo-router';
+import { Stack, type NativeStackHeaderProps } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -10,11 +10,11 @@ import { DialogHost } from '@/platform/dialog/DialogHost';
 import { splash } from '@/platform/splash';
 
 import { AppProviders } from './AppProviders';
-import { appHeaderOptions } from './header/appHeaderOptions';
+import { headerLook } from './header/headerLook';
 import { feedInitialLink } from './links/feedInitialLink';
 import { mainLandmark } from './mainLandmark';
 import { settlePageWorkOrder } from './links/signedOutLink';
-import { loadSignedInScreens, useSignedInScreensSettled } from './SignedInRoutes';
+import { loadSignedInScreens, signedInPart, useSignedInScreensSettled } from './SignedInRoutes';
 import { useClearCacheOnSignOut, useStartupReady } from './startup';
 import { feedSchemas } from './update/feedSchemas';
 import { UpdateGate } from './update/updateGate';
@@ -26,6 +26,11 @@ feedInitialLink();
 // one go, and a sign-in finds them fetched from the first touch of its form.
 sessionSchemas.provide(() => loadSignedInScreens().then((screens) => screens.sessionSchemas));
 feedSchemas.provide(() => loadSignedInScreens().then((screens) => screens.feedSchemas));
+
+// The server settings draw with the signed-in screens (the first touch of the sign-in form fetches
+// them), and so does their header: the first page carries no header.
+const LaterHeader = signedInPart<NativeStackHeaderProps>('AppHeader');
+const serverSettingsHeader = (props: NativeStackHeaderProps) => <LaterHeader {...props} />;
 
 // the signed-in part is a stack of its own, whose screens are the main content
 const screenAsMain = mainLandmark('(app)');
@@ -65,7 +70,7 @@ export function RootNavigator() {
           <Stack.Screen name="two-factor" options={{ title: t('auth.twoFactorTitle') }} />
           <Stack.Screen
             name="server-settings"
-            options={{ ...appHeaderOptions, presentation: 'modal', headerShown: true, title: t('auth.serverSettings') }}
+            options={{ ...headerLook, header: serverSettingsHeader, presentation: 'modal', headerShown: true, title: t('auth.serverSettings') }}
           />
         </Stack.Protected>
       </Stack>

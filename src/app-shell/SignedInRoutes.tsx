@@ -1,4 +1,4 @@
-import { Component, Suspense, use, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, Suspense, use, useEffect, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { ErrorState } from '@/ui/states/ErrorState';
@@ -7,6 +7,7 @@ type SignedInScreens = typeof import('./signedInScreens');
 type ScreenName = Exclude<keyof SignedInScreens, 'sessionSchemas' | 'feedSchemas' | 'firstSignedInData'>;
 
 let loaded: SignedInScreens | null = null;
+const arrivalListeners = new Set<() => void>();
 let loading: Promise<SignedInScreens> | null = null;
 /** The fetch a route's drawing started, which the drawing must not start again when it fails. */
 let drawnAttempt: Promise<SignedInScreens> | null = null;
@@ -14,6 +15,7 @@ let drawnAttempt: Promise<SignedInScreens> | null = null;
 function startFetch(): Promise<SignedInScreens> {
   const attempt = import('./signedInScreens').then((screens) => {
     loaded = screens;
+    for (const listener of arrivalListeners) listener();
     return screens;
   });
   attempt.catch(() => {
@@ -128,4 +130,27 @@ export function signedInRoute(name: ScreenName): ComponentType<Record<string, un
   }
   SignedInRoute.displayName = `SignedInRoute(${name})`;
   return SignedInRoute;
+}
+
+function subscribeToArrival(onArrival: () => void): () => void {
+  arrivalListeners.add(onArrival);
+  return () => arrivalListeners.delete(onArrival);
+}
+
+const loadedScreens = () => loaded;
+
+/**
+ * A component of the signed-in screens drawn outside them (the header of a screen before sign-in
+ * that draws with them). It fetches nothing itself: it draws nothing until the screens are here,
+ * which the route it stands beside fetches, and draws as soon as they arrive.
+ */
+export function signedInPart<Props extends object>(name: ScreenName): ComponentType<Props> {
+  function SignedInPart(props: Props) {
+    const screens = useSyncExternalStore(subscribeToArrival, loadedScreens, loadedScreens);
+    if (!screens) return null;
+    const Part = screens[name] as ComponentType<Props>;
+    return <Part {...props} />;
+  }
+  SignedInPart.displayName = `SignedInPart(${name})`;
+  return SignedInPart;
 }

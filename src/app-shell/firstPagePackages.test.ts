@@ -17,7 +17,7 @@ function packageOf(specifier: string): string {
 
 it('the first page imports none of the packages that come later', () => {
   const files = firstBundleFiles();
-  expect(files.some((f) => f.endsWith(path.join('src', 'session', 'TwoFactorScreen.tsx')))).toBe(true);
+  expect(files.some((f) => f.endsWith(path.join('src', 'session', 'SignInScreen.tsx')))).toBe(true);
   const found = files.flatMap((file) =>
     staticImports(readFileSync(file, 'utf8'))
       .filter((specifier) => LATER_PACKAGES.includes(packageOf(specifier)))

@@ -1,5 +1,7 @@
 // Every screen and layout of the signed-in app, in one module that start-up loads only once a user
-// is signed in: the sign-in screen, which a cold start shows, needs none of them.
+// is signed in: the sign-in screen, which a cold start shows, needs none of them. The two screens of
+// signing in that only a press on the sign-in screen opens (the second factor, the server settings)
+// come here too: the first touch of the sign-in form fetches this module, so they are here by then.
 import { registerShiftForSignOut } from '@/features/home';
 import { addSignedInTexts } from '@/i18n/signedInTexts';
 import { addSignedInGlyphs } from '@/ui/icons/signedInGlyphs';
@@ -24,6 +26,8 @@ export * as sessionSchemas from '@/api/sessionSchemas';
 export * as feedSchemas from './update/publishedVersionSchema';
 
 export { ChangePasswordScreen } from '@/session/ChangePasswordScreen';
+export { ServerSettingsScreen } from '@/session/ServerSettingsScreen';
+export { TwoFactorScreen } from '@/session/TwoFactorScreen';
 export { CreateWorkOrderRoute } from '@/features/create-work-order/CreateWorkOrderScreen';
 export { ReadSignScreen } from '@/features/documents/readSign/ReadSignScreen';
 export { DocumentViewerRoute } from '@/features/documents/viewer/DocumentViewerScreen';
@@ -49,6 +53,7 @@ export { CurrentWorkOrderScreen } from '@/features/workorder-detail/current/Curr
 export { WorkOrderDetailRoute } from '@/features/workorder-detail/WorkOrderDetailRoute';
 export { SearchScreen } from '@/features/workorder-detail/browser/SearchScreen';
 export { AppLayout } from './AppLayout';
+export { AppHeader } from './header/AppHeader';
 export { MoreScreen } from './more/MoreScreen';
 export { AircraftStack, CurrentStack, HomeStack, MoreStack, SearchStack } from './tabs/TabStacks';
 export { TabsLayout } from './tabs/TabsLayout';

@@ -14,7 +14,7 @@ import { BrandTile } from '@/ui/brand/BrandTile';
 import { dialogs } from '@/platform/dialog';
 import { Icon } from '@/ui/icons/Icon';
 import { useLayout } from '@/ui/layout/layout';
-import { serverSettingsHref, twoFactorHref } from '@/ui/navigation/hrefs';
+import { serverSettingsHref, twoFactorHref } from '@/ui/navigation/plainHrefs';
 import { Button } from '@/ui/primitives/Button';
 import { SwitchRow } from '@/ui/rows/SwitchRow';
 import { Card } from '@/ui/primitives/Card';

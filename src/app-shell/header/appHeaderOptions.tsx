@@ -1,8 +1,7 @@
 import type { NativeStackHeaderProps, NativeStackNavigationOptions } from 'expo-router';
 
-import { colors, palette } from '@/ui/theme/theme';
-
 import { AppHeader } from './AppHeader';
+import { headerLook } from './headerLook';
 
 function drawHeader(props: NativeStackHeaderProps) {
   return <AppHeader options={props.options} route={props.route} navigation={props.navigation} back={props.back} />;
@@ -10,9 +9,8 @@ function drawHeader(props: NativeStackHeaderProps) {
 
 /** The header options every stack of the app starts from. */
 export const appHeaderOptions: NativeStackNavigationOptions = {
+  ...headerLook,
   header: drawHeader,
-  headerTintColor: palette.white,
-  contentStyle: { backgroundColor: colors.background },
 };
 
 /**

@@ -3,10 +3,8 @@ import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import BrushCleaning from 'lucide-react-native/icons/brush-cleaning';
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
-import Circle from 'lucide-react-native/icons/circle';
 import CircleAlert from 'lucide-react-native/icons/circle-alert';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
-import CircleDot from 'lucide-react-native/icons/circle-dot';
 import Eye from 'lucide-react-native/icons/eye';
 import EyeOff from 'lucide-react-native/icons/eye-off';
 import FingerprintPattern from 'lucide-react-native/icons/fingerprint-pattern';
@@ -14,12 +12,9 @@ import Image from 'lucide-react-native/icons/image';
 import Inbox from 'lucide-react-native/icons/inbox';
 import Info from 'lucide-react-native/icons/info';
 import RefreshCw from 'lucide-react-native/icons/refresh-cw';
-import Save from 'lucide-react-native/icons/save';
 import ScanEye from 'lucide-react-native/icons/scan-eye';
 import ScanFace from 'lucide-react-native/icons/scan-face';
 import Server from 'lucide-react-native/icons/server';
-import ShieldCheck from 'lucide-react-native/icons/shield-check';
-import Trash from 'lucide-react-native/icons/trash';
 import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
 import X from 'lucide-react-native/icons/x';
 
@@ -32,10 +27,8 @@ export const FIRST_GLYPHS: Partial<Record<IconName, LucideIcon>> = {
   'brush-cleaning': BrushCleaning,
   'chevron-down': ChevronDown,
   'chevron-right': ChevronRight,
-  'circle': Circle,
   'circle-alert': CircleAlert,
   'circle-check': CircleCheck,
-  'circle-dot': CircleDot,
   'eye': Eye,
   'eye-off': EyeOff,
   'fingerprint-pattern': FingerprintPattern,
@@ -43,12 +36,9 @@ export const FIRST_GLYPHS: Partial<Record<IconName, LucideIcon>> = {
   'inbox': Inbox,
   'info': Info,
   'refresh-cw': RefreshCw,
-  'save': Save,
   'scan-eye': ScanEye,
   'scan-face': ScanFace,
   'server': Server,
-  'shield-check': ShieldCheck,
-  'trash': Trash,
   'triangle-alert': TriangleAlert,
   'x': X,
 };

@@ -6,18 +6,19 @@ import { encodeId, encodeItemNumber } from './idCodec';
 // reads back follow one rule. Parameters always travel as text; a missing text is sent as the
 // empty one where the route reads "none" from it.
 
-// The addresses without parameters.
-export const homeHref = '/' satisfies Href;
-export const currentWorkOrderHref = '/current' satisfies Href;
-export const aircraftListHref = '/aircraft' satisfies Href;
-export const searchHref = '/search' satisfies Href;
-export const myIdHref = '/my-id' satisfies Href;
-export const changePasswordHref = '/change-password' satisfies Href;
-export const labelPrinterHref = '/label-printer' satisfies Href;
-export const newSmsReportHref = '/sms/new' satisfies Href;
-export const twoFactorHref = '/two-factor' satisfies Href;
-export const serverSettingsHref = '/server-settings' satisfies Href;
-export const signInHref = '/sign-in' satisfies Href;
+// The addresses without parameters live apart, so that the screens before sign-in take them
+// without the builders of the signed-in screens.
+export {
+  homeHref,
+  currentWorkOrderHref,
+  aircraftListHref,
+  searchHref,
+  myIdHref,
+  changePasswordHref,
+  labelPrinterHref,
+  newSmsReportHref,
+  signInHref,
+} from './plainHrefs';
 
 /** /workorders/[echeid], on the stack of the tab in use. */
 export function workOrderHref(echeid: number): Href {
