@@ -414,6 +414,129 @@ export class LzmaEncoder {
     this.state = state < 4 ? 0 : state < 10 ? state - 3 : state - 6;
   }
 
+  /**
+   * Codes literals from p on for as long as nothing could start there: no rep's byte equals the
+   * byte at p and no chain candidate inside the window shares its first three bytes, the test the
+   * parse makes before any search. Gives the first position it left to the parse, p itself when
+   * that test fails at once. Only for a state below 7, where literals use the plain models.
+   *
+   * This is most of a noisy page, and all of it runs in one loop: the coder's registers, the
+   * models and the state stay in locals from byte to byte instead of passing through the objects
+   * once a byte, which on the phone's interpreter costs about as much as coding the byte.
+   */
+  encodeLiteralRun(start: number): number {
+    const size = this.size;
+    const d = this.data;
+    const prev = this.prev;
+    const head = this.head;
+    const window = this.dictSize;
+    const reps = this.reps;
+    const back0 = reps[0] + 1;
+    const back1 = reps[1] + 1;
+    const back2 = reps[2] + 1;
+    const back3 = reps[3] + 1;
+    const isMatch = this.isMatch;
+    const literal = this.literal;
+    const rc = this.rc;
+    let range = rc.range;
+    let low = rc.low;
+    let out = rc.output;
+    let outPos = rc.outPos;
+    let cache = rc.cache;
+    let state = this.state;
+    let p = start;
+    for (const last = size - 2; p < last; p++) {
+      const first = d[p];
+      let from = p - back0;
+      if (from >= 0 && d[from] === first) break;
+      from = p - back1;
+      if (from >= 0 && d[from] === first) break;
+      from = p - back2;
+      if (from >= 0 && d[from] === first) break;
+      from = p - back3;
+      if (from >= 0 && d[from] === first) break;
+      const second = d[p + 1];
+      const third = d[p + 2];
+      const hash = Math.imul((first << 16) | (second << 8) | third, HASH_MULTIPLIER) >>> 16;
+      const chain = head[hash];
+      let candidate = chain;
+      let found = false;
+      for (let visited = 0; candidate >= 0 && visited < MAX_CANDIDATES && p - candidate <= window; visited++) {
+        if (d[candidate] === first && d[candidate + 1] === second && d[candidate + 2] === third) {
+          found = true;
+          break;
+        }
+        candidate = prev[candidate];
+      }
+      if (found) break;
+
+      // The match flag, a 0: one bit never takes range below 2^18, so one shift restores it.
+      let index = (state << 2) | (p & 3);
+      let prob = isMatch[index];
+      range = (range >>> 11) * prob;
+      isMatch[index] = prob + ((2048 - prob) >>> 5);
+      if (range < 0x1000000) {
+        range = (range << 8) >>> 0;
+        if (low < 0xff000000 && rc.cacheSize === 1 && outPos < out.length) {
+          out[outPos++] = cache;
+          cache = low >>> 24;
+          low = (low & 0xffffff) * 256;
+        } else {
+          rc.outPos = outPos;
+          rc.cache = cache;
+          rc.low = low;
+          rc.shiftLow();
+          low = rc.low;
+          out = rc.output;
+          outPos = rc.outPos;
+          cache = rc.cache;
+        }
+      }
+      const base = (p > 0 ? d[p - 1] >>> 5 : 0) * LITERAL_CODER_SIZE;
+      let symbol = first | 0x100;
+      do {
+        index = base + (symbol >>> 8);
+        prob = literal[index];
+        const bound = (range >>> 11) * prob;
+        if (symbol & 0x80) {
+          low += bound;
+          range -= bound;
+          literal[index] = prob - (prob >>> 5);
+        } else {
+          range = bound;
+          literal[index] = prob + ((2048 - prob) >>> 5);
+        }
+        if (range < 0x1000000) {
+          range = (range << 8) >>> 0;
+          if (low < 0xff000000 && rc.cacheSize === 1 && outPos < out.length) {
+            out[outPos++] = cache;
+            cache = low >>> 24;
+            low = (low & 0xffffff) * 256;
+          } else {
+            rc.outPos = outPos;
+            rc.cache = cache;
+            rc.low = low;
+            rc.shiftLow();
+            low = rc.low;
+            out = rc.output;
+            outPos = rc.outPos;
+            cache = rc.cache;
+          }
+        }
+        symbol <<= 1;
+      } while (symbol < 0x10000);
+      state = state < 4 ? 0 : state - 3;
+      prev[p] = chain;
+      head[hash] = p;
+    }
+    rc.range = range;
+    rc.low = low;
+    rc.outPos = outPos;
+    rc.cache = cache;
+    this.state = state;
+    return p;
+  }
+
   encodeDistance(distance: number, len: number): void {
     const rc = this.rc;
     const lenState = len - MATCH_LEN_MIN < 3 ? len - MATCH_LEN_MIN : 3;
@@ -500,7 +623,13 @@ export class LzmaEncoder {
       // Most bytes of a noisy page repeat nothing: no rep's byte equals this one and no chain
       // candidate shares its three bytes. Those are found inline and coded as literals without
       // the full searches, which would find nothing either.
-      if (p + 2 < size) {
+      if (this.state < 7) {
+        const end = this.encodeLiteralRun(p);
+        if (end !== p) {
+          p = end;
+          continue;
+        }
+      } else if (p + 2 < size) {
         const first = d[p];
         const from0 = p - back0;
         const from1 = p - back1;
