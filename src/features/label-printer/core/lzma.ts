@@ -512,6 +512,11 @@ export class LzmaEncoder {
             out[outPos++] = cache;
             cache = low >>> 24;
             low = (low & 0xffffff) * 256;
+          } else if (low >= 0x100000000 && rc.cacheSize === 1 && outPos < out.length) {
+            // A carry, a third of all shifts on a noisy page: it lands in the byte held back.
+            out[outPos++] = (cache + 1) & 0xff;
+            cache = low >>> 24;
+            low = (low & 0xffffff) * 256;
           } else {
             rc.outPos = outPos;
             rc.cache = cache;
