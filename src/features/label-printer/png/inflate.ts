@@ -34,6 +34,11 @@ const MAX_BITS = 15;
  * second-level table: offset << 4 | the bits that index it (offsets start past the first level).
  */
 const SUB_TABLE = ROOT_SIZE << 4;
+/**
+ * An entry at or above this one is a length or a distance whole: its code and its extra bits fit
+ * the first level together, so the entry holds the value << 4 | the bits of both.
+ */
+const WHOLE = 1 << 30;
 /** No code has these bits: its symbol belongs to no alphabet, so every decoder refuses it. */
 const NO_CODE = (ROOT_SIZE - 1) << 4;
 /**
@@ -114,6 +119,24 @@ function pairLiterals(table: Int32Array): void {
   }
 }
 
+/**
+ * Folds into the first level each length or distance code that leaves room there for all its extra
+ * bits: one entry per value of those bits, giving the value itself. A label's rows are mostly runs
+ * (length and distance), which then take two look-ups where they took four and a few tests more.
+ */
+function foldExtraBits(table: Int32Array, firstSymbol: number, base: Uint16Array, extra: Uint8Array): void {
+  for (let at = 0; at < ROOT_SIZE; at++) {
+    const entry = table[at];
+    if (entry < 0 || entry >= SUB_TABLE) continue;
+    const index = (entry >>> 4) - firstSymbol;
+    if (index < 0 || index >= base.length) continue;
+    const len = entry & 15;
+    const bits = extra[index];
+    if (len + bits > ROOT_BITS) continue;
+    table[at] = WHOLE | ((base[index] + ((at >>> len) & ((1 << bits) - 1))) << 4) | (len + bits);
+  }
+}
+
 /** Room for the first level and every second-level table: one per long code at most, each of up to 2^(15 − ROOT_BITS) entries. */
 function newTable(symbols: number): Int32Array {
   return new Int32Array(ROOT_SIZE + (symbols << (MAX_BITS - ROOT_BITS)));
@@ -133,9 +156,162 @@ function fixedCodes(): { literals: Int32Array; distances: Int32Array } {
   const literals = new Int32Array(ROOT_SIZE);
   const distances = new Int32Array(ROOT_SIZE);
   buildCode(literals, lengths, 0, 288);
+  foldExtraBits(literals, 257, LENGTH_BASE, LENGTH_EXTRA);
   buildCode(distances, lengths, 288, 32);
+  foldExtraBits(distances, 0, DISTANCE_BASE, DISTANCE_EXTRA);
   fixed = { literals, distances };
   return fixed;
+}
+
+/** Where the inflater stands between blocks: next input byte, bits not yet used, output written. */
+interface Cursor {
+  pos: number;
+  bits: number;
+  count: number;
+  o: number;
+}
+
+/**
+ * Decodes the symbols of one Huffman-coded block from the cursor on; gives true once `out` is
+ * full, false at the end of the block. A function of its own, apart from the block headers: V8's
+ * interpreter numbers a function's feedback slots in source order, and past 255 each operand
+ * naming one takes a wide prefix, one dispatch more on almost every step of this loop.
+ */
+function inflateCodes(
+  input: Uint8Array,
+  out: Uint8Array,
+  literals: Int32Array,
+  distances: Int32Array,
+  cursor: Cursor,
+  overrun: number,
+  sizeBits: number,
+): boolean {
+  const outLength = out.length;
+  let pos = cursor.pos;
+  let bits = cursor.bits;
+  let count = cursor.count;
+  let o = cursor.o;
+  for (;;) {
+    if (count < MAX_BITS) {
+      // Two bytes at once: 16 bits more, at most 30 in the buffer.
+      bits |= (input[pos] | (input[pos + 1] << 8)) << count;
+      pos += 2;
+      count += 16;
+      if (pos > overrun) throw new InflateError('unexpected end of data');
+    }
+    let entry = literals[bits & ROOT_MASK];
+    if (entry < 0) {
+      const both = entry & 15;
+      bits >>>= both;
+      count -= both;
+      out[o++] = (entry >>> 8) & 255;
+      if (o >= outLength) {
+        // The second byte is not wanted: its bits were never used.
+        if (pos * 8 - count - both + ((entry >>> 4) & 15) > sizeBits) throw new InflateError('unexpected end of data');
+        cursor.o = o;
+        return true;
+      }
+      out[o++] = (entry >>> 16) & 255;
+      if (o >= outLength) {
+        if (pos * 8 - count > sizeBits) throw new InflateError('unexpected end of data');
+        cursor.o = o;
+        return true;
+      }
+      continue;
+    }
+    if (entry >= SUB_TABLE && entry < WHOLE) entry = literals[(entry >>> 4) + ((bits >>> ROOT_BITS) & ((1 << (entry & 15)) - 1))];
+    let used = entry & 15;
+    bits >>>= used;
+    count -= used;
+    if (entry < 256 << 4) {
+      out[o++] = entry >>> 4;
+      if (o >= outLength) {
+        if (pos * 8 - count > sizeBits) throw new InflateError('unexpected end of data');
+        cursor.o = o;
+        return true;
+      }
+      continue;
+    }
+    let length: number;
+    if (entry >= WHOLE) {
+      length = (entry >>> 4) & 511;
+      // The distance code takes 15 bits at most.
+      while (count < MAX_BITS) {
+        bits |= input[pos++] << count;
+        count += 8;
+      }
+    } else {
+      const symbol = (entry >>> 4) - 257;
+      if (symbol < 0) break;
+      if (symbol >= 29) throw new InflateError('invalid length code');
+      // A length's extra bits (5 at most) and the distance code (15 at most) take 20 bits.
+      while (count < 20) {
+        bits |= input[pos++] << count;
+        count += 8;
+      }
+      const lengthExtra = LENGTH_EXTRA[symbol];
+      length = LENGTH_BASE[symbol] + (bits & ((1 << lengthExtra) - 1));
+      bits >>>= lengthExtra;
+      count -= lengthExtra;
+    }
+    entry = distances[bits & ROOT_MASK];
+    let distance: number;
+    if (entry >= WHOLE) {
+      used = entry & 15;
+      bits >>>= used;
+      count -= used;
+      distance = (entry >>> 4) & 0xffff;
+    } else {
+      if (entry >= SUB_TABLE) entry = distances[(entry >>> 4) + ((bits >>> ROOT_BITS) & ((1 << (entry & 15)) - 1))];
+      used = entry & 15;
+      bits >>>= used;
+      count -= used;
+      const symbol = entry >>> 4;
+      if (symbol >= 30) throw new InflateError('invalid distance code');
+      const distanceExtra = DISTANCE_EXTRA[symbol];
+      while (count < distanceExtra) {
+        bits |= input[pos++] << count;
+        count += 8;
+      }
+      distance = DISTANCE_BASE[symbol] + (bits & ((1 << distanceExtra) - 1));
+      bits >>>= distanceExtra;
+      count -= distanceExtra;
+    }
+    if (pos > overrun) throw new InflateError('unexpected end of data');
+    if (distance > o) throw new InflateError('invalid distance');
+    let stop = o + length;
+    const full = stop >= outLength;
+    if (full) stop = outLength;
+    if (distance === 1) {
+      // A run of one byte, the commonest reference in a label's rows.
+      const value = out[o - 1];
+      if (stop - o >= NATIVE_FILL) {
+        out.fill(value, o, stop);
+        o = stop;
+      } else {
+        while (o < stop) out[o++] = value;
+      }
+    } else {
+      // Where source and target overlap, the bytes written so far repeat the pattern: each
+      // copy takes twice as many as the one before.
+      const from = o - distance;
+      while (o < stop) {
+        const n = o - from < stop - o ? o - from : stop - o;
+        out.copyWithin(o, from, from + n);
+        o += n;
+      }
+    }
+    if (full) {
+      if (pos * 8 - count > sizeBits) throw new InflateError('unexpected end of data');
+      cursor.o = o;
+        return true;
+    }
+  }
+  cursor.pos = pos;
+  cursor.bits = bits;
+  cursor.count = count;
+  cursor.o = o;
+  return false;
 }
 
 /** Inflates raw deflate data `data[start, end)` into `out`; gives the number of bytes written. */
@@ -153,6 +329,7 @@ export function inflateRaw(data: Uint8Array, start: number, end: number, out: Ui
   let bits = 0;
   let count = 0;
   let o = 0;
+  const cursor: Cursor = { pos: 0, bits: 0, count: 0, o: 0 };
   let dynamicLiterals: Int32Array | null = null;
   let dynamicDistances: Int32Array | null = null;
   let codeLengths: Int32Array | null = null;
@@ -270,107 +447,23 @@ export function inflateRaw(data: Uint8Array, start: number, end: number, out: Ui
       distanceLengths.fill(0, hdist);
       lengths.fill(0, hlit, 288);
       buildCode(dynamicLiterals, lengths, 0, 288);
+      foldExtraBits(dynamicLiterals, 257, LENGTH_BASE, LENGTH_EXTRA);
       pairLiterals(dynamicLiterals);
       buildCode(dynamicDistances, distanceLengths, 0, 32);
+      foldExtraBits(dynamicDistances, 0, DISTANCE_BASE, DISTANCE_EXTRA);
       literals = dynamicLiterals;
       distances = dynamicDistances;
     }
 
-    for (;;) {
-      if (count < MAX_BITS) {
-        // Two bytes at once: 16 bits more, at most 30 in the buffer.
-        bits |= (input[pos] | (input[pos + 1] << 8)) << count;
-        pos += 2;
-        count += 16;
-        if (pos > overrun) throw new InflateError('unexpected end of data');
-      }
-      let entry = literals[bits & ROOT_MASK];
-      if (entry < 0) {
-        const both = entry & 15;
-        bits >>>= both;
-        count -= both;
-        out[o++] = (entry >>> 8) & 255;
-        if (o >= outLength) {
-          // The second byte is not wanted: its bits were never used.
-          if (pos * 8 - count - both + ((entry >>> 4) & 15) > sizeBits) throw new InflateError('unexpected end of data');
-          return o;
-        }
-        out[o++] = (entry >>> 16) & 255;
-        if (o >= outLength) {
-          if (pos * 8 - count > sizeBits) throw new InflateError('unexpected end of data');
-          return o;
-        }
-        continue;
-      }
-      if (entry >= SUB_TABLE) entry = literals[(entry >>> 4) + ((bits >>> ROOT_BITS) & ((1 << (entry & 15)) - 1))];
-      let used = entry & 15;
-      bits >>>= used;
-      count -= used;
-      let symbol = entry >>> 4;
-      if (symbol < 256) {
-        out[o++] = symbol;
-        if (o >= outLength) {
-          if (pos * 8 - count > sizeBits) throw new InflateError('unexpected end of data');
-          return o;
-        }
-        continue;
-      }
-      if (symbol === 256) break;
-      symbol -= 257;
-      if (symbol >= 29) throw new InflateError('invalid length code');
-      // A length's extra bits (5 at most) and the distance code (15 at most) take 20 bits.
-      while (count < 20) {
-        bits |= input[pos++] << count;
-        count += 8;
-      }
-      const lengthExtra = LENGTH_EXTRA[symbol];
-      const length = LENGTH_BASE[symbol] + (bits & ((1 << lengthExtra) - 1));
-      bits >>>= lengthExtra;
-      count -= lengthExtra;
-      entry = distances[bits & ROOT_MASK];
-      if (entry >= SUB_TABLE) entry = distances[(entry >>> 4) + ((bits >>> ROOT_BITS) & ((1 << (entry & 15)) - 1))];
-      used = entry & 15;
-      bits >>>= used;
-      count -= used;
-      symbol = entry >>> 4;
-      if (symbol >= 30) throw new InflateError('invalid distance code');
-      const distanceExtra = DISTANCE_EXTRA[symbol];
-      while (count < distanceExtra) {
-        bits |= input[pos++] << count;
-        count += 8;
-      }
-      if (pos > overrun) throw new InflateError('unexpected end of data');
-      const distance = DISTANCE_BASE[symbol] + (bits & ((1 << distanceExtra) - 1));
-      bits >>>= distanceExtra;
-      count -= distanceExtra;
-      if (distance > o) throw new InflateError('invalid distance');
-      let stop = o + length;
-      const full = stop >= outLength;
-      if (full) stop = outLength;
-      if (distance === 1) {
-        // A run of one byte, the commonest reference in a label's rows.
-        const value = out[o - 1];
-        if (stop - o >= NATIVE_FILL) {
-          out.fill(value, o, stop);
-          o = stop;
-        } else {
-          while (o < stop) out[o++] = value;
-        }
-      } else {
-        // Where source and target overlap, the bytes written so far repeat the pattern: each
-        // copy takes twice as many as the one before.
-        const from = o - distance;
-        while (o < stop) {
-          const n = o - from < stop - o ? o - from : stop - o;
-          out.copyWithin(o, from, from + n);
-          o += n;
-        }
-      }
-      if (full) {
-        if (pos * 8 - count > sizeBits) throw new InflateError('unexpected end of data');
-        return o;
-      }
-    }
+    cursor.pos = pos;
+    cursor.bits = bits;
+    cursor.count = count;
+    cursor.o = o;
+    if (inflateCodes(input, out, literals, distances, cursor, overrun, sizeBits)) return cursor.o;
+    pos = cursor.pos;
+    bits = cursor.bits;
+    count = cursor.count;
+    o = cursor.o;
     if (pos * 8 - count > sizeBits) throw new InflateError('unexpected end of data');
   }
   return o;
