@@ -50,7 +50,21 @@ const NATIVE_FILL = 5;
 /** Zeros after the copied input: more than the loop reads between two checks of where it is. */
 const PADDING = 32;
 
-function buildCode(table: Int32Array, lengths: Uint8Array, from: number, count: number): void {
+/**
+ * Fills `table` with the code of `lengths[from, from + count)`. Given the base values and extra bits
+ * of the symbols from `firstWhole` on (the lengths or the distances), each of those whose code and
+ * extra bits fit the first level together gets one entry per value of its extra bits, giving the
+ * value itself: a label's rows are mostly runs, which then take two look-ups where they took four.
+ */
+function buildCode(
+  table: Int32Array,
+  lengths: Uint8Array,
+  from: number,
+  count: number,
+  firstWhole = 0,
+  wholeBase: Uint16Array | null = null,
+  wholeExtra: Uint8Array | null = null,
+): void {
   const counts = new Uint16Array(MAX_BITS + 1);
   for (let s = 0; s < count; s++) counts[lengths[from + s]]++;
   counts[0] = 0;
@@ -70,7 +84,12 @@ function buildCode(table: Int32Array, lengths: Uint8Array, from: number, count: 
     const c = next[len]++;
     let r = 0;
     for (let k = 0; k < len; k++) r |= ((c >> k) & 1) << (len - 1 - k);
-    if (len <= ROOT_BITS) {
+    const whole = s - firstWhole;
+    if (wholeBase && wholeExtra && whole >= 0 && whole < wholeBase.length && len + wholeExtra[whole] <= ROOT_BITS) {
+      const mask = (1 << wholeExtra[whole]) - 1;
+      const tail = WHOLE | (len + wholeExtra[whole]);
+      for (let at = r; at < ROOT_SIZE; at += 1 << len) table[at] = tail | ((wholeBase[whole] + ((at >>> len) & mask)) << 4);
+    } else if (len <= ROOT_BITS) {
       const entry = (s << 4) | len;
       for (let at = r; at < ROOT_SIZE; at += 1 << len) table[at] = entry;
     } else {
@@ -119,24 +138,6 @@ function pairLiterals(table: Int32Array): void {
   }
 }
 
-/**
- * Folds into the first level each length or distance code that leaves room there for all its extra
- * bits: one entry per value of those bits, giving the value itself. A label's rows are mostly runs
- * (length and distance), which then take two look-ups where they took four and a few tests more.
- */
-function foldExtraBits(table: Int32Array, firstSymbol: number, base: Uint16Array, extra: Uint8Array): void {
-  for (let at = 0; at < ROOT_SIZE; at++) {
-    const entry = table[at];
-    if (entry < 0 || entry >= SUB_TABLE) continue;
-    const index = (entry >>> 4) - firstSymbol;
-    if (index < 0 || index >= base.length) continue;
-    const len = entry & 15;
-    const bits = extra[index];
-    if (len + bits > ROOT_BITS) continue;
-    table[at] = WHOLE | ((base[index] + ((at >>> len) & ((1 << bits) - 1))) << 4) | (len + bits);
-  }
-}
-
 /** Room for the first level and every second-level table: one per long code at most, each of up to 2^(15 − ROOT_BITS) entries. */
 function newTable(symbols: number): Int32Array {
   return new Int32Array(ROOT_SIZE + (symbols << (MAX_BITS - ROOT_BITS)));
@@ -155,10 +156,8 @@ function fixedCodes(): { literals: Int32Array; distances: Int32Array } {
   // Fixed codes are at most 9 bits long: the first level holds them all.
   const literals = new Int32Array(ROOT_SIZE);
   const distances = new Int32Array(ROOT_SIZE);
-  buildCode(literals, lengths, 0, 288);
-  foldExtraBits(literals, 257, LENGTH_BASE, LENGTH_EXTRA);
-  buildCode(distances, lengths, 288, 32);
-  foldExtraBits(distances, 0, DISTANCE_BASE, DISTANCE_EXTRA);
+  buildCode(literals, lengths, 0, 288, 257, LENGTH_BASE, LENGTH_EXTRA);
+  buildCode(distances, lengths, 288, 32, 0, DISTANCE_BASE, DISTANCE_EXTRA);
   fixed = { literals, distances };
   return fixed;
 }
@@ -446,11 +445,9 @@ export function inflateRaw(data: Uint8Array, start: number, end: number, out: Ui
       const distanceLengths = lengths.slice(hlit, hlit + 32);
       distanceLengths.fill(0, hdist);
       lengths.fill(0, hlit, 288);
-      buildCode(dynamicLiterals, lengths, 0, 288);
-      foldExtraBits(dynamicLiterals, 257, LENGTH_BASE, LENGTH_EXTRA);
+      buildCode(dynamicLiterals, lengths, 0, 288, 257, LENGTH_BASE, LENGTH_EXTRA);
       pairLiterals(dynamicLiterals);
-      buildCode(dynamicDistances, distanceLengths, 0, 32);
-      foldExtraBits(dynamicDistances, 0, DISTANCE_BASE, DISTANCE_EXTRA);
+      buildCode(dynamicDistances, distanceLengths, 0, 32, 0, DISTANCE_BASE, DISTANCE_EXTRA);
       literals = dynamicLiterals;
       distances = dynamicDistances;
     }
