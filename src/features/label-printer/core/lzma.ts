@@ -415,16 +415,16 @@ export class LzmaEncoder {
   }
 
   /**
-   * Codes literals from p on for as long as nothing could start there: no rep's byte equals the
-   * byte at p and no chain candidate inside the window shares its first three bytes, the test the
-   * parse makes before any search. Gives the first position it left to the parse, p itself when
-   * that test fails at once. Only for a state below 7, where literals use the plain models.
+   * Codes literals from `start` on for as long as nothing could start there: no rep's byte equals
+   * the byte at p and no chain candidate inside the window shares its first three bytes, the test
+   * the parse makes before any search and has made for `start`. Gives the first position it left
+   * to the parse. Only for a state below 7, where literals use the plain models.
    *
    * This is most of a noisy page, and all of it runs in one loop: the coder's registers, the
    * models and the state stay in locals from byte to byte instead of passing through the objects
    * once a byte, which on the phone's interpreter costs about as much as coding the byte.
    */
-  encodeLiteralRun(start: number): number {
+  encodeLiteralRun(start: number, startHash: number): number {
     const size = this.size;
     const d = this.data;
     const prev = this.prev;
@@ -447,28 +447,31 @@ export class LzmaEncoder {
     let p = start;
     for (const last = size - 2; p < last; p++) {
       const first = d[p];
-      let from = p - back0;
-      if (from >= 0 && d[from] === first) break;
-      from = p - back1;
-      if (from >= 0 && d[from] === first) break;
-      from = p - back2;
-      if (from >= 0 && d[from] === first) break;
-      from = p - back3;
-      if (from >= 0 && d[from] === first) break;
-      const second = d[p + 1];
-      const third = d[p + 2];
-      const hash = Math.imul((first << 16) | (second << 8) | third, HASH_MULTIPLIER) >>> 16;
-      const chain = head[hash];
-      let candidate = chain;
-      let found = false;
-      for (let visited = 0; candidate >= 0 && visited < MAX_CANDIDATES && p - candidate <= window; visited++) {
-        if (d[candidate] === first && d[candidate + 1] === second && d[candidate + 2] === third) {
-          found = true;
-          break;
+      let hash = startHash;
+      // The parse has made the test for the first byte, and hashed it.
+      if (p !== start) {
+        const second = d[p + 1];
+        const third = d[p + 2];
+        hash = Math.imul((first << 16) | (second << 8) | third, HASH_MULTIPLIER) >>> 16;
+        let from = p - back0;
+        if (from >= 0 && d[from] === first) break;
+        from = p - back1;
+        if (from >= 0 && d[from] === first) break;
+        from = p - back2;
+        if (from >= 0 && d[from] === first) break;
+        from = p - back3;
+        if (from >= 0 && d[from] === first) break;
+        let candidate = head[hash];
+        let found = false;
+        for (let visited = 0; candidate >= 0 && visited < MAX_CANDIDATES && p - candidate <= window; visited++) {
+          if (d[candidate] === first && d[candidate + 1] === second && d[candidate + 2] === third) {
+            found = true;
+            break;
+          }
+          candidate = prev[candidate];
         }
-        candidate = prev[candidate];
+        if (found) break;
       }
-      if (found) break;
 
       // The match flag, a 0: one bit never takes range below 2^18, so one shift restores it.
       let index = (state << 2) | (p & 3);
@@ -531,7 +534,7 @@ export class LzmaEncoder {
         symbol <<= 1;
       } while (symbol < 0x10000);
       state = state < 4 ? 0 : state - 3;
-      prev[p] = chain;
+      prev[p] = head[hash];
       head[hash] = p;
     }
     rc.range = range;
@@ -628,13 +631,7 @@ export class LzmaEncoder {
       // Most bytes of a noisy page repeat nothing: no rep's byte equals this one and no chain
       // candidate shares its three bytes. Those are found inline and coded as literals without
       // the full searches, which would find nothing either.
-      if (this.state < 7) {
-        const end = this.encodeLiteralRun(p);
-        if (end !== p) {
-          p = end;
-          continue;
-        }
-      } else if (p + 2 < size) {
+      if (p + 2 < size) {
         const first = d[p];
         const from0 = p - back0;
         const from1 = p - back1;
@@ -655,6 +652,10 @@ export class LzmaEncoder {
             candidate = prev[candidate];
           }
           if (candidate < 0 || p - candidate > window || !(d[candidate] === first && d[candidate + 1] === second && d[candidate + 2] === third)) {
+            if (this.state < 7) {
+              p = this.encodeLiteralRun(p, hash);
+              continue;
+            }
             this.encodeLiteral(p);
             prev[p] = head[hash];
             head[hash] = p;
