@@ -22,6 +22,11 @@ class SymbolLog extends LzmaEncoder {
     this.log.push(`${p}:L`);
     super.encodeLiteral(p);
   }
+  override encodeLiteralRun(start: number, startHash: number) {
+    const end = super.encodeLiteralRun(start, startHash);
+    for (let p = start; p < end; p++) this.log.push(`${p}:L`);
+    return end;
+  }
   override encodeShortRep(p: number) {
     this.log.push(`${p}:S`);
     super.encodeShortRep(p);

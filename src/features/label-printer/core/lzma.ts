@@ -414,6 +414,137 @@ export class LzmaEncoder {
     this.state = state < 4 ? 0 : state < 10 ? state - 3 : state - 6;
   }
 
+  /**
+   * Codes literals from `start` on for as long as nothing could start there: no rep's byte equals
+   * the byte at p and no chain candidate inside the window shares its first three bytes, the test
+   * the parse makes before any search and has made for `start`. Gives the first position it left
+   * to the parse. Only for a state below 7, where literals use the plain models.
+   *
+   * This is most of a noisy page, and all of it runs in one loop: the coder's registers, the
+   * models and the state stay in locals from byte to byte instead of passing through the objects
+   * once a byte, which on the phone's interpreter costs about as much as coding the byte.
+   */
+  encodeLiteralRun(start: number, startHash: number): number {
+    const size = this.size;
+    const d = this.data;
+    const prev = this.prev;
+    const head = this.head;
+    const window = this.dictSize;
+    const reps = this.reps;
+    const back0 = reps[0] + 1;
+    const back1 = reps[1] + 1;
+    const back2 = reps[2] + 1;
+    const back3 = reps[3] + 1;
+    const isMatch = this.isMatch;
+    const literal = this.literal;
+    const rc = this.rc;
+    let range = rc.range;
+    let low = rc.low;
+    let out = rc.output;
+    let outPos = rc.outPos;
+    let cache = rc.cache;
+    let state = this.state;
+    let p = start;
+    for (const last = size - 2; p < last; p++) {
+      const first = d[p];
+      let hash = startHash;
+      // The parse has made the test for the first byte, and hashed it.
+      if (p !== start) {
+        const second = d[p + 1];
+        const third = d[p + 2];
+        hash = Math.imul((first << 16) | (second << 8) | third, HASH_MULTIPLIER) >>> 16;
+        let from = p - back0;
+        if (from >= 0 && d[from] === first) break;
+        from = p - back1;
+        if (from >= 0 && d[from] === first) break;
+        from = p - back2;
+        if (from >= 0 && d[from] === first) break;
+        from = p - back3;
+        if (from >= 0 && d[from] === first) break;
+        let candidate = head[hash];
+        let found = false;
+        for (let visited = 0; candidate >= 0 && visited < MAX_CANDIDATES && p - candidate <= window; visited++) {
+          if (d[candidate] === first && d[candidate + 1] === second && d[candidate + 2] === third) {
+            found = true;
+            break;
+          }
+          candidate = prev[candidate];
+        }
+        if (found) break;
+      }
+
+      // The match flag, a 0: one bit never takes range below 2^18, so one shift restores it.
+      let index = (state << 2) | (p & 3);
+      let prob = isMatch[index];
+      range = (range >>> 11) * prob;
+      isMatch[index] = prob + ((2048 - prob) >>> 5);
+      if (range < 0x1000000) {
+        range = (range << 8) >>> 0;
+        if (low < 0xff000000 && rc.cacheSize === 1 && outPos < out.length) {
+          out[outPos++] = cache;
+          cache = low >>> 24;
+          low = (low & 0xffffff) * 256;
+        } else {
+          rc.outPos = outPos;
+          rc.cache = cache;
+          rc.low = low;
+          rc.shiftLow();
+          low = rc.low;
+          out = rc.output;
+          outPos = rc.outPos;
+          cache = rc.cache;
+        }
+      }
+      const base = (p > 0 ? d[p - 1] >>> 5 : 0) * LITERAL_CODER_SIZE;
+      let symbol = first | 0x100;
+      do {
+        index = base + (symbol >>> 8);
+        prob = literal[index];
+        const bound = (range >>> 11) * prob;
+        if (symbol & 0x80) {
+          low += bound;
+          range -= bound;
+          literal[index] = prob - (prob >>> 5);
+        } else {
+          range = bound;
+          literal[index] = prob + ((2048 - prob) >>> 5);
+        }
+        if (range < 0x1000000) {
+          range = (range << 8) >>> 0;
+          if (low < 0xff000000 && rc.cacheSize === 1 && outPos < out.length) {
+            out[outPos++] = cache;
+            cache = low >>> 24;
+            low = (low & 0xffffff) * 256;
+          } else if (low >= 0x100000000 && rc.cacheSize === 1 && outPos < out.length) {
+            // A carry, a third of all shifts on a noisy page: it lands in the byte held back.
+            out[outPos++] = (cache + 1) & 0xff;
+            cache = low >>> 24;
+            low = (low & 0xffffff) * 256;
+          } else {
+            rc.outPos = outPos;
+            rc.cache = cache;
+            rc.low = low;
+            rc.shiftLow();
+            low = rc.low;
+            out = rc.output;
+            outPos = rc.outPos;
+            cache = rc.cache;
+          }
+        }
+        symbol <<= 1;
+      } while (symbol < 0x10000);
+      state = state < 4 ? 0 : state - 3;
+      prev[p] = head[hash];
+      head[hash] = p;
+    }
+    rc.range = range;
+    rc.low = low;
+    rc.outPos = outPos;
+    rc.cache = cache;
+    this.state = state;
+    return p;
+  }
+
   encodeDistance(distance: number, len: number): void {
     const rc = this.rc;
     const lenState = len - MATCH_LEN_MIN < 3 ? len - MATCH_LEN_MIN : 3;
@@ -521,6 +652,10 @@ export class LzmaEncoder {
             candidate = prev[candidate];
           }
           if (candidate < 0 || p - candidate > window || !(d[candidate] === first && d[candidate + 1] === second && d[candidate + 2] === third)) {
+            if (this.state < 7) {
+              p = this.encodeLiteralRun(p, hash);
+              continue;
+            }
             this.encodeLiteral(p);
             prev[p] = head[hash];
             head[hash] = p;

@@ -38,6 +38,7 @@ describe('fitToLabel', () => {
   it.each([
     [390, 645, [[0, 639]], [[0, 383]]],
     [380, 636, [[0, 635]], [[0, 379]]],
+    [384, 640, [[0, 639]], [[0, 383]]],
     [393, 640, [[7, 632]], [[0, 383]]],
     [400, 640, [[13, 626]], [[0, 383]]],
     [192, 320, [[0, 639]], [[0, 383]]],
@@ -63,6 +64,17 @@ describe('fitToLabel', () => {
     for (const y of [0, 1, 320, 639]) {
       expect(label.data.subarray(y * 384 * 4, (y + 1) * 384 * 4)).toEqual(source.data.subarray(y * 390 * 4, (y * 390 + 384) * 4));
     }
+  });
+
+  it('copies a picture of exactly the label size whole, alpha included, into a label of its own', () => {
+    const source = createWhiteImage(384, 640);
+    for (let i = 0; i < source.data.length; i++) source.data[i] = (i * 7 + (i >> 9)) & 255;
+    const before = source.data.slice();
+    const label = fitToLabel(source);
+    expect([label.width, label.height]).toEqual([384, 640]);
+    expect(Buffer.from(label.data).equals(Buffer.from(before))).toBe(true);
+    label.data.fill(0);
+    expect(Buffer.from(source.data).equals(Buffer.from(before))).toBe(true);
   });
 
   it('takes the source pixel nearest each dot centre, keeping transparent pixels transparent', () => {

@@ -36,6 +36,10 @@ function words(image: LabelImage): Int32Array | null {
 export function fitToLabel(image: LabelImage): LabelImage {
   const { width, height } = image;
   if (width === 0 || height === 0) throw new PngError('empty image');
+  if (width === LABEL_WIDTH && height === LABEL_HEIGHT && image.data.length >= width * height * 4) {
+    // Drawn for the label: every dot is its own pixel, one copy with no white to lay under it.
+    return { width, height, data: image.data.slice(0, width * height * 4) };
+  }
   const out = createWhiteImage(LABEL_WIDTH, LABEL_HEIGHT);
   const place = placement(width, height);
   const x0 = Math.max(0, Math.round(place.left));

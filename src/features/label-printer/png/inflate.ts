@@ -34,6 +34,11 @@ const MAX_BITS = 15;
  * second-level table: offset << 4 | the bits that index it (offsets start past the first level).
  */
 const SUB_TABLE = ROOT_SIZE << 4;
+/**
+ * An entry at or above this one is a length or a distance whole: its code and its extra bits fit
+ * the first level together, so the entry holds the value << 4 | the bits of both.
+ */
+const WHOLE = 1 << 30;
 /** No code has these bits: its symbol belongs to no alphabet, so every decoder refuses it. */
 const NO_CODE = (ROOT_SIZE - 1) << 4;
 /**
@@ -45,7 +50,21 @@ const NATIVE_FILL = 5;
 /** Zeros after the copied input: more than the loop reads between two checks of where it is. */
 const PADDING = 32;
 
-function buildCode(table: Int32Array, lengths: Uint8Array, from: number, count: number): void {
+/**
+ * Fills `table` with the code of `lengths[from, from + count)`. Given the base values and extra bits
+ * of the symbols from `firstWhole` on (the lengths or the distances), each of those whose code and
+ * extra bits fit the first level together gets one entry per value of its extra bits, giving the
+ * value itself: a label's rows are mostly runs, which then take two look-ups where they took four.
+ */
+function buildCode(
+  table: Int32Array,
+  lengths: Uint8Array,
+  from: number,
+  count: number,
+  firstWhole = 0,
+  wholeBase: Uint16Array | null = null,
+  wholeExtra: Uint8Array | null = null,
+): void {
   const counts = new Uint16Array(MAX_BITS + 1);
   for (let s = 0; s < count; s++) counts[lengths[from + s]]++;
   counts[0] = 0;
@@ -65,7 +84,12 @@ function buildCode(table: Int32Array, lengths: Uint8Array, from: number, count: 
     const c = next[len]++;
     let r = 0;
     for (let k = 0; k < len; k++) r |= ((c >> k) & 1) << (len - 1 - k);
-    if (len <= ROOT_BITS) {
+    const whole = s - firstWhole;
+    if (wholeBase && wholeExtra && whole >= 0 && whole < wholeBase.length && len + wholeExtra[whole] <= ROOT_BITS) {
+      const mask = (1 << wholeExtra[whole]) - 1;
+      const tail = WHOLE | (len + wholeExtra[whole]);
+      for (let at = r; at < ROOT_SIZE; at += 1 << len) table[at] = tail | ((wholeBase[whole] + ((at >>> len) & mask)) << 4);
+    } else if (len <= ROOT_BITS) {
       const entry = (s << 4) | len;
       for (let at = r; at < ROOT_SIZE; at += 1 << len) table[at] = entry;
     } else {
@@ -132,10 +156,161 @@ function fixedCodes(): { literals: Int32Array; distances: Int32Array } {
   // Fixed codes are at most 9 bits long: the first level holds them all.
   const literals = new Int32Array(ROOT_SIZE);
   const distances = new Int32Array(ROOT_SIZE);
-  buildCode(literals, lengths, 0, 288);
-  buildCode(distances, lengths, 288, 32);
+  buildCode(literals, lengths, 0, 288, 257, LENGTH_BASE, LENGTH_EXTRA);
+  buildCode(distances, lengths, 288, 32, 0, DISTANCE_BASE, DISTANCE_EXTRA);
   fixed = { literals, distances };
   return fixed;
+}
+
+/** Where the inflater stands between blocks: next input byte, bits not yet used, output written. */
+interface Cursor {
+  pos: number;
+  bits: number;
+  count: number;
+  o: number;
+}
+
+/**
+ * Decodes the symbols of one Huffman-coded block from the cursor on; gives true once `out` is
+ * full, false at the end of the block. A function of its own, apart from the block headers: V8's
+ * interpreter numbers a function's feedback slots in source order, and past 255 each operand
+ * naming one takes a wide prefix, one dispatch more on almost every step of this loop.
+ */
+function inflateCodes(
+  input: Uint8Array,
+  out: Uint8Array,
+  literals: Int32Array,
+  distances: Int32Array,
+  cursor: Cursor,
+  overrun: number,
+  sizeBits: number,
+): boolean {
+  const outLength = out.length;
+  let pos = cursor.pos;
+  let bits = cursor.bits;
+  let count = cursor.count;
+  let o = cursor.o;
+  for (;;) {
+    if (count < MAX_BITS) {
+      // Two bytes at once: 16 bits more, at most 30 in the buffer.
+      bits |= (input[pos] | (input[pos + 1] << 8)) << count;
+      pos += 2;
+      count += 16;
+      if (pos > overrun) throw new InflateError('unexpected end of data');
+    }
+    let entry = literals[bits & ROOT_MASK];
+    if (entry < 0) {
+      const both = entry & 15;
+      bits >>>= both;
+      count -= both;
+      out[o++] = (entry >>> 8) & 255;
+      if (o >= outLength) {
+        // The second byte is not wanted: its bits were never used.
+        if (pos * 8 - count - both + ((entry >>> 4) & 15) > sizeBits) throw new InflateError('unexpected end of data');
+        cursor.o = o;
+        return true;
+      }
+      out[o++] = (entry >>> 16) & 255;
+      if (o >= outLength) {
+        if (pos * 8 - count > sizeBits) throw new InflateError('unexpected end of data');
+        cursor.o = o;
+        return true;
+      }
+      continue;
+    }
+    if (entry >= SUB_TABLE && entry < WHOLE) entry = literals[(entry >>> 4) + ((bits >>> ROOT_BITS) & ((1 << (entry & 15)) - 1))];
+    let used = entry & 15;
+    bits >>>= used;
+    count -= used;
+    if (entry < 256 << 4) {
+      out[o++] = entry >>> 4;
+      if (o >= outLength) {
+        if (pos * 8 - count > sizeBits) throw new InflateError('unexpected end of data');
+        cursor.o = o;
+        return true;
+      }
+      continue;
+    }
+    let length: number;
+    if (entry >= WHOLE) {
+      length = (entry >>> 4) & 511;
+      // The distance code takes 15 bits at most.
+      while (count < MAX_BITS) {
+        bits |= input[pos++] << count;
+        count += 8;
+      }
+    } else {
+      const symbol = (entry >>> 4) - 257;
+      if (symbol < 0) break;
+      if (symbol >= 29) throw new InflateError('invalid length code');
+      // A length's extra bits (5 at most) and the distance code (15 at most) take 20 bits.
+      while (count < 20) {
+        bits |= input[pos++] << count;
+        count += 8;
+      }
+      const lengthExtra = LENGTH_EXTRA[symbol];
+      length = LENGTH_BASE[symbol] + (bits & ((1 << lengthExtra) - 1));
+      bits >>>= lengthExtra;
+      count -= lengthExtra;
+    }
+    entry = distances[bits & ROOT_MASK];
+    let distance: number;
+    if (entry >= WHOLE) {
+      used = entry & 15;
+      bits >>>= used;
+      count -= used;
+      distance = (entry >>> 4) & 0xffff;
+    } else {
+      if (entry >= SUB_TABLE) entry = distances[(entry >>> 4) + ((bits >>> ROOT_BITS) & ((1 << (entry & 15)) - 1))];
+      used = entry & 15;
+      bits >>>= used;
+      count -= used;
+      const symbol = entry >>> 4;
+      if (symbol >= 30) throw new InflateError('invalid distance code');
+      const distanceExtra = DISTANCE_EXTRA[symbol];
+      while (count < distanceExtra) {
+        bits |= input[pos++] << count;
+        count += 8;
+      }
+      distance = DISTANCE_BASE[symbol] + (bits & ((1 << distanceExtra) - 1));
+      bits >>>= distanceExtra;
+      count -= distanceExtra;
+    }
+    if (pos > overrun) throw new InflateError('unexpected end of data');
+    if (distance > o) throw new InflateError('invalid distance');
+    let stop = o + length;
+    const full = stop >= outLength;
+    if (full) stop = outLength;
+    if (distance === 1) {
+      // A run of one byte, the commonest reference in a label's rows.
+      const value = out[o - 1];
+      if (stop - o >= NATIVE_FILL) {
+        out.fill(value, o, stop);
+        o = stop;
+      } else {
+        while (o < stop) out[o++] = value;
+      }
+    } else {
+      // Where source and target overlap, the bytes written so far repeat the pattern: each
+      // copy takes twice as many as the one before.
+      const from = o - distance;
+      while (o < stop) {
+        const n = o - from < stop - o ? o - from : stop - o;
+        out.copyWithin(o, from, from + n);
+        o += n;
+      }
+    }
+    if (full) {
+      if (pos * 8 - count > sizeBits) throw new InflateError('unexpected end of data');
+      cursor.o = o;
+        return true;
+    }
+  }
+  cursor.pos = pos;
+  cursor.bits = bits;
+  cursor.count = count;
+  cursor.o = o;
+  return false;
 }
 
 /** Inflates raw deflate data `data[start, end)` into `out`; gives the number of bytes written. */
@@ -153,6 +328,7 @@ export function inflateRaw(data: Uint8Array, start: number, end: number, out: Ui
   let bits = 0;
   let count = 0;
   let o = 0;
+  const cursor: Cursor = { pos: 0, bits: 0, count: 0, o: 0 };
   let dynamicLiterals: Int32Array | null = null;
   let dynamicDistances: Int32Array | null = null;
   let codeLengths: Int32Array | null = null;
@@ -269,108 +445,22 @@ export function inflateRaw(data: Uint8Array, start: number, end: number, out: Ui
       const distanceLengths = lengths.slice(hlit, hlit + 32);
       distanceLengths.fill(0, hdist);
       lengths.fill(0, hlit, 288);
-      buildCode(dynamicLiterals, lengths, 0, 288);
+      buildCode(dynamicLiterals, lengths, 0, 288, 257, LENGTH_BASE, LENGTH_EXTRA);
       pairLiterals(dynamicLiterals);
-      buildCode(dynamicDistances, distanceLengths, 0, 32);
+      buildCode(dynamicDistances, distanceLengths, 0, 32, 0, DISTANCE_BASE, DISTANCE_EXTRA);
       literals = dynamicLiterals;
       distances = dynamicDistances;
     }
 
-    for (;;) {
-      if (count < MAX_BITS) {
-        // Two bytes at once: 16 bits more, at most 30 in the buffer.
-        bits |= (input[pos] | (input[pos + 1] << 8)) << count;
-        pos += 2;
-        count += 16;
-        if (pos > overrun) throw new InflateError('unexpected end of data');
-      }
-      let entry = literals[bits & ROOT_MASK];
-      if (entry < 0) {
-        const both = entry & 15;
-        bits >>>= both;
-        count -= both;
-        out[o++] = (entry >>> 8) & 255;
-        if (o >= outLength) {
-          // The second byte is not wanted: its bits were never used.
-          if (pos * 8 - count - both + ((entry >>> 4) & 15) > sizeBits) throw new InflateError('unexpected end of data');
-          return o;
-        }
-        out[o++] = (entry >>> 16) & 255;
-        if (o >= outLength) {
-          if (pos * 8 - count > sizeBits) throw new InflateError('unexpected end of data');
-          return o;
-        }
-        continue;
-      }
-      if (entry >= SUB_TABLE) entry = literals[(entry >>> 4) + ((bits >>> ROOT_BITS) & ((1 << (entry & 15)) - 1))];
-      let used = entry & 15;
-      bits >>>= used;
-      count -= used;
-      let symbol = entry >>> 4;
-      if (symbol < 256) {
-        out[o++] = symbol;
-        if (o >= outLength) {
-          if (pos * 8 - count > sizeBits) throw new InflateError('unexpected end of data');
-          return o;
-        }
-        continue;
-      }
-      if (symbol === 256) break;
-      symbol -= 257;
-      if (symbol >= 29) throw new InflateError('invalid length code');
-      // A length's extra bits (5 at most) and the distance code (15 at most) take 20 bits.
-      while (count < 20) {
-        bits |= input[pos++] << count;
-        count += 8;
-      }
-      const lengthExtra = LENGTH_EXTRA[symbol];
-      const length = LENGTH_BASE[symbol] + (bits & ((1 << lengthExtra) - 1));
-      bits >>>= lengthExtra;
-      count -= lengthExtra;
-      entry = distances[bits & ROOT_MASK];
-      if (entry >= SUB_TABLE) entry = distances[(entry >>> 4) + ((bits >>> ROOT_BITS) & ((1 << (entry & 15)) - 1))];
-      used = entry & 15;
-      bits >>>= used;
-      count -= used;
-      symbol = entry >>> 4;
-      if (symbol >= 30) throw new InflateError('invalid distance code');
-      const distanceExtra = DISTANCE_EXTRA[symbol];
-      while (count < distanceExtra) {
-        bits |= input[pos++] << count;
-        count += 8;
-      }
-      if (pos > overrun) throw new InflateError('unexpected end of data');
-      const distance = DISTANCE_BASE[symbol] + (bits & ((1 << distanceExtra) - 1));
-      bits >>>= distanceExtra;
-      count -= distanceExtra;
-      if (distance > o) throw new InflateError('invalid distance');
-      let stop = o + length;
-      const full = stop >= outLength;
-      if (full) stop = outLength;
-      if (distance === 1) {
-        // A run of one byte, the commonest reference in a label's rows.
-        const value = out[o - 1];
-        if (stop - o >= NATIVE_FILL) {
-          out.fill(value, o, stop);
-          o = stop;
-        } else {
-          while (o < stop) out[o++] = value;
-        }
-      } else {
-        // Where source and target overlap, the bytes written so far repeat the pattern: each
-        // copy takes twice as many as the one before.
-        const from = o - distance;
-        while (o < stop) {
-          const n = o - from < stop - o ? o - from : stop - o;
-          out.copyWithin(o, from, from + n);
-          o += n;
-        }
-      }
-      if (full) {
-        if (pos * 8 - count > sizeBits) throw new InflateError('unexpected end of data');
-        return o;
-      }
-    }
+    cursor.pos = pos;
+    cursor.bits = bits;
+    cursor.count = count;
+    cursor.o = o;
+    if (inflateCodes(input, out, literals, distances, cursor, overrun, sizeBits)) return cursor.o;
+    pos = cursor.pos;
+    bits = cursor.bits;
+    count = cursor.count;
+    o = cursor.o;
     if (pos * 8 - count > sizeBits) throw new InflateError('unexpected end of data');
   }
   return o;
