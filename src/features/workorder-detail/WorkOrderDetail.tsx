@@ -1,5 +1,5 @@
 import { usePrefetchQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RefreshControl, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
@@ -118,6 +118,14 @@ export function WorkOrderDetail({ echeid, onRefresh, inTabs = false, layout = 's
   const retry = useCallback(() => void query.refetch(), [query]);
 
   const wo = query.data;
+  // In the one-column layout the parts actions, the More card and the tab strip sit below the first
+  // screen, above the operations: the first drawing leaves them out and they follow in the next
+  // one, which gives way to the user's input.
+  const [lowerDrawn, setLowerDrawn] = useState(layout !== 'stack');
+  const shown = wo !== undefined;
+  useEffect(() => {
+    if (shown && !lowerDrawn) startTransition(() => setLowerDrawn(true));
+  }, [shown, lowerDrawn]);
   if (!wo) {
     // Only a first load without a record fills the whole screen, title bar and footer included.
     return (
@@ -152,8 +160,12 @@ export function WorkOrderDetail({ echeid, onRefresh, inTabs = false, layout = 's
       />
       <SignoffBar wo={wo} />
       <WorkOrderTools echeid={wo.echeid} narrow={inputs.narrow} />
-      <PartActions wo={wo} narrow={inputs.narrow} />
-      <WorkOrderExtras wo={wo} />
+      {lowerDrawn ? (
+        <>
+          <PartActions wo={wo} narrow={inputs.narrow} />
+          <WorkOrderExtras wo={wo} />
+        </>
+      ) : null}
     </View>
   );
   const strip = (dense: boolean) => (
@@ -165,7 +177,12 @@ export function WorkOrderDetail({ echeid, onRefresh, inTabs = false, layout = 's
       dense={dense}
     />
   );
-  const body = tab === 'sheet' ? headerBlock : <TabBody tab={tab} wo={wo} highlight={highlight} onHighlightSpent={clearHighlight} />;
+  const body =
+    tab === 'sheet' ? (
+      headerBlock
+    ) : (
+      <TabBody tab={tab} wo={wo} highlight={highlight} onHighlightSpent={clearHighlight} firstOperations={layout === 'stack' ? 1 : undefined} />
+    );
 
   // On tablets the refusal to start shows beside the job panel, which then leaves it out.
   const refusal = screen.isTablet ? jobButton(wo, true).refusal : null;
@@ -250,7 +267,7 @@ export function WorkOrderDetail({ echeid, onRefresh, inTabs = false, layout = 's
           {headerBlock}
           <SectionTitle title={t('workorders.detail.content')} />
         </View>
-        <View style={[column, styles.sticky]}>{strip(false)}</View>
+        <View style={[column, styles.sticky]}>{lowerDrawn ? strip(false) : null}</View>
         <View style={[column, styles.tabBody]}>{body}</View>
       </ScrollView>
       <View style={[styles.footer, { paddingBottom: spacing.sm + bottom, paddingHorizontal: screen.padding }]} testID="detail-footer">
@@ -281,9 +298,14 @@ interface TabBodyProps {
   wo: WorkOrderDetailRecord;
   highlight: OperationReveal | null;
   onHighlightSpent: () => void;
+  /**
+   * How many operations draw with the work order. In one column they sit below the first screen:
+   * the first one holds their place and the rest follow at once.
+   */
+  firstOperations?: number;
 }
 
-function TabBody({ tab, wo, highlight, onHighlightSpent }: TabBodyProps): ReactNode {
+function TabBody({ tab, wo, highlight, onHighlightSpent, firstOperations }: TabBodyProps): ReactNode {
   switch (tab) {
     case 'operations':
       return (
@@ -291,6 +313,7 @@ function TabBody({ tab, wo, highlight, onHighlightSpent }: TabBodyProps): ReactN
           echeid={wo.echeid}
           highlight={highlight}
           onHighlightSpent={onHighlightSpent}
+          firstDrawn={firstOperations}
           header={<OperationsJobHint wo={wo} />}
           renderAdd={(canAdd) => <AddOperationButton wo={wo} canAdd={canAdd} />}
           renderActions={(op) => (

@@ -51,6 +51,13 @@ const showScreen = async (width: number, height = 900) => {
 const footer = () => screen.getByTestId('detail-footer');
 
 describe('the route’s screen by window size', () => {
+  it.each([412, 1280])('at %i wide, draws the parts actions, the More card and the tab strip with the header or right after it', async (width) => {
+    await showScreen(width);
+    expect(await screen.findByTestId('wo-extras')).toHaveTextContent(/Add an NRC/);
+    expect(screen.getByTestId('part-actions')).toBeOnTheScreen();
+    expect(screen.getByTestId('tab-operations')).toBeOnTheScreen();
+  });
+
   it('on a phone: one column, closed details, and only the job panel in the footer, telling its own refusal', async () => {
     detail = REFUSED;
     await showScreen(412);
@@ -94,7 +101,7 @@ describe('the route’s screen by window size', () => {
 
   it('keeps the tab chosen when the window crosses into the split layout', async () => {
     await showScreen(800);
-    await fireEvent.press(screen.getByTestId('tab-hours'));
+    await fireEvent.press(await screen.findByTestId('tab-hours'));
     expect(screen.getByTestId('tab-body-hours')).toBeOnTheScreen();
     await act(async () => setWindow(1280, 800));
     await waitFor(() => expect(screen.getByTestId('detail-summary-column')).toBeOnTheScreen());
@@ -148,7 +155,7 @@ describe('the pane', () => {
 describe('a failed refetch', () => {
   it('keeps the shown work order, its open notes sheet and the typed text, under a banner with Retry', async () => {
     await showScreen(412);
-    await fireEvent.press(screen.getByTestId('extra-notes'));
+    await fireEvent.press(await screen.findByTestId('extra-notes'));
     await waitFor(() => expect(screen.getByTestId('notes-field').props.value).toBe('Old notes'));
     await fireEvent.changeText(screen.getByTestId('notes-field'), 'Half typed');
 

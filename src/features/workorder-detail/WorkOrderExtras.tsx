@@ -18,12 +18,20 @@ function openNrcCreation(echeid: number): void {
   router.push(createWorkOrderHref({ kind: 'nrc', echeid }));
 }
 
-type OpenSheet = 'notes' | 'services' | null;
+type Extra = 'notes' | 'services';
+type OpenSheet = Extra | null;
 
 /** The More card: raise an NRC, the notes, and, in line maintenance, the services. */
 export function WorkOrderExtras({ wo }: { wo: WorkOrderDetailRecord }) {
   const { t } = useTranslation();
   const [open, setOpen] = useState<OpenSheet>(null);
+  // A sheet is mounted from its first opening on, and stays so that it can animate out and finish
+  // what it started after closing; until then the card draws without its sheets' hooks and forms.
+  const [mounted, setMounted] = useState<readonly Extra[]>([]);
+  const show = (extra: Extra) => {
+    setMounted((m) => (m.includes(extra) ? m : [...m, extra]));
+    setOpen(extra);
+  };
   const close = () => setOpen(null);
   const withJob = !!wo.myJob;
   const lineMaintenance = !wo.baseMaintenance;
@@ -44,7 +52,7 @@ export function WorkOrderExtras({ wo }: { wo: WorkOrderDetailRecord }) {
           title={t('create.extras.notes')}
           hint={t('create.extras.notesHint')}
           divided
-          onPress={() => setOpen('notes')}
+          onPress={() => show('notes')}
           testID="extra-notes"
         />
         {lineMaintenance ? (
@@ -53,14 +61,16 @@ export function WorkOrderExtras({ wo }: { wo: WorkOrderDetailRecord }) {
             title={t('create.extras.services')}
             hint={t('create.extras.servicesHint')}
             divided
-            onPress={() => setOpen('services')}
+            onPress={() => show('services')}
             testID="extra-services"
           />
         ) : null}
       </Card>
-      <NotesSheet echeid={wo.echeid} visible={open === 'notes'} onClose={close} />
+      {mounted.includes('notes') ? <NotesSheet echeid={wo.echeid} visible={open === 'notes'} onClose={close} /> : null}
       {/* A base-maintenance work order has no services: nothing of them is ever asked for. */}
-      {lineMaintenance ? <WorkOrderServicesSheet echeid={wo.echeid} visible={open === 'services'} onClose={close} /> : null}
+      {lineMaintenance && mounted.includes('services') ? (
+        <WorkOrderServicesSheet echeid={wo.echeid} visible={open === 'services'} onClose={close} />
+      ) : null}
     </View>
   );
 }

@@ -55,7 +55,6 @@ export function WorkOrderHeader({ wo, onOpenParent, detailColumns = 2, wide = fa
   const component = componentText(wo, t);
   const assigned = formatPeople(wo.assigned);
   const working = formatPeople(wo.working);
-  const [firstGrid, secondGrid] = detailGrids(wo, detailColumns, t);
 
   return (
     <Card testID="work-order-detail-head" style={styles.card}>
@@ -188,12 +187,7 @@ export function WorkOrderHeader({ wo, onOpenParent, detailColumns = 2, wide = fa
           />
         ) : null}
       </View>
-      {detailsShown ? (
-        <View style={styles.details} testID="header-details">
-          <Grid cells={firstGrid} testID="details-grid-1" />
-          <Grid cells={secondGrid} testID="details-grid-2" />
-        </View>
-      ) : null}
+      {detailsShown ? <TaskDetails wo={wo} columns={detailColumns} /> : null}
       {barcodesShown ? <WorkOrderBarcodes echeid={wo.echeid} /> : null}
       {taskTextShown && filled(wo.taskText) ? (
         <View style={styles.taskText} testID="header-task-text">
@@ -201,6 +195,18 @@ export function WorkOrderHeader({ wo, onOpenParent, detailColumns = 2, wide = fa
         </View>
       ) : null}
     </Card>
+  );
+}
+
+/** The two grids of the task details; their labels are looked up only once they are shown. */
+function TaskDetails({ wo, columns }: { wo: WorkOrderDetailRecord; columns: number }) {
+  const { t } = useTranslation();
+  const [firstGrid, secondGrid] = detailGrids(wo, columns, t);
+  return (
+    <View style={styles.details} testID="header-details">
+      <Grid cells={firstGrid} testID="details-grid-1" />
+      <Grid cells={secondGrid} testID="details-grid-2" />
+    </View>
   );
 }
 

@@ -1,7 +1,7 @@
 import '@/i18n/i18n';
 
 import { render, screen, userEvent } from '@testing-library/react-native';
-import { Animated } from 'react-native';
+import { Animated, Platform } from 'react-native';
 
 import { styleOf } from '@/ui/testing/press';
 import { SurfaceContext } from '@/ui/theme/surface';
@@ -36,6 +36,25 @@ describe('Skeleton', () => {
     expect(stop).toHaveBeenCalledTimes(1);
     loop.mockRestore();
     timing.mockRestore();
+  });
+
+  it('in the browser pulses by a CSS animation of the same shape, with no animation driven from JavaScript', async () => {
+    const loop = jest.spyOn(Animated, 'loop');
+    const os = Platform.OS;
+    Platform.OS = 'web';
+    try {
+      await render(<Skeleton testID="s" width={40} />);
+      expect(loop).not.toHaveBeenCalled();
+      expect(styleOf(screen.getByTestId('s'))).toMatchObject({
+        width: 40,
+        animationKeyframes: [{ '0%': { opacity: 1 }, '50%': { opacity: 0.5 }, '100%': { opacity: 1 } }],
+        animationDuration: '1600ms',
+        animationIterationCount: 'infinite',
+      });
+    } finally {
+      Platform.OS = os;
+      loop.mockRestore();
+    }
   });
 
   it('defaults to a full-width 16-high block rounded 6', async () => {

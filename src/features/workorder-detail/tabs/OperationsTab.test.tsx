@@ -52,11 +52,12 @@ function Wrapper({ children }: { children: ReactNode }) {
 
 const running = workOrderDetailSchema.parse(wireDetail(5, { status: 'inProgress', myJob: { echedonemecid: 1 } }));
 
-async function showTab(wo = running) {
+async function showTab(wo = running, firstDrawn?: number) {
   await render(
     <OperationsTab
       echeid={5}
       highlight={null}
+      firstDrawn={firstDrawn}
       header={<OperationsJobHint wo={wo} />}
       renderActions={(op) => <OperationActions wo={wo} op={op} />}
     />,
@@ -68,9 +69,9 @@ async function showTab(wo = running) {
 const position = (item: number) => screen.getByTestId(`operation-${item}-position`).props.children;
 
 describe('OperationsTab', () => {
-  it('draws every operation of a long list, each counted among all of them, the later ones right after the first', async () => {
+  it.each([undefined, 1])('draws every operation of a long list, each counted among all of them, the later ones right after the first %s', async (firstDrawn) => {
     operations = [1, 2, 3, 4, 5, 6, 10].map((n) => wireOperation(n));
-    await showTab();
+    await showTab(running, firstDrawn);
     await waitFor(() => expect(screen.queryByTestId('operation-6')).not.toBeNull());
     expect([1, 2, 3, 4, 5, 6, 10].map(position)).toEqual(['1 of 7', '2 of 7', '3 of 7', '4 of 7', '5 of 7', '6 of 7', '7 of 7']);
   });

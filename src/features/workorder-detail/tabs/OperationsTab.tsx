@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -26,6 +26,8 @@ export interface OperationsTabProps {
   header?: ReactNode;
   renderAdd?: (canAdd: boolean) => ReactNode;
   renderActions?: (op: Operation) => ReactNode;
+  /** How many operations draw with the tab; the rest follow in the next drawing. */
+  firstDrawn?: number;
 }
 
 // The first operations draw with the work order; the rest, most of them below the fold, right
@@ -33,13 +35,27 @@ export interface OperationsTabProps {
 const FIRST_OPERATIONS = 3;
 
 /** The operations of a work order, with the actions the host gives each one. */
-export function OperationsTab({ echeid, highlight, onHighlightSpent, header, renderAdd, renderActions }: OperationsTabProps) {
+export function OperationsTab({
+  echeid,
+  highlight,
+  onHighlightSpent,
+  header,
+  renderAdd,
+  renderActions,
+  firstDrawn = FIRST_OPERATIONS,
+}: OperationsTabProps) {
   const { t } = useTranslation();
   const query = useOperations(echeid);
   const opener = useDocOpener(echeid);
   const [hideClosed, setHideClosed] = useState(false);
   const [stock, setStock] = useState<Material | null>(null);
   const stockPn = stock?.pn?.trim() || null;
+  // The stock sheet joins the tab at its first opening and stays for its closing animation.
+  const [stockMounted, setStockMounted] = useState(false);
+  const openStock = useCallback((material: Material) => {
+    setStockMounted(true);
+    setStock(material);
+  }, []);
   const [drawAll, setDrawAll] = useState(false);
   const answered = query.data !== undefined;
   useEffect(() => {
@@ -69,7 +85,7 @@ export function OperationsTab({ echeid, highlight, onHighlightSpent, header, ren
         {(answer) => {
           const shown = visibleOperations(answer.data, hideClosed);
           // An operation to bring into view is drawn at once, wherever it is.
-          const drawn = drawAll || highlight ? shown : shown.slice(0, FIRST_OPERATIONS);
+          const drawn = drawAll || highlight ? shown : shown.slice(0, firstDrawn);
           return (
             <View style={styles.list}>
               {header}
@@ -96,14 +112,14 @@ export function OperationsTab({ echeid, highlight, onHighlightSpent, header, ren
                   highlighted={highlight?.opeitem === op.opeitem}
                   viewRef={highlight?.opeitem === op.opeitem ? marked : undefined}
                   actions={renderActions?.(op)}
-                  onOpenStock={setStock}
+                  onOpenStock={openStock}
                 />
               ))}
             </View>
           );
         }}
       </QueryBody>
-      <StockAvailabilitySheet pn={stockPn} name={stock?.name} onClose={() => setStock(null)} />
+      {stockMounted ? <StockAvailabilitySheet pn={stockPn} name={stock?.name} onClose={() => setStock(null)} /> : null}
     </View>
   );
 }
