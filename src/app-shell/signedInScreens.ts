@@ -1,5 +1,7 @@
 // Every screen and layout of the signed-in app, in one module that start-up loads only once a user
 // is signed in: the sign-in screen, which a cold start shows, needs none of them.
+// First: zod's settings hold only for the schemas built after them.
+import '@/api/zodSettings';
 import { registerShiftForSignOut } from '@/features/home';
 import { addSignedInTexts } from '@/i18n/signedInTexts';
 import { addSignedInGlyphs } from '@/ui/icons/signedInGlyphs';
