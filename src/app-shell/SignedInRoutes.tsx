@@ -1,7 +1,10 @@
 import { Component, Suspense, use, useEffect, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { fonts } from '@/platform/fonts';
 import { ErrorState } from '@/ui/states/ErrorState';
+
+import { appFonts } from './fonts';
 
 type SignedInScreens = typeof import('./signedInScreens');
 type ScreenName = Exclude<keyof SignedInScreens, 'sessionSchemas' | 'feedSchemas' | 'firstSignedInData'>;
@@ -15,6 +18,10 @@ let drawnAttempt: Promise<SignedInScreens> | null = null;
 function startFetch(): Promise<SignedInScreens> {
   const attempt = import('./signedInScreens').then((screens) => {
     loaded = screens;
+    // The signed-in screens draw faces the sign-in screen does not (the semibold of titles and
+    // tabs): fetched now, beside the first screen's data, the first signed-in draw is laid out in
+    // them at once instead of a second time when their files arrive.
+    fonts.prefetch(appFonts);
     for (const listener of arrivalListeners) listener();
     return screens;
   });

@@ -2,6 +2,8 @@
 // is signed in: the sign-in screen, which a cold start shows, needs none of them. The two screens of
 // signing in that only a press on the sign-in screen opens (the second factor, the server settings)
 // come here too: the first touch of the sign-in form fetches this module, so they are here by then.
+// First: zod's settings hold only for the schemas built after them.
+import '@/api/zodSettings';
 import { registerShiftForSignOut } from '@/features/home';
 import { addSignedInTexts } from '@/i18n/signedInTexts';
 import { addSignedInGlyphs } from '@/ui/icons/signedInGlyphs';

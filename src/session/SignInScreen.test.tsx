@@ -20,13 +20,29 @@ import { resetFakes } from '../../test-utils/resetFakes';
 import { SignInScreen } from './SignInScreen';
 
 const mockPush = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn(), push: mockPush }) }));
+// The router's own hook gives the same router on every draw.
+const mockRouter = { back: jest.fn(), push: mockPush };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 const mockCanSignIn = jest.fn(async () => true);
+// How often each field has been drawn, by its test id.
+const mockFieldDraws = new Map<string, number>();
+jest.mock('@/ui/primitives/TextField', () => {
+  const actual = jest.requireActual('@/ui/primitives/TextField');
+  return {
+    ...actual,
+    TextField: (props: { testID?: string }) => {
+      const id = props.testID ?? '';
+      mockFieldDraws.set(id, (mockFieldDraws.get(id) ?? 0) + 1);
+      return actual.TextField(props);
+    },
+  };
+});
 
 const signIn = jest.fn();
 const PROFILE = { id: 'p1', name: 'Base', apiUrl: 'https://ostrel.example', database: 'DEMO', lastUsername: 'TECH' };
 const Insets = withInsets({});
 const loadProfiles = useServerProfiles.getState().load;
+const selectedProfileOf = () => useServerProfiles.getState().profiles.find((p) => p.id === useServerProfiles.getState().selectedId)!;
 
 async function show() {
   const wrapper = ({ children }: { children: ReactNode }) => <Insets>{children}</Insets>;
@@ -153,6 +169,46 @@ describe('SignInScreen', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(signIn).toHaveBeenCalledTimes(1);
     expect(mockCanSignIn).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws the form busy once for the press, not again for each step of the sign-in that changes nothing it shows', async () => {
+    const before = useSession.getState().status;
+    afterThis(() => useSession.setState({ status: before }));
+    let answer: () => void = () => undefined;
+    signIn.mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          answer = () => {
+            useSession.setState({ status: 'signedIn' });
+            resolve('signedIn');
+          };
+        }),
+    );
+    useServerProfiles.setState({ profiles: [{ ...PROFILE, lastUsername: 'LEAD' }] });
+    await show();
+    await fireEvent.changeText(screen.getByTestId('sign-in-username'), 'tech');
+    await fireEvent.changeText(screen.getByTestId('sign-in-password'), 'pw');
+    // Not awaited: the press is still running when the form is looked at.
+    const pressing = fireEvent.press(screen.getByTestId('sign-in-submit'));
+    await waitFor(() => expect(signIn).toHaveBeenCalledTimes(1));
+    expect(screen.getByTestId('sign-in-submit')).toBeDisabled();
+    const drawsAtPress = mockFieldDraws.get('sign-in-username');
+    // Signed in, the profile saved with its new last user name, the press done.
+    await act(async () => answer());
+    await pressing;
+    await waitFor(() => expect(selectedProfileOf().lastUsername).toBe('TECH'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(mockFieldDraws.get('sign-in-username')).toBe(drawsAtPress);
+    expect(screen.getByTestId('sign-in-username').props.value).toBe('TECH');
+    expect(screen.getByTestId('sign-in-submit')).toBeDisabled();
+  });
+
+  it('draws the form again when a sign-in fails, with the failure and the press ready again', async () => {
+    signIn.mockRejectedValue(new ApiError('forbidden', 'no'));
+    await show();
+    await fillAndSubmit();
+    expect(await screen.findByTestId('sign-in-banner')).toHaveTextContent('Wrong user name or password.');
+    expect(screen.getByTestId('sign-in-submit')).toBeEnabled();
   });
 
   it('with two-factor, saves the profile and goes on even when the enrolment write fails', async () => {

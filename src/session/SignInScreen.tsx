@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -105,7 +105,7 @@ export function SignInScreen({ appVersion, canSignIn }: SignInScreenProps) {
     }));
   }
 
-  const set = <K extends keyof SignInForm>(key: K, value: SignInForm[K]) => setForm((f) => ({ ...f, [key]: value }));
+  const set = useCallback((change: Partial<SignInForm>) => setForm((f) => ({ ...f, ...change })), [setForm]);
 
   const afterSignIn = async (result: 'signedIn' | 'twoFactor', credentials: Credentials) => {
     const current = selectedProfile(useServerProfiles.getState());
@@ -197,20 +197,25 @@ export function SignInScreen({ appVersion, canSignIn }: SignInScreenProps) {
     }
   };
 
-  // The automatic prompt: once per raised flag, lowered before it starts so re-renders cannot repeat it.
-  const autoRef = useRef(signInWithBiometric);
-  useEffect(() => {
-    autoRef.current = signInWithBiometric;
+  // The handlers of this draw, for the presses and the prompt that come after it: the form drawn
+  // below is kept from an earlier draw when nothing it shows has changed.
+  const latest = useRef({ submit, signInWithBiometric });
+  useLayoutEffect(() => {
+    latest.current = { submit, signInWithBiometric };
   });
+  const onSubmit = useCallback(() => void latest.current.submit(), []);
+  const onBiometric = useCallback(() => void latest.current.signInWithBiometric(), []);
+
+  // The automatic prompt: once per raised flag, lowered before it starts so re-renders cannot repeat it.
   const autoReady = matching !== null && bio.autoPrompt;
   useEffect(() => {
     if (!autoReady) return;
     // Lowering the flag re-renders with the condition false; the prompt still starts once.
     useBiometric.setState({ autoPrompt: false });
-    setTimeout(() => void autoRef.current(), 0);
+    setTimeout(() => void latest.current.signInWithBiometric(), 0);
   }, [autoReady]);
 
-  const askReset = () => {
+  const askReset = useCallback(() => {
     dialogs.alert(t('auth.resetTitle'), t('auth.resetMessage'), [
       { text: t('common.cancel'), style: 'cancel' },
       {
@@ -225,176 +230,220 @@ export function SignInScreen({ appVersion, canSignIn }: SignInScreenProps) {
         },
       },
     ]);
-  };
+  }, [t, setResetting, setBanner]);
 
-  const fieldError = (field: SignInField) => (failing.includes(field) ? t('auth.required') : null);
+  // What the form shows of the server and the biometric account, as text: a save of the profile
+  // after a sign-in gives a new record with the same name and address.
+  const serverName = profile?.name ?? null;
+  const serverUrl = profile?.apiUrl ?? null;
+  const bioKind = bio.kind;
+  const matchingLabel = matching && bioKind ? `${matching.username} · ${matching.database}` : null;
+  const busy = submitting || signedIn;
 
-  const header = (
-    <View style={styles.header}>
-      <BrandTile size={128} accessibilityLabel={BRAND} />
-      <View style={styles.titleRow}>
-        <Text style={styles.brand} color={onDark.text}>
-          {BRAND}
-        </Text>
-        <Text variant="caption" muted>
-          v{appVersion}
-        </Text>
-      </View>
-      <Text muted style={styles.centred}>
-        {t('auth.subtitle')}
-      </Text>
-    </View>
-  );
+  // Signing in redraws this screen several times (the session signed in, the profile saved, the
+  // press done) while it looks the same: those draws reuse the form instead of building it again
+  // while the first signed-in screen waits behind them.
+  return useMemo(() => {
+    const fieldError = (field: SignInField) => (failing.includes(field) ? t('auth.required') : null);
 
-  const footer = (
-    <View style={styles.footer}>
-      <Text variant="caption" muted style={styles.centred}>
-        {t('auth.credentialsHint')}
-      </Text>
-      <Pressable
-        onPress={askReset}
-        disabled={inactive}
-        accessibilityRole="button"
-        accessibilityLabel={t('auth.resetApp')}
-        accessibilityState={{ disabled: inactive, busy: resetting }}
-        testID="sign-in-reset"
-        style={({ pressed }) => [styles.reset, { backgroundColor: pressed ? 'rgba(239, 68, 68, 0.25)' : 'rgba(239, 68, 68, 0.12)', opacity: inactive ? 0.5 : 1 }]}
-      >
-        <Icon name="brush-cleaning" size={16} color={palette.red300} />
-        <Text variant="caption" color={palette.red300}>
-          {t('auth.resetApp')}
-        </Text>
-      </Pressable>
-    </View>
-  );
-
-  const formBlock = (
-    <View style={styles.form}>
-      {expired ? <Banner tone="warning" message={t('errors.sessionExpired')} /> : null}
-      {banner ? <Banner tone="danger" message={banner} testID="sign-in-banner" /> : null}
-      <TextField
-        label={t('auth.username')}
-        placeholder={t('auth.usernamePlaceholder')}
-        value={form.username}
-        onChangeText={(text) => set('username', text.toUpperCase())}
-        autoCapitalize="characters"
-        autoCorrect={false}
-        autoComplete="username"
-        error={fieldError('username')}
-        testID="sign-in-username"
-      />
-      <TextField
-        label={t('auth.password')}
-        placeholder={t('auth.passwordPlaceholder')}
-        value={form.password}
-        onChangeText={(text) => set('password', text)}
-        secureTextEntry={!showPassword}
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="current-password"
-        onSubmitEditing={submit}
-        error={fieldError('password')}
-        testID="sign-in-password"
-        right={
-          <Pressable
-            onPress={() => setShowPassword((v) => !v)}
-            accessibilityRole="button"
-            accessibilityLabel={showPassword ? t('auth.hidePassword') : t('auth.showPassword')}
-            style={styles.eye}
-          >
-            <Icon name={showPassword ? 'eye-off' : 'eye'} size={20} color={onDark.textMuted} />
-          </Pressable>
-        }
-      />
-      <TextField
-        label={t('auth.database')}
-        value={form.database}
-        onChangeText={(text) => set('database', text)}
-        autoCapitalize="characters"
-        autoCorrect={false}
-        autoComplete="off"
-        onSubmitEditing={submit}
-        error={fieldError('database')}
-        testID="sign-in-database"
-      />
-      <Pressable
-        onPress={() => setAdvancedOpen((v) => !v)}
-        accessibilityRole="button"
-        accessibilityState={{ expanded: advanced }}
-        style={styles.disclosure}
-        testID="sign-in-advanced"
-      >
-        <Icon name={advanced ? 'chevron-down' : 'chevron-right'} size={18} color={onDark.textMuted} />
-        <Text muted>{t('auth.advancedOptions')}</Text>
-      </Pressable>
-      {advanced ? (
-        <Card onPress={() => router.push(serverSettingsHref)} accessibilityLabel={t('auth.serverSettings')} testID="sign-in-server">
-          <View style={styles.serverRow}>
-            <Icon name="server" size={20} color={onDark.text} />
-            <View style={styles.serverText}>
-              <Text variant="heading" numberOfLines={1}>
-                {profile ? profile.name : t('auth.noServer')}
-              </Text>
-              {profile ? (
-                <Text variant="caption" muted numberOfLines={1}>
-                  {profile.apiUrl}
-                </Text>
-              ) : null}
-            </View>
-            <Icon name="chevron-right" size={18} color={onDark.textMuted} />
-          </View>
-        </Card>
-      ) : null}
-      <SwitchRow label={t('auth.remember')} value={form.remember} onValueChange={(v) => set('remember', v)} testID="sign-in-remember" />
-      {offered ? (
-        <SwitchRow label={t('auth.biometric.enable', { name: bioName })} value={form.biometric} onValueChange={(v) => set('biometric', v)} />
-      ) : null}
-      <Button
-        title={t('auth.signIn')}
-        onPress={submit}
-        loading={submitting || signedIn}
-        disabled={resetting || bioBusy}
-        style={styles.signIn}
-        testID="sign-in-submit"
-      />
-      {matching && bio.kind ? (
-        <View style={styles.bioBlock}>
-          <Button
-            title={t('auth.biometric.signIn', { name: bioName })}
-            variant="secondary"
-            icon={BIOMETRIC_ICONS[bio.kind]}
-            onPress={signInWithBiometric}
-            loading={bioBusy}
-            disabled={submitting || resetting || signedIn}
-            testID="sign-in-biometric"
-          />
-          <Text variant="caption" muted style={styles.centred}>
-            {`${matching.username} · ${matching.database}`}
+    const header = (
+      <View style={styles.header}>
+        <BrandTile size={128} accessibilityLabel={BRAND} />
+        <View style={styles.titleRow}>
+          <Text style={styles.brand} color={onDark.text}>
+            {BRAND}
+          </Text>
+          <Text variant="caption" muted>
+            v{appVersion}
           </Text>
         </View>
-      ) : null}
-    </View>
-  );
+        <Text muted style={styles.centred}>
+          {t('auth.subtitle')}
+        </Text>
+      </View>
+    );
 
-  return (
-    <AuthScreen wide={wide} testID="sign-in-screen">
-      {wide ? (
-        <View style={styles.wide}>
-          <View style={styles.wideLeft}>
+    const footer = (
+      <View style={styles.footer}>
+        <Text variant="caption" muted style={styles.centred}>
+          {t('auth.credentialsHint')}
+        </Text>
+        <Pressable
+          onPress={askReset}
+          disabled={inactive}
+          accessibilityRole="button"
+          accessibilityLabel={t('auth.resetApp')}
+          accessibilityState={{ disabled: inactive, busy: resetting }}
+          testID="sign-in-reset"
+          style={({ pressed }) => [styles.reset, { backgroundColor: pressed ? 'rgba(239, 68, 68, 0.25)' : 'rgba(239, 68, 68, 0.12)', opacity: inactive ? 0.5 : 1 }]}
+        >
+          <Icon name="brush-cleaning" size={16} color={palette.red300} />
+          <Text variant="caption" color={palette.red300}>
+            {t('auth.resetApp')}
+          </Text>
+        </Pressable>
+      </View>
+    );
+
+    const formBlock = (
+      <View style={styles.form}>
+        {expired ? <Banner tone="warning" message={t('errors.sessionExpired')} /> : null}
+        {banner ? <Banner tone="danger" message={banner} testID="sign-in-banner" /> : null}
+        <TextField
+          label={t('auth.username')}
+          placeholder={t('auth.usernamePlaceholder')}
+          value={form.username}
+          onChangeText={(text) => set({ username: text.toUpperCase() })}
+          autoCapitalize="characters"
+          autoCorrect={false}
+          autoComplete="username"
+          error={fieldError('username')}
+          testID="sign-in-username"
+        />
+        <TextField
+          label={t('auth.password')}
+          placeholder={t('auth.passwordPlaceholder')}
+          value={form.password}
+          onChangeText={(text) => set({ password: text })}
+          secureTextEntry={!showPassword}
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="current-password"
+          onSubmitEditing={onSubmit}
+          error={fieldError('password')}
+          testID="sign-in-password"
+          right={
+            <Pressable
+              onPress={() => setShowPassword((v) => !v)}
+              accessibilityRole="button"
+              accessibilityLabel={showPassword ? t('auth.hidePassword') : t('auth.showPassword')}
+              style={styles.eye}
+            >
+              <Icon name={showPassword ? 'eye-off' : 'eye'} size={20} color={onDark.textMuted} />
+            </Pressable>
+          }
+        />
+        <TextField
+          label={t('auth.database')}
+          value={form.database}
+          onChangeText={(text) => set({ database: text })}
+          autoCapitalize="characters"
+          autoCorrect={false}
+          autoComplete="off"
+          onSubmitEditing={onSubmit}
+          error={fieldError('database')}
+          testID="sign-in-database"
+        />
+        <Pressable
+          onPress={() => setAdvancedOpen((v) => !v)}
+          accessibilityRole="button"
+          accessibilityState={{ expanded: advanced }}
+          style={styles.disclosure}
+          testID="sign-in-advanced"
+        >
+          <Icon name={advanced ? 'chevron-down' : 'chevron-right'} size={18} color={onDark.textMuted} />
+          <Text muted>{t('auth.advancedOptions')}</Text>
+        </Pressable>
+        {advanced ? (
+          <Card onPress={() => router.push(serverSettingsHref)} accessibilityLabel={t('auth.serverSettings')} testID="sign-in-server">
+            <View style={styles.serverRow}>
+              <Icon name="server" size={20} color={onDark.text} />
+              <View style={styles.serverText}>
+                <Text variant="heading" numberOfLines={1}>
+                  {serverName ?? t('auth.noServer')}
+                </Text>
+                {serverUrl !== null ? (
+                  <Text variant="caption" muted numberOfLines={1}>
+                    {serverUrl}
+                  </Text>
+                ) : null}
+              </View>
+              <Icon name="chevron-right" size={18} color={onDark.textMuted} />
+            </View>
+          </Card>
+        ) : null}
+        <SwitchRow label={t('auth.remember')} value={form.remember} onValueChange={(v) => set({ remember: v })} testID="sign-in-remember" />
+        {offered ? (
+          <SwitchRow label={t('auth.biometric.enable', { name: bioName })} value={form.biometric} onValueChange={(v) => set({ biometric: v })} />
+        ) : null}
+        <Button
+          title={t('auth.signIn')}
+          onPress={onSubmit}
+          loading={busy}
+          disabled={resetting || bioBusy}
+          style={styles.signIn}
+          testID="sign-in-submit"
+        />
+        {matchingLabel !== null && bioKind ? (
+          <View style={styles.bioBlock}>
+            <Button
+              title={t('auth.biometric.signIn', { name: bioName })}
+              variant="secondary"
+              icon={BIOMETRIC_ICONS[bioKind]}
+              onPress={onBiometric}
+              loading={bioBusy}
+              disabled={busy || resetting}
+              testID="sign-in-biometric"
+            />
+            <Text variant="caption" muted style={styles.centred}>
+              {matchingLabel}
+            </Text>
+          </View>
+        ) : null}
+      </View>
+    );
+
+    return (
+      <AuthScreen wide={wide} testID="sign-in-screen">
+        {wide ? (
+          <View style={styles.wide}>
+            <View style={styles.wideLeft}>
+              {header}
+              {footer}
+            </View>
+            <View style={styles.wideRight}>{formBlock}</View>
+          </View>
+        ) : (
+          <View style={styles.narrow}>
             {header}
+            {formBlock}
             {footer}
           </View>
-          <View style={styles.wideRight}>{formBlock}</View>
-        </View>
-      ) : (
-        <View style={styles.narrow}>
-          {header}
-          {formBlock}
-          {footer}
-        </View>
-      )}
-    </AuthScreen>
-  );
+        )}
+      </AuthScreen>
+    );
+  }, [
+    t,
+    wide,
+    expired,
+    banner,
+    form.username,
+    form.password,
+    form.database,
+    form.remember,
+    form.biometric,
+    failing,
+    showPassword,
+    advanced,
+    serverName,
+    serverUrl,
+    offered,
+    bioName,
+    bioKind,
+    matchingLabel,
+    busy,
+    resetting,
+    bioBusy,
+    inactive,
+    appVersion,
+    router,
+    set,
+    onSubmit,
+    onBiometric,
+    askReset,
+    setShowPassword,
+    setAdvancedOpen,
+  ]);
 }
 
 const styles = StyleSheet.create({

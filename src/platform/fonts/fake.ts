@@ -9,6 +9,7 @@ export type { FontAsset, FontLoader } from './types';
  */
 export const fontsFake = {
   loaded: [] as string[],
+  prefetched: [] as string[],
   swapsInPlace: false,
   builtIn: false,
   failNext: false,
@@ -26,6 +27,7 @@ export const fontsFake = {
   },
   reset() {
     this.loaded = [];
+    this.prefetched = [];
     this.failNext = false;
     this.pending = null;
     this.holding = false;
@@ -60,5 +62,8 @@ export const fonts: FontLoader = {
     }
     fontsFake.loaded.push(...names);
     return Promise.resolve();
+  },
+  prefetch(families: Record<string, FontAsset>) {
+    fontsFake.prefetched.push(...Object.keys(families));
   },
 };

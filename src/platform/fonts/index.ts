@@ -10,4 +10,5 @@ export const fonts: FontLoader = {
   builtIn: true,
   swapsInPlace: false,
   load: (families) => Font.loadAsync(families),
+  prefetch: () => undefined,
 };

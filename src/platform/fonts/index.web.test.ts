@@ -97,3 +97,55 @@ describe('browser fonts', () => {
     expect(fontSources(uri, 'latin')).toBe(expected.replace('.woff2', '.latin.woff2'));
   });
 });
+
+describe('fetching faces ahead of their text', () => {
+  const families = { Inter_600SemiBold: '/assets/Inter_600SemiBold.ttf', JetBrainsMono_400Regular: '/assets/Mono.ttf' };
+
+  /** A fresh copy of the module (its record of registered faces starts empty) and a document whose font set logs each fetch. */
+  function freshFonts() {
+    const asked: string[] = [];
+    g.document = {
+      createElement: () => ({ textContent: '' }),
+      head: { appendChild: () => undefined },
+      fonts: {
+        load: (font: string) => {
+          asked.push(font);
+          return Promise.resolve([]);
+        },
+      },
+    };
+    let loader: typeof fonts | undefined;
+    jest.isolateModules(() => {
+      loader = (jest.requireActual('./index.web') as { fonts: typeof fonts }).fonts;
+    });
+    return { loader: loader!, asked };
+  }
+
+  it('fetches each face by its family name once its rules are in the document', async () => {
+    const { loader, asked } = freshFonts();
+    await loader.load(families);
+    loader.prefetch(families);
+    expect(asked).toEqual(['16px "Inter_600SemiBold"', '16px "JetBrainsMono_400Regular"']);
+  });
+
+  it('holds an early request until the faces are registered, and fetches only the faces asked for', async () => {
+    const { loader, asked } = freshFonts();
+    loader.prefetch({ Inter_600SemiBold: families.Inter_600SemiBold });
+    // Before its rules exist, a load would find no face and fetch nothing.
+    expect(asked).toEqual([]);
+    await loader.load(families);
+    expect(asked).toEqual(['16px "Inter_600SemiBold"']);
+    // The held request is spent: registering again fetches nothing more.
+    await loader.load(families);
+    expect(asked).toHaveLength(1);
+  });
+
+  it('does nothing where the browser has no font set, or without a document', async () => {
+    const { loader } = freshFonts();
+    delete (g.document as Record<string, unknown>).fonts;
+    await loader.load(families);
+    expect(() => loader.prefetch(families)).not.toThrow();
+    delete g.document;
+    expect(() => loader.prefetch(families)).not.toThrow();
+  });
+});

@@ -36,6 +36,16 @@ export function fontFaceRules(family: string, uri: FontAsset): string[] {
   ];
 }
 
+/** Families whose files were asked for before their rules were in the document. */
+let wanted: string[] = [];
+let registered = false;
+
+function fetchFaces(families: readonly string[]): void {
+  // Asked for a space, the browser fetches the file whose range holds it: the Latin cut, which is
+  // what the app's own texts draw with. A face already here is not fetched again.
+  for (const family of families) void document.fonts.load(`16px ${JSON.stringify(family)}`).catch(() => undefined);
+}
+
 // The faces are rules of the document, not loads: the browser fetches a face the first time text
 // in it is drawn, so a page pays only for the faces (and the parts of them) it shows. With "swap"
 // it draws that text at once in the system's font and redraws it once the face arrives, so no
@@ -50,5 +60,16 @@ export const fonts: FontLoader = {
       .flatMap(([family, uri]) => fontFaceRules(family, uri))
       .join('\n');
     document.head.appendChild(style);
+    registered = true;
+    const early = wanted.filter((family) => Object.hasOwn(families, family));
+    wanted = wanted.filter((family) => !Object.hasOwn(families, family));
+    if (early.length > 0 && document.fonts) fetchFaces(early);
+  },
+  prefetch: (families) => {
+    if (typeof document === 'undefined' || !document.fonts) return;
+    // Before start-up has registered the faces there is nothing to fetch yet: they are fetched
+    // once it has.
+    if (!registered) wanted.push(...Object.keys(families));
+    else fetchFaces(Object.keys(families));
   },
 };

@@ -19,4 +19,10 @@ export interface FontLoader {
    * text first uses it.
    */
   load(families: Record<string, FontAsset>): Promise<void>;
+  /**
+   * Fetches the files of faces already loaded ahead of the first text drawn in them, where they
+   * are fetched on first use (the browser): text that arrives later is then laid out once, in its
+   * own face, instead of once in the system's font and again when the file comes. Best effort.
+   */
+  prefetch(families: Record<string, FontAsset>): void;
 }

@@ -1,14 +1,21 @@
 import type { FlashListProps } from '@shopify/flash-list';
-import { Fragment, isValidElement, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { Fragment, isValidElement, useDeferredValue, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { RefreshControl, ScrollView } from 'react-native';
 
 /**
  * In the browser a virtualised list measures its window, then draws a couple of rows, measures
  * them, draws a couple more and so on, and every measurement lays out the whole page again: a
  * screenful of rows took five or six layouts of the page before it showed. A list this short costs
- * less drawn whole, in one pass.
+ * less drawn whole, without measuring: its first rows in one pass, the rest in the next.
  */
 export const SHORT_LIST_ROWS = 40;
+
+/**
+ * The rows a list draws in its first pass: a phone's screenful of the tallest rows (the feed's
+ * cards, three to a screen) and some. The rest follow in a pass React starts once the first is
+ * shown, so the screen's first frame does not wait for rows below the fold.
+ */
+export const FIRST_PASS_ROWS = 6;
 
 type ShortListProps<T> = Pick<
   FlashListProps<T>,
@@ -82,7 +89,12 @@ export function ShortList<T>({
   testID,
   style,
 }: ShortListProps<T>) {
-  const rows = Array.from(data ?? []);
+  const all = Array.from(data ?? []);
+  // Every draw shows at least the first pass's rows; rows beyond them that a draw brings (all of
+  // them when the list first shows) come in the pass after, which React starts once it is shown.
+  const first = Math.min(all.length, FIRST_PASS_ROWS);
+  const drawn = Math.max(first, useDeferredValue(all.length, first));
+  const rows = drawn < all.length ? all.slice(0, drawn) : all;
   const Separator = ItemSeparatorComponent as ComponentType<{ leadingItem: T; trailingItem: T }> | null | undefined;
   return (
     <ScrollView

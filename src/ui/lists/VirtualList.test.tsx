@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
 
-import { SHORT_LIST_ROWS } from './ShortList';
+import { FIRST_PASS_ROWS, SHORT_LIST_ROWS } from './ShortList';
 
 import { VirtualList } from './VirtualList';
 
@@ -55,6 +55,52 @@ describe('in the browser', () => {
     expect(textsOf(view.toJSON())).toEqual(['head', 'row 1', 'gap', 'row 2', 'gap', 'row 3']);
     await view.rerender(<VirtualList<number> {...base} data={[]} />);
     expect(textsOf(view.toJSON())).toEqual(['head', 'nothing']);
+  });
+
+  it('draws the first rows of a short list in a pass of their own, then the whole list', async () => {
+    const drawnRows: number[][] = [];
+    let pass: number[] = [];
+    const renderItem = ({ item, index }: { item: number; index: number }) => {
+      if (index === 0) drawnRows.push((pass = []));
+      pass.push(item);
+      return <Text>{`row ${item}`}</Text>;
+    };
+    const view = await render(<VirtualList<number> {...base} renderItem={renderItem} data={rows(13)} />);
+    expect(drawnRows).toEqual([rows(FIRST_PASS_ROWS), rows(13)]);
+    expect(textsOf(view.toJSON()).filter((t) => t.startsWith('row '))).toEqual(rows(13).map((n) => `row ${n}`));
+  });
+
+  it('never draws its empty state, nor fewer rows than a first pass, as rows arrive, go and come back', async () => {
+    const passes: number[][] = [];
+    let pass: number[] = [];
+    let empties = 0;
+    const props = {
+      ...base,
+      renderItem: ({ item, index }: { item: number; index: number }) => {
+        if (index === 0) passes.push((pass = []));
+        pass.push(item);
+        return <Text>{`row ${item}`}</Text>;
+      },
+      ListEmptyComponent: () => {
+        empties += 1;
+        return <Text>nothing</Text>;
+      },
+    };
+    const view = await render(<VirtualList<number> {...props} data={[]} />);
+    expect(empties).toBeGreaterThan(0);
+    const emptyDraws = empties;
+    for (const n of [13, 2, 20]) {
+      passes.length = 0;
+      await view.rerender(<VirtualList<number> {...props} data={rows(n)} />);
+      expect(passes.length).toBeGreaterThan(0);
+      // Each pass draws the list's first rows in order, at least a first pass of them.
+      for (const drawn of passes) {
+        expect(drawn).toEqual(rows(drawn.length));
+        expect(drawn.length).toBeGreaterThanOrEqual(Math.min(n, FIRST_PASS_ROWS));
+      }
+      expect(textsOf(view.toJSON()).filter((t) => t.startsWith('row '))).toEqual(rows(n).map((r) => `row ${r}`));
+    }
+    expect(empties).toBe(emptyDraws);
   });
 
   it.each([

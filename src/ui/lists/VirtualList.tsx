@@ -15,7 +15,7 @@ export type VirtualListProps<T> = Omit<FlashListProps<T>, 'maintainVisibleConten
  * The app's one virtualised list. It never holds the visible rows in place when rows before them
  * come or go: a refetch that adds rows at the top would otherwise scroll the user away from
  * where they were reading. In the browser it draws nothing while its screen is hidden, and a short
- * list is drawn whole in one pass (see `ShortList`); once a list has grown past that, it stays
+ * list is drawn whole, without measuring (see `ShortList`); once a list has grown past that, it stays
  * virtual.
  */
 export function VirtualList<T>({ ref, ...rest }: VirtualListProps<T>) {
