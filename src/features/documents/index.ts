@@ -10,18 +10,15 @@ export {
   useUploadAttachment,
   type Document,
 } from './domain/attachments';
-export * from './domain/openDocAttach';
-export * from './domain/attachmentFiles';
+// Names, not whole modules: a module re-exported whole runs as soon as this index does, and the
+// index runs with the first work order a user opens.
+export { DOCTYPE_LINK, docOpenErrorMessage, openDocAttach } from './domain/openDocAttach';
+export { attachmentFileName, attachmentMimeType, MAX_ATTACHMENT_BYTES, type PickedFile } from './domain/attachmentFiles';
 export { useOpenDocAttach } from './domain/useOpenDocAttach';
-export * from './domain/cacheFiles';
-export * from './domain/documentFiles';
-export * from './domain/printouts';
-export * from './domain/strokes';
-export * from './readSign/readSignApi';
-export * from './readSign/readSignFiles';
+export { isNoViewerError, sharePdf } from './domain/cacheFiles';
+export { isPdf } from './domain/documentFiles';
 export { formatSize } from './domain/formatSize';
 export { useInkability, useMayTakeInk } from './domain/inkability';
-export * from './domain/pickers';
 export { useFilePicks } from './domain/useFilePicks';
 export { AttachSheet, type AttachChoice } from './tools/AttachSheet';
 export { WorkOrderTools } from './tools/WorkOrderTools';

@@ -1,14 +1,11 @@
-// What other features may use of jobs and operations.
-export * from './jobSchemas';
-export * from './jobApi';
-export * from './jobKeys';
-export * from './jobQueries';
-export * from './jobRules';
-export * from './refreshTable';
-export * from './jobActions';
-export * from './askStartPreference';
+// What other features may use of jobs and operations. Names, not whole modules: a module
+// re-exported whole runs as soon as this index does, with the first work order a user opens.
+export { lenientWorkSessionSchema, workSessionSchema, type CurrentJobRecord } from './jobSchemas';
+export { fetchJobState } from './jobApi';
+export { jobStateQueryOptions, useJobState } from './jobQueries';
+export { independenceRefusal, isFodConfirmationRequired, isJobStarted, jobButton, operationActions, operationSkillRefusal } from './jobRules';
+export { invalidateAfter } from './refreshTable';
+export { useAddAction, useOperationDone, useReopenOperation, useSignoff } from './jobActions';
 export { JobPanel } from './panel/JobPanel';
 export { SignoffBar } from './panel/SignoffBar';
-export * from './operationForm/operationFormApi';
-export * from './operationForm/operationDraft';
 export { AddOperationButton, OperationEditActions } from './operationForm/OperationEditButtons';

@@ -27,8 +27,20 @@ export function WorkOrderTools({ echeid, narrow = false }: WorkOrderToolsProps) 
   const { t } = useTranslation();
   const screen = useLayout();
   const wide = screen.isTablet && !narrow;
-  const [attach, setAttach] = useState<AttachChoice | null>(null);
-  const [printDocuments, setPrintDocuments] = useState<PrintDocument[] | null>(null);
+  const [attach, setAttachChoice] = useState<AttachChoice | null>(null);
+  const [printDocuments, setPrintList] = useState<PrintDocument[] | null>(null);
+  // Each sheet is mounted from its first opening on, and stays so that it can animate out and finish
+  // an upload after closing; until then the tiles draw without the sheets' hooks.
+  const [attachMounted, setAttachMounted] = useState(false);
+  const [printMounted, setPrintMounted] = useState(false);
+  const setAttach = (choice: AttachChoice | null) => {
+    if (choice !== null) setAttachMounted(true);
+    setAttachChoice(choice);
+  };
+  const setPrintDocuments = (list: PrintDocument[] | null) => {
+    if (list !== null) setPrintMounted(true);
+    setPrintList(list);
+  };
   const documents = usePrintDocuments(echeid);
   const printout = usePrintout(echeid);
 
@@ -92,8 +104,10 @@ export function WorkOrderTools({ echeid, narrow = false }: WorkOrderToolsProps) 
           />
         </View>
       </Card>
-      <AttachSheet echeid={echeid} choice={attach} onClose={() => setAttach(null)} />
-      <PrintDocumentsSheet echeid={echeid} documents={printDocuments} onPrint={print} onClose={() => setPrintDocuments(null)} />
+      {attachMounted ? <AttachSheet echeid={echeid} choice={attach} onClose={() => setAttach(null)} /> : null}
+      {printMounted ? (
+        <PrintDocumentsSheet echeid={echeid} documents={printDocuments} onPrint={print} onClose={() => setPrintDocuments(null)} />
+      ) : null}
     </View>
   );
 }

@@ -35,12 +35,20 @@ export interface JobPanelProps {
   showRefusal?: boolean;
 }
 
-type OpenSheet = 'start' | 'stop' | null;
+type JobSheet = 'start' | 'stop';
+type OpenSheet = JobSheet | null;
 
 /** Where the user starts and ends his job on a work order. */
 export function JobPanel({ wo, onShowOperation, compact = false, showRefusal = true }: JobPanelProps) {
   const { t } = useTranslation();
-  const [open, setOpen] = useState<OpenSheet>(null);
+  const [open, setOpenSheet] = useState<OpenSheet>(null);
+  // A sheet is mounted from its first opening on, and stays so that it can animate out and show its
+  // notice after closing; until then the panel draws without the sheets' forms and queries.
+  const [mounted, setMounted] = useState<readonly JobSheet[]>([]);
+  const setOpen = useCallback((sheet: OpenSheet) => {
+    if (sheet !== null) setMounted((m) => (m.includes(sheet) ? m : [...m, sheet]));
+    setOpenSheet(sheet);
+  }, []);
   const preference = useAskStartPreference();
   const asked = useRef(false);
   const { ready, ask, setAsk } = preference;
@@ -55,10 +63,10 @@ export function JobPanel({ wo, onShowOperation, compact = false, showRefusal = t
       { text: t('jobs.prompt.never'), onPress: () => setAsk(false) },
       { text: t('jobs.prompt.start'), onPress: () => setOpen('start') },
     ]);
-  }, [ready, ask, setAsk, t, wo]);
+  }, [ready, ask, setAsk, setOpen, t, wo]);
 
-  const onJobAction = useCallback((kind: JobButtonKind) => setOpen(kind === 'end' ? 'stop' : 'start'), []);
-  const close = useCallback(() => setOpen(null), []);
+  const onJobAction = useCallback((kind: JobButtonKind) => setOpen(kind === 'end' ? 'stop' : 'start'), [setOpen]);
+  const close = useCallback(() => setOpen(null), [setOpen]);
   const onStarted = useCallback(
     (answer: JobStartResponse) => {
       setOpen(null);
@@ -66,28 +74,30 @@ export function JobPanel({ wo, onShowOperation, compact = false, showRefusal = t
       if (!hasNotice(notice)) return;
       dialogs.alert(t('jobs.start.noticeTitle'), startNoticeLines(notice, t).join('\n'));
     },
-    [t],
+    [t, setOpen],
   );
   const onStopped = useCallback(
     (answer: JobStopResponse) => {
       setOpen(null);
       if (answer.mode === 'cw') dialogs.alert(t('jobs.stop.cw'), t('jobs.stop.declared'));
     },
-    [t],
+    [t, setOpen],
   );
 
   return (
     <View style={styles.panel} testID="job-panel">
       <JobButton wo={wo} onJobAction={onJobAction} compact={compact} showRefusal={showRefusal} />
-      <StartJobSheet echeid={wo.echeid} visible={open === 'start'} onClose={close} onStarted={onStarted} />
-      <StopJobSheet
-        echeid={wo.echeid}
-        roles={wo}
-        visible={open === 'stop'}
-        onClose={close}
-        onStopped={onStopped}
-        onShowOperation={onShowOperation}
-      />
+      {mounted.includes('start') ? <StartJobSheet echeid={wo.echeid} visible={open === 'start'} onClose={close} onStarted={onStarted} /> : null}
+      {mounted.includes('stop') ? (
+        <StopJobSheet
+          echeid={wo.echeid}
+          roles={wo}
+          visible={open === 'stop'}
+          onClose={close}
+          onStopped={onStopped}
+          onShowOperation={onShowOperation}
+        />
+      ) : null}
     </View>
   );
 }
