@@ -6,10 +6,21 @@ import { env } from './env';
 import { loadSignedInScreens } from './SignedInRoutes';
 import { canSignIn } from './update/updateGate';
 
-// Someone who touches the sign-in form is about to sign in: the signed-in screens start arriving
-// while they type, so the first signed-in screen does not wait for them.
+const idle: (run: () => void) => void =
+  typeof requestIdleCallback === 'function' ? (run) => requestIdleCallback(run, { timeout: 2000 }) : (run) => setTimeout(run, 0);
+
+let modulesRun = false;
+
+// Someone who touches the sign-in form, or moves into one of its fields from the keyboard, is
+// about to sign in: the signed-in screens start arriving while they type, so the first signed-in
+// screen does not wait for them; once they are here, the modules its first draw runs are run in an
+// idle moment, so the press does not pay for them.
 function startLoadingScreens(): false {
-  loadSignedInScreens().catch(() => undefined);
+  loadSignedInScreens().then((screens) => {
+    if (modulesRun) return;
+    modulesRun = true;
+    idle(() => screens.runFirstSignedInModules());
+  }, () => undefined);
   return false;
 }
 
@@ -21,7 +32,7 @@ function canSignInAndLoad(): Promise<boolean> {
 /** /sign-in: the session's sign-in screen, given the build's version and the update gate it must pass. */
 export function SignInRoute() {
   return (
-    <View style={styles.fill} onStartShouldSetResponderCapture={startLoadingScreens}>
+    <View style={styles.fill} onStartShouldSetResponderCapture={startLoadingScreens} onFocus={startLoadingScreens}>
       <SignInScreen appVersion={env.appVersion} canSignIn={canSignInAndLoad} />
     </View>
   );

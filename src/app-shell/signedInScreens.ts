@@ -11,6 +11,7 @@ import { addSignedInGlyphs } from '@/ui/icons/signedInGlyphs';
 import { prefetchOnSignIn } from './signedInData';
 
 export { firstSignedInData } from './signedInData';
+export { runFirstSignedInModules } from './firstSignedInModules';
 
 // The English texts and the glyphs of these screens come with them.
 addSignedInTexts();

@@ -203,6 +203,21 @@ describe('SignInScreen', () => {
     expect(screen.getByTestId('sign-in-submit')).toBeDisabled();
   });
 
+  it('makes the form busy on the press without drawing its fields again', async () => {
+    let answer: () => void = () => undefined;
+    signIn.mockImplementation(() => new Promise((resolve) => (answer = () => resolve('signedIn'))));
+    await show();
+    await fireEvent.changeText(screen.getByTestId('sign-in-username'), 'tech');
+    await fireEvent.changeText(screen.getByTestId('sign-in-password'), 'pw');
+    const drawsBefore = ['sign-in-username', 'sign-in-password', 'sign-in-database'].map((id) => mockFieldDraws.get(id));
+    const pressing = fireEvent.press(screen.getByTestId('sign-in-submit'));
+    await waitFor(() => expect(signIn).toHaveBeenCalledTimes(1));
+    expect(screen.getByTestId('sign-in-submit')).toBeDisabled();
+    expect(['sign-in-username', 'sign-in-password', 'sign-in-database'].map((id) => mockFieldDraws.get(id))).toEqual(drawsBefore);
+    await act(async () => answer());
+    await pressing;
+  });
+
   it('draws the form again when a sign-in fails, with the failure and the press ready again', async () => {
     signIn.mockRejectedValue(new ApiError('forbidden', 'no'));
     await show();

@@ -124,7 +124,8 @@ export function SignInScreen({ appVersion, canSignIn }: SignInScreenProps) {
   const submit = async () => {
     if (inactive || useSession.getState().status === 'signedIn') return;
     const problems = signInProblems(form);
-    setFailing(problems);
+    // Nothing failing before or now: the same list, so the press does not draw the fields again.
+    setFailing((before) => (before.length === 0 && problems.length === 0 ? before : problems));
     if (problems.length > 0) return;
     setBanner(null);
     setSubmitting(true);
@@ -240,13 +241,10 @@ export function SignInScreen({ appVersion, canSignIn }: SignInScreenProps) {
   const matchingLabel = matching && bioKind ? `${matching.username} · ${matching.database}` : null;
   const busy = submitting || signedIn;
 
-  // Signing in redraws this screen several times (the session signed in, the profile saved, the
-  // press done) while it looks the same: those draws reuse the form instead of building it again
-  // while the first signed-in screen waits behind them.
-  return useMemo(() => {
-    const fieldError = (field: SignInField) => (failing.includes(field) ? t('auth.required') : null);
-
-    const header = (
+  // The press makes the form busy: only its buttons change, so the header and the fields are
+  // kept apart and are not drawn again for it.
+  const header = useMemo(
+    () => (
       <View style={styles.header}>
         <BrandTile size={128} accessibilityLabel={BRAND} />
         <View style={styles.titleRow}>
@@ -261,32 +259,14 @@ export function SignInScreen({ appVersion, canSignIn }: SignInScreenProps) {
           {t('auth.subtitle')}
         </Text>
       </View>
-    );
+    ),
+    [t, appVersion],
+  );
 
-    const footer = (
-      <View style={styles.footer}>
-        <Text variant="caption" muted style={styles.centred}>
-          {t('auth.credentialsHint')}
-        </Text>
-        <Pressable
-          onPress={askReset}
-          disabled={inactive}
-          accessibilityRole="button"
-          accessibilityLabel={t('auth.resetApp')}
-          accessibilityState={{ disabled: inactive, busy: resetting }}
-          testID="sign-in-reset"
-          style={({ pressed }) => [styles.reset, { backgroundColor: pressed ? 'rgba(239, 68, 68, 0.25)' : 'rgba(239, 68, 68, 0.12)', opacity: inactive ? 0.5 : 1 }]}
-        >
-          <Icon name="brush-cleaning" size={16} color={palette.red300} />
-          <Text variant="caption" color={palette.red300}>
-            {t('auth.resetApp')}
-          </Text>
-        </Pressable>
-      </View>
-    );
-
-    const formBlock = (
-      <View style={styles.form}>
+  const fields = useMemo(() => {
+    const fieldError = (field: SignInField) => (failing.includes(field) ? t('auth.required') : null);
+    return (
+      <>
         {expired ? <Banner tone="warning" message={t('errors.sessionExpired')} /> : null}
         {banner ? <Banner tone="danger" message={banner} testID="sign-in-banner" /> : null}
         <TextField
@@ -366,6 +346,60 @@ export function SignInScreen({ appVersion, canSignIn }: SignInScreenProps) {
         {offered ? (
           <SwitchRow label={t('auth.biometric.enable', { name: bioName })} value={form.biometric} onValueChange={(v) => set({ biometric: v })} />
         ) : null}
+      </>
+    );
+  }, [
+    t,
+    expired,
+    banner,
+    form.username,
+    form.password,
+    form.database,
+    form.remember,
+    form.biometric,
+    failing,
+    showPassword,
+    advanced,
+    serverName,
+    serverUrl,
+    offered,
+    bioName,
+    router,
+    set,
+    onSubmit,
+    setShowPassword,
+    setAdvancedOpen,
+  ]);
+
+  // Signing in redraws this screen several times (the session signed in, the profile saved, the
+  // press done) while it looks the same: those draws reuse the form instead of building it again
+  // while the first signed-in screen waits behind them.
+  return useMemo(() => {
+    const footer = (
+      <View style={styles.footer}>
+        <Text variant="caption" muted style={styles.centred}>
+          {t('auth.credentialsHint')}
+        </Text>
+        <Pressable
+          onPress={askReset}
+          disabled={inactive}
+          accessibilityRole="button"
+          accessibilityLabel={t('auth.resetApp')}
+          accessibilityState={{ disabled: inactive, busy: resetting }}
+          testID="sign-in-reset"
+          style={({ pressed }) => [styles.reset, { backgroundColor: pressed ? 'rgba(239, 68, 68, 0.25)' : 'rgba(239, 68, 68, 0.12)', opacity: inactive ? 0.5 : 1 }]}
+        >
+          <Icon name="brush-cleaning" size={16} color={palette.red300} />
+          <Text variant="caption" color={palette.red300}>
+            {t('auth.resetApp')}
+          </Text>
+        </Pressable>
+      </View>
+    );
+
+    const formBlock = (
+      <View style={styles.form}>
+        {fields}
         <Button
           title={t('auth.signIn')}
           onPress={onSubmit}
@@ -412,38 +446,7 @@ export function SignInScreen({ appVersion, canSignIn }: SignInScreenProps) {
         )}
       </AuthScreen>
     );
-  }, [
-    t,
-    wide,
-    expired,
-    banner,
-    form.username,
-    form.password,
-    form.database,
-    form.remember,
-    form.biometric,
-    failing,
-    showPassword,
-    advanced,
-    serverName,
-    serverUrl,
-    offered,
-    bioName,
-    bioKind,
-    matchingLabel,
-    busy,
-    resetting,
-    bioBusy,
-    inactive,
-    appVersion,
-    router,
-    set,
-    onSubmit,
-    onBiometric,
-    askReset,
-    setShowPassword,
-    setAdvancedOpen,
-  ]);
+  }, [t, wide, header, fields, bioName, bioKind, matchingLabel, busy, resetting, bioBusy, inactive, onSubmit, onBiometric, askReset]);
 }
 
 const styles = StyleSheet.create({

@@ -1,0 +1,95 @@
+// The modules the first signed-in screen (the tab layout, the home feed and its header) runs while
+// it draws. The bundler runs a module the first time one of its names is used, so without this
+// they would all run inside the first signed-in draw. Touching their names once, in an idle moment
+// after the signed-in screens have arrived and before Sign in is pressed, runs them ahead.
+import * as reactQuery from '@tanstack/react-query';
+import * as tabs from 'expo-router/tabs';
+
+import * as changePassword from '@/api/changePassword';
+import * as profile from '@/api/profile';
+import * as queryClient from '@/api/queryClient';
+import * as feedApi from '@/features/home/feedApi';
+import * as feedCard from '@/features/home/FeedCard';
+import * as feedRules from '@/features/home/feedRules';
+import * as hiddenFeed from '@/features/home/hiddenFeed';
+import * as homeHeader from '@/features/home/HomeHeader';
+import * as homeScreen from '@/features/home/HomeScreen';
+import * as myJobCard from '@/features/home/MyJobCard';
+import * as shiftSheet from '@/features/home/ShiftSheet';
+import * as statusDot from '@/features/home/StatusDot';
+import { useJobState } from '@/features/jobs';
+import { useCalendarDay, useManualRefresh, useRefreshOnFocus, workorderKeys } from '@/features/workorders';
+import * as dateFormat from '@/ui/dates/useDateFormat';
+import * as virtualList from '@/ui/lists/VirtualList';
+import * as screenHeader from '@/ui/navigation/ScreenHeader';
+import * as badge from '@/ui/primitives/Badge';
+import * as iconButton from '@/ui/primitives/IconButton';
+import * as avatar from '@/ui/rows/Avatar';
+import * as sectionTitle from '@/ui/rows/SectionTitle';
+import * as emptyState from '@/ui/states/EmptyState';
+import * as refetchFailure from '@/ui/states/RefetchFailure';
+import * as segmentedTabs from '@/ui/tabs/SegmentedTabs';
+import * as gradient from '@/ui/theme/Gradient';
+
+import * as appLayout from './AppLayout';
+import * as appHeader from './header/AppHeader';
+import * as appHeaderOptions from './header/appHeaderOptions';
+import * as gradientHeader from './header/GradientHeader';
+import * as headerAction from './header/HeaderAction';
+import * as routeOptions from './header/routeOptions';
+import * as openPendingWorkOrder from './links/useOpenPendingWorkOrder';
+import * as printerKeepAlive from './printerKeepAlive';
+import * as signedInGuards from './signedInGuards';
+import * as runningJob from './tabs/runningJob';
+import * as tabBar from './tabs/tabBar';
+import * as tabStacks from './tabs/TabStacks';
+import * as tabsLayout from './tabs/TabsLayout';
+
+/** Runs the first signed-in screen's modules; gives how many it touched. */
+export function runFirstSignedInModules(): number {
+  const modules: object[] = [
+    reactQuery,
+    tabs,
+    changePassword,
+    profile,
+    queryClient,
+    feedApi,
+    feedCard,
+    feedRules,
+    hiddenFeed,
+    homeHeader,
+    homeScreen,
+    myJobCard,
+    shiftSheet,
+    statusDot,
+    dateFormat,
+    virtualList,
+    screenHeader,
+    badge,
+    iconButton,
+    avatar,
+    sectionTitle,
+    emptyState,
+    refetchFailure,
+    segmentedTabs,
+    gradient,
+    appLayout,
+    appHeader,
+    appHeaderOptions,
+    gradientHeader,
+    headerAction,
+    routeOptions,
+    openPendingWorkOrder,
+    printerKeepAlive,
+    signedInGuards,
+    runningJob,
+    tabBar,
+    tabStacks,
+    tabsLayout,
+  ];
+  // The names of a barrel's modules, which would run all of its modules as a namespace.
+  const names: unknown[] = [useJobState, useCalendarDay, useManualRefresh, useRefreshOnFocus, workorderKeys];
+  // A namespace's names are read through getters that run the modules behind them.
+  for (const m of modules) for (const key of Object.keys(m)) names.push((m as Record<string, unknown>)[key]);
+  return names.filter((name) => name !== undefined).length;
+}
