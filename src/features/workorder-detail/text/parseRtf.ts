@@ -12,6 +12,7 @@ import type {
 import {
   CHARACTER_WORDS,
   closingBrace,
+  CONTROL_WINDOW,
   controlWordRecord,
   decodeByte,
   hexDigit,
@@ -19,7 +20,7 @@ import {
   looksLikeRtf,
   PARAGRAPH_BREAKS,
   readControlWord as readControlWordOf,
-  symbolText as symbolTextOf,
+  wordPrefixes,
   wordTable,
   wordUnit as wordUnitOf,
   type WorkMeter,
@@ -30,7 +31,6 @@ export { hexToBase64 } from './base64';
 // Some module systems reach imported functions through a getter on every call; the reader calls
 // these per control word, so it holds them in its own bindings.
 const readControlWord = readControlWordOf;
-const symbolText = symbolTextOf;
 const wordUnit = wordUnitOf;
 
 const TEXT = 0;
@@ -38,7 +38,6 @@ const COLORTBL = 1;
 const PICT = 2;
 const FLDINST = 3;
 const SKIP = 4;
-type Destination = typeof TEXT | typeof COLORTBL | typeof PICT | typeof FLDINST | typeof SKIP;
 
 interface PictureRecord {
   mime: PictureMime | null;
@@ -56,11 +55,14 @@ interface PictureRecord {
 
 // Words are looked up once into small numbers; the reader then switches on the number. Those up
 // to `U` act in every destination but a skipped one, the picture words only in a picture, the
-// rest only outside one. The reader names them by number, the name beside: the app's Babel build
-// keeps an enum as an object, so `case W.Bold` would read properties one case after another for
-// every word on the phone, where a number lets Hermes jump straight to its case.
+// rest only outside one; `Ignored` are words known to mean nothing here, read as fast as the
+// others and then passed over like any word the reader does not know. The reader names them by
+// number, the name beside: the app's Babel build keeps an enum as an object, so `case W.Bold`
+// would read properties one case after another for every word on the phone, where a number lets
+// Hermes jump straight to its case.
 enum W {
-  SkipDest = 1, ColorTbl, Red, Green, Blue, Pict, FldInst, ShpPict, FldRslt, Uc, U,
+  Ignored = 1,
+  SkipDest, ColorTbl, Red, Green, Blue, Pict, FldInst, ShpPict, FldRslt, Uc, U,
   PngBlip, JpegBlip, Wmf, Emf, MacPict, Dib, Bmp, PicW, PicH, PicWGoal, PicHGoal, PicScaleX, PicScaleY,
   EndPar, Pard, Ql, Qc, Qr, Qj, Li,
   Plain, Bold, Italic, Underline, UlNone, Strike, Cf, Background, Fs, Super, Sub, NoSuperSub,
@@ -75,6 +77,14 @@ const SKIPPED_DESTINATIONS = [
   'revtbl', 'pgdsctbl', 'footnote', 'annotation',
 ];
 
+/** Words that word processors write in the body of a text and that change nothing the reader shows. */
+const IGNORED_WORDS = [
+  'rtf', 'ansi', 'ansicpg', 'deff', 'field', 'f', 'lang', 'langfe', 'langnp', 'langfenp', 'rtlch', 'ltrch', 'fcs',
+  'af', 'afs', 'loch', 'hich', 'dbch', 'insrsid', 'charrsid', 'pararsid', 'sa', 'sb', 'sl', 'slmult', 's', 'cs',
+  'fi', 'ri', 'lin', 'rin', 'itap', 'widctlpar', 'nowidctlpar', 'wrapdefault', 'aspalpha', 'aspnum', 'faauto',
+  'adjustright', 'intbl', 'trowd', 'cellx', 'kerning',
+];
+
 const CHARACTERS = CHARACTER_WORDS.map(([, character]) => character);
 
 /** The character of every code-page byte, and the value of every hexadecimal digit (-1 for others). */
@@ -83,11 +93,8 @@ for (let b = 0; b < 256; b++) BYTES.push(decodeByte(b));
 const HEX_VALUES = new Int8Array(128).fill(-1);
 for (let c = 0; c < 128; c++) HEX_VALUES[c] = hexDigit(c);
 
-function hexValue(c: number): number {
-  return c < 128 ? HEX_VALUES[c] : -1;
-}
-
-const WORDS = wordTable([
+const WORD_ENTRIES: readonly (readonly [string, number])[] = [
+  ...IGNORED_WORDS.map((w) => [w, W.Ignored] as const),
   ...SKIPPED_DESTINATIONS.map((w) => [w, W.SkipDest] as const),
   ...CHARACTER_WORDS.map(([w], k) => [w, W.Character + k] as const),
   ...PARAGRAPH_BREAKS.map(([w]) => [w, W.EndPar] as const),
@@ -103,7 +110,9 @@ const WORDS = wordTable([
   ['ulnone', W.UlNone], ['strike', W.Strike], ['striked', W.Strike], ['cf', W.Cf],
   ['highlight', W.Background], ['cb', W.Background], ['chcbpat', W.Background],
   ['fs', W.Fs], ['super', W.Super], ['sub', W.Sub], ['nosupersub', W.NoSuperSub],
-]);
+];
+const WORDS = wordTable(WORD_ENTRIES);
+const PREFIXES = wordPrefixes(WORD_ENTRIES);
 
 /** The fields of a look, by number, in the order of its key. */
 const BOLD = 0;
@@ -127,8 +136,9 @@ interface Style {
   look: RtfStyle;
   /** Per field, the style this one becomes when that field takes a value. */
   next: (Map<unknown, Style> | undefined)[];
-  /** The look with each link it has been given. */
-  linked: Map<string, RtfStyle> | null;
+  /** The look with the last link it was given: a link is mostly one field's, met in one run. */
+  link: string | undefined;
+  linked: RtfStyle | null;
 }
 
 /** The styles of one reading, by the key of their look. */
@@ -138,7 +148,7 @@ function styleOf(styles: Styles, look: RtfStyle): Style {
   const key = keyOf(look);
   let style = styles.get(key);
   if (style === undefined) {
-    style = { look, next: [], linked: null };
+    style = { look, next: [], link: undefined, linked: null };
     styles.set(key, style);
   }
   return style;
@@ -173,16 +183,16 @@ function keyOf(look: RtfStyle): string {
   );
 }
 
-/** The look of a run of `style` that links to `link`. */
-function linkedLook(style: Style, link: string): RtfStyle {
-  if (style.linked === null) style.linked = new Map();
-  let look = style.linked.get(link);
-  if (look === undefined) {
-    look = Object.assign({}, style.look);
+/** The look of a run of `style`, linking to `link` when there is one. */
+function lookOf(style: Style, link: string | undefined): RtfStyle {
+  if (link === undefined) return style.look;
+  if (style.link !== link || style.linked === null) {
+    const look = Object.assign({}, style.look);
     look.link = link;
-    style.linked.set(link, look);
+    style.link = link;
+    style.linked = look;
   }
-  return look;
+  return style.linked;
 }
 
 function freshPicture(): PictureRecord {
@@ -322,28 +332,37 @@ interface Extras {
   link: string | undefined;
 }
 
-/** A group that encloses the one being read, as it stood when the inner one opened. */
-interface Frame {
-  up: Frame | null;
-  /** The destination, plus `STARRED` when a "\*" waits for its word. */
-  state: number;
-  style: Style;
-  extras: Extras;
-}
-
+/** Added to a group's destination when a "\*" waits for its word. */
 const STARRED = 8;
 const FIRST_EXTRAS: Extras = { uc: 1, link: undefined };
 
-function tableColor(colors: readonly string[], param: number): string | undefined {
-  return param === param && param > 0 && param < colors.length ? colors[param] : undefined;
+/** A word that describes the picture being read. */
+function pictureWord(picture: PictureRecord, op: number, param: number): void {
+  const hasParam = param === param;
+  switch (op) {
+    case 13 /* PngBlip */: picture.mime = 'image/png'; break;
+    case 14 /* JpegBlip */: picture.mime = 'image/jpeg'; break;
+    case 15 /* Wmf */: picture.other = 'WMF'; break;
+    case 16 /* Emf */: picture.other = 'EMF'; break;
+    case 17 /* MacPict */: picture.other = 'PICT'; break;
+    case 18 /* Dib */: picture.other = 'DIB'; break;
+    case 19 /* Bmp */: picture.other = 'BMP'; break;
+    case 20 /* PicW */: picture.picw = hasParam ? param : null; break;
+    case 21 /* PicH */: picture.pich = hasParam ? param : null; break;
+    case 22 /* PicWGoal */: picture.goalw = hasParam ? param : null; break;
+    case 23 /* PicHGoal */: picture.goalh = hasParam ? param : null; break;
+    case 24 /* PicScaleX */: picture.scalex = hasParam ? param : 100; break;
+    case 25 /* PicScaleY */: picture.scaley = hasParam ? param : 100; break;
+  }
 }
 
 /**
  * Reads an operation text, RTF or plain, into blocks. Never throws.
  *
  * Written for an interpreter without a JIT: one loop with no calls per character or per token
- * beyond the string searches, no closures over the reading state, and a group costs one small
- * object.
+ * beyond the string searches, no closures over the reading state and no object per group. The
+ * work of every token comes first in the loop and the rare cases last, so that the interpreter's
+ * short instruction forms reach the common ones.
  */
 export function parseRtf(text: string, meter?: WorkMeter): RtfBlock[] {
   if (!looksLikeRtf(text)) {
@@ -352,31 +371,49 @@ export function parseRtf(text: string, meter?: WorkMeter): RtfBlock[] {
   }
   const n = text.length;
   const blocks: RtfBlock[] = [];
+  // The clean-up of `tidy`, done as each paragraph ends: whether the last block kept is an empty
+  // paragraph, or none is kept yet.
+  let lastEmpty = true;
   const colors: string[] = [];
   let r = 0;
   let g = 0;
   let b = 0;
   let align: RtfAlign = 'left';
   let indent = 0;
+  // The paragraph being read: its runs but the last, and the last, which the text of `runStyle`
+  // and `runLink` goes on extending (none while `runStyle` is null). No run is ever empty.
   let runs: RtfRun[] = [];
-  // The run that text of `lastStyle` and `lastLink` goes on extending.
-  let lastRun: RtfRun | null = null;
-  let lastStyle: Style | null = null;
-  let lastLink: string | undefined;
+  let runText = '';
+  let runStyle: Style | null = null;
+  let runLink: string | undefined;
+  // Whether the paragraph's text so far is all white space.
+  let blank = true;
   const styles: Styles = new Map();
   const plainStyle = styleOf(styles, {});
-  // The group being read; the groups around it are on `frame`.
-  let dest: Destination = TEXT;
+  // The group being read; the groups around it, as they stood when the next inner one opened, are
+  // on the three stacks below `depth`.
+  let dest: number = TEXT;
   let starred = false;
   let style = plainStyle;
   let extras = FIRST_EXTRAS;
-  let frame: Frame | null = null;
+  const outerStates: number[] = [];
+  const outerStyles: Style[] = [];
+  const outerExtras: Extras[] = [];
+  let depth = 0;
   let picture = null as PictureRecord | null;
+  // A picture read, written once the paragraph that it ends is.
+  let picked: RtfBlock | null = null;
   let instruction = '';
   let fallback = 0;
   const word = controlWordRecord();
+  const { single, starts, names, lengths, meanings } = PREFIXES;
   // The target of the last hyperlink field read: the link of the field's result.
   let fieldTarget: string | undefined;
+  // What a step wrote, whether it is a Unicode character and whether it ends the paragraph: taken
+  // in at the start of the next step.
+  let piece: string | null = null;
+  let unicode = false;
+  let paragraphEnds = false;
   // Where the next backslash, brace and line end stand, at or after the reading position; each is
   // searched for again only once reading has passed it, so the searches look at each code unit
   // once per stop.
@@ -388,7 +425,68 @@ export function parseRtf(text: string, meter?: WorkMeter): RtfBlock[] {
   let steps = 0;
 
   let i = 0;
-  while (i < n) {
+  for (;;) {
+    if (piece !== null) {
+      if (fallback > 0) {
+        fallback--;
+      } else if (dest === TEXT) {
+        const link = extras.link;
+        if (style === runStyle && link === runLink) {
+          runText += piece;
+        } else {
+          if (runStyle !== null) runs.push({ text: runText, style: lookOf(runStyle, runLink) });
+          runText = piece;
+          runStyle = style;
+          runLink = link;
+        }
+        if (blank) {
+          const c = piece.charCodeAt(0);
+          // Most text begins with a letter: known as no blank without a call.
+          if ((c > 0x20 && c < 0xa0) || !isBlankRun(piece)) blank = false;
+        }
+      } else if (dest === FLDINST) {
+        instruction += piece;
+      } else if (dest === COLORTBL) {
+        for (let k = piece.indexOf(';'); k >= 0; k = piece.indexOf(';', k + 1)) {
+          colors.push('#' + hex2(r) + hex2(g) + hex2(b));
+          r = g = b = 0;
+        }
+      }
+      if (unicode) {
+        fallback = extras.uc;
+        unicode = false;
+      }
+      piece = null;
+    }
+    if (paragraphEnds) {
+      paragraphEnds = false;
+      if (runStyle !== null) {
+        // The last run loses the blanks and tabs that end the paragraph, and goes when nothing is left.
+        let last = runText;
+        const c = last.charCodeAt(last.length - 1);
+        if (c === 0x20 || c === 0x09) last = trimEndBlanks(last);
+        if (last.length > 0) runs.push({ text: last, style: lookOf(runStyle, runLink) });
+        runStyle = null;
+      }
+      // No empty paragraph first, and never two in a row.
+      if (!blank || !lastEmpty) {
+        blocks.push({ kind: 'paragraph', align, indent, runs });
+        lastEmpty = blank;
+      }
+      runs = [];
+      blank = true;
+    }
+    if (picked !== null) {
+      blocks.push(picked);
+      lastEmpty = false;
+      picked = null;
+    }
+    if (i >= n) {
+      // The end of the text ends the paragraph, if it holds anything.
+      if (runStyle === null) break;
+      paragraphEnds = true;
+      continue;
+    }
     steps++;
     if (nextBackslash < i) {
       nextBackslash = text.indexOf('\\', i);
@@ -404,10 +502,6 @@ export function parseRtf(text: string, meter?: WorkMeter): RtfBlock[] {
     }
     let j = nextBackslash < nextOpen ? nextBackslash : nextOpen;
     if (nextClose < j) j = nextClose;
-    // What this step writes, whether it ends the paragraph, whether it is a Unicode character.
-    let piece: string | null = null;
-    let paragraphEnds = false;
-    let unicode = false;
     if (j > i) {
       // Ordinary characters up to the next backslash or brace.
       if (dest === PICT && picture !== null) {
@@ -430,33 +524,41 @@ export function parseRtf(text: string, meter?: WorkMeter): RtfBlock[] {
       if (nextLf < j) j = nextLf;
       if (j === i) {
         // A line break of the source, which is no break in the text.
-        i++;
+        i += nextCr === i && nextLf === i + 1 ? 2 : 1;
         continue;
       }
       if (fallback > 0) {
-        // A character that stands in for the Unicode one just written.
-        fallback--;
-        i++;
-        continue;
+        // Characters that stand in for the Unicode one just written.
+        const skipped = fallback < j - i ? fallback : j - i;
+        fallback -= skipped;
+        steps += skipped;
+        i += skipped;
+        if (i === j) continue;
       }
       steps += j - i;
       if (dest === TEXT || dest === FLDINST || dest === COLORTBL) piece = text.slice(i, j);
       i = j;
-      if (piece === null) continue;
-    } else if (i === nextOpen) {
-      frame = { up: frame, state: starred ? dest + STARRED : dest, style, extras };
+      continue;
+    }
+    if (i === nextOpen) {
+      outerStates[depth] = starred ? dest + STARRED : dest;
+      outerStyles[depth] = style;
+      outerExtras[depth] = extras;
+      depth++;
       starred = false;
       fallback = 0;
       i++;
       continue;
-    } else if (i === nextClose) {
-      const closing: Destination = dest;
-      if (frame !== null) {
-        dest = (frame.state & 7) as Destination;
-        starred = frame.state >= STARRED;
-        style = frame.style;
-        extras = frame.extras;
-        frame = frame.up;
+    }
+    if (i === nextClose) {
+      const closing = dest;
+      if (depth > 0) {
+        depth--;
+        const state = outerStates[depth];
+        dest = state & 7;
+        starred = state >= STARRED;
+        style = outerStyles[depth];
+        extras = outerExtras[depth];
       } else {
         dest = TEXT;
         starred = false;
@@ -465,171 +567,199 @@ export function parseRtf(text: string, meter?: WorkMeter): RtfBlock[] {
       }
       fallback = 0;
       i++;
-      if (closing === PICT && dest !== PICT && picture !== null) {
-        const block = pictureBlock(picture);
-        steps += picture.size;
-        picture = null;
-        if (block !== null) {
-          if (runs.length > 0) {
-            blocks.push({ kind: 'paragraph', align, indent, runs });
-            runs = [];
-            lastStyle = null;
+      if (closing !== dest) {
+        if (closing === PICT && picture !== null && dest !== PICT) {
+          const block = pictureBlock(picture);
+          steps += picture.size;
+          picture = null;
+          if (block !== null) {
+            paragraphEnds = runStyle !== null;
+            picked = block;
           }
-          blocks.push(block);
+        } else if (closing === FLDINST) {
+          steps += instruction.length;
+          fieldTarget = fieldLink(instruction) ?? undefined;
         }
-      } else if (closing === FLDINST && dest !== FLDINST) {
-        steps += instruction.length;
-        fieldTarget = fieldLink(instruction) ?? undefined;
       }
       continue;
-    } else {
-      const e = text.charCodeAt(i + 1);
-      let symbol: string | null;
-      // Control words first: they are most of what follows a backslash.
-      if (((e | 0x20) - 0x61) >>> 0 < 26) {
-        readControlWord(text, i + 1, WORDS, word);
-        steps += word.end - i;
-        i = word.end;
-        const op = word.meaning;
-        const param = word.param;
-        if (starred) {
-          starred = false;
-          if (op !== 8 /* ShpPict */ && op !== 7 /* FldInst */) {
-            dest = SKIP;
-            const close = closingBrace(text, i);
-            steps += close - i;
-            i = close;
-            continue;
-          }
-        }
-        if (dest === SKIP || op === 0) continue;
-        if (op > 11 /* U, the last of the words of any destination */) {
-          const inPicture = dest === PICT && picture !== null;
-          if (op <= 24 /* PicScaleY, the last picture word */ ? !inPicture : inPicture) continue;
-        }
-        const hasParam = param === param;
-        const on = !hasParam || param !== 0;
-        switch (op) {
-          case 1 /* SkipDest */: {
-            dest = SKIP;
-            const close = closingBrace(text, i);
-            steps += close - i;
-            i = close;
-            break;
-          }
-          case 2 /* ColorTbl */: dest = COLORTBL; break;
-          case 3 /* Red */: if (dest === COLORTBL) r = component(param); break;
-          case 4 /* Green */: if (dest === COLORTBL) g = component(param); break;
-          case 5 /* Blue */: if (dest === COLORTBL) b = component(param); break;
-          case 6 /* Pict */:
-            dest = PICT;
-            picture = freshPicture();
-            break;
-          case 7 /* FldInst */:
-            dest = FLDINST;
-            instruction = '';
-            break;
-          case 9 /* FldRslt */:
-            if (extras.link !== fieldTarget) extras = { uc: extras.uc, link: fieldTarget };
-            break;
-          case 10 /* Uc */:
-            if (hasParam && extras.uc !== param) extras = { uc: param, link: extras.link };
-            break;
-          case 11 /* U */:
-            if (hasParam) {
-              // A parameter read exactly is its own code unit (fromCharCode takes it modulo 65536);
-              // longer digits are worked out from the text.
-              piece = String.fromCharCode(param > -1e15 && param < 1e15 ? param : wordUnit(text, word.digits, word.digitsEnd, word.negative));
-              unicode = true;
+    }
+    // A backslash.
+    const e = text.charCodeAt(i + 1);
+    if (((e | 0x20) - 0x61) >>> 0 < 26) {
+      // A control word. One the reader knows is found by its first two letters; any other is read
+      // letter by letter.
+      let op = -1;
+      let end = 0;
+      let c = 0;
+      const first = e - 0x61;
+      if (first >= 0) {
+        const c2 = text.charCodeAt(i + 2);
+        const second = c2 - 0x61;
+        if (second >= 0 && second < 26) {
+          const pair = first * 26 + second;
+          for (let k = starts[pair]; k < starts[pair + 1]; k++) {
+            const length = lengths[k];
+            if (length === 2 || text.startsWith(names[k], i + 1)) {
+              c = text.charCodeAt(i + 1 + length);
+              if (((c | 0x20) - 0x61) >>> 0 >= 26) {
+                op = meanings[k];
+                end = i + 1 + length;
+                break;
+              }
             }
-            break;
-          case 12 /* PngBlip */: picture!.mime = 'image/png'; break;
-          case 13 /* JpegBlip */: picture!.mime = 'image/jpeg'; break;
-          case 14 /* Wmf */: picture!.other = 'WMF'; break;
-          case 15 /* Emf */: picture!.other = 'EMF'; break;
-          case 16 /* MacPict */: picture!.other = 'PICT'; break;
-          case 17 /* Dib */: picture!.other = 'DIB'; break;
-          case 18 /* Bmp */: picture!.other = 'BMP'; break;
-          case 19 /* PicW */: picture!.picw = hasParam ? param : null; break;
-          case 20 /* PicH */: picture!.pich = hasParam ? param : null; break;
-          case 21 /* PicWGoal */: picture!.goalw = hasParam ? param : null; break;
-          case 22 /* PicHGoal */: picture!.goalh = hasParam ? param : null; break;
-          case 23 /* PicScaleX */: picture!.scalex = hasParam ? param : 100; break;
-          case 24 /* PicScaleY */: picture!.scaley = hasParam ? param : 100; break;
-          case 25 /* EndPar */: paragraphEnds = true; break;
-          case 26 /* Pard */: align = 'left'; indent = 0; break;
-          case 27 /* Ql */: align = 'left'; break;
-          case 28 /* Qc */: align = 'center'; break;
-          case 29 /* Qr */: align = 'right'; break;
-          case 30 /* Qj */: align = 'justify'; break;
-          case 31 /* Li */: indent = hasParam && param > 0 ? param / 20 : 0; break;
-          // The link stays: it belongs to the field, not to the character style.
-          case 32 /* Plain */: style = plainStyle; break;
-          case 33 /* Bold */: style = restyle(styles, style, BOLD, on ? true : undefined); break;
-          case 34 /* Italic */: style = restyle(styles, style, ITALIC, on ? true : undefined); break;
-          case 35 /* Underline */: style = restyle(styles, style, UNDERLINE, on ? true : undefined); break;
-          case 36 /* UlNone */: style = restyle(styles, style, UNDERLINE, undefined); break;
-          case 37 /* Strike */: style = restyle(styles, style, STRIKE, on ? true : undefined); break;
-          case 38 /* Cf */: style = restyle(styles, style, COLOR, tableColor(colors, param)); break;
-          case 39 /* Background */: style = restyle(styles, style, BACKGROUND, tableColor(colors, param)); break;
-          case 40 /* Fs */: style = restyle(styles, style, SIZE, param > 0 ? param / 2 : undefined); break;
-          case 41 /* Super */: style = restyle(styles, style, SCRIPT, 'super'); break;
-          case 42 /* Sub */: style = restyle(styles, style, SCRIPT, 'sub'); break;
-          case 43 /* NoSuperSub */: style = restyle(styles, style, SCRIPT, undefined); break;
-          default: if (op >= 44 /* Character */) piece = CHARACTERS[op - 44 /* Character */]; break;
+          }
+        } else if (((c2 | 0x20) - 0x61) >>> 0 >= 26) {
+          op = single[first];
+          end = i + 2;
+          c = c2;
         }
-      } else if (e === 0x27) {
-        // A code-page byte: no character when its first digit is no hex, four code units whatever
-        // they hold.
-        const high = hexValue(text.charCodeAt(i + 2));
-        if (high >= 0) {
-          const low = hexValue(text.charCodeAt(i + 3));
-          piece = BYTES[low >= 0 ? high * 16 + low : high];
+      }
+      let param = NaN;
+      let digits = 0;
+      let digitsEnd = 0;
+      let negative = false;
+      if (op >= 0) {
+        // Its parameter and trailing blank, within the window of `readControlWord`.
+        if (c === 0x2d || (c >= 0x30 && c <= 0x39)) {
+          let limit = i + 1 + CONTROL_WINDOW;
+          if (limit > n) limit = n;
+          negative = c === 0x2d;
+          digits = negative ? end + 1 : end;
+          let d = digits;
+          let value = 0;
+          while (d < limit) {
+            const digit = text.charCodeAt(d) - 0x30;
+            if (digit < 0 || digit > 9) break;
+            value = value * 10 + digit;
+            d++;
+          }
+          if (d > digits) {
+            end = d;
+            digitsEnd = d;
+            param = negative ? -value : value;
+            c = d < limit ? text.charCodeAt(d) : -1;
+          }
         }
-        i += 4;
-      } else if ((symbol = symbolText(text, i)) !== null) {
-        if (symbol !== '') piece = symbol;
-        i += 2;
-      } else if (e === 0x2a) {
-        starred = true;
-        i += 2;
-      } else if (e === 0x0d || e === 0x0a) {
-        paragraphEnds = dest === TEXT;
-        i += 2;
+        if (c === 0x20) end++;
       } else {
+        readControlWord(text, i + 1, WORDS, word);
+        op = word.meaning;
+        param = word.param;
+        end = word.end;
+        digits = word.digits;
+        digitsEnd = word.digitsEnd;
+        negative = word.negative;
+      }
+      steps += end - i;
+      i = end;
+      if (starred) {
+        starred = false;
+        if (op !== 9 /* ShpPict */ && op !== 8 /* FldInst */) {
+          dest = SKIP;
+          const close = closingBrace(text, i);
+          steps += close - i;
+          i = close;
+          continue;
+        }
+      }
+      if (dest === SKIP || op <= 1 /* unknown or Ignored */) continue;
+      if (op > 12 /* U, the last of the words of any destination */) {
+        const inPicture = dest === PICT && picture !== null;
+        if (op <= 25 /* PicScaleY, the last picture word */) {
+          if (inPicture) pictureWord(picture!, op, param);
+          continue;
+        }
+        if (inPicture) continue;
+      }
+      const on = param !== 0;
+      // The words of formatted paragraphs first: the rare ones come last.
+      switch (op) {
+        case 26 /* EndPar */: paragraphEnds = true; break;
+        case 27 /* Pard */: align = 'left'; indent = 0; break;
+        case 32 /* Li */: indent = param > 0 ? param / 20 : 0; break;
+        case 34 /* Bold */: style = restyle(styles, style, BOLD, on ? true : undefined); break;
+        case 35 /* Italic */: style = restyle(styles, style, ITALIC, on ? true : undefined); break;
+        case 36 /* Underline */: style = restyle(styles, style, UNDERLINE, on ? true : undefined); break;
+        case 39 /* Cf */: style = restyle(styles, style, COLOR, param > 0 && param < colors.length ? colors[param] : undefined); break;
+        case 12 /* U */:
+          if (param === param) {
+            // A parameter read exactly is its own code unit (fromCharCode takes it modulo 65536);
+            // longer digits are worked out from the text.
+            piece = String.fromCharCode(param > -1e15 && param < 1e15 ? param : wordUnit(text, digits, digitsEnd, negative));
+            unicode = true;
+          }
+          break;
+        case 8 /* FldInst */:
+          dest = FLDINST;
+          instruction = '';
+          break;
+        case 10 /* FldRslt */:
+          if (extras.link !== fieldTarget) extras = { uc: extras.uc, link: fieldTarget };
+          break;
+        case 28 /* Ql */: align = 'left'; break;
+        case 29 /* Qc */: align = 'center'; break;
+        case 30 /* Qr */: align = 'right'; break;
+        case 31 /* Qj */: align = 'justify'; break;
+        case 41 /* Fs */: style = restyle(styles, style, SIZE, param > 0 ? param / 2 : undefined); break;
+        // The link stays: it belongs to the field, not to the character style.
+        case 33 /* Plain */: style = plainStyle; break;
+        case 37 /* UlNone */: style = restyle(styles, style, UNDERLINE, undefined); break;
+        case 38 /* Strike */: style = restyle(styles, style, STRIKE, on ? true : undefined); break;
+        case 40 /* Background */: style = restyle(styles, style, BACKGROUND, param > 0 && param < colors.length ? colors[param] : undefined); break;
+        case 42 /* Super */: style = restyle(styles, style, SCRIPT, 'super'); break;
+        case 43 /* Sub */: style = restyle(styles, style, SCRIPT, 'sub'); break;
+        case 44 /* NoSuperSub */: style = restyle(styles, style, SCRIPT, undefined); break;
+        case 11 /* Uc */:
+          if (param === param && extras.uc !== param) extras = { uc: param, link: extras.link };
+          break;
+        case 2 /* SkipDest */: {
+          dest = SKIP;
+          const close = closingBrace(text, i);
+          steps += close - i;
+          i = close;
+          break;
+        }
+        case 3 /* ColorTbl */: dest = COLORTBL; break;
+        case 4 /* Red */: if (dest === COLORTBL) r = component(param); break;
+        case 5 /* Green */: if (dest === COLORTBL) g = component(param); break;
+        case 6 /* Blue */: if (dest === COLORTBL) b = component(param); break;
+        case 7 /* Pict */:
+          dest = PICT;
+          picture = freshPicture();
+          break;
+        default: if (op >= 45 /* Character */) piece = CHARACTERS[op - 45 /* Character */]; break;
+      }
+    } else if (e === 0x27) {
+      // A code-page byte: no character when its first digit is no hex, four code units whatever
+      // they hold.
+      const h = text.charCodeAt(i + 2);
+      const high = h < 128 ? HEX_VALUES[h] : -1;
+      if (high >= 0) {
+        const l = text.charCodeAt(i + 3);
+        const low = l < 128 ? HEX_VALUES[l] : -1;
+        piece = BYTES[low >= 0 ? high * 16 + low : high];
+      }
+      i += 4;
+    } else {
+      switch (e) {
+        case 0x5c: piece = '\\'; break;
+        case 0x7b: piece = '{'; break;
+        case 0x7d: piece = '}'; break;
+        case 0x7e: piece = '\u00a0'; break;
+        case 0x5f: piece = '-'; break;
+        case 0x2a: starred = true; break;
+        case 0x0d:
+        case 0x0a:
+          paragraphEnds = dest === TEXT;
+          break;
         // "\-" (an optional hyphen), a control symbol we do not know, or a backslash at the end.
-        i += 2;
+        default: break;
       }
-    }
-    if (piece !== null) {
-      if (fallback > 0) {
-        fallback--;
-      } else if (dest === TEXT) {
-        if (style === lastStyle && extras.link === lastLink) {
-          lastRun!.text += piece;
-        } else {
-          lastRun = { text: piece, style: extras.link === undefined ? style.look : linkedLook(style, extras.link) };
-          runs.push(lastRun);
-          lastStyle = style;
-          lastLink = extras.link;
-        }
-      } else if (dest === FLDINST) {
-        instruction += piece;
-      } else if (dest === COLORTBL) {
-        for (let k = piece.indexOf(';'); k >= 0; k = piece.indexOf(';', k + 1)) {
-          colors.push('#' + hex2(r) + hex2(g) + hex2(b));
-          r = g = b = 0;
-        }
-      }
-      if (unicode) fallback = extras.uc;
-    }
-    if (paragraphEnds) {
-      blocks.push({ kind: 'paragraph', align, indent, runs });
-      runs = [];
-      lastStyle = null;
+      i += 2;
     }
   }
-  if (runs.length > 0) blocks.push({ kind: 'paragraph', align, indent, runs });
   if (meter) meter.steps += steps + blocks.length;
-  return tidy(blocks);
+  // An empty paragraph kept last goes: the one before it is not empty.
+  if (lastEmpty && blocks.length > 0) blocks.pop();
+  return blocks;
 }

@@ -159,6 +159,54 @@ export function wordTable(entries: readonly (readonly [string, number])[]): Word
   return table;
 }
 
+/**
+ * A reader's lower-case words by their first two letters, so that a known word is found without
+ * reading it letter by letter: the words that begin with the same two letters are tried one by one,
+ * each by one comparison and a look at the character behind it, which must be no letter (so at
+ * most one of them matches). What none of them matches is read by `readControlWord`.
+ */
+export interface WordPrefixes {
+  /** The meaning of each one-letter word, by its letter ("a" at 0), 0 where none is known. */
+  single: Int32Array;
+  /** Where the words of each pair of first letters (26 × first + second) begin below; the next pair's entry is where they end. */
+  starts: Int32Array;
+  names: string[];
+  lengths: Int32Array;
+  meanings: Int32Array;
+}
+
+export function wordPrefixes(entries: readonly (readonly [string, number])[]): WordPrefixes {
+  const single = new Int32Array(26);
+  const byPair: (readonly [string, number])[][] = Array.from({ length: 26 * 26 }, () => []);
+  for (const [name, meaning] of entries) {
+    if (!/^[a-z]+$/.test(name) || name.length >= CONTROL_WINDOW) throw new Error(`${name} is no lower-case word`);
+    if (!(meaning > 0)) throw new Error(`the meaning of ${name} must be above 0`);
+    const first = name.charCodeAt(0) - 0x61;
+    if (name.length === 1) {
+      if (single[first] !== 0) throw new Error(`${name} twice in one table`);
+      single[first] = meaning;
+      continue;
+    }
+    const list = byPair[first * 26 + name.charCodeAt(1) - 0x61];
+    if (list.some(([other]) => other === name)) throw new Error(`${name} twice in one table`);
+    list.push([name, meaning]);
+  }
+  const starts = new Int32Array(26 * 26 + 1);
+  const names: string[] = [];
+  const lengths: number[] = [];
+  const meanings: number[] = [];
+  for (let pair = 0; pair < byPair.length; pair++) {
+    starts[pair] = names.length;
+    for (const [name, meaning] of byPair[pair]) {
+      names.push(name);
+      lengths.push(name.length);
+      meanings.push(meaning);
+    }
+  }
+  starts[byPair.length] = names.length;
+  return { single, starts, names, lengths: Int32Array.from(lengths), meanings: Int32Array.from(meanings) };
+}
+
 /** What `readControlWord` found; one record is reused for every word of a reading. */
 export interface ControlWord {
   /** The word's meaning in the table it was read against, 0 for a word the table does not hold. */
