@@ -357,12 +357,61 @@ function pictureWord(picture: PictureRecord, op: number, param: number): void {
 }
 
 /**
+ * What a reading holds that changes seldom: kept apart from the reading loop's own variables,
+ * which the phone's compiler copies between registers on every turn of the loop, one by one.
+ */
+interface Seldom {
+  align: RtfAlign;
+  indent: number;
+  /** The colour table and the colour being read into it. */
+  colors: string[];
+  r: number;
+  g: number;
+  b: number;
+  picture: PictureRecord | null;
+  instruction: string;
+  /** The target of the last hyperlink field read: the link of the field's result. */
+  fieldTarget: string | undefined;
+  /** The clean-up of `tidy`, done as each paragraph ends: whether the last block kept is an empty paragraph, or none is kept yet. */
+  lastEmpty: boolean;
+  /** Work done on the side: picture data and field instructions taken apart. */
+  work: number;
+}
+
+/** Text read in the colour table: each ";" ends a colour. */
+function colorText(seldom: Seldom, piece: string): void {
+  for (let k = piece.indexOf(';'); k >= 0; k = piece.indexOf(';', k + 1)) {
+    seldom.colors.push('#' + hex2(seldom.r) + hex2(seldom.g) + hex2(seldom.b));
+    seldom.r = seldom.g = seldom.b = 0;
+  }
+}
+
+/** A word of the colour table, or one that opens a picture or skips a group: rare words. */
+function rareWord(seldom: Seldom, op: number, param: number, dest: number): void {
+  switch (op) {
+    case 4 /* Red */: if (dest === COLORTBL) seldom.r = component(param); break;
+    case 5 /* Green */: if (dest === COLORTBL) seldom.g = component(param); break;
+    case 6 /* Blue */: if (dest === COLORTBL) seldom.b = component(param); break;
+    case 7 /* Pict */: seldom.picture = freshPicture(); break;
+  }
+}
+
+function isBlankParagraph(runs: readonly RtfRun[]): boolean {
+  for (let k = 0; k < runs.length; k++) {
+    const text = runs[k].text;
+    const c = text.charCodeAt(0);
+    // Most runs begin with a letter: known as no blank without a call.
+    if ((c > 0x20 && c < 0xa0) || !isBlankRun(text)) return false;
+  }
+  return true;
+}
+
+/**
  * Reads an operation text, RTF or plain, into blocks. Never throws.
  *
- * Written for an interpreter without a JIT: one loop with no calls per character or per token
- * beyond the string searches, no closures over the reading state and no object per group. The
- * work of every token comes first in the loop and the rare cases last, so that the interpreter's
- * short instruction forms reach the common ones.
+ * Written for interpreters without a JIT: one loop with no calls per character or per token
+ * beyond the string searches, no closures over the reading state, no object per group, and as
+ * few variables carried from one turn of the loop to the next as the reading allows.
  */
 export function parseRtf(text: string, meter?: WorkMeter): RtfBlock[] {
   if (!looksLikeRtf(text)) {
@@ -371,23 +420,15 @@ export function parseRtf(text: string, meter?: WorkMeter): RtfBlock[] {
   }
   const n = text.length;
   const blocks: RtfBlock[] = [];
-  // The clean-up of `tidy`, done as each paragraph ends: whether the last block kept is an empty
-  // paragraph, or none is kept yet.
-  let lastEmpty = true;
-  const colors: string[] = [];
-  let r = 0;
-  let g = 0;
-  let b = 0;
-  let align: RtfAlign = 'left';
-  let indent = 0;
+  const seldom: Seldom = {
+    align: 'left', indent: 0, colors: [], r: 0, g: 0, b: 0, picture: null, instruction: '', fieldTarget: undefined, lastEmpty: true, work: 0,
+  };
   // The paragraph being read: its runs but the last, and the last, which the text of `runStyle`
   // and `runLink` goes on extending (none while `runStyle` is null). No run is ever empty.
   let runs: RtfRun[] = [];
   let runText = '';
   let runStyle: Style | null = null;
   let runLink: string | undefined;
-  // Whether the paragraph's text so far is all white space.
-  let blank = true;
   const styles: Styles = new Map();
   const plainStyle = styleOf(styles, {});
   // The group being read; the groups around it, as they stood when the next inner one opened, are
@@ -400,366 +441,373 @@ export function parseRtf(text: string, meter?: WorkMeter): RtfBlock[] {
   const outerStyles: Style[] = [];
   const outerExtras: Extras[] = [];
   let depth = 0;
-  let picture = null as PictureRecord | null;
-  // A picture read, written once the paragraph that it ends is.
-  let picked: RtfBlock | null = null;
-  let instruction = '';
   let fallback = 0;
   const word = controlWordRecord();
   const { single, starts, names, lengths, meanings } = PREFIXES;
-  // The target of the last hyperlink field read: the link of the field's result.
-  let fieldTarget: string | undefined;
-  // What a step wrote, whether it is a Unicode character and whether it ends the paragraph: taken
-  // in at the start of the next step.
-  let piece: string | null = null;
-  let unicode = false;
-  let paragraphEnds = false;
   // Where the next backslash, brace and line end stand, at or after the reading position; each is
   // searched for again only once reading has passed it, so the searches look at each code unit
   // once per stop.
   let nextBackslash = -1;
   let nextOpen = -1;
   let nextClose = -1;
-  let nextCr = -1;
-  let nextLf = -1;
+  let nextBreak = -1;
   let steps = 0;
 
   let i = 0;
   for (;;) {
-    if (piece !== null) {
-      if (fallback > 0) {
-        fallback--;
-      } else if (dest === TEXT) {
-        const link = extras.link;
-        if (style === runStyle && link === runLink) {
-          runText += piece;
-        } else {
-          if (runStyle !== null) runs.push({ text: runText, style: lookOf(runStyle, runLink) });
-          runText = piece;
-          runStyle = style;
-          runLink = link;
+    // What this step writes, whether it ends the paragraph, and a picture that it read.
+    let piece: string | null = null;
+    let ends = false;
+    let picked: RtfBlock | null = null;
+    // Every other variable of a step is declared here too, ahead of the first way out of the step:
+    // the phone's compiler carries a variable declared after one around the loop, and copies it
+    // from register to register on every turn.
+    let j: number;
+    let k: number;
+    let c: number;
+    let cr: number;
+    let lf: number;
+    let closing: number;
+    let saved: number;
+    let e: number;
+    let op: number;
+    let end: number;
+    let limit: number;
+    let param: number;
+    let digits: number;
+    let digitsEnd: number;
+    let negative: boolean;
+    let skip: number;
+    let high: number;
+    let low: number;
+    let empty: boolean;
+    step: {
+      if (i >= n) {
+        // The end of the text ends the paragraph, if it holds anything.
+        if (runStyle === null) break;
+        ends = true;
+        break step;
+      }
+      steps++;
+      if (nextBackslash < i) {
+        nextBackslash = text.indexOf('\\', i);
+        if (nextBackslash < 0) nextBackslash = n;
+      }
+      if (nextOpen < i) {
+        nextOpen = text.indexOf('{', i);
+        if (nextOpen < 0) nextOpen = n;
+      }
+      if (nextClose < i) {
+        nextClose = text.indexOf('}', i);
+        if (nextClose < 0) nextClose = n;
+      }
+      j = nextBackslash < nextOpen ? nextBackslash : nextOpen;
+      if (nextClose < j) j = nextClose;
+      if (j > i) {
+        // Ordinary characters up to the next backslash or brace.
+        if (dest === PICT && seldom.picture !== null) {
+          // Picture data: kept as it stands, line breaks and all, until the group closes.
+          seldom.picture.data[seldom.picture.data.length] = text.slice(i, j);
+          seldom.picture.size += j - i;
+          i = j;
+          continue;
         }
-        if (blank) {
-          const c = piece.charCodeAt(0);
-          // Most text begins with a letter: known as no blank without a call.
-          if ((c > 0x20 && c < 0xa0) || !isBlankRun(piece)) blank = false;
+        if (nextBreak < i) {
+          cr = text.indexOf('\r', i);
+          lf = text.indexOf('\n', i);
+          nextBreak = cr < 0 ? (lf < 0 ? n : lf) : lf < 0 || cr < lf ? cr : lf;
         }
-      } else if (dest === FLDINST) {
-        instruction += piece;
-      } else if (dest === COLORTBL) {
-        for (let k = piece.indexOf(';'); k >= 0; k = piece.indexOf(';', k + 1)) {
-          colors.push('#' + hex2(r) + hex2(g) + hex2(b));
-          r = g = b = 0;
-        }
-      }
-      if (unicode) {
-        fallback = extras.uc;
-        unicode = false;
-      }
-      piece = null;
-    }
-    if (paragraphEnds) {
-      paragraphEnds = false;
-      if (runStyle !== null) {
-        // The last run loses the blanks and tabs that end the paragraph, and goes when nothing is left.
-        let last = runText;
-        const c = last.charCodeAt(last.length - 1);
-        if (c === 0x20 || c === 0x09) last = trimEndBlanks(last);
-        if (last.length > 0) runs.push({ text: last, style: lookOf(runStyle, runLink) });
-        runStyle = null;
-      }
-      // No empty paragraph first, and never two in a row.
-      if (!blank || !lastEmpty) {
-        blocks.push({ kind: 'paragraph', align, indent, runs });
-        lastEmpty = blank;
-      }
-      runs = [];
-      blank = true;
-    }
-    if (picked !== null) {
-      blocks.push(picked);
-      lastEmpty = false;
-      picked = null;
-    }
-    if (i >= n) {
-      // The end of the text ends the paragraph, if it holds anything.
-      if (runStyle === null) break;
-      paragraphEnds = true;
-      continue;
-    }
-    steps++;
-    if (nextBackslash < i) {
-      nextBackslash = text.indexOf('\\', i);
-      if (nextBackslash < 0) nextBackslash = n;
-    }
-    if (nextOpen < i) {
-      nextOpen = text.indexOf('{', i);
-      if (nextOpen < 0) nextOpen = n;
-    }
-    if (nextClose < i) {
-      nextClose = text.indexOf('}', i);
-      if (nextClose < 0) nextClose = n;
-    }
-    let j = nextBackslash < nextOpen ? nextBackslash : nextOpen;
-    if (nextClose < j) j = nextClose;
-    if (j > i) {
-      // Ordinary characters up to the next backslash or brace.
-      if (dest === PICT && picture !== null) {
-        // Picture data: kept as it stands, line breaks and all, until the group closes.
-        picture.data.push(text.slice(i, j));
-        picture.size += j - i;
-        steps += j - i;
-        i = j;
-        continue;
-      }
-      if (nextCr < i) {
-        nextCr = text.indexOf('\r', i);
-        if (nextCr < 0) nextCr = n;
-      }
-      if (nextLf < i) {
-        nextLf = text.indexOf('\n', i);
-        if (nextLf < 0) nextLf = n;
-      }
-      if (nextCr < j) j = nextCr;
-      if (nextLf < j) j = nextLf;
-      if (j === i) {
-        // A line break of the source, which is no break in the text.
-        i += nextCr === i && nextLf === i + 1 ? 2 : 1;
-        continue;
-      }
-      if (fallback > 0) {
-        // Characters that stand in for the Unicode one just written.
-        const skipped = fallback < j - i ? fallback : j - i;
-        fallback -= skipped;
-        steps += skipped;
-        i += skipped;
-        if (i === j) continue;
-      }
-      steps += j - i;
-      if (dest === TEXT || dest === FLDINST || dest === COLORTBL) piece = text.slice(i, j);
-      i = j;
-      continue;
-    }
-    if (i === nextOpen) {
-      outerStates[depth] = starred ? dest + STARRED : dest;
-      outerStyles[depth] = style;
-      outerExtras[depth] = extras;
-      depth++;
-      starred = false;
-      fallback = 0;
-      i++;
-      continue;
-    }
-    if (i === nextClose) {
-      const closing = dest;
-      if (depth > 0) {
-        depth--;
-        const state = outerStates[depth];
-        dest = state & 7;
-        starred = state >= STARRED;
-        style = outerStyles[depth];
-        extras = outerExtras[depth];
-      } else {
-        dest = TEXT;
-        starred = false;
-        style = plainStyle;
-        extras = FIRST_EXTRAS;
-      }
-      fallback = 0;
-      i++;
-      if (closing !== dest) {
-        if (closing === PICT && picture !== null && dest !== PICT) {
-          const block = pictureBlock(picture);
-          steps += picture.size;
-          picture = null;
-          if (block !== null) {
-            paragraphEnds = runStyle !== null;
-            picked = block;
+        if (nextBreak < j) {
+          if (nextBreak === i) {
+            // A line break of the source, which is no break in the text.
+            i += text.charCodeAt(i) === 0x0d && text.charCodeAt(i + 1) === 0x0a ? 2 : 1;
+            continue;
           }
-        } else if (closing === FLDINST) {
-          steps += instruction.length;
-          fieldTarget = fieldLink(instruction) ?? undefined;
+          j = nextBreak;
         }
+        if (fallback > 0) {
+          // Characters that stand in for the Unicode one just written.
+          skip = fallback < j - i ? fallback : j - i;
+          fallback -= skip;
+          i += skip;
+          if (i === j) continue;
+        }
+        if (dest !== TEXT && dest !== FLDINST && dest !== COLORTBL) {
+          i = j;
+          continue;
+        }
+        piece = text.slice(i, j);
+        i = j;
+        break step;
       }
-      continue;
-    }
-    // A backslash.
-    const e = text.charCodeAt(i + 1);
-    if (((e | 0x20) - 0x61) >>> 0 < 26) {
-      // A control word. One the reader knows is found by its first two letters; any other is read
-      // letter by letter.
-      let op = -1;
-      let end = 0;
-      let c = 0;
-      const first = e - 0x61;
-      if (first >= 0) {
-        const c2 = text.charCodeAt(i + 2);
-        const second = c2 - 0x61;
-        if (second >= 0 && second < 26) {
-          const pair = first * 26 + second;
-          for (let k = starts[pair]; k < starts[pair + 1]; k++) {
-            const length = lengths[k];
-            if (length === 2 || text.startsWith(names[k], i + 1)) {
-              c = text.charCodeAt(i + 1 + length);
-              if (((c | 0x20) - 0x61) >>> 0 >= 26) {
-                op = meanings[k];
-                end = i + 1 + length;
-                break;
+      if (i === nextOpen) {
+        outerStates[depth] = starred ? dest + STARRED : dest;
+        outerStyles[depth] = style;
+        outerExtras[depth] = extras;
+        depth++;
+        starred = false;
+        fallback = 0;
+        i++;
+        continue;
+      }
+      if (i === nextClose) {
+        closing = dest;
+        if (depth > 0) {
+          depth--;
+          saved = outerStates[depth];
+          dest = saved & 7;
+          starred = saved >= STARRED;
+          style = outerStyles[depth];
+          extras = outerExtras[depth];
+        } else {
+          dest = TEXT;
+          starred = false;
+          style = plainStyle;
+          extras = FIRST_EXTRAS;
+        }
+        fallback = 0;
+        i++;
+        if (closing === dest) continue;
+        if (closing === FLDINST) {
+          seldom.work += seldom.instruction.length;
+          seldom.fieldTarget = fieldLink(seldom.instruction) ?? undefined;
+        } else if (closing === PICT && seldom.picture !== null && dest !== PICT) {
+          picked = pictureBlock(seldom.picture);
+          seldom.work += seldom.picture.size;
+          seldom.picture = null;
+          if (picked !== null) {
+            ends = true;
+            break step;
+          }
+        }
+        continue;
+      }
+      // A backslash.
+      e = text.charCodeAt(i + 1);
+      if (((e | 0x20) - 0x61) >>> 0 < 26) {
+        // A control word. One the reader knows is found by its first two letters; any other is
+        // read letter by letter.
+        op = -1;
+        end = 0;
+        c = 0;
+        if (e >= 0x61) {
+          c = text.charCodeAt(i + 2);
+          if (((c | 0x20) - 0x61) >>> 0 >= 26) {
+            op = single[e - 0x61];
+            end = i + 2;
+          } else if (c >= 0x61) {
+            // The words that begin with these two letters, up to `limit`.
+            k = (e - 0x61) * 26 + c - 0x61;
+            limit = starts[k + 1];
+            for (k = starts[k]; k < limit; k++) {
+              end = i + 1 + lengths[k];
+              if (end === i + 3 || text.startsWith(names[k], i + 1)) {
+                c = text.charCodeAt(end);
+                if (((c | 0x20) - 0x61) >>> 0 >= 26) {
+                  op = meanings[k];
+                  break;
+                }
               }
             }
           }
-        } else if (((c2 | 0x20) - 0x61) >>> 0 >= 26) {
-          op = single[first];
-          end = i + 2;
-          c = c2;
         }
-      }
-      let param = NaN;
-      let digits = 0;
-      let digitsEnd = 0;
-      let negative = false;
-      if (op >= 0) {
-        // Its parameter and trailing blank, within the window of `readControlWord`.
-        if (c === 0x2d || (c >= 0x30 && c <= 0x39)) {
-          let limit = i + 1 + CONTROL_WINDOW;
-          if (limit > n) limit = n;
-          negative = c === 0x2d;
-          digits = negative ? end + 1 : end;
-          let d = digits;
-          let value = 0;
-          while (d < limit) {
-            const digit = text.charCodeAt(d) - 0x30;
-            if (digit < 0 || digit > 9) break;
-            value = value * 10 + digit;
-            d++;
+        param = NaN;
+        digits = 0;
+        digitsEnd = 0;
+        negative = false;
+        if (op >= 0) {
+          // Its parameter and trailing blank, within the window of `readControlWord`.
+          if (c === 0x2d || (c >= 0x30 && c <= 0x39)) {
+            limit = i + 1 + CONTROL_WINDOW;
+            if (limit > n) limit = n;
+            negative = c === 0x2d;
+            digits = negative ? end + 1 : end;
+            param = 0;
+            for (k = digits; k < limit; k++) {
+              c = text.charCodeAt(k) - 0x30;
+              if (c < 0 || c > 9) break;
+              param = param * 10 + c;
+            }
+            if (k > digits) {
+              end = k;
+              digitsEnd = k;
+              if (negative) param = -param;
+              c = k < limit ? text.charCodeAt(k) : -1;
+            } else {
+              param = NaN;
+              c = negative ? 0x2d : -1;
+            }
           }
-          if (d > digits) {
-            end = d;
-            digitsEnd = d;
-            param = negative ? -value : value;
-            c = d < limit ? text.charCodeAt(d) : -1;
+          if (c === 0x20) end++;
+        } else {
+          readControlWord(text, i + 1, WORDS, word);
+          op = word.meaning;
+          param = word.param;
+          end = word.end;
+          digits = word.digits;
+          digitsEnd = word.digitsEnd;
+          negative = word.negative;
+        }
+        i = end;
+        if (starred) {
+          starred = false;
+          if (op !== 9 /* ShpPict */ && op !== 8 /* FldInst */) {
+            dest = SKIP;
+            i = closingBrace(text, i);
+            continue;
           }
         }
-        if (c === 0x20) end++;
-      } else {
-        readControlWord(text, i + 1, WORDS, word);
-        op = word.meaning;
-        param = word.param;
-        end = word.end;
-        digits = word.digits;
-        digitsEnd = word.digitsEnd;
-        negative = word.negative;
-      }
-      steps += end - i;
-      i = end;
-      if (starred) {
-        starred = false;
-        if (op !== 9 /* ShpPict */ && op !== 8 /* FldInst */) {
-          dest = SKIP;
-          const close = closingBrace(text, i);
-          steps += close - i;
-          i = close;
-          continue;
+        if (dest === SKIP || op <= 1 /* unknown or Ignored */) continue;
+        if (op > 12 /* U, the last of the words of any destination */) {
+          if (op <= 25 /* PicScaleY, the last picture word */) {
+            if (dest === PICT && seldom.picture !== null) pictureWord(seldom.picture, op, param);
+            continue;
+          }
+          if (dest === PICT && seldom.picture !== null) continue;
         }
-      }
-      if (dest === SKIP || op <= 1 /* unknown or Ignored */) continue;
-      if (op > 12 /* U, the last of the words of any destination */) {
-        const inPicture = dest === PICT && picture !== null;
-        if (op <= 25 /* PicScaleY, the last picture word */) {
-          if (inPicture) pictureWord(picture!, op, param);
-          continue;
-        }
-        if (inPicture) continue;
-      }
-      const on = param !== 0;
-      // The words of formatted paragraphs first: the rare ones come last.
-      switch (op) {
-        case 26 /* EndPar */: paragraphEnds = true; break;
-        case 27 /* Pard */: align = 'left'; indent = 0; break;
-        case 32 /* Li */: indent = param > 0 ? param / 20 : 0; break;
-        case 34 /* Bold */: style = restyle(styles, style, BOLD, on ? true : undefined); break;
-        case 35 /* Italic */: style = restyle(styles, style, ITALIC, on ? true : undefined); break;
-        case 36 /* Underline */: style = restyle(styles, style, UNDERLINE, on ? true : undefined); break;
-        case 39 /* Cf */: style = restyle(styles, style, COLOR, param > 0 && param < colors.length ? colors[param] : undefined); break;
-        case 12 /* U */:
-          if (param === param) {
+        // The words of formatted paragraphs first, the rare ones last.
+        switch (op) {
+          case 26 /* EndPar */: ends = true; break step;
+          case 27 /* Pard */: seldom.align = 'left'; seldom.indent = 0; continue;
+          case 32 /* Li */: seldom.indent = param > 0 ? param / 20 : 0; continue;
+          case 34 /* Bold */: style = restyle(styles, style, BOLD, param !== 0 ? true : undefined); continue;
+          case 35 /* Italic */: style = restyle(styles, style, ITALIC, param !== 0 ? true : undefined); continue;
+          case 36 /* Underline */: style = restyle(styles, style, UNDERLINE, param !== 0 ? true : undefined); continue;
+          case 39 /* Cf */:
+            style = restyle(styles, style, COLOR, param > 0 && param < seldom.colors.length ? seldom.colors[param] : undefined);
+            continue;
+          case 12 /* U */:
+            if (param !== param) continue;
+            // The characters that stand in for this one follow it.
+            skip = fallback;
+            fallback = extras.uc;
+            if (skip > 0) continue;
             // A parameter read exactly is its own code unit (fromCharCode takes it modulo 65536);
             // longer digits are worked out from the text.
             piece = String.fromCharCode(param > -1e15 && param < 1e15 ? param : wordUnit(text, digits, digitsEnd, negative));
-            unicode = true;
-          }
-          break;
-        case 8 /* FldInst */:
-          dest = FLDINST;
-          instruction = '';
-          break;
-        case 10 /* FldRslt */:
-          if (extras.link !== fieldTarget) extras = { uc: extras.uc, link: fieldTarget };
-          break;
-        case 28 /* Ql */: align = 'left'; break;
-        case 29 /* Qc */: align = 'center'; break;
-        case 30 /* Qr */: align = 'right'; break;
-        case 31 /* Qj */: align = 'justify'; break;
-        case 41 /* Fs */: style = restyle(styles, style, SIZE, param > 0 ? param / 2 : undefined); break;
-        // The link stays: it belongs to the field, not to the character style.
-        case 33 /* Plain */: style = plainStyle; break;
-        case 37 /* UlNone */: style = restyle(styles, style, UNDERLINE, undefined); break;
-        case 38 /* Strike */: style = restyle(styles, style, STRIKE, on ? true : undefined); break;
-        case 40 /* Background */: style = restyle(styles, style, BACKGROUND, param > 0 && param < colors.length ? colors[param] : undefined); break;
-        case 42 /* Super */: style = restyle(styles, style, SCRIPT, 'super'); break;
-        case 43 /* Sub */: style = restyle(styles, style, SCRIPT, 'sub'); break;
-        case 44 /* NoSuperSub */: style = restyle(styles, style, SCRIPT, undefined); break;
-        case 11 /* Uc */:
-          if (param === param && extras.uc !== param) extras = { uc: param, link: extras.link };
-          break;
-        case 2 /* SkipDest */: {
-          dest = SKIP;
-          const close = closingBrace(text, i);
-          steps += close - i;
-          i = close;
-          break;
+            break step;
+          case 8 /* FldInst */:
+            dest = FLDINST;
+            seldom.instruction = '';
+            continue;
+          case 10 /* FldRslt */:
+            if (extras.link !== seldom.fieldTarget) extras = { uc: extras.uc, link: seldom.fieldTarget };
+            continue;
+          case 28 /* Ql */: seldom.align = 'left'; continue;
+          case 29 /* Qc */: seldom.align = 'center'; continue;
+          case 30 /* Qr */: seldom.align = 'right'; continue;
+          case 31 /* Qj */: seldom.align = 'justify'; continue;
+          case 41 /* Fs */: style = restyle(styles, style, SIZE, param > 0 ? param / 2 : undefined); continue;
+          // The link stays: it belongs to the field, not to the character style.
+          case 33 /* Plain */: style = plainStyle; continue;
+          case 37 /* UlNone */: style = restyle(styles, style, UNDERLINE, undefined); continue;
+          case 38 /* Strike */: style = restyle(styles, style, STRIKE, param !== 0 ? true : undefined); continue;
+          case 40 /* Background */:
+            style = restyle(styles, style, BACKGROUND, param > 0 && param < seldom.colors.length ? seldom.colors[param] : undefined);
+            continue;
+          case 42 /* Super */: style = restyle(styles, style, SCRIPT, 'super'); continue;
+          case 43 /* Sub */: style = restyle(styles, style, SCRIPT, 'sub'); continue;
+          case 44 /* NoSuperSub */: style = restyle(styles, style, SCRIPT, undefined); continue;
+          case 11 /* Uc */:
+            if (param === param && extras.uc !== param) extras = { uc: param, link: extras.link };
+            continue;
+          case 2 /* SkipDest */:
+            dest = SKIP;
+            i = closingBrace(text, i);
+            continue;
+          case 3 /* ColorTbl */: dest = COLORTBL; continue;
+          case 7 /* Pict */: dest = PICT; rareWord(seldom, op, param, dest); continue;
+          default:
+            if (op >= 45 /* Character */) {
+              if (fallback > 0) {
+                fallback--;
+                continue;
+              }
+              piece = CHARACTERS[op - 45 /* Character */];
+              break step;
+            }
+            rareWord(seldom, op, param, dest);
+            continue;
         }
-        case 3 /* ColorTbl */: dest = COLORTBL; break;
-        case 4 /* Red */: if (dest === COLORTBL) r = component(param); break;
-        case 5 /* Green */: if (dest === COLORTBL) g = component(param); break;
-        case 6 /* Blue */: if (dest === COLORTBL) b = component(param); break;
-        case 7 /* Pict */:
-          dest = PICT;
-          picture = freshPicture();
-          break;
-        default: if (op >= 45 /* Character */) piece = CHARACTERS[op - 45 /* Character */]; break;
       }
-    } else if (e === 0x27) {
-      // A code-page byte: no character when its first digit is no hex, four code units whatever
-      // they hold.
-      const h = text.charCodeAt(i + 2);
-      const high = h < 128 ? HEX_VALUES[h] : -1;
-      if (high >= 0) {
-        const l = text.charCodeAt(i + 3);
-        const low = l < 128 ? HEX_VALUES[l] : -1;
+      if (e === 0x27) {
+        // A code-page byte: no character when its first digit is no hex, four code units whatever
+        // they hold.
+        c = text.charCodeAt(i + 2);
+        high = c < 128 ? HEX_VALUES[c] : -1;
+        i += 4;
+        if (high < 0) continue;
+        if (fallback > 0) {
+          fallback--;
+          continue;
+        }
+        c = text.charCodeAt(i - 1);
+        low = c < 128 ? HEX_VALUES[c] : -1;
         piece = BYTES[low >= 0 ? high * 16 + low : high];
+        break step;
       }
-      i += 4;
-    } else {
+      i += 2;
       switch (e) {
         case 0x5c: piece = '\\'; break;
         case 0x7b: piece = '{'; break;
         case 0x7d: piece = '}'; break;
         case 0x7e: piece = '\u00a0'; break;
         case 0x5f: piece = '-'; break;
-        case 0x2a: starred = true; break;
+        case 0x2a: starred = true; continue;
         case 0x0d:
         case 0x0a:
-          paragraphEnds = dest === TEXT;
-          break;
+          if (dest !== TEXT) continue;
+          ends = true;
+          break step;
         // "\-" (an optional hyphen), a control symbol we do not know, or a backslash at the end.
-        default: break;
+        default: continue;
       }
-      i += 2;
+      if (fallback > 0) {
+        fallback--;
+        continue;
+      }
+    }
+    if (piece !== null) {
+      if (dest === TEXT) {
+        if (style === runStyle && extras.link === runLink) {
+          runText += piece;
+        } else {
+          if (runStyle !== null) runs[runs.length] = { text: runText, style: lookOf(runStyle, runLink) };
+          runText = piece;
+          runStyle = style;
+          runLink = extras.link;
+        }
+      } else if (dest === FLDINST) {
+        seldom.instruction += piece;
+      } else if (dest === COLORTBL) {
+        colorText(seldom, piece);
+      }
+    }
+    if (ends) {
+      if (picked === null || runStyle !== null) {
+        if (runStyle !== null) {
+          // The last run loses the blanks and tabs that end the paragraph, and goes when nothing is left.
+          c = runText.charCodeAt(runText.length - 1);
+          if (c === 0x20 || c === 0x09) runText = trimEndBlanks(runText);
+          if (runText.length > 0) runs[runs.length] = { text: runText, style: lookOf(runStyle, runLink) };
+          runStyle = null;
+        }
+        // No empty paragraph first, and never two in a row.
+        empty = isBlankParagraph(runs);
+        if (!empty || !seldom.lastEmpty) {
+          blocks[blocks.length] = { kind: 'paragraph', align: seldom.align, indent: seldom.indent, runs };
+          seldom.lastEmpty = empty;
+        }
+        runs = [];
+      }
+      if (picked !== null) {
+        blocks[blocks.length] = picked;
+        seldom.lastEmpty = false;
+      }
     }
   }
-  if (meter) meter.steps += steps + blocks.length;
+  if (meter) meter.steps += steps + i + seldom.work + blocks.length;
   // An empty paragraph kept last goes: the one before it is not empty.
-  if (lastEmpty && blocks.length > 0) blocks.pop();
+  if (seldom.lastEmpty && blocks.length > 0) blocks.pop();
   return blocks;
 }
