@@ -90,8 +90,8 @@ const CHARACTERS = CHARACTER_WORDS.map(([, character]) => character);
 /** The character of every code-page byte, and the value of every hexadecimal digit (-1 for others). */
 const BYTES: string[] = [];
 for (let b = 0; b < 256; b++) BYTES.push(decodeByte(b));
-const HEX_VALUES = new Int8Array(128).fill(-1);
-for (let c = 0; c < 128; c++) HEX_VALUES[c] = hexDigit(c);
+const HEX_VALUES: number[] = [];
+for (let c = 0; c < 128; c++) HEX_VALUES.push(hexDigit(c));
 
 const WORD_ENTRIES: readonly (readonly [string, number])[] = [
   ...IGNORED_WORDS.map((w) => [w, W.Ignored] as const),
@@ -444,9 +444,10 @@ export function parseRtf(text: string, meter?: WorkMeter): RtfBlock[] {
   let fallback = 0;
   const word = controlWordRecord();
   const { single, starts, names, lengths, meanings } = PREFIXES;
-  // Where the next backslash, brace and line end stand, at or after the reading position; each is
-  // searched for again only once reading has passed it, so the searches look at each code unit
-  // once per stop.
+  // Where the next backslash, brace and line end stand. Each is searched for again only once
+  // reading has passed it: by the step that reads it, or else by the next step that finds itself
+  // at none of them. So the searches look at each code unit once per stop, and a step at a stop
+  // knows its kind without comparing all three.
   let nextBackslash = -1;
   let nextOpen = -1;
   let nextClose = -1;
@@ -489,22 +490,24 @@ export function parseRtf(text: string, meter?: WorkMeter): RtfBlock[] {
         break step;
       }
       steps++;
-      if (nextBackslash < i) {
-        nextBackslash = text.indexOf('\\', i);
-        if (nextBackslash < 0) nextBackslash = n;
-      }
-      if (nextOpen < i) {
-        nextOpen = text.indexOf('{', i);
-        if (nextOpen < 0) nextOpen = n;
-      }
-      if (nextClose < i) {
-        nextClose = text.indexOf('}', i);
-        if (nextClose < 0) nextClose = n;
-      }
-      j = nextBackslash < nextOpen ? nextBackslash : nextOpen;
-      if (nextClose < j) j = nextClose;
-      if (j > i) {
-        // Ordinary characters up to the next backslash or brace.
+      if (i !== nextBackslash && i !== nextOpen && i !== nextClose) {
+        // Ordinary characters up to the next backslash or brace; or a stop that reading passed
+        // without searching for the next one (an escaped brace, a skipped group), found here.
+        if (nextBackslash < i) {
+          nextBackslash = text.indexOf('\\', i);
+          if (nextBackslash < 0) nextBackslash = n;
+        }
+        if (nextOpen < i) {
+          nextOpen = text.indexOf('{', i);
+          if (nextOpen < 0) nextOpen = n;
+        }
+        if (nextClose < i) {
+          nextClose = text.indexOf('}', i);
+          if (nextClose < 0) nextClose = n;
+        }
+        j = nextBackslash < nextOpen ? nextBackslash : nextOpen;
+        if (nextClose < j) j = nextClose;
+        if (j === i) continue;
         if (dest === PICT && seldom.picture !== null) {
           // Picture data: kept as it stands, line breaks and all, until the group closes.
           seldom.picture.data[seldom.picture.data.length] = text.slice(i, j);
@@ -541,6 +544,8 @@ export function parseRtf(text: string, meter?: WorkMeter): RtfBlock[] {
         break step;
       }
       if (i === nextOpen) {
+        nextOpen = text.indexOf('{', i + 1);
+        if (nextOpen < 0) nextOpen = n;
         outerStates[depth] = starred ? dest + STARRED : dest;
         outerStyles[depth] = style;
         outerExtras[depth] = extras;
@@ -551,6 +556,8 @@ export function parseRtf(text: string, meter?: WorkMeter): RtfBlock[] {
         continue;
       }
       if (i === nextClose) {
+        nextClose = text.indexOf('}', i + 1);
+        if (nextClose < 0) nextClose = n;
         closing = dest;
         if (depth > 0) {
           depth--;
@@ -583,6 +590,8 @@ export function parseRtf(text: string, meter?: WorkMeter): RtfBlock[] {
         continue;
       }
       // A backslash.
+      nextBackslash = text.indexOf('\\', i + 1);
+      if (nextBackslash < 0) nextBackslash = n;
       e = text.charCodeAt(i + 1);
       if (((e | 0x20) - 0x61) >>> 0 < 26) {
         // A control word. One the reader knows is found by its first two letters; any other is

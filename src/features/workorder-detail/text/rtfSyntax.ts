@@ -166,17 +166,18 @@ export function wordTable(entries: readonly (readonly [string, number])[]): Word
  * most one of them matches). What none of them matches is read by `readControlWord`.
  */
 export interface WordPrefixes {
+  // Plain arrays: V8's interpreter reads them faster than typed ones, Hermes as fast.
   /** The meaning of each one-letter word, by its letter ("a" at 0), 0 where none is known. */
-  single: Int32Array;
+  single: number[];
   /** Where the words of each pair of first letters (26 × first + second) begin below; the next pair's entry is where they end. */
-  starts: Int32Array;
+  starts: number[];
   names: string[];
-  lengths: Int32Array;
-  meanings: Int32Array;
+  lengths: number[];
+  meanings: number[];
 }
 
 export function wordPrefixes(entries: readonly (readonly [string, number])[]): WordPrefixes {
-  const single = new Int32Array(26);
+  const single: number[] = new Array<number>(26).fill(0);
   const byPair: (readonly [string, number])[][] = Array.from({ length: 26 * 26 }, () => []);
   for (const [name, meaning] of entries) {
     if (!/^[a-z]+$/.test(name) || name.length >= CONTROL_WINDOW) throw new Error(`${name} is no lower-case word`);
@@ -191,7 +192,7 @@ export function wordPrefixes(entries: readonly (readonly [string, number])[]): W
     if (list.some(([other]) => other === name)) throw new Error(`${name} twice in one table`);
     list.push([name, meaning]);
   }
-  const starts = new Int32Array(26 * 26 + 1);
+  const starts: number[] = [];
   const names: string[] = [];
   const lengths: number[] = [];
   const meanings: number[] = [];
@@ -204,7 +205,7 @@ export function wordPrefixes(entries: readonly (readonly [string, number])[]): W
     }
   }
   starts[byPair.length] = names.length;
-  return { single, starts, names, lengths: Int32Array.from(lengths), meanings: Int32Array.from(meanings) };
+  return { single, starts, names, lengths, meanings };
 }
 
 /** What `readControlWord` found; one record is reused for every word of a reading. */
