@@ -134,8 +134,13 @@ const FIELDS: readonly (keyof RtfStyle)[] = ['bold', 'italic', 'underline', 'str
 interface Style {
   /** Only what is set, so equal looks hold the same keys; shared by every run of this style. */
   look: RtfStyle;
+  /** The look's fields by number, undefined where unset: read without a property name. */
+  values: unknown[];
   /** Per field, the style this one becomes when that field takes a value. */
   next: (Map<unknown, Style> | undefined)[];
+  /** Per field, the value it took last and the style that became: a document sets the same few again and again. */
+  lastValues: unknown[];
+  lastStyles: (Style | undefined)[];
   /** The look with the last link it was given: a link is mostly one field's, met in one run. */
   link: string | undefined;
   linked: RtfStyle | null;
@@ -148,7 +153,9 @@ function styleOf(styles: Styles, look: RtfStyle): Style {
   const key = keyOf(look);
   let style = styles.get(key);
   if (style === undefined) {
-    style = { look, next: [], link: undefined, linked: null };
+    const values: unknown[] = [];
+    for (let k = 0; k < FIELDS.length; k++) values.push(look[FIELDS[k]]);
+    style = { look, values, next: [], lastValues: [], lastStyles: [], link: undefined, linked: null };
     styles.set(key, style);
   }
   return style;
@@ -156,23 +163,26 @@ function styleOf(styles: Styles, look: RtfStyle): Style {
 
 /** `from` with one field set to `value` (undefined unsets it). */
 function restyle(styles: Styles, from: Style, field: number, value: unknown): Style {
-  const name = FIELDS[field];
-  if (from.look[name] === value) return from;
+  if (from.values[field] === value) return from;
+  let to = from.lastStyles[field];
+  if (to !== undefined && from.lastValues[field] === value) return to;
   let byValue = from.next[field];
   if (byValue === undefined) {
     byValue = new Map();
     from.next[field] = byValue;
   }
-  let to = byValue.get(value);
+  to = byValue.get(value);
   if (to === undefined) {
     const look: RtfStyle = {};
     for (let k = 0; k < FIELDS.length; k++) {
-      const v = k === field ? value : from.look[FIELDS[k]];
+      const v = k === field ? value : from.values[k];
       if (v !== undefined) (look as Record<string, unknown>)[FIELDS[k]] = v;
     }
     to = styleOf(styles, look);
     byValue.set(value, to);
   }
+  from.lastValues[field] = value;
+  from.lastStyles[field] = to;
   return to;
 }
 
@@ -183,9 +193,8 @@ function keyOf(look: RtfStyle): string {
   );
 }
 
-/** The look of a run of `style`, linking to `link` when there is one. */
-function lookOf(style: Style, link: string | undefined): RtfStyle {
-  if (link === undefined) return style.look;
+/** The look of a run of `style` that links to `link`. */
+function linkedLook(style: Style, link: string): RtfStyle {
   if (style.link !== link || style.linked === null) {
     const look = Object.assign({}, style.look);
     look.link = link;
@@ -334,6 +343,8 @@ interface Extras {
 
 /** Added to a group's destination when a "\*" waits for its word. */
 const STARRED = 8;
+/** A word's parameter when it has none. */
+const NO_PARAM = NaN;
 const FIRST_EXTRAS: Extras = { uc: 1, link: undefined };
 
 /** A word that describes the picture being read. */
@@ -394,6 +405,14 @@ function rareWord(seldom: Seldom, op: number, param: number, dest: number): void
     case 6 /* Blue */: if (dest === COLORTBL) seldom.b = component(param); break;
     case 7 /* Pict */: seldom.picture = freshPicture(); break;
   }
+}
+
+/** Where the next line break of the source stands, at or after `from`: the end of the text when none does. */
+function lineBreak(text: string, from: number): number {
+  const cr = text.indexOf('\r', from);
+  const lf = text.indexOf('\n', from);
+  if (cr < 0) return lf < 0 ? text.length : lf;
+  return lf < 0 || cr < lf ? cr : lf;
 }
 
 function isBlankParagraph(runs: readonly RtfRun[]): boolean {
@@ -466,22 +485,12 @@ export function parseRtf(text: string, meter?: WorkMeter): RtfBlock[] {
     let j: number;
     let k: number;
     let c: number;
-    let cr: number;
-    let lf: number;
     let closing: number;
-    let saved: number;
     let e: number;
     let op: number;
     let end: number;
     let limit: number;
     let param: number;
-    let digits: number;
-    let digitsEnd: number;
-    let negative: boolean;
-    let skip: number;
-    let high: number;
-    let low: number;
-    let empty: boolean;
     step: {
       if (i >= n) {
         // The end of the text ends the paragraph, if it holds anything.
@@ -515,11 +524,7 @@ export function parseRtf(text: string, meter?: WorkMeter): RtfBlock[] {
           i = j;
           continue;
         }
-        if (nextBreak < i) {
-          cr = text.indexOf('\r', i);
-          lf = text.indexOf('\n', i);
-          nextBreak = cr < 0 ? (lf < 0 ? n : lf) : lf < 0 || cr < lf ? cr : lf;
-        }
+        if (nextBreak < i) nextBreak = lineBreak(text, i);
         if (nextBreak < j) {
           if (nextBreak === i) {
             // A line break of the source, which is no break in the text.
@@ -530,10 +535,13 @@ export function parseRtf(text: string, meter?: WorkMeter): RtfBlock[] {
         }
         if (fallback > 0) {
           // Characters that stand in for the Unicode one just written.
-          skip = fallback < j - i ? fallback : j - i;
-          fallback -= skip;
-          i += skip;
-          if (i === j) continue;
+          if (fallback >= j - i) {
+            fallback -= j - i;
+            i = j;
+            continue;
+          }
+          i += fallback;
+          fallback = 0;
         }
         if (dest !== TEXT && dest !== FLDINST && dest !== COLORTBL) {
           i = j;
@@ -561,9 +569,9 @@ export function parseRtf(text: string, meter?: WorkMeter): RtfBlock[] {
         closing = dest;
         if (depth > 0) {
           depth--;
-          saved = outerStates[depth];
-          dest = saved & 7;
-          starred = saved >= STARRED;
+          k = outerStates[depth];
+          dest = k & 7;
+          starred = k >= STARRED;
           style = outerStyles[depth];
           extras = outerExtras[depth];
         } else {
@@ -620,31 +628,33 @@ export function parseRtf(text: string, meter?: WorkMeter): RtfBlock[] {
             }
           }
         }
-        param = NaN;
-        digits = 0;
-        digitsEnd = 0;
-        negative = false;
+        param = NO_PARAM;
         if (op >= 0) {
-          // Its parameter and trailing blank, within the window of `readControlWord`.
+          // Its parameter and trailing blank, within the window of `readControlWord`: the digits
+          // run from `k` to `j`.
           if (c === 0x2d || (c >= 0x30 && c <= 0x39)) {
             limit = i + 1 + CONTROL_WINDOW;
             if (limit > n) limit = n;
-            negative = c === 0x2d;
-            digits = negative ? end + 1 : end;
+            k = c === 0x2d ? end + 1 : end;
             param = 0;
-            for (k = digits; k < limit; k++) {
-              c = text.charCodeAt(k) - 0x30;
+            for (j = k; j < limit; j++) {
+              c = text.charCodeAt(j) - 0x30;
               if (c < 0 || c > 9) break;
               param = param * 10 + c;
             }
-            if (k > digits) {
-              end = k;
-              digitsEnd = k;
-              if (negative) param = -param;
-              c = k < limit ? text.charCodeAt(k) : -1;
+            if (j > k) {
+              if (k > end) param = -param;
+              // Digits too many to be read exactly: where they stand, for a Unicode word.
+              if (j - k > 15) {
+                word.digits = k;
+                word.digitsEnd = j;
+                word.negative = k > end;
+              }
+              end = j;
+              c = j < limit ? text.charCodeAt(j) : -1;
             } else {
-              param = NaN;
-              c = negative ? 0x2d : -1;
+              param = NO_PARAM;
+              c = 0x2d;
             }
           }
           if (c === 0x20) end++;
@@ -653,9 +663,6 @@ export function parseRtf(text: string, meter?: WorkMeter): RtfBlock[] {
           op = word.meaning;
           param = word.param;
           end = word.end;
-          digits = word.digits;
-          digitsEnd = word.digitsEnd;
-          negative = word.negative;
         }
         i = end;
         if (starred) {
@@ -688,12 +695,14 @@ export function parseRtf(text: string, meter?: WorkMeter): RtfBlock[] {
           case 12 /* U */:
             if (param !== param) continue;
             // The characters that stand in for this one follow it.
-            skip = fallback;
+            if (fallback > 0) {
+              fallback = extras.uc;
+              continue;
+            }
             fallback = extras.uc;
-            if (skip > 0) continue;
             // A parameter read exactly is its own code unit (fromCharCode takes it modulo 65536);
             // longer digits are worked out from the text.
-            piece = String.fromCharCode(param > -1e15 && param < 1e15 ? param : wordUnit(text, digits, digitsEnd, negative));
+            piece = String.fromCharCode(param > -1e15 && param < 1e15 ? param : wordUnit(text, word.digits, word.digitsEnd, word.negative));
             break step;
           case 8 /* FldInst */:
             dest = FLDINST;
@@ -741,18 +750,18 @@ export function parseRtf(text: string, meter?: WorkMeter): RtfBlock[] {
       }
       if (e === 0x27) {
         // A code-page byte: no character when its first digit is no hex, four code units whatever
-        // they hold.
+        // they hold. `c` and `k` are the values of the two digits.
         c = text.charCodeAt(i + 2);
-        high = c < 128 ? HEX_VALUES[c] : -1;
+        c = c < 128 ? HEX_VALUES[c] : -1;
         i += 4;
-        if (high < 0) continue;
+        if (c < 0) continue;
         if (fallback > 0) {
           fallback--;
           continue;
         }
-        c = text.charCodeAt(i - 1);
-        low = c < 128 ? HEX_VALUES[c] : -1;
-        piece = BYTES[low >= 0 ? high * 16 + low : high];
+        k = text.charCodeAt(i - 1);
+        k = k < 128 ? HEX_VALUES[k] : -1;
+        piece = BYTES[k >= 0 ? c * 16 + k : c];
         break step;
       }
       i += 2;
@@ -781,7 +790,9 @@ export function parseRtf(text: string, meter?: WorkMeter): RtfBlock[] {
         if (style === runStyle && extras.link === runLink) {
           runText += piece;
         } else {
-          if (runStyle !== null) runs[runs.length] = { text: runText, style: lookOf(runStyle, runLink) };
+          if (runStyle !== null) {
+            runs[runs.length] = { text: runText, style: runLink === undefined ? runStyle.look : linkedLook(runStyle, runLink) };
+          }
           runText = piece;
           runStyle = style;
           runLink = extras.link;
@@ -798,14 +809,18 @@ export function parseRtf(text: string, meter?: WorkMeter): RtfBlock[] {
           // The last run loses the blanks and tabs that end the paragraph, and goes when nothing is left.
           c = runText.charCodeAt(runText.length - 1);
           if (c === 0x20 || c === 0x09) runText = trimEndBlanks(runText);
-          if (runText.length > 0) runs[runs.length] = { text: runText, style: lookOf(runStyle, runLink) };
+          if (runText.length > 0) {
+            runs[runs.length] = { text: runText, style: runLink === undefined ? runStyle.look : linkedLook(runStyle, runLink) };
+          }
           runStyle = null;
         }
         // No empty paragraph first, and never two in a row.
-        empty = isBlankParagraph(runs);
-        if (!empty || !seldom.lastEmpty) {
+        if (!isBlankParagraph(runs)) {
           blocks[blocks.length] = { kind: 'paragraph', align: seldom.align, indent: seldom.indent, runs };
-          seldom.lastEmpty = empty;
+          seldom.lastEmpty = false;
+        } else if (!seldom.lastEmpty) {
+          blocks[blocks.length] = { kind: 'paragraph', align: seldom.align, indent: seldom.indent, runs };
+          seldom.lastEmpty = true;
         }
         runs = [];
       }
