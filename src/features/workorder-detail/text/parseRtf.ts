@@ -397,7 +397,7 @@ function colorText(seldom: Seldom, piece: string): void {
   }
 }
 
-/** A word of the colour table, or one that opens a picture or skips a group: rare words. */
+/** A word of the colour table, or the one that opens a picture: words met a few times a text. */
 function rareWord(seldom: Seldom, op: number, param: number, dest: number): void {
   switch (op) {
     case 4 /* Red */: if (dest === COLORTBL) seldom.r = component(param); break;
