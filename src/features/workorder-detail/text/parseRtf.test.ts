@@ -1,5 +1,6 @@
 import { fieldLink, hexToBase64, parseRtf, tidy } from './parseRtf';
 import { wordProcessorRtf } from '../../../../test-utils/rtfSamples';
+import { parseRtf as referenceBlocks } from '../../../../test-utils/rtfReference/parseRtf';
 
 import type { RtfAlign, RtfBlock, RtfParagraph, RtfRun, RtfStyle } from './rtfBlocks';
 
@@ -293,5 +294,45 @@ describe('hexToBase64', () => {
     }
     expect(hexToBase64('4D61F')).toBe('TWE=');
     expect(hexToBase64('')).toBe('');
+  });
+});
+
+describe('parseRtf control words', () => {
+  // The words of four letters and more that the reader knows; the shorter ones are all tried below.
+  const LONG_WORDS = [
+    'ansicpg', 'ansi', 'deff', 'field', 'lang', 'langfe', 'langnp', 'langfenp', 'rtlch', 'ltrch', 'loch', 'hich', 'dbch',
+    'insrsid', 'charrsid', 'pararsid', 'slmult', 'itap', 'widctlpar', 'nowidctlpar', 'wrapdefault', 'aspalpha', 'aspnum',
+    'faauto', 'adjustright', 'intbl', 'trowd', 'cellx', 'kerning', 'fonttbl', 'stylesheet', 'listtable', 'listoverridetable',
+    'info', 'object', 'objdata', 'nonshppict', 'header', 'footer', 'headerl', 'headerr', 'headerf', 'footerl', 'footerr',
+    'footerf', 'themedata', 'colorschememapping', 'latentstyles', 'datastore', 'xmlnstbl', 'rsidtbl', 'generator', 'filetbl',
+    'revtbl', 'pgdsctbl', 'footnote', 'annotation', 'cell', 'line', 'bullet', 'emdash', 'endash', 'lquote', 'rquote',
+    'ldblquote', 'rdblquote', 'emspace', 'enspace', 'qmspace', 'sect', 'page', 'colortbl', 'green', 'blue', 'pict', 'fldinst',
+    'shppict', 'fldrslt', 'pngblip', 'jpegblip', 'wmetafile', 'emfblip', 'macpict', 'dibitmap', 'wbitmap', 'picw', 'pich',
+    'picwgoal', 'pichgoal', 'picscalex', 'picscaley', 'pard', 'plain', 'uldb', 'uldash', 'ulth', 'ulwave', 'ulnone',
+    'strike', 'striked', 'highlight', 'chcbpat', 'super', 'nosupersub',
+  ];
+  const TAILS = [' a', '1 a', '-2a', '-x', '\\b a', '{b}', 'Q c', ''];
+  const LETTERS = 'abcdefghijklmnopqrstuvwxyz';
+
+  it('reads every word of up to three letters, and every longer one it knows, as the frozen reader does', () => {
+    const words: string[] = [];
+    for (const a of LETTERS) {
+      words.push(a, a.toUpperCase());
+      for (const b of LETTERS) {
+        words.push(a + b, a + b.toUpperCase());
+        for (const c of LETTERS) words.push(a + b + c);
+      }
+    }
+    for (const word of LONG_WORDS) words.push(word, word + 's', word.slice(0, -1));
+    const shape = (blocks: RtfBlock[]) => JSON.stringify(blocks);
+    for (const word of words) {
+      for (const tail of TAILS) {
+        // Inside a picture, a colour table and a field as well as in the text.
+        const text = `{\\rtf1{\\colortbl;\\red1\\green2\\blue3;}x\\${word}${tail}{\\pict\\pngblip\\${word}${tail} 0a0b}{\\field{\\*\\fldinst \\${word}${tail}}{\\fldrslt y}}`;
+        const blocks = parseRtf(text);
+        const expected = referenceBlocks(text);
+        if (shape(blocks) !== shape(expected)) expect([word, tail, blocks]).toStrictEqual([word, tail, expected]);
+      }
+    }
   });
 });

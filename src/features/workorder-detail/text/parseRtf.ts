@@ -12,6 +12,7 @@ import type {
 import {
   CHARACTER_WORDS,
   closingBrace,
+  CONTROL_WINDOW,
   controlWordRecord,
   decodeByte,
   hexDigit,
@@ -19,7 +20,7 @@ import {
   looksLikeRtf,
   PARAGRAPH_BREAKS,
   readControlWord as readControlWordOf,
-  symbolText as symbolTextOf,
+  wordPrefixes,
   wordTable,
   wordUnit as wordUnitOf,
   type WorkMeter,
@@ -30,7 +31,6 @@ export { hexToBase64 } from './base64';
 // Some module systems reach imported functions through a getter on every call; the reader calls
 // these per control word, so it holds them in its own bindings.
 const readControlWord = readControlWordOf;
-const symbolText = symbolTextOf;
 const wordUnit = wordUnitOf;
 
 const TEXT = 0;
@@ -38,7 +38,6 @@ const COLORTBL = 1;
 const PICT = 2;
 const FLDINST = 3;
 const SKIP = 4;
-type Destination = typeof TEXT | typeof COLORTBL | typeof PICT | typeof FLDINST | typeof SKIP;
 
 interface PictureRecord {
   mime: PictureMime | null;
@@ -56,11 +55,14 @@ interface PictureRecord {
 
 // Words are looked up once into small numbers; the reader then switches on the number. Those up
 // to `U` act in every destination but a skipped one, the picture words only in a picture, the
-// rest only outside one. The reader names them by number, the name beside: the app's Babel build
-// keeps an enum as an object, so `case W.Bold` would read properties one case after another for
-// every word on the phone, where a number lets Hermes jump straight to its case.
+// rest only outside one; `Ignored` are words known to mean nothing here, read as fast as the
+// others and then passed over like any word the reader does not know. The reader names them by
+// number, the name beside: the app's Babel build keeps an enum as an object, so `case W.Bold`
+// would read properties one case after another for every word on the phone, where a number lets
+// Hermes jump straight to its case.
 enum W {
-  SkipDest = 1, ColorTbl, Red, Green, Blue, Pict, FldInst, ShpPict, FldRslt, Uc, U,
+  Ignored = 1,
+  SkipDest, ColorTbl, Red, Green, Blue, Pict, FldInst, ShpPict, FldRslt, Uc, U,
   PngBlip, JpegBlip, Wmf, Emf, MacPict, Dib, Bmp, PicW, PicH, PicWGoal, PicHGoal, PicScaleX, PicScaleY,
   EndPar, Pard, Ql, Qc, Qr, Qj, Li,
   Plain, Bold, Italic, Underline, UlNone, Strike, Cf, Background, Fs, Super, Sub, NoSuperSub,
@@ -75,19 +77,24 @@ const SKIPPED_DESTINATIONS = [
   'revtbl', 'pgdsctbl', 'footnote', 'annotation',
 ];
 
+/** Words that word processors write in the body of a text and that change nothing the reader shows. */
+const IGNORED_WORDS = [
+  'rtf', 'ansi', 'ansicpg', 'deff', 'field', 'f', 'lang', 'langfe', 'langnp', 'langfenp', 'rtlch', 'ltrch', 'fcs',
+  'af', 'afs', 'loch', 'hich', 'dbch', 'insrsid', 'charrsid', 'pararsid', 'sa', 'sb', 'sl', 'slmult', 's', 'cs',
+  'fi', 'ri', 'lin', 'rin', 'itap', 'widctlpar', 'nowidctlpar', 'wrapdefault', 'aspalpha', 'aspnum', 'faauto',
+  'adjustright', 'intbl', 'trowd', 'cellx', 'kerning',
+];
+
 const CHARACTERS = CHARACTER_WORDS.map(([, character]) => character);
 
 /** The character of every code-page byte, and the value of every hexadecimal digit (-1 for others). */
 const BYTES: string[] = [];
 for (let b = 0; b < 256; b++) BYTES.push(decodeByte(b));
-const HEX_VALUES = new Int8Array(128).fill(-1);
-for (let c = 0; c < 128; c++) HEX_VALUES[c] = hexDigit(c);
+const HEX_VALUES: number[] = [];
+for (let c = 0; c < 128; c++) HEX_VALUES.push(hexDigit(c));
 
-function hexValue(c: number): number {
-  return c < 128 ? HEX_VALUES[c] : -1;
-}
-
-const WORDS = wordTable([
+const WORD_ENTRIES: readonly (readonly [string, number])[] = [
+  ...IGNORED_WORDS.map((w) => [w, W.Ignored] as const),
   ...SKIPPED_DESTINATIONS.map((w) => [w, W.SkipDest] as const),
   ...CHARACTER_WORDS.map(([w], k) => [w, W.Character + k] as const),
   ...PARAGRAPH_BREAKS.map(([w]) => [w, W.EndPar] as const),
@@ -103,7 +110,9 @@ const WORDS = wordTable([
   ['ulnone', W.UlNone], ['strike', W.Strike], ['striked', W.Strike], ['cf', W.Cf],
   ['highlight', W.Background], ['cb', W.Background], ['chcbpat', W.Background],
   ['fs', W.Fs], ['super', W.Super], ['sub', W.Sub], ['nosupersub', W.NoSuperSub],
-]);
+];
+const WORDS = wordTable(WORD_ENTRIES);
+const PREFIXES = wordPrefixes(WORD_ENTRIES);
 
 /** The fields of a look, by number, in the order of its key. */
 const BOLD = 0;
@@ -125,10 +134,16 @@ const FIELDS: readonly (keyof RtfStyle)[] = ['bold', 'italic', 'underline', 'str
 interface Style {
   /** Only what is set, so equal looks hold the same keys; shared by every run of this style. */
   look: RtfStyle;
+  /** The look's fields by number, undefined where unset: read without a property name. */
+  values: unknown[];
   /** Per field, the style this one becomes when that field takes a value. */
   next: (Map<unknown, Style> | undefined)[];
-  /** The look with each link it has been given. */
-  linked: Map<string, RtfStyle> | null;
+  /** Per field, the value it took last and the style that became: a document sets the same few again and again. */
+  lastValues: unknown[];
+  lastStyles: (Style | undefined)[];
+  /** The look with the last link it was given: a link is mostly one field's, met in one run. */
+  link: string | undefined;
+  linked: RtfStyle | null;
 }
 
 /** The styles of one reading, by the key of their look. */
@@ -138,7 +153,9 @@ function styleOf(styles: Styles, look: RtfStyle): Style {
   const key = keyOf(look);
   let style = styles.get(key);
   if (style === undefined) {
-    style = { look, next: [], linked: null };
+    const values: unknown[] = [];
+    for (let k = 0; k < FIELDS.length; k++) values.push(look[FIELDS[k]]);
+    style = { look, values, next: [], lastValues: [], lastStyles: [], link: undefined, linked: null };
     styles.set(key, style);
   }
   return style;
@@ -146,23 +163,26 @@ function styleOf(styles: Styles, look: RtfStyle): Style {
 
 /** `from` with one field set to `value` (undefined unsets it). */
 function restyle(styles: Styles, from: Style, field: number, value: unknown): Style {
-  const name = FIELDS[field];
-  if (from.look[name] === value) return from;
+  if (from.values[field] === value) return from;
+  let to = from.lastStyles[field];
+  if (to !== undefined && from.lastValues[field] === value) return to;
   let byValue = from.next[field];
   if (byValue === undefined) {
     byValue = new Map();
     from.next[field] = byValue;
   }
-  let to = byValue.get(value);
+  to = byValue.get(value);
   if (to === undefined) {
     const look: RtfStyle = {};
     for (let k = 0; k < FIELDS.length; k++) {
-      const v = k === field ? value : from.look[FIELDS[k]];
+      const v = k === field ? value : from.values[k];
       if (v !== undefined) (look as Record<string, unknown>)[FIELDS[k]] = v;
     }
     to = styleOf(styles, look);
     byValue.set(value, to);
   }
+  from.lastValues[field] = value;
+  from.lastStyles[field] = to;
   return to;
 }
 
@@ -175,14 +195,13 @@ function keyOf(look: RtfStyle): string {
 
 /** The look of a run of `style` that links to `link`. */
 function linkedLook(style: Style, link: string): RtfStyle {
-  if (style.linked === null) style.linked = new Map();
-  let look = style.linked.get(link);
-  if (look === undefined) {
-    look = Object.assign({}, style.look);
+  if (style.link !== link || style.linked === null) {
+    const look = Object.assign({}, style.look);
     look.link = link;
-    style.linked.set(link, look);
+    style.link = link;
+    style.linked = look;
   }
-  return look;
+  return style.linked;
 }
 
 function freshPicture(): PictureRecord {
@@ -322,28 +341,96 @@ interface Extras {
   link: string | undefined;
 }
 
-/** A group that encloses the one being read, as it stood when the inner one opened. */
-interface Frame {
-  up: Frame | null;
-  /** The destination, plus `STARRED` when a "\*" waits for its word. */
-  state: number;
-  style: Style;
-  extras: Extras;
-}
-
+/** Added to a group's destination when a "\*" waits for its word. */
 const STARRED = 8;
+/** A word's parameter when it has none. */
+const NO_PARAM = NaN;
 const FIRST_EXTRAS: Extras = { uc: 1, link: undefined };
 
-function tableColor(colors: readonly string[], param: number): string | undefined {
-  return param === param && param > 0 && param < colors.length ? colors[param] : undefined;
+/** A word that describes the picture being read. */
+function pictureWord(picture: PictureRecord, op: number, param: number): void {
+  const hasParam = param === param;
+  switch (op) {
+    case 13 /* PngBlip */: picture.mime = 'image/png'; break;
+    case 14 /* JpegBlip */: picture.mime = 'image/jpeg'; break;
+    case 15 /* Wmf */: picture.other = 'WMF'; break;
+    case 16 /* Emf */: picture.other = 'EMF'; break;
+    case 17 /* MacPict */: picture.other = 'PICT'; break;
+    case 18 /* Dib */: picture.other = 'DIB'; break;
+    case 19 /* Bmp */: picture.other = 'BMP'; break;
+    case 20 /* PicW */: picture.picw = hasParam ? param : null; break;
+    case 21 /* PicH */: picture.pich = hasParam ? param : null; break;
+    case 22 /* PicWGoal */: picture.goalw = hasParam ? param : null; break;
+    case 23 /* PicHGoal */: picture.goalh = hasParam ? param : null; break;
+    case 24 /* PicScaleX */: picture.scalex = hasParam ? param : 100; break;
+    case 25 /* PicScaleY */: picture.scaley = hasParam ? param : 100; break;
+  }
+}
+
+/**
+ * What a reading holds that changes seldom: kept apart from the reading loop's own variables,
+ * which the phone's compiler copies between registers on every turn of the loop, one by one.
+ */
+interface Seldom {
+  align: RtfAlign;
+  indent: number;
+  /** The colour table and the colour being read into it. */
+  colors: string[];
+  r: number;
+  g: number;
+  b: number;
+  picture: PictureRecord | null;
+  instruction: string;
+  /** The target of the last hyperlink field read: the link of the field's result. */
+  fieldTarget: string | undefined;
+  /** The clean-up of `tidy`, done as each paragraph ends: whether the last block kept is an empty paragraph, or none is kept yet. */
+  lastEmpty: boolean;
+  /** Work done on the side: picture data and field instructions taken apart. */
+  work: number;
+}
+
+/** Text read in the colour table: each ";" ends a colour. */
+function colorText(seldom: Seldom, piece: string): void {
+  for (let k = piece.indexOf(';'); k >= 0; k = piece.indexOf(';', k + 1)) {
+    seldom.colors.push('#' + hex2(seldom.r) + hex2(seldom.g) + hex2(seldom.b));
+    seldom.r = seldom.g = seldom.b = 0;
+  }
+}
+
+/** A word of the colour table, or the one that opens a picture: words met a few times a text. */
+function rareWord(seldom: Seldom, op: number, param: number, dest: number): void {
+  switch (op) {
+    case 4 /* Red */: if (dest === COLORTBL) seldom.r = component(param); break;
+    case 5 /* Green */: if (dest === COLORTBL) seldom.g = component(param); break;
+    case 6 /* Blue */: if (dest === COLORTBL) seldom.b = component(param); break;
+    case 7 /* Pict */: seldom.picture = freshPicture(); break;
+  }
+}
+
+/** Where the next line break of the source stands, at or after `from`: the end of the text when none does. */
+function lineBreak(text: string, from: number): number {
+  const cr = text.indexOf('\r', from);
+  const lf = text.indexOf('\n', from);
+  if (cr < 0) return lf < 0 ? text.length : lf;
+  return lf < 0 || cr < lf ? cr : lf;
+}
+
+function isBlankParagraph(runs: readonly RtfRun[]): boolean {
+  for (let k = 0; k < runs.length; k++) {
+    const text = runs[k].text;
+    const c = text.charCodeAt(0);
+    // Most runs begin with a letter: known as no blank without a call.
+    if ((c > 0x20 && c < 0xa0) || !isBlankRun(text)) return false;
+  }
+  return true;
 }
 
 /**
  * Reads an operation text, RTF or plain, into blocks. Never throws.
  *
- * Written for an interpreter without a JIT: one loop with no calls per character or per token
- * beyond the string searches, no closures over the reading state, and a group costs one small
- * object.
+ * Written for interpreters without a JIT: one loop with no calls per character or per token
+ * beyond the string searches, no closures over the reading state, no object per group, and as
+ * few variables carried from one turn of the loop to the next as the reading allows.
  */
 export function parseRtf(text: string, meter?: WorkMeter): RtfBlock[] {
   if (!looksLikeRtf(text)) {
@@ -352,284 +439,399 @@ export function parseRtf(text: string, meter?: WorkMeter): RtfBlock[] {
   }
   const n = text.length;
   const blocks: RtfBlock[] = [];
-  const colors: string[] = [];
-  let r = 0;
-  let g = 0;
-  let b = 0;
-  let align: RtfAlign = 'left';
-  let indent = 0;
+  const seldom: Seldom = {
+    align: 'left', indent: 0, colors: [], r: 0, g: 0, b: 0, picture: null, instruction: '', fieldTarget: undefined, lastEmpty: true, work: 0,
+  };
+  // The paragraph being read: its runs but the last, and the last, which the text of `runStyle`
+  // and `runLink` goes on extending (none while `runStyle` is null). No run is ever empty.
   let runs: RtfRun[] = [];
-  // The run that text of `lastStyle` and `lastLink` goes on extending.
-  let lastRun: RtfRun | null = null;
-  let lastStyle: Style | null = null;
-  let lastLink: string | undefined;
+  let runText = '';
+  let runStyle: Style | null = null;
+  let runLink: string | undefined;
   const styles: Styles = new Map();
   const plainStyle = styleOf(styles, {});
-  // The group being read; the groups around it are on `frame`.
-  let dest: Destination = TEXT;
+  // The group being read; the groups around it, as they stood when the next inner one opened, are
+  // on the three stacks below `depth`.
+  let dest: number = TEXT;
   let starred = false;
   let style = plainStyle;
   let extras = FIRST_EXTRAS;
-  let frame: Frame | null = null;
-  let picture = null as PictureRecord | null;
-  let instruction = '';
+  const outerStates: number[] = [];
+  const outerStyles: Style[] = [];
+  const outerExtras: Extras[] = [];
+  let depth = 0;
   let fallback = 0;
   const word = controlWordRecord();
-  // The target of the last hyperlink field read: the link of the field's result.
-  let fieldTarget: string | undefined;
-  // Where the next backslash, brace and line end stand, at or after the reading position; each is
-  // searched for again only once reading has passed it, so the searches look at each code unit
-  // once per stop.
+  const { single, starts, names, lengths, meanings } = PREFIXES;
+  // Where the next backslash, brace and line end stand. Each is searched for again only once
+  // reading has passed it: by the step that reads it, or else by the next step that finds itself
+  // at none of them. So the searches look at each code unit once per stop, and a step at a stop
+  // knows its kind without comparing all three.
   let nextBackslash = -1;
   let nextOpen = -1;
   let nextClose = -1;
-  let nextCr = -1;
-  let nextLf = -1;
+  let nextBreak = -1;
   let steps = 0;
 
   let i = 0;
-  while (i < n) {
-    steps++;
-    if (nextBackslash < i) {
-      nextBackslash = text.indexOf('\\', i);
-      if (nextBackslash < 0) nextBackslash = n;
-    }
-    if (nextOpen < i) {
-      nextOpen = text.indexOf('{', i);
-      if (nextOpen < 0) nextOpen = n;
-    }
-    if (nextClose < i) {
-      nextClose = text.indexOf('}', i);
-      if (nextClose < 0) nextClose = n;
-    }
-    let j = nextBackslash < nextOpen ? nextBackslash : nextOpen;
-    if (nextClose < j) j = nextClose;
-    // What this step writes, whether it ends the paragraph, whether it is a Unicode character.
+  for (;;) {
+    // What this step writes, whether it ends the paragraph, and a picture that it read.
     let piece: string | null = null;
-    let paragraphEnds = false;
-    let unicode = false;
-    if (j > i) {
-      // Ordinary characters up to the next backslash or brace.
-      if (dest === PICT && picture !== null) {
-        // Picture data: kept as it stands, line breaks and all, until the group closes.
-        picture.data.push(text.slice(i, j));
-        picture.size += j - i;
-        steps += j - i;
-        i = j;
-        continue;
+    let ends = false;
+    let picked: RtfBlock | null = null;
+    // Every other variable of a step is declared here too, ahead of the first way out of the step:
+    // the phone's compiler carries a variable declared after one around the loop, and copies it
+    // from register to register on every turn.
+    let j: number;
+    let k: number;
+    let c: number;
+    let closing: number;
+    let e: number;
+    let op: number;
+    let end: number;
+    let limit: number;
+    let param: number;
+    step: {
+      if (i >= n) {
+        // The end of the text ends the paragraph, if it holds anything.
+        if (runStyle === null) break;
+        ends = true;
+        break step;
       }
-      if (nextCr < i) {
-        nextCr = text.indexOf('\r', i);
-        if (nextCr < 0) nextCr = n;
-      }
-      if (nextLf < i) {
-        nextLf = text.indexOf('\n', i);
-        if (nextLf < 0) nextLf = n;
-      }
-      if (nextCr < j) j = nextCr;
-      if (nextLf < j) j = nextLf;
-      if (j === i) {
-        // A line break of the source, which is no break in the text.
-        i++;
-        continue;
-      }
-      if (fallback > 0) {
-        // A character that stands in for the Unicode one just written.
-        fallback--;
-        i++;
-        continue;
-      }
-      steps += j - i;
-      if (dest === TEXT || dest === FLDINST || dest === COLORTBL) piece = text.slice(i, j);
-      i = j;
-      if (piece === null) continue;
-    } else if (i === nextOpen) {
-      frame = { up: frame, state: starred ? dest + STARRED : dest, style, extras };
-      starred = false;
-      fallback = 0;
-      i++;
-      continue;
-    } else if (i === nextClose) {
-      const closing: Destination = dest;
-      if (frame !== null) {
-        dest = (frame.state & 7) as Destination;
-        starred = frame.state >= STARRED;
-        style = frame.style;
-        extras = frame.extras;
-        frame = frame.up;
-      } else {
-        dest = TEXT;
-        starred = false;
-        style = plainStyle;
-        extras = FIRST_EXTRAS;
-      }
-      fallback = 0;
-      i++;
-      if (closing === PICT && dest !== PICT && picture !== null) {
-        const block = pictureBlock(picture);
-        steps += picture.size;
-        picture = null;
-        if (block !== null) {
-          if (runs.length > 0) {
-            blocks.push({ kind: 'paragraph', align, indent, runs });
-            runs = [];
-            lastStyle = null;
-          }
-          blocks.push(block);
+      steps++;
+      if (i !== nextBackslash && i !== nextOpen && i !== nextClose) {
+        // Ordinary characters up to the next backslash or brace; or a stop that reading passed
+        // without searching for the next one (an escaped brace, a skipped group), found here.
+        if (nextBackslash < i) {
+          nextBackslash = text.indexOf('\\', i);
+          if (nextBackslash < 0) nextBackslash = n;
         }
-      } else if (closing === FLDINST && dest !== FLDINST) {
-        steps += instruction.length;
-        fieldTarget = fieldLink(instruction) ?? undefined;
+        if (nextOpen < i) {
+          nextOpen = text.indexOf('{', i);
+          if (nextOpen < 0) nextOpen = n;
+        }
+        if (nextClose < i) {
+          nextClose = text.indexOf('}', i);
+          if (nextClose < 0) nextClose = n;
+        }
+        j = nextBackslash < nextOpen ? nextBackslash : nextOpen;
+        if (nextClose < j) j = nextClose;
+        if (j === i) continue;
+        if (dest === PICT && seldom.picture !== null) {
+          // Picture data: kept as it stands, line breaks and all, until the group closes.
+          seldom.picture.data[seldom.picture.data.length] = text.slice(i, j);
+          seldom.picture.size += j - i;
+          i = j;
+          continue;
+        }
+        if (nextBreak < i) nextBreak = lineBreak(text, i);
+        if (nextBreak < j) {
+          if (nextBreak === i) {
+            // A line break of the source, which is no break in the text.
+            i += text.charCodeAt(i) === 0x0d && text.charCodeAt(i + 1) === 0x0a ? 2 : 1;
+            continue;
+          }
+          j = nextBreak;
+        }
+        if (fallback > 0) {
+          // Characters that stand in for the Unicode one just written.
+          if (fallback >= j - i) {
+            fallback -= j - i;
+            i = j;
+            continue;
+          }
+          i += fallback;
+          fallback = 0;
+        }
+        if (dest !== TEXT && dest !== FLDINST && dest !== COLORTBL) {
+          i = j;
+          continue;
+        }
+        piece = text.slice(i, j);
+        i = j;
+        break step;
       }
-      continue;
-    } else {
-      const e = text.charCodeAt(i + 1);
-      let symbol: string | null;
-      // Control words first: they are most of what follows a backslash.
+      if (i === nextOpen) {
+        nextOpen = text.indexOf('{', i + 1);
+        if (nextOpen < 0) nextOpen = n;
+        outerStates[depth] = starred ? dest + STARRED : dest;
+        outerStyles[depth] = style;
+        outerExtras[depth] = extras;
+        depth++;
+        starred = false;
+        fallback = 0;
+        i++;
+        continue;
+      }
+      if (i === nextClose) {
+        nextClose = text.indexOf('}', i + 1);
+        if (nextClose < 0) nextClose = n;
+        closing = dest;
+        if (depth > 0) {
+          depth--;
+          k = outerStates[depth];
+          dest = k & 7;
+          starred = k >= STARRED;
+          style = outerStyles[depth];
+          extras = outerExtras[depth];
+        } else {
+          dest = TEXT;
+          starred = false;
+          style = plainStyle;
+          extras = FIRST_EXTRAS;
+        }
+        fallback = 0;
+        i++;
+        if (closing === dest) continue;
+        if (closing === FLDINST) {
+          seldom.work += seldom.instruction.length;
+          seldom.fieldTarget = fieldLink(seldom.instruction) ?? undefined;
+        } else if (closing === PICT && seldom.picture !== null && dest !== PICT) {
+          picked = pictureBlock(seldom.picture);
+          seldom.work += seldom.picture.size;
+          seldom.picture = null;
+          if (picked !== null) {
+            ends = true;
+            break step;
+          }
+        }
+        continue;
+      }
+      // A backslash.
+      nextBackslash = text.indexOf('\\', i + 1);
+      if (nextBackslash < 0) nextBackslash = n;
+      e = text.charCodeAt(i + 1);
       if (((e | 0x20) - 0x61) >>> 0 < 26) {
-        readControlWord(text, i + 1, WORDS, word);
-        steps += word.end - i;
-        i = word.end;
-        const op = word.meaning;
-        const param = word.param;
+        // A control word. One the reader knows is found by its first two letters; any other is
+        // read letter by letter.
+        op = -1;
+        end = 0;
+        c = 0;
+        if (e >= 0x61) {
+          c = text.charCodeAt(i + 2);
+          if (((c | 0x20) - 0x61) >>> 0 >= 26) {
+            op = single[e - 0x61];
+            end = i + 2;
+          } else if (c >= 0x61) {
+            // The words that begin with these two letters, up to `limit`.
+            k = (e - 0x61) * 26 + c - 0x61;
+            limit = starts[k + 1];
+            for (k = starts[k]; k < limit; k++) {
+              end = i + 1 + lengths[k];
+              if (end === i + 3 || text.startsWith(names[k], i + 1)) {
+                c = text.charCodeAt(end);
+                if (((c | 0x20) - 0x61) >>> 0 >= 26) {
+                  op = meanings[k];
+                  break;
+                }
+              }
+            }
+          }
+        }
+        param = NO_PARAM;
+        if (op >= 0) {
+          // Its parameter and trailing blank, within the window of `readControlWord`: the digits
+          // run from `k` to `j`.
+          if (c === 0x2d || (c >= 0x30 && c <= 0x39)) {
+            limit = i + 1 + CONTROL_WINDOW;
+            if (limit > n) limit = n;
+            k = c === 0x2d ? end + 1 : end;
+            param = 0;
+            for (j = k; j < limit; j++) {
+              c = text.charCodeAt(j) - 0x30;
+              if (c < 0 || c > 9) break;
+              param = param * 10 + c;
+            }
+            if (j > k) {
+              if (k > end) param = -param;
+              // Digits too many to be read exactly: where they stand, for a Unicode word.
+              if (j - k > 15) {
+                word.digits = k;
+                word.digitsEnd = j;
+                word.negative = k > end;
+              }
+              end = j;
+              c = j < limit ? text.charCodeAt(j) : -1;
+            } else {
+              param = NO_PARAM;
+              c = 0x2d;
+            }
+          }
+          if (c === 0x20) end++;
+        } else {
+          readControlWord(text, i + 1, WORDS, word);
+          op = word.meaning;
+          param = word.param;
+          end = word.end;
+        }
+        i = end;
         if (starred) {
           starred = false;
-          if (op !== 8 /* ShpPict */ && op !== 7 /* FldInst */) {
+          if (op !== 9 /* ShpPict */ && op !== 8 /* FldInst */) {
             dest = SKIP;
-            const close = closingBrace(text, i);
-            steps += close - i;
-            i = close;
+            i = closingBrace(text, i);
             continue;
           }
         }
-        if (dest === SKIP || op === 0) continue;
-        if (op > 11 /* U, the last of the words of any destination */) {
-          const inPicture = dest === PICT && picture !== null;
-          if (op <= 24 /* PicScaleY, the last picture word */ ? !inPicture : inPicture) continue;
-        }
-        const hasParam = param === param;
-        const on = !hasParam || param !== 0;
-        switch (op) {
-          case 1 /* SkipDest */: {
-            dest = SKIP;
-            const close = closingBrace(text, i);
-            steps += close - i;
-            i = close;
-            break;
+        if (dest === SKIP || op <= 1 /* unknown or Ignored */) continue;
+        if (op > 12 /* U, the last of the words of any destination */) {
+          if (op <= 25 /* PicScaleY, the last picture word */) {
+            if (dest === PICT && seldom.picture !== null) pictureWord(seldom.picture, op, param);
+            continue;
           }
-          case 2 /* ColorTbl */: dest = COLORTBL; break;
-          case 3 /* Red */: if (dest === COLORTBL) r = component(param); break;
-          case 4 /* Green */: if (dest === COLORTBL) g = component(param); break;
-          case 5 /* Blue */: if (dest === COLORTBL) b = component(param); break;
-          case 6 /* Pict */:
-            dest = PICT;
-            picture = freshPicture();
-            break;
-          case 7 /* FldInst */:
-            dest = FLDINST;
-            instruction = '';
-            break;
-          case 9 /* FldRslt */:
-            if (extras.link !== fieldTarget) extras = { uc: extras.uc, link: fieldTarget };
-            break;
-          case 10 /* Uc */:
-            if (hasParam && extras.uc !== param) extras = { uc: param, link: extras.link };
-            break;
-          case 11 /* U */:
-            if (hasParam) {
-              // A parameter read exactly is its own code unit (fromCharCode takes it modulo 65536);
-              // longer digits are worked out from the text.
-              piece = String.fromCharCode(param > -1e15 && param < 1e15 ? param : wordUnit(text, word.digits, word.digitsEnd, word.negative));
-              unicode = true;
+          if (dest === PICT && seldom.picture !== null) continue;
+        }
+        // The words of formatted paragraphs first, the rare ones last.
+        switch (op) {
+          case 26 /* EndPar */: ends = true; break step;
+          case 27 /* Pard */: seldom.align = 'left'; seldom.indent = 0; continue;
+          case 32 /* Li */: seldom.indent = param > 0 ? param / 20 : 0; continue;
+          case 34 /* Bold */: style = restyle(styles, style, BOLD, param !== 0 ? true : undefined); continue;
+          case 35 /* Italic */: style = restyle(styles, style, ITALIC, param !== 0 ? true : undefined); continue;
+          case 36 /* Underline */: style = restyle(styles, style, UNDERLINE, param !== 0 ? true : undefined); continue;
+          case 39 /* Cf */:
+            style = restyle(styles, style, COLOR, param > 0 && param < seldom.colors.length ? seldom.colors[param] : undefined);
+            continue;
+          case 12 /* U */:
+            if (param !== param) continue;
+            // The characters that stand in for this one follow it.
+            if (fallback > 0) {
+              fallback = extras.uc;
+              continue;
             }
-            break;
-          case 12 /* PngBlip */: picture!.mime = 'image/png'; break;
-          case 13 /* JpegBlip */: picture!.mime = 'image/jpeg'; break;
-          case 14 /* Wmf */: picture!.other = 'WMF'; break;
-          case 15 /* Emf */: picture!.other = 'EMF'; break;
-          case 16 /* MacPict */: picture!.other = 'PICT'; break;
-          case 17 /* Dib */: picture!.other = 'DIB'; break;
-          case 18 /* Bmp */: picture!.other = 'BMP'; break;
-          case 19 /* PicW */: picture!.picw = hasParam ? param : null; break;
-          case 20 /* PicH */: picture!.pich = hasParam ? param : null; break;
-          case 21 /* PicWGoal */: picture!.goalw = hasParam ? param : null; break;
-          case 22 /* PicHGoal */: picture!.goalh = hasParam ? param : null; break;
-          case 23 /* PicScaleX */: picture!.scalex = hasParam ? param : 100; break;
-          case 24 /* PicScaleY */: picture!.scaley = hasParam ? param : 100; break;
-          case 25 /* EndPar */: paragraphEnds = true; break;
-          case 26 /* Pard */: align = 'left'; indent = 0; break;
-          case 27 /* Ql */: align = 'left'; break;
-          case 28 /* Qc */: align = 'center'; break;
-          case 29 /* Qr */: align = 'right'; break;
-          case 30 /* Qj */: align = 'justify'; break;
-          case 31 /* Li */: indent = hasParam && param > 0 ? param / 20 : 0; break;
+            fallback = extras.uc;
+            // A parameter read exactly is its own code unit (fromCharCode takes it modulo 65536);
+            // longer digits are worked out from the text.
+            piece = String.fromCharCode(param > -1e15 && param < 1e15 ? param : wordUnit(text, word.digits, word.digitsEnd, word.negative));
+            break step;
+          case 8 /* FldInst */:
+            dest = FLDINST;
+            seldom.instruction = '';
+            continue;
+          case 10 /* FldRslt */:
+            if (extras.link !== seldom.fieldTarget) extras = { uc: extras.uc, link: seldom.fieldTarget };
+            continue;
+          case 28 /* Ql */: seldom.align = 'left'; continue;
+          case 29 /* Qc */: seldom.align = 'center'; continue;
+          case 30 /* Qr */: seldom.align = 'right'; continue;
+          case 31 /* Qj */: seldom.align = 'justify'; continue;
+          case 41 /* Fs */: style = restyle(styles, style, SIZE, param > 0 ? param / 2 : undefined); continue;
           // The link stays: it belongs to the field, not to the character style.
-          case 32 /* Plain */: style = plainStyle; break;
-          case 33 /* Bold */: style = restyle(styles, style, BOLD, on ? true : undefined); break;
-          case 34 /* Italic */: style = restyle(styles, style, ITALIC, on ? true : undefined); break;
-          case 35 /* Underline */: style = restyle(styles, style, UNDERLINE, on ? true : undefined); break;
-          case 36 /* UlNone */: style = restyle(styles, style, UNDERLINE, undefined); break;
-          case 37 /* Strike */: style = restyle(styles, style, STRIKE, on ? true : undefined); break;
-          case 38 /* Cf */: style = restyle(styles, style, COLOR, tableColor(colors, param)); break;
-          case 39 /* Background */: style = restyle(styles, style, BACKGROUND, tableColor(colors, param)); break;
-          case 40 /* Fs */: style = restyle(styles, style, SIZE, param > 0 ? param / 2 : undefined); break;
-          case 41 /* Super */: style = restyle(styles, style, SCRIPT, 'super'); break;
-          case 42 /* Sub */: style = restyle(styles, style, SCRIPT, 'sub'); break;
-          case 43 /* NoSuperSub */: style = restyle(styles, style, SCRIPT, undefined); break;
-          default: if (op >= 44 /* Character */) piece = CHARACTERS[op - 44 /* Character */]; break;
+          case 33 /* Plain */: style = plainStyle; continue;
+          case 37 /* UlNone */: style = restyle(styles, style, UNDERLINE, undefined); continue;
+          case 38 /* Strike */: style = restyle(styles, style, STRIKE, param !== 0 ? true : undefined); continue;
+          case 40 /* Background */:
+            style = restyle(styles, style, BACKGROUND, param > 0 && param < seldom.colors.length ? seldom.colors[param] : undefined);
+            continue;
+          case 42 /* Super */: style = restyle(styles, style, SCRIPT, 'super'); continue;
+          case 43 /* Sub */: style = restyle(styles, style, SCRIPT, 'sub'); continue;
+          case 44 /* NoSuperSub */: style = restyle(styles, style, SCRIPT, undefined); continue;
+          case 11 /* Uc */:
+            if (param === param && extras.uc !== param) extras = { uc: param, link: extras.link };
+            continue;
+          case 2 /* SkipDest */:
+            dest = SKIP;
+            i = closingBrace(text, i);
+            continue;
+          case 3 /* ColorTbl */: dest = COLORTBL; continue;
+          case 7 /* Pict */: dest = PICT; rareWord(seldom, op, param, dest); continue;
+          default:
+            if (op >= 45 /* Character */) {
+              if (fallback > 0) {
+                fallback--;
+                continue;
+              }
+              piece = CHARACTERS[op - 45 /* Character */];
+              break step;
+            }
+            rareWord(seldom, op, param, dest);
+            continue;
         }
-      } else if (e === 0x27) {
+      }
+      if (e === 0x27) {
         // A code-page byte: no character when its first digit is no hex, four code units whatever
-        // they hold.
-        const high = hexValue(text.charCodeAt(i + 2));
-        if (high >= 0) {
-          const low = hexValue(text.charCodeAt(i + 3));
-          piece = BYTES[low >= 0 ? high * 16 + low : high];
-        }
+        // they hold. `c` and `k` are the values of the two digits.
+        c = text.charCodeAt(i + 2);
+        c = c < 128 ? HEX_VALUES[c] : -1;
         i += 4;
-      } else if ((symbol = symbolText(text, i)) !== null) {
-        if (symbol !== '') piece = symbol;
-        i += 2;
-      } else if (e === 0x2a) {
-        starred = true;
-        i += 2;
-      } else if (e === 0x0d || e === 0x0a) {
-        paragraphEnds = dest === TEXT;
-        i += 2;
-      } else {
+        if (c < 0) continue;
+        if (fallback > 0) {
+          fallback--;
+          continue;
+        }
+        k = text.charCodeAt(i - 1);
+        k = k < 128 ? HEX_VALUES[k] : -1;
+        piece = BYTES[k >= 0 ? c * 16 + k : c];
+        break step;
+      }
+      i += 2;
+      switch (e) {
+        case 0x5c: piece = '\\'; break;
+        case 0x7b: piece = '{'; break;
+        case 0x7d: piece = '}'; break;
+        case 0x7e: piece = '\u00a0'; break;
+        case 0x5f: piece = '-'; break;
+        case 0x2a: starred = true; continue;
+        case 0x0d:
+        case 0x0a:
+          if (dest !== TEXT) continue;
+          ends = true;
+          break step;
         // "\-" (an optional hyphen), a control symbol we do not know, or a backslash at the end.
-        i += 2;
+        default: continue;
+      }
+      if (fallback > 0) {
+        fallback--;
+        continue;
       }
     }
     if (piece !== null) {
-      if (fallback > 0) {
-        fallback--;
-      } else if (dest === TEXT) {
-        if (style === lastStyle && extras.link === lastLink) {
-          lastRun!.text += piece;
+      if (dest === TEXT) {
+        if (style === runStyle && extras.link === runLink) {
+          runText += piece;
         } else {
-          lastRun = { text: piece, style: extras.link === undefined ? style.look : linkedLook(style, extras.link) };
-          runs.push(lastRun);
-          lastStyle = style;
-          lastLink = extras.link;
+          if (runStyle !== null) {
+            runs[runs.length] = { text: runText, style: runLink === undefined ? runStyle.look : linkedLook(runStyle, runLink) };
+          }
+          runText = piece;
+          runStyle = style;
+          runLink = extras.link;
         }
       } else if (dest === FLDINST) {
-        instruction += piece;
+        seldom.instruction += piece;
       } else if (dest === COLORTBL) {
-        for (let k = piece.indexOf(';'); k >= 0; k = piece.indexOf(';', k + 1)) {
-          colors.push('#' + hex2(r) + hex2(g) + hex2(b));
-          r = g = b = 0;
-        }
+        colorText(seldom, piece);
       }
-      if (unicode) fallback = extras.uc;
     }
-    if (paragraphEnds) {
-      blocks.push({ kind: 'paragraph', align, indent, runs });
-      runs = [];
-      lastStyle = null;
+    if (ends) {
+      if (picked === null || runStyle !== null) {
+        if (runStyle !== null) {
+          // The last run loses the blanks and tabs that end the paragraph, and goes when nothing is left.
+          c = runText.charCodeAt(runText.length - 1);
+          if (c === 0x20 || c === 0x09) runText = trimEndBlanks(runText);
+          if (runText.length > 0) {
+            runs[runs.length] = { text: runText, style: runLink === undefined ? runStyle.look : linkedLook(runStyle, runLink) };
+          }
+          runStyle = null;
+        }
+        // No empty paragraph first, and never two in a row.
+        if (!isBlankParagraph(runs)) {
+          blocks[blocks.length] = { kind: 'paragraph', align: seldom.align, indent: seldom.indent, runs };
+          seldom.lastEmpty = false;
+        } else if (!seldom.lastEmpty) {
+          blocks[blocks.length] = { kind: 'paragraph', align: seldom.align, indent: seldom.indent, runs };
+          seldom.lastEmpty = true;
+        }
+        runs = [];
+      }
+      if (picked !== null) {
+        blocks[blocks.length] = picked;
+        seldom.lastEmpty = false;
+      }
     }
   }
-  if (runs.length > 0) blocks.push({ kind: 'paragraph', align, indent, runs });
-  if (meter) meter.steps += steps + blocks.length;
-  return tidy(blocks);
+  if (meter) meter.steps += steps + i + seldom.work + blocks.length;
+  // An empty paragraph kept last goes: the one before it is not empty.
+  if (seldom.lastEmpty && blocks.length > 0) blocks.pop();
+  return blocks;
 }

@@ -159,6 +159,55 @@ export function wordTable(entries: readonly (readonly [string, number])[]): Word
   return table;
 }
 
+/**
+ * A reader's lower-case words by their first two letters, so that a known word is found without
+ * reading it letter by letter: the words that begin with the same two letters are tried one by one,
+ * each by one comparison and a look at the character behind it, which must be no letter (so at
+ * most one of them matches). What none of them matches is read by `readControlWord`.
+ */
+export interface WordPrefixes {
+  // Plain arrays: V8's interpreter reads them faster than typed ones, Hermes as fast.
+  /** The meaning of each one-letter word, by its letter ("a" at 0), 0 where none is known. */
+  single: number[];
+  /** Where the words of each pair of first letters (26 × first + second) begin below; the next pair's entry is where they end. */
+  starts: number[];
+  names: string[];
+  lengths: number[];
+  meanings: number[];
+}
+
+export function wordPrefixes(entries: readonly (readonly [string, number])[]): WordPrefixes {
+  const single: number[] = new Array<number>(26).fill(0);
+  const byPair: (readonly [string, number])[][] = Array.from({ length: 26 * 26 }, () => []);
+  for (const [name, meaning] of entries) {
+    if (!/^[a-z]+$/.test(name) || name.length >= CONTROL_WINDOW) throw new Error(`${name} is no lower-case word`);
+    if (!(meaning > 0)) throw new Error(`the meaning of ${name} must be above 0`);
+    const first = name.charCodeAt(0) - 0x61;
+    if (name.length === 1) {
+      if (single[first] !== 0) throw new Error(`${name} twice in one table`);
+      single[first] = meaning;
+      continue;
+    }
+    const list = byPair[first * 26 + name.charCodeAt(1) - 0x61];
+    if (list.some(([other]) => other === name)) throw new Error(`${name} twice in one table`);
+    list.push([name, meaning]);
+  }
+  const starts: number[] = [];
+  const names: string[] = [];
+  const lengths: number[] = [];
+  const meanings: number[] = [];
+  for (let pair = 0; pair < byPair.length; pair++) {
+    starts[pair] = names.length;
+    for (const [name, meaning] of byPair[pair]) {
+      names.push(name);
+      lengths.push(name.length);
+      meanings.push(meaning);
+    }
+  }
+  starts[byPair.length] = names.length;
+  return { single, starts, names, lengths, meanings };
+}
+
 /** What `readControlWord` found; one record is reused for every word of a reading. */
 export interface ControlWord {
   /** The word's meaning in the table it was read against, 0 for a word the table does not hold. */
