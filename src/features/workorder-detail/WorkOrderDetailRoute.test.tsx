@@ -57,7 +57,8 @@ describe('WorkOrderDetailRoute', () => {
     await render(<WorkOrderDetailRoute />, { wrapper: Wrapper });
     expect(mockHeaders[0]).toEqual(['WO-123', null]);
     await waitFor(() => expect(within(screen.getByTestId('work-order-detail-head')).getByText('F-GKXA  ·  A320')).toBeOnTheScreen());
-    expect(mockHeaders.at(-1)).toEqual(['WO-123', 'F-GKXA  ·  A320  ·  WP: 88']);
+    // The subtitle follows in the drawing after the one that shows the record.
+    await waitFor(() => expect(mockHeaders.at(-1)).toEqual(['WO-123', 'F-GKXA  ·  A320  ·  WP: 88']));
     // One read of the record: the header and the detail share its cache entry. The operations tab,
     // shown first, reads its own list beside it.
     expect(httpFake.requests.map((r) => new URL(r.url).pathname).filter((p) => p === '/api/dovrik/workorders/123')).toEqual([

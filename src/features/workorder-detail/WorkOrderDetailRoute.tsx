@@ -1,4 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
+import { useDeferredValue } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useWorkOrder } from '@/features/workorders';
@@ -19,14 +20,22 @@ export function WorkOrderDetailRoute() {
 }
 
 function DetailOf({ echeid }: { echeid: number }) {
-  const { t } = useTranslation();
-  // The same cache entry the detail reads: no second request.
-  const { data } = useWorkOrder(echeid);
-  const subtitle = data ? workOrderContext(data, (wp) => t('workorders.wp', { wp })) : null;
   return (
     <>
-      <ScreenHeader title={t('workorders.title', { echeid })} subtitle={subtitle} />
+      <DetailHeader echeid={echeid} />
       <WorkOrderDetailScreen echeid={echeid} />
     </>
   );
+}
+
+/**
+ * The header of the detail, subtitled once the record is here. A new subtitle redraws the stack's
+ * headers, so it follows in the drawing after the one that shows the record, not inside it.
+ */
+function DetailHeader({ echeid }: { echeid: number }) {
+  const { t } = useTranslation();
+  // The same cache entry the detail reads: no second request.
+  const { data } = useWorkOrder(echeid);
+  const subtitle = useDeferredValue(data ? workOrderContext(data, (wp) => t('workorders.wp', { wp })) : null);
+  return <ScreenHeader title={t('workorders.title', { echeid })} subtitle={subtitle} />;
 }
