@@ -300,7 +300,7 @@ interface TabBodyProps {
   onHighlightSpent: () => void;
   /**
    * How many operations draw with the work order. In one column they sit below the first screen:
-   * the first one holds their place and the rest follow at once.
+   * the first one holds their place with its head and text, and the rest follow at once.
    */
   firstOperations?: number;
 }
@@ -314,6 +314,7 @@ function TabBody({ tab, wo, highlight, onHighlightSpent, firstOperations }: TabB
           highlight={highlight}
           onHighlightSpent={onHighlightSpent}
           firstDrawn={firstOperations}
+          firstBrief={firstOperations !== undefined}
           header={<OperationsJobHint wo={wo} />}
           renderAdd={(canAdd) => <AddOperationButton wo={wo} canAdd={canAdd} />}
           renderActions={(op) => (

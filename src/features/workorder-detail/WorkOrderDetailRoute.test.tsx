@@ -55,9 +55,11 @@ describe('WorkOrderDetailRoute', () => {
       body: { data: wireDetail(echeid, { workPackId: 88, aircraft: { acid: 4, registration: 'F-GKXA', type: 'A320' } }) },
     });
     await render(<WorkOrderDetailRoute />, { wrapper: Wrapper });
-    expect(mockHeaders[0]).toEqual(['WO-123', null]);
+    // Until the record is here the stack's own title stands: the screen sets no header.
+    expect(mockHeaders).toEqual([]);
     await waitFor(() => expect(within(screen.getByTestId('work-order-detail-head')).getByText('F-GKXA  ·  A320')).toBeOnTheScreen());
-    expect(mockHeaders.at(-1)).toEqual(['WO-123', 'F-GKXA  ·  A320  ·  WP: 88']);
+    // The subtitle follows in the drawing after the one that shows the record.
+    await waitFor(() => expect(mockHeaders.at(-1)).toEqual(['WO-123', 'F-GKXA  ·  A320  ·  WP: 88']));
     // One read of the record: the header and the detail share its cache entry. The operations tab,
     // shown first, reads its own list beside it.
     expect(httpFake.requests.map((r) => new URL(r.url).pathname).filter((p) => p === '/api/dovrik/workorders/123')).toEqual([
@@ -71,6 +73,16 @@ describe('WorkOrderDetailRoute', () => {
     await render(<WorkOrderDetailRoute />, { wrapper: Wrapper });
     await waitFor(() => expect(screen.getByTestId('work-order-detail-head')).toBeOnTheScreen());
     expect(mockHeaders.every(([title, subtitle]) => title === 'WO-9' && subtitle == null)).toBe(true);
+  });
+
+  it('takes the subtitle away again when a refetched record has nothing left to place it', async () => {
+    mockParams = { echeid: '7' };
+    answer = (echeid) => ({ body: { data: wireDetail(echeid, { workPackId: 3 }) } });
+    await render(<WorkOrderDetailRoute />, { wrapper: Wrapper });
+    await waitFor(() => expect(mockHeaders.at(-1)).toEqual(['WO-7', 'WP: 3']));
+    answer = (echeid) => ({ body: { data: wireDetail(echeid) } });
+    await client.refetchQueries();
+    await waitFor(() => expect(mockHeaders.at(-1)?.[1] || null).toBeNull());
   });
 
   it.each(['12a', '-4', '1e3', ''])('refuses the parameter %p without asking the server', async (text) => {

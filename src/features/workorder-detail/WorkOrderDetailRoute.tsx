@@ -1,4 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
+import { useDeferredValue, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useWorkOrder } from '@/features/workorders';
@@ -19,14 +20,27 @@ export function WorkOrderDetailRoute() {
 }
 
 function DetailOf({ echeid }: { echeid: number }) {
-  const { t } = useTranslation();
-  // The same cache entry the detail reads: no second request.
-  const { data } = useWorkOrder(echeid);
-  const subtitle = data ? workOrderContext(data, (wp) => t('workorders.wp', { wp })) : null;
   return (
     <>
-      <ScreenHeader title={t('workorders.title', { echeid })} subtitle={subtitle} />
+      <DetailHeader echeid={echeid} />
       <WorkOrderDetailScreen echeid={echeid} />
     </>
   );
+}
+
+/**
+ * The header of the detail, subtitled once the record is here. Every stack that opens a work order
+ * titles it already, so the screen sets its header only from the first subtitle on: a header set
+ * on opening would redraw the stack's headers inside the push. A new subtitle redraws them too, so
+ * it follows in the drawing after the one that shows the record, not inside it.
+ */
+function DetailHeader({ echeid }: { echeid: number }) {
+  const { t } = useTranslation();
+  // The same cache entry the detail reads: no second request.
+  const { data } = useWorkOrder(echeid);
+  const subtitle = useDeferredValue(data ? workOrderContext(data, (wp) => t('workorders.wp', { wp })) : null);
+  // Once subtitled, the header stays set, so a subtitle that goes away takes its line with it.
+  const [subtitled, setSubtitled] = useState(false);
+  if (subtitle && !subtitled) setSubtitled(true);
+  return subtitled ? <ScreenHeader title={t('workorders.title', { echeid })} subtitle={subtitle} /> : null;
 }

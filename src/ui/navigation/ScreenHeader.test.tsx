@@ -30,3 +30,12 @@ it('outside the shell sets the title alone, leaving the stack its own header', a
   await render(<ScreenHeader title="WO-5" subtitle="F-GKXA" />);
   expect(mockOptions).toEqual([{ title: 'WO-5' }]);
 });
+
+it('hands the stack the same options while the texts stay the same', async () => {
+  const view = await render(<ScreenHeader title="WO-5" subtitle="F-GKXA" />, { wrapper: Shell });
+  await view.rerender(<ScreenHeader title="WO-5" subtitle="F-GKXA" />);
+  await view.rerender(<ScreenHeader title="WO-5" subtitle="F-GKXA · WP: 8" />);
+  expect(mockOptions).toHaveLength(3);
+  expect(mockOptions[1]).toBe(mockOptions[0]);
+  expect(mockOptions[2]).toEqual({ title: 'WO-5', header: 'header with F-GKXA · WP: 8' });
+});

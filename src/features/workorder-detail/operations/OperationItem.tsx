@@ -76,6 +76,8 @@ export interface OperationItemProps {
   /** The card's view, for a caller that scrolls to it. */
   viewRef?: Ref<View>;
   actions?: ReactNode;
+  /** Head and text alone: the references, facts and actions are left out. */
+  brief?: boolean;
   onOpenStock: (material: Material) => void;
 }
 
@@ -88,7 +90,18 @@ export function operationLook(op: Pick<Operation, 'text' | 'isRtf' | 'workPerfor
 }
 
 /** One operation's card: number, criticality and state, text, references, facts and controls. */
-export function OperationItem({ op, index, total, onOpenAttachment, pendingDaid, highlighted, viewRef, actions, onOpenStock }: OperationItemProps) {
+export function OperationItem({
+  op,
+  index,
+  total,
+  onOpenAttachment,
+  pendingDaid,
+  highlighted,
+  viewRef,
+  actions,
+  brief = false,
+  onOpenStock,
+}: OperationItemProps) {
   const { t } = useTranslation();
   const [expanded, setExpanded] = useState(false);
   const { plain, blocks, long } = useMemo(() => operationLook(op), [op]);
@@ -162,18 +175,22 @@ export function OperationItem({ op, index, total, onOpenAttachment, pendingDaid,
             </View>
           ) : null}
         </Pressable>
-        {op.docRefs.length > 0 ? (
-          <View style={styles.refs}>
-            <Text variant="caption" muted>
-              {t('workorders.op.references')}
-            </Text>
-            {op.docRefs.map((ref, i) => (
-              <DocRefRow key={i} docRef={ref} onOpenAttachment={onOpenAttachment} pendingDaid={pendingDaid} />
-            ))}
-          </View>
-        ) : null}
-        <OperationFacts op={op} onOpenStock={onOpenStock} />
-        {actions}
+        {brief ? null : (
+          <>
+            {op.docRefs.length > 0 ? (
+              <View style={styles.refs}>
+                <Text variant="caption" muted>
+                  {t('workorders.op.references')}
+                </Text>
+                {op.docRefs.map((ref, i) => (
+                  <DocRefRow key={i} docRef={ref} onOpenAttachment={onOpenAttachment} pendingDaid={pendingDaid} />
+                ))}
+              </View>
+            ) : null}
+            <OperationFacts op={op} onOpenStock={onOpenStock} />
+            {actions}
+          </>
+        )}
       </View>
     </View>
   );

@@ -52,12 +52,13 @@ function Wrapper({ children }: { children: ReactNode }) {
 
 const running = workOrderDetailSchema.parse(wireDetail(5, { status: 'inProgress', myJob: { echedonemecid: 1 } }));
 
-async function showTab(wo = running, firstDrawn?: number) {
+async function showTab(wo = running, firstDrawn?: number, firstBrief?: boolean) {
   await render(
     <OperationsTab
       echeid={5}
       highlight={null}
       firstDrawn={firstDrawn}
+      firstBrief={firstBrief}
       header={<OperationsJobHint wo={wo} />}
       renderActions={(op) => <OperationActions wo={wo} op={op} />}
     />,
@@ -69,11 +70,19 @@ async function showTab(wo = running, firstDrawn?: number) {
 const position = (item: number) => screen.getByTestId(`operation-${item}-position`).props.children;
 
 describe('OperationsTab', () => {
-  it.each([undefined, 1])('draws every operation of a long list, each counted among all of them, the later ones right after the first %s', async (firstDrawn) => {
-    operations = [1, 2, 3, 4, 5, 6, 10].map((n) => wireOperation(n));
-    await showTab(running, firstDrawn);
+  it.each([
+    [undefined, undefined],
+    [1, undefined],
+    [1, true],
+  ])('draws every operation of a long list whole, each counted among all of them, the later ones right after the first %s (brief: %s)', async (firstDrawn, firstBrief) => {
+    operations = [1, 2, 3, 4, 5, 6, 10].map((n) => wireOperation(n, { docRefs: [{ docRef: `AMM ${n}` }] }));
+    await showTab(running, firstDrawn, firstBrief);
     await waitFor(() => expect(screen.queryByTestId('operation-6')).not.toBeNull());
     expect([1, 2, 3, 4, 5, 6, 10].map(position)).toEqual(['1 of 7', '2 of 7', '3 of 7', '4 of 7', '5 of 7', '6 of 7', '7 of 7']);
+    for (const n of [1, 2, 10]) {
+      expect(screen.getByTestId(`operation-${n}`)).toHaveTextContent(new RegExp(`AMM ${n}`));
+      expect(screen.getByTestId(`operation-${n}-done`)).toBeOnTheScreen();
+    }
   });
 
   it('counts only the visible operations, and tells empty from all closed', async () => {

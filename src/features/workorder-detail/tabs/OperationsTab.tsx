@@ -28,6 +28,11 @@ export interface OperationsTabProps {
   renderActions?: (op: Operation) => ReactNode;
   /** How many operations draw with the tab; the rest follow in the next drawing. */
   firstDrawn?: number;
+  /**
+   * The operations of the first drawing show their head and text alone; their references, facts
+   * and actions follow with the rest. For a layout whose operations start below the first screen.
+   */
+  firstBrief?: boolean;
 }
 
 // The first operations draw with the work order; the rest, most of them below the fold, right
@@ -43,6 +48,7 @@ export function OperationsTab({
   renderAdd,
   renderActions,
   firstDrawn = FIRST_OPERATIONS,
+  firstBrief = false,
 }: OperationsTabProps) {
   const { t } = useTranslation();
   const query = useOperations(echeid);
@@ -85,7 +91,9 @@ export function OperationsTab({
         {(answer) => {
           const shown = visibleOperations(answer.data, hideClosed);
           // An operation to bring into view is drawn at once, wherever it is.
-          const drawn = drawAll || highlight ? shown : shown.slice(0, firstDrawn);
+          const whole = drawAll || highlight !== null;
+          const drawn = whole ? shown : shown.slice(0, firstDrawn);
+          const brief = firstBrief && !whole;
           return (
             <View style={styles.list}>
               {header}
@@ -111,7 +119,8 @@ export function OperationsTab({
                   pendingDaid={opener.pendingDaid}
                   highlighted={highlight?.opeitem === op.opeitem}
                   viewRef={highlight?.opeitem === op.opeitem ? marked : undefined}
-                  actions={renderActions?.(op)}
+                  actions={brief ? undefined : renderActions?.(op)}
+                  brief={brief}
                   onOpenStock={openStock}
                 />
               ))}
