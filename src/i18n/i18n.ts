@@ -1,5 +1,5 @@
 import { createInstance } from 'i18next';
-import { initReactI18next } from 'react-i18next';
+import { initReactI18next } from 'react-i18next/initReactI18next';
 
 import { direction } from '@/platform/direction';
 
@@ -14,6 +14,8 @@ installPluralRules();
 /** The one translation instance of the app (not the framework's shared default). */
 export const i18n = createInstance();
 
+// The plugin hands the instance to react-i18next's own hook, which the tests draw with; the
+// bundles draw with the app's (scripts/sharedTranslation.js), which reads src/i18n/translator.
 i18n.use(initReactI18next).use(rtlTextProcessor).use(tableLoader);
 
 // Synchronous, so the English texts exist before anything is drawn; the stored choice is applied

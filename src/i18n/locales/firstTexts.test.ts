@@ -3,16 +3,17 @@ import { tmpdir } from 'os';
 import path from 'path';
 
 import { writeFirstTexts } from '../../../scripts/firstTexts.cjs';
-import { firstBundleFiles, staticImports } from '../../../test-utils/firstBundle';
+import { beforeSignInFiles, dynamicImports, firstBundleFiles, staticImports } from '../../../test-utils/firstBundle';
 
 import { en } from './en';
 import FIRST_SECTIONS from './firstSections.json';
 import { leavesOf, pluralStem } from './tableRules';
 
 // The browser's first bundle carries only the English sections listed in firstSections.json (the
-// build picks them out of en.ts); the rest arrives with the signed-in screens. This walks what the
-// first bundle holds — every module reached from the route files by a static import, never through
-// `import()` — and checks that each text key written in those modules is in a listed section.
+// build picks them out of en.ts); the rest arrives with the signed-in screens. This walks what can
+// draw before them — every module reached from the route files by a static import, and the chunks
+// that code fetches on its own (the update prompt) — and checks that each text key written in those
+// modules is in a listed section: the first page's translator has no other English texts.
 
 const ROOT = path.resolve(__dirname, '../../..');
 
@@ -44,10 +45,14 @@ describe('the English texts of the first bundle', () => {
   });
 
   it('hold every key the screens before sign-in write out', () => {
-    const files = firstBundleFiles();
-    // The walk must reach the sign-in screen and stop at the signed-in screens.
-    expect(files.some((f) => f.endsWith(path.join('src', 'session', 'SignInScreen.tsx')))).toBe(true);
-    expect(files.some((f) => f.endsWith('signedInScreens.ts'))).toBe(false);
+    const files = beforeSignInFiles();
+    // The walk must reach the sign-in screen, the page of an unknown address and the update
+    // prompt, and stop at the signed-in screens and at i18next.
+    for (const reached of [['session', 'SignInScreen.tsx'], ['app-shell', 'NotFoundScreen.tsx'], ['app-shell', 'update', 'UpdatePrompt.tsx']]) {
+      expect(files).toContain(path.join(ROOT, 'src', ...reached));
+    }
+    expect(files.filter((f) => /signedInScreens\.ts$|i18n[\\/]i18n\.ts$/.test(f))).toEqual([]);
+    expect(firstBundleFiles().filter((f) => f.endsWith('UpdatePrompt.tsx'))).toEqual([]);
     const outside = files.flatMap((file) =>
       keysIn(readFileSync(file, 'utf8'))
         .filter((key) => !FIRST_SECTIONS.includes(key.split('.')[0]))
@@ -63,6 +68,10 @@ describe('the English texts of the first bundle', () => {
     ["const x = require('./assets/logo.png');", ['./assets/logo.png']],
   ])('reads the static imports of %j', (source, expected) => {
     expect(staticImports(source).sort()).toEqual([...expected].sort());
+  });
+
+  it('reads the fetched chunks of a module', () => {
+    expect(dynamicImports("const a = () => import('./lazy');\nconst b = await import( \"./other\" );\nimport c from './static';")).toEqual(['./lazy', './other']);
   });
 
   it('finds keys written whole, as a subtree, or as the start of a built key', () => {
