@@ -56,19 +56,22 @@ function walk(roots: string[], follows: (from: string, source: string) => string
 }
 
 /**
- * The modules of the browser's first bundle: every module reached from the route files by a static
- * import (never through `import()`), taking a module's browser variant where it has one.
+ * The modules of the browser's first bundle: every module reached from the route files of the
+ * screens before sign-in by a static import (never through `import()`), taking a module's browser
+ * variant where it has one.
  */
 export function firstBundleFiles(): string[] {
-  return walk(routeFiles(), (_from, source) => staticImports(source));
+  const roots = ['_layout.tsx', 'sign-in.tsx', 'two-factor.tsx', 'server-settings.tsx', '+native-intent.ts'].map((f) => path.join(ROOT, 'app', f));
+  return walk(roots, (_from, source) => staticImports(source));
 }
 
 const I18N_DIR = path.join(ROOT, 'src', 'i18n') + path.sep;
 
 /**
- * The modules that can draw before the signed-in screens arrive: the first bundle and the chunks
- * its code fetches by `import()` on its own (the update prompt), but not the signed-in screens,
- * nor the translation's own chunks (the tables, i18next).
+ * The modules that can draw before the signed-in screens arrive: those of every route file (the
+ * router loads them all with the first bundle; the page of an unknown address among them) and of
+ * the chunks that code fetches by `import()` on its own (the update prompt), but not the signed-in
+ * screens, nor the translation's own chunks (the tables, i18next).
  */
 export function beforeSignInFiles(): string[] {
   return walk(routeFiles(), (from, source) => [

@@ -1,5 +1,5 @@
 import { DEFAULT_LANGUAGE } from './languages';
-import { AppPluralRules } from './pluralRules';
+import { pluralForm } from './pluralForms';
 import { markRtlText } from './rtlText';
 
 // The browser's first page draws its texts through this small translator instead of i18next,
@@ -22,17 +22,6 @@ function textAt(table: TextTable | undefined, key: string): string | undefined {
     node = node[segment];
   }
   return typeof node === 'string' ? node : undefined;
-}
-
-const rules = new Map<string, AppPluralRules>();
-
-function pluralForm(language: string, count: unknown): string {
-  let rule = rules.get(language);
-  if (!rule) {
-    rule = new AppPluralRules(language);
-    rules.set(language, rule);
-  }
-  return rule.select(count as number);
 }
 
 /** The text of a key as stored, before it is filled in: the shown language first, then English. */
