@@ -1,16 +1,17 @@
+import { firstEnglish } from '../../scripts/firstTexts.cjs';
+
 import { translateText, type TextTable, type TextValues } from './firstTranslator';
 import { i18n } from './i18n';
 import { SUPPORTED_LANGUAGES } from './languages';
 import { ar } from './locales/ar';
 import { en } from './locales/en';
 import { es } from './locales/es';
-import FIRST_SECTIONS from './locales/firstSections.json';
 import { fr } from './locales/fr';
 import { pt } from './locales/pt';
 import { leavesOf, placeholdersOf, pluralStem } from './locales/tableRules';
 
-// The first page's translator must write exactly what i18next writes: every text of the sections
-// it carries, in every language, with the values the screens pass. It also stands in for the
+// The first page's translator must write exactly what i18next writes: every text it carries, in
+// every language, with the values the screens pass. It also stands in for the
 // signed-in screens' texts in the moment between their arrival and i18next's, so every other key
 // is held to the same.
 
@@ -21,7 +22,8 @@ const TABLES = new Map<string, TextTable>([
   ['pt', pt],
   ['ar', ar],
 ]);
-const FIRST_ENGLISH: TextTable = Object.fromEntries(FIRST_SECTIONS.map((section) => [section, en[section as keyof typeof en]]));
+// English as the build gives the first page: only the texts the screens before sign-in name.
+const FIRST_ENGLISH = firstEnglish() as TextTable;
 const FIRST_PAGE = new Map<string, TextTable>([...TABLES, ['en', FIRST_ENGLISH]]);
 
 // Covers every plural form of the five rules, Arabic's six included (0 zero, 1 one, 2 two,

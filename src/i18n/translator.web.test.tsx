@@ -6,9 +6,9 @@ import { directionFake } from '@/platform/direction/fake';
 
 import { ar } from './locales/ar';
 import { en } from './locales/en';
-import FIRST_SECTIONS from './locales/firstSections.json';
 import { fr } from './locales/fr';
 import { markRtlText } from './rtlText';
+import { firstEnglish } from '../../scripts/firstTexts.cjs';
 
 // The browser's translator: the first page's own until the signed-in screens bring the rest of the
 // English texts and i18next, which then takes over. Each test starts a fresh page.
@@ -17,7 +17,7 @@ type Translator = typeof import('./translator.web');
 type I18n = typeof import('./i18n').i18n;
 type Hook = typeof import('../../scripts/sharedTranslation');
 
-const firstTexts = Object.fromEntries(FIRST_SECTIONS.map((section) => [section, en[section as keyof typeof en]]));
+const firstTexts = firstEnglish();
 
 interface Page {
   translator: Translator;
@@ -39,7 +39,7 @@ function freshPage(): Page {
   jest.isolateModules(() => {
     jest.doMock('react', () => react);
     jest.doMock('@/platform/direction', () => directionPort);
-    // The build's first texts: only the listed sections of English.
+    // The build's first texts: only the English texts the screens before sign-in name.
     jest.doMock('./locales/firstTexts', () => ({ firstTexts }));
     jest.doMock('./translator', () => jest.requireActual('./translator.web'));
     // The browser's tables (the tests otherwise resolve the phone's, which read files of the app).
