@@ -10,7 +10,7 @@
 // in the browser is not i18next until the signed-in screens arrive.
 import { useSyncExternalStore } from 'react';
 
-import { onLanguageChanged, shownI18n, shownLanguage, shownT } from '../src/i18n/translator';
+import { onLanguageChanged, shownI18n, shownT } from '../src/i18n/translator';
 
 let shared = null;
 
@@ -23,7 +23,6 @@ function current() {
     answer.t = t;
     answer.i18n = i18n;
     answer.ready = true;
-    answer.lng = shownLanguage();
     shared = answer;
   }
   return shared;

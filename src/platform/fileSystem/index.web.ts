@@ -42,7 +42,7 @@ export const fileSystem: FileSystemPort = {
   writeBase64: (uri, base64) => withFiles().then((page) => page.writeBase64(uri, base64)),
   remove: (uri) => ifAny(() => undefined, (page) => page.remove(uri)),
   async removeFolder(folder) {
-    checkNames(folder, 'x');
+    checkNames(folder, folder);
     return ifAny(() => undefined, (page) => page.removeFolder(folder));
   },
   download: (url, uri, options) => withFiles().then((page) => page.download(url, uri, options)),

@@ -1,5 +1,4 @@
 import type { LucideIcon } from 'lucide-react-native';
-import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import BrushCleaning from 'lucide-react-native/icons/brush-cleaning';
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
@@ -13,7 +12,6 @@ import Info from 'lucide-react-native/icons/info';
 import RefreshCw from 'lucide-react-native/icons/refresh-cw';
 import Server from 'lucide-react-native/icons/server';
 import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
-import X from 'lucide-react-native/icons/x';
 
 import type { IconName } from './iconNames';
 
@@ -21,7 +19,6 @@ import type { IconName } from './iconNames';
 // the table comes with the signed-in screens (see glyphs.ts). The same glyph modules as the table's.
 // Not the biometric ones: a browser has no biometric prompt, so the sign-in screen never offers it.
 export const FIRST_GLYPHS: Partial<Record<IconName, LucideIcon>> = {
-  'arrow-left': ArrowLeft,
   'brush-cleaning': BrushCleaning,
   'chevron-down': ChevronDown,
   'chevron-right': ChevronRight,
@@ -35,5 +32,4 @@ export const FIRST_GLYPHS: Partial<Record<IconName, LucideIcon>> = {
   'refresh-cw': RefreshCw,
   'server': Server,
   'triangle-alert': TriangleAlert,
-  'x': X,
 };
