@@ -45,7 +45,7 @@ const reactI18nextParts = path.join(__dirname, 'scripts', 'reactI18nextParts.js'
 // The browser's first bundle takes only the English sections the screens before sign-in use; the
 // signed-in chunk brings the whole table. Written afresh at every production build; a development
 // server keeps the whole table, so an edit of en.ts shows without a restart.
-const textsModule = path.join(__dirname, 'src', 'i18n', 'resources.ts');
+const i18nDir = path.join(__dirname, 'src', 'i18n') + path.sep;
 const firstTexts =
   process.env.NODE_ENV === 'production' ? writeFirstTexts(path.join(__dirname, 'node_modules', '.cache', 'dovrik')) : null;
 // The router's matcher of addresses, comparing route names without the platform's collator (see
@@ -87,7 +87,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'react-i18next' && !context.originModulePath.startsWith(packagesDir)) {
     return { type: 'sourceFile', filePath: reactI18nextParts };
   }
-  if (firstTexts && platform === 'web' && moduleName === './locales/firstTexts' && context.originModulePath === textsModule) {
+  if (firstTexts && platform === 'web' && moduleName === './locales/firstTexts' && path.dirname(context.originModulePath) + path.sep === i18nDir) {
     return { type: 'sourceFile', filePath: firstTexts };
   }
   if (platform === 'web' && moduleName === './Icon.mjs' && context.originModulePath.startsWith(lucideDir)) {

@@ -6,36 +6,28 @@
 // work was a tenth of what the first signed-in screens cost to draw. Here every component shares one
 // answer per language: the same `t` (a new one when the language changes, so memoised drawings
 // follow), the instance, and whether the language's texts are there; one listener per component on
-// the language, as before.
+// the language, as before. The texts come through the app's translator (src/i18n/translator), which
+// in the browser is not i18next until the signed-in screens arrive.
 import { useSyncExternalStore } from 'react';
 
-import { getI18n } from '../node_modules/react-i18next/dist/es/context.js';
+import { onLanguageChanged, shownI18n, shownT } from '../src/i18n/translator';
 
 let shared = null;
 
 function current() {
-  const i18n = getI18n();
-  const language = i18n.language;
-  if (shared === null || shared.i18n !== i18n || shared.lng !== language) {
-    const t = i18n.getFixedT(language);
-    const ready = i18n.hasLoadedNamespace(i18n.options.defaultNS ?? 'translation');
+  const t = shownT();
+  if (shared === null || shared.t !== t) {
+    const i18n = shownI18n();
     // react-i18next answers with an array that also carries the names.
-    const answer = [t, i18n, ready];
+    const answer = [t, i18n, true];
     answer.t = t;
     answer.i18n = i18n;
-    answer.ready = ready;
-    answer.lng = language;
+    answer.ready = true;
     shared = answer;
   }
   return shared;
 }
 
-function subscribe(onChange) {
-  const i18n = getI18n();
-  i18n.on('languageChanged', onChange);
-  return () => i18n.off('languageChanged', onChange);
-}
-
 export function useTranslation() {
-  return useSyncExternalStore(subscribe, current, current);
+  return useSyncExternalStore(onLanguageChanged, current, current);
 }

@@ -1,9 +1,6 @@
 import { ThemeProvider } from 'expo-router';
 import type { ReactNode } from 'react';
-import { I18nextProvider } from 'react-i18next';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
-
-import { i18n } from '@/i18n/i18n';
 
 import { navigationTheme } from './fonts';
 import { GestureRoot } from './GestureRoot';
@@ -13,11 +10,9 @@ export function AppProviders({ children }: { children: ReactNode }) {
   return (
     <GestureRoot>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <I18nextProvider i18n={i18n}>
-          <ThemeProvider value={navigationTheme}>
-            {children}
-          </ThemeProvider>
-        </I18nextProvider>
+        <ThemeProvider value={navigationTheme}>
+          {children}
+        </ThemeProvider>
       </SafeAreaProvider>
     </GestureRoot>
   );

@@ -5,7 +5,7 @@ import { appQueryClient } from '@/api/queryClient';
 import { useSession, userScope, type SessionState } from '@/api/session';
 import { feedQueryOptions, hiddenFeedQueryOptions, shiftQueryOptions } from '@/features/home';
 import { jobStateQueryOptions } from '@/features/jobs';
-import { i18n } from '@/i18n/i18n';
+import { currentLanguage } from '@/i18n/language';
 import { prepareDateFormats } from '@/ui/dates/dateFormats';
 
 /**
@@ -25,7 +25,7 @@ export function prefetchSignedInData(client: QueryClient, scope: string): void {
   ];
   firstData = settledOrAfter(Promise.allSettled(firstScreen), FIRST_DATA_WAIT_MS);
   // The feed writes dates: their formatters are built while the answers are on their way.
-  setTimeout(() => prepareDateFormats(i18n.language), 0);
+  setTimeout(() => prepareDateFormats(currentLanguage()), 0);
 }
 
 /**
@@ -67,7 +67,7 @@ function scopeOf(state: Pick<SessionState, 'status' | 'session'>): string | null
  */
 export function prefetchOnSignIn(): () => void {
   // While the sign-in form is still being filled in, or the stored session read.
-  setTimeout(() => prepareDateFormats(i18n.language), 0);
+  setTimeout(() => prepareDateFormats(currentLanguage()), 0);
   let last = scopeOf(useSession.getState());
   if (last) prefetchSignedInData(appQueryClient(), last);
   return useSession.subscribe((state) => {

@@ -1,19 +1,32 @@
-import { createInstance } from 'i18next';
-import { initReactI18next } from 'react-i18next';
+import { createInstance, type PostProcessorModule, type TOptions } from 'i18next';
+import { initReactI18next } from 'react-i18next/initReactI18next';
 
 import { direction } from '@/platform/direction';
 
 import { DEFAULT_LANGUAGE } from './languages';
 import { applyAppPluralRules, installPluralRules } from './pluralRules';
 import { resources, tableLoader } from './resources';
-import { rtlTextProcessor } from './rtlText';
+import { markRtlText } from './rtlText';
 
 // For whatever else reads `Intl.PluralRules` on the phone's engine, which has none.
 installPluralRules();
 
+// Arabic's mark, added at lookup time (rtlText.ts).
+const rtlTextProcessor: PostProcessorModule = {
+  type: 'postProcessor',
+  name: 'rtlText',
+  process(value: string, _key: string | string[], options: TOptions, translator: { language?: string }) {
+    const language = (options as { lng?: string }).lng ?? translator?.language;
+    if (language !== 'ar' || typeof value !== 'string') return value;
+    return markRtlText(value);
+  },
+};
+
 /** The one translation instance of the app (not the framework's shared default). */
 export const i18n = createInstance();
 
+// The plugin hands the instance to react-i18next's own hook, which the tests draw with; the
+// bundles draw with the app's (scripts/sharedTranslation.js), which reads src/i18n/translator.
 i18n.use(initReactI18next).use(rtlTextProcessor).use(tableLoader);
 
 // Synchronous, so the English texts exist before anything is drawn; the stored choice is applied

@@ -9,17 +9,15 @@ import { resetFakes } from '../../test-utils/resetFakes';
 import { i18n } from './i18n';
 import { tableLoader } from './resources';
 import {
-  chooseLanguage,
   currentLanguage,
   DIRECTION_RELOAD_KEY,
   followLanguageDirection,
-  isLanguageLoadError,
   LANGUAGE_STORAGE_KEY,
-  languageTurnsScreen,
   restoreLanguage,
   useIsRTL,
   useLanguage,
 } from './language';
+import { chooseLanguage, isLanguageLoadError, languageTurnsScreen } from './languageChoice';
 
 const stored = () => Object.fromEntries(keyValueFake.data);
 

@@ -4,8 +4,8 @@ import { direction } from '@/platform/direction';
 import { keyValue } from '@/platform/keyValue';
 import { reload } from '@/platform/reload';
 
-import { i18n } from './i18n';
 import { type AppLanguage, DEFAULT_LANGUAGE, isAppLanguage, isRtlLanguage } from './languages';
+import { changeLanguage, onLanguageChanged, shownLanguage } from './translator';
 
 /** The chosen language; absent means English (English is never stored). */
 export const LANGUAGE_STORAGE_KEY = 'dovrik.language';
@@ -16,17 +16,12 @@ export const DIRECTION_RELOAD_KEY = 'dovrik.direction-reload';
 const RELOAD_REASON = 'Layout direction of the chosen language';
 
 export function currentLanguage(): AppLanguage {
-  const language = i18n.language;
+  const language = shownLanguage();
   return isAppLanguage(language) ? language : DEFAULT_LANGUAGE;
 }
 
-function subscribeToLanguage(onChange: () => void): () => void {
-  i18n.on('languageChanged', onChange);
-  return () => i18n.off('languageChanged', onChange);
-}
-
 export function useLanguage(): AppLanguage {
-  return useSyncExternalStore(subscribeToLanguage, currentLanguage, currentLanguage);
+  return useSyncExternalStore(onLanguageChanged, currentLanguage, currentLanguage);
 }
 
 /**
@@ -38,14 +33,9 @@ export function useIsRTL(): boolean {
   useEffect(() => {
     const reread = () => setRtl(direction.isRTL());
     reread();
-    return subscribeToLanguage(reread);
+    return onLanguageChanged(reread);
   }, []);
   return rtl;
-}
-
-/** True when picking this language turns the screen around, that is, costs a reload. */
-export function languageTurnsScreen(language: AppLanguage): boolean {
-  return isRtlLanguage(language) !== direction.isRTL();
 }
 
 /**
@@ -83,44 +73,6 @@ export async function restoreLanguage(): Promise<void> {
     stored = null;
   }
   const language = isAppLanguage(stored) ? stored : DEFAULT_LANGUAGE;
-  await i18n.changeLanguage(language);
-  await followLanguageDirection(language);
-}
-
-/** A language's table could not be fetched; the app stays in the language it had. */
-export class LanguageLoadError extends Error {
-  constructor(readonly language: AppLanguage) {
-    super(`The texts of ${language} could not be loaded`);
-    this.name = 'LanguageLoadError';
-  }
-}
-
-export function isLanguageLoadError(error: unknown): error is LanguageLoadError {
-  return error instanceof LanguageLoadError;
-}
-
-/**
- * Fetches a language's table unless it is there already. The table is asked for again each time:
- * a fetch that failed once (no connection to the web server, say) is no reason to give up for good.
- */
-async function loadTable(language: AppLanguage): Promise<boolean> {
-  if (i18n.hasResourceBundle(language, 'translation')) return true;
-  await new Promise<void>((resolve) => {
-    void i18n.reloadResources([language], ['translation'], () => resolve());
-  });
-  return i18n.hasResourceBundle(language, 'translation');
-}
-
-/**
- * Applies and keeps a language the user picked. The table is fetched first: when it cannot be, the
- * app keeps its language, its stored choice and its direction, and this fails with
- * `LanguageLoadError` — switching anyway would show English under the new language's name. A
- * storage failure rejects after the texts switched.
- */
-export async function chooseLanguage(language: AppLanguage): Promise<void> {
-  if (!(await loadTable(language))) throw new LanguageLoadError(language);
-  await i18n.changeLanguage(language);
-  if (language === DEFAULT_LANGUAGE) await keyValue.removeItem(LANGUAGE_STORAGE_KEY);
-  else await keyValue.setItem(LANGUAGE_STORAGE_KEY, language);
+  await changeLanguage(language);
   await followLanguageDirection(language);
 }

@@ -1,5 +1,6 @@
 // The start-up course in a browser: the browser versions of the key-value and direction ports over
-// one page storage that outlives reloads, each start being a fresh load of the modules.
+// one page storage that outlives reloads, and the browser's translator, each start being a fresh
+// load of the modules.
 
 type Storage = Pick<globalThis.Storage, 'getItem' | 'setItem' | 'removeItem' | 'clear'>;
 
@@ -37,6 +38,9 @@ async function load(): Promise<{ rtl: boolean; language: string }> {
   jest.isolateModules(() => {
     jest.doMock('@/platform/keyValue', () => jest.requireActual('@/platform/keyValue/index.web'));
     jest.doMock('@/platform/direction', () => jest.requireActual('@/platform/direction/index.web'));
+    // The browser's translator and tables: the first page's own translator applies the stored choice.
+    jest.doMock('./translator', () => jest.requireActual('./translator.web'));
+    jest.doMock('./locales/tableFiles', () => jest.requireActual('./locales/tableFiles.ts'));
     jest.doMock('@/platform/reload', () => ({
       reload: {
         async reloadApp() {

@@ -1,3 +1,4 @@
+import { pluralForm } from './pluralForms';
 import { AppPluralRules, installPluralRules } from './pluralRules';
 
 // The phone's engine has no Intl.PluralRules: these run the app's own rules, never the platform's.
@@ -148,5 +149,18 @@ describe('the app instance on a platform with its own plural rules', () => {
       expect(resolver.getSuffixes('pt-BR')).toEqual(['_one', '_other']);
       expect(resolver.getSuffixes('ar')).toEqual(['_zero', '_one', '_two', '_few', '_many', '_other']);
     });
+  });
+});
+
+describe('pluralForm', () => {
+  const counts = [0, 1, 2, 3, 10, 11, 99, 100, 101, 102, 103, 1.5, 0.5, -1, -2, -11, NaN, Infinity, -Infinity, '1', null, undefined];
+
+  it.each(['en', 'fr', 'es', 'pt', 'ar'])('chooses in %s what the class chooses', (language) => {
+    const rules = new AppPluralRules(language);
+    expect(counts.map((n) => pluralForm(language, n))).toEqual(counts.map((n) => rules.select(n as number)));
+  });
+
+  it.each(['de', 'constructor', '__proto__', 'toString', ''])('takes the English rule for %j, a code outside the five', (code) => {
+    expect([0, 1, 2].map((n) => pluralForm(code, n))).toEqual(['other', 'one', 'other']);
   });
 });

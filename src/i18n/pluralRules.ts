@@ -1,49 +1,9 @@
-// The app's own plural rules for exactly the five UI languages; the text tables hold exactly their
-// forms. The translation framework uses them on every platform: the phone's engine has no
-// `Intl.PluralRules`, and a browser's or Node's differ from ours (their French, Spanish and
-// Portuguese have a "many" form for a million that no table holds). They have the shape of the
-// platform's class.
+// The app's own plural rules (pluralForms.ts) in the shape of the platform's class. The translation
+// framework uses them on every platform: the phone's engine has no `Intl.PluralRules`, and a
+// browser's or Node's differ from ours (their French, Spanish and Portuguese have a "many" form for
+// a million that no table holds).
 
-type Category = 'zero' | 'one' | 'two' | 'few' | 'many' | 'other';
-
-interface PluralRule {
-  categories: readonly Category[];
-  select(n: number): Category;
-}
-
-const isWhole = (n: number) => Math.floor(n) === n;
-
-const englishRule: PluralRule = {
-  categories: ['one', 'other'],
-  select: (n) => (n === 1 ? 'one' : 'other'),
-};
-
-const frenchRule: PluralRule = {
-  categories: ['one', 'other'],
-  select: (n) => (Math.floor(n) <= 1 ? 'one' : 'other'),
-};
-
-const arabicRule: PluralRule = {
-  categories: ['zero', 'one', 'two', 'few', 'many', 'other'],
-  select(n) {
-    if (!isWhole(n)) return 'other';
-    if (n === 0) return 'zero';
-    if (n === 1) return 'one';
-    if (n === 2) return 'two';
-    const rest = n % 100;
-    if (rest >= 3 && rest <= 10) return 'few';
-    if (rest >= 11 && rest <= 99) return 'many';
-    return 'other';
-  },
-};
-
-const RULES: Record<string, PluralRule> = {
-  en: englishRule,
-  es: englishRule,
-  fr: frenchRule,
-  pt: frenchRule,
-  ar: arabicRule,
-};
+import { type Category, type PluralRule, RULES } from './pluralForms';
 
 type Locales = string | readonly string[] | undefined;
 
@@ -68,7 +28,7 @@ export class AppPluralRules {
 
   constructor(locales?: Locales, options?: AppPluralRulesOptions) {
     const language = languageOf(firstLocale(locales) || 'en');
-    this.locale = language in RULES ? language : 'en';
+    this.locale = Object.hasOwn(RULES, language) ? language : 'en';
     this.rule = RULES[this.locale];
     this.ordinal = options?.type === 'ordinal';
   }
@@ -89,7 +49,7 @@ export class AppPluralRules {
 
   static supportedLocalesOf(locales: string | readonly string[]): string[] {
     const list = typeof locales === 'string' ? [locales] : [...locales];
-    return list.filter((locale) => languageOf(locale) in RULES);
+    return list.filter((locale) => Object.hasOwn(RULES, languageOf(locale)));
   }
 }
 

@@ -1,5 +1,3 @@
-import type { PostProcessorModule, TOptions } from 'i18next';
-
 // An Arabic text that opens with a Latin word (a work-order prefix, a part number) would otherwise be
 // laid out from the left by the bidirectional algorithm: a leading right-to-left mark fixes its base
 // direction. The mark is added per lookup and never stored in a table.
@@ -41,13 +39,3 @@ export function markRtlText(text: string): string {
   }
   return text;
 }
-
-export const rtlTextProcessor: PostProcessorModule = {
-  type: 'postProcessor',
-  name: 'rtlText',
-  process(value: string, _key: string | string[], options: TOptions, translator: { language?: string }) {
-    const language = (options as { lng?: string }).lng ?? translator?.language;
-    if (language !== 'ar' || typeof value !== 'string') return value;
-    return markRtlText(value);
-  },
-};

@@ -2,12 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { i18n } from './i18n';
-// The hook the bundle puts in place of react-i18next's (metro.config.js); the tests run react-i18next's own.
+// The hook the bundle puts in place of react-i18next's (metro.config.js); the tests run react-i18next's
+// own. Here it reads the phone's translator, i18next itself (the browser's: translator.web.test.tsx).
 import { useTranslation } from '../../scripts/sharedTranslation';
-// In the bundle the plugin registers the instance with this copy of react-i18next; here the app's
-// instance went to the copy Jest resolves.
-const context = jest.requireActual<{ setI18n(instance: typeof i18n): void }>('../../node_modules/react-i18next/dist/es/context.js');
-context.setI18n(i18n);
 
 const seen: unknown[] = [];
 

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { chooseLanguage, isLanguageLoadError, languageTurnsScreen, useLanguage } from '@/i18n/language';
+import { useLanguage } from '@/i18n/language';
+import { chooseLanguage, isLanguageLoadError, languageTurnsScreen } from '@/i18n/languageChoice';
 import { SUPPORTED_LANGUAGES, type AppLanguage } from '@/i18n/languages';
 import { dialogs } from '@/platform/dialog';
 import { Icon } from '@/ui/icons/Icon';

@@ -2,17 +2,18 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import path from 'path';
 
-import { writeFirstTexts } from '../../../scripts/firstTexts.cjs';
-import { firstBundleFiles, staticImports } from '../../../test-utils/firstBundle';
+import { firstEnglish, writeFirstTexts } from '../../../scripts/firstTexts.cjs';
+import { beforeSignInFiles, dynamicImports, firstBundleFiles, staticImports } from '../../../test-utils/firstBundle';
 
 import { en } from './en';
-import FIRST_SECTIONS from './firstSections.json';
+import FIRST_KEYS from './firstKeys.json';
 import { leavesOf, pluralStem } from './tableRules';
 
-// The browser's first bundle carries only the English sections listed in firstSections.json (the
-// build picks them out of en.ts); the rest arrives with the signed-in screens. This walks what the
-// first bundle holds — every module reached from the route files by a static import, never through
-// `import()` — and checks that each text key written in those modules is in a listed section.
+// The browser's first bundle carries only the English texts of the keys listed in firstKeys.json
+// (the build picks them out of en.ts); the rest arrives with the signed-in screens. This walks what
+// can draw before them — every module reached from the route files by a static import, and the
+// chunks that code fetches on its own (the update prompt) — and checks that the list is exactly the
+// text keys written in those modules: the first page's translator has no other English texts.
 
 const ROOT = path.resolve(__dirname, '../../..');
 
@@ -37,23 +38,27 @@ function isInnerNode(key: string): boolean {
 }
 
 describe('the English texts of the first bundle', () => {
-  it('name sections of the table, in table order', () => {
-    const order = Object.keys(en);
-    expect(FIRST_SECTIONS.every((s) => SECTIONS.has(s))).toBe(true);
-    expect([...FIRST_SECTIONS].sort((a, b) => order.indexOf(a) - order.indexOf(b))).toEqual(FIRST_SECTIONS);
+  it('list exactly the keys the screens before sign-in write out', () => {
+    const files = beforeSignInFiles();
+    // The walk must reach the sign-in screen, the page of an unknown address and the update
+    // prompt, and stop at the signed-in screens and at i18next.
+    for (const reached of [['session', 'SignInScreen.tsx'], ['app-shell', 'NotFoundScreen.tsx'], ['app-shell', 'update', 'UpdatePrompt.tsx']]) {
+      expect(files).toContain(path.join(ROOT, 'src', ...reached));
+    }
+    expect(files.filter((f) => /signedInScreens\.ts$|i18n[\\/]i18n\.ts$/.test(f))).toEqual([]);
+    expect(firstBundleFiles().filter((f) => f.endsWith('UpdatePrompt.tsx'))).toEqual([]);
+    const written = [...new Set(files.flatMap((file) => keysIn(readFileSync(file, 'utf8'))))].sort();
+    // A key a screen before sign-in starts using goes into firstKeys.json; one it no longer uses leaves it.
+    expect(FIRST_KEYS).toEqual(written);
   });
 
-  it('hold every key the screens before sign-in write out', () => {
-    const files = firstBundleFiles();
-    // The walk must reach the sign-in screen and stop at the signed-in screens.
-    expect(files.some((f) => f.endsWith(path.join('src', 'session', 'SignInScreen.tsx')))).toBe(true);
-    expect(files.some((f) => f.endsWith('signedInScreens.ts'))).toBe(false);
-    const outside = files.flatMap((file) =>
-      keysIn(readFileSync(file, 'utf8'))
-        .filter((key) => !FIRST_SECTIONS.includes(key.split('.')[0]))
-        .map((key) => `${path.relative(ROOT, file)}: ${key}`),
-    );
-    expect(outside).toEqual([]);
+  it('give the build every text those keys name, and no other', () => {
+    const picked = leavesOf(firstEnglish()).map(([key]) => key);
+    const asked = (key: string) =>
+      FIRST_KEYS.some((entry) => (entry.endsWith('.*') ? key.startsWith(entry.slice(0, -1)) : key === entry || pluralStem(key) === entry || key.startsWith(`${entry}.`)));
+    expect(picked).toEqual(leavesOf(en).map(([key]) => key).filter(asked));
+    expect(picked).toContain('auth.biometric.names.fingerprint');
+    expect(picked).not.toContain('auth.twoFactorMessage');
   });
 
   it.each([
@@ -63,6 +68,10 @@ describe('the English texts of the first bundle', () => {
     ["const x = require('./assets/logo.png');", ['./assets/logo.png']],
   ])('reads the static imports of %j', (source, expected) => {
     expect(staticImports(source).sort()).toEqual([...expected].sort());
+  });
+
+  it('reads the fetched chunks of a module', () => {
+    expect(dynamicImports("const a = () => import('./lazy');\nconst b = await import( \"./other\" );\nimport c from './static';")).toEqual(['./lazy', './other']);
   });
 
   it('finds keys written whole, as a subtree, or as the start of a built key', () => {
@@ -85,16 +94,17 @@ describe('the module the browser build writes', () => {
 
   const written = (file: string) => JSON.parse(readFileSync(file, 'utf8').replace(/^[\s\S]*?export const firstTexts = /, '').replace(/;\s*$/, ''));
 
-  it('holds exactly the listed sections of en.ts, texts unchanged', () => {
-    const texts = written(writeFirstTexts(scratch()));
-    expect(Object.keys(texts)).toEqual(FIRST_SECTIONS);
-    for (const section of FIRST_SECTIONS) expect(texts[section]).toEqual(en[section as keyof typeof en]);
+  it('holds exactly the listed texts of en.ts, unchanged', () => {
+    expect(written(writeFirstTexts(scratch()))).toEqual(firstEnglish());
+    const texts = leavesOf(written(writeFirstTexts(scratch())));
+    const english = new Map(leavesOf(en));
+    for (const [key, text] of texts) expect(text).toBe(english.get(key));
   });
 
-  it('refuses a listed section the table does not have', () => {
+  it('refuses a listed key the table does not have', () => {
     const locales = scratch();
-    writeFileSync(path.join(locales, 'en.ts'), "export const en = { common: { retry: 'Retry' } };\n");
-    writeFileSync(path.join(locales, 'firstSections.json'), '["common", "auth"]');
-    expect(() => writeFirstTexts(scratch(), locales)).toThrow('firstSections.json names "auth", which en.ts does not have');
+    writeFileSync(path.join(locales, 'en.ts'), "export const en = { common: { retry: 'Retry' }, auth: { signIn: 'Sign in' } };\n");
+    writeFileSync(path.join(locales, 'firstKeys.json'), '["common.retry", "auth.signOut", "home.*"]');
+    expect(() => writeFirstTexts(scratch(), locales)).toThrow('firstKeys.json names "auth.signOut", "home.*", which en.ts does not have');
   });
 });

@@ -1,4 +1,4 @@
-import { MEMORY_CACHE_ROOT } from '../fileSystem/memoryFiles';
+import { MEMORY_CACHE_ROOT } from '../fileSystem/memoryRoot';
 import type { CacheDirPort } from './types';
 
 export type { CacheDirPort } from './types';

@@ -63,3 +63,49 @@ describe('browser file system', () => {
     expect(() => fileSystem.cacheFile(name, 'x.apk')).toThrow();
   });
 });
+
+describe('a page that has written no file yet', () => {
+  function freshPage() {
+    const loads = { count: 0 };
+    let page!: typeof import('./index.web');
+    jest.isolateModules(() => {
+      jest.doMock('./pageFiles', () => {
+        loads.count += 1;
+        return jest.requireActual('./pageFiles');
+      });
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      page = require('./index.web') as typeof import('./index.web');
+    });
+    return { files: page.fileSystem, loads };
+  }
+
+  it('answers that there is no file without fetching the code that keeps them', async () => {
+    const { files, loads } = freshPage();
+    const uri = files.cacheFile('read-sign', 'doc.pdf');
+    expect(uri).toBe('memory://cache/read-sign/doc.pdf');
+    expect(await files.exists(uri)).toBe(false);
+    expect(await files.size(uri)).toBeNull();
+    expect(await files.md5(uri)).toBeNull();
+    expect(await files.sha256(uri)).toBeNull();
+    await expect(files.readBase64(uri)).rejects.toThrow(`No such file: ${uri}`);
+    await files.remove(uri);
+    await files.removeFolder('read-sign');
+    await expect(files.removeFolder('../x')).rejects.toThrow('Not a cache folder name');
+    expect(() => files.cacheFile('a', 'b/c')).toThrow('Not a file name');
+    expect(loads.count).toBe(0);
+  });
+
+  it('fetches it with the first file, and from then on answers from it', async () => {
+    const { files, loads } = freshPage();
+    const uri = files.cacheFile('workorder-print', 'label.png');
+    const writing = files.writeBase64(uri, 'AAEC');
+    // asked while the first file is being written: the answer waits for it
+    const seen = files.exists(uri);
+    await writing;
+    expect(await seen).toBe(true);
+    expect(await files.readBase64(uri)).toBe('AAEC');
+    await files.removeFolder('workorder-print');
+    expect(await files.exists(uri)).toBe(false);
+    expect(loads.count).toBe(1);
+  });
+});

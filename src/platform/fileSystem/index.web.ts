@@ -1,91 +1,50 @@
-import { MemoryFiles, base64ToBytes, bytesToBase64 } from './memoryFiles';
+import { memoryFileUri } from './memoryRoot';
 import { checkNames, type FileSystemPort } from './types';
 
 export type { DownloadOptions, FileSystemPort } from './types';
 
 // A browser page has no cache directory the app could write to: files live in memory for the life
-// of the page, which is all the browser build needs to fetch and check a download.
-const memory = new MemoryFiles();
+// of the page, which is all the browser build needs to fetch and check a download. The code that
+// keeps them (pageFiles.ts) comes with the first file written or downloaded; until then the page
+// has no file, and what is asked about one is answered without it (a reset of the app on the
+// sign-in screen, say).
+let files: Promise<FileSystemPort> | null = null;
 
-function hex(buffer: ArrayBuffer): string {
-  return Array.from(new Uint8Array(buffer), (b) => b.toString(16).padStart(2, '0')).join('');
+function withFiles(): Promise<FileSystemPort> {
+  files ??= import('./pageFiles').then((m) => m.pageFiles);
+  files.catch(() => {
+    files = null;
+  });
+  return files;
 }
 
-async function readBody(response: Response, onProgress?: (written: number, total: number) => void): Promise<Uint8Array> {
-  const total = Number(response.headers.get('Content-Length') ?? '') || 0;
-  if (!response.body) {
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    onProgress?.(bytes.length, total);
-    return bytes;
-  }
-  const reader = response.body.getReader();
-  const chunks: Uint8Array[] = [];
-  let written = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    chunks.push(value);
-    written += value.length;
-    onProgress?.(written, total);
-  }
-  const out = new Uint8Array(written);
-  let at = 0;
-  for (const chunk of chunks) {
-    out.set(chunk, at);
-    at += chunk.length;
-  }
-  return out;
+/** What `read` answers when the page has no file yet; `withFiles` when it may have. */
+function ifAny<T>(none: () => T, read: (page: FileSystemPort) => Promise<T>): Promise<T> {
+  return files ? files.then(read) : Promise.resolve().then(none);
 }
 
 export const fileSystem: FileSystemPort = {
   cacheFile(folder, name) {
     checkNames(folder, name);
-    return memory.uri(folder, name);
+    return memoryFileUri(folder, name);
   },
-  async exists(uri) {
-    return memory.get(uri) !== null;
-  },
-  async size(uri) {
-    return memory.get(uri)?.length ?? null;
-  },
-  // The digests check a downloaded update; their code is fetched the first time one is asked for.
-  async md5(uri) {
-    const bytes = memory.get(uri);
-    if (!bytes) return null;
-    const { md5Hex } = await import('./md5');
-    return md5Hex(bytes);
-  },
-  async sha256(uri) {
-    const bytes = memory.get(uri);
-    if (!bytes) return null;
-    // SubtleCrypto exists only in secure contexts; a page served over plain http elsewhere has none.
-    const subtle = globalThis.crypto?.subtle;
-    if (!subtle) {
-      const { sha256Hex } = await import('./sha256');
-      return sha256Hex(bytes);
-    }
-    return hex(await subtle.digest('SHA-256', bytes as Uint8Array<ArrayBuffer>));
-  },
-  async readBase64(uri) {
-    return bytesToBase64(memory.read(uri));
-  },
-  async writeBase64(uri, base64) {
-    memory.put(uri, base64ToBytes(base64));
-  },
-  async remove(uri) {
-    memory.files.delete(uri);
-  },
+  exists: (uri) => ifAny(() => false, (page) => page.exists(uri)),
+  size: (uri) => ifAny(() => null, (page) => page.size(uri)),
+  md5: (uri) => ifAny(() => null, (page) => page.md5(uri)),
+  sha256: (uri) => ifAny(() => null, (page) => page.sha256(uri)),
+  readBase64: (uri) =>
+    ifAny(
+      () => {
+        throw new Error(`No such file: ${uri}`);
+      },
+      (page) => page.readBase64(uri),
+    ),
+  writeBase64: (uri, base64) => withFiles().then((page) => page.writeBase64(uri, base64)),
+  remove: (uri) => ifAny(() => undefined, (page) => page.remove(uri)),
   async removeFolder(folder) {
-    checkNames(folder, 'x');
-    memory.removeFolder(folder);
+    checkNames(folder, folder);
+    return ifAny(() => undefined, (page) => page.removeFolder(folder));
   },
-  async download(url, uri, options = {}) {
-    memory.files.delete(uri);
-    const response = await fetch(url, { headers: options.headers, signal: options.signal });
-    if (!response.ok) throw new Error(`Download failed: HTTP ${response.status}`);
-    memory.put(uri, await readBody(response, options.onProgress));
-  },
-  contentUri(uri) {
-    return uri;
-  },
+  download: (url, uri, options) => withFiles().then((page) => page.download(url, uri, options)),
+  contentUri: (uri) => uri,
 };

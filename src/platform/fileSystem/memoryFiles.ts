@@ -1,3 +1,5 @@
+import { memoryFileUri } from './memoryRoot';
+
 // Base64 without the platform's atob/btoa, whose Latin-1 strings are easy to misuse with bytes.
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const LOOKUP = new Map(Array.from(ALPHABET, (c, i) => [c, i]));
@@ -32,15 +34,12 @@ export function base64ToBytes(text: string): Uint8Array {
   return out;
 }
 
-/** Where the files held in memory live, as addresses. */
-export const MEMORY_CACHE_ROOT = 'memory://cache/';
-
 /** Files held in memory by address: the browser build's cache and the test fake share it. */
 export class MemoryFiles {
   readonly files = new Map<string, Uint8Array>();
 
   uri(folder: string, name: string): string {
-    return `${MEMORY_CACHE_ROOT}${folder}/${name}`;
+    return memoryFileUri(folder, name);
   }
 
   removeFolder(folder: string): void {

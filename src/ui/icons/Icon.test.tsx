@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { directionFake } from '@/platform/direction/fake';
 import { colors } from '@/ui/theme/theme';
 
-import { Icon, MIRRORED_ICONS, isIconName } from './Icon';
+import { Icon, MIRRORED_ICONS } from './Icon';
 import { ICONS, type IconName } from './iconTable';
 
 const ALL = Object.keys(ICONS) as IconName[];
@@ -96,23 +96,16 @@ describe('Icon', () => {
     }
   });
 
-  it('draws nothing, without failing, for a name outside the table', async () => {
-    await render(<Icon name={'no-such-glyph' as IconName} testID="g" />);
-    expect(screen.queryByTestId('g', { includeHiddenElements: true })).toBeNull();
-  });
-});
+  it.each(['no-such-glyph', 'Search', '', ' search', 'search ', 'toString', 'constructor', '__proto__'])(
+    'draws nothing, without failing, for %j, a name outside the table',
+    async (name) => {
+      await render(<Icon name={name as IconName} testID="g" />);
+      expect(screen.queryByTestId('g', { includeHiddenElements: true })).toBeNull();
+    },
+  );
 
-describe('isIconName', () => {
-  it.each([
-    ['search', true],
-    ['circle-alert', true],
-    ['Search', false],
-    ['', false],
-    [' search', false],
-    ['search ', false],
-    ['toString', false],
-    [42, false],
-  ])('%p → %p', (name, expected) => {
-    expect(isIconName(name)).toBe(expected);
+  it.each(['search', 'circle-alert'] as const)('draws %j, a name of the table', async (name) => {
+    await render(<Icon name={name} testID="g" />);
+    expect(screen.queryByTestId('g', { includeHiddenElements: true })).not.toBeNull();
   });
 });

@@ -5,16 +5,9 @@ import { useIsRTL } from '@/i18n/language';
 import { colors } from '@/ui/theme/theme';
 
 import { glyphOf } from './glyphs';
-import { ICON_NAMES, type IconName } from './iconNames';
+import type { IconName } from './iconNames';
 
 export type { IconName } from './iconNames';
-
-const NAMES: ReadonlySet<string> = new Set(ICON_NAMES);
-
-/** True for exactly one of the glyph names (same case, same hyphens, nothing around it). */
-export function isIconName(name: unknown): name is IconName {
-  return typeof name === 'string' && NAMES.has(name);
-}
 
 /** The glyphs that point along the reading direction and so turn round in right to left. */
 export const MIRRORED_ICONS: ReadonlySet<IconName> = new Set<IconName>([
@@ -44,7 +37,7 @@ const MIRROR: ViewStyle['transform'] = [{ scaleX: -1 }];
 export const Icon = memo(function Icon({ name, size = 22, color = colors.text, strokeWidth, testID }: IconProps) {
   const rtl = useIsRTL();
   // A name from outside the table must not crash a screen: it draws an empty box.
-  const Glyph = isIconName(name) ? glyphOf(name) : undefined;
+  const Glyph = glyphOf(name);
   const mirrored = rtl && MIRRORED_ICONS.has(name);
   return (
     <View

@@ -3,6 +3,9 @@ import path from 'path';
 
 import { firstBundleFiles } from '../../../test-utils/firstBundle';
 
+import { BIOMETRIC_ICONS } from '@/api/biometric';
+import { biometric as browserBiometric } from '@/platform/biometric/index.web';
+
 import { FIRST_GLYPHS } from './firstGlyphs.web';
 import { ICON_NAMES } from './iconNames';
 import { ICONS } from './iconTable';
@@ -19,13 +22,21 @@ export function iconNamesIn(source: string): string[] {
   return [...source.matchAll(/['"]([a-z0-9]+(?:-[a-z0-9]+)*)['"]/g)].map((m) => m[1]).filter((name) => NAMES.has(name));
 }
 
+// The browser has no biometric hardware (its port says so), so the biometric glyphs never draw there.
+const NEVER_IN_BROWSER: ReadonlySet<string> = new Set(Object.values(BIOMETRIC_ICONS));
+
 describe('the glyphs of the first bundle', () => {
+  it('leave out only the biometric glyphs, which a browser never draws', async () => {
+    expect(await browserBiometric.hasHardware()).toBe(false);
+    expect([...NEVER_IN_BROWSER].filter((name) => name in FIRST_GLYPHS)).toEqual([]);
+  });
+
   it('hold every glyph the screens before sign-in name', () => {
     const files = firstBundleFiles().filter((f) => !f.includes(`${path.sep}icons${path.sep}`));
     expect(files.some((f) => f.endsWith(path.join('src', 'session', 'SignInScreen.tsx')))).toBe(true);
     const missing = files.flatMap((file) =>
       iconNamesIn(readFileSync(file, 'utf8'))
-        .filter((name) => !(name in FIRST_GLYPHS))
+        .filter((name) => !(name in FIRST_GLYPHS) && !NEVER_IN_BROWSER.has(name))
         .map((name) => `${path.relative(ROOT, file)}: ${name}`),
     );
     expect(missing).toEqual([]);

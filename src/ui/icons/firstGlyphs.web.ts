@@ -1,5 +1,4 @@
 import type { LucideIcon } from 'lucide-react-native';
-import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import BrushCleaning from 'lucide-react-native/icons/brush-cleaning';
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
@@ -7,23 +6,19 @@ import CircleAlert from 'lucide-react-native/icons/circle-alert';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import Eye from 'lucide-react-native/icons/eye';
 import EyeOff from 'lucide-react-native/icons/eye-off';
-import FingerprintPattern from 'lucide-react-native/icons/fingerprint-pattern';
 import Image from 'lucide-react-native/icons/image';
 import Inbox from 'lucide-react-native/icons/inbox';
 import Info from 'lucide-react-native/icons/info';
 import RefreshCw from 'lucide-react-native/icons/refresh-cw';
-import ScanEye from 'lucide-react-native/icons/scan-eye';
-import ScanFace from 'lucide-react-native/icons/scan-face';
 import Server from 'lucide-react-native/icons/server';
 import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
-import X from 'lucide-react-native/icons/x';
 
 import type { IconName } from './iconNames';
 
 // The glyphs the screens before sign-in draw, which the browser's first bundle carries; the rest of
 // the table comes with the signed-in screens (see glyphs.ts). The same glyph modules as the table's.
+// Not the biometric ones: a browser has no biometric prompt, so the sign-in screen never offers it.
 export const FIRST_GLYPHS: Partial<Record<IconName, LucideIcon>> = {
-  'arrow-left': ArrowLeft,
   'brush-cleaning': BrushCleaning,
   'chevron-down': ChevronDown,
   'chevron-right': ChevronRight,
@@ -31,14 +26,10 @@ export const FIRST_GLYPHS: Partial<Record<IconName, LucideIcon>> = {
   'circle-check': CircleCheck,
   'eye': Eye,
   'eye-off': EyeOff,
-  'fingerprint-pattern': FingerprintPattern,
   'image': Image,
   'inbox': Inbox,
   'info': Info,
   'refresh-cw': RefreshCw,
-  'scan-eye': ScanEye,
-  'scan-face': ScanFace,
   'server': Server,
   'triangle-alert': TriangleAlert,
-  'x': X,
 };
