@@ -1,3 +1,4 @@
+import type { TFunction } from 'i18next';
 import { memo, useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
@@ -76,6 +77,136 @@ function useCardModel(wo: WorkOrderCardRecord) {
   }, [wo]);
 }
 
+type CardModel = ReturnType<typeof useCardModel>;
+
+/*
+ * The card's lines are drawn by parts of their own, each looking up only its own texts. A list that
+ * draws a card between frames can only pause between parts, and a card drawn as one part with all
+ * its lookups ran as one long stretch that held up the next frame.
+ */
+
+function CardHead({ wo, m, statusText, hideStatus, t }: { wo: WorkOrderCardRecord; m: CardModel; statusText: string; hideStatus: boolean; t: TFunction }) {
+  return (
+    <View style={styles.head}>
+      <Text mono style={styles.number}>
+        {t('workorders.number', { echeid: wo.echeid })}
+      </Text>
+      {hideStatus ? null : <Pill label={statusText} tone={m.status.hue} icon={m.status.icon} solid={m.status.solid} />}
+      <View style={styles.spacer} />
+      <RemainingText remaining={m.remaining} />
+    </View>
+  );
+}
+
+function CardBadges({ wo, m, compact, showAircraft, t }: { wo: WorkOrderCardRecord; m: CardModel; compact: boolean; showAircraft: boolean; t: TFunction }) {
+  return (
+    <View style={styles.wrapRow}>
+      {m.feasibility ? (
+        <Pill label={t(`workorders.feasibility.${m.feasibility.key}`)} tone={m.feasibility.tone} icon={m.feasibility.icon} />
+      ) : null}
+      {m.criticality && m.criticality.key !== 'simple' ? (
+        <Pill label={t(`workorders.criticality.${m.criticality.key}`)} tone={m.criticality.tone} icon="badge-alert" />
+      ) : null}
+      {wo.fodCheck ? <Pill label={t('workorders.fod')} tone="warning" icon="brush-cleaning" /> : null}
+      {wo.supervisor ? <Pill label={t('workorders.supervisor')} tone="warning" icon="scan-eye" /> : null}
+      {m.parts.visible && m.parts.state !== 'unknown' && m.parts.state !== 'none' ? (
+        <Pill label={t(`workorders.parts.${m.parts.state}`)} tone={m.parts.tone} icon="package" />
+      ) : null}
+      {!compact && wo.statText ? <Pill label={wo.statText} tone="muted" /> : null}
+      {compact && showAircraft && wo.registration ? (
+        <Text variant="label" style={styles.registration}>
+          {wo.registration}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+function CardDates({ wo, t }: { wo: WorkOrderCardRecord; t: TFunction }) {
+  const dates = [
+    wo.plannedDate ? t('workorders.planned', { date: formatDate(wo.plannedDate) ?? wo.plannedDate }) : null,
+    wo.forecastDate ? t('workorders.forecast', { date: formatDate(wo.forecastDate) ?? wo.forecastDate }) : null,
+    wo.doneDate ? t('workorders.doneDate', { date: formatDate(wo.doneDate) ?? wo.doneDate }) : null,
+  ].filter((d): d is string => !!d);
+  if (dates.length === 0) return null;
+  return (
+    <Text variant="caption" muted>
+      {dates.join(SUBTITLE_SEPARATOR)}
+    </Text>
+  );
+}
+
+function CardReferences({ wo, m, showAircraft, t }: { wo: WorkOrderCardRecord; m: CardModel; showAircraft: boolean; t: TFunction }) {
+  const references = [
+    m.workPack ? t('workorders.wp', { wp: m.workPack }) : null,
+    wo.wp,
+    wo.taskCode,
+    wo.mrlCheck,
+    wo.wpClass,
+    showAircraft ? wo.registration : null,
+  ].filter((r): r is string => !!r);
+  return (
+    <View style={styles.wrapRow}>
+      {references.length > 0 ? (
+        <Text variant="caption" mono muted>
+          {references.join(SUBTITLE_SEPARATOR)}
+        </Text>
+      ) : null}
+      <Text variant="caption" muted>
+        {t('workorders.mh', { hours: formatHours(wo.estMh) })}
+        {SUBTITLE_SEPARATOR}
+        {t('workorders.men', { count: wo.nbMen ?? 0 })}
+      </Text>
+    </View>
+  );
+}
+
+function CardProgress({ m, compact, testID, t }: { m: CardModel; compact: boolean; testID: string; t: TFunction }) {
+  return (
+    <>
+      <ProgressBar
+        label={t('workorders.operations')}
+        value={m.operations.label ?? ''}
+        fill={m.operations.fill}
+        percent={m.operations.percent ?? null}
+        tone={m.operations.percent === undefined ? 'muted' : m.operations.tone}
+        testID={`${testID}-ops`}
+      />
+      {compact ? null : (
+        <ProgressBar
+          label={t('workorders.hours')}
+          value={`${m.hours.percent ?? 0} %`}
+          fill={m.hours.fill}
+          percent={m.hours.percent ?? null}
+          tone={m.hours.tone}
+          testID={`${testID}-hours`}
+        />
+      )}
+    </>
+  );
+}
+
+function CardPeople({ wo, m, compact, t }: { wo: WorkOrderCardRecord; m: CardModel; compact: boolean; t: TFunction }) {
+  return (
+    <>
+      {!compact && m.assigned ? <Text variant="caption">{t('workorders.assigned', { people: m.assigned })}</Text> : null}
+      {m.working ? (
+        <View style={styles.working}>
+          <Icon name="hard-hat" size={16} color={colors.info} />
+          <Text variant="caption" color={colors.info}>
+            {t('workorders.working', { people: m.working })}
+          </Text>
+        </View>
+      ) : null}
+      {!compact && wo.crsSkill ? (
+        <Text variant="caption" muted>
+          {t('workorders.crsSkill', { skill: wo.crsSkill })}
+        </Text>
+      ) : null}
+    </>
+  );
+}
+
 export const WorkOrderCard = memo(function WorkOrderCard({
   wo,
   onPress,
@@ -91,6 +222,7 @@ export const WorkOrderCard = memo(function WorkOrderCard({
   const m = useCardModel(wo);
   const statusText = t(`workorders.status.${m.status.key}`);
   const press = useCallback(() => onPress?.(wo.echeid), [onPress, wo.echeid]);
+  const id = testID ?? `wo-${wo.echeid}`;
 
   const [lead, trail] = edgeSides(rtl);
   const frame = {
@@ -109,23 +241,6 @@ export const WorkOrderCard = memo(function WorkOrderCard({
     [`${lead}Color`]: toneColor(m.parts.tone, colors),
   } as ViewStyle;
 
-  const dates = compact
-    ? []
-    : [
-        wo.plannedDate ? t('workorders.planned', { date: formatDate(wo.plannedDate) ?? wo.plannedDate }) : null,
-        wo.forecastDate ? t('workorders.forecast', { date: formatDate(wo.forecastDate) ?? wo.forecastDate }) : null,
-        wo.doneDate ? t('workorders.doneDate', { date: formatDate(wo.doneDate) ?? wo.doneDate }) : null,
-      ].filter((d): d is string => !!d);
-
-  const references = [
-    m.workPack ? t('workorders.wp', { wp: m.workPack }) : null,
-    wo.wp,
-    wo.taskCode,
-    wo.mrlCheck,
-    wo.wpClass,
-    showAircraft ? wo.registration : null,
-  ].filter((r): r is string => !!r);
-
   return (
     <Card
       tone={m.status.solid ? m.status.hue : undefined}
@@ -135,19 +250,10 @@ export const WorkOrderCard = memo(function WorkOrderCard({
           ? t('workorders.openA11y', { echeid: wo.echeid, task: wo.taskName ?? '', status: statusText })
           : undefined
       }
-      testID={testID ?? `wo-${wo.echeid}`}
+      testID={id}
       style={[frame, style]}
     >
-      <View style={styles.head}>
-        <Text mono style={styles.number}>
-          {t('workorders.number', { echeid: wo.echeid })}
-        </Text>
-        {hideStatus ? null : (
-          <Pill label={statusText} tone={m.status.hue} icon={m.status.icon} solid={m.status.solid} />
-        )}
-        <View style={styles.spacer} />
-        <RemainingText remaining={m.remaining} />
-      </View>
+      <CardHead wo={wo} m={m} statusText={statusText} hideStatus={hideStatus} t={t} />
 
       {wo.taskName ? (
         <Text style={styles.title} numberOfLines={2}>
@@ -160,82 +266,11 @@ export const WorkOrderCard = memo(function WorkOrderCard({
         </Text>
       ) : null}
 
-      <View style={styles.wrapRow}>
-        {m.feasibility ? (
-          <Pill label={t(`workorders.feasibility.${m.feasibility.key}`)} tone={m.feasibility.tone} icon={m.feasibility.icon} />
-        ) : null}
-        {m.criticality && m.criticality.key !== 'simple' ? (
-          <Pill label={t(`workorders.criticality.${m.criticality.key}`)} tone={m.criticality.tone} icon="badge-alert" />
-        ) : null}
-        {wo.fodCheck ? <Pill label={t('workorders.fod')} tone="warning" icon="brush-cleaning" /> : null}
-        {wo.supervisor ? <Pill label={t('workorders.supervisor')} tone="warning" icon="scan-eye" /> : null}
-        {m.parts.visible && m.parts.state !== 'unknown' && m.parts.state !== 'none' ? (
-          <Pill label={t(`workorders.parts.${m.parts.state}`)} tone={m.parts.tone} icon="package" />
-        ) : null}
-        {!compact && wo.statText ? <Pill label={wo.statText} tone="muted" /> : null}
-        {compact && showAircraft && wo.registration ? (
-          <Text variant="label" style={styles.registration}>
-            {wo.registration}
-          </Text>
-        ) : null}
-      </View>
-
-      {dates.length > 0 ? (
-        <Text variant="caption" muted>
-          {dates.join(SUBTITLE_SEPARATOR)}
-        </Text>
-      ) : null}
-
-      {compact ? null : (
-        <View style={styles.wrapRow}>
-          {references.length > 0 ? (
-            <Text variant="caption" mono muted>
-              {references.join(SUBTITLE_SEPARATOR)}
-            </Text>
-          ) : null}
-          <Text variant="caption" muted>
-            {t('workorders.mh', { hours: formatHours(wo.estMh) })}
-            {SUBTITLE_SEPARATOR}
-            {t('workorders.men', { count: wo.nbMen ?? 0 })}
-          </Text>
-        </View>
-      )}
-
-      <ProgressBar
-        label={t('workorders.operations')}
-        value={m.operations.label ?? ''}
-        fill={m.operations.fill}
-        percent={m.operations.percent ?? null}
-        tone={m.operations.percent === undefined ? 'muted' : m.operations.tone}
-        testID={`${testID ?? `wo-${wo.echeid}`}-ops`}
-      />
-      {compact ? null : (
-        <ProgressBar
-          label={t('workorders.hours')}
-          value={`${m.hours.percent ?? 0} %`}
-          fill={m.hours.fill}
-          percent={m.hours.percent ?? null}
-          tone={m.hours.tone}
-          testID={`${testID ?? `wo-${wo.echeid}`}-hours`}
-        />
-      )}
-
-      {!compact && m.assigned ? (
-        <Text variant="caption">{t('workorders.assigned', { people: m.assigned })}</Text>
-      ) : null}
-      {m.working ? (
-        <View style={styles.working}>
-          <Icon name="hard-hat" size={16} color={colors.info} />
-          <Text variant="caption" color={colors.info}>
-            {t('workorders.working', { people: m.working })}
-          </Text>
-        </View>
-      ) : null}
-      {!compact && wo.crsSkill ? (
-        <Text variant="caption" muted>
-          {t('workorders.crsSkill', { skill: wo.crsSkill })}
-        </Text>
-      ) : null}
+      <CardBadges wo={wo} m={m} compact={compact} showAircraft={showAircraft} t={t} />
+      {compact ? null : <CardDates wo={wo} t={t} />}
+      {compact ? null : <CardReferences wo={wo} m={m} showAircraft={showAircraft} t={t} />}
+      <CardProgress m={m} compact={compact} testID={id} t={t} />
+      <CardPeople wo={wo} m={m} compact={compact} t={t} />
     </Card>
   );
 });

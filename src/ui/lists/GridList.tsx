@@ -1,5 +1,5 @@
-import { useCallback, useMemo, type ReactElement } from 'react';
-import { View, type ViewStyle } from 'react-native';
+import { memo, useCallback, useDeferredValue, useMemo, type ReactElement } from 'react';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { listGrid, useLayout, type ScreenLayout } from '@/ui/layout/layout';
 
@@ -20,7 +20,40 @@ export type GridListProps<T> = Omit<
   /** Given the side padding that lines it up with the cards' edges. */
   renderHeader?: (sides: ViewStyle) => ReactElement | null;
   renderFooter?: (sides: ViewStyle) => ReactElement | null;
+  /**
+   * In the browser, a cell the list recycles for another row while scrolling draws that row in a
+   * pass of its own after the frame, hidden until then (see `LaterCell`).
+   */
+  drawRecycledLater?: boolean;
 };
+
+interface LaterCellProps<T> {
+  item: T;
+  data: GridListProps<T>['data'];
+  cellStyle: ViewStyle;
+  itemStyle: ViewStyle;
+  renderCard: (item: T, style: ViewStyle) => ReactElement;
+}
+
+/**
+ * A cell that draws the row it is handed in a deferred pass. While the list scrolls, the virtual
+ * list hands a cell that left the screen the next row below, and drawing a whole card in the frame
+ * that scrolls made that frame two or three times as long as the others; React draws the deferred
+ * pass in slices between frames instead. Until it is drawn the cell still holds the row before, so
+ * it is hidden, out of reach of taps and of screen readers: a press there would open the wrong row.
+ * A new set of rows (a refetch, a filter) draws at once, as before: nothing blinks out.
+ */
+const LaterCell = memo(function LaterCell<T>({ item, data, cellStyle, itemStyle, renderCard }: LaterCellProps<T>) {
+  const laterItem = useDeferredValue(item);
+  const laterData = useDeferredValue(data);
+  const shown = laterData === data ? laterItem : item;
+  const waiting = shown !== item;
+  return (
+    <View style={waiting ? [cellStyle, styles.waiting] : cellStyle} aria-hidden={waiting || undefined}>
+      {renderCard(shown, itemStyle)}
+    </View>
+  );
+}) as <T>(props: LaterCellProps<T>) => ReactElement;
 
 /**
  * A virtualised list of cards in as many columns as the window's width holds. The count comes
@@ -36,6 +69,7 @@ export function GridList<T>({
   renderCard,
   renderHeader,
   renderFooter,
+  drawRecycledLater = false,
   ...rest
 }: GridListProps<T>) {
   const windowLayout = useLayout();
@@ -44,9 +78,23 @@ export function GridList<T>({
     () => listGrid(layout, { minItemWidth, maxColumns, base: base ?? layout.padding }),
     [layout, minItemWidth, maxColumns, base],
   );
+  const later = drawRecycledLater && Platform.OS === 'web';
+  // Only a cell that draws later needs the rows; other lists keep their cells as they were.
+  const data = later ? rest.data : undefined;
   const renderItem = useCallback(
-    ({ item }: { item: T }) => <View style={grid.cellStyle}>{renderCard(item, grid.itemStyle)}</View>,
-    [grid, renderCard],
+    ({ item }: { item: T }) =>
+      later ? (
+        <LaterCell<T>
+          item={item}
+          data={data}
+          cellStyle={grid.cellStyle}
+          itemStyle={grid.itemStyle}
+          renderCard={renderCard}
+        />
+      ) : (
+        <View style={grid.cellStyle}>{renderCard(item, grid.itemStyle)}</View>
+      ),
+    [later, data, grid, renderCard],
   );
   const sides = grid.sideStyle;
 
@@ -63,3 +111,7 @@ export function GridList<T>({
     />
   );
 }
+
+const styles = StyleSheet.create({
+  waiting: { opacity: 0, pointerEvents: 'none' },
+});

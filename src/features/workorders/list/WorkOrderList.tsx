@@ -220,6 +220,7 @@ export function WorkOrderList({
         refreshing={refreshing}
         onRefresh={pull}
         keyboardShouldPersistTaps="handled"
+        drawRecycledLater
       />
     </View>
   );
