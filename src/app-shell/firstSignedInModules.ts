@@ -4,8 +4,23 @@
 // after the signed-in screens have arrived and before Sign in is pressed, runs them ahead.
 import * as reactQuery from '@tanstack/react-query';
 import * as tabs from 'expo-router/tabs';
+// The tab bar's own pieces, which its drawing function reaches only as it first draws.
+import * as tabItem from 'expo-router/build/react-navigation/bottom-tabs/views/BottomTabItem';
+import * as tabBarIcon from 'expo-router/build/react-navigation/bottom-tabs/views/TabBarIcon';
+import * as animatedHashMap from 'expo-router/build/react-navigation/bottom-tabs/utils/useAnimatedHashMap';
+import * as keyboardShown from 'expo-router/build/react-navigation/bottom-tabs/utils/useIsKeyboardShown';
+import * as navBadge from 'expo-router/build/react-navigation/elements/Badge';
+import * as navLabel from 'expo-router/build/react-navigation/elements/Label/Label';
+import * as navLabelText from 'expo-router/build/react-navigation/elements/Label/getLabel';
+import * as navPressable from 'expo-router/build/react-navigation/elements/PlatformPressable';
+import * as navText from 'expo-router/build/react-navigation/elements/Text';
+import * as navLocale from 'expo-router/build/react-navigation/native/useLocale';
+import * as tabRouter from 'expo-router/build/react-navigation/routers/TabRouter';
+import * as screenFallback from 'expo-router/build/react-navigation/bottom-tabs/views/ScreenFallback';
+import { NavigationContext } from 'expo-router/react-navigation';
 
 import * as changePassword from '@/api/changePassword';
+import * as apiErrors from '@/api/errors';
 import * as profile from '@/api/profile';
 import * as queryClient from '@/api/queryClient';
 import * as feedApi from '@/features/home/feedApi';
@@ -17,12 +32,14 @@ import * as homeScreen from '@/features/home/HomeScreen';
 import * as myJobCard from '@/features/home/MyJobCard';
 import * as shiftSheet from '@/features/home/ShiftSheet';
 import * as statusDot from '@/features/home/StatusDot';
-import { useJobState } from '@/features/jobs';
+import { fetchJobState, useJobState } from '@/features/jobs';
 import { useCalendarDay, useManualRefresh, useRefreshOnFocus, workorderKeys } from '@/features/workorders';
 import * as dateFormat from '@/ui/dates/useDateFormat';
+import * as insets from '@/ui/layout/insets';
 import * as virtualList from '@/ui/lists/VirtualList';
 import * as screenHeader from '@/ui/navigation/ScreenHeader';
 import * as badge from '@/ui/primitives/Badge';
+import * as card from '@/ui/primitives/Card';
 import * as iconButton from '@/ui/primitives/IconButton';
 import * as avatar from '@/ui/rows/Avatar';
 import * as sectionTitle from '@/ui/rows/SectionTitle';
@@ -30,6 +47,7 @@ import * as emptyState from '@/ui/states/EmptyState';
 import * as refetchFailure from '@/ui/states/RefetchFailure';
 import * as segmentedTabs from '@/ui/tabs/SegmentedTabs';
 import * as gradient from '@/ui/theme/Gradient';
+import * as tone from '@/ui/theme/tone';
 
 import * as appLayout from './AppLayout';
 import * as appHeader from './header/AppHeader';
@@ -37,6 +55,7 @@ import * as appHeaderOptions from './header/appHeaderOptions';
 import * as gradientHeader from './header/GradientHeader';
 import * as headerAction from './header/HeaderAction';
 import * as routeOptions from './header/routeOptions';
+import * as pendingLink from './links/usePendingLink';
 import * as openPendingWorkOrder from './links/useOpenPendingWorkOrder';
 import * as printerKeepAlive from './printerKeepAlive';
 import * as signedInGuards from './signedInGuards';
@@ -50,7 +69,20 @@ export function runFirstSignedInModules(): number {
   const modules: object[] = [
     reactQuery,
     tabs,
+    tabItem,
+    tabBarIcon,
+    animatedHashMap,
+    keyboardShown,
+    navBadge,
+    navLabel,
+    navLabelText,
+    navPressable,
+    navText,
+    navLocale,
+    tabRouter,
+    screenFallback,
     changePassword,
+    apiErrors,
     profile,
     queryClient,
     feedApi,
@@ -63,9 +95,11 @@ export function runFirstSignedInModules(): number {
     shiftSheet,
     statusDot,
     dateFormat,
+    insets,
     virtualList,
     screenHeader,
     badge,
+    card,
     iconButton,
     avatar,
     sectionTitle,
@@ -73,12 +107,14 @@ export function runFirstSignedInModules(): number {
     refetchFailure,
     segmentedTabs,
     gradient,
+    tone,
     appLayout,
     appHeader,
     appHeaderOptions,
     gradientHeader,
     headerAction,
     routeOptions,
+    pendingLink,
     openPendingWorkOrder,
     printerKeepAlive,
     signedInGuards,
@@ -88,7 +124,7 @@ export function runFirstSignedInModules(): number {
     tabsLayout,
   ];
   // The names of a barrel's modules, which would run all of its modules as a namespace.
-  const names: unknown[] = [useJobState, useCalendarDay, useManualRefresh, useRefreshOnFocus, workorderKeys];
+  const names: unknown[] = [NavigationContext, fetchJobState, useJobState, useCalendarDay, useManualRefresh, useRefreshOnFocus, workorderKeys];
   // A namespace's names are read through getters that run the modules behind them.
   for (const m of modules) for (const key of Object.keys(m)) names.push((m as Record<string, unknown>)[key]);
   return names.filter((name) => name !== undefined).length;

@@ -40,6 +40,10 @@ export function tabsScreenOptions(
     headerTintColor: appHeaderOptions.headerTintColor,
     headerShown: false,
     tabBarPosition: 'bottom',
+    // The bar never hides (not even for the keyboard), so it has nothing to fade in: without this
+    // its first drawing would start a quarter-second fade from shown to shown, a step every frame
+    // while the first signed-in screen is drawn.
+    tabBarVisibilityAnimationConfig: { show: { animation: 'timing', config: { duration: 0 } } },
     tabBarVariant: 'uikit',
     tabBarLabelPosition: expanded ? 'beside-icon' : 'below-icon',
     tabBarActiveTintColor: colors.primaryPressed,
