@@ -8,6 +8,9 @@ import { applyAppPluralRules, installPluralRules } from './pluralRules';
 import { resources, tableLoader } from './resources';
 import { markRtlText } from './rtlText';
 
+// The shown language's `t` keeps its plain texts (plainTexts.ts); in the browser it comes with this chunk.
+export { rememberPlainTexts } from './plainTexts';
+
 // For whatever else reads `Intl.PluralRules` on the phone's engine, which has none.
 installPluralRules();
 

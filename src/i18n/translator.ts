@@ -2,6 +2,7 @@ import type { TFunction } from 'i18next';
 
 import { DEFAULT_LANGUAGE } from './languages';
 import { i18n } from './i18n';
+import { rememberPlainTexts } from './plainTexts';
 
 // What the app's hook and its choice of language read the texts through. On the phone the one
 // bundle holds i18next from the start, and it answers everything; the browser's first page has a
@@ -17,7 +18,7 @@ export function shownLanguage(): string {
 /** The `t` of the shown language: the same function until the language changes. */
 export function shownT(): TFunction {
   const language = i18n.language;
-  if (shown?.language !== language) shown = { language, t: i18n.getFixedT(language) };
+  if (shown?.language !== language) shown = { language, t: rememberPlainTexts(i18n, i18n.getFixedT(language)) };
   return shown.t;
 }
 

@@ -23,6 +23,8 @@ let changingTo: string | null = null;
 const listeners = new Set<(language: string) => void>();
 
 let i18next: I18n | null = null;
+// Comes with i18next's chunk (see plainTexts.ts), so the first page does not carry it.
+let remember: (typeof import('./i18n'))['rememberPlainTexts'] = (_instance, t) => t;
 // Read through a call where an await lies between two readings.
 const taken = () => i18next;
 let arriving: Promise<I18n> | null = null;
@@ -38,7 +40,8 @@ function emit(changed: string): void {
 /** Starts fetching i18next, once; a failed fetch is tried again on the next call. */
 function loadI18next(): Promise<I18n> {
   if (arriving) return arriving;
-  const attempt = import('./i18n').then(({ i18n }) => {
+  const attempt = import('./i18n').then(({ i18n, rememberPlainTexts }) => {
+    remember = rememberPlainTexts;
     for (const [code, table] of tables) i18n.addResourceBundle(code, 'translation', table, true, true);
     i18n.on('languageChanged', emit);
     i18next = i18n;
@@ -62,7 +65,7 @@ function firstT(shown: string): TFunction {
   let fixed: TFunction | null = null;
   const t = (key: string, values?: TextValues) => {
     if (i18next) {
-      fixed ??= i18next.getFixedT(shown);
+      fixed ??= remember(i18next, i18next.getFixedT(shown));
       return fixed(key as never, values as never);
     }
     const text = translateText(tables, shown, key, values);
