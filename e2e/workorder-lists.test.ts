@@ -58,7 +58,9 @@ describe('work-order route', () => {
       await head.getByTestId('toggle-details').click();
       await head.getByTestId('field-workorders.detail.workPack').getByText(String(row.workPackId), { exact: true }).waitFor(WAIT);
       // The header's subtitle says it outside the detail.
+      // It follows the record by a drawing, so it is waited for, then counted.
       const shown = page.getByText(`WP: ${row.workPackId}`, { exact: false }).filter({ visible: true });
+      await shown.first().waitFor(WAIT);
       assert.equal(await shown.count(), 1);
       assert.equal((await detailAsks()) - earlier, 1, 'the header and the detail share one request');
       await stack.screenshot(page, `workorder-route-${width}`);
