@@ -10,6 +10,11 @@
 //   with the list's cards left in the page afterwards.
 //
 //   node --import tsx bench/signedIn.ts [--app-dist=DIR] [--pairs=N]   (or DOVRIK_BENCH_PAIRS=N)
+//
+// With --against=DIR the app in --app-dist (A) is paired with another build of it (B) instead of the
+// baseline: sign in and card only, A and B alternating which goes first, each pair's ratio A/B. The
+// pause between the feed drawn and the card press (--pause=MS, 1500 by default) stands in for the
+// baseline's tab switch that the plain run measures there.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -29,6 +34,8 @@ const BASELINE_DIST = path.join(BASELINE, 'dist');
 const arg = (name: string) => process.argv.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3);
 const APP_DIST = path.resolve(arg('app-dist') ?? path.join(ROOT, 'dist'));
 const PAIRS = Math.max(5, Number(arg('pairs') ?? pairsFromEnv() ?? MIN_PAIRS));
+const AGAINST = arg('against') === undefined ? undefined : path.resolve(arg('against')!);
+const PAUSE_MS = Number(arg('pause') ?? 1500);
 const WARM_UP = 2;
 const CPU_RATE = 4;
 const VIEWPORT = { width: 412, height: 892 };
@@ -187,6 +194,44 @@ async function signInAndCard(browser: Browser, stand: Stand, base: GzipServer) {
   }
 }
 
+async function appSignInAndCard(browser: Browser, stand: Stand) {
+  const { context, page } = await openApp(browser, stand);
+  try {
+    const signInMs = await signIn(page, 'TECH', true);
+    await page.waitForTimeout(PAUSE_MS);
+    const cardMs = await openFeedCard(page);
+    return { signInMs, cardMs };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Two builds of the app against each other, on one stand-in. */
+async function buildAgainstBuild(browser: Browser, stand: Stand, other: GzipServer) {
+  const standB: Stand = { ...stand, app: other };
+  for (let i = 0; i < WARM_UP; i++) {
+    await appSignInAndCard(browser, stand);
+    await appSignInAndCard(browser, standB);
+  }
+  const a: number[][] = [[], []];
+  const b: number[][] = [[], []];
+  for (let pair = 0; pair < PAIRS; pair++) {
+    const first = pair % 2 === 0;
+    const one = await appSignInAndCard(browser, first ? stand : standB);
+    const two = await appSignInAndCard(browser, first ? standB : stand);
+    const [ra, rb] = first ? [one, two] : [two, one];
+    a[0].push(ra.signInMs);
+    b[0].push(rb.signInMs);
+    a[1].push(ra.cardMs);
+    b[1].push(rb.cardMs);
+  }
+  console.log(`4x CPU, A ${APP_DIST} against B ${AGAINST}, ${PAIRS} interleaved pairs after ${WARM_UP} warm-up rounds (median [p10-p90])`);
+  for (const [k, name] of ['sign in -> feed cards drawn', 'card -> operations drawn'].entries()) {
+    const r = pairedResult(a[k], b[k]);
+    console.log(`  ${name}: A ${formatSpread(r.a, 0)} ms, B ${formatSpread(r.b, 0)} ms; A/B ${formatSpread(r.ratio, 3)}`);
+  }
+}
+
 async function usedHeap(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
@@ -293,10 +338,11 @@ async function longestAircraftList(backoffice: RunningBackoffice): Promise<{ aci
 
 async function main() {
   if (!existsSync(path.join(APP_DIST, 'index.html'))) throw new Error(`no web build in ${APP_DIST}`);
-  exportBaseline();
+  if (!AGAINST) exportBaseline();
   const backoffice = await startBackoffice();
   const app = await serveGzip(APP_DIST);
-  const baseServer = await serveGzip(BASELINE_DIST);
+  if (AGAINST && !existsSync(path.join(AGAINST, 'index.html'))) throw new Error(`no web build in ${AGAINST}`);
+  const baseServer = await serveGzip(AGAINST ?? BASELINE_DIST);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -304,6 +350,7 @@ async function main() {
   });
   try {
     const stand: Stand = { backoffice, app, aircraft: await longestAircraftList(backoffice) };
+    if (AGAINST) return await buildAgainstBuild(browser, stand, baseServer);
     for (let i = 0; i < WARM_UP; i++) await signInAndCard(browser, stand, baseServer);
 
     const baseMs: number[][] = [[], []];
