@@ -1,6 +1,6 @@
 // The rich reader of operation texts: a subset of RTF read in one pass into paragraphs of styled
 // runs and pictures. What it does not know it ignores; no input makes it fail.
-import { digitsToBase64, onlyHexDigits } from './base64';
+import { pictureBase64 } from './base64';
 import type {
   PictureMime,
   RtfAlign,
@@ -224,14 +224,14 @@ function dimension(value: number): number | null {
 
 function pictureBlock(pic: PictureRecord): RtfBlock | null {
   if (pic.mime === null) return pic.other === null ? null : { kind: 'unsupportedImage', format: pic.other };
-  const digits = onlyHexDigits(pic.data.join(''));
-  if (digits.length < 2) return null;
+  const base64 = pictureBase64(pic.data.join(''));
+  if (base64 === null) return null;
   const width = pic.goalw !== null && pic.goalw !== 0 ? dimension(((pic.goalw / 20) * pic.scalex) / 100) : null;
   let height = pic.goalh !== null && pic.goalh !== 0 ? dimension(((pic.goalh / 20) * pic.scaley) / 100) : null;
   if (height === null && width !== null && pic.picw !== null && pic.picw !== 0 && pic.pich !== null && pic.pich !== 0) {
     height = dimension((width * pic.pich) / pic.picw);
   }
-  return { kind: 'image', uri: `data:${pic.mime};base64,${digitsToBase64(digits)}`, width, height };
+  return { kind: 'image', uri: `data:${pic.mime};base64,${base64}`, width, height };
 }
 
 const HYPERLINK = 'hyperlink';
