@@ -387,6 +387,8 @@ interface Seldom {
   lastEmpty: boolean;
   /** Work done on the side: picture data and field instructions taken apart. */
   work: number;
+  /** A picture read by the step that closed its group, placed once the paragraph before it ends. */
+  picked: RtfBlock | null;
 }
 
 /** Text read in the colour table: each ";" ends a colour. */
@@ -440,7 +442,7 @@ export function parseRtf(text: string, meter?: WorkMeter): RtfBlock[] {
   const n = text.length;
   const blocks: RtfBlock[] = [];
   const seldom: Seldom = {
-    align: 'left', indent: 0, colors: [], r: 0, g: 0, b: 0, picture: null, instruction: '', fieldTarget: undefined, lastEmpty: true, work: 0,
+    align: 'left', indent: 0, colors: [], r: 0, g: 0, b: 0, picture: null, instruction: '', fieldTarget: undefined, lastEmpty: true, work: 0, picked: null,
   };
   // The paragraph being read: its runs but the last, and the last, which the text of `runStyle`
   // and `runLink` goes on extending (none while `runStyle` is null). No run is ever empty.
@@ -475,21 +477,20 @@ export function parseRtf(text: string, meter?: WorkMeter): RtfBlock[] {
 
   let i = 0;
   for (;;) {
-    // What this step writes, whether it ends the paragraph, and a picture that it read.
+    // What this step writes, and whether it ends the paragraph.
     let piece: string | null = null;
     let ends = false;
-    let picked: RtfBlock | null = null;
     // Every other variable of a step is declared here too, ahead of the first way out of the step:
     // the phone's compiler carries a variable declared after one around the loop, and copies it
-    // from register to register on every turn.
+    // from register to register on every turn. V8's interpreter in turn sets each of them to
+    // undefined on every turn, so they are few and some serve twice (`e` and `j` below), and the
+    // rare picture a step reads waits in `seldom`.
     let j: number;
     let k: number;
     let c: number;
-    let closing: number;
     let e: number;
     let op: number;
     let end: number;
-    let limit: number;
     let param: number;
     step: {
       if (i >= n) {
@@ -566,7 +567,8 @@ export function parseRtf(text: string, meter?: WorkMeter): RtfBlock[] {
       if (i === nextClose) {
         nextClose = text.indexOf('}', i + 1);
         if (nextClose < 0) nextClose = n;
-        closing = dest;
+        // `e` is the destination of the group that closes.
+        e = dest;
         if (depth > 0) {
           depth--;
           k = outerStates[depth];
@@ -582,15 +584,15 @@ export function parseRtf(text: string, meter?: WorkMeter): RtfBlock[] {
         }
         fallback = 0;
         i++;
-        if (closing === dest) continue;
-        if (closing === FLDINST) {
+        if (e === dest) continue;
+        if (e === FLDINST) {
           seldom.work += seldom.instruction.length;
           seldom.fieldTarget = fieldLink(seldom.instruction) ?? undefined;
-        } else if (closing === PICT && seldom.picture !== null && dest !== PICT) {
-          picked = pictureBlock(seldom.picture);
+        } else if (e === PICT && seldom.picture !== null && dest !== PICT) {
+          seldom.picked = pictureBlock(seldom.picture);
           seldom.work += seldom.picture.size;
           seldom.picture = null;
-          if (picked !== null) {
+          if (seldom.picked !== null) {
             ends = true;
             break step;
           }
@@ -613,10 +615,10 @@ export function parseRtf(text: string, meter?: WorkMeter): RtfBlock[] {
             op = single[e - 0x61];
             end = i + 2;
           } else if (c >= 0x61) {
-            // The words that begin with these two letters, up to `limit`.
+            // The words that begin with these two letters, up to `j`.
             k = (e - 0x61) * 26 + c - 0x61;
-            limit = starts[k + 1];
-            for (k = starts[k]; k < limit; k++) {
+            j = starts[k + 1];
+            for (k = starts[k]; k < j; k++) {
               end = i + 1 + lengths[k];
               if (end === i + 3 || text.startsWith(names[k], i + 1)) {
                 c = text.charCodeAt(end);
@@ -633,11 +635,12 @@ export function parseRtf(text: string, meter?: WorkMeter): RtfBlock[] {
           // Its parameter and trailing blank, within the window of `readControlWord`: the digits
           // run from `k` to `j`.
           if (c === 0x2d || (c >= 0x30 && c <= 0x39)) {
-            limit = i + 1 + CONTROL_WINDOW;
-            if (limit > n) limit = n;
+            // `e`, its first letter once, is where the window ends from here on.
+            e = i + 1 + CONTROL_WINDOW;
+            if (e > n) e = n;
             k = c === 0x2d ? end + 1 : end;
             param = 0;
-            for (j = k; j < limit; j++) {
+            for (j = k; j < e; j++) {
               c = text.charCodeAt(j) - 0x30;
               if (c < 0 || c > 9) break;
               param = param * 10 + c;
@@ -651,7 +654,7 @@ export function parseRtf(text: string, meter?: WorkMeter): RtfBlock[] {
                 word.negative = k > end;
               }
               end = j;
-              c = j < limit ? text.charCodeAt(j) : -1;
+              c = j < e ? text.charCodeAt(j) : -1;
             } else {
               param = NO_PARAM;
               c = 0x2d;
@@ -804,7 +807,7 @@ export function parseRtf(text: string, meter?: WorkMeter): RtfBlock[] {
       }
     }
     if (ends) {
-      if (picked === null || runStyle !== null) {
+      if (seldom.picked === null || runStyle !== null) {
         if (runStyle !== null) {
           // The last run loses the blanks and tabs that end the paragraph, and goes when nothing is left.
           c = runText.charCodeAt(runText.length - 1);
@@ -824,8 +827,9 @@ export function parseRtf(text: string, meter?: WorkMeter): RtfBlock[] {
         }
         runs = [];
       }
-      if (picked !== null) {
-        blocks[blocks.length] = picked;
+      if (seldom.picked !== null) {
+        blocks[blocks.length] = seldom.picked;
+        seldom.picked = null;
         seldom.lastEmpty = false;
       }
     }
