@@ -477,9 +477,9 @@ export function parseRtf(text: string, meter?: WorkMeter): RtfBlock[] {
 
   let i = 0;
   for (;;) {
-    // What this step writes, and whether it ends the paragraph.
-    let piece: string | null = null;
-    let ends = false;
+    // What this step writes, or undefined when it ends the paragraph (a step never does both):
+    // one variable set on every turn rather than two.
+    let piece: string | null | undefined = null;
     // Every other variable of a step is declared here too, ahead of the first way out of the step:
     // the phone's compiler carries a variable declared after one around the loop, and copies it
     // from register to register on every turn. V8's interpreter in turn sets each of them to
@@ -496,7 +496,7 @@ export function parseRtf(text: string, meter?: WorkMeter): RtfBlock[] {
       if (i >= n) {
         // The end of the text ends the paragraph, if it holds anything.
         if (runStyle === null) break;
-        ends = true;
+        piece = undefined;
         break step;
       }
       steps++;
@@ -593,7 +593,7 @@ export function parseRtf(text: string, meter?: WorkMeter): RtfBlock[] {
           seldom.work += seldom.picture.size;
           seldom.picture = null;
           if (seldom.picked !== null) {
-            ends = true;
+            piece = undefined;
             break step;
           }
         }
@@ -686,7 +686,7 @@ export function parseRtf(text: string, meter?: WorkMeter): RtfBlock[] {
         }
         // The words of formatted paragraphs first, the rare ones last.
         switch (op) {
-          case 26 /* EndPar */: ends = true; break step;
+          case 26 /* EndPar */: piece = undefined; break step;
           case 27 /* Pard */: seldom.align = 'left'; seldom.indent = 0; continue;
           case 32 /* Li */: seldom.indent = param > 0 ? param / 20 : 0; continue;
           case 34 /* Bold */: style = restyle(styles, style, BOLD, param !== 0 ? true : undefined); continue;
@@ -778,7 +778,7 @@ export function parseRtf(text: string, meter?: WorkMeter): RtfBlock[] {
         case 0x0d:
         case 0x0a:
           if (dest !== TEXT) continue;
-          ends = true;
+          piece = undefined;
           break step;
         // "\-" (an optional hyphen), a control symbol we do not know, or a backslash at the end.
         default: continue;
@@ -788,7 +788,7 @@ export function parseRtf(text: string, meter?: WorkMeter): RtfBlock[] {
         continue;
       }
     }
-    if (piece !== null) {
+    if (typeof piece === 'string') {
       if (dest === TEXT) {
         if (style === runStyle && extras.link === runLink) {
           runText += piece;
@@ -805,8 +805,7 @@ export function parseRtf(text: string, meter?: WorkMeter): RtfBlock[] {
       } else if (dest === COLORTBL) {
         colorText(seldom, piece);
       }
-    }
-    if (ends) {
+    } else if (piece === undefined) {
       if (seldom.picked === null || runStyle !== null) {
         if (runStyle !== null) {
           // The last run loses the blanks and tabs that end the paragraph, and goes when nothing is left.
