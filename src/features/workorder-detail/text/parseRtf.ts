@@ -245,7 +245,10 @@ export function fieldLink(instruction: string): string | null {
   const n = instruction.length;
   // Most instructions are just that, perhaps after blanks: the first candidate is the answer.
   let s = 0;
-  while (s < n && isWhiteSpace(instruction.charCodeAt(s))) s++;
+  // Nothing to pass when it begins with a character between the blanks below 0x21 and the
+  // spaces from 0xA0 on (a letter, mostly): known without a call.
+  const first = instruction.charCodeAt(0);
+  if (first <= 0x20 || first >= 0xa0) while (s < n && isWhiteSpace(instruction.charCodeAt(s))) s++;
   if (instruction.startsWith('HYPERLINK "', s)) {
     const close = instruction.indexOf('"', s + 11);
     return close < 0 ? null : instruction.slice(s + 11, close);
