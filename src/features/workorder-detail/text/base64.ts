@@ -3,6 +3,7 @@ const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789
 const PAIRS: string[] = [];
 for (let v = 0; v < 4096; v++) PAIRS.push(ALPHABET[v >> 6] + ALPHABET[v & 63]);
 const NOT_HEX = /[^0-9A-Fa-f]+/g;
+const ANY_NOT_HEX = /[^0-9A-Fa-f]/;
 
 /**
  * Standard Base64 (RFC 4648, "=" padding) of the bytes that pairs of hexadecimal digits spell;
@@ -44,4 +45,35 @@ export function digitsToBase64(hex: string): string {
     out += group.slice(0, chars) + '='.repeat(4 - chars);
   }
   return out;
+}
+
+/**
+ * `hexToBase64` of a picture's data, or null when the data holds fewer than two digits. Pictures
+ * come as lines of digits ended by CR LF, so those line ends are cut out natively and the rest is
+ * read twelve digits at a time by `Number`, which gives NaN for any character that is no digit:
+ * only data holding one is cleaned by the pattern, which the phone's interpreter runs slowly.
+ */
+export function pictureBase64(data: string): string | null {
+  const hex = data.split('\r\n').join('');
+  if (hex.length < 2) return null;
+  const whole = hex.length - (hex.length % 12);
+  let out = '';
+  for (let k = 0; k < whole; k += 12) {
+    // The "0" behind the digits keeps a blank among the last of them from being trimmed as the
+    // end of the number: the value is the 48 bits times 16, exact below 2^53.
+    const v = Number('0x' + hex.slice(k, k + 12) + '0');
+    if (v !== v) return cleanedBase64(data);
+    const high = (v / 268435456) | 0;
+    const low = (v % 268435456) / 16;
+    out += PAIRS[high >> 12] + PAIRS[high & 4095] + PAIRS[low >> 12] + PAIRS[low & 4095];
+  }
+  if (whole === hex.length) return out;
+  // Twelve digits are a whole number of Base64 groups, so the rest is encoded on its own.
+  const rest = hex.slice(whole);
+  return ANY_NOT_HEX.test(rest) ? cleanedBase64(data) : out + digitsToBase64(rest);
+}
+
+function cleanedBase64(data: string): string | null {
+  const digits = onlyHexDigits(data);
+  return digits.length < 2 ? null : digitsToBase64(digits);
 }

@@ -199,6 +199,8 @@ describe('parseRtf fields', () => {
   it.each([
     ['HYPERLINK "http://a"', 'http://a'],
     ['  hyperlink\t\u00a0"javascript:alert(1)" \\o "tip"', 'javascript:alert(1)'],
+    ['\u00a0HYPERLINK "n"', 'n'],
+    ['\ufeff\u3000HYPERLINK "m"', 'm'],
     ['HYPERLINK\\l "x"', null],
     ['HYPERLINKHYPERLINK "b"', 'b'],
     ['HYPERLINK x HYPERLINK "c"', 'c'],

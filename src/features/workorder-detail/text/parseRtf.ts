@@ -1,6 +1,6 @@
 // The rich reader of operation texts: a subset of RTF read in one pass into paragraphs of styled
 // runs and pictures. What it does not know it ignores; no input makes it fail.
-import { digitsToBase64, onlyHexDigits } from './base64';
+import { pictureBase64 } from './base64';
 import type {
   PictureMime,
   RtfAlign,
@@ -224,14 +224,14 @@ function dimension(value: number): number | null {
 
 function pictureBlock(pic: PictureRecord): RtfBlock | null {
   if (pic.mime === null) return pic.other === null ? null : { kind: 'unsupportedImage', format: pic.other };
-  const digits = onlyHexDigits(pic.data.join(''));
-  if (digits.length < 2) return null;
+  const base64 = pictureBase64(pic.data.join(''));
+  if (base64 === null) return null;
   const width = pic.goalw !== null && pic.goalw !== 0 ? dimension(((pic.goalw / 20) * pic.scalex) / 100) : null;
   let height = pic.goalh !== null && pic.goalh !== 0 ? dimension(((pic.goalh / 20) * pic.scaley) / 100) : null;
   if (height === null && width !== null && pic.picw !== null && pic.picw !== 0 && pic.pich !== null && pic.pich !== 0) {
     height = dimension((width * pic.pich) / pic.picw);
   }
-  return { kind: 'image', uri: `data:${pic.mime};base64,${digitsToBase64(digits)}`, width, height };
+  return { kind: 'image', uri: `data:${pic.mime};base64,${base64}`, width, height };
 }
 
 const HYPERLINK = 'hyperlink';
@@ -245,7 +245,10 @@ export function fieldLink(instruction: string): string | null {
   const n = instruction.length;
   // Most instructions are just that, perhaps after blanks: the first candidate is the answer.
   let s = 0;
-  while (s < n && isWhiteSpace(instruction.charCodeAt(s))) s++;
+  // Nothing to pass when it begins with a character between the blanks below 0x21 and the
+  // spaces from 0xA0 on (a letter, mostly): known without a call.
+  const first = instruction.charCodeAt(0);
+  if (first <= 0x20 || first >= 0xa0) while (s < n && isWhiteSpace(instruction.charCodeAt(s))) s++;
   if (instruction.startsWith('HYPERLINK "', s)) {
     const close = instruction.indexOf('"', s + 11);
     return close < 0 ? null : instruction.slice(s + 11, close);
@@ -387,6 +390,8 @@ interface Seldom {
   lastEmpty: boolean;
   /** Work done on the side: picture data and field instructions taken apart. */
   work: number;
+  /** A picture read by the step that closed its group, placed once the paragraph before it ends. */
+  picked: RtfBlock | null;
 }
 
 /** Text read in the colour table: each ";" ends a colour. */
@@ -440,7 +445,7 @@ export function parseRtf(text: string, meter?: WorkMeter): RtfBlock[] {
   const n = text.length;
   const blocks: RtfBlock[] = [];
   const seldom: Seldom = {
-    align: 'left', indent: 0, colors: [], r: 0, g: 0, b: 0, picture: null, instruction: '', fieldTarget: undefined, lastEmpty: true, work: 0,
+    align: 'left', indent: 0, colors: [], r: 0, g: 0, b: 0, picture: null, instruction: '', fieldTarget: undefined, lastEmpty: true, work: 0, picked: null,
   };
   // The paragraph being read: its runs but the last, and the last, which the text of `runStyle`
   // and `runLink` goes on extending (none while `runStyle` is null). No run is ever empty.
@@ -475,27 +480,26 @@ export function parseRtf(text: string, meter?: WorkMeter): RtfBlock[] {
 
   let i = 0;
   for (;;) {
-    // What this step writes, whether it ends the paragraph, and a picture that it read.
-    let piece: string | null = null;
-    let ends = false;
-    let picked: RtfBlock | null = null;
+    // What this step writes, or undefined when it ends the paragraph (a step never does both):
+    // one variable set on every turn rather than two.
+    let piece: string | null | undefined = null;
     // Every other variable of a step is declared here too, ahead of the first way out of the step:
     // the phone's compiler carries a variable declared after one around the loop, and copies it
-    // from register to register on every turn.
+    // from register to register on every turn. V8's interpreter in turn sets each of them to
+    // undefined on every turn, so they are few and some serve twice (`e` and `j` below), and the
+    // rare picture a step reads waits in `seldom`.
     let j: number;
     let k: number;
     let c: number;
-    let closing: number;
     let e: number;
     let op: number;
     let end: number;
-    let limit: number;
     let param: number;
     step: {
       if (i >= n) {
         // The end of the text ends the paragraph, if it holds anything.
         if (runStyle === null) break;
-        ends = true;
+        piece = undefined;
         break step;
       }
       steps++;
@@ -566,7 +570,8 @@ export function parseRtf(text: string, meter?: WorkMeter): RtfBlock[] {
       if (i === nextClose) {
         nextClose = text.indexOf('}', i + 1);
         if (nextClose < 0) nextClose = n;
-        closing = dest;
+        // `e` is the destination of the group that closes.
+        e = dest;
         if (depth > 0) {
           depth--;
           k = outerStates[depth];
@@ -582,16 +587,16 @@ export function parseRtf(text: string, meter?: WorkMeter): RtfBlock[] {
         }
         fallback = 0;
         i++;
-        if (closing === dest) continue;
-        if (closing === FLDINST) {
+        if (e === dest) continue;
+        if (e === FLDINST) {
           seldom.work += seldom.instruction.length;
           seldom.fieldTarget = fieldLink(seldom.instruction) ?? undefined;
-        } else if (closing === PICT && seldom.picture !== null && dest !== PICT) {
-          picked = pictureBlock(seldom.picture);
+        } else if (e === PICT && seldom.picture !== null && dest !== PICT) {
+          seldom.picked = pictureBlock(seldom.picture);
           seldom.work += seldom.picture.size;
           seldom.picture = null;
-          if (picked !== null) {
-            ends = true;
+          if (seldom.picked !== null) {
+            piece = undefined;
             break step;
           }
         }
@@ -613,10 +618,10 @@ export function parseRtf(text: string, meter?: WorkMeter): RtfBlock[] {
             op = single[e - 0x61];
             end = i + 2;
           } else if (c >= 0x61) {
-            // The words that begin with these two letters, up to `limit`.
+            // The words that begin with these two letters, up to `j`.
             k = (e - 0x61) * 26 + c - 0x61;
-            limit = starts[k + 1];
-            for (k = starts[k]; k < limit; k++) {
+            j = starts[k + 1];
+            for (k = starts[k]; k < j; k++) {
               end = i + 1 + lengths[k];
               if (end === i + 3 || text.startsWith(names[k], i + 1)) {
                 c = text.charCodeAt(end);
@@ -633,11 +638,12 @@ export function parseRtf(text: string, meter?: WorkMeter): RtfBlock[] {
           // Its parameter and trailing blank, within the window of `readControlWord`: the digits
           // run from `k` to `j`.
           if (c === 0x2d || (c >= 0x30 && c <= 0x39)) {
-            limit = i + 1 + CONTROL_WINDOW;
-            if (limit > n) limit = n;
+            // `e`, its first letter once, is where the window ends from here on.
+            e = i + 1 + CONTROL_WINDOW;
+            if (e > n) e = n;
             k = c === 0x2d ? end + 1 : end;
             param = 0;
-            for (j = k; j < limit; j++) {
+            for (j = k; j < e; j++) {
               c = text.charCodeAt(j) - 0x30;
               if (c < 0 || c > 9) break;
               param = param * 10 + c;
@@ -651,7 +657,7 @@ export function parseRtf(text: string, meter?: WorkMeter): RtfBlock[] {
                 word.negative = k > end;
               }
               end = j;
-              c = j < limit ? text.charCodeAt(j) : -1;
+              c = j < e ? text.charCodeAt(j) : -1;
             } else {
               param = NO_PARAM;
               c = 0x2d;
@@ -683,7 +689,7 @@ export function parseRtf(text: string, meter?: WorkMeter): RtfBlock[] {
         }
         // The words of formatted paragraphs first, the rare ones last.
         switch (op) {
-          case 26 /* EndPar */: ends = true; break step;
+          case 26 /* EndPar */: piece = undefined; break step;
           case 27 /* Pard */: seldom.align = 'left'; seldom.indent = 0; continue;
           case 32 /* Li */: seldom.indent = param > 0 ? param / 20 : 0; continue;
           case 34 /* Bold */: style = restyle(styles, style, BOLD, param !== 0 ? true : undefined); continue;
@@ -775,7 +781,7 @@ export function parseRtf(text: string, meter?: WorkMeter): RtfBlock[] {
         case 0x0d:
         case 0x0a:
           if (dest !== TEXT) continue;
-          ends = true;
+          piece = undefined;
           break step;
         // "\-" (an optional hyphen), a control symbol we do not know, or a backslash at the end.
         default: continue;
@@ -785,7 +791,7 @@ export function parseRtf(text: string, meter?: WorkMeter): RtfBlock[] {
         continue;
       }
     }
-    if (piece !== null) {
+    if (typeof piece === 'string') {
       if (dest === TEXT) {
         if (style === runStyle && extras.link === runLink) {
           runText += piece;
@@ -802,9 +808,8 @@ export function parseRtf(text: string, meter?: WorkMeter): RtfBlock[] {
       } else if (dest === COLORTBL) {
         colorText(seldom, piece);
       }
-    }
-    if (ends) {
-      if (picked === null || runStyle !== null) {
+    } else if (piece === undefined) {
+      if (seldom.picked === null || runStyle !== null) {
         if (runStyle !== null) {
           // The last run loses the blanks and tabs that end the paragraph, and goes when nothing is left.
           c = runText.charCodeAt(runText.length - 1);
@@ -824,8 +829,9 @@ export function parseRtf(text: string, meter?: WorkMeter): RtfBlock[] {
         }
         runs = [];
       }
-      if (picked !== null) {
-        blocks[blocks.length] = picked;
+      if (seldom.picked !== null) {
+        blocks[blocks.length] = seldom.picked;
+        seldom.picked = null;
         seldom.lastEmpty = false;
       }
     }
