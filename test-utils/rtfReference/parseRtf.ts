@@ -2,7 +2,7 @@
 // that rtfReaders.same.test.ts can hold the rewrite to the same output. Never changed, never shipped.
 // The rich reader of operation texts: a subset of RTF read in one pass into paragraphs of styled
 // runs and pictures. What it does not know it ignores; no input makes it fail.
-import { digitsToBase64, onlyHexDigits } from '@/features/workorder-detail/text/base64';
+import { digitsToBase64, onlyHexDigits } from './base64';
 import type {
   PictureMime,
   RtfAlign,
