@@ -15,7 +15,7 @@ import { appHeaderOptions, headerWithSubtitle } from './header/appHeaderOptions'
 import { operationFormOptions, partMovementOptions, tagFormOptions, tagLabelOptions } from './header/routeOptions';
 import { useOpenPendingWorkOrder } from './links/useOpenPendingWorkOrder';
 import { mainLandmark } from './mainLandmark';
-import { useKeepPrinterConnected } from './printerKeepAlive';
+import { PrinterKeepAlive } from './PrinterKeepAlive';
 import { useRefusalReaction, useResetRelease } from './signedInGuards';
 
 // Once, when the signed-in screens arrive: only they use queries.
@@ -34,6 +34,7 @@ export function AppLayout() {
       {/* Only signed-in screens draw a header with a subtitle line. */}
       <SubtitledHeaderProvider value={headerWithSubtitle}>
         <SignedInStack />
+        <PrinterKeepAlive />
       </SubtitledHeaderProvider>
     </QueryClientProvider>
   );
@@ -55,7 +56,6 @@ function SignedInStack() {
   const goHome = useCallback(() => router.replace(homeHref), [router]);
   useResetRelease(mustReset, goHome);
   useOpenPendingWorkOrder(profileKnown && !mustReset && !refused);
-  useKeepPrinterConnected();
   const refuse = useCallback(() => {
     dialogs.alert(t('auth.signIn'), t('auth.noEngineerCode'));
     // The store's own sign-out: no confirmation and no shift stop, the back office refused the user.

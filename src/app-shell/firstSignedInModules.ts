@@ -57,7 +57,7 @@ import * as headerAction from './header/HeaderAction';
 import * as routeOptions from './header/routeOptions';
 import * as pendingLink from './links/usePendingLink';
 import * as openPendingWorkOrder from './links/useOpenPendingWorkOrder';
-import * as printerKeepAlive from './printerKeepAlive';
+import * as printerKeepAlive from './PrinterKeepAlive';
 import * as signedInGuards from './signedInGuards';
 import * as runningJob from './tabs/runningJob';
 import * as tabBar from './tabs/tabBar';

@@ -25,7 +25,7 @@ function textAt(table: TextTable | undefined, key: string): string | undefined {
 }
 
 /** The text of a key as stored, before it is filled in: the shown language first, then English. */
-function storedText(tables: ReadonlyMap<string, TextTable>, language: string, key: string, values?: TextValues): string | undefined {
+function storedText(tables: Pick<ReadonlyMap<string, TextTable>, 'get'>, language: string, key: string, values?: TextValues): string | undefined {
   const count = values?.count;
   const plural = count !== undefined && typeof count !== 'string';
   for (const code of language === DEFAULT_LANGUAGE ? [language] : [language, DEFAULT_LANGUAGE]) {
@@ -57,7 +57,7 @@ function fillIn(text: string, values: TextValues | undefined): string {
  * The text of `key` in `language`, filled in with `values`; undefined when neither that language's
  * table nor English has it.
  */
-export function translateText(tables: ReadonlyMap<string, TextTable>, language: string, key: string, values?: TextValues): string | undefined {
+export function translateText(tables: Pick<ReadonlyMap<string, TextTable>, 'get'>, language: string, key: string, values?: TextValues): string | undefined {
   const text = storedText(tables, language, key, values);
   if (text === undefined) return undefined;
   const filled = fillIn(text, values);

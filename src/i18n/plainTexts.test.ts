@@ -78,9 +78,44 @@ describe('remembered plain texts', () => {
       expect(t(...args)).toBe(text);
     }
     expect(calls).toHaveLength(cases.length * 2);
-    t('close');
-    t('close');
-    t('close', undefined);
+    // A plain key the tables lack goes to i18next once.
+    t('later');
+    t('later');
+    t('later', undefined);
     expect(calls).toHaveLength(cases.length * 2 + 1);
+  });
+
+  /** A `t` that counts the calls that reach it. */
+  function counted(t: TFunction) {
+    const calls: unknown[][] = [];
+    const counting = Object.assign((...args: unknown[]) => {
+      calls.push(args);
+      return loose(t)(...args);
+    }, t);
+    return { t: counting as unknown as TFunction, calls };
+  }
+
+  it('find the text of a key in the tables without asking i18next, and ask it for what they lack', () => {
+    const { t: fixed, calls } = counted(i18n.getFixedT('fr'));
+    const t = loose(rememberPlainTexts(i18n, fixed));
+    expect(t('common.retry')).toBe(loose(i18n.getFixedT('fr'))('common.retry'));
+    expect(t('common.retry')).not.toBe(loose(i18n.getFixedT('en'))('common.retry'));
+    expect(calls).toHaveLength(0);
+    // A missing key and a whole section are i18next's answers.
+    expect(t('common.noSuchKey')).toBe('common.noSuchKey');
+    expect(t('common')).toBe(loose(i18n.getFixedT('fr'))('common'));
+    expect(calls.map(([key]) => key)).toEqual(['common.noSuchKey', 'common']);
+  });
+
+  it.each([
+    ['a key prefix', () => i18n.getFixedT('en', null, 'common'), 'retry'],
+    ['a namespace in the key', () => i18n.getFixedT('en'), 'translation:common.retry'],
+    ['no fixed language', () => i18n.t, 'common.retry'],
+  ])('leave a t with %s to i18next', (_case, make, key) => {
+    const { t: plain, calls } = counted(make() as TFunction);
+    const t = loose(rememberPlainTexts(i18n, plain));
+    expect(t(key)).toBe(loose(make() as TFunction)(key));
+    expect(t(key)).toBe(en.common.retry);
+    expect(calls).toHaveLength(1);
   });
 });

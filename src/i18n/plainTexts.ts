@@ -1,11 +1,18 @@
 import type { i18n as I18nInstance, TFunction } from 'i18next';
 
+import { translateText, type TextTable } from './firstTranslator';
+
 // A text asked for by its key alone (no count, no values, no options) is the same every time until
 // a table changes, and i18next's lookup resolves the key, the fallbacks and the post-processing
 // anew on each call, tens of microseconds a text on the phone. Screens ask for the same labels on
 // every drawing (a list's cards, the detail's rows), so the shown language's `t` keeps those texts.
 // Any table added to or removed from the instance forgets them all; a change of language comes with
 // a new `t`, and with it a new memory.
+//
+// The first lookup of a plain key reads the instance's own tables through the small translator
+// (firstTranslator.ts), a fraction of i18next's cost: its texts are i18next's for every key of every
+// language (checked key by key), and a first signed-in screen asks for a hundred labels at once.
+// Whatever it does not find (a missing key, a key of a whole section) still goes to i18next.
 
 const editions = new WeakMap<I18nInstance, { value: number }>();
 
@@ -24,11 +31,30 @@ function editionOf(instance: I18nInstance): { value: number } {
   return edition;
 }
 
+/** The tables of the instance's default namespace, as the small translator reads them. */
+function storeTables(instance: I18nInstance): Pick<ReadonlyMap<string, TextTable>, 'get'> {
+  return { get: (code) => instance.store.data[code]?.translation as TextTable | undefined };
+}
+
+/**
+ * The language of a `t` fixed to one language of the default namespace with no key prefix, which
+ * is what the small translator can answer for; null for any other `t`.
+ */
+function fixedLanguage(t: TFunction): string | null {
+  const { lng, ns, keyPrefix } = t as unknown as { lng?: unknown; ns?: unknown; keyPrefix?: unknown };
+  if (typeof lng !== 'string' || keyPrefix !== undefined || (ns !== undefined && ns !== 'translation')) return null;
+  return lng;
+}
+
 /** `t` as it is, except that the texts of plain keys are looked up once for each state of the tables. */
 export function rememberPlainTexts(instance: I18nInstance, t: TFunction): TFunction {
   const edition = editionOf(instance);
   const texts = new Map<string, string>();
   let seen = edition.value;
+  const language = fixedLanguage(t);
+  const tables = storeTables(instance);
+  // A namespace named in the key is i18next's to read.
+  const quick = (key: string) => (language === null || key.includes(':') ? undefined : translateText(tables, language, key));
   const remembering = (key: unknown, options?: unknown, ...rest: unknown[]) => {
     if (options !== undefined || rest.length > 0 || typeof key !== 'string') {
       return (t as unknown as (...args: unknown[]) => unknown)(key, options, ...rest);
@@ -39,7 +65,7 @@ export function rememberPlainTexts(instance: I18nInstance, t: TFunction): TFunct
     }
     let text = texts.get(key);
     if (text === undefined) {
-      const found: unknown = t(key as never);
+      const found: unknown = quick(key) ?? t(key as never);
       if (typeof found !== 'string') return found;
       texts.set(key, found);
       text = found;
