@@ -1,6 +1,6 @@
 import { Tabs } from 'expo-router';
 import { BottomTabBar, type BottomTabBarProps } from 'expo-router/tabs';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
@@ -8,6 +8,7 @@ import { useIsRTL } from '@/i18n/language';
 import { useSafeInsets } from '@/ui/layout/insets';
 import { useLayout } from '@/ui/layout/layout';
 
+import { runDetailModulesAfterContent } from '../detailWarmUp';
 import { useRunningJob } from './runningJob';
 import { compactTabBar, tabIcon, tabsScreenOptions } from './tabBar';
 
@@ -19,6 +20,8 @@ export function TabsLayout() {
   const rtl = useIsRTL();
   const running = useRunningJob() !== null;
   const compact = compactTabBar(layout);
+  // Every tab opens work orders: their screen's code runs once the first tab's content has drawn.
+  useEffect(() => runDetailModulesAfterContent(), []);
   const screenOptions = useMemo(
     () => tabsScreenOptions(layout, insets, rtl),
     [layout, insets, rtl],

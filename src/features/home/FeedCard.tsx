@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 
@@ -6,6 +6,7 @@ import type { TFunction } from 'i18next';
 
 import { contentNamedOnWeb } from '@/ui/primitives/accessibleName';
 import { useDateFormat } from '@/ui/dates/useDateFormat';
+import { markContentDrawn } from '@/ui/navigation/contentDrawn';
 import { Icon } from '@/ui/icons/Icon';
 import { Badge } from '@/ui/primitives/Badge';
 import { Button } from '@/ui/primitives/Button';
@@ -57,6 +58,8 @@ export const FeedCard = memo(function FeedCard({ item, hidden, onOpen, onLongPre
   const assigned = isAssigned(item);
   const label = feedCardLabel(t, item);
   const key = feedItemKey(item);
+  // A card drawn is the feed drawn: what waits for the first screen may start.
+  useEffect(markContentDrawn, []);
 
   const open = useCallback(() => onOpen(item), [onOpen, item]);
   const longPress = useCallback(() => onLongPress(item), [onLongPress, item]);
