@@ -2,6 +2,9 @@ import { afterContentDrawn, forgetContentDrawn, markContentDrawn } from '@/ui/na
 
 import { forgetDetailModulesRun, runDetailModulesAfterContent } from './detailWarmUp';
 
+// The modules themselves are detailModules.test.ts's: here only when they run matters.
+jest.mock('./detailModules', () => ({ runDetailModules: jest.fn() }));
+
 // An idle queue run by hand: each step runs what was waiting, and what those ask for waits again.
 function idleQueue() {
   let waiting: (() => void)[] = [];
