@@ -40,7 +40,7 @@ function profileAnswer(rights: Partial<typeof NONE>) {
 }
 
 let client: QueryClient;
-let release: () => void;
+let release: () => void = () => undefined;
 beforeEach(() => {
   resetFakes();
   mockPush.mockReset();
@@ -48,7 +48,11 @@ beforeEach(() => {
   client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   useSession.setState({ status: 'signedIn', session: SESSION });
 });
-afterEach(() => client.clear());
+afterEach(() => {
+  // A profile still held back would keep its request, and that request's time limit, running.
+  release();
+  client.clear();
+});
 
 /** Answers the profile with these rights once `release` is called. */
 function profileWith(rights: Partial<typeof NONE>) {
