@@ -127,7 +127,8 @@ describe('an aircraft’s work orders', () => {
     assert.ok(chosen, 'the list has a task code that neither the first row nor the lone row has');
     await page.getByTestId('filters-button').click();
     const sheet = page.getByTestId('filters-sheet');
-    await sheet.waitFor(WAIT);
+    // The sheet slides in before the browser's modal takes it over; a press in between can be lost.
+    await page.locator('[role="dialog"]').filter({ has: sheet }).waitFor(WAIT);
     const chip = sheet.getByRole('checkbox', { name: `Task code: ${chosen.value}`, exact: true });
     await chip.getByText(`${chosen.value} \u00B7 ${chosen.ids.size}`, { exact: true }).waitFor(WAIT);
     await chip.click();
