@@ -50,9 +50,10 @@ if (result.status !== 0) {
   process.exit(result.status ?? 1);
 }
 const eager = compileHints.markEagerChunks(staging);
-if (eager.length === 0) {
+const unmarked = compileHints.EAGER_CHUNKS.filter((re) => !eager.some((name) => re.test(name)));
+if (unmarked.length > 0) {
   rmSync(staging, { recursive: true, force: true });
-  console.error('web export: no signed-in chunk found to mark for eager compiling');
+  console.error(`web export: no chunk found to mark for eager compiling: ${unmarked.join(', ')}`);
   process.exit(1);
 }
 const woff2 = await webFonts.writeWoff2(path.join(staging, 'assets'));
