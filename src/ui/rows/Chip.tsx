@@ -18,6 +18,9 @@ export function Chip({ label, selected = false, onPress, accessibilityLabel, che
       accessibilityRole={checkbox ? 'checkbox' : 'button'}
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={checkbox ? { checked: selected } : { selected }}
+      // The web reads no accessibilityState: without these a browser's reader never hears the state.
+      aria-checked={checkbox ? selected : undefined}
+      aria-selected={checkbox ? undefined : selected}
       style={({ pressed }) => [
         styles.chip,
         selected
