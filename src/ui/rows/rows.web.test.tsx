@@ -26,8 +26,8 @@ describe('stateful rows in the page', () => {
   it.each([
     ['checkbox chip on', 'checkbox', { 'aria-checked': 'true' }, () => <Chip label="A" checkbox selected />],
     ['checkbox chip off', 'checkbox', { 'aria-checked': 'false' }, () => <Chip label="A" checkbox />],
-    ['button chip on', 'button', { 'aria-selected': 'true' }, () => <Chip label="A" selected />],
-    ['button chip off', 'button', { 'aria-selected': 'false' }, () => <Chip label="A" />],
+    ['button chip on', 'button', { 'aria-pressed': 'true' }, () => <Chip label="A" selected />],
+    ['button chip off', 'button', { 'aria-pressed': 'false' }, () => <Chip label="A" />],
     ['switch row on', 'switch', { 'aria-checked': 'true' }, () => <SwitchRow label="A" value onValueChange={() => {}} />],
     ['switch row off', 'switch', { 'aria-checked': 'false' }, () => <SwitchRow label="A" value={false} onValueChange={() => {}} />],
     ['ticked checkbox row', 'checkbox', { 'aria-checked': 'true' }, () => <ChoiceRow kind="checkbox" label="A" checked />],
