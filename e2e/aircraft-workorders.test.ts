@@ -131,7 +131,10 @@ describe('an aircraft’s work orders', () => {
     await page.locator('[role="dialog"]').filter({ has: sheet }).waitFor(WAIT);
     const chip = sheet.getByRole('checkbox', { name: `Task code: ${chosen.value}`, exact: true });
     await chip.getByText(`${chosen.value} \u00B7 ${chosen.ids.size}`, { exact: true }).waitFor(WAIT);
+    assert.equal(await chip.getAttribute('aria-checked'), 'false', 'the chip reads as not chosen before its press');
     await chip.click();
+    // the press shows in the page's own state, which a browser's reader announces
+    await sheet.getByRole('checkbox', { name: `Task code: ${chosen.value}`, exact: true, checked: true }).waitFor(WAIT);
     await stack.screenshot(page, 'aircraft-wo-filters');
     await page.getByTestId('filters-done').click();
     await sheet.waitFor({ state: 'detached', ...WAIT });

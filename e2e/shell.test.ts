@@ -46,6 +46,9 @@ describe('app shell', () => {
   it('after sign-in the five tabs show, under the branded header', async () => {
     const { page, errors, context } = await signIn(stack, { username: 'TECH' });
     for (const id of TABS) await page.getByTestId(id).waitFor(WAIT);
+    // each tab is a link to its own first screen, which a modified click opens in a new page
+    const links = await Promise.all(TABS.map((id) => page.getByTestId(id).getAttribute('href')));
+    assert.deepEqual(links, ['/', '/aircraft', '/current', '/search', '/more']);
     await page.getByTestId('app-header').first().waitFor(WAIT);
     assert.match(await page.getByTestId('app-header-version').first().innerText(), /^v\d+\.\d+\.\d+/);
     await stack.screenshot(page, 'shell-tabs');

@@ -83,10 +83,12 @@ describe('team leaders', () => {
     await page.getByRole('button', { name: 'Clear the search' }).click();
     await engineersWhen(page, everyone, 'the search is cleared');
 
-    await page.getByRole('button', { name: 'Working', exact: true }).click();
+    await page.getByRole('button', { name: 'Working', exact: true, pressed: false }).click();
     await engineersWhen(page, ['E1001'], 'only the engineer running a job');
-    await page.getByRole('button', { name: 'Working', exact: true }).click();
+    // the toggle's state is the page's own, which a browser's reader announces
+    await page.getByRole('button', { name: 'Working', exact: true, pressed: true }).click();
     await engineersWhen(page, everyone, 'the toggle is off again');
+    await page.getByRole('button', { name: 'Working', exact: true, pressed: false }).waitFor(WAIT);
 
     await page.getByRole('button', { name: 'Filters', exact: true }).click();
     await page.getByTestId('engineers-filters').waitFor(WAIT);

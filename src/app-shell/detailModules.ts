@@ -85,6 +85,7 @@ import * as tabBadge from '@/ui/tabs/TabBadge';
 import * as underlineTabs from '@/ui/tabs/UnderlineTabs';
 
 import * as headerActions from './header/headerActions';
+import { touchNames } from './touchNames';
 
 /** Runs the modules of a work order's first opening; gives how many names it touched. */
 export function runDetailModules(): number {
@@ -167,8 +168,5 @@ export function runDetailModules(): number {
     underlineTabs,
     headerActions,
   ];
-  const names: unknown[] = [WorkOrderTools, PartActions];
-  // A namespace's names are read through getters that run the modules behind them.
-  for (const m of modules) for (const key of Object.keys(m)) names.push((m as Record<string, unknown>)[key]);
-  return names.filter((name) => name !== undefined).length;
+  return touchNames(modules, [WorkOrderTools, PartActions]);
 }

@@ -63,6 +63,7 @@ import * as runningJob from './tabs/runningJob';
 import * as tabBar from './tabs/tabBar';
 import * as tabStacks from './tabs/TabStacks';
 import * as tabsLayout from './tabs/TabsLayout';
+import { touchNames } from './touchNames';
 
 /** Runs the first signed-in screen's modules; gives how many it touched. */
 export function runFirstSignedInModules(): number {
@@ -124,8 +125,5 @@ export function runFirstSignedInModules(): number {
     tabsLayout,
   ];
   // The names of a barrel's modules, which would run all of its modules as a namespace.
-  const names: unknown[] = [NavigationContext, fetchJobState, useJobState, useCalendarDay, useManualRefresh, useRefreshOnFocus, workorderKeys];
-  // A namespace's names are read through getters that run the modules behind them.
-  for (const m of modules) for (const key of Object.keys(m)) names.push((m as Record<string, unknown>)[key]);
-  return names.filter((name) => name !== undefined).length;
+  return touchNames(modules, [NavigationContext, fetchJobState, useJobState, useCalendarDay, useManualRefresh, useRefreshOnFocus, workorderKeys]);
 }

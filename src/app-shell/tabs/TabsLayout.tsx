@@ -7,10 +7,13 @@ import { View } from 'react-native';
 import { useIsRTL } from '@/i18n/language';
 import { useSafeInsets } from '@/ui/layout/insets';
 import { useLayout } from '@/ui/layout/layout';
+import { aircraftListHref } from '@/ui/navigation/hrefs';
 
 import { runDetailModulesAfterContent } from '../detailWarmUp';
 import { useRunningJob } from './runningJob';
-import { compactTabBar, tabIcon, tabsScreenOptions } from './tabBar';
+import { compactTabBar, tabButtonLinkingTo, tabIcon, tabsScreenOptions } from './tabBar';
+
+const assetsTabButton = tabButtonLinkingTo(aircraftListHref);
 
 /** The five bottom tabs, in their fixed order; the Current tab is marked while a job runs. */
 export function TabsLayout() {
@@ -44,7 +47,13 @@ export function TabsLayout() {
       />
       <Tabs.Screen
         name="(aircraft)"
-        options={{ headerShown: false, title: t('tabs.assets'), tabBarIcon: tabIcon('plane', { compact }), tabBarButtonTestID: 'tab-aircraft' }}
+        options={{
+          headerShown: false,
+          title: t('tabs.assets'),
+          tabBarIcon: tabIcon('plane', { compact }),
+          tabBarButtonTestID: 'tab-aircraft',
+          tabBarButton: assetsTabButton,
+        }}
       />
       <Tabs.Screen
         name="(current)"

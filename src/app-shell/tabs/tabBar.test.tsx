@@ -119,6 +119,8 @@ describe('the tabs with the job state', () => {
         '(home)/_layout': HomeStack,
         '(home)/index': page('home page'),
         '(aircraft)/_layout': AircraftStack,
+        // in the app's file order: one aircraft sorts before the list
+        '(aircraft)/aircraft/[acid]': page('aircraft page'),
         '(aircraft)/aircraft/index': page('assets page'),
         '(current)/_layout': CurrentStack,
         '(current)/current': page('current page'),
@@ -167,6 +169,13 @@ describe('the tabs with the job state', () => {
     expect(named).toEqual(titles);
     expect(labels[2].props.accessibilityLabel).toBe('Current WO');
     expect(screen.queryAllByTestId('tab-dot')).toHaveLength(0);
+  });
+
+  it('links each tab to its own first screen, the Assets tab to its list', async () => {
+    await start();
+    await screen.findByText('current page');
+    const links = ['tab-home', 'tab-aircraft', 'tab-current', 'tab-search', 'tab-more'].map((id) => screen.getByTestId(id).props.href);
+    expect(links).toEqual(['/', '/aircraft', '/current', '/search', '/more']);
   });
 
   it('puts the tabs inside a named navigation landmark, named anew in the chosen language', async () => {

@@ -1,4 +1,5 @@
-import type { BottomTabNavigationOptions } from 'expo-router/tabs';
+import { PlatformPressable } from 'expo-router/react-navigation';
+import type { BottomTabBarButtonProps, BottomTabNavigationOptions } from 'expo-router/tabs';
 import { StyleSheet, View, type ColorValue } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
@@ -97,6 +98,18 @@ export function tabIcon(name: IconName, options: { dot?: boolean; compact?: bool
   const compact = options.compact ?? false;
   return function renderTabIcon({ focused, color }: { focused: boolean; color: ColorValue }) {
     return <TabIcon name={name} focused={focused} color={color} dot={dot} compact={compact} />;
+  };
+}
+
+/**
+ * The button of a tab that links to `href`. The navigator builds a tab's link from the tab's name
+ * alone, and for a stack without a screen named index the router takes the stack's first screen
+ * by file order: for Assets that is one aircraft, with no id ("/aircraft/undefined"). Only the link
+ * differs from the navigator's own button; a press still switches tabs as the navigator does.
+ */
+export function tabButtonLinkingTo(href: string) {
+  return function TabButton(props: BottomTabBarButtonProps) {
+    return <PlatformPressable {...props} href={href} />;
   };
 }
 

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Platform, Pressable, StyleSheet } from 'react-native';
 
 import { Text } from '@/ui/primitives/Text';
 import { colors, palette, radius, spacing, touchTarget } from '@/ui/theme/theme';
@@ -11,6 +11,11 @@ export interface ChipProps {
   checkbox?: boolean;
 }
 
+/**
+ * A chip is a checkbox where it is one value of a set, else a button that is on or off. In the
+ * browser a button that is on says so with `aria-pressed`: ARIA gives "selected" only to tabs,
+ * options and rows, and a browser's reader ignores it on a button.
+ */
 export function Chip({ label, selected = false, onPress, accessibilityLabel, checkbox = false }: ChipProps) {
   return (
     <Pressable
@@ -18,6 +23,9 @@ export function Chip({ label, selected = false, onPress, accessibilityLabel, che
       accessibilityRole={checkbox ? 'checkbox' : 'button'}
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={checkbox ? { checked: selected } : { selected }}
+      // The web reads no accessibilityState: without these a browser's reader never hears the state.
+      aria-checked={checkbox ? selected : undefined}
+      {...(!checkbox && Platform.OS === 'web' ? { 'aria-pressed': selected } : null)}
       style={({ pressed }) => [
         styles.chip,
         selected

@@ -31,6 +31,8 @@ export function SegmentedControl({ options, value, onChange, accessibilityLabel,
             accessibilityRole="tab"
             accessibilityLabel={option.label}
             accessibilityState={{ selected }}
+            // the browser reads no accessibilityState
+            aria-selected={selected}
             testID={`segment-${option.value}`}
             style={({ pressed }) => [
               styles.segment,

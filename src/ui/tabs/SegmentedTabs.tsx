@@ -31,6 +31,8 @@ export function SegmentedTabs({ options, value, onChange, accessibilityLabel }: 
             accessibilityRole="tab"
             accessibilityLabel={tabAccessibleName(option)}
             accessibilityState={{ selected }}
+            // the browser reads no accessibilityState
+            aria-selected={selected}
             testID={`tab-${option.value}`}
             style={({ pressed }) => [
               styles.tab,

@@ -100,6 +100,8 @@ export function UnderlineTabs({ options, value, onChange, accessibilityLabel, de
               accessibilityRole="tab"
               accessibilityLabel={tabAccessibleName(option)}
               accessibilityState={{ selected }}
+              // the browser reads no accessibilityState
+              aria-selected={selected}
               testID={`tab-${option.value}`}
               style={({ pressed }) => [
                 styles.tab,

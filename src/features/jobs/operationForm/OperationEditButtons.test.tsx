@@ -33,13 +33,17 @@ beforeEach(() => {
   setWindow(400, 900);
 });
 
+let client: ReturnType<typeof setUp>;
+// Clearing the cache once the test's screen has gone also ends the clean-up timers of its writes.
+afterEach(() => client.clear());
+
 describe('AddOperationButton', () => {
   it.each([
     ['the back office refuses', false, RUNNING, 'absent'],
     ['no job runs', true, {}, 'disabled'],
     ['a job runs', true, RUNNING, 'enabled'],
   ] as const)('%s: %s', async (_name, canAdd, extra, look) => {
-    const client = setUp();
+    client = setUp();
     await render(<AddOperationButton wo={detail(40, extra)} canAdd={canAdd} />, { wrapper: wrapperFor(client) });
     const button = screen.queryByTestId('operation-add');
     if (look === 'absent') return expect(button).toBeNull();
@@ -53,7 +57,7 @@ describe('AddOperationButton', () => {
 
 describe('OperationEditActions', () => {
   it('shows nothing for an operation the back office keeps, and disabled buttons without a job', async () => {
-    const client = setUp();
+    client = setUp();
     const view = await render(<OperationEditActions wo={detail(40, RUNNING)} op={op(10, false)} />, { wrapper: wrapperFor(client) });
     expect(view.toJSON()).toBeNull();
     await view.rerender(<OperationEditActions wo={detail(40)} op={op(10, true)} />);
@@ -62,7 +66,7 @@ describe('OperationEditActions', () => {
   });
 
   it('opens the form for that operation', async () => {
-    const client = setUp();
+    client = setUp();
     await render(<OperationEditActions wo={detail(40, RUNNING)} op={op(0, true)} />, { wrapper: wrapperFor(client) });
     await press('operation-change-0');
     expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/work-order-operation', params: { echeid: '40', opeitem: '0' } });
@@ -71,7 +75,7 @@ describe('OperationEditActions', () => {
   });
 
   it('deletes after the confirmation, refreshes the work order, and tells a failure', async () => {
-    const client = setUp();
+    client = setUp();
     const refresh = jest.spyOn(client, 'invalidateQueries');
     let answer = { status: 200, body: { data: { echeid: 40, opeitem: 20 } } as unknown };
     httpFake.handle(() => answer);

@@ -12,6 +12,10 @@ const BODY: OperationBody = { text: 'T', criticality: 0, docRefs: [], skills: []
 const FORM = { allowed: true, accesses: [], specialities: [] };
 const DRAFT = { opeitem: 3, text: 'T', criticality: 0, docRefs: [], skills: [], accesses: [], materials: [] };
 
+let client: ReturnType<typeof setUp>;
+// Clearing the cache once the test's screen has gone also ends the clean-up timers of its writes.
+afterEach(() => client.clear());
+
 describe('answers', () => {
   it.each([
     ['options without specialities', () => fetchOperationForm(5), { data: { allowed: true, accesses: [] } }],
@@ -19,13 +23,13 @@ describe('answers', () => {
     ['a draft without materials', () => fetchOperationDraft(5, 3), { data: { ...DRAFT, materials: undefined } }],
     ['a draft with a text skill', () => fetchOperationDraft(5, 3), { data: { ...DRAFT, skills: ['B1'] } }],
   ])('%s is a broken answer', async (_name, call, body) => {
-    setUp();
+    client = setUp();
     httpFake.handle(() => ({ body }));
     await expect(call()).rejects.toMatchObject({ kind: 'contract' });
   });
 
   it('reads complete answers and drops what the shape does not know', async () => {
-    setUp();
+    client = setUp();
     httpFake.handle(() => ({ body: { data: { ...FORM, extra: 1, refusal: null } } }));
     expect(await fetchOperationForm(5)).toEqual({ ...FORM, refusal: null });
   });
@@ -36,7 +40,7 @@ describe('useSaveOperation', () => {
     ['adds a new operation and yields its number from the answer', null, 'POST', '/api/dovrik/workorders/5/operations', 41],
     ['changes an operation and yields the number it was given', 3, 'PUT', '/api/dovrik/workorders/5/operations/3', 3],
   ] as const)('%s', async (_name, opeitem, method, path, yielded) => {
-    const client = setUp();
+    client = setUp();
     httpFake.handle(() => ({ body: { data: { echeid: 5, opeitem: 41 } } }));
     const { result } = await renderHook(() => useSaveOperation(5, opeitem), { wrapper: wrapperFor(client) });
     let answer: number | undefined;
@@ -48,7 +52,7 @@ describe('useSaveOperation', () => {
   });
 
   it('refreshes nothing when the save fails', async () => {
-    const client = setUp();
+    client = setUp();
     const refresh = jest.spyOn(client, 'invalidateQueries');
     httpFake.handle(() => ({ status: 409, body: { detail: 'No job' } }));
     const { result } = await renderHook(() => useSaveOperation(5, null), { wrapper: wrapperFor(client) });

@@ -9,6 +9,7 @@ import { styleOf } from '@/ui/testing/press';
 import { colors } from '@/ui/theme/theme';
 
 import { askStartStorageKey } from '../askStartPreference';
+import { jobKeys } from '../jobKeys';
 import { startNotice } from '../jobRules';
 import { JobButton, jobRefusal } from './JobButton';
 import { JobPanel, startNoticeLines } from './JobPanel';
@@ -18,7 +19,10 @@ let client: ReturnType<typeof setUp>;
 beforeEach(() => {
   client = setUp();
 });
-afterEach(() => client.clear());
+afterEach(() => {
+  client.clear();
+  jest.useRealTimers();
+});
 
 const myJob = { echedonemecid: 1, qualification: 'B1', perfType: 0 };
 
@@ -104,10 +108,15 @@ describe('the offer to start', () => {
     expect(dialogFake.shown).toHaveLength(0);
   });
 
-  it('does not ask while the stored preference cannot be read', async () => {
+  it('does not ask while the stored preference cannot be read, nor once its reads have given up', async () => {
+    // The failed read is tried again after a pause: the clock is the test's, so no pause outlives it.
+    jest.useFakeTimers();
     keyValueFake.failNext('get', 100);
     await mount();
     await act(async () => undefined);
+    expect(dialogFake.shown).toHaveLength(0);
+    await act(async () => jest.advanceTimersByTimeAsync(60000));
+    expect(client.getQueryState(jobKeys.askStart(SCOPE))?.status).toBe('error');
     expect(dialogFake.shown).toHaveLength(0);
   });
 });

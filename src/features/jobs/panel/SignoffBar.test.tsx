@@ -15,6 +15,8 @@ const myJob = { echedonemecid: 1, qualification: 'B1', perfType: 0 };
 const ALL = { inspection: true, supervision: true };
 const mount = (extra: Record<string, unknown>, rights?: { inspection?: boolean; supervision?: boolean }) => {
   client = setUp(rights);
+  // Without rights the profile is still on its way: its request waits until the cache is cleared.
+  if (!rights) httpFake.respond({ hang: true });
   return render(<SignoffBar wo={detail(7, extra)} />, { wrapper: wrapperFor(client) });
 };
 const labels = () => screen.queryAllByRole('button').map((b) => [b.props.accessibilityLabel, b.props.accessibilityState?.disabled ?? false]);

@@ -206,7 +206,8 @@ describe('grid and cells', () => {
     resetFakes();
     useSession.setState({ status: 'signedIn', session: testSession(), pending: null, expired: false });
     const client = createQueryClient();
-    httpFake.handle(() => new Promise(() => undefined));
+    // Both stay unanswered; clearing the cache at the end ends them and their time limits.
+    httpFake.handle(() => ({ hang: true }));
     const onOpen = jest.fn();
     await render(
       <QueryClientProvider client={client}>

@@ -1,0 +1,40 @@
+import type { ReactElement } from 'react';
+
+import { SegmentedControl } from './SegmentedControl';
+import { SegmentedTabs } from './SegmentedTabs';
+import type { TabOption } from './tabOption';
+import { UnderlineTabs } from './UnderlineTabs';
+
+// The tabs drawn as the browser build draws them, through react-native-web into the page's markup:
+// the chosen tab is known to a browser's reader only by its aria-selected.
+jest.mock('react-native', () => jest.requireActual('react-native-web'));
+
+const { renderToStaticMarkup } = jest.requireActual<{ renderToStaticMarkup(element: ReactElement): string }>('react-dom/server');
+
+/** aria-selected of each element of the markup with the role tab, in order. */
+function tabStates(markup: string): (string | undefined)[] {
+  return [...markup.matchAll(/<\w+([^>]*)>/g)]
+    .map(([, rest]) => Object.fromEntries([...rest.matchAll(/([\w:-]+)="([^"]*)"/g)].map(([, name, value]) => [name, value])))
+    .filter((attrs) => attrs.role === 'tab')
+    .map((attrs) => attrs['aria-selected']);
+}
+
+const OPTIONS: TabOption[] = [
+  { value: 'ops', label: 'Operations', badge: 2 },
+  { value: 'parts', label: 'Parts' },
+  { value: 'notes', label: 'Notes' },
+];
+
+describe.each([
+  ['UnderlineTabs', UnderlineTabs],
+  ['SegmentedTabs', SegmentedTabs],
+  ['SegmentedControl', SegmentedControl],
+] as const)('%s in the page', (_, Tabs) => {
+  it.each([
+    ['parts', ['false', 'true', 'false']],
+    ['ops', ['true', 'false', 'false']],
+    ['nothing', ['false', 'false', 'false']],
+  ])('with %p chosen marks the tabs %p', (value, states) => {
+    expect(tabStates(renderToStaticMarkup(<Tabs options={OPTIONS} value={value} onChange={() => {}} />))).toEqual(states);
+  });
+});
