@@ -3,6 +3,7 @@ import { createInstance, type TFunction } from 'i18next';
 import { i18n } from './i18n';
 import { SUPPORTED_LANGUAGES } from './languages';
 import { en } from './locales/en';
+import { leavesOf, placeholdersOf, pluralStem } from './locales/tableRules';
 import { rememberPlainTexts } from './plainTexts';
 
 // The app's keys are typed; these tests ask for made-up ones too.
@@ -57,32 +58,66 @@ describe('remembered plain texts', () => {
     expect(t('close')).toBe('close');
   });
 
-  it('leave calls with values, counts or options to i18next each time', () => {
+  it('fill texts in with values and counts as i18next does, for every key of every language, without asking it', () => {
+    const english = new Map(leavesOf(en));
+    const keys = [...new Set([...english.keys()].map((key) => pluralStem(key) ?? key))];
+    const namesOf = (key: string) => [...new Set(placeholdersOf(english.get(key) ?? english.get(`${key}_other`) ?? ''))].filter((name) => name !== 'count');
+    const valueSets = (key: string) => {
+      const names = namesOf(key);
+      const set = (value: (i: number) => unknown) => Object.fromEntries(names.map((name, i) => [name, value(i)]));
+      const sets = [set((i) => `A & B <C> «${i}» {{count}}`), set((i) => 40 + i)];
+      // A plural text is asked for with its count (without one it has no text of that key: i18next's).
+      if (!english.has(`${key}_other`)) return sets;
+      return sets.flatMap((values) => [0, 1, 2, 3, 11, 100, 1.5].map((count) => ({ ...values, count })));
+    };
+    expect(keys.filter((key) => namesOf(key).length > 0).length).toBeGreaterThan(50);
+    for (const language of SUPPORTED_LANGUAGES) {
+      const fixed = i18n.getFixedT(language);
+      const { t: counting, calls } = counted(fixed);
+      const t = loose(rememberPlainTexts(i18n, counting));
+      for (const key of keys) {
+        for (const values of valueSets(key)) expect([key, t(key, values)]).toEqual([key, loose(fixed)(key, values)]);
+      }
+      expect(calls).toHaveLength(0);
+    }
+  });
+
+  it('leave to i18next each time a call that names its own options, a default text, a list of keys, or a key the tables lack', () => {
     const instance = smallInstance();
-    const fixed = instance.getFixedT('en');
-    const calls: unknown[][] = [];
-    const counting = Object.assign((...args: unknown[]) => {
-      calls.push(args);
-      return loose(fixed)(...args);
-    }, fixed);
-    const t = loose(rememberPlainTexts(instance, counting as unknown as TFunction));
+    const { t: counting, calls } = counted(instance.getFixedT('en'));
+    const t = loose(rememberPlainTexts(instance, counting));
     const cases: [unknown[], string][] = [
-      [['item', { count: 1 }], '1 item'],
-      [['item', { count: 3 }], '3 items'],
-      [['hello', { name: 'Ana' }], 'Hi Ana'],
       [['nothing', 'Fallback'], 'Fallback'],
       [[['nothing', 'close']], 'Close'],
+      [['nothing', { name: 'Ana' }], 'nothing'],
+      [['hello', { name: 'Ana', defaultValue: 'Hello' }], 'Hi Ana'],
+      [['hello', { replace: { name: 'Ana' } }], 'Hi Ana'],
+      [['item', { count: 2, context: 'box' }], '2 items'],
+      [['hello', { name: 'Ana', lng: 'en' }], 'Hi Ana'],
+      [['hello', new Map([['name', 'Ana']])], 'Hi {{name}}'],
     ];
     for (const [args, text] of cases) {
       expect(t(...args)).toBe(text);
       expect(t(...args)).toBe(text);
     }
     expect(calls).toHaveLength(cases.length * 2);
+    // Values and counts alone are filled in without it.
+    expect([t('item', { count: 1 }), t('item', { count: 3 }), t('hello', { name: 'Ana' })]).toEqual(['1 item', '3 items', 'Hi Ana']);
+    expect(calls).toHaveLength(cases.length * 2);
     // A plain key the tables lack goes to i18next once.
     t('later');
     t('later');
     t('later', undefined);
     expect(calls).toHaveLength(cases.length * 2 + 1);
+  });
+
+  it('leave every text with values to i18next where it escapes them', () => {
+    const instance = createInstance();
+    void instance.init({ lng: 'en', initAsync: false, resources: { en: { translation: { hello: 'Hi {{name}}' } } } });
+    const { t: counting, calls } = counted(instance.getFixedT('en'));
+    const t = loose(rememberPlainTexts(instance, counting));
+    expect(t('hello', { name: '<b>' })).toBe('Hi &lt;b&gt;');
+    expect(calls).toHaveLength(1);
   });
 
   /** A `t` that counts the calls that reach it. */

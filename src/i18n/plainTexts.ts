@@ -1,6 +1,6 @@
 import type { i18n as I18nInstance, TFunction } from 'i18next';
 
-import { translateText, type TextTable } from './firstTranslator';
+import { translateText, type TextTable, type TextValues } from './firstTranslator';
 
 // A text asked for by its key alone (no count, no values, no options) is the same every time until
 // a table changes, and i18next's lookup resolves the key, the fallbacks and the post-processing
@@ -13,6 +13,12 @@ import { translateText, type TextTable } from './firstTranslator';
 // (firstTranslator.ts), a fraction of i18next's cost: its texts are i18next's for every key of every
 // language (checked key by key), and a first signed-in screen asks for a hundred labels at once.
 // Whatever it does not find (a missing key, a key of a whole section) still goes to i18next.
+//
+// A text filled in with values (a count among them) is read the same way each time, not kept: a
+// feed card asks for several at each drawing, and i18next's interpolation is the costly part of
+// its lookup. The small translator fills them in as i18next does with this app's settings (plain
+// `{{name}}`, nothing escaped), checked for every key, value and plural form; a call that names
+// one of i18next's own options (a default value, a context, a replacement map …) is i18next's.
 
 const editions = new WeakMap<I18nInstance, { value: number }>();
 
@@ -46,18 +52,66 @@ function fixedLanguage(t: TFunction): string | null {
   return lng;
 }
 
-/** `t` as it is, except that the texts of plain keys are looked up once for each state of the tables. */
+// What i18next reads in a call's options besides the values of the text.
+const I18NEXT_OPTIONS = new Set([
+  'context',
+  'replace',
+  'lng',
+  'lngs',
+  'fallbackLng',
+  'ns',
+  'keyPrefix',
+  'keySeparator',
+  'nsSeparator',
+  'returnObjects',
+  'returnDetails',
+  'joinArrays',
+  'postProcess',
+  'interpolation',
+  'skipInterpolation',
+  'ordinal',
+  'formatParams',
+]);
+
+/** Options that hold only values of the text (a count among them), none that i18next reads itself. */
+function onlyValues(options: unknown): options is TextValues {
+  if (typeof options !== 'object' || options === null) return false;
+  const proto: unknown = Object.getPrototypeOf(options);
+  if (proto !== Object.prototype && proto !== null) return false;
+  return Object.keys(options).every((name) => !I18NEXT_OPTIONS.has(name) && !name.startsWith('defaultValue'));
+}
+
+/** Whether the instance fills `{{name}}` in plainly and post-processes nothing but Arabic's mark, as the small translator does. */
+function fillsInPlainly(instance: I18nInstance): boolean {
+  const options = instance.options ?? {};
+  const interpolation = options.interpolation;
+  const processors = options.postProcess === undefined || options.postProcess === false ? [] : [options.postProcess].flat();
+  return (
+    interpolation?.escapeValue === false &&
+    (interpolation.prefix ?? '{{') === '{{' &&
+    (interpolation.suffix ?? '}}') === '}}' &&
+    processors.every((name) => name === 'rtlText')
+  );
+}
+
+/**
+ * `t` as it is, except that the texts of plain keys are looked up once for each state of the
+ * tables, and texts with values are filled in without i18next.
+ */
 export function rememberPlainTexts(instance: I18nInstance, t: TFunction): TFunction {
   const edition = editionOf(instance);
   const texts = new Map<string, string>();
   let seen = edition.value;
   const language = fixedLanguage(t);
   const tables = storeTables(instance);
+  const plainly = fillsInPlainly(instance);
   // A namespace named in the key is i18next's to read.
-  const quick = (key: string) => (language === null || key.includes(':') ? undefined : translateText(tables, language, key));
+  const quick = (key: string, values?: TextValues) =>
+    language === null || key.includes(':') ? undefined : translateText(tables, language, key, values);
   const remembering = (key: unknown, options?: unknown, ...rest: unknown[]) => {
     if (options !== undefined || rest.length > 0 || typeof key !== 'string') {
-      return (t as unknown as (...args: unknown[]) => unknown)(key, options, ...rest);
+      const filled = plainly && rest.length === 0 && typeof key === 'string' && onlyValues(options) ? quick(key, options) : undefined;
+      return filled ?? (t as unknown as (...args: unknown[]) => unknown)(key, options, ...rest);
     }
     if (seen !== edition.value) {
       texts.clear();
