@@ -50,7 +50,8 @@ beforeEach(() => {
     const path = new URL(request.url).pathname;
     if (path === '/api/dovrik/feed') return feedAnswer ?? { body: { count: feed.length, data: feed } };
     if (path === '/api/dovrik/jobs/current') return { body: { data: { job: JOB, shift: { on: false, since: null, echedonemecid: null } } } };
-    if (path === '/api/dovrik/me') return { status: 500, body: {} };
+    // The profile is not what these tests are about: it stays on its way until the cache is cleared.
+    if (path === '/api/dovrik/me') return { hang: true };
     if (path === '/api/dovrik/workorders/calendar') return { body: { year: 2026, month: 3, days: [] } };
     if (path === '/api/dovrik/workorders') return { body: { count: 0, limit: 1000, offset: 0, data: [] } };
     return { status: 404, body: { detail: `no ${path}` } };

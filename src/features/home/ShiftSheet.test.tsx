@@ -45,7 +45,8 @@ beforeEach(() => {
     if (path === '/api/dovrik/shift') return sheetShift ?? { body: shift };
     if (path === '/api/dovrik/jobs/current') return homeShift ?? { body: { data: { job: null, shift } } };
     if (path.startsWith('/api/dovrik/shift/')) return changes.shift() ?? { status: 500, body: {} };
-    if (path === '/api/dovrik/me') return { status: 500, body: {} };
+    // The profile is not what these tests are about: it stays on its way until the cache is cleared.
+    if (path === '/api/dovrik/me') return { hang: true };
     return { status: 404, body: {} };
   });
 });
