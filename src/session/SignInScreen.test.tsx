@@ -262,6 +262,27 @@ describe('SignInScreen', () => {
     expect(useBiometric.getState().account).toBeNull();
   });
 
+  it('tells whether the advanced options are open, and that a reset is at work until it is done', async () => {
+    let signedOut!: () => void;
+    useSession.setState({ signOut: () => new Promise<void>((resolve) => (signedOut = resolve)) });
+    await show();
+    const advanced = () => screen.getByTestId('sign-in-advanced').props.accessibilityState?.expanded;
+    expect(advanced()).toBe(false);
+    await fireEvent.press(screen.getByTestId('sign-in-advanced'));
+    expect([advanced(), screen.queryByTestId('sign-in-server') !== null]).toEqual([true, true]);
+
+    const reset = () => {
+      const { busy, disabled } = screen.getByTestId('sign-in-reset').props.accessibilityState ?? {};
+      return { busy, disabled };
+    };
+    expect(reset()).toEqual({ busy: false, disabled: false });
+    await fireEvent.press(screen.getByTestId('sign-in-reset'));
+    await act(async () => dialogFake.press('Reset the app'));
+    expect(reset()).toEqual({ busy: true, disabled: true });
+    await act(async () => signedOut());
+    await waitFor(() => expect(reset()).toEqual({ busy: false, disabled: false }));
+  });
+
   it("reset asks first, then clears storage, the signed-in side's cache and the saved servers", async () => {
     keyValueFake.data.set('dovrik.serverProfiles', JSON.stringify({ profiles: [PROFILE], selectedId: 'p1' }));
     keyValueFake.data.set('dovrik.language', 'fr');

@@ -317,7 +317,7 @@ export function SignInScreen({ appVersion, canSignIn }: SignInScreenProps) {
         <Pressable
           onPress={() => setAdvancedOpen((v) => !v)}
           accessibilityRole="button"
-          accessibilityState={{ expanded: advanced }}
+          aria-expanded={advanced}
           style={styles.disclosure}
           testID="sign-in-advanced"
         >
@@ -385,7 +385,7 @@ export function SignInScreen({ appVersion, canSignIn }: SignInScreenProps) {
           disabled={inactive}
           accessibilityRole="button"
           accessibilityLabel={t('auth.resetApp')}
-          accessibilityState={{ disabled: inactive, busy: resetting }}
+          aria-busy={resetting}
           testID="sign-in-reset"
           style={({ pressed }) => [styles.reset, { backgroundColor: pressed ? 'rgba(239, 68, 68, 0.25)' : 'rgba(239, 68, 68, 0.12)', opacity: inactive ? 0.5 : 1 }]}
         >

@@ -127,7 +127,9 @@ describe('FollowUpTab', () => {
     expect(within(message).getByText(LONG).props.numberOfLines).toBeUndefined();
     expect(within(message).getByText('Show less')).toBeOnTheScreen();
 
+    expect(screen.getByLabelText('Show the details of action 1')).not.toBeExpanded();
     await act(async () => fireEvent.press(screen.getByLabelText('Show the details of action 1')));
+    expect(screen.getByLabelText('Hide the details of action 1')).toBeExpanded();
     expect(screen.getByText('Root cause')).toBeOnTheScreen();
     await act(async () => {
       await client.refetchQueries();

@@ -143,7 +143,7 @@ export function ActionCard({ action }: { action: SmsFollowUpAction }) {
           <Pressable
             onPress={() => setOpen((v) => !v)}
             accessibilityRole="button"
-            accessibilityState={{ expanded: open }}
+            aria-expanded={open}
             accessibilityLabel={t(open ? 'sms.followUp.hideDetailsA11y' : 'sms.followUp.showDetailsA11y', { id: action.actionId })}
             style={styles.toggle}
             testID={`sms-action-details-${action.actionId}`}

@@ -76,7 +76,8 @@ export function Button({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={nameFromVisibleText(loading ? [] : [title], accessibilityLabel) ?? title}
-      accessibilityState={{ disabled: inactive, busy: loading }}
+      // Read by the phone's accessibility state and written into the page; `disabled` covers the rest.
+      aria-busy={loading}
       style={({ pressed }) => [
         styles.box,
         dark ? styles.boxDark : styles.boxLight,

@@ -48,7 +48,7 @@ export function DocumentCard({ document, opening, disabled, onPress }: DocumentC
       accessibilityRole="button"
       accessibilityLabel={contentNamedOnWeb(t('readSign.open', { name }))}
       accessibilityHint={badge}
-      accessibilityState={{ disabled, busy: opening }}
+      aria-busy={opening}
       style={({ pressed }) => [styles.card, inlineEdges('borderWidth', 4, undefined, rtl), { borderColor: colors.border }, sideColor(tone, rtl), pressed && styles.pressed]}
     >
       <View style={styles.head}>

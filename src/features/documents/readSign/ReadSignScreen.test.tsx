@@ -103,6 +103,22 @@ describe('ReadSignScreen', () => {
     expect(screen.getByTestId('document-1')).toHaveTextContent(/Issuer\s*Hangar Two Ltd/);
   });
 
+  it('marks the document being fetched busy and holds every card until it arrives', async () => {
+    const quick = downloadAnswer;
+    downloadAnswer = (daid) => ({ ...quick(daid), delayMs: 1000 });
+    await show();
+    const state = (docdispid: number) => {
+      const { busy, disabled } = screen.getByTestId(`document-${docdispid}`).props.accessibilityState ?? {};
+      return { busy, disabled };
+    };
+    await act(async () => fireEvent.press(screen.getByTestId('document-3')));
+    expect([state(3), state(1)]).toEqual([
+      { busy: true, disabled: true },
+      { busy: false, disabled: true },
+    ]);
+    await waitFor(() => expect(state(3)).toEqual({ busy: false, disabled: false }));
+  });
+
   const allSigned = () => rows.map((r) => ({ ...r, signedAt: '2026-12-01T10:00:00' }));
   it.each([
     ['a search that finds nothing', () => rows, {}, 'nothing-like-this', 'No document matches your search.'],

@@ -27,7 +27,7 @@ export function ActionTile({ icon, title, hint, accessibilityLabel, onPress, bus
       disabled={busy}
       accessibilityRole="button"
       accessibilityLabel={nameFromVisibleText([title, wide ? hint : null], accessibilityLabel)}
-      accessibilityState={{ busy, disabled: busy }}
+      aria-busy={busy}
       testID={testID}
       style={({ pressed }) => [styles.tile, wide ? styles.tileWide : styles.tileCompact, divided && styles.divided, pressed && !busy && styles.pressed]}
     >

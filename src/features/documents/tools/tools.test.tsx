@@ -226,7 +226,9 @@ describe('WorkOrderTools', () => {
     await act(async () => dialogFake.press('No'));
     expect(await screen.findByTestId('tool-print-busy')).toBeOnTheScreen();
     expect(screen.getByTestId('tool-print')).toBeDisabled();
+    expect(screen.getByTestId('tool-print')).toBeBusy();
     await waitFor(() => expect(dialogFake.last()?.title).toBe('The work order could not be printed'));
+    await waitFor(() => expect(screen.getByTestId('tool-print')).not.toBeBusy());
     expect(push).not.toHaveBeenCalled();
   });
 

@@ -3,7 +3,7 @@
 // `SimulatedPrintout`.
 import { memo, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { Barcode } from '@/ui/barcode';
 import { Badge } from '@/ui/primitives/Badge';
@@ -97,7 +97,9 @@ export function DeviceRow({ device, selected, disabled, onPress }: DeviceRowProp
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={`${name} ${signal}`.trim()}
-      accessibilityState={{ selected, disabled }}
+      accessibilityState={{ selected }}
+      // The browser reads no accessibilityState, and allows a button only aria-pressed for being on.
+      {...(Platform.OS === 'web' ? { 'aria-pressed': selected } : null)}
       testID={`printer-device-${device.id}`}
       style={[styles.device, selected ? styles.deviceSelected : styles.devicePlain, disabled && styles.deviceDisabled]}
     >

@@ -8,6 +8,7 @@ import { StyleSheet } from 'react-native';
 import { bindSession } from '@/api/client';
 import { createQueryClient } from '@/api/queryClient';
 import { profileKeys, type Profile } from '@/api/profile';
+import type { IssuedPart } from '@/features/workorders';
 import { userScope, useSession } from '@/api/session';
 import { dialogFake } from '@/platform/dialog/fake';
 import { httpFake, type FakeAnswer } from '@/platform/http/fake';
@@ -15,7 +16,7 @@ import { colors } from '@/ui/theme/theme';
 
 import { resetFakes } from '../../../../test-utils/resetFakes';
 import { testSession } from '../../../../test-utils/session';
-import { PartsTab } from './PartsTab';
+import { IssuedItem, PartsTab } from './PartsTab';
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ router: { push: (...args: unknown[]) => mockPush(...args) } }));
@@ -168,5 +169,31 @@ describe('PartsTab', () => {
     expect(sent[0]!.url).toContain('4242');
     expect(httpFake.requests.filter((r) => r.method === 'GET').length).toBeGreaterThan(before);
     expect(screen.queryByTestId('return-part-quantity')).toBeNull();
+  });
+});
+
+describe('the certificates of an issued part', () => {
+  const part: IssuedPart = {
+    movgroupref: 5,
+    movitem: 1,
+    pn: 'PN-I',
+    quantity: 3,
+    returned: false,
+    returnedQty: 0,
+    certificates: [
+      { daid: 81, title: 'EASA Form 1' },
+      { daid: 82, fileName: 'coc.pdf' },
+    ],
+  };
+
+  it.each([
+    ['the first opening', [true, false], 81],
+    ['none opening', [false, false], null],
+    ['another part’s opening', [false, false], 99],
+  ])('%s: busy %p, with its spinner', async (_, busy, pendingDaid) => {
+    await render(<IssuedItem item={part} onOpen={() => {}} pendingDaid={pendingDaid} onOpenStock={() => {}} />);
+    const links = screen.getAllByRole('button', { name: /^Open the certificate / });
+    expect(links.map((link) => link.props.accessibilityState?.busy)).toEqual(busy);
+    expect([81, 82].map((daid) => screen.queryByTestId(`certificate-${daid}-busy`) !== null)).toEqual(busy);
   });
 });

@@ -247,7 +247,7 @@ export function IssuedItem({ item, onOpen, pendingDaid, onOpenStock, onReturn }:
                 key={certificate.daid}
                 accessibilityRole="button"
                 accessibilityLabel={t('workorders.partsTab.openCertA11y', { title })}
-                accessibilityState={{ busy }}
+                aria-busy={busy}
                 onPress={() => onOpen(certificate.daid, certificate.fileName ?? null, certificate.docType ?? null, title)}
                 style={({ pressed }) => [styles.link, pressed && styles.pressed]}
                 testID={`certificate-${certificate.daid}`}

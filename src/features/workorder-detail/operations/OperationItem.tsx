@@ -54,7 +54,7 @@ export function DocRefRow({ docRef, onOpenAttachment, pendingDaid }: DocRefRowPr
       onPress={onPress}
       accessibilityRole={action.kind === 'url' ? 'link' : 'button'}
       accessibilityLabel={t('workorders.op.openRefA11y', { label })}
-      accessibilityState={{ busy }}
+      aria-busy={busy}
       style={({ pressed }) => [styles.refRow, pressed && styles.pressed]}
     >
       <Icon name={action.kind === 'url' ? 'external-link' : 'paperclip'} size={18} color={colors.primary} />

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Platform, Pressable, StyleSheet } from 'react-native';
 
 import { Icon, type IconName } from '@/ui/icons/Icon';
 import { Text } from '@/ui/primitives/Text';
@@ -27,6 +27,8 @@ export function ToolButton({ icon, label, accessibilityLabel, on = false, grow =
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ selected: on }}
+      // The browser reads no accessibilityState, and allows a button only aria-pressed for being on.
+      {...(Platform.OS === 'web' ? { 'aria-pressed': on } : null)}
       style={({ pressed }) => [
         styles.button,
         label ? styles.withLabel : styles.square,

@@ -1,6 +1,6 @@
 import { memo, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { errorMessage } from '@/api/errorMessage';
 import { parseApiDate } from '@/ui/dates/dateModel';
@@ -94,6 +94,8 @@ const DayCell = memo(function DayCell({ cell, count, chosen, label, onPress }: D
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected: chosen }}
+      // The browser reads no accessibilityState, and allows a button only aria-pressed for being on.
+      {...(Platform.OS === 'web' ? { 'aria-pressed': chosen } : null)}
       testID={`calendar-day-${cell.date}`}
       style={({ pressed }) => [
         styles.cell,

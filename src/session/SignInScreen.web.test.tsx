@@ -1,0 +1,106 @@
+/** @jest-environment jsdom */
+import '@/i18n/i18n';
+
+import { act, type ReactNode } from 'react';
+
+import { useBiometric } from '@/api/biometric';
+import { useServerProfiles } from '@/api/serverProfiles';
+import { useSession } from '@/api/session';
+import { dialogFake } from '@/platform/dialog/fake';
+import { withInsets } from '@/ui/testing/window';
+
+import { resetFakes } from '../../test-utils/resetFakes';
+import { SignInScreen } from './SignInScreen';
+
+// The sign-in form drawn as the browser build draws it, through react-native-web into a page: the
+// states a reader announces there are the page's aria attributes.
+jest.mock('react-native', () => ({ ...jest.requireActual('react-native-web'), TurboModuleRegistry: { get: () => null } }));
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn(), back: jest.fn() }) }));
+jest.mock('react-native-safe-area-context', () => ({
+  ...jest.requireActual('react-native-safe-area-context'),
+  SafeAreaView: jest.requireActual('react-native-safe-area-context/lib/commonjs/SafeAreaView.web').SafeAreaView,
+}));
+jest.mock('react-native-svg', () => {
+  const web = jest.requireActual('react-native-svg/lib/commonjs/elements.web');
+  return { __esModule: true, ...web, default: web.Svg };
+});
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+interface Root {
+  render(node: ReactNode): void;
+  unmount(): void;
+}
+// The app ships no DOM renderer types: the browser build draws through react-native-web.
+const { createRoot } = jest.requireActual<{ createRoot(host: Element): Root }>('react-dom/client');
+
+const PROFILE = { id: 'p1', name: 'Base', apiUrl: 'https://ostrel.example', database: 'DEMO', lastUsername: 'TECH' };
+const loadProfiles = useServerProfiles.getState().load;
+const Insets = withInsets({});
+
+let root: Root;
+let host: HTMLElement;
+beforeEach(() => {
+  resetFakes();
+  useBiometric.setState({ loaded: true, kind: null, account: null, autoPrompt: true });
+  useServerProfiles.setState({ profiles: [PROFILE], selectedId: 'p1', loaded: true, load: loadProfiles });
+  host = document.body.appendChild(document.createElement('div'));
+  root = createRoot(host);
+});
+afterEach(async () => {
+  await act(async () => root.unmount());
+  host.remove();
+});
+
+async function show() {
+  await act(async () =>
+    root.render(
+      <Insets>
+        <SignInScreen appVersion="1.0.0" canSignIn={async () => true} />
+      </Insets>,
+    ),);
+}
+
+const byTestId = (id: string) => host.querySelector<HTMLElement>(`[data-testid="${id}"]`)!;
+const press = (id: string) => act(async () => byTestId(id).click());
+const advanced = () => [byTestId('sign-in-advanced').getAttribute('aria-expanded'), byTestId('sign-in-server') !== null];
+
+describe('SignInScreen in the page', () => {
+  it('tells a reader whether the advanced options are open, press after press', async () => {
+    await show();
+    const seen = [advanced()];
+    await press('sign-in-advanced');
+    seen.push(advanced());
+    await press('sign-in-advanced');
+    seen.push(advanced());
+    expect(seen).toEqual([
+      ['false', false],
+      ['true', true],
+      ['false', false],
+    ]);
+  });
+
+  it('shows the advanced options open without a saved server', async () => {
+    useServerProfiles.setState({ profiles: [], selectedId: null });
+    await show();
+    expect(advanced()).toEqual(['true', true]);
+  });
+
+  it('tells a reader the reset is at work until it is done', async () => {
+    let signedOut!: () => void;
+    useSession.setState({ signOut: () => new Promise<void>((resolve) => (signedOut = resolve)) });
+    await show();
+    const reset = () => [byTestId('sign-in-reset').getAttribute('aria-busy'), byTestId('sign-in-reset').getAttribute('aria-disabled')];
+    const seen = [reset()];
+    await press('sign-in-reset');
+    await act(async () => dialogFake.press('Reset the app'));
+    seen.push(reset());
+    await act(async () => signedOut());
+    seen.push(reset());
+    expect(seen).toEqual([
+      ['false', null],
+      ['true', 'true'],
+      ['false', null],
+    ]);
+  });
+});
