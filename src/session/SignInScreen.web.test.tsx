@@ -1,7 +1,7 @@
 /** @jest-environment jsdom */
 import '@/i18n/i18n';
 
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
 
 import { useBiometric } from '@/api/biometric';
 import { useServerProfiles } from '@/api/serverProfiles';
@@ -9,59 +9,42 @@ import { useSession } from '@/api/session';
 import { dialogFake } from '@/platform/dialog/fake';
 import { withInsets } from '@/ui/testing/window';
 
+import { pageRoot, type PageRoot } from '../../test-utils/pageMarkup';
 import { resetFakes } from '../../test-utils/resetFakes';
 import { SignInScreen } from './SignInScreen';
 
 // The sign-in form drawn as the browser build draws it, through react-native-web into a page: the
 // states a reader announces there are the page's aria attributes.
-jest.mock('react-native', () => ({ ...jest.requireActual('react-native-web'), TurboModuleRegistry: { get: () => null } }));
+jest.mock('react-native', () => jest.requireActual('../../test-utils/pageMarkup').webReactNative());
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn(), back: jest.fn() }) }));
 jest.mock('react-native-safe-area-context', () => ({
   ...jest.requireActual('react-native-safe-area-context'),
   SafeAreaView: jest.requireActual('react-native-safe-area-context/lib/commonjs/SafeAreaView.web').SafeAreaView,
 }));
-jest.mock('react-native-svg', () => {
-  const web = jest.requireActual('react-native-svg/lib/commonjs/elements.web');
-  return { __esModule: true, ...web, default: web.Svg };
-});
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-interface Root {
-  render(node: ReactNode): void;
-  unmount(): void;
-}
-// The app ships no DOM renderer types: the browser build draws through react-native-web.
-const { createRoot } = jest.requireActual<{ createRoot(host: Element): Root }>('react-dom/client');
+jest.mock('react-native-svg', () => jest.requireActual('../../test-utils/pageMarkup').webSvg());
 
 const PROFILE = { id: 'p1', name: 'Base', apiUrl: 'https://ostrel.example', database: 'DEMO', lastUsername: 'TECH' };
 const loadProfiles = useServerProfiles.getState().load;
 const Insets = withInsets({});
 
-let root: Root;
-let host: HTMLElement;
+let page: PageRoot;
 beforeEach(() => {
   resetFakes();
   useBiometric.setState({ loaded: true, kind: null, account: null, autoPrompt: true });
   useServerProfiles.setState({ profiles: [PROFILE], selectedId: 'p1', loaded: true, load: loadProfiles });
-  host = document.body.appendChild(document.createElement('div'));
-  root = createRoot(host);
+  page = pageRoot();
 });
-afterEach(async () => {
-  await act(async () => root.unmount());
-  host.remove();
-});
+afterEach(() => page.unmount());
 
 async function show() {
-  await act(async () =>
-    root.render(
-      <Insets>
-        <SignInScreen appVersion="1.0.0" canSignIn={async () => true} />
-      </Insets>,
-    ),);
+  await page.render(
+    <Insets>
+      <SignInScreen appVersion="1.0.0" canSignIn={async () => true} />
+    </Insets>,
+  );
 }
 
-const byTestId = (id: string) => host.querySelector<HTMLElement>(`[data-testid="${id}"]`)!;
+const byTestId = (id: string) => page.host.querySelector<HTMLElement>(`[data-testid="${id}"]`)!;
 const press = (id: string) => act(async () => byTestId(id).click());
 const advanced = () => [byTestId('sign-in-advanced').getAttribute('aria-expanded'), byTestId('sign-in-server') !== null];
 

@@ -1,23 +1,10 @@
-import type { ReactElement } from 'react';
+import { markupOf, oneWithRole, statesOf } from '../../../test-utils/pageMarkup';
 
 import { Button } from './Button';
 
 // The button drawn as the browser build draws it, through react-native-web into the page's markup:
 // a state that reaches only accessibilityState never gets there.
-jest.mock('react-native', () => ({ ...jest.requireActual('react-native-web'), TurboModuleRegistry: { get: () => null } }));
-
-const { renderToStaticMarkup } = jest.requireActual<{ renderToStaticMarkup(element: ReactElement): string }>('react-dom/server');
-
-const STATES = ['aria-busy', 'aria-disabled', 'aria-checked', 'aria-selected', 'aria-pressed', 'aria-expanded'];
-
-/** The state attributes of the one element of the markup with the role button. */
-function buttonState(markup: string): Record<string, string> {
-  const buttons = [...markup.matchAll(/<\w+([^>]*)>/g)]
-    .map(([, rest]) => Object.fromEntries([...rest.matchAll(/([\w:-]+)="([^"]*)"/g)].map(([, name, value]) => [name, value])))
-    .filter((attrs) => attrs.role === 'button');
-  expect(buttons).toHaveLength(1);
-  return Object.fromEntries(STATES.filter((name) => name in buttons[0]).map((name) => [name, buttons[0][name]]));
-}
+jest.mock('react-native', () => jest.requireActual('../../../test-utils/pageMarkup').webReactNative());
 
 describe('Button in the page', () => {
   it.each([
@@ -25,6 +12,6 @@ describe('Button in the page', () => {
     ['idle', { 'aria-busy': 'false' }, {}],
     ['disabled', { 'aria-busy': 'false', 'aria-disabled': 'true' }, { disabled: true }],
   ])('%s: %p and no other state', (_, state, props) => {
-    expect(buttonState(renderToStaticMarkup(<Button title="Save" onPress={() => {}} {...props} />))).toEqual(state);
+    expect(statesOf(oneWithRole(markupOf(<Button title="Save" onPress={() => {}} {...props} />), 'button'))).toEqual(state);
   });
 });

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { markupOf, oneWithRole, statesOf } from '../../../test-utils/pageMarkup';
 
 import { Chip } from './Chip';
 import { ChoiceRow } from './ChoiceRow';
@@ -6,21 +6,7 @@ import { SwitchRow } from './SwitchRow';
 
 // The rows drawn as the browser build draws them, through react-native-web into the page's markup:
 // a state that reaches only accessibilityState never gets there.
-jest.mock('react-native', () => jest.requireActual('react-native-web'));
-
-const { renderToStaticMarkup } = jest.requireActual<{ renderToStaticMarkup(element: ReactElement): string }>('react-dom/server');
-
-/** The attributes of the one element of the markup that has the role. */
-function attributesOf(markup: string, role: string): Record<string, string> {
-  const tags = [...markup.matchAll(/<\w+([^>]*)>/g)]
-    .map(([, rest]) => Object.fromEntries([...rest.matchAll(/([\w:-]+)="([^"]*)"/g)].map(([, name, value]) => [name, value])))
-    .filter((attrs) => attrs.role === role);
-  expect(tags).toHaveLength(1);
-  return tags[0];
-}
-
-const STATES = ['aria-checked', 'aria-selected', 'aria-pressed', 'aria-expanded'];
-const stateOf = (attrs: Record<string, string>) => Object.fromEntries(STATES.filter((name) => name in attrs).map((name) => [name, attrs[name]]));
+jest.mock('react-native', () => jest.requireActual('../../../test-utils/pageMarkup').webReactNative());
 
 describe('stateful rows in the page', () => {
   it.each([
@@ -33,6 +19,6 @@ describe('stateful rows in the page', () => {
     ['ticked checkbox row', 'checkbox', { 'aria-checked': 'true' }, () => <ChoiceRow kind="checkbox" label="A" checked />],
     ['radio row off', 'radio', { 'aria-checked': 'false' }, () => <ChoiceRow kind="radio" label="A" checked={false} />],
   ] as const)('%s: role %s with %p and no other state', (_, role, state, draw) => {
-    expect(stateOf(attributesOf(renderToStaticMarkup(draw()), role))).toEqual(state);
+    expect(statesOf(oneWithRole(markupOf(draw()), role))).toEqual(state);
   });
 });

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { elementsOf, markupOf } from '../../../test-utils/pageMarkup';
 
 import { SegmentedControl } from './SegmentedControl';
 import { SegmentedTabs } from './SegmentedTabs';
@@ -7,14 +7,11 @@ import { UnderlineTabs } from './UnderlineTabs';
 
 // The tabs drawn as the browser build draws them, through react-native-web into the page's markup:
 // the chosen tab is known to a browser's reader only by its aria-selected.
-jest.mock('react-native', () => jest.requireActual('react-native-web'));
-
-const { renderToStaticMarkup } = jest.requireActual<{ renderToStaticMarkup(element: ReactElement): string }>('react-dom/server');
+jest.mock('react-native', () => jest.requireActual('../../../test-utils/pageMarkup').webReactNative());
 
 /** aria-selected of each element of the markup with the role tab, in order. */
 function tabStates(markup: string): (string | undefined)[] {
-  return [...markup.matchAll(/<\w+([^>]*)>/g)]
-    .map(([, rest]) => Object.fromEntries([...rest.matchAll(/([\w:-]+)="([^"]*)"/g)].map(([, name, value]) => [name, value])))
+  return elementsOf(markup)
     .filter((attrs) => attrs.role === 'tab')
     .map((attrs) => attrs['aria-selected']);
 }
@@ -35,6 +32,6 @@ describe.each([
     ['ops', ['true', 'false', 'false']],
     ['nothing', ['false', 'false', 'false']],
   ])('with %p chosen marks the tabs %p', (value, states) => {
-    expect(tabStates(renderToStaticMarkup(<Tabs options={OPTIONS} value={value} onChange={() => {}} />))).toEqual(states);
+    expect(tabStates(markupOf(<Tabs options={OPTIONS} value={value} onChange={() => {}} />))).toEqual(states);
   });
 });

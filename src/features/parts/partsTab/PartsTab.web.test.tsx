@@ -1,6 +1,6 @@
 import '@/i18n/i18n';
 
-import type { ReactElement } from 'react';
+import { elementsOf, markupOf } from '../../../../test-utils/pageMarkup';
 
 import type { IssuedPart } from '@/features/workorders';
 
@@ -8,20 +8,14 @@ import { IssuedItem } from './PartsTab';
 
 // The issued part drawn as the browser build draws it, through react-native-web into the page's
 // markup: the certificate being opened is busy there, not only on the phone.
-jest.mock('react-native', () => ({ ...jest.requireActual('react-native-web'), TurboModuleRegistry: { get: () => null } }));
+jest.mock('react-native', () => jest.requireActual('../../../../test-utils/pageMarkup').webReactNative());
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
-jest.mock('expo-router/react-navigation', () => ({ NavigationContext: jest.requireActual('react').createContext(undefined) }));
-jest.mock('react-native-svg', () => {
-  const web = jest.requireActual('react-native-svg/lib/commonjs/elements.web');
-  return { __esModule: true, ...web, default: web.Svg };
-});
-
-const { renderToStaticMarkup } = jest.requireActual<{ renderToStaticMarkup(element: ReactElement): string }>('react-dom/server');
+jest.mock('expo-router/react-navigation', () => jest.requireActual('../../../../test-utils/pageMarkup').webNavigation());
+jest.mock('react-native-svg', () => jest.requireActual('../../../../test-utils/pageMarkup').webSvg());
 
 /** aria-busy of each element of the markup named by `name`, in order. */
 function busyOf(markup: string, name: RegExp): (string | undefined)[] {
-  return [...markup.matchAll(/<\w+([^>]*)>/g)]
-    .map(([, rest]) => Object.fromEntries([...rest.matchAll(/([\w:-]+)="([^"]*)"/g)].map(([, key, value]) => [key, value])))
+  return elementsOf(markup)
     .filter((attrs) => name.test(attrs['aria-label'] ?? ''))
     .map((attrs) => attrs['aria-busy']);
 }
@@ -46,7 +40,7 @@ describe('the certificates of an issued part in the page', () => {
     ['none opening', ['false', 'false'], null],
     ['another part’s opening', ['false', 'false'], 99],
   ])('%s: busy %p', (_, busy, pendingDaid) => {
-    const markup = renderToStaticMarkup(<IssuedItem item={PART} onOpen={() => {}} pendingDaid={pendingDaid} onOpenStock={() => {}} />);
+    const markup = markupOf(<IssuedItem item={PART} onOpen={() => {}} pendingDaid={pendingDaid} onOpenStock={() => {}} />);
     expect(busyOf(markup, /^Open the certificate /)).toEqual(busy);
   });
 });

@@ -1,6 +1,6 @@
 import '@/i18n/i18n';
 
-import type { ReactElement } from 'react';
+import { elementsOf, markupOf } from '../../../../test-utils/pageMarkup';
 
 import type { DocRef } from '@/features/workorders';
 
@@ -8,20 +8,14 @@ import { DocRefRow } from './OperationItem';
 
 // The references drawn as the browser build draws them, through react-native-web into the page's
 // markup: the attachment being opened is busy there, not only on the phone.
-jest.mock('react-native', () => ({ ...jest.requireActual('react-native-web'), TurboModuleRegistry: { get: () => null } }));
+jest.mock('react-native', () => jest.requireActual('../../../../test-utils/pageMarkup').webReactNative());
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
-jest.mock('expo-router/react-navigation', () => ({ NavigationContext: jest.requireActual('react').createContext(undefined) }));
-jest.mock('react-native-svg', () => {
-  const web = jest.requireActual('react-native-svg/lib/commonjs/elements.web');
-  return { __esModule: true, ...web, default: web.Svg };
-});
-
-const { renderToStaticMarkup } = jest.requireActual<{ renderToStaticMarkup(element: ReactElement): string }>('react-dom/server');
+jest.mock('expo-router/react-navigation', () => jest.requireActual('../../../../test-utils/pageMarkup').webNavigation());
+jest.mock('react-native-svg', () => jest.requireActual('../../../../test-utils/pageMarkup').webSvg());
 
 /** The role and aria-busy of the one element of the markup that opens the reference. */
 function opener(markup: string): { role: string; busy: string | undefined } {
-  const found = [...markup.matchAll(/<\w+([^>]*)>/g)]
-    .map(([, rest]) => Object.fromEntries([...rest.matchAll(/([\w:-]+)="([^"]*)"/g)].map(([, key, value]) => [key, value])))
+  const found = elementsOf(markup)
     .filter((attrs) => (attrs['aria-label'] ?? '').startsWith('Open the reference '));
   expect(found).toHaveLength(1);
   return { role: found[0].role, busy: found[0]['aria-busy'] };
@@ -37,6 +31,6 @@ describe('a document reference in the page', () => {
     ['an attachment at rest', { role: 'button', busy: 'false' }, ATTACHED, null],
     ['a web address', { role: 'link', busy: 'false' }, ONLINE, 40],
   ])('%s: %p', (_, state, docRef, pendingDaid) => {
-    expect(opener(renderToStaticMarkup(<DocRefRow docRef={docRef} onOpenAttachment={() => {}} pendingDaid={pendingDaid} />))).toEqual(state);
+    expect(opener(markupOf(<DocRefRow docRef={docRef} onOpenAttachment={() => {}} pendingDaid={pendingDaid} />))).toEqual(state);
   });
 });

@@ -1,7 +1,8 @@
 import '@/i18n/i18n';
 
 import { QueryClientProvider } from '@tanstack/react-query';
-import type { ReactElement } from 'react';
+
+import { elementsOf, markupOf } from '../../../../test-utils/pageMarkup';
 
 import { createQueryClient } from '@/api/queryClient';
 
@@ -10,21 +11,15 @@ import { WorkOrderCalendar } from './WorkOrderCalendar';
 
 // The month drawn as the browser build draws it, through react-native-web into the page's markup:
 // the chosen day is a pressed button there, as ARIA gives a button no "selected".
-jest.mock('react-native', () => ({ ...jest.requireActual('react-native-web'), TurboModuleRegistry: { get: () => null } }));
+jest.mock('react-native', () => jest.requireActual('../../../../test-utils/pageMarkup').webReactNative());
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
-jest.mock('expo-router/react-navigation', () => ({ NavigationContext: jest.requireActual('react').createContext(undefined) }));
-jest.mock('react-native-svg', () => {
-  const web = jest.requireActual('react-native-svg/lib/commonjs/elements.web');
-  return { __esModule: true, ...web, default: web.Svg };
-});
-
-const { renderToStaticMarkup } = jest.requireActual<{ renderToStaticMarkup(element: ReactElement): string }>('react-dom/server');
+jest.mock('expo-router/react-navigation', () => jest.requireActual('../../../../test-utils/pageMarkup').webNavigation());
+jest.mock('react-native-svg', () => jest.requireActual('../../../../test-utils/pageMarkup').webSvg());
 
 /** aria-pressed and aria-selected of the days of the markup, by date. */
 function dayStates(markup: string): Map<string, { pressed?: string; selected?: string }> {
   return new Map(
-    [...markup.matchAll(/<\w+([^>]*)>/g)]
-      .map(([, rest]) => Object.fromEntries([...rest.matchAll(/([\w:-]+)="([^"]*)"/g)].map(([, name, value]) => [name, value])))
+    elementsOf(markup)
       .filter((attrs) => /^calendar-day-\d{4}-\d\d-\d\d$/.test(attrs['data-testid'] ?? ''))
       .map((attrs) => [attrs['data-testid'].slice('calendar-day-'.length), { pressed: attrs['aria-pressed'], selected: attrs['aria-selected'] }]),
   );
@@ -41,7 +36,7 @@ describe('the month in the page', () => {
   const client = createQueryClient();
   const days = () =>
     dayStates(
-      renderToStaticMarkup(
+      markupOf(
         <QueryClientProvider client={client}>
           <Calendar />
         </QueryClientProvider>,
