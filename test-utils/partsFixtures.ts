@@ -1,6 +1,7 @@
 // Small wire records of the stores' answers, for tests and benchmarks: each holds only the
 // required fields unless a test gives more.
 import type { AvailabilityLine } from '../src/features/parts/partsSchemas';
+import type { IssuedPart } from '../src/features/workorders';
 
 export function wireLine(partId: number, overrides: Partial<AvailabilityLine> = {}): AvailabilityLine {
   return {
@@ -56,3 +57,17 @@ export function wireTagForm(overrides: Record<string, unknown> = {}) {
 }
 
 export const wireReception = { movgroupref: 71000, movitem: 1, pn: 'MS28775-228', sn: 'N/A', quantity: 2 };
+
+/** An issued part with two certificates: one with a title, one known by its file name. */
+export const issuedWithCertificates: IssuedPart = {
+  movgroupref: 5,
+  movitem: 1,
+  pn: 'PN-I',
+  quantity: 3,
+  returned: false,
+  returnedQty: 0,
+  certificates: [
+    { daid: 81, title: 'EASA Form 1' },
+    { daid: 82, fileName: 'coc.pdf' },
+  ],
+};

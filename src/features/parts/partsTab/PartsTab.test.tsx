@@ -8,12 +8,12 @@ import { StyleSheet } from 'react-native';
 import { bindSession } from '@/api/client';
 import { createQueryClient } from '@/api/queryClient';
 import { profileKeys, type Profile } from '@/api/profile';
-import type { IssuedPart } from '@/features/workorders';
 import { userScope, useSession } from '@/api/session';
 import { dialogFake } from '@/platform/dialog/fake';
 import { httpFake, type FakeAnswer } from '@/platform/http/fake';
 import { colors } from '@/ui/theme/theme';
 
+import { issuedWithCertificates } from '../../../../test-utils/partsFixtures';
 import { resetFakes } from '../../../../test-utils/resetFakes';
 import { testSession } from '../../../../test-utils/session';
 import { IssuedItem, PartsTab } from './PartsTab';
@@ -173,18 +173,7 @@ describe('PartsTab', () => {
 });
 
 describe('the certificates of an issued part', () => {
-  const part: IssuedPart = {
-    movgroupref: 5,
-    movitem: 1,
-    pn: 'PN-I',
-    quantity: 3,
-    returned: false,
-    returnedQty: 0,
-    certificates: [
-      { daid: 81, title: 'EASA Form 1' },
-      { daid: 82, fileName: 'coc.pdf' },
-    ],
-  };
+  const part = issuedWithCertificates;
 
   it.each([
     ['the first opening', [true, false], 81],

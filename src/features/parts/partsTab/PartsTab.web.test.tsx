@@ -1,8 +1,8 @@
 import '@/i18n/i18n';
 
 import { elementsOf, markupOf } from '../../../../test-utils/pageMarkup';
+import { issuedWithCertificates } from '../../../../test-utils/partsFixtures';
 
-import type { IssuedPart } from '@/features/workorders';
 
 import { IssuedItem } from './PartsTab';
 
@@ -20,18 +20,7 @@ function busyOf(markup: string, name: RegExp): (string | undefined)[] {
     .map((attrs) => attrs['aria-busy']);
 }
 
-const PART: IssuedPart = {
-  movgroupref: 5,
-  movitem: 1,
-  pn: 'PN-I',
-  quantity: 3,
-  returned: false,
-  returnedQty: 0,
-  certificates: [
-    { daid: 81, title: 'EASA Form 1' },
-    { daid: 82, fileName: 'coc.pdf' },
-  ],
-};
+const PART = issuedWithCertificates;
 
 describe('the certificates of an issued part in the page', () => {
   it.each([
