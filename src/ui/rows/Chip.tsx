@@ -1,5 +1,6 @@
-import { Platform, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
+import { buttonOnState } from '@/ui/primitives/buttonOnState';
 import { Text } from '@/ui/primitives/Text';
 import { colors, palette, radius, spacing, touchTarget } from '@/ui/theme/theme';
 
@@ -12,9 +13,8 @@ export interface ChipProps {
 }
 
 /**
- * A chip is a checkbox where it is one value of a set, else a button that is on or off. In the
- * browser a button that is on says so with `aria-pressed`: ARIA gives "selected" only to tabs,
- * options and rows, and a browser's reader ignores it on a button.
+ * A chip is a checkbox where it is one value of a set, else a button that is on or off
+ * (`buttonOnState`).
  */
 export function Chip({ label, selected = false, onPress, accessibilityLabel, checkbox = false }: ChipProps) {
   return (
@@ -22,10 +22,8 @@ export function Chip({ label, selected = false, onPress, accessibilityLabel, che
       onPress={onPress}
       accessibilityRole={checkbox ? 'checkbox' : 'button'}
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={checkbox ? { checked: selected } : { selected }}
-      // The web reads no accessibilityState: without these a browser's reader never hears the state.
-      aria-checked={checkbox ? selected : undefined}
-      {...(!checkbox && Platform.OS === 'web' ? { 'aria-pressed': selected } : null)}
+      // The web reads no accessibilityState: without the aria props a browser's reader never hears the state.
+      {...(checkbox ? { accessibilityState: { checked: selected }, 'aria-checked': selected } : buttonOnState(selected))}
       style={({ pressed }) => [
         styles.chip,
         selected

@@ -3,10 +3,11 @@
 // `SimulatedPrintout`.
 import { memo, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Barcode } from '@/ui/barcode';
 import { Badge } from '@/ui/primitives/Badge';
+import { buttonOnState } from '@/ui/primitives/buttonOnState';
 import { Card } from '@/ui/primitives/Card';
 import { Text } from '@/ui/primitives/Text';
 import { Banner } from '@/ui/states/Banner';
@@ -97,9 +98,7 @@ export function DeviceRow({ device, selected, disabled, onPress }: DeviceRowProp
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={`${name} ${signal}`.trim()}
-      accessibilityState={{ selected }}
-      // The browser reads no accessibilityState, and allows a button only aria-pressed for being on.
-      {...(Platform.OS === 'web' ? { 'aria-pressed': selected } : null)}
+      {...buttonOnState(selected)}
       testID={`printer-device-${device.id}`}
       style={[styles.device, selected ? styles.deviceSelected : styles.devicePlain, disabled && styles.deviceDisabled]}
     >

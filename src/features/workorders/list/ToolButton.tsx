@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { Icon, type IconName } from '@/ui/icons/Icon';
+import { buttonOnState } from '@/ui/primitives/buttonOnState';
 import { Text } from '@/ui/primitives/Text';
 import { colors, radius, spacing, touchTarget } from '@/ui/theme/theme';
 
@@ -26,9 +27,7 @@ export function ToolButton({ icon, label, accessibilityLabel, on = false, grow =
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ selected: on }}
-      // The browser reads no accessibilityState, and allows a button only aria-pressed for being on.
-      {...(Platform.OS === 'web' ? { 'aria-pressed': on } : null)}
+      {...buttonOnState(on)}
       style={({ pressed }) => [
         styles.button,
         label ? styles.withLabel : styles.square,

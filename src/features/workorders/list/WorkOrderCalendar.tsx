@@ -1,11 +1,12 @@
 import { memo, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { errorMessage } from '@/api/errorMessage';
 import { parseApiDate } from '@/ui/dates/dateModel';
 import { useDateFormat } from '@/ui/dates/useDateFormat';
 import { Button } from '@/ui/primitives/Button';
+import { buttonOnState } from '@/ui/primitives/buttonOnState';
 import { Card } from '@/ui/primitives/Card';
 import { IconButton } from '@/ui/primitives/IconButton';
 import { Text } from '@/ui/primitives/Text';
@@ -93,9 +94,7 @@ const DayCell = memo(function DayCell({ cell, count, chosen, label, onPress }: D
       onPress={() => onPress(cell.date)}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: chosen }}
-      // The browser reads no accessibilityState, and allows a button only aria-pressed for being on.
-      {...(Platform.OS === 'web' ? { 'aria-pressed': chosen } : null)}
+      {...buttonOnState(chosen)}
       testID={`calendar-day-${cell.date}`}
       style={({ pressed }) => [
         styles.cell,
