@@ -9,7 +9,8 @@
  * nothing of each other, and a route file names a screen or a layout and nothing else.
  *
  * Tests sit beside the code and follow the same rules, except that a test may reach up a layer
- * or a floor for a fixture or a real caller (an integration test drives the screens' calls).
+ * or a floor for a fixture or a real caller (an integration test drives the screens' calls), and
+ * past another feature's index to a module whose names only tests use.
  */
 const TEST = '\\.test\\.tsx?$';
 
@@ -114,9 +115,10 @@ module.exports = {
     },
     {
       name: 'features-meet-through-their-index',
-      comment: "A feature uses another only through what that feature's index.ts exports.",
+      comment:
+        "A feature uses another only through what that feature's index.ts exports. A test may take what only tests use (a fetcher, a schema) from the module itself, so that the index carries only what features use.",
       severity: 'error',
-      from: { path: '^src/features/([^/]+)/' },
+      from: { path: '^src/features/([^/]+)/', pathNot: TEST },
       to: { path: '^src/features/', pathNot: ['^src/features/$1/', '^src/features/[^/]+/index\\.tsx?$'] },
     },
     ...floorRules,

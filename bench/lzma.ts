@@ -11,7 +11,7 @@ import { tagLabelPng } from '../backoffice/src/fixtures/tagPrintouts';
 import { labelArea, packRows, type LabelImage } from '../src/features/label-printer/core/labelImage';
 import { BYTES_PER_ROW, PAGE_ROWS } from '../src/features/label-printer/core/protocol';
 import { buildPage } from '../src/features/label-printer/core/rasterPage';
-import { randomBytes, sampleLabelPage } from '../src/features/label-printer/core/sampleLabels';
+import { randomBytes, sampleLabelPage } from '../test-utils/sampleLabels';
 import { renderTagLabel } from '../src/features/label-printer/label/tagLabel';
 import { labelImageFromPng } from '../src/features/label-printer/png/fitToLabel';
 import { goalVerdict, runOnEngines } from './support/engines';

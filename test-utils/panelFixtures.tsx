@@ -5,7 +5,8 @@ import { bindSession } from '@/api/client';
 import { profileKeys } from '@/api/profile';
 import { createQueryClient } from '@/api/queryClient';
 import { userScope, useSession } from '@/api/session';
-import { workOrderDetailSchema, type WorkOrderDetailRecord } from '@/features/workorders';
+import { type WorkOrderDetailRecord } from '@/features/workorders';
+import { workOrderDetailSchema } from '@/features/workorders/resources/workOrders';
 
 import { resetFakes } from './resetFakes';
 import { testSession } from './session';

@@ -7,7 +7,8 @@ import { createQueryClient, FRESH_FAILURE_MS, retryUnlessJustFailed } from '@/ap
 import { userScope, useSession, type Session } from '@/api/session';
 import { useFeed, useHiddenFeed, useShiftState } from '@/features/home';
 import { refreshAfterShiftChange } from '@/features/home/shiftApi';
-import { invalidateAfter, useJobState } from '@/features/jobs';
+import { useJobState } from '@/features/jobs';
+import { invalidateAfter } from '@/features/jobs/refreshTable';
 import { httpFake, type RecordedRequest } from '@/platform/http/fake';
 
 import { resetFakes } from '../../test-utils/resetFakes';

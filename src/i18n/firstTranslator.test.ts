@@ -8,7 +8,7 @@ import { en } from './locales/en';
 import { es } from './locales/es';
 import { fr } from './locales/fr';
 import { pt } from './locales/pt';
-import { leavesOf, placeholdersOf, pluralStem } from './locales/tableRules';
+import { leavesOf, placeholdersOf, pluralStem } from '../../test-utils/textTables/tableRules';
 
 // The first page's translator must write exactly what i18next writes: every text it carries, in
 // every language, with the values the screens pass. It also stands in for the

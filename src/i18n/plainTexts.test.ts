@@ -3,7 +3,7 @@ import { createInstance, type TFunction } from 'i18next';
 import { i18n } from './i18n';
 import { SUPPORTED_LANGUAGES } from './languages';
 import { en } from './locales/en';
-import { leavesOf, placeholdersOf, pluralStem } from './locales/tableRules';
+import { leavesOf, placeholdersOf, pluralStem } from '../../test-utils/textTables/tableRules';
 import { rememberPlainTexts } from './plainTexts';
 
 // The app's keys are typed; these tests ask for made-up ones too.

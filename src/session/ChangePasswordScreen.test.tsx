@@ -10,7 +10,7 @@ import { CREDENTIALS_KEY, useSession, userScope } from '@/api/session';
 import { dialogFake } from '@/platform/dialog/fake';
 import { httpFake } from '@/platform/http/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
-import { withInsets } from '@/ui/testing/window';
+import { withInsets } from '../../test-utils/window';
 
 import { resetFakes } from '../../test-utils/resetFakes';
 import { ChangePasswordForm, ruleRows } from './ChangePasswordScreen';

@@ -3,7 +3,7 @@ import '@/i18n/i18n';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { selectedProfile, useServerProfiles } from '@/api/serverProfiles';
-import { withInsets } from '@/ui/testing/window';
+import { withInsets } from '../../test-utils/window';
 
 import { resetFakes } from '../../test-utils/resetFakes';
 import { profileToSave, serverFormProblems, ServerSettingsScreen } from './ServerSettingsScreen';

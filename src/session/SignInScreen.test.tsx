@@ -14,7 +14,7 @@ import { fileSystem } from '@/platform/fileSystem';
 import { fileSystemFake } from '@/platform/fileSystem/fake';
 import { keyValueFake } from '@/platform/keyValue/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
-import { withInsets } from '@/ui/testing/window';
+import { withInsets } from '../../test-utils/window';
 
 import { resetFakes } from '../../test-utils/resetFakes';
 import { SignInScreen } from './SignInScreen';

@@ -7,7 +7,7 @@ import { useBiometric } from '@/api/biometric';
 import { useServerProfiles } from '@/api/serverProfiles';
 import { useSession } from '@/api/session';
 import { dialogFake } from '@/platform/dialog/fake';
-import { withInsets } from '@/ui/testing/window';
+import { withInsets } from '../../test-utils/window';
 
 import { pageRoot, type PageRoot } from '../../test-utils/pageMarkup';
 import { resetFakes } from '../../test-utils/resetFakes';

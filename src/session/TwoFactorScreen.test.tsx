@@ -4,8 +4,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiError } from '@/api/errors';
 import { useSession } from '@/api/session';
-import { pressTwiceAtOnce } from '@/ui/testing/press';
-import { withInsets } from '@/ui/testing/window';
+import { pressTwiceAtOnce } from '../../test-utils/press';
+import { withInsets } from '../../test-utils/window';
 
 import { cleanCode, TwoFactorScreen } from './TwoFactorScreen';
 

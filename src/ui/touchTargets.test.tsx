@@ -14,7 +14,7 @@ import { SwitchRow } from '@/ui/rows/SwitchRow';
 import { SegmentedControl } from '@/ui/tabs/SegmentedControl';
 import { SegmentedTabs } from '@/ui/tabs/SegmentedTabs';
 import { UnderlineTabs } from '@/ui/tabs/UnderlineTabs';
-import { styleOf } from '@/ui/testing/press';
+import { styleOf } from '../../test-utils/press';
 import { touchTarget } from '@/ui/theme/theme';
 
 // A gloved finger needs the whole target: each shared pressable's own box is at least the theme's

@@ -5,8 +5,8 @@ import type { NativeStackHeaderProps } from 'expo-router';
 import { Text } from 'react-native';
 
 import { directionFake } from '@/platform/direction/fake';
-import { styleOf } from '@/ui/testing/press';
-import { setWindow, withInsets } from '@/ui/testing/window';
+import { styleOf } from '../../../test-utils/press';
+import { setWindow, withInsets } from '../../../test-utils/window';
 
 import { resetFakes } from '../../../test-utils/resetFakes';
 import { AppHeader } from './AppHeader';

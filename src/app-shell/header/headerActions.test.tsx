@@ -8,7 +8,7 @@ import { profileKeys, type Profile } from '@/api/profile';
 import { userScope, useSession, type Session } from '@/api/session';
 import { workorderKeys } from '@/features/workorders/resources/workOrders';
 import { createWorkOrderParams } from '@/ui/navigation/hrefs';
-import { setWindow } from '@/ui/testing/window';
+import { setWindow } from '../../../test-utils/window';
 
 import { resetFakes } from '../../../test-utils/resetFakes';
 import { AssignWorkAction, keyUnderPrefix, RefreshHeaderAction } from './headerActions';

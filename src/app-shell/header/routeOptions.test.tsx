@@ -5,7 +5,7 @@ import { render, screen } from '@testing-library/react-native';
 import type { NativeStackHeaderProps, NativeStackNavigationOptions } from 'expo-router';
 import type { TFunction } from 'i18next';
 
-import { styleOf } from '@/ui/testing/press';
+import { styleOf } from '../../../test-utils/press';
 
 import { resetFakes } from '../../../test-utils/resetFakes';
 import { runningJobSubtitle } from '../tabs/runningJob';

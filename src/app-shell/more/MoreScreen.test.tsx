@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { useSession, type Session } from '@/api/session';
 import { browserFake } from '@/platform/browser/fake';
 import { httpFake } from '@/platform/http/fake';
-import { setWindow } from '@/ui/testing/window';
+import { setWindow } from '../../../test-utils/window';
 
 import { resetFakes } from '../../../test-utils/resetFakes';
 import { HELP_URL } from './helpUrl';

@@ -7,8 +7,8 @@ import { i18n } from '@/i18n/i18n';
 import { httpFake } from '@/platform/http/fake';
 import { dateFormattersFor } from '@/ui/dates/useDateFormat';
 import { layoutFor } from '@/ui/layout/layout';
-import { styleOf } from '@/ui/testing/press';
-import { setWindow } from '@/ui/testing/window';
+import { styleOf } from '../../../test-utils/press';
+import { setWindow } from '../../../test-utils/window';
 
 import { resetFakes } from '../../../test-utils/resetFakes';
 import { compactTabBar, tabIcon, tabsScreenOptions } from './tabBar';

@@ -8,7 +8,7 @@ import { httpFake } from '@/platform/http/fake';
 import { colors } from '@/ui/theme/theme';
 
 import { resetFakes } from '../../../test-utils/resetFakes';
-import { FEED_URL, feedDoc, packageBytes } from './__fixtures__/feed';
+import { FEED_URL, feedDoc, packageBytes } from '../../../test-utils/updateFeed';
 import { CHECK_EVERY_MS } from './decision';
 import { UpdatePrompt } from './UpdatePrompt';
 import { INITIAL_UPDATE_STATE, useAppUpdate } from './useAppUpdate';

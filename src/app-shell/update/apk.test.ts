@@ -2,7 +2,7 @@ import { fileSystemFake } from '@/platform/fileSystem/fake';
 import { installerFake } from '@/platform/installer/fake';
 
 import { resetFakes } from '../../../test-utils/resetFakes';
-import { feedDoc, packageBytes } from './__fixtures__/feed';
+import { feedDoc, packageBytes } from '../../../test-utils/updateFeed';
 import { APK_FILE, APK_FOLDER, UpdateFailure, downloadApk, isDownloaded, openInstaller, removeDownloadedApk } from './apk';
 
 const apk = fileSystemFake.uri(APK_FOLDER, APK_FILE);

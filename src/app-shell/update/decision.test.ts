@@ -1,4 +1,4 @@
-import { feedDoc } from './__fixtures__/feed';
+import { feedDoc } from '../../../test-utils/updateFeed';
 import {
   CHECK_EVERY_MS,
   decideUpdate,

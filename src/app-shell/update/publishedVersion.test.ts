@@ -1,7 +1,7 @@
 import { httpFake } from '@/platform/http/fake';
 
 import { resetFakes } from '../../../test-utils/resetFakes';
-import { APK_URL, FEED_URL, feedDoc } from './__fixtures__/feed';
+import { APK_URL, FEED_URL, feedDoc } from '../../../test-utils/updateFeed';
 import { FEED_TIMEOUT_MS, fetchPublishedVersion, isTrustedApkUrl } from './publishedVersion';
 import { publishedVersionSchema } from './publishedVersionSchema';
 

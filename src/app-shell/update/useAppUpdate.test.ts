@@ -4,7 +4,7 @@ import { httpFake, type FakeAnswer } from '@/platform/http/fake';
 import { installerFake } from '@/platform/installer/fake';
 
 import { resetFakes } from '../../../test-utils/resetFakes';
-import { FEED_URL, feedDoc, packageBytes } from './__fixtures__/feed';
+import { FEED_URL, feedDoc, packageBytes } from '../../../test-utils/updateFeed';
 import { APK_FILE, APK_FOLDER } from './apk';
 import { CHECK_EVERY_MS, visibleDecision } from './decision';
 import type { PublishedVersion } from './publishedVersion';

@@ -3,7 +3,7 @@ import '@/i18n/i18n';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { colors } from '@/ui/theme/theme';
-import { styleOf } from '@/ui/testing/press';
+import { styleOf } from '../../../test-utils/press';
 
 import type { FeedItem } from './feedApi';
 import { FeedCard } from './FeedCard';

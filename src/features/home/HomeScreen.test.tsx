@@ -11,8 +11,8 @@ import { dialogFake } from '@/platform/dialog/fake';
 import { httpFake, type FakeAnswer } from '@/platform/http/fake';
 import { keyValue } from '@/platform/keyValue';
 import { keyValueFake } from '@/platform/keyValue/fake';
-import { styleOf } from '@/ui/testing/press';
-import { setWindow } from '@/ui/testing/window';
+import { styleOf } from '../../../test-utils/press';
+import { setWindow } from '../../../test-utils/window';
 
 import { resetFakes } from '../../../test-utils/resetFakes';
 import { testSession } from '../../../test-utils/session';

@@ -10,7 +10,7 @@ import { createQueryClient } from '@/api/queryClient';
 import { userScope, useSession } from '@/api/session';
 import { httpFake, type FakeAnswer } from '@/platform/http/fake';
 import { addDays, toIsoDay } from '@/ui/dates/dateModel';
-import { styleOf } from '@/ui/testing/press';
+import { styleOf } from '../../../test-utils/press';
 import { colors } from '@/ui/theme/theme';
 
 import { resetFakes } from '../../../test-utils/resetFakes';

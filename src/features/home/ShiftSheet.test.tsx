@@ -9,8 +9,8 @@ import { createQueryClient } from '@/api/queryClient';
 import { userScope, useSession } from '@/api/session';
 import { dialogFake } from '@/platform/dialog/fake';
 import { httpFake, type FakeAnswer } from '@/platform/http/fake';
-import { pressTwiceAtOnce } from '@/ui/testing/press';
-import { setWindow } from '@/ui/testing/window';
+import { pressTwiceAtOnce } from '../../../test-utils/press';
+import { setWindow } from '../../../test-utils/window';
 
 import { resetFakes } from '../../../test-utils/resetFakes';
 import { testSession } from '../../../test-utils/session';

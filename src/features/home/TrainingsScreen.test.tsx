@@ -9,8 +9,8 @@ import { createQueryClient } from '@/api/queryClient';
 import { userScope, useSession } from '@/api/session';
 import { httpFake, type FakeAnswer } from '@/platform/http/fake';
 import { addDays, toIsoDay } from '@/ui/dates/dateModel';
-import { styleOf } from '@/ui/testing/press';
-import { setWindow } from '@/ui/testing/window';
+import { styleOf } from '../../../test-utils/press';
+import { setWindow } from '../../../test-utils/window';
 import { colors } from '@/ui/theme/theme';
 
 import { resetFakes } from '../../../test-utils/resetFakes';

@@ -4,7 +4,8 @@ import type { ReactNode } from 'react';
 
 import { bindSession } from '@/api/client';
 import { createQueryClient } from '@/api/queryClient';
-import { useUploadAttachment, type PickedFile } from '@/features/documents';
+import { type PickedFile } from '@/features/documents';
+import { useUploadAttachment } from '@/features/documents/domain/attachments';
 import { workorderKeys } from '@/features/workorders';
 import { httpFake, type FakeAnswer } from '@/platform/http/fake';
 

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { useSession } from '@/api/session';
 import { uploadAttachment } from '@/features/documents';
-import { fetchWorkOrder, fetchWorkOrders } from '@/features/workorders';
+import { fetchWorkOrder, fetchWorkOrders } from '@/features/workorders/resources/workOrders';
 
 import { startBackoffice, type RunningBackoffice } from '../../../test-utils/backoffice';
 import { resetFakes } from '../../../test-utils/resetFakes';

@@ -10,7 +10,6 @@ export { StockAvailabilitySheet } from './availability/StockAvailabilitySheet';
 // reached through its route file only: it reads the create options, and creation builds on this index.
 export * from './tags/tagDraft';
 export { TagForm } from './tags/TagForm';
-export { TagLabelScreen } from './tags/TagLabelScreen';
 export * from './movement/movementLine';
 export { MovementLineEditor, lineDetails } from './movement/MovementLineEditor';
 // The parts pieces of a work order: the job gate, the tag-form openers, the parts actions, the

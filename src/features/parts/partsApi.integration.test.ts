@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { useSession } from '@/api/session';
 import { fetchJobState } from '@/features/jobs';
-import { fetchParts } from '@/features/workorders';
+import { fetchParts } from '@/features/workorders/resources/workOrders';
 
 import { startBackoffice, type RunningBackoffice } from '../../../test-utils/backoffice';
 import { resetFakes } from '../../../test-utils/resetFakes';

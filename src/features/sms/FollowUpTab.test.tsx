@@ -12,7 +12,7 @@ import { colors } from '@/ui/theme/theme';
 import { resetFakes } from '../../../test-utils/resetFakes';
 import { FollowUpTab } from './FollowUpTab';
 import { actionTexts, decisionDate, decisionKey, postponedFrom, requestKindKey } from './followUpVocabulary';
-import { wireFollowUp } from './smsFixtures';
+import { wireFollowUp } from '../../../test-utils/smsFixtures';
 
 let client: QueryClient;
 beforeEach(() => {

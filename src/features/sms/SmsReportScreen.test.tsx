@@ -11,7 +11,7 @@ import { httpFake, type FakeAnswer, type RecordedRequest } from '@/platform/http
 
 import { resetFakes } from '../../../test-utils/resetFakes';
 import { smsKeys } from './smsKeys';
-import { wireFollowUp, wireLookups, wireReport } from './smsFixtures';
+import { wireFollowUp, wireLookups, wireReport } from '../../../test-utils/smsFixtures';
 import { NewSmsReportRoute, SmsReportRoute } from './SmsReportScreen';
 
 let mockParams: Record<string, string> = {};

@@ -10,7 +10,7 @@ import { useSession } from '@/api/session';
 import { dialogFake } from '@/platform/dialog/fake';
 import { httpFake, type FakeAnswer, type RecordedRequest } from '@/platform/http/fake';
 import { addDays, toIsoDay } from '@/ui/dates/dateModel';
-import { setWindow } from '@/ui/testing/window';
+import { setWindow } from '../../../test-utils/window';
 
 import { resetFakes } from '../../../test-utils/resetFakes';
 import { testSession } from '../../../test-utils/session';

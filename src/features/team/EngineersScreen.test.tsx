@@ -10,8 +10,8 @@ import { profileKeys, type Profile } from '@/api/profile';
 import { userScope, useSession } from '@/api/session';
 import { dialogFake } from '@/platform/dialog/fake';
 import { httpFake, type FakeAnswer } from '@/platform/http/fake';
-import { styleOf } from '@/ui/testing/press';
-import { setWindow } from '@/ui/testing/window';
+import { styleOf } from '../../../test-utils/press';
+import { setWindow } from '../../../test-utils/window';
 import { colors } from '@/ui/theme/theme';
 
 import { resetFakes } from '../../../test-utils/resetFakes';

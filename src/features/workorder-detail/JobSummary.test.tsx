@@ -2,7 +2,7 @@ import '@/i18n/i18n';
 
 import { render, screen } from '@testing-library/react-native';
 
-import { workOrderDetailSchema } from '@/features/workorders';
+import { workOrderDetailSchema } from '@/features/workorders/resources/workOrders';
 
 import { wireDetail } from '../../../test-utils/workorderFixtures';
 import { JobSummary } from './JobSummary';

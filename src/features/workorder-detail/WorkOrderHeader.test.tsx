@@ -5,8 +5,8 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import type { ReactNode } from 'react';
 
 import { createQueryClient } from '@/api/queryClient';
-import { workOrderDetailSchema } from '@/features/workorders';
-import { styleOf } from '@/ui/testing/press';
+import { workOrderDetailSchema } from '@/features/workorders/resources/workOrders';
+import { styleOf } from '../../../test-utils/press';
 
 import { resetFakes } from '../../../test-utils/resetFakes';
 import { wireDetail } from '../../../test-utils/workorderFixtures';

@@ -1,4 +1,4 @@
-import { workOrderDetailSchema } from '@/features/workorders';
+import { workOrderDetailSchema } from '@/features/workorders/resources/workOrders';
 import { i18n } from '@/i18n/i18n';
 
 import { wireDetail } from '../../../test-utils/workorderFixtures';

@@ -4,7 +4,7 @@ import { render, screen, userEvent } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { directionFake } from '@/platform/direction/fake';
-import { styleOf } from '@/ui/testing/press';
+import { styleOf } from '../../../test-utils/press';
 import { colors, palette } from '@/ui/theme/theme';
 
 import { resetFakes } from '../../../test-utils/resetFakes';

@@ -3,26 +3,18 @@
 // Work orders: lists, calendar, detail and its tabs.
 export {
   personSchema,
-  workOrderCardSchema,
-  type WorkOrderCardRecord,
   myJobSchema,
   type TabCounters,
   type Feasibility,
-  workOrderDetailSchema,
   type WorkOrderDetailRecord,
   type DocRef,
   type Material,
-  operationSchema,
   type Operation,
   type PartRequest,
   type Certificate,
   type IssuedPart,
   type ManHoursRealised,
   type WorkOrderListQuery,
-  fetchWorkOrders,
-  fetchWorkOrder,
-  fetchOperations,
-  fetchParts,
   workorderKeys,
   workOrderQueryOptions,
   operationsQueryOptions,
@@ -84,7 +76,6 @@ export { useCalendarDay } from './list/useCalendarDay';
 export { WorkOrderCalendar } from './list/WorkOrderCalendar';
 export { WorkOrderList, type WorkOrderListProps } from './list/WorkOrderList';
 export { WorkOrderBoard } from './list/WorkOrderBoard';
-export { dayOf, monthOfDay } from './list/calendarMonth';
 // The list's tools and the faceted filters of the screens that browse work orders.
 export { CalendarToggle } from './list/CalendarToggle';
 export { FiltersButton } from './list/FiltersButton';

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { useSession } from '@/api/session';
-import { downloadDocAttach, fetchDocuments, openDocAttach, openDocLink } from '@/features/documents';
+import { downloadDocAttach, fetchDocuments, openDocLink } from '@/features/documents/domain/attachments';
+import { openDocAttach } from '@/features/documents/domain/openDocAttach';
 import { urlOpenerFake } from '@/platform/urlOpener/fake';
 
 import { startBackoffice, type RunningBackoffice } from '../../../test-utils/backoffice';

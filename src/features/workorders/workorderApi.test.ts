@@ -1,6 +1,6 @@
 import { bindSession } from '@/api/client';
 import { ApiError } from '@/api/errors';
-import { downloadDocAttach, fetchDocuments, openDocLink } from '@/features/documents';
+import { downloadDocAttach, fetchDocuments, openDocLink } from '@/features/documents/domain/attachments';
 import { httpFake, type RecordedRequest } from '@/platform/http/fake';
 
 import { resetFakes } from '../../../test-utils/resetFakes';

@@ -1,4 +1,4 @@
-import { linkedDocumentSchema } from '@/features/documents';
+import { linkedDocumentSchema } from '@/features/documents/domain/attachments';
 
 import { operationListSchema, workOrderDetailSchema, workOrderPageSchema } from './resources/workOrders';
 import { wireCard, wireDetail, wireOperation, wirePage } from '../../../test-utils/workorderFixtures';

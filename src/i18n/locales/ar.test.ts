@@ -2,7 +2,7 @@ import { AppPluralRules } from '../pluralRules';
 import { markRtlText } from '../rtlText';
 import { ar } from './ar';
 import { en } from './en';
-import { leavesOf, pluralStem } from './tableRules';
+import { leavesOf, pluralStem } from '../../../test-utils/textTables/tableRules';
 
 type Leaves = [string, string][];
 

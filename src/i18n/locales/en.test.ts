@@ -1,5 +1,5 @@
 import { en } from './en';
-import { leavesOf, placeholdersOf, pluralStem } from './tableRules';
+import { leavesOf, placeholdersOf, pluralStem } from '../../../test-utils/textTables/tableRules';
 
 // Facts of the reference table that the other tables cannot check for it.
 const texts = leavesOf(en);

@@ -1,7 +1,7 @@
 import { AppPluralRules } from '../pluralRules';
 import { en } from './en';
 import { es } from './es';
-import { leavesOf } from './tableRules';
+import { leavesOf } from '../../../test-utils/textTables/tableRules';
 
 type Leaves = [string, string][];
 

@@ -7,7 +7,7 @@ import { beforeSignInFiles, dynamicImports, firstBundleFiles, staticImports } fr
 
 import { en } from './en';
 import FIRST_KEYS from './firstKeys.json';
-import { leavesOf, pluralStem } from './tableRules';
+import { leavesOf, pluralStem } from '../../../test-utils/textTables/tableRules';
 
 // The browser's first bundle carries only the English texts of the keys listed in firstKeys.json
 // (the build picks them out of en.ts); the rest arrives with the signed-in screens. This walks what

@@ -1,7 +1,7 @@
 import { AppPluralRules } from '../pluralRules';
 import { en } from './en';
 import { fr } from './fr';
-import { leavesOf } from './tableRules';
+import { leavesOf } from '../../../test-utils/textTables/tableRules';
 
 type Leaves = [string, string][];
 

@@ -1,6 +1,6 @@
 import { AppPluralRules } from '../pluralRules';
 import { en } from './en';
-import { leavesOf } from './tableRules';
+import { leavesOf } from '../../../test-utils/textTables/tableRules';
 import { pt } from './pt';
 
 type Leaves = [string, string][];

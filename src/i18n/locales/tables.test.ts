@@ -4,8 +4,8 @@ import path from 'path';
 import { STATUS_FLAGS } from '@/features/label-printer/core/protocol';
 
 import { en } from './en';
-import { family, missingRuntimeKeys, unusedKeys } from './runtimeKeys';
-import { pluralStem, type TableLanguage, tableProblems } from './tableRules';
+import { family, missingRuntimeKeys, unusedKeys } from '../../../test-utils/textTables/runtimeKeys';
+import { pluralStem, type TableLanguage, tableProblems } from '../../../test-utils/textTables/tableRules';
 
 /** Keys built from a feature's own list of codes: read from the list, never restated. */
 const FEATURE_KEYS = family('labelPrinter.flags.', STATUS_FLAGS);

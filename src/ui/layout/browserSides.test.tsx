@@ -8,8 +8,8 @@ import { FormScreen } from '@/ui/forms/FormScreen';
 import { SplitView } from '@/ui/forms/SplitView';
 import { LookupField } from '@/ui/pickers/LookupField';
 import { BarcodeScanner } from '@/ui/scanner/BarcodeScanner';
-import { styleOf } from '@/ui/testing/press';
-import { withInsets } from '@/ui/testing/window';
+import { styleOf } from '../../../test-utils/press';
+import { withInsets } from '../../../test-utils/window';
 
 // In the browser, right to left comes from the document's `dir` alone, so start and end sides
 // have to arrive as physical sides: a logical side would be resolved as left to right.

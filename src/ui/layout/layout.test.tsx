@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { directionFake } from '@/platform/direction/fake';
-import { setWindow, withInsets } from '@/ui/testing/window';
+import { setWindow, withInsets } from '../../../test-utils/window';
 
 import { useSideInsets } from './insets';
 import { columnsFor, layoutFor, listGrid, NO_SCROLL_ANCHORING, sizeClassFor, useLayout } from './layout';

@@ -2,8 +2,8 @@ import { fireEvent, render, screen, userEvent } from '@testing-library/react-nat
 import { Platform } from 'react-native';
 
 import { directionFake } from '@/platform/direction/fake';
-import { holdDown, styleOf } from '@/ui/testing/press';
-import { setWindow, withInsets } from '@/ui/testing/window';
+import { holdDown, styleOf } from '../../../test-utils/press';
+import { setWindow, withInsets } from '../../../test-utils/window';
 import { SurfaceContext } from '@/ui/theme/surface';
 
 import { Badge, badgeColors } from './Badge';

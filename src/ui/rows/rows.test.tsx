@@ -2,7 +2,7 @@ import { fireEvent, render, screen, userEvent } from '@testing-library/react-nat
 import { useState } from 'react';
 import { processColor } from 'react-native';
 
-import { holdDown, styleOf } from '@/ui/testing/press';
+import { holdDown, styleOf } from '../../../test-utils/press';
 
 import { Avatar, initials } from './Avatar';
 import { Chip } from './Chip';

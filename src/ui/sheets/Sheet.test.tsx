@@ -5,8 +5,8 @@ import { useState } from 'react';
 import { processColor, Text, TextInput } from 'react-native';
 
 import { IconButton } from '@/ui/primitives/IconButton';
-import { styleOf } from '@/ui/testing/press';
-import { setWindow, withInsets } from '@/ui/testing/window';
+import { styleOf } from '../../../test-utils/press';
+import { setWindow, withInsets } from '../../../test-utils/window';
 
 import { Sheet } from './Sheet';
 import { SHEET_MAX_WIDTH, sheetFrameFor, useSheetFrame } from './useSheetFrame';

@@ -3,7 +3,7 @@ import '@/i18n/i18n';
 import { render, screen, userEvent } from '@testing-library/react-native';
 import { Animated, Platform } from 'react-native';
 
-import { styleOf } from '@/ui/testing/press';
+import { styleOf } from '../../../test-utils/press';
 import { SurfaceContext } from '@/ui/theme/surface';
 
 import { Banner } from './Banner';

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, userEvent } from '@testing-library/react-nat
 import { processColor } from 'react-native';
 
 import { directionFake } from '@/platform/direction/fake';
-import { holdDown, styleOf } from '@/ui/testing/press';
+import { holdDown, styleOf } from '../../../test-utils/press';
 
 import { SegmentedControl } from './SegmentedControl';
 import { SegmentedTabs } from './SegmentedTabs';

@@ -10,8 +10,8 @@ import type { CreateOptions } from '@/features/workorders';
 import { dialogFake } from '@/platform/dialog/fake';
 import { filePickerFake } from '@/platform/filePicker/fake';
 import { httpFake, type FakeAnswer, type RecordedRequest } from '@/platform/http/fake';
-import { pressTwiceAtOnce } from '@/ui/testing/press';
-import { setWindow } from '@/ui/testing/window';
+import { pressTwiceAtOnce } from '../../../../test-utils/press';
+import { setWindow } from '../../../../test-utils/window';
 
 import { resetFakes } from '../../../../test-utils/resetFakes';
 import type { CreateOrigin } from '../draftRules';

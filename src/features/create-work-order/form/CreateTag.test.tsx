@@ -8,7 +8,7 @@ import { bindSession } from '@/api/client';
 import { createQueryClient } from '@/api/queryClient';
 import { newTagDraft, tagFormSchema, type TagDraft } from '@/features/parts';
 import { httpFake, type RecordedRequest } from '@/platform/http/fake';
-import { setWindow } from '@/ui/testing/window';
+import { setWindow } from '../../../../test-utils/window';
 
 import { resetFakes } from '../../../../test-utils/resetFakes';
 import { CreateTag } from './CreateTag';

@@ -10,7 +10,7 @@ import { dialogFake } from '@/platform/dialog/fake';
 import { hapticsFake } from '@/platform/haptics/fake';
 import { httpFake, type FakeAnswer } from '@/platform/http/fake';
 import { shareFake } from '@/platform/share/fake';
-import { setWindow } from '@/ui/testing/window';
+import { setWindow } from '../../../../test-utils/window';
 
 import { resetFakes } from '../../../../test-utils/resetFakes';
 import { testSession } from '../../../../test-utils/session';

@@ -12,8 +12,8 @@ import { dialogFake } from '@/platform/dialog/fake';
 import { filePickerFake } from '@/platform/filePicker/fake';
 import { httpFake, type FakeAnswer, type RecordedRequest } from '@/platform/http/fake';
 import { colors } from '@/ui/theme/theme';
-import { styleOf } from '@/ui/testing/press';
-import { setWindow } from '@/ui/testing/window';
+import { styleOf } from '../../../../test-utils/press';
+import { setWindow } from '../../../../test-utils/window';
 
 import { resetFakes } from '../../../../test-utils/resetFakes';
 import { AttachSheet, type AttachChoice } from './AttachSheet';

@@ -2,10 +2,11 @@ import '@/i18n/i18n';
 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { operationSchema, workorderKeys, type Operation } from '@/features/workorders';
+import { workorderKeys, type Operation } from '@/features/workorders';
+import { operationSchema } from '@/features/workorders/resources/workOrders';
 import { dialogFake } from '@/platform/dialog/fake';
 import { httpFake } from '@/platform/http/fake';
-import { setWindow } from '@/ui/testing/window';
+import { setWindow } from '../../../../test-utils/window';
 
 import { detail, setUp, wrapperFor } from '../../../../test-utils/panelFixtures';
 import { AddOperationButton, OperationEditActions } from './OperationEditButtons';

@@ -8,7 +8,7 @@ import { bindSession } from '@/api/client';
 import { createQueryClient } from '@/api/queryClient';
 import { workorderKeys } from '@/features/workorders';
 import { httpFake, type FakeAnswer, type RecordedRequest } from '@/platform/http/fake';
-import { setWindow } from '@/ui/testing/window';
+import { setWindow } from '../../../../test-utils/window';
 
 import { resetFakes } from '../../../../test-utils/resetFakes';
 import { OperationFormRoute, OperationFormScreen } from './OperationFormScreen';

@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { dialogFake } from '@/platform/dialog/fake';
 import { httpFake } from '@/platform/http/fake';
 import { keyValueFake } from '@/platform/keyValue/fake';
-import { styleOf } from '@/ui/testing/press';
+import { styleOf } from '../../../../test-utils/press';
 import { colors } from '@/ui/theme/theme';
 
 import { askStartStorageKey } from '../askStartPreference';

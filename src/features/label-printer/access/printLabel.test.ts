@@ -4,7 +4,7 @@ import { keepAwakeFake } from '@/platform/keepAwake/fake';
 import { createWhiteImage, fillBlack, packRows, type LabelArea } from '../core/labelImage';
 import { Opcode } from '../core/protocol';
 import { PrinterError } from '../driver/errors';
-import { connected, createRig, settle, type Rig } from '../driver/testRig';
+import { connected, createRig, settle, type Rig } from '../../../../test-utils/printerRig';
 import { renderTagLabel } from '../label/tagLabel';
 import { printLabelJob, printerErrorCode, refusalVariables, type PrintJobState, type PrintLabelOptions, type RenderLabel } from './printLabel';
 

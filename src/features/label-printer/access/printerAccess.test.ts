@@ -6,15 +6,15 @@ import { SimulatedT50M } from '../simulator/simulatedT50M';
 import { REMEMBERED_PRINTER_KEY } from '../reconnect/rememberedPrinter';
 import {
   closePrinterKeeper,
+  disposeLabelPrinter,
   getLabelPrinter,
   getPrinterReconnector,
   openPrinterKeeper,
-  printerAccessForTests,
 } from './printerAccess';
 
 jest.useFakeTimers();
 beforeEach(async () => {
-  await printerAccessForTests.reset();
+  await disposeLabelPrinter();
   bleFake.reset();
   keyValueFake.reset();
   appStateFake.reset();
@@ -26,7 +26,7 @@ describe('the keeper of the signed-in layout', () => {
   it('with nothing remembered makes no printer; the first screen that asks makes it and starts following', async () => {
     openPrinterKeeper();
     await jest.advanceTimersByTimeAsync(10);
-    expect(printerAccessForTests.exists()).toBe(false);
+    expect(bleFake.centrals).toHaveLength(0);
     expect(bleFake.centrals).toHaveLength(0);
 
     const printer = getLabelPrinter();
@@ -46,7 +46,7 @@ describe('the keeper of the signed-in layout', () => {
     keyValueFake.data.set(REMEMBERED_PRINTER_KEY, JSON.stringify({ id: 'GONE', name: 'T050M0000GONE001' }));
     openPrinterKeeper();
     await jest.advanceTimersByTimeAsync(500);
-    expect(printerAccessForTests.exists()).toBe(true);
+    expect(bleFake.centrals).toHaveLength(1);
     expect(getPrinterReconnector().getSnapshot().waiting).toBe(true);
     expect(connects()).toBe(1);
   });
@@ -87,7 +87,7 @@ describe('the keeper of the signed-in layout', () => {
     openPrinterKeeper();
     closePrinterKeeper();
     await jest.advanceTimersByTimeAsync(500);
-    expect(printerAccessForTests.exists()).toBe(false);
+    expect(bleFake.centrals).toHaveLength(0);
     getLabelPrinter();
     await jest.advanceTimersByTimeAsync(60000);
     expect(connects()).toBe(0);

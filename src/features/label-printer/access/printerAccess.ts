@@ -68,24 +68,18 @@ export function closePrinterKeeper(): void {
   keeperActive = false;
 }
 
-/** Ends the printer and the reconnector; the next request makes new ones. */
+/**
+ * Ends the printer, the reconnector and the keeper, and stops following the app: the next request
+ * starts from nothing, as in a freshly started app.
+ */
 export async function disposeLabelPrinter(): Promise<void> {
   const ending = printer;
   reconnector?.dispose();
   reconnector = null;
   printer = null;
+  keeperActive = false;
+  foreground = true;
+  stopFollowingApp?.();
+  stopFollowingApp = null;
   await ending?.dispose();
 }
-
-/** What a test sees of the state here, and the way back to an app that never asked for a printer. */
-export const printerAccessForTests = {
-  exists: () => printer !== null,
-  keeperActive: () => keeperActive,
-  async reset() {
-    await disposeLabelPrinter();
-    keeperActive = false;
-    foreground = true;
-    stopFollowingApp?.();
-    stopFollowingApp = null;
-  },
-};

@@ -3,7 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { BYTES_PER_ROW, PAGE_ROWS } from './protocol';
 import { LZMA_ALONE_HEADER_SIZE, LzmaEncoder, getPosSlot, lzmaCompressAlone } from './lzma';
 import { buildPage } from './rasterPage';
-import { randomBytes, sampleLabelPage } from './sampleLabels';
+import { randomBytes, sampleLabelPage } from '../../../../test-utils/sampleLabels';
 
 const hex = (bytes: Uint8Array) => Buffer.from(bytes).toString('hex').toUpperCase();
 const ascii = (text: string) => Uint8Array.from(text, (c) => c.charCodeAt(0));

@@ -17,7 +17,7 @@ import {
   writeLe16,
   type PrinterStatus,
 } from './protocol';
-import { seededRandom } from './sampleLabels';
+import { seededRandom } from '../../../../test-utils/sampleLabels';
 
 const bytes = (text: string) => Uint8Array.from(text.split(' ').filter(Boolean), (h) => parseInt(h, 16));
 const hex = (data: Uint8Array | null) => (data ? bytesToHex(data) : null);

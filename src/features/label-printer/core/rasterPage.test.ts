@@ -11,7 +11,7 @@ import {
   rasterBuffer,
   splitWrites,
 } from './rasterPage';
-import { randomBytes } from './sampleLabels';
+import { randomBytes } from '../../../../test-utils/sampleLabels';
 
 function xzDecode(stream: Uint8Array): Buffer {
   const result = spawnSync('xz', ['--format=lzma', '-dc'], { input: stream, maxBuffer: 1 << 24 });

@@ -3,9 +3,9 @@ import { bleFake } from '@/platform/ble/fake';
 import { packRows } from '../core/labelImage';
 import { BYTES_PER_ROW, Opcode } from '../core/protocol';
 import { buildPage, compressBulks, dataFrames } from '../core/rasterPage';
-import { randomBytes, sampleLabelImage } from '../core/sampleLabels';
+import { randomBytes, sampleLabelImage } from '../../../../test-utils/sampleLabels';
 import { PrintRefusedError } from './errors';
-import { connected, createRig, logTexts, settle, type Rig } from './testRig';
+import { connected, createRig, logTexts, settle, type Rig } from '../../../../test-utils/printerRig';
 import type { PrintProgress, PrintResult } from './t50mPrinter';
 
 jest.useFakeTimers();

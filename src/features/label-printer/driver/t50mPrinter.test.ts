@@ -2,7 +2,7 @@ import { bleFake } from '@/platform/ble/fake';
 
 import { MAX_LOG_LINES, Opcode } from '../core/protocol';
 import { PrinterError } from './errors';
-import { connected, createRig, logTexts, settle } from './testRig';
+import { connected, createRig, logTexts, settle } from '../../../../test-utils/printerRig';
 import { isLikelyT50M } from './t50mPrinter';
 
 jest.useFakeTimers();

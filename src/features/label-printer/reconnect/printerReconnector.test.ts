@@ -1,7 +1,7 @@
 import { bleFake } from '@/platform/ble/fake';
 import { keyValueFake } from '@/platform/keyValue/fake';
 
-import { connected, createRig, logTexts, type Rig } from '../driver/testRig';
+import { connected, createRig, logTexts, type Rig } from '../../../../test-utils/printerRig';
 import { PrinterReconnector, RETRY_DELAYS_MS } from './printerReconnector';
 import { REMEMBERED_PRINTER_KEY, parseRememberedPrinter, rememberedPrinterStore, type RememberedPrinterStore } from './rememberedPrinter';
 

@@ -7,20 +7,20 @@ import { clipboardFake } from '@/platform/clipboard/fake';
 import { keyValueFake } from '@/platform/keyValue/fake';
 
 import { resetFakes } from '../../../../test-utils/resetFakes';
-import { getLabelPrinter, getPrinterReconnector, openPrinterKeeper, printerAccessForTests } from '../access/printerAccess';
+import { disposeLabelPrinter, getLabelPrinter, getPrinterReconnector, openPrinterKeeper } from '../access/printerAccess';
 import { REMEMBERED_PRINTER_KEY } from '../reconnect/rememberedPrinter';
 import { SimulatedT50M } from '../simulator/simulatedT50M';
 import { LabelPrinterScreen } from './LabelPrinterScreen';
 
 let t50m: SimulatedT50M;
 beforeEach(async () => {
-  await printerAccessForTests.reset();
+  await disposeLabelPrinter();
   resetFakes();
   getLabelPrinter();
   t50m = new SimulatedT50M();
   bleFake.centrals[0].addPeripheral(t50m);
 });
-afterAll(() => printerAccessForTests.reset());
+afterAll(() => disposeLabelPrinter());
 
 const disabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled === true;
 const logLines = () => within(screen.getByTestId('printer-log')).queryAllByText(/./)[0]?.props.children as string | undefined;

@@ -8,7 +8,7 @@ import { bindSession } from '@/api/client';
 import { createQueryClient } from '@/api/queryClient';
 import { useSession } from '@/api/session';
 // The whole screen as the route shows it: parts asks for the label, the printer prints it.
-import { TagLabelScreen } from '@/features/parts';
+import { TagLabelScreen } from '@/features/parts/tags/TagLabelScreen';
 import { bleFake } from '@/platform/ble/fake';
 import { dialogFake } from '@/platform/dialog/fake';
 import { httpFake, type FakeAnswer } from '@/platform/http/fake';
@@ -18,7 +18,7 @@ import { resetFakes } from '../../../../test-utils/resetFakes';
 import { testSession } from '../../../../test-utils/session';
 import { writePng } from '../../../../test-utils/pngWriter';
 import { bytesToBase64 } from '../ble/bleLink';
-import { getLabelPrinter, getPrinterReconnector, openPrinterKeeper, printerAccessForTests } from '../access/printerAccess';
+import { disposeLabelPrinter, getLabelPrinter, getPrinterReconnector, openPrinterKeeper } from '../access/printerAccess';
 import { REMEMBERED_PRINTER_KEY } from '../reconnect/rememberedPrinter';
 import { SimulatedT50M } from '../simulator/simulatedT50M';
 
@@ -37,7 +37,7 @@ let client: QueryClient;
 let answer: FakeAnswer;
 let t50m: SimulatedT50M;
 beforeEach(async () => {
-  await printerAccessForTests.reset();
+  await disposeLabelPrinter();
   resetFakes();
   mockPush.mockReset();
   client = createQueryClient();
@@ -50,7 +50,7 @@ beforeEach(async () => {
   bleFake.centrals[0].addPeripheral(t50m);
 });
 afterEach(() => client.clear());
-afterAll(() => printerAccessForTests.reset());
+afterAll(() => disposeLabelPrinter());
 
 const Wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
 const logTexts = () => getLabelPrinter().getSnapshot().log.map((line) => line.slice(14));

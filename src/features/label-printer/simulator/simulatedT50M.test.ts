@@ -7,7 +7,7 @@ import { createWhiteImage, fillBlack, packRows } from '../core/labelImage';
 import { lzmaCompressAlone } from '../core/lzma';
 import { BYTES_PER_ROW, Opcode, commandFrame } from '../core/protocol';
 import { buildPage, dataFrames } from '../core/rasterPage';
-import { randomBytes, sampleLabelPage } from '../core/sampleLabels';
+import { randomBytes, sampleLabelPage } from '../../../../test-utils/sampleLabels';
 import { LzmaDecodeError, lzmaDecompressAlone } from './lzmaDecoder';
 import { SimulatedT50M } from './simulatedT50M';
 

@@ -3,7 +3,7 @@ import '@/i18n/i18n';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { WorkOrderDetailRecord } from '@/features/workorders';
-import { setWindow } from '@/ui/testing/window';
+import { setWindow } from '../../../../test-utils/window';
 
 import { resetFakes } from '../../../../test-utils/resetFakes';
 import { PartActions } from './PartActions';

@@ -2,7 +2,7 @@ import '@/i18n/i18n';
 
 import { render, screen, within } from '@testing-library/react-native';
 
-import { styleOf } from '@/ui/testing/press';
+import { styleOf } from '../../../../test-utils/press';
 import { colors } from '@/ui/theme/theme';
 
 import { wireLine } from '../../../../test-utils/partsFixtures';

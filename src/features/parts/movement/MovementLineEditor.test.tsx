@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { bindSession } from '@/api/client';
 import { createQueryClient } from '@/api/queryClient';
 import { httpFake, type FakeAnswer, type RecordedRequest } from '@/platform/http/fake';
-import { pressTwiceAtOnce } from '@/ui/testing/press';
+import { pressTwiceAtOnce } from '../../../../test-utils/press';
 
 import { resetFakes } from '../../../../test-utils/resetFakes';
 import type { MovementLine, PartsRefData } from '../partsSchemas';

@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 
 import { bindSession } from '@/api/client';
 import { createQueryClient } from '@/api/queryClient';
-import { MAX_ATTACHMENT_BYTES } from '@/features/documents';
+import { MAX_ATTACHMENT_BYTES } from '@/features/documents/domain/attachmentFiles';
 import { dialogFake } from '@/platform/dialog/fake';
 import { filePickerFake } from '@/platform/filePicker/fake';
 import { httpFake, type FakeAnswer, type RecordedRequest } from '@/platform/http/fake';

@@ -6,7 +6,7 @@ import { useEffect, useState } from 'react';
 import { bindSession } from '@/api/client';
 import { dialogFake } from '@/platform/dialog/fake';
 import { httpFake, type FakeAnswer, type RecordedRequest } from '@/platform/http/fake';
-import { setWindow } from '@/ui/testing/window';
+import { setWindow } from '../../../../test-utils/window';
 
 import { resetFakes } from '../../../../test-utils/resetFakes';
 import { wireTagForm } from '../../../../test-utils/partsFixtures';

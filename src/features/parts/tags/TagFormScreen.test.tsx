@@ -10,7 +10,7 @@ import { dialogFake } from '@/platform/dialog/fake';
 import { fileSystemFake } from '@/platform/fileSystem/fake';
 import { httpFake, type FakeAnswer, type RecordedRequest } from '@/platform/http/fake';
 import { shareFake } from '@/platform/share/fake';
-import { setWindow } from '@/ui/testing/window';
+import { setWindow } from '../../../../test-utils/window';
 
 import { resetFakes } from '../../../../test-utils/resetFakes';
 import { wireTagDetail, wireTagForm } from '../../../../test-utils/partsFixtures';

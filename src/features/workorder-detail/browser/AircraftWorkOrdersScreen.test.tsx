@@ -6,9 +6,9 @@ import type { ReactNode } from 'react';
 
 import { bindSession } from '@/api/client';
 import { createQueryClient } from '@/api/queryClient';
-import { dayOf, monthOfDay } from '@/features/workorders';
+import { dayOf, monthOfDay } from '@/features/workorders/list/calendarMonth';
 import { httpFake, type RecordedRequest } from '@/platform/http/fake';
-import { setWindow } from '@/ui/testing/window';
+import { setWindow } from '../../../../test-utils/window';
 
 import { resetFakes } from '../../../../test-utils/resetFakes';
 import { wireCard, wirePage } from '../../../../test-utils/workorderFixtures';

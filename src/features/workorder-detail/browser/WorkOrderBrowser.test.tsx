@@ -7,9 +7,9 @@ import { Text } from 'react-native';
 
 import { bindSession } from '@/api/client';
 import { createQueryClient } from '@/api/queryClient';
-import { type WorkOrderCardRecord, workOrderCardSchema } from '@/features/workorders';
+import { type WorkOrderCardRecord, workOrderCardSchema } from '@/features/workorders/resources/workOrders';
 import { httpFake } from '@/platform/http/fake';
-import { setWindow } from '@/ui/testing/window';
+import { setWindow } from '../../../../test-utils/window';
 
 import { resetFakes } from '../../../../test-utils/resetFakes';
 import { wireCard, wireDetail } from '../../../../test-utils/workorderFixtures';

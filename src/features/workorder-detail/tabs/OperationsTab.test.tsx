@@ -7,7 +7,8 @@ import type { ReactNode } from 'react';
 
 import { bindSession } from '@/api/client';
 import { createQueryClient } from '@/api/queryClient';
-import { workorderKeys, workOrderDetailSchema } from '@/features/workorders';
+import { workorderKeys } from '@/features/workorders';
+import { workOrderDetailSchema } from '@/features/workorders/resources/workOrders';
 import { browserFake } from '@/platform/browser/fake';
 import { dialogFake } from '@/platform/dialog/fake';
 import { httpFake, type FakeAnswer, type RecordedRequest } from '@/platform/http/fake';

@@ -7,8 +7,8 @@ import type { ReactNode } from 'react';
 
 import { bindSession } from '@/api/client';
 import { createQueryClient } from '@/api/queryClient';
-import { useInkability } from '@/features/documents';
-import { workOrderDetailSchema } from '@/features/workorders';
+import { useInkability } from '@/features/documents/domain/inkability';
+import { workOrderDetailSchema } from '@/features/workorders/resources/workOrders';
 import { dialogFake } from '@/platform/dialog/fake';
 import { httpFake, type FakeAnswer, type RecordedRequest } from '@/platform/http/fake';
 import { urlOpenerFake } from '@/platform/urlOpener/fake';

@@ -3,7 +3,7 @@ import '@/i18n/i18n';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { browserFake } from '@/platform/browser/fake';
-import { styleOf } from '@/ui/testing/press';
+import { styleOf } from '../../../../test-utils/press';
 import { colors, fonts } from '@/ui/theme/theme';
 
 import { resetFakes } from '../../../../test-utils/resetFakes';

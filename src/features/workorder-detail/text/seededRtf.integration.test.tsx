@@ -4,9 +4,10 @@ import '@/i18n/i18n';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { useSession } from '@/api/session';
-import { fetchOperations, type Operation } from '@/features/workorders';
+import { type Operation } from '@/features/workorders';
+import { fetchOperations } from '@/features/workorders/resources/workOrders';
 import { browserFake } from '@/platform/browser/fake';
-import { styleOf } from '@/ui/testing/press';
+import { styleOf } from '../../../../test-utils/press';
 import { colors, fonts } from '@/ui/theme/theme';
 
 import { startBackoffice, type RunningBackoffice } from '../../../../test-utils/backoffice';

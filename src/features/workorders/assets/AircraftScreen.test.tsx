@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { bindSession } from '@/api/client';
 import { createQueryClient } from '@/api/queryClient';
 import { httpFake } from '@/platform/http/fake';
-import { setWindow } from '@/ui/testing/window';
+import { setWindow } from '../../../../test-utils/window';
 
 import { resetFakes } from '../../../../test-utils/resetFakes';
 import { AircraftScreen } from './AircraftScreen';

@@ -2,7 +2,7 @@ import '@/i18n/i18n';
 
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { setWindow } from '@/ui/testing/window';
+import { setWindow } from '../../../../test-utils/window';
 
 import { wireCard } from '../../../../test-utils/workorderFixtures';
 import { workOrderCardSchema } from '../resources/workOrders';

@@ -9,7 +9,7 @@ import { ApiError } from '@/api/errors';
 import { createQueryClient } from '@/api/queryClient';
 import { useSession } from '@/api/session';
 import { httpFake } from '@/platform/http/fake';
-import { setWindow } from '@/ui/testing/window';
+import { setWindow } from '../../../../test-utils/window';
 
 import { wireCard } from '../../../../test-utils/workorderFixtures';
 import { workOrderCardSchema, workorderKeys, type WorkOrderCardRecord } from '../resources/workOrders';

@@ -1,6 +1,6 @@
 import { createHash } from 'crypto';
 
-import type { PublishedVersion } from '../publishedVersion';
+import type { PublishedVersion } from '@/app-shell/update/publishedVersion';
 
 export const FEED_URL = 'https://updates.example.com/dovrik/feed.json';
 export const APK_URL = 'https://updates.example.com/dovrik/dovrik-42.apk';

@@ -1,8 +1,8 @@
 // Reproducible label pictures and byte patterns for the printer core's tests and benchmarks:
 // blocky text lines and a barcode drawn the way a tag label is laid out, and seeded noise.
-import { BYTES_PER_ROW } from './protocol';
-import { createWhiteImage, fillBlack, LABEL_HEIGHT, LABEL_WIDTH, packRows, type LabelImage } from './labelImage';
-import { buildPage } from './rasterPage';
+import { BYTES_PER_ROW } from '@/features/label-printer/core/protocol';
+import { createWhiteImage, fillBlack, LABEL_HEIGHT, LABEL_WIDTH, packRows, type LabelImage } from '@/features/label-printer/core/labelImage';
+import { buildPage } from '@/features/label-printer/core/rasterPage';
 
 /** mulberry32: a small seeded generator, uniform in [0, 1). */
 export function seededRandom(seed: number): () => number {

@@ -1,9 +1,9 @@
 // The driver's tests' bench: a strict simulated T50M on a simulated central, under fake timers.
 import { SimulatedCentral } from '@/platform/ble/fake';
 
-import { BleLink } from '../ble/bleLink';
-import { SimulatedT50M } from '../simulator/simulatedT50M';
-import { T50MPrinter } from './t50mPrinter';
+import { BleLink } from '@/features/label-printer/ble/bleLink';
+import { SimulatedT50M } from '@/features/label-printer/simulator/simulatedT50M';
+import { T50MPrinter } from '@/features/label-printer/driver/t50mPrinter';
 
 export function createRig() {
   const central = new SimulatedCentral();
