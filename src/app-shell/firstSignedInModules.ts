@@ -2,6 +2,9 @@
 // it draws. The bundler runs a module the first time one of its names is used, so without this
 // they would all run inside the first signed-in draw. Touching their names once, in an idle moment
 // after the signed-in screens have arrived and before Sign in is pressed, runs them ahead.
+// The app's own modules are named by one export each, one that a screen uses, not taken whole as
+// namespaces: a namespace would count every export of its module as used, and an unused one would
+// go unseen by knip. The packages' modules stay namespaces.
 import * as reactQuery from '@tanstack/react-query';
 import * as tabs from 'expo-router/tabs';
 // The tab bar's own pieces, which its drawing function reaches only as it first draws.
@@ -19,50 +22,50 @@ import * as tabRouter from 'expo-router/build/react-navigation/routers/TabRouter
 import * as screenFallback from 'expo-router/build/react-navigation/bottom-tabs/views/ScreenFallback';
 import { NavigationContext } from 'expo-router/react-navigation';
 
-import * as changePassword from '@/api/changePassword';
-import * as apiErrors from '@/api/errors';
-import * as profile from '@/api/profile';
-import * as queryClient from '@/api/queryClient';
-import * as feedApi from '@/features/home/feedApi';
-import * as feedCard from '@/features/home/FeedCard';
-import * as feedRules from '@/features/home/feedRules';
-import * as hiddenFeed from '@/features/home/hiddenFeed';
-import * as homeHeader from '@/features/home/HomeHeader';
-import * as homeScreen from '@/features/home/HomeScreen';
-import * as myJobCard from '@/features/home/MyJobCard';
-import * as shiftSheet from '@/features/home/ShiftSheet';
-import * as statusDot from '@/features/home/StatusDot';
+import { useChangePassword } from '@/api/changePassword';
+import { isApiError } from '@/api/errors';
+import { useProfile } from '@/api/profile';
+import { retryUnlessJustFailed } from '@/api/queryClient';
+import { feedQueryOptions } from '@/features/home/feedApi';
+import { FeedCard } from '@/features/home/FeedCard';
+import { feedItemKey } from '@/features/home/feedRules';
+import { useHiddenFeed } from '@/features/home/hiddenFeed';
+import { HomeHeader } from '@/features/home/HomeHeader';
+import { HomeScreen } from '@/features/home/HomeScreen';
+import { MyJobCard } from '@/features/home/MyJobCard';
+import { ShiftSheet } from '@/features/home/ShiftSheet';
+import { StatusDot } from '@/features/home/StatusDot';
 import { fetchJobState, useJobState } from '@/features/jobs';
 import { useCalendarDay, useManualRefresh, useRefreshOnFocus, workorderKeys } from '@/features/workorders';
-import * as dateFormat from '@/ui/dates/useDateFormat';
-import * as insets from '@/ui/layout/insets';
-import * as virtualList from '@/ui/lists/VirtualList';
-import * as screenHeader from '@/ui/navigation/ScreenHeader';
-import * as badge from '@/ui/primitives/Badge';
-import * as card from '@/ui/primitives/Card';
-import * as iconButton from '@/ui/primitives/IconButton';
-import * as avatar from '@/ui/rows/Avatar';
-import * as sectionTitle from '@/ui/rows/SectionTitle';
-import * as emptyState from '@/ui/states/EmptyState';
-import * as refetchFailure from '@/ui/states/RefetchFailure';
-import * as segmentedTabs from '@/ui/tabs/SegmentedTabs';
-import * as gradient from '@/ui/theme/Gradient';
-import * as tone from '@/ui/theme/tone';
+import { useDateFormat } from '@/ui/dates/useDateFormat';
+import { useSafeInsets } from '@/ui/layout/insets';
+import { VirtualList } from '@/ui/lists/VirtualList';
+import { ScreenHeader } from '@/ui/navigation/ScreenHeader';
+import { Badge } from '@/ui/primitives/Badge';
+import { Card } from '@/ui/primitives/Card';
+import { IconButton } from '@/ui/primitives/IconButton';
+import { Avatar } from '@/ui/rows/Avatar';
+import { SectionTitle } from '@/ui/rows/SectionTitle';
+import { EmptyState } from '@/ui/states/EmptyState';
+import { RefetchFailure } from '@/ui/states/RefetchFailure';
+import { SegmentedTabs } from '@/ui/tabs/SegmentedTabs';
+import { Gradient } from '@/ui/theme/Gradient';
+import { toneStyle } from '@/ui/theme/tone';
 
-import * as appLayout from './AppLayout';
-import * as appHeader from './header/AppHeader';
-import * as appHeaderOptions from './header/appHeaderOptions';
-import * as gradientHeader from './header/GradientHeader';
-import * as headerAction from './header/HeaderAction';
-import * as routeOptions from './header/routeOptions';
-import * as pendingLink from './links/usePendingLink';
-import * as openPendingWorkOrder from './links/useOpenPendingWorkOrder';
-import * as printerKeepAlive from './PrinterKeepAlive';
-import * as signedInGuards from './signedInGuards';
-import * as runningJob from './tabs/runningJob';
-import * as tabBar from './tabs/tabBar';
-import * as tabStacks from './tabs/TabStacks';
-import * as tabsLayout from './tabs/TabsLayout';
+import { AppLayout } from './AppLayout';
+import { AppHeader } from './header/AppHeader';
+import { appHeaderOptions } from './header/appHeaderOptions';
+import { GradientHeader } from './header/GradientHeader';
+import { HeaderAction } from './header/HeaderAction';
+import { tabRootOptions } from './header/routeOptions';
+import { usePendingLink } from './links/usePendingLink';
+import { useOpenPendingWorkOrder } from './links/useOpenPendingWorkOrder';
+import { PrinterKeepAlive } from './PrinterKeepAlive';
+import { useResetRelease } from './signedInGuards';
+import { useRunningJob } from './tabs/runningJob';
+import { compactTabBar } from './tabs/tabBar';
+import { HomeStack } from './tabs/TabStacks';
+import { TabsLayout } from './tabs/TabsLayout';
 import { touchNames } from './touchNames';
 
 /** Runs the first signed-in screen's modules; gives how many it touched. */
@@ -82,48 +85,56 @@ export function runFirstSignedInModules(): number {
     navLocale,
     tabRouter,
     screenFallback,
-    changePassword,
-    apiErrors,
-    profile,
-    queryClient,
-    feedApi,
-    feedCard,
-    feedRules,
-    hiddenFeed,
-    homeHeader,
-    homeScreen,
-    myJobCard,
-    shiftSheet,
-    statusDot,
-    dateFormat,
-    insets,
-    virtualList,
-    screenHeader,
-    badge,
-    card,
-    iconButton,
-    avatar,
-    sectionTitle,
-    emptyState,
-    refetchFailure,
-    segmentedTabs,
-    gradient,
-    tone,
-    appLayout,
-    appHeader,
-    appHeaderOptions,
-    gradientHeader,
-    headerAction,
-    routeOptions,
-    pendingLink,
-    openPendingWorkOrder,
-    printerKeepAlive,
-    signedInGuards,
-    runningJob,
-    tabBar,
-    tabStacks,
-    tabsLayout,
   ];
   // The names of a barrel's modules, which would run all of its modules as a namespace.
-  return touchNames(modules, [NavigationContext, fetchJobState, useJobState, useCalendarDay, useManualRefresh, useRefreshOnFocus, workorderKeys]);
+  return touchNames(modules, [
+    NavigationContext,
+    fetchJobState,
+    useJobState,
+    useCalendarDay,
+    useManualRefresh,
+    useRefreshOnFocus,
+    workorderKeys,
+    useChangePassword,
+    isApiError,
+    useProfile,
+    retryUnlessJustFailed,
+    feedQueryOptions,
+    FeedCard,
+    feedItemKey,
+    useHiddenFeed,
+    HomeHeader,
+    HomeScreen,
+    MyJobCard,
+    ShiftSheet,
+    StatusDot,
+    useDateFormat,
+    useSafeInsets,
+    VirtualList,
+    ScreenHeader,
+    Badge,
+    Card,
+    IconButton,
+    Avatar,
+    SectionTitle,
+    EmptyState,
+    RefetchFailure,
+    SegmentedTabs,
+    Gradient,
+    toneStyle,
+    AppLayout,
+    AppHeader,
+    appHeaderOptions,
+    GradientHeader,
+    HeaderAction,
+    tabRootOptions,
+    usePendingLink,
+    useOpenPendingWorkOrder,
+    PrinterKeepAlive,
+    useResetRelease,
+    useRunningJob,
+    compactTabBar,
+    HomeStack,
+    TabsLayout,
+  ]);
 }
