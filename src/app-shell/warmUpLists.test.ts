@@ -16,7 +16,7 @@ function ownImports(list: string): { spec: string; names: string[]; whole: boole
 }
 
 function load(spec: string): Record<string, unknown> {
-  return require(spec.startsWith('@/') ? spec : join(__dirname, spec));
+  return jest.requireActual<Record<string, unknown>>(spec.startsWith('@/') ? spec : join(__dirname, spec));
 }
 
 describe.each(LISTS)('%s', (list) => {
