@@ -143,6 +143,13 @@ module.exports = {
       to: { path: ['^src/features/documents/domain/pdfInk\\.ts$', '(^|/)node_modules/(pdf-lib|pako|@pdf-lib)/'] },
     },
     {
+      name: 'no-test-utils-in-app',
+      comment: 'What tests share (fakes, fixtures, rigs) stays out of the app: production code carries no test weight.',
+      severity: 'error',
+      from: { path: '^(src|app)/', pathNot: TEST },
+      to: { path: '^test-utils/' },
+    },
+    {
       name: 'no-backoffice-in-app',
       comment: 'The stand-in back office is a separate peer: the app reaches it over HTTP only.',
       severity: 'error',

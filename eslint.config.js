@@ -2,6 +2,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const addressRule = require('./scripts/eslintAddressRule.cjs');
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -24,8 +26,12 @@ module.exports = defineConfig([
     // Every address is built by src/ui/navigation/hrefs.ts, so what a screen is opened with and
     // what its route reads back follow one rule.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/ui/navigation/hrefs.ts', '**/*.test.{ts,tsx}'],
+    ignores: ['src/ui/navigation/hrefs.ts', 'src/ui/navigation/plainHrefs.ts', '**/*.test.{ts,tsx}'],
+    plugins: { dovrik: { rules: { 'address-from-hrefs': addressRule } } },
     rules: {
+      // A text, a template or a constant handed to the router or an href, as well as a name from
+      // any other module (scripts/eslintAddressRule.cjs).
+      'dovrik/address-from-hrefs': 'error',
       'no-restricted-syntax': [
         'error',
         {
@@ -39,6 +45,12 @@ module.exports = defineConfig([
         {
           selector: "JSXAttribute[name.name='href'] Literal[value=/^\\//]",
           message: 'Take the address from src/ui/navigation/hrefs.ts.',
+        },
+        {
+          // A module taken whole counts every one of its exports as used, and knip then misses
+          // the unused ones: name what is used.
+          selector: "ImportDeclaration[importKind!='type'][source.value=/^(@\\/|\\.)/] > ImportNamespaceSpecifier",
+          message: "Import the names used, not the app's module whole.",
         },
       ],
     },

@@ -2,6 +2,18 @@ import type { Href } from 'expo-router';
 
 import type { Rights } from '@/api/profile';
 import type { IconName } from '@/ui/icons/Icon';
+import {
+  assignWorkHref,
+  engineersHref,
+  labelPrinterHref,
+  materialReceiptHref,
+  myToolsHref,
+  partLocatorHref,
+  readSignHref,
+  smsReportsHref,
+  timesheetHref,
+  trainingsHref,
+} from '@/ui/navigation/hrefs';
 
 export interface MenuEntry {
   /** Picks the label "more.<key>" and the description "more.descriptions.<key>". */
@@ -39,19 +51,19 @@ export function menuSections(rights: Rights, openHelp: () => void): MenuSection[
     {
       key: 'workday',
       entries: [
-        { key: 'timesheet', icon: 'calendar-clock', href: '/timesheet' },
-        { key: 'readSign', icon: 'signature', href: '/read-sign' },
-        { key: 'training', icon: 'graduation-cap', href: '/trainings' },
-        { key: 'smsReport', icon: 'shield-alert', href: '/sms' },
+        { key: 'timesheet', icon: 'calendar-clock', href: timesheetHref },
+        { key: 'readSign', icon: 'signature', href: readSignHref() },
+        { key: 'training', icon: 'graduation-cap', href: trainingsHref },
+        { key: 'smsReport', icon: 'shield-alert', href: smsReportsHref },
       ],
     },
     {
       key: 'tools',
       entries: [
-        { key: 'labelPrinter', icon: 'printer', href: '/label-printer' },
-        { key: 'tools', icon: 'toolbox', href: '/my-tools' },
-        { key: 'partLocator', icon: 'map-pin', href: '/part-locator' },
-        ...(rights.materialReceive ? [{ key: 'materialReceipt', icon: 'package-check', href: '/material-receipt' } as MenuEntry] : []),
+        { key: 'labelPrinter', icon: 'printer', href: labelPrinterHref },
+        { key: 'tools', icon: 'toolbox', href: myToolsHref },
+        { key: 'partLocator', icon: 'map-pin', href: partLocatorHref },
+        ...(rights.materialReceive ? [{ key: 'materialReceipt', icon: 'package-check', href: materialReceiptHref } as MenuEntry] : []),
       ],
     },
   ];
@@ -59,9 +71,9 @@ export function menuSections(rights: Rights, openHelp: () => void): MenuSection[
     sections.push({
       key: 'team',
       entries: [
-        { key: 'assignWork', icon: 'clipboard-pen', href: '/assign-work' },
+        { key: 'assignWork', icon: 'clipboard-pen', href: assignWorkHref() },
         // within the More tab's own stack
-        { key: 'engineers', icon: 'users', href: '/engineers' },
+        { key: 'engineers', icon: 'users', href: engineersHref },
       ],
     });
   }

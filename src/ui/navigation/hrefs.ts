@@ -17,6 +17,13 @@ export {
   changePasswordHref,
   labelPrinterHref,
   newSmsReportHref,
+  smsReportsHref,
+  timesheetHref,
+  trainingsHref,
+  myToolsHref,
+  partLocatorHref,
+  materialReceiptHref,
+  engineersHref,
   signInHref,
 } from './plainHrefs';
 
