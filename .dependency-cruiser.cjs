@@ -12,6 +12,9 @@
  * or a floor for a fixture or a real caller (an integration test drives the screens' calls), and
  * past another feature's index to a module whose names only tests use.
  */
+const fs = require('node:fs');
+const path = require('node:path');
+
 const TEST = '\\.test\\.tsx?$';
 
 /**
@@ -27,6 +30,14 @@ const FEATURE_FLOORS = [
   ['team', 'create-work-order'],
   ['workorder-detail'],
 ];
+
+// Every folder of src/features is a feature on a floor, and shows itself through its index.ts.
+const featuresDir = path.join(path.dirname(require.resolve('./package.json')), 'src', 'features');
+const featureFolders = fs.readdirSync(featuresDir, { withFileTypes: true }).filter((entry) => entry.isDirectory());
+for (const { name } of featureFolders) {
+  if (!FEATURE_FLOORS.flat().includes(name)) throw new Error(`src/features/${name} stands on no floor: add it to FEATURE_FLOORS`);
+  if (!fs.existsSync(path.join(featuresDir, name, 'index.ts'))) throw new Error(`src/features/${name} has no index.ts`);
+}
 
 const floorRules = FEATURE_FLOORS.flatMap((floor, level) => {
   const above = FEATURE_FLOORS.slice(level).flat();

@@ -46,15 +46,19 @@ export { MaterialReceiptScreen } from '@/features/parts/receipt/MaterialReceiptS
 export { TagFormRoute } from '@/features/parts/tags/TagFormScreen';
 export { TagLabelRoute } from '@/features/parts/tags/TagLabelScreen';
 export { MyToolsScreen } from '@/features/parts/tools/MyToolsScreen';
-export { NewSmsReportRoute, SmsReportRoute } from '@/features/sms/SmsReportScreen';
-export { SmsReportsScreen } from '@/features/sms/SmsReportsScreen';
+export { NewSmsReportRoute, SmsReportRoute, SmsReportsScreen } from '@/features/sms';
 export { AssignWorkRoute } from '@/features/team/AssignWorkRoute';
 export { EngineersScreen } from '@/features/team/EngineersScreen';
 export { AircraftScreen } from '@/features/workorders/assets/AircraftScreen';
-export { AircraftWorkOrdersRoute, ComponentWorkOrdersRoute, EngineerWorkOrdersRoute, EngineerWorkRoute } from '@/features/workorder-detail/browser/assetRoutes';
-export { CurrentWorkOrderScreen } from '@/features/workorder-detail/current/CurrentWorkOrderScreen';
-export { WorkOrderDetailRoute } from '@/features/workorder-detail/WorkOrderDetailRoute';
-export { SearchScreen } from '@/features/workorder-detail/browser/SearchScreen';
+export {
+  AircraftWorkOrdersRoute,
+  ComponentWorkOrdersRoute,
+  CurrentWorkOrderScreen,
+  EngineerWorkOrdersRoute,
+  EngineerWorkRoute,
+  SearchScreen,
+  WorkOrderDetailRoute,
+} from '@/features/workorder-detail';
 export { AppLayout } from './AppLayout';
 export { AppHeader } from './header/AppHeader';
 export { MoreScreen } from './more/MoreScreen';
