@@ -6,7 +6,7 @@ import { pathNumber, workOrderPath } from '@/api/requestPath';
 import {
   jobOptionsSchema,
   jobStartResponseSchema,
-  jobStateSchema,
+  jobStateResponseSchema,
   jobStopResponseSchema,
   operationReopenResponseSchema,
   operationWriteResponseSchema,
@@ -23,13 +23,12 @@ import {
   type SignoffType,
 } from './jobSchemas';
 
-const jobStateEnvelope = z.object({ data: jobStateSchema });
 const jobOptionsEnvelope = z.object({ data: jobOptionsSchema });
 
 const operation = (echeid: number, opeitem: number) => `${workOrderPath(echeid)}/operations/${pathNumber(opeitem)}`;
 
 export async function fetchJobState(signal?: AbortSignal): Promise<JobState> {
-  const answer = await api.get('/api/dovrik/jobs/current', jobStateEnvelope, undefined, { signal });
+  const answer = await api.get('/api/dovrik/jobs/current', jobStateResponseSchema, undefined, { signal });
   return answer.data;
 }
 
