@@ -1,0 +1,49 @@
+import { useSession } from '@/api/session';
+
+import { startBackoffice, type RunningBackoffice } from './backoffice';
+import { resetFakes } from './resetFakes';
+
+export interface StandInForFile {
+  /** Whom each test starts signed in as (password "dovrik-demo" on DEMO); signed out unless given. */
+  signedInAs?: string;
+}
+
+/**
+ * One stand-in for the whole test file: started before its tests and stopped after them, its data,
+ * the port fakes and the session put back before each test. The answer stands for the running
+ * stand-in once the tests run. For `@jest-environment node` files that route the http port to its
+ * web version (fetch).
+ */
+export function standInForFile({ signedInAs }: StandInForFile = {}): RunningBackoffice {
+  let running: RunningBackoffice | undefined;
+  const current = (): RunningBackoffice => {
+    if (!running) throw new Error('The stand-in runs only while the tests of the file run.');
+    return running;
+  };
+  beforeAll(async () => {
+    running = await startBackoffice();
+  });
+  afterAll(() => running?.stop());
+  beforeEach(async () => {
+    resetFakes();
+    await current().reset();
+    if (signedInAs) {
+      await useSession
+        .getState()
+        .signIn({ apiUrl: current().url, database: 'DEMO', username: signedInAs, password: 'dovrik-demo' }, false);
+    } else {
+      useSession.setState({ status: 'signedOut', session: null, pending: null, expired: false });
+    }
+  });
+  return {
+    get url() {
+      return current().url;
+    },
+    stop: () => current().stop(),
+    faults: (rules) => current().faults(rules),
+    clearFaults: () => current().clearFaults(),
+    reset: () => current().reset(),
+    switches: (values) => current().switches(values),
+    requests: () => current().requests(),
+  };
+}
