@@ -6,15 +6,17 @@ import { resetFakes } from './resetFakes';
 export interface StandInForFile {
   /** Whom each test starts signed in as (password "dovrik-demo" on DEMO); signed out unless given. */
   signedInAs?: string;
+  /** Whether each test starts from the seeded data; tests that only read may share one. */
+  resetEach?: boolean;
 }
 
 /**
- * One stand-in for the whole test file: started before its tests and stopped after them, its data,
- * the port fakes and the session put back before each test. The answer stands for the running
- * stand-in once the tests run. For `@jest-environment node` files that route the http port to its
- * web version (fetch).
+ * One stand-in for the whole test file: started before its tests and stopped after them, the port
+ * fakes, the session and (unless told) its data put back before each test. The answer stands for
+ * the running stand-in once the tests run. For `@jest-environment node` files that route the http
+ * port to its web version (fetch).
  */
-export function standInForFile({ signedInAs }: StandInForFile = {}): RunningBackoffice {
+export function standInForFile({ signedInAs, resetEach = true }: StandInForFile = {}): RunningBackoffice {
   let running: RunningBackoffice | undefined;
   const current = (): RunningBackoffice => {
     if (!running) throw new Error('The stand-in runs only while the tests of the file run.');
@@ -26,7 +28,7 @@ export function standInForFile({ signedInAs }: StandInForFile = {}): RunningBack
   afterAll(() => running?.stop());
   beforeEach(async () => {
     resetFakes();
-    await current().reset();
+    if (resetEach) await current().reset();
     if (signedInAs) {
       await useSession
         .getState()
