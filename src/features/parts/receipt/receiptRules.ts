@@ -1,7 +1,7 @@
 import type { PickedFile } from '@/features/documents';
 import { parseDayTime, startOfDay, toIsoDay } from '@/ui/dates/dateModel';
+import { parseQuantity } from '@/ui/format/typedNumber';
 
-import { parseQuantity } from '../movement/movementLine';
 import type { PartsRefData, ReceptionBody, ReceptionResult } from '../partsSchemas';
 
 import { agesBody, agesValid, emptyAges, type AgesText } from '../tags/tagDraft';
