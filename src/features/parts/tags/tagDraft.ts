@@ -135,6 +135,24 @@ export function agesBody(ages: AgesText): AgesBody {
   return out;
 }
 
+/**
+ * The ages read once, for their check and their body alike: the body, or null when an entry is
+ * neither empty nor a number it may hold (hours and cycles whole, months with decimals).
+ */
+export function readAges(ages: AgesText): AgesBody | null {
+  const out = {} as AgesBody;
+  for (const name of AGE_NAMES) {
+    if (ages[name].trim() === '') {
+      out[name] = null;
+      continue;
+    }
+    const n = readDecimal(ages[name]);
+    if (Number.isNaN(n) || !(isMonths(name) || Number.isInteger(n))) return null;
+    out[name] = n;
+  }
+  return out;
+}
+
 export function agesValid(ages: AgesText): boolean {
   return AGE_NAMES.every((name) => {
     if (ages[name].trim() === '') return true;
