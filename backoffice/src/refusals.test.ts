@@ -7,6 +7,7 @@ import { detailSeedsOf, fleetOf } from './fixtures/fleetAccess';
 import type { FleetWorkOrder } from './fixtures/fleetTypes';
 import { buildServer } from './server';
 import { createWorkOrderBody, movementLine, tagBody } from './testing/bodies';
+import { bearerOf } from './testing/signedIn';
 
 const { app, ctx } = buildServer({ secret: 'refusals-suite-secret', testMode: true });
 after(() => app.close());
@@ -14,15 +15,7 @@ beforeEach(async () => {
   await app.inject({ method: 'POST', url: '/__test__/reset', payload: {} });
 });
 
-const tokens = new Map<string, string>();
-async function auth(username: string): Promise<string> {
-  if (!tokens.has(username)) {
-    const user = ctx.state.users.find((u) => u.username === username)!;
-    const claims = { username, user_id: user.userId, comp_id: user.compId, fullname: user.fullname, empcode: user.empcode, db: 'DEMO' };
-    tokens.set(username, `Bearer ${await ctx.tokens.sign(claims)}`);
-  }
-  return tokens.get(username)!;
-}
+const auth = bearerOf(ctx);
 
 type Method = 'GET' | 'POST' | 'PUT';
 interface Call {

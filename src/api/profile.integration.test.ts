@@ -1,6 +1,5 @@
 /** @jest-environment node */
-import { startBackoffice, type RunningBackoffice } from '../../test-utils/backoffice';
-import { resetFakes } from '../../test-utils/resetFakes';
+import { standInForFile } from '../../test-utils/standIn';
 import { changePassword } from './auth';
 import { fetchMyPhoto, fetchProfile, isNoEngineerCode } from './profile';
 import { useSession } from './session';
@@ -8,17 +7,7 @@ import { useSession } from './session';
 jest.mock('@/platform/http', () => jest.requireActual('@/platform/http/index.web'));
 jest.setTimeout(30000);
 
-let backoffice: RunningBackoffice;
-beforeAll(async () => {
-  backoffice = await startBackoffice();
-});
-afterAll(() => backoffice?.stop());
-
-beforeEach(async () => {
-  resetFakes();
-  await backoffice.reset();
-  useSession.setState({ status: 'signedOut', session: null, pending: null, expired: false });
-});
+const backoffice = standInForFile();
 
 const signIn = (username: string) =>
   useSession.getState().signIn({ apiUrl: backoffice.url, database: 'DEMO', username, password: 'dovrik-demo' }, true);

@@ -4,7 +4,7 @@ import { z } from 'zod';
 import { toDataUri } from './bytes';
 import { api } from './client';
 import { isApiError } from './errors';
-import { retryUnlessJustFailed } from './queryClient';
+import { RARELY_CHANGING_FRESH_MS, retryUnlessJustFailed } from './queryClient';
 import { useUserScope } from './session';
 
 const optionalText = z.string().nullish();
@@ -65,8 +65,6 @@ export const profileKeys = {
   photo: (scope: string) => ['profile', 'photo', scope] as const,
 };
 
-const THIRTY_MINUTES = 1800000;
-
 export async function fetchProfile(signal?: AbortSignal): Promise<Profile> {
   const answer = await api.get('/api/dovrik/me', profileResponseSchema, undefined, { signal });
   return answer.data;
@@ -93,7 +91,7 @@ export function profileQueryOptions(scope: string | null) {
     queryKey: profileKeys.me(scope ?? ''),
     queryFn: ({ signal }: { signal: AbortSignal }) => fetchProfile(signal),
     enabled: scope !== null,
-    staleTime: THIRTY_MINUTES,
+    staleTime: RARELY_CHANGING_FRESH_MS,
     gcTime: Infinity,
     retryOnMount: retryUnlessJustFailed,
   };
@@ -115,7 +113,7 @@ export function useMyPhoto(profile: Pick<Profile, 'hasPhoto'> | null | undefined
     queryKey: profileKeys.photo(scope ?? ''),
     queryFn: ({ signal }) => fetchMyPhoto(signal),
     enabled: scope !== null && profile?.hasPhoto === true,
-    staleTime: THIRTY_MINUTES,
+    staleTime: RARELY_CHANGING_FRESH_MS,
     gcTime: Infinity,
   });
 }

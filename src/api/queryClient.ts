@@ -25,6 +25,12 @@ export function shouldRetry(failureCount: number, error: unknown): boolean {
 export const QUERY_STALE_MS = 30000;
 export const QUERY_GC_MS = 600000;
 
+/**
+ * How long data that changes rarely stays fresh (30 minutes): the profile and its photo, reference
+ * and choice lists, the engineers' photos. A screen opened again within it asks nothing.
+ */
+export const RARELY_CHANGING_FRESH_MS = 1800000;
+
 export function createQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {

@@ -1,4 +1,4 @@
-import { pathNumber } from './requestPath';
+import { pathNumber, workOrderPath } from './requestPath';
 
 describe('pathNumber', () => {
   it.each([
@@ -19,5 +19,18 @@ describe('pathNumber', () => {
     ['nothing', undefined],
   ])('refuses %s', (_name, value) => {
     expect(() => pathNumber(value as number)).toThrow(RangeError);
+  });
+});
+
+describe('workOrderPath', () => {
+  it('puts the number under the work orders', () => {
+    expect(workOrderPath(4021)).toBe('/api/dovrik/workorders/4021');
+  });
+
+  it.each<[string, unknown]>([
+    ['text that would climb the path', '12/../../me'],
+    ['a fraction', 12.5],
+  ])('refuses %s', (_name, value) => {
+    expect(() => workOrderPath(value as number)).toThrow(RangeError);
   });
 });

@@ -9,3 +9,14 @@ export function pathNumber(value: number): string {
   }
   return String(value);
 }
+
+/** The list of work orders; one work order's own path is `workOrderPath`. */
+export const WORK_ORDERS_PATH = '/api/dovrik/workorders';
+
+/**
+ * The back-office path of one work order, under which every feature asks for that work order's
+ * data (`…/operations`, `…/tags`, `…/documents`).
+ */
+export function workOrderPath(echeid: number): string {
+  return `${WORK_ORDERS_PATH}/${pathNumber(echeid)}`;
+}

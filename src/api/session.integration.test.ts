@@ -1,23 +1,13 @@
 /** @jest-environment node */
-import { nodeFetch, startBackoffice, type RunningBackoffice } from '../../test-utils/backoffice';
-import { resetFakes } from '../../test-utils/resetFakes';
+import { nodeFetch } from '../../test-utils/backoffice';
+import { standInForFile } from '../../test-utils/standIn';
 import { fetchProfile } from './profile';
 import { useSession, type Credentials } from './session';
 
 jest.mock('@/platform/http', () => jest.requireActual('@/platform/http/index.web'));
 jest.setTimeout(30000);
 
-let backoffice: RunningBackoffice;
-beforeAll(async () => {
-  backoffice = await startBackoffice();
-});
-afterAll(() => backoffice?.stop());
-
-beforeEach(async () => {
-  resetFakes();
-  await backoffice.reset();
-  useSession.setState({ status: 'signedOut', session: null, pending: null, expired: false });
-});
+const backoffice = standInForFile();
 
 const credentials = (username: string): Credentials => ({
   apiUrl: backoffice.url,

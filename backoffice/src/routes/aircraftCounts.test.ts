@@ -2,23 +2,16 @@ import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 
 import { buildServer } from '../server';
+import { signedInGet } from '../testing/signedIn';
 
-const { app, ctx } = buildServer({ secret: 'aircraft-counts-suite-secret', testMode: true });
-after(() => app.close());
+const server = buildServer({ secret: 'aircraft-counts-suite-secret', testMode: true });
+after(() => server.app.close());
+const getAs = signedInGet(server);
 
 async function get(url: string, username = 'TECH') {
-  const user = ctx.state.users.find((u) => u.username === username)!;
-  const token = await ctx.tokens.sign({
-    username,
-    user_id: user.userId,
-    comp_id: user.compId,
-    fullname: user.fullname,
-    empcode: user.empcode,
-    db: 'DEMO',
-  });
-  const res = await app.inject({ method: 'GET', url, headers: { authorization: `Bearer ${token}` } });
-  assert.equal(res.statusCode, 200, url);
-  return res.json() as { data: unknown[] };
+  const res = await getAs(url, username);
+  assert.equal(res.status, 200, url);
+  return res.body as { data: unknown[] };
 }
 
 type Card = { acid: number; registration: string | null; openWo: number };

@@ -2,23 +2,12 @@ import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 
 import { buildServer } from '../server';
+import { signedInGet } from '../testing/signedIn';
 
-const { app, ctx } = buildServer({ secret: 'off-aircraft-suite-secret', testMode: true });
-after(() => app.close());
+const server = buildServer({ secret: 'off-aircraft-suite-secret', testMode: true });
+after(() => server.app.close());
+const get = signedInGet(server);
 
-async function get(url: string, username = 'TECH') {
-  const user = ctx.state.users.find((u) => u.username === username)!;
-  const token = await ctx.tokens.sign({
-    username,
-    user_id: user.userId,
-    comp_id: user.compId,
-    fullname: user.fullname,
-    empcode: user.empcode,
-    db: 'DEMO',
-  });
-  const res = await app.inject({ method: 'GET', url, headers: { authorization: `Bearer ${token}` } });
-  return { status: res.statusCode, body: res.json() };
-}
 
 type Row = { echeid: number; acid?: number | null };
 

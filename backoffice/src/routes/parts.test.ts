@@ -9,6 +9,7 @@ import { fleetOf } from '../fixtures/fleetAccess';
 import { dismantlingWorkPack } from '../fixtures/stores';
 import { buildServer } from '../server';
 import { movementLine } from '../testing/bodies';
+import { bearerOf } from '../testing/signedIn';
 import { AVAILABILITY_LIMIT } from './parts';
 
 const { app, ctx } = buildServer({ secret: 'parts-suite-secret', testMode: true });
@@ -18,15 +19,7 @@ after(() => {
   return app.close();
 });
 
-const tokens = new Map<string, string>();
-async function auth(username: string): Promise<string> {
-  if (!tokens.has(username)) {
-    const user = ctx.state.users.find((u) => u.username === username)!;
-    const token = await ctx.tokens.sign({ username, user_id: user.userId, comp_id: user.compId, fullname: user.fullname, empcode: user.empcode, db: 'DEMO' });
-    tokens.set(username, `Bearer ${token}`);
-  }
-  return tokens.get(username)!;
-}
+const auth = bearerOf(ctx);
 
 async function call(method: 'GET' | 'POST' | 'PUT', url: string, options: { user?: string; json?: unknown; raw?: Buffer; type?: string } = {}) {
   const headers: Record<string, string> = { authorization: await auth(options.user ?? 'TECH') };

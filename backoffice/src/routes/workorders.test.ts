@@ -6,31 +6,13 @@ import { BIG_AIRCRAFT, DOCTYPE_LINK, EDGE_AIRCRAFT, buildFleet, documentsOf, ope
 import { DETAIL_SEED_WORK_PACK } from '../fixtures/detailSeeds';
 import { JOB_SEED_WORK_PACK } from '../fixtures/jobSeeds';
 import { buildServer } from '../server';
+import { bearerOf, signedInGet } from '../testing/signedIn';
 
 const { app, ctx } = buildServer({ secret: 'workorders-suite-secret', testMode: true });
 after(() => app.close());
 
-const tokens = new Map<string, string>();
-async function tokenOf(username: string): Promise<string> {
-  const known = tokens.get(username);
-  if (known) return known;
-  const user = ctx.state.users.find((u) => u.username === username)!;
-  const token = await ctx.tokens.sign({
-    username,
-    user_id: user.userId,
-    comp_id: user.compId,
-    fullname: user.fullname,
-    empcode: user.empcode,
-    db: 'DEMO',
-  });
-  tokens.set(username, token);
-  return token;
-}
-
-async function get(url: string, username = 'TECH') {
-  const res = await app.inject({ method: 'GET', url, headers: { authorization: `Bearer ${await tokenOf(username)}` } });
-  return { status: res.statusCode, body: res.json() };
-}
+const get = signedInGet({ app, ctx });
+const bearer = bearerOf(ctx);
 
 const CARD_KEYS = ['echeid', 'status', 'someoneWorking', 'opsDone', 'opsTotal', 'fodCheck', 'supervisor', 'partsState'];
 const WO = '/api/dovrik/workorders';
@@ -178,7 +160,7 @@ describe('work-order read paths', () => {
     const tech = (await get('/api/dovrik/jobs/current')).body.data;
     assert.equal(typeof tech.job.echeid, 'number');
     assert.equal(tech.shift.on, false);
-    await app.inject({ method: 'POST', url: '/api/dovrik/shift/start', headers: { authorization: `Bearer ${await tokenOf('TECH')}` } });
+    await app.inject({ method: 'POST', url: '/api/dovrik/shift/start', headers: { authorization: await bearer('TECH') } });
     assert.equal((await get('/api/dovrik/jobs/current')).body.data.shift.on, true);
     const detail = (await get(`${WO}/${tech.job.echeid}`)).body.data;
     assert.equal(detail.myJob.echedonemecid, tech.job.echedonemecid);
@@ -250,7 +232,7 @@ describe('any query, fuzzed', () => {
     // Each request is awaited, so the seed of each input goes into its failure message.
     for (let seed = 19_700_000; seed < 19_701_500; seed++) {
       const query = queryText(new Rng(seed));
-      const res = await app.inject({ method: 'GET', url: `${WO}?${query}`, headers: { authorization: `Bearer ${await tokenOf('LEAD')}` } });
+      const res = await app.inject({ method: 'GET', url: `${WO}?${query}`, headers: { authorization: await bearer('LEAD') } });
       const where = `?${query} (seed ${seed})`;
       assert.ok(res.statusCode === 200 || res.statusCode === 400, `${res.statusCode} for ${where}`);
       const body = res.json();

@@ -1,8 +1,7 @@
 /** @jest-environment node */
 import { installerFake } from '@/platform/installer/fake';
 
-import { startBackoffice, type RunningBackoffice } from '../../../test-utils/backoffice';
-import { resetFakes } from '../../../test-utils/resetFakes';
+import { standInForFile } from '../../../test-utils/standIn';
 import { removeDownloadedApk } from './apk';
 import { createAppUpdateStore } from './useAppUpdate';
 
@@ -11,16 +10,10 @@ jest.mock('@/platform/http', () => jest.requireActual('@/platform/http/index.web
 jest.mock('@/platform/fileSystem', () => jest.requireActual('@/platform/fileSystem/index.web'));
 jest.setTimeout(30000);
 
-let backoffice: RunningBackoffice;
-beforeAll(async () => {
-  backoffice = await startBackoffice();
-});
-afterAll(() => backoffice?.stop());
+const backoffice = standInForFile();
 beforeEach(async () => {
-  resetFakes();
   // The in-memory cache lives as long as the module: a verified package would be reused.
   await removeDownloadedApk();
-  await backoffice.reset();
   await backoffice.switches({ updatePaceMs: 0 });
 });
 

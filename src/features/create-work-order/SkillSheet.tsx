@@ -8,9 +8,10 @@ import { Button } from '@/ui/primitives/Button';
 import { TextField } from '@/ui/primitives/TextField';
 import { Sheet } from '@/ui/sheets/Sheet';
 import { Banner } from '@/ui/states/Banner';
+import { decimal, wholeNumber } from '@/ui/format/typedNumber';
 import { spacing } from '@/ui/theme/theme';
 
-import { decimal, skillProblem, wholeNumber, type DraftSkill, type SkillProblem } from './draftRules';
+import { skillProblem, type DraftSkill, type SkillProblem } from './draftRules';
 
 interface SkillChoices {
   skills: readonly DraftSkill[];

@@ -1,5 +1,5 @@
 import { api } from '@/api/client';
-import { pathNumber } from '@/api/requestPath';
+import { WORK_ORDERS_PATH, workOrderPath } from '@/api/requestPath';
 
 import {
   createdWorkOrderAnswerSchema,
@@ -29,7 +29,7 @@ export function isLegacyCreation(body: Pick<CreateWorkOrderBody, 'parts' | 'tag'
 
 export async function createWorkOrder(body: CreateWorkOrderBody): Promise<CreatedWorkOrder> {
   const legacy = isLegacyCreation(body);
-  const answer = await api.request('/api/dovrik/workorders', {
+  const answer = await api.request(WORK_ORDERS_PATH, {
     method: 'POST',
     body,
     schema: createdWorkOrderAnswerSchema,
@@ -39,15 +39,13 @@ export async function createWorkOrder(body: CreateWorkOrderBody): Promise<Create
   return answer.data;
 }
 
-const workOrderPath = (echeid: number, tail: string) => `/api/dovrik/workorders/${pathNumber(echeid)}/${tail}`;
-
 export async function fetchNotes(echeid: number, signal?: AbortSignal): Promise<WorkOrderNotes> {
-  const answer = await api.request(workOrderPath(echeid, 'notes'), { schema: workOrderNotesAnswerSchema, signal });
+  const answer = await api.request(`${workOrderPath(echeid)}/notes`, { schema: workOrderNotesAnswerSchema, signal });
   return answer.data;
 }
 
 export async function saveNotes(echeid: number, text: string): Promise<WorkOrderNotes> {
-  const answer = await api.request(workOrderPath(echeid, 'notes'), {
+  const answer = await api.request(`${workOrderPath(echeid)}/notes`, {
     method: 'PUT',
     body: { text },
     schema: workOrderNotesAnswerSchema,
@@ -56,12 +54,12 @@ export async function saveNotes(echeid: number, text: string): Promise<WorkOrder
 }
 
 export async function fetchServices(echeid: number, signal?: AbortSignal): Promise<WorkOrderServices> {
-  const answer = await api.request(workOrderPath(echeid, 'services'), { schema: workOrderServicesAnswerSchema, signal });
+  const answer = await api.request(`${workOrderPath(echeid)}/services`, { schema: workOrderServicesAnswerSchema, signal });
   return answer.data;
 }
 
 export async function saveServices(echeid: number, choice: ServicesChoice): Promise<WorkOrderServices> {
-  const answer = await api.request(workOrderPath(echeid, 'services'), {
+  const answer = await api.request(`${workOrderPath(echeid)}/services`, {
     method: 'PUT',
     body: choice,
     schema: workOrderServicesAnswerSchema,

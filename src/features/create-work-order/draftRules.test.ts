@@ -1,5 +1,6 @@
+import { decimal, wholeNumber } from '@/ui/format/typedNumber';
+
 import {
-  decimal,
   draftProblem,
   initialDraft,
   nextDue,
@@ -10,7 +11,6 @@ import {
   setTaskType,
   skillProblem,
   toBody,
-  wholeNumber,
   withTime,
   type DraftSkill,
   type WorkOrderDraft,

@@ -1,6 +1,8 @@
 // What a new work order is before it is sent, and how the form's switches move it. Pure functions
 // only; every date is read and built in the device's local time.
 import type { CreateTaskType } from '@/features/workorders';
+import { utcInstant } from '@/ui/dates/sentDateTimes';
+import { wholeNumber } from '@/ui/format/typedNumber';
 
 import type { CreateDraftBody, ServicesChoice } from './createSchemas';
 
@@ -153,18 +155,6 @@ export function isMel(taskTypes: readonly Pick<CreateTaskType, 'taskTypeId' | 'i
   return taskTypes.find((t) => t.taskTypeId === taskTypeId)?.isMel === true;
 }
 
-/** Digits only, leading zeros allowed. */
-export function wholeNumber(text: string): number | null {
-  const trimmed = text.trim();
-  return /^\d+$/.test(trimmed) ? Number(trimmed) : null;
-}
-
-/** Digits with an optional fraction; the first comma reads as a point. */
-export function decimal(text: string): number | null {
-  const read = text.trim().replace(',', '.');
-  return /^\d+(\.\d+)?$/.test(read) ? Number(read) : null;
-}
-
 /** A typed time (7:05, 07h05, 7.05) on the given day, or null. */
 export function withTime(day: Date, text: string): Date | null {
   const match = /^(\d{1,2})[:h.](\d{2})$/.exec(text.trim());
@@ -231,7 +221,7 @@ export function skillProblem(skills: readonly DraftSkill[], candidate: SkillCand
   return taken ? 'duplicate' : null;
 }
 
-const iso = (date: Date | null) => (date ? date.toISOString() : null);
+const iso = (date: Date | null) => (date ? utcInstant(date) : null);
 
 /** The draft part of the creation body; the form adds the parts lines and the tag behind it. */
 export function toBody(draft: WorkOrderDraft, fodCheckConfirmed = false): CreateDraftBody {

@@ -7,7 +7,7 @@ import type { TFunction } from 'i18next';
 import { contentNamedOnWeb } from '@/ui/primitives/accessibleName';
 import { useDateFormat } from '@/ui/dates/useDateFormat';
 import { markContentDrawn } from '@/ui/navigation/contentDrawn';
-import { Icon } from '@/ui/icons/Icon';
+import { Icon, type IconName } from '@/ui/icons/Icon';
 import { Badge } from '@/ui/primitives/Badge';
 import { Button } from '@/ui/primitives/Button';
 import { Text } from '@/ui/primitives/Text';
@@ -111,21 +111,24 @@ export const FeedCard = memo(function FeedCard({ item, hidden, onOpen, onLongPre
   );
 });
 
-function AssignedBody({ item }: { item: FeedItem }) {
-  const { t } = useTranslation();
+interface FeedCardHeadProps {
+  item: FeedItem;
+  icon: IconName;
+  iconColor: string;
+  /** What the item is, in the colour of its kind. */
+  kind: string;
+  kindColor: string;
+}
+
+/** The head of either kind of card: its icon, what it is and when, then its title. */
+function FeedCardHead({ item, icon, iconColor, kind, kindColor }: FeedCardHeadProps) {
   const format = useDateFormat();
-  const aircraft = [item.registration, item.msn ? t('home.msn', { msn: item.msn }) : null].filter(Boolean).join(' · ');
-  const due = format.date(item.dueDate);
   return (
-    <View style={styles.body}>
+    <>
       <View style={styles.head}>
-        <Icon
-          name={item.inMaintenance ? 'plane-takeoff' : 'plane'}
-          size={18}
-          color={item.inMaintenance ? colors.warning : colors.primary}
-        />
-        <Text variant="label" color={colors.primary} style={styles.grow}>
-          {t('home.workOrder', { id: workOrderNumber(item) })}
+        <Icon name={icon} size={18} color={iconColor} />
+        <Text variant="label" color={kindColor} style={styles.grow}>
+          {kind}
         </Text>
         <Text variant="caption" muted>
           {format.dateTime(item.date)}
@@ -136,6 +139,24 @@ function AssignedBody({ item }: { item: FeedItem }) {
           {item.title}
         </Text>
       ) : null}
+    </>
+  );
+}
+
+function AssignedBody({ item }: { item: FeedItem }) {
+  const { t } = useTranslation();
+  const format = useDateFormat();
+  const aircraft = [item.registration, item.msn ? t('home.msn', { msn: item.msn }) : null].filter(Boolean).join(' · ');
+  const due = format.date(item.dueDate);
+  return (
+    <View style={styles.body}>
+      <FeedCardHead
+        item={item}
+        icon={item.inMaintenance ? 'plane-takeoff' : 'plane'}
+        iconColor={item.inMaintenance ? colors.warning : colors.primary}
+        kind={t('home.workOrder', { id: workOrderNumber(item) })}
+        kindColor={colors.primary}
+      />
       {aircraft ? <Text muted>{aircraft}</Text> : null}
       {item.inMaintenance ? (
         <Text variant="caption" color={colors.warning}>
@@ -159,23 +180,9 @@ function AssignedBody({ item }: { item: FeedItem }) {
 
 function AlertBody({ item, readSign }: { item: FeedItem; readSign: boolean }) {
   const { t } = useTranslation();
-  const format = useDateFormat();
   return (
     <View style={styles.body}>
-      <View style={styles.head}>
-        <Icon name="bell-ring" size={18} color={colors.warning} />
-        <Text variant="label" color={colors.warning} style={styles.grow}>
-          {t('home.alert')}
-        </Text>
-        <Text variant="caption" muted>
-          {format.dateTime(item.date)}
-        </Text>
-      </View>
-      {item.title ? (
-        <Text variant="heading" numberOfLines={2}>
-          {item.title}
-        </Text>
-      ) : null}
+      <FeedCardHead item={item} icon="bell-ring" iconColor={colors.warning} kind={t('home.alert')} kindColor={colors.warning} />
       {item.body ? (
         <Text muted numberOfLines={4}>
           {item.body}

@@ -1,8 +1,5 @@
 /** @jest-environment node */
-import { useSession } from '@/api/session';
-
-import { startBackoffice, type RunningBackoffice } from '../../../test-utils/backoffice';
-import { resetFakes } from '../../../test-utils/resetFakes';
+import { standInForFile } from '../../../test-utils/standIn';
 import { fetchFeed, fetchShiftState } from './feedApi';
 import { feedItemKey, feedTarget, normalizeFeed } from './feedRules';
 import { startShift, stopShift } from './shiftApi';
@@ -10,19 +7,7 @@ import { startShift, stopShift } from './shiftApi';
 jest.mock('@/platform/http', () => jest.requireActual('@/platform/http/index.web'));
 jest.setTimeout(30000);
 
-let backoffice: RunningBackoffice;
-beforeAll(async () => {
-  backoffice = await startBackoffice();
-});
-afterAll(() => backoffice?.stop());
-
-beforeEach(async () => {
-  resetFakes();
-  await backoffice.reset();
-  await useSession
-    .getState()
-    .signIn({ apiUrl: backoffice.url, database: 'DEMO', username: 'TECH', password: 'dovrik-demo' }, false);
-});
+standInForFile({ signedInAs: 'TECH' });
 
 it("reads the stand-in's feed through the app's shapes and sorts out its oddities", async () => {
   const raw = await fetchFeed();

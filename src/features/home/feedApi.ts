@@ -3,11 +3,11 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 import { api } from '@/api/client';
 import { retryUnlessJustFailed } from '@/api/queryClient';
 import { useUserScope } from '@/api/session';
-import { jobStateQueryOptions } from '@/features/jobs';
+import { fetchJobState, jobStateQueryOptions } from '@/features/jobs';
 import type { ShiftState } from '@/features/workorders';
 
 import { normalizeFeed } from './feedRules';
-import { feedListSchema, jobStateResponseSchema, type FeedItem } from './feedSchemas';
+import { feedListSchema, type FeedItem } from './feedSchemas';
 import { homeKeys } from './homeKeys';
 
 export * from './feedSchemas';
@@ -17,9 +17,9 @@ export async function fetchFeed(signal?: AbortSignal): Promise<FeedItem[]> {
   return answer.data;
 }
 
+/** The shift of the current-job answer, read by the job state's one fetcher and schema. */
 export async function fetchShiftState(signal?: AbortSignal): Promise<ShiftState> {
-  const answer = await api.get('/api/dovrik/jobs/current', jobStateResponseSchema, undefined, { signal });
-  return answer.data.shift;
+  return (await fetchJobState(signal)).shift;
 }
 
 export function feedQueryOptions(scope: string | null) {

@@ -1,7 +1,5 @@
 import { z } from 'zod';
 
-import { shiftStateSchema } from '@/features/workorders';
-
 /** One entry of the home feed: a work order assigned to the user, or an alert of the back office. */
 export const feedItemSchema = z.object({
   /** "assigned" or "alert"; any other kind is dropped by the feed rules, not by the record. */
@@ -27,6 +25,3 @@ export const feedItemSchema = z.object({
 export type FeedItem = z.output<typeof feedItemSchema>;
 
 export const feedListSchema = z.object({ count: z.int(), data: z.array(feedItemSchema) });
-
-/** The current-job answer read for its shift alone; the running job is the work-order area's. */
-export const jobStateResponseSchema = z.object({ data: z.object({ shift: shiftStateSchema }) });

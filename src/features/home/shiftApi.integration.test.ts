@@ -1,27 +1,13 @@
 /** @jest-environment node */
 import { api } from '@/api/client';
-import { useSession } from '@/api/session';
 
-import { startBackoffice, type RunningBackoffice } from '../../../test-utils/backoffice';
-import { resetFakes } from '../../../test-utils/resetFakes';
+import { standInForFile } from '../../../test-utils/standIn';
 import { fetchShift, stopShift } from './shiftApi';
 
 jest.mock('@/platform/http', () => jest.requireActual('@/platform/http/index.web'));
 jest.setTimeout(30000);
 
-let backoffice: RunningBackoffice;
-beforeAll(async () => {
-  backoffice = await startBackoffice();
-});
-afterAll(() => backoffice?.stop());
-
-beforeEach(async () => {
-  resetFakes();
-  await backoffice.reset();
-  await useSession
-    .getState()
-    .signIn({ apiUrl: backoffice.url, database: 'DEMO', username: 'TECH', password: 'dovrik-demo' }, false);
-});
+standInForFile({ signedInAs: 'TECH' });
 
 it("reads and stops the stand-in's shift clock through the app's shapes", async () => {
   await expect(fetchShift()).resolves.toEqual({ on: false, since: null, echedonemecid: null });

@@ -5,11 +5,10 @@ import { useWrite } from '@/api/useWrite';
 import { api } from '@/api/client';
 import { isApiError } from '@/api/errors';
 import { useUserScope } from '@/api/session';
-import { lenientWorkSessionSchema } from '@/features/jobs';
-import { shiftKeys, shiftStateSchema, workorderKeys, type ShiftState } from '@/features/workorders';
+import { lenientWorkSessionSchema, shiftCaches, shiftChangeRefreshes } from '@/features/jobs';
+import { shiftKeys, shiftStateSchema, type ShiftState } from '@/features/workorders';
 import { haptic } from '@/ui/scanner/haptic';
 
-import { homeKeys } from './homeKeys';
 import { timesheetKeys } from './timesheetApi';
 
 export const shiftStopResponseSchema = z.object({
@@ -36,9 +35,7 @@ export function stopShift(stopRunningJobs: boolean): Promise<ShiftStopResponse> 
 
 export function keysAffectedByShift(scope: string, jobsStopped: boolean): QueryKey[] {
   return [
-    shiftKeys.state(scope),
-    homeKeys.shift(scope),
-    jobsStopped ? workorderKeys.all : workorderKeys.jobState(),
+    ...shiftChangeRefreshes(scope, jobsStopped),
     // every period of the user's timesheet
     timesheetKeys.user(scope),
   ];
@@ -50,10 +47,8 @@ export async function refreshAfterShiftChange(
   scope: string,
   options: { state?: ShiftState; jobsStopped?: boolean } = {},
 ): Promise<void> {
-  if (options.state) {
-    queryClient.setQueryData(shiftKeys.state(scope), options.state);
-    queryClient.setQueryData(homeKeys.shift(scope), options.state);
-  }
+  const { state } = options;
+  if (state) for (const queryKey of shiftCaches(scope)) queryClient.setQueryData(queryKey, state);
   await Promise.all(
     keysAffectedByShift(scope, options.jobsStopped ?? false).map((queryKey) =>
       queryClient.invalidateQueries({ queryKey }),

@@ -4,6 +4,7 @@ export { lenientWorkSessionSchema, workSessionSchema, type CurrentJobRecord } fr
 export { fetchJobState } from './jobApi';
 export { jobStateQueryOptions, useJobState } from './jobQueries';
 export { independenceRefusal, isFodConfirmationRequired, isJobStarted, jobButton, operationActions, operationSkillRefusal } from './jobRules';
+export { shiftCaches, shiftChangeRefreshes } from './refreshTable';
 export { useAddAction, useOperationDone, useReopenOperation, useSignoff } from './jobActions';
 export { JobPanel } from './panel/JobPanel';
 export { SignoffBar } from './panel/SignoffBar';

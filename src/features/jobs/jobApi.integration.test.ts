@@ -3,8 +3,7 @@ import { useSession } from '@/api/session';
 import { uploadAttachment } from '@/features/documents';
 import { fetchWorkOrder, fetchWorkOrders } from '@/features/workorders/resources/workOrders';
 
-import { startBackoffice, type RunningBackoffice } from '../../../test-utils/backoffice';
-import { resetFakes } from '../../../test-utils/resetFakes';
+import { standInForFile } from '../../../test-utils/standIn';
 import {
   addOperationAction,
   fetchJobOptions,
@@ -35,20 +34,13 @@ jest.mock('@/platform/http', () => {
 });
 jest.setTimeout(60000);
 
-let backoffice: RunningBackoffice;
-beforeAll(async () => {
-  backoffice = await startBackoffice();
-});
-afterAll(() => backoffice?.stop());
+const backoffice = standInForFile({ signedInAs: 'TECH' });
 
 let seeds: Map<string, number>;
 async function signIn(username: string) {
   await useSession.getState().signIn({ apiUrl: backoffice.url, database: 'DEMO', username, password: 'dovrik-demo' }, false);
 }
 beforeEach(async () => {
-  resetFakes();
-  await backoffice.reset();
-  await signIn('TECH');
   const page = await fetchWorkOrders({ view: 'search', wpid: 4800, limit: 50, offset: 0 });
   seeds = new Map(page.data.map((w) => [w.taskName!.replace('Job demo: ', ''), w.echeid]));
 });

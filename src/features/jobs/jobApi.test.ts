@@ -1,9 +1,9 @@
-import { bindSession } from '@/api/client';
 import { ApiError } from '@/api/errors';
 import { uploadAttachment } from '@/features/documents';
 import { httpFake, type RecordedRequest } from '@/platform/http/fake';
 
 import { resetFakes } from '../../../test-utils/resetFakes';
+import { bindRenewingSession, type BoundSession } from '../../../test-utils/session';
 import {
   addOperationAction,
   fetchJobOptions,
@@ -19,18 +19,10 @@ const WO = `${BASE}/api/dovrik/workorders/40`;
 const session = (echeid = 40) => ({ echedonemecid: 9, echeid, meccode: 'E1', crsSign: false, opeDoneCw: false, mecSigned: false });
 const OPTIONS = { canStart: true, qualifications: [{ qualification: 'B1' }], perfTypes: [{ id: 0, label: 'Perform', allowed: true }] };
 
-let renewals = 0;
+let bound: BoundSession;
 beforeEach(() => {
   resetFakes();
-  renewals = 0;
-  bindSession({
-    getSession: () => ({ apiUrl: BASE, token: 'tok' }),
-    renewSession: async () => {
-      renewals += 1;
-      return true;
-    },
-    onSessionLost: () => undefined,
-  });
+  bound = bindRenewingSession(BASE);
 });
 afterEach(() => jest.useRealTimers());
 
@@ -75,7 +67,7 @@ describe('requests', () => {
       onProgress: (sent, total) => progress.push([sent, total]),
     });
     expect(result).toEqual(answer);
-    expect(renewals).toBe(1);
+    expect(bound.renewals).toBe(1);
     expect(last()).toMatchObject({
       kind: 'upload',
       method: 'POST',

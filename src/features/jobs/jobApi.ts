@@ -1,12 +1,12 @@
 import { z } from 'zod';
 
 import { api } from '@/api/client';
-import { pathNumber } from '@/api/requestPath';
+import { pathNumber, workOrderPath } from '@/api/requestPath';
 
 import {
   jobOptionsSchema,
   jobStartResponseSchema,
-  jobStateSchema,
+  jobStateResponseSchema,
   jobStopResponseSchema,
   operationReopenResponseSchema,
   operationWriteResponseSchema,
@@ -23,30 +23,28 @@ import {
   type SignoffType,
 } from './jobSchemas';
 
-const jobStateEnvelope = z.object({ data: jobStateSchema });
 const jobOptionsEnvelope = z.object({ data: jobOptionsSchema });
 
-const base = (echeid: number) => `/api/dovrik/workorders/${pathNumber(echeid)}`;
-const operation = (echeid: number, opeitem: number) => `${base(echeid)}/operations/${pathNumber(opeitem)}`;
+const operation = (echeid: number, opeitem: number) => `${workOrderPath(echeid)}/operations/${pathNumber(opeitem)}`;
 
 export async function fetchJobState(signal?: AbortSignal): Promise<JobState> {
-  const answer = await api.get('/api/dovrik/jobs/current', jobStateEnvelope, undefined, { signal });
+  const answer = await api.get('/api/dovrik/jobs/current', jobStateResponseSchema, undefined, { signal });
   return answer.data;
 }
 
 export async function fetchJobOptions(echeid: number, signal?: AbortSignal): Promise<JobOptions> {
-  const answer = await api.get(`${base(echeid)}/job-options`, jobOptionsEnvelope, undefined, { signal });
+  const answer = await api.get(`${workOrderPath(echeid)}/job-options`, jobOptionsEnvelope, undefined, { signal });
   return answer.data;
 }
 
 export function startJob(echeid: number, request: JobStartRequest): Promise<JobStartResponse> {
   const body: JobStartRequest = { qualification: request.qualification, perfType: request.perfType };
-  return api.post(`${base(echeid)}/job/start`, body, jobStartResponseSchema);
+  return api.post(`${workOrderPath(echeid)}/job/start`, body, jobStartResponseSchema);
 }
 
 export function stopJob(echeid: number, request: JobStopRequest): Promise<JobStopResponse> {
   const body: JobStopRequest = { mode: request.mode, cwConfirmed: request.cwConfirmed };
-  return api.post(`${base(echeid)}/job/stop`, body, jobStopResponseSchema);
+  return api.post(`${workOrderPath(echeid)}/job/stop`, body, jobStopResponseSchema);
 }
 
 export function markOperationDone(echeid: number, opeitem: number, fodConfirmed: boolean): Promise<OperationWriteResponse> {
@@ -67,5 +65,5 @@ export function addOperationAction(echeid: number, opeitem: number, text: string
  * "opeitem" always goes out: null says the sign-off is the work order's.
  */
 export function signOff(echeid: number, type: SignoffType, opeitem?: number | null): Promise<SignoffResponse> {
-  return api.post(`${base(echeid)}/signoffs`, { type, opeitem: opeitem ?? null }, signoffResponseSchema);
+  return api.post(`${workOrderPath(echeid)}/signoffs`, { type, opeitem: opeitem ?? null }, signoffResponseSchema);
 }

@@ -20,6 +20,9 @@ export type CurrentJobRecord = z.output<typeof currentJobSchema>;
 export const jobStateSchema = z.object({ job: currentJobSchema.nullish(), shift: shiftStateSchema });
 export type JobState = z.output<typeof jobStateSchema>;
 
+/** The current-job answer, the one read of both the running job and the shift it carries. */
+export const jobStateResponseSchema = z.object({ data: jobStateSchema });
+
 /**
  * One job session of a technician on a work order, as the back office records it. The three flags
  * are required of the job calls' answers: a session without one of them fails the whole answer.

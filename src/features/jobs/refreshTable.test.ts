@@ -3,7 +3,7 @@ import { QueryClient, QueryObserver } from '@tanstack/react-query';
 import { homeKeys } from '@/features/home';
 import { shiftKeys, workorderKeys } from '@/features/workorders';
 
-import { invalidateAfter, invalidationsFor, type WorkOrderChange } from './refreshTable';
+import { invalidateAfter, invalidationsFor, shiftCaches, shiftChangeRefreshes, type WorkOrderChange } from './refreshTable';
 
 /** An entry as text: its key, and "=" for an exact one. */
 const entries = (change: WorkOrderChange) =>
@@ -39,6 +39,22 @@ describe('invalidationsFor', () => {
   it("reaches every user scope's copy of the shift", () => {
     const prefixes = invalidationsFor({ kind: 'stop', echeid: 1 }).map((e) => e.queryKey);
     for (const key of [homeKeys.shift('https://a|DEMO|1'), shiftKeys.state('https://b|X|2')]) {
+      expect(prefixes.some((p) => p.every((part, i) => key[i] === part))).toBe(true);
+    }
+  });
+});
+
+describe('shiftChangeRefreshes', () => {
+  it.each<[boolean, string[]]>([
+    [false, ['shift/state/s1', 'home/shift/s1', 'workorders/jobState']],
+    [true, ['shift/state/s1', 'home/shift/s1', 'workorders']],
+  ])('with jobs stopped %p', (jobsStopped, expected) => {
+    expect(shiftChangeRefreshes('s1', jobsStopped).map((key) => key.join('/'))).toEqual(expected);
+  });
+
+  it('names the caches a job start or stop reaches in every scope', () => {
+    const prefixes = invalidationsFor({ kind: 'start', echeid: 1, closedEcheids: [] }).map((e) => e.queryKey);
+    for (const key of shiftCaches('https://a|DEMO|1')) {
       expect(prefixes.some((p) => p.every((part, i) => key[i] === part))).toBe(true);
     }
   });

@@ -23,6 +23,19 @@ const SHIFT_STATE: QueryKey = shiftKeys.everyScope.state;
 
 const prefix = (queryKey: QueryKey): Invalidation => ({ queryKey, exact: false });
 
+/** The caches of one user's shift: the shift clock's own answer, then the home header's copy. */
+export function shiftCaches(scope: string): QueryKey[] {
+  return [shiftKeys.state(scope), shiftKeys.homeHeader(scope)];
+}
+
+/**
+ * What a start or stop of the user's shift refreshes: the shift's caches and the running job,
+ * or every work-order query when jobs were stopped with the shift.
+ */
+export function shiftChangeRefreshes(scope: string, jobsStopped: boolean): QueryKey[] {
+  return [...shiftCaches(scope), jobsStopped ? workorderKeys.all : workorderKeys.jobState()];
+}
+
 /**
  * The one table of what each change to a work order refreshes. A job start or stop may open or
  * close the user's shift, so both refresh every copy of the shift as well as the running job.

@@ -3,8 +3,7 @@ import { useSession } from '@/api/session';
 import { fetchJobState } from '@/features/jobs';
 import { fetchParts } from '@/features/workorders/resources/workOrders';
 
-import { startBackoffice, type RunningBackoffice } from '../../../test-utils/backoffice';
-import { resetFakes } from '../../../test-utils/resetFakes';
+import { standInForFile } from '../../../test-utils/standIn';
 import { summarizeAvailability } from './availability/summarizeAvailability';
 import {
   createTag,
@@ -33,21 +32,11 @@ import type { ReceptionBody, TagBody } from './partsSchemas';
 jest.mock('@/platform/http', () => jest.requireActual('@/platform/http/index.web'));
 jest.setTimeout(60000);
 
-let backoffice: RunningBackoffice;
-beforeAll(async () => {
-  backoffice = await startBackoffice();
-});
-afterAll(() => backoffice?.stop());
+const backoffice = standInForFile({ signedInAs: 'TECH' });
 
 async function signIn(username: string) {
   await useSession.getState().signIn({ apiUrl: backoffice.url, database: 'DEMO', username, password: 'dovrik-demo' }, false);
 }
-
-beforeEach(async () => {
-  resetFakes();
-  await backoffice.reset();
-  await signIn('TECH');
-});
 
 /** The work order of TECH's running job, where the stand-in shows every parts and tags state. */
 async function showcase(): Promise<number> {

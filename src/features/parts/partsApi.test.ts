@@ -1,8 +1,9 @@
-import { api, bindSession } from '@/api/client';
+import { api } from '@/api/client';
 import { ApiError } from '@/api/errors';
 import { httpFake, type RecordedRequest } from '@/platform/http/fake';
 
 import { resetFakes } from '../../../test-utils/resetFakes';
+import { bindRenewingSession, type BoundSession } from '../../../test-utils/session';
 import {
   createTag,
   editTag,
@@ -31,18 +32,10 @@ import type { MovementLine, ReceptionBody, TagBody, TagEditBody } from './partsS
 
 const BASE = 'https://ostrel.example';
 
-let renewals = 0;
+let bound: BoundSession;
 beforeEach(() => {
   resetFakes();
-  renewals = 0;
-  bindSession({
-    getSession: () => ({ apiUrl: BASE, token: 'tok' }),
-    renewSession: async () => {
-      renewals += 1;
-      return true;
-    },
-    onSessionLost: () => undefined,
-  });
+  bound = bindRenewingSession(BASE);
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -448,9 +441,9 @@ describe('waiting and renewal', () => {
     httpFake.respond({ status: 502 }, { body: returned }, { status: 502 }, { body: { data: 'x' } });
     await returnTool(1);
     await fetchTagPrintout(1, 2, null, 'label');
-    expect(renewals).toBe(2);
+    expect(bound.renewals).toBe(2);
     httpFake.respond({ status: 502 });
     await expect(fetchMyTools()).rejects.toMatchObject({ kind: 'gateway' });
-    expect(renewals).toBe(2);
+    expect(bound.renewals).toBe(2);
   });
 });

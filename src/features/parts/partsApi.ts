@@ -1,5 +1,5 @@
 import { api } from '@/api/client';
-import { pathNumber } from '@/api/requestPath';
+import { pathNumber, workOrderPath } from '@/api/requestPath';
 
 import {
   availableSchema,
@@ -117,7 +117,7 @@ export function movementLineBody(line: MovementLine): MovementLineBody {
 }
 
 export async function postMovements(echeid: number, kind: MovementKind, lines: readonly MovementLine[]): Promise<MovementResult> {
-  return api.request(`${BASE}/workorders/${pathNumber(echeid)}/movements`, {
+  return api.request(`${workOrderPath(echeid)}/movements`, {
     method: 'POST',
     body: { kind, lines: lines.map(movementLineBody) },
     schema: movementResultSchema,
@@ -163,7 +163,7 @@ export async function uploadReceptionDocument(
 
 // Returns are served by the legacy back end like every write, but keep the default wait.
 export async function returnIssuedPart(echeid: number, movaffairenum: number, quantity: number): Promise<ReturnResult> {
-  return api.request(`${BASE}/workorders/${pathNumber(echeid)}/issued/${pathNumber(movaffairenum)}/return`, {
+  return api.request(`${workOrderPath(echeid)}/issued/${pathNumber(movaffairenum)}/return`, {
     method: 'POST',
     body: { quantity },
     schema: returnResultSchema,
@@ -185,12 +185,12 @@ export async function returnTool(movaffairenum: number): Promise<ReturnResult> {
 }
 
 export async function fetchTags(echeid: number, signal?: AbortSignal): Promise<TagListItem[]> {
-  const answer = await api.request(`${BASE}/workorders/${pathNumber(echeid)}/tags`, { schema: tagListSchema, signal });
+  const answer = await api.request(`${workOrderPath(echeid)}/tags`, { schema: tagListSchema, signal });
   return answer.data;
 }
 
 export async function fetchTag(echeid: number, groupRef: number, signal?: AbortSignal): Promise<TagDetail> {
-  return api.request(`${BASE}/workorders/${pathNumber(echeid)}/tags/${pathNumber(groupRef)}`, {
+  return api.request(`${workOrderPath(echeid)}/tags/${pathNumber(groupRef)}`, {
     schema: tagDetailSchema,
     signal,
   });
@@ -236,7 +236,7 @@ export async function lookupTagPart(query: TagPartQuery, signal?: AbortSignal): 
 }
 
 export async function createTag(echeid: number, body: TagBody): Promise<TagWritten> {
-  return api.request(`${BASE}/workorders/${pathNumber(echeid)}/tags`, {
+  return api.request(`${workOrderPath(echeid)}/tags`, {
     method: 'POST',
     body,
     schema: tagWrittenSchema,
@@ -246,7 +246,7 @@ export async function createTag(echeid: number, body: TagBody): Promise<TagWritt
 }
 
 export async function editTag(echeid: number, groupRef: number, body: TagEditBody): Promise<TagWritten> {
-  return api.request(`${BASE}/workorders/${pathNumber(echeid)}/tags/${pathNumber(groupRef)}`, {
+  return api.request(`${workOrderPath(echeid)}/tags/${pathNumber(groupRef)}`, {
     method: 'PUT',
     body,
     schema: tagWrittenSchema,
@@ -268,7 +268,7 @@ export async function fetchTagPrintout(
 ): Promise<string> {
   // The kind is the last path piece: only the two known words may stand there.
   if (!PRINTOUT_KINDS.has(kind)) throw new RangeError(`Not a printout kind: ${String(kind)}`);
-  const answer = await api.request(`${BASE}/workorders/${pathNumber(echeid)}/tags/${pathNumber(groupRef)}/${kind}`, {
+  const answer = await api.request(`${workOrderPath(echeid)}/tags/${pathNumber(groupRef)}/${kind}`, {
     query: { partid: partId },
     schema: printoutSchema,
     timeoutMs: LONG_WAIT_MS,

@@ -1,5 +1,6 @@
 import { keepPreviousData, useQuery, useQueryClient } from '@tanstack/react-query';
 
+import { RARELY_CHANGING_FRESH_MS } from '@/api/queryClient';
 import { useWrite } from '@/api/useWrite';
 import { workorderKeys } from '@/features/workorders';
 
@@ -35,8 +36,6 @@ import type {
   TagWritten,
 } from './partsSchemas';
 
-/** Stocks, urgencies, companies and the reception lists change rarely. */
-export const REF_DATA_FRESH_MS = 1800000;
 /** A P/N typed again within five minutes is answered from the cache. */
 export const PN_SEARCH_FRESH_MS = 300000;
 /** A search asks the back office from this many characters on. */
@@ -46,7 +45,7 @@ export function usePartsRefData() {
   return useQuery({
     queryKey: partsKeys.refData(),
     queryFn: ({ signal }) => fetchRefData(signal),
-    staleTime: REF_DATA_FRESH_MS,
+    staleTime: RARELY_CHANGING_FRESH_MS,
   });
 }
 

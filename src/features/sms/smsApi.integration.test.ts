@@ -1,25 +1,12 @@
 /** @jest-environment node */
-import { useSession } from '@/api/session';
-
-import { startBackoffice, type RunningBackoffice } from '../../../test-utils/backoffice';
-import { resetFakes } from '../../../test-utils/resetFakes';
+import { standInForFile } from '../../../test-utils/standIn';
 import { createSmsReport, fetchSmsFollowUp, fetchSmsLookups, fetchSmsReport, fetchSmsReports, updateSmsReport } from './smsApi';
 import { formOf, newForm, toBody } from './smsForm';
 
 jest.mock('@/platform/http', () => jest.requireActual('@/platform/http/index.web'));
 jest.setTimeout(60000);
 
-let backoffice: RunningBackoffice;
-beforeAll(async () => {
-  backoffice = await startBackoffice();
-});
-afterAll(() => backoffice?.stop());
-
-beforeEach(async () => {
-  resetFakes();
-  await backoffice.reset();
-  await useSession.getState().signIn({ apiUrl: backoffice.url, database: 'DEMO', username: 'TECH', password: 'dovrik-demo' }, false);
-});
+standInForFile({ signedInAs: 'TECH' });
 
 it("reads every safety-report answer of the stand-in through the app's shapes", async () => {
   const lookups = await fetchSmsLookups();

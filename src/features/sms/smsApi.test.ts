@@ -1,24 +1,16 @@
-import { bindSession } from '@/api/client';
 import { httpFake } from '@/platform/http/fake';
 
 import { resetFakes } from '../../../test-utils/resetFakes';
+import { bindRenewingSession, type BoundSession } from '../../../test-utils/session';
 import { createSmsReport, fetchSmsFollowUp, fetchSmsLookups, fetchSmsReport, fetchSmsReports, updateSmsReport } from './smsApi';
 import { toBody, newForm } from './smsForm';
 import { smsFollowUpSchema, smsLookupsSchema, smsReportListSchema, smsReportSchema } from './smsSchemas';
 
 const BASE = 'https://ostrel.example';
-let renewals = 0;
+let bound: BoundSession;
 beforeEach(() => {
   resetFakes();
-  renewals = 0;
-  bindSession({
-    getSession: () => ({ apiUrl: BASE, token: 'tok' }),
-    renewSession: async () => {
-      renewals += 1;
-      return true;
-    },
-    onSessionLost: () => undefined,
-  });
+  bound = bindRenewingSession(BASE);
 });
 
 const item = { reportId: 12, status: 'Submitted', hazardLink: 'No hazard link', hazardLinked: false, decision: 'No decision', decided: false, actionCount: 0 };
@@ -49,7 +41,7 @@ describe('safety-report calls', () => {
   ])('renews the session once and sends the %s again after a 502 of the legacy back end', async (_, call) => {
     httpFake.respond({ status: 502, body: { detail: 'legacy down' } }, { body: { reportId: 12, created: true } });
     await expect(call()).resolves.toEqual({ reportId: 12, created: true });
-    expect([renewals, httpFake.requests.length]).toEqual([1, 2]);
+    expect([bound.renewals, httpFake.requests.length]).toEqual([1, 2]);
   });
 
   it('never puts anything but a whole number in a report path', () => {

@@ -1,4 +1,5 @@
 import { toIsoDay } from '@/ui/dates/dateModel';
+import { dateTimeWithoutZone } from '@/ui/dates/sentDateTimes';
 
 import type { SmsReport, SmsReportBody } from './smsSchemas';
 
@@ -136,8 +137,8 @@ export function toBody(form: SmsForm, now: Date = new Date()): SmsReportBody {
     description: textOrNull(form.description),
     process: form.process,
     station: textOrNull(form.station),
-    reportDate: `${form.reportDay}T${timeOf(now)}:00`,
-    eventDate: `${form.eventDay}T${form.eventTime}:00`,
+    reportDate: dateTimeWithoutZone(form.reportDay, timeOf(now)),
+    eventDate: dateTimeWithoutZone(form.eventDay, form.eventTime),
     registration: textOrNull(form.registration),
     flight: textOrNull(form.flight),
     companyId: idNumber(form.companyId),

@@ -1,14 +1,12 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 
+import { RARELY_CHANGING_FRESH_MS } from '@/api/queryClient';
 import { useWrite } from '@/api/useWrite';
 import { matchesAll } from '@/ui/format/textMatch';
 
 import { createSmsReport, fetchSmsFollowUp, fetchSmsLookups, fetchSmsReport, fetchSmsReports, updateSmsReport } from './smsApi';
 import { smsKeys } from './smsKeys';
 import type { SmsReport, SmsReportBody, SmsReportItem } from './smsSchemas';
-
-/** The form's choice lists change rarely: opening several reports in a row asks for them once. */
-export const SMS_LOOKUPS_FRESH_MS = 1800000;
 
 export function useSmsReports(all = false) {
   return useQuery({
@@ -37,7 +35,7 @@ export function useSmsLookups() {
   return useQuery({
     queryKey: smsKeys.lookups(),
     queryFn: ({ signal }) => fetchSmsLookups(signal),
-    staleTime: SMS_LOOKUPS_FRESH_MS,
+    staleTime: RARELY_CHANGING_FRESH_MS,
   });
 }
 

@@ -1,24 +1,22 @@
 import { router } from 'expo-router';
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, type ViewStyle } from 'react-native';
 
 import { errorMessage } from '@/api/errorMessage';
 import { isApiError } from '@/api/errors';
 import { useRights } from '@/api/profile';
-import { openWorkOrder, useManualRefresh } from '@/features/workorders';
+import { SearchableGridScreen, openWorkOrder } from '@/features/workorders';
 import { dialogs } from '@/platform/dialog';
-import { GridList } from '@/ui/lists/GridList';
 import { engineerHref } from '@/ui/navigation/hrefs';
 import { LookupField } from '@/ui/pickers/LookupField';
 import { Button } from '@/ui/primitives/Button';
 import { Chip } from '@/ui/rows/Chip';
-import { SearchField } from '@/ui/rows/SearchField';
 import { Sheet } from '@/ui/sheets/Sheet';
 import { EmptyState } from '@/ui/states/EmptyState';
 import { ErrorState } from '@/ui/states/ErrorState';
 import { Loading } from '@/ui/states/Loading';
-import { colors, spacing } from '@/ui/theme/theme';
+import { spacing } from '@/ui/theme/theme';
 
 import { EngineerCard } from './EngineerCard';
 import { engineerName, engineerTarget, searchEngineers } from './engineerRules';
@@ -96,9 +94,6 @@ export function EngineersScreen() {
     [openWork, openCurrent],
   );
 
-  const { refreshing, onRefresh } = useManualRefresh(list.refetch);
-  const pull = useCallback(() => void onRefresh().catch(() => undefined), [onRefresh]);
-
   const count = filterCount(applied);
   const openSheet = () => {
     setWorking(applied);
@@ -108,33 +103,6 @@ export function EngineersScreen() {
     setApplied(working);
     setSheetOpen(false);
   };
-
-  const renderHeader = (sides: ViewStyle) => (
-    <View style={[styles.header, sides]}>
-      <SearchField
-        value={searchText}
-        onChangeText={setSearchText}
-        placeholder={t('team.engineers.search')}
-        clearLabel={t('team.engineers.clearSearch')}
-        testID="engineers-search"
-      />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.chips}>
-        <Chip
-          label={count > 0 ? t('team.engineers.filtersCount', { count }) : t('team.engineers.filters')}
-          selected={count > 0}
-          onPress={openSheet}
-        />
-        {TOGGLES.map((key) => (
-          <Chip
-            key={key}
-            label={t(`team.engineers.toggles.${key}`)}
-            selected={toggles[key]}
-            onPress={() => setToggles((current) => ({ ...current, [key]: !current[key] }))}
-          />
-        ))}
-      </ScrollView>
-    </View>
-  );
 
   let empty: ReactElement;
   if (list.isPending) empty = <Loading label={t('team.engineers.loading')} />;
@@ -149,19 +117,40 @@ export function EngineersScreen() {
   else empty = <EmptyState icon="users" title={t('team.engineers.empty')} />;
 
   return (
-    <View style={styles.frame} testID="engineers-screen">
-      <GridList<Engineer>
-        data={rows}
-        minItemWidth={MIN_CARD_WIDTH}
-        maxColumns={MAX_COLUMNS}
-        keyExtractor={(engineer) => engineer.code}
-        renderCard={renderCard}
-        renderHeader={renderHeader}
-        ListEmptyComponent={empty}
-        refreshing={refreshing}
-        onRefresh={pull}
-        keyboardShouldPersistTaps="handled"
-      />
+    <SearchableGridScreen<Engineer>
+      testID="engineers-screen"
+      search={{
+        value: searchText,
+        onChangeText: setSearchText,
+        placeholder: t('team.engineers.search'),
+        clearLabel: t('team.engineers.clearSearch'),
+        testID: 'engineers-search',
+      }}
+      headerBelow={
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.chips}>
+          <Chip
+            label={count > 0 ? t('team.engineers.filtersCount', { count }) : t('team.engineers.filters')}
+            selected={count > 0}
+            onPress={openSheet}
+          />
+          {TOGGLES.map((key) => (
+            <Chip
+              key={key}
+              label={t(`team.engineers.toggles.${key}`)}
+              selected={toggles[key]}
+              onPress={() => setToggles((current) => ({ ...current, [key]: !current[key] }))}
+            />
+          ))}
+        </ScrollView>
+      }
+      data={rows}
+      minItemWidth={MIN_CARD_WIDTH}
+      maxColumns={MAX_COLUMNS}
+      keyExtractor={(engineer) => engineer.code}
+      renderCard={renderCard}
+      empty={empty}
+      refetch={list.refetch}
+    >
       <Sheet
         visible={sheetOpen}
         title={t('team.engineers.filters')}
@@ -189,12 +178,10 @@ export function EngineersScreen() {
           />
         ))}
       </Sheet>
-    </View>
+    </SearchableGridScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: colors.background },
-  header: { gap: spacing.sm, marginBottom: spacing.md },
   chips: { gap: spacing.sm, flexDirection: 'row' },
 });

@@ -1,5 +1,6 @@
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
+import { RARELY_CHANGING_FRESH_MS } from '@/api/queryClient';
 import { useWrite } from '@/api/useWrite';
 import { homeKeys } from '@/features/home';
 import { workorderKeys } from '@/features/workorders';
@@ -20,8 +21,6 @@ import {
 } from './teamApi';
 import type { Assignment, AssignWorkOrderQuery, EngineerQuery } from './teamSchemas';
 
-const THIRTY_MINUTES = 1800000;
-
 export function useEngineers(query: EngineerQuery) {
   return useQuery({ queryKey: teamKeys.engineers(query), queryFn: ({ signal }) => fetchEngineers(query, signal) });
 }
@@ -36,7 +35,7 @@ export function useEngineerPhoto(code: string, enabled: boolean) {
     queryKey: teamKeys.photo(code),
     queryFn: () => fetchEngineerPhoto(code),
     enabled,
-    staleTime: THIRTY_MINUTES,
+    staleTime: RARELY_CHANGING_FRESH_MS,
   });
 }
 

@@ -66,6 +66,7 @@ export { legacyFilter } from './list/textFilter';
 // Pieces of screen and navigation.
 export { WorkOrderCard } from './WorkOrderCard';
 export { useManualRefresh } from './useManualRefresh';
+export { SearchableGridScreen } from './SearchableGridScreen';
 export { useRefreshOnFocus } from './useRefreshOnFocus';
 export { openWorkOrder } from './list/openWorkOrder';
 export { WorkOrderBarcodes } from './WorkOrderBarcodes';

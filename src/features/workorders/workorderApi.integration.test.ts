@@ -1,11 +1,9 @@
 /** @jest-environment node */
-import { useSession } from '@/api/session';
 import { downloadDocAttach, fetchDocuments, openDocLink } from '@/features/documents/domain/attachments';
 import { openDocAttach } from '@/features/documents/domain/openDocAttach';
 import { urlOpenerFake } from '@/platform/urlOpener/fake';
 
-import { startBackoffice, type RunningBackoffice } from '../../../test-utils/backoffice';
-import { resetFakes } from '../../../test-utils/resetFakes';
+import { standInForFile } from '../../../test-utils/standIn';
 import { PAGE_SIZE, WHOLE_LIST, flattenPages, nextOffset } from './paging';
 import { fetchAircraft, fetchComponents } from './resources/aircraft';
 import { fetchLookup } from './resources/lookups';
@@ -24,18 +22,7 @@ import { fetchJobState } from '@/features/jobs';
 jest.mock('@/platform/http', () => jest.requireActual('@/platform/http/index.web'));
 jest.setTimeout(60000);
 
-let backoffice: RunningBackoffice;
-beforeAll(async () => {
-  backoffice = await startBackoffice();
-});
-afterAll(() => backoffice?.stop());
-
-beforeEach(async () => {
-  resetFakes();
-  await useSession
-    .getState()
-    .signIn({ apiUrl: backoffice.url, database: 'DEMO', username: 'TECH', password: 'dovrik-demo' }, false);
-});
+standInForFile({ signedInAs: 'TECH', resetEach: false });
 
 it("reads the stand-in's aircraft, components, lists, calendar and lookups through the app's shapes", async () => {
   const mine = await fetchAircraft({ all: false });

@@ -1,9 +1,9 @@
-import { bindSession } from '@/api/client';
 import { ApiError } from '@/api/errors';
 import { downloadDocAttach, fetchDocuments, openDocLink } from '@/features/documents/domain/attachments';
 import { httpFake, type RecordedRequest } from '@/platform/http/fake';
 
 import { resetFakes } from '../../../test-utils/resetFakes';
+import { bindRenewingSession, type BoundSession } from '../../../test-utils/session';
 import { fetchAircraft, fetchComponents } from './resources/aircraft';
 import { fetchLookup } from './resources/lookups';
 import { fetchCalendar, fetchManHours, fetchNrc, fetchOperations, fetchParts, fetchWorkOrder, fetchWorkOrders } from './resources/workOrders';
@@ -12,18 +12,10 @@ import { wireCard, wireDetail, wirePage } from '../../../test-utils/workorderFix
 
 const BASE = 'https://ostrel.example/api';
 
-let renewals = 0;
+let bound: BoundSession;
 beforeEach(() => {
   resetFakes();
-  renewals = 0;
-  bindSession({
-    getSession: () => ({ apiUrl: BASE, token: 'tok' }),
-    renewSession: async () => {
-      renewals += 1;
-      return true;
-    },
-    onSessionLost: () => undefined,
-  });
+  bound = bindRenewingSession(BASE);
 });
 
 /** Answers by path, as a small back office would. */
@@ -113,9 +105,9 @@ describe('fetch failures', () => {
   it('renews once on a 502 of the document calls only', async () => {
     httpFake.respond({ status: 502, body: { detail: 'legacy down' } }, { body: { data: 'QQ==' } });
     await expect(downloadDocAttach(9)).resolves.toEqual({ data: 'QQ==' });
-    expect(renewals).toBe(1);
+    expect(bound.renewals).toBe(1);
     httpFake.respond({ status: 502, body: { detail: 'gateway' } });
     await expect(fetchWorkOrder(9)).rejects.toMatchObject({ kind: 'gateway' });
-    expect(renewals).toBe(1);
+    expect(bound.renewals).toBe(1);
   });
 });

@@ -1,10 +1,9 @@
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import { Text } from '@/ui/primitives/Text';
 import { colors, palette, radius, spacing, touchTarget } from '@/ui/theme/theme';
 
-import { TabBadge } from './TabBadge';
-import { tabAccessibleName, type TabOption } from './tabOption';
+import { TabItem } from './TabItem';
+import type { TabOption } from './tabOption';
 
 export interface SegmentedTabsProps {
   options: readonly TabOption[];
@@ -25,33 +24,21 @@ export function SegmentedTabs({ options, value, onChange, accessibilityLabel }: 
       {options.map((option) => {
         const selected = option.value === value;
         return (
-          <Pressable
+          <TabItem
             key={option.value}
-            onPress={() => onChange(option.value)}
-            accessibilityRole="tab"
-            accessibilityLabel={tabAccessibleName(option)}
-            accessibilityState={{ selected }}
-            // the browser reads no accessibilityState
-            aria-selected={selected}
-            testID={`tab-${option.value}`}
+            option={option}
+            selected={selected}
+            onChange={onChange}
             style={({ pressed }) => [
               styles.tab,
               selected
                 ? { backgroundColor: pressed ? colors.primaryPressed : colors.primary, borderColor: colors.primary }
                 : { backgroundColor: pressed ? colors.surfaceAlt : colors.surface, borderColor: colors.border },
             ]}
-          >
-            <Text variant="label" color={selected ? colors.onPrimary : colors.textSecondary}>
-              {option.label}
-            </Text>
-            {option.badge !== undefined && option.badge !== null ? (
-              <TabBadge
-                value={option.badge}
-                color={selected ? colors.onPrimary : colors.primaryPressed}
-                background={selected ? 'rgba(255, 255, 255, 0.2)' : palette.blue100}
-              />
-            ) : null}
-          </Pressable>
+            labelColor={selected ? colors.onPrimary : colors.textSecondary}
+            badgeColor={selected ? colors.onPrimary : colors.primaryPressed}
+            badgeBackground={selected ? 'rgba(255, 255, 255, 0.2)' : palette.blue100}
+          />
         );
       })}
     </ScrollView>

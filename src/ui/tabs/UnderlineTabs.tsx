@@ -1,7 +1,6 @@
 import { useCallback, useState } from 'react';
 import {
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -13,12 +12,11 @@ import {
 import { useIsRTL } from '@/i18n/language';
 import { Icon } from '@/ui/icons/Icon';
 import { inlineEdges } from '@/ui/layout/inlineEdges';
-import { Text } from '@/ui/primitives/Text';
 import { Gradient } from '@/ui/theme/Gradient';
 import { accents, colors, radius, shadows, spacing, touchTarget } from '@/ui/theme/theme';
 
-import { TabBadge } from './TabBadge';
-import { tabAccessibleName, type TabOption } from './tabOption';
+import { TabItem } from './TabItem';
+import type { TabOption } from './tabOption';
 
 /**
  * How far a horizontal list is scrolled away from its reading start. Right to left, React Native
@@ -94,37 +92,31 @@ export function UnderlineTabs({ options, value, onChange, accessibilityLabel, de
           const iconColor = option.accent || selected ? accent.icon : colors.textMuted;
           const labelColor = selected ? accent.text : colors.textMuted;
           return (
-            <Pressable
+            <TabItem
               key={option.value}
-              onPress={() => onChange(option.value)}
-              accessibilityRole="tab"
-              accessibilityLabel={tabAccessibleName(option)}
-              accessibilityState={{ selected }}
-              // the browser reads no accessibilityState
-              aria-selected={selected}
-              testID={`tab-${option.value}`}
+              option={option}
+              before={option.icon ? <Icon name={option.icon} size={18} color={iconColor} /> : null}
+              selected={selected}
+              onChange={onChange}
               style={({ pressed }) => [
                 styles.tab,
                 { gap: dense ? 6 : spacing.sm, paddingHorizontal: inset },
                 pressed && { backgroundColor: accent.wash },
               ]}
-            >
-              {option.icon ? <Icon name={option.icon} size={18} color={iconColor} /> : null}
-              <Text variant="label" color={labelColor}>
-                {option.label}
-              </Text>
-              {option.badge !== undefined && option.badge !== null ? (
-                <TabBadge value={option.badge} color={labelColor} background={selected ? accent.soft : colors.surfaceAlt} />
-              ) : null}
-              <View
-                style={[
-                  styles.underline,
-                  inlineEdges('inset', inset, inset, rtl),
-                  { backgroundColor: selected ? accent.icon : 'transparent' },
-                ]}
-                testID={selected ? 'tab-underline' : undefined}
-              />
-            </Pressable>
+              labelColor={labelColor}
+              badgeColor={labelColor}
+              badgeBackground={selected ? accent.soft : colors.surfaceAlt}
+              after={
+                <View
+                  style={[
+                    styles.underline,
+                    inlineEdges('inset', inset, inset, rtl),
+                    { backgroundColor: selected ? accent.icon : 'transparent' },
+                  ]}
+                  testID={selected ? 'tab-underline' : undefined}
+                />
+              }
+            />
           );
         })}
       </ScrollView>

@@ -4,7 +4,7 @@ import { z } from 'zod';
 
 import { api } from '@/api/client';
 import { field } from '@/api/fields';
-import { pathNumber } from '@/api/requestPath';
+import { pathNumber, workOrderPath } from '@/api/requestPath';
 import { useWrite } from '@/api/useWrite';
 import { workorderKeys } from '@/features/workorders';
 
@@ -48,7 +48,7 @@ export const linkedDocumentSchema = z.object({
 export type LinkedDocument = z.output<typeof linkedDocumentSchema>;
 
 export async function fetchDocuments(echeid: number, signal?: AbortSignal): Promise<Document[]> {
-  const answer = await api.get(`/api/dovrik/workorders/${pathNumber(echeid)}/documents`, documentListSchema, undefined, { signal });
+  const answer = await api.get(`${workOrderPath(echeid)}/documents`, documentListSchema, undefined, { signal });
   return answer.data;
 }
 
@@ -105,7 +105,7 @@ export interface AttachmentUpload {
 
 /** Sends the file's raw bytes as the body; the file name and title travel in the query. */
 export function uploadAttachment(echeid: number, upload: AttachmentUpload): Promise<AttachmentResponse> {
-  return api.request(`/api/dovrik/workorders/${pathNumber(echeid)}/attachments`, {
+  return api.request(`${workOrderPath(echeid)}/attachments`, {
     method: 'POST',
     query: { filename: upload.filename, title: upload.title },
     file: { uri: upload.fileUri, onProgress: upload.onProgress },

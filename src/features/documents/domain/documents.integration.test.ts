@@ -4,11 +4,9 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { useSession } from '@/api/session';
 import { fileSystemFake } from '@/platform/fileSystem/fake';
 
-import { startBackoffice, type RunningBackoffice } from '../../../../test-utils/backoffice';
-import { resetFakes } from '../../../../test-utils/resetFakes';
+import { standInForFile } from '../../../../test-utils/standIn';
 import { fetchDocuments, uploadAttachment, type Document } from './attachments';
 import { annotatedTitle } from './documentFiles';
 import { docOpenErrorMessage, openDocAttach } from './openDocAttach';
@@ -34,16 +32,7 @@ jest.mock('@/platform/http', () => {
 });
 jest.setTimeout(60000);
 
-let backoffice: RunningBackoffice;
-beforeAll(async () => {
-  backoffice = await startBackoffice();
-});
-afterAll(() => backoffice?.stop());
-
-beforeEach(async () => {
-  resetFakes();
-  await useSession.getState().signIn({ apiUrl: backoffice.url, database: 'DEMO', username: 'TECH', password: 'dovrik-demo' }, false);
-});
+standInForFile({ signedInAs: 'TECH', resetEach: false });
 
 /** The first work order with a document the test needs, and that document. */
 async function find(wanted: (d: Document) => boolean): Promise<{ echeid: number; doc: Document }> {

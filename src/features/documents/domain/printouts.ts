@@ -4,7 +4,7 @@ import { z } from 'zod';
 import { useWrite } from '@/api/useWrite';
 import { api } from '@/api/client';
 import { field } from '@/api/fields';
-import { pathNumber } from '@/api/requestPath';
+import { workOrderPath } from '@/api/requestPath';
 
 import { documentKeys, downloadDocAttach } from './attachments';
 import { cacheFileName, DOCS_FOLDER, PRINT_FOLDER, readBase64, writeCacheFile } from './cacheFiles';
@@ -30,8 +30,6 @@ export const printedWorkOrderSchema = z.object({
 
 /** The report server may take its time over a work order with many documents. */
 export const PRINTOUT_TIMEOUT_MS = 120_000;
-
-export const workOrderPath = (echeid: number) => `/api/dovrik/workorders/${pathNumber(echeid)}`;
 
 export async function fetchPrintDocuments(echeid: number, signal?: AbortSignal): Promise<PrintDocument[]> {
   const answer = await api.get(`${workOrderPath(echeid)}/print-documents`, printDocumentListSchema, undefined, { signal });

@@ -2,11 +2,11 @@ import { useQueryClient } from '@tanstack/react-query';
 
 import { useWrite } from '@/api/useWrite';
 import { api } from '@/api/client';
+import { workOrderPath } from '@/api/requestPath';
 
 import { attachmentResponseSchema, refreshAfterAttachment, uploadAttachment, UPLOAD_TIMEOUT_MS, type AttachmentResponse } from './attachments';
 import { ANNOTATED_FOLDER, writeCacheFile } from './cacheFiles';
 import type { Stroke } from './strokes';
-import { workOrderPath } from './printouts';
 
 // Sending an inked PDF back to its work order.
 

@@ -2,7 +2,6 @@ import {
   addAccess,
   addDocRef,
   addMaterial,
-  decimal,
   draftFromApi,
   draftProblem,
   emptyDraft,
@@ -11,10 +10,10 @@ import {
   removeMaterial,
   skillLine,
   toBody,
-  wholeNumber,
   type OperationFormDraft,
   type OperationSkillLine,
 } from './operationDraft';
+import { decimal, wholeNumber } from '@/ui/format/typedNumber';
 
 describe('number reading', () => {
   it.each([

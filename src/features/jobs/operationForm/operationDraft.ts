@@ -1,3 +1,5 @@
+import { decimal, wholeNumber } from '@/ui/format/typedNumber';
+
 import type { OperationBody, OperationDraft } from './operationFormApi';
 
 // The rules of the operation form, over plain data. None changes its input: each gives a new
@@ -70,21 +72,6 @@ export function draftProblem(draft: OperationFormDraft): DraftProblem | null {
   if (text.length > OPERATION_TEXT_MAX) return 'textTooLong';
   if (draft.criticality === null) return 'criticalityRequired';
   return null;
-}
-
-/** Plain digits and nothing else, blanks around them aside. */
-export function wholeNumber(text: string): number | null {
-  const trimmed = text.trim();
-  return /^[0-9]+$/.test(trimmed) ? Number(trimmed) : null;
-}
-
-/**
- * A decimal number as a technician types it: the first comma counts as the point. Digits are
- * needed on both sides of the point, and no sign is taken, so ".5", "5." and "-1" are refused.
- */
-export function decimal(text: string): number | null {
-  const trimmed = text.trim().replace(',', '.');
-  return /^[0-9]+(\.[0-9]+)?$/.test(trimmed) ? Number(trimmed) : null;
 }
 
 const sameKey = (a: string, b: string) => a.trim().toUpperCase() === b.trim().toUpperCase();

@@ -5,7 +5,7 @@ import { z } from 'zod';
 import { useWrite } from '@/api/useWrite';
 import { api } from '@/api/client';
 import { field } from '@/api/fields';
-import { pathNumber } from '@/api/requestPath';
+import { pathNumber, workOrderPath } from '@/api/requestPath';
 import { workorderKeys } from '@/features/workorders';
 import { operationFormHref } from '@/ui/navigation/hrefs';
 
@@ -68,30 +68,28 @@ export const operationEditKeys = {
   draft: (echeid: number, opeitem: number) => [...workorderKeys.detail(echeid), 'operation-draft', opeitem] as const,
 };
 
-const base = (echeid: number) => `/api/dovrik/workorders/${pathNumber(echeid)}`;
-
 export async function fetchOperationForm(echeid: number, signal?: AbortSignal): Promise<OperationFormChoices> {
-  const answer = await api.request(`${base(echeid)}/operation-form`, { schema: operationFormOptionsResponseSchema, signal });
+  const answer = await api.request(`${workOrderPath(echeid)}/operation-form`, { schema: operationFormOptionsResponseSchema, signal });
   return answer.data;
 }
 
 export async function fetchOperationDraft(echeid: number, opeitem: number, signal?: AbortSignal): Promise<OperationDraft> {
-  const answer = await api.request(`${base(echeid)}/operations/${pathNumber(opeitem)}/draft`, { schema: operationDraftResponseSchema, signal });
+  const answer = await api.request(`${workOrderPath(echeid)}/operations/${pathNumber(opeitem)}/draft`, { schema: operationDraftResponseSchema, signal });
   return answer.data;
 }
 
 /** The new operation's item number. */
 export async function addOperation(echeid: number, body: OperationBody): Promise<number> {
-  const answer = await api.request(`${base(echeid)}/operations`, { method: 'POST', body, schema: operationWrittenResponseSchema });
+  const answer = await api.request(`${workOrderPath(echeid)}/operations`, { method: 'POST', body, schema: operationWrittenResponseSchema });
   return answer.data.opeitem;
 }
 
 export async function changeOperation(echeid: number, opeitem: number, body: OperationBody): Promise<void> {
-  await api.request(`${base(echeid)}/operations/${pathNumber(opeitem)}`, { method: 'PUT', body, schema: operationWrittenResponseSchema });
+  await api.request(`${workOrderPath(echeid)}/operations/${pathNumber(opeitem)}`, { method: 'PUT', body, schema: operationWrittenResponseSchema });
 }
 
 export async function deleteOperation(echeid: number, opeitem: number): Promise<void> {
-  await api.request(`${base(echeid)}/operations/${pathNumber(opeitem)}`, { method: 'DELETE', schema: operationDeletedResponseSchema });
+  await api.request(`${workOrderPath(echeid)}/operations/${pathNumber(opeitem)}`, { method: 'DELETE', schema: operationDeletedResponseSchema });
 }
 
 export function useOperationForm(echeid: number) {

@@ -8,6 +8,7 @@ import { isApiError } from '@/api/errors';
 import { usePressOnce } from '@/api/usePressOnce';
 import { DateTimeField, type DateShortcut } from '@/ui/dates/DateTimeField';
 import { formatQty, withUnit } from '@/ui/format/quantity';
+import { parseQuantity } from '@/ui/format/typedNumber';
 import { FormCell, FormRow } from '@/ui/forms/FormRow';
 import type { FieldOption } from '@/ui/pickers/fieldOptions';
 import { SearchPickerField } from '@/ui/pickers/SearchPickerField';
@@ -30,10 +31,8 @@ import {
   cropBarcode,
   emptyDraft,
   issueShortfall,
-  lineProblem,
-  parseQuantity,
   pendingIssue,
-  toLine,
+  readLine,
   type MovementLineDraft,
 } from './movementLine';
 
@@ -171,12 +170,11 @@ export function MovementLineEditor({ kind, refData, lines, onAdd, onPending }: M
   };
 
   const add = usePressOnce(async () => {
-    const problem = lineProblem(kind, draft);
+    const { problem, line } = readLine(draft);
     if (problem) {
       setMessage(t(`parts.movement.problems.${problem}`));
       return;
     }
-    const line = toLine(draft);
     setMessage(null);
     if (issue) {
       setAdding(true);

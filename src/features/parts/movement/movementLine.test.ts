@@ -9,11 +9,12 @@ import {
   issueShortfall,
   lineProblem,
   parseDeadline,
-  parseQuantity,
   pendingIssue,
+  readLine,
   toLine,
   type MovementLineDraft,
 } from './movementLine';
+import { parseQuantity } from '@/ui/format/typedNumber';
 
 const NOW = new Date(2025, 2, 5, 14, 30);
 const draft = (over: Partial<MovementLineDraft> = {}): MovementLineDraft => ({
@@ -86,6 +87,10 @@ describe('lineProblem', () => {
   ])('%s gives %p', (_, over, problem) => {
     expect(lineProblem('mout', draft(over))).toBe(problem);
     expect(lineProblem('pr', draft(over))).toBe(problem);
+    // One reading gives the check and the line: a line only where no rule is broken.
+    const reading = readLine(draft(over));
+    expect(reading.problem).toBe(problem);
+    expect(reading.line).toEqual(problem === null ? toLine(draft(over)) : null);
   });
 });
 

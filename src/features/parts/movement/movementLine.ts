@@ -1,4 +1,6 @@
 import { formatDayTime, parseDayTime } from '@/ui/dates/dateModel';
+import { localDateTime } from '@/ui/dates/sentDateTimes';
+import { parseQuantity } from '@/ui/format/typedNumber';
 
 import type { MovementKind, MovementLine } from '../partsSchemas';
 
@@ -29,15 +31,6 @@ export interface Shortfall {
   available: number;
 }
 
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-/** A comma may stand for the decimal point; only the first one does, so 1,5,0 is not a number. */
-export function parseQuantity(text: string): number {
-  const value = text.trim().replace(',', '.');
-  if (value === '' || !DECIMAL.test(value)) return Number.NaN;
-  return Number(value);
-}
-
 export function parseDeadline(text: string): Date | null {
   return parseDayTime(text);
 }
@@ -46,13 +39,8 @@ export function formatDeadline(date: Date): string {
   return formatDayTime(date, true);
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
-/** Local wall-clock time without a zone: the back office reads it in the station's own time. */
-export function deadlineIso(date: Date): string {
-  const day = `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
-  return `${day}T${pad2(date.getHours())}:${pad2(date.getMinutes())}:00`;
-}
+/** A deadline goes out as the local wall-clock time without a zone. */
+export const deadlineIso = localDateTime;
 
 /** A deadline that does not read counts from now, so a shortcut always gives a usable text. */
 export function addMinutes(deadline: string, minutes: number, now: Date = new Date()): string {
@@ -76,23 +64,14 @@ export function emptyDraft(now: Date = new Date(), stockId: number | null = null
   };
 }
 
-/** Requests and issues follow the same rules; the kind is taken for callers that pass it anyway. */
-export function lineProblem(_kind: MovementKind, draft: MovementLineDraft): LineProblem | null {
-  if (draft.shelfLifeExpired) return 'shelfLife';
-  const quantity = parseQuantity(draft.quantity);
-  if (draft.pn.trim() === '' || !Number.isFinite(quantity) || quantity <= 0) return 'pnQty';
-  if (draft.stockId === null || draft.stockId === 0) return 'stock';
-  if (parseDeadline(draft.deadline) === null) return 'deadline';
-  return null;
-}
+/** What a draft reads as: the first rule it breaks, or the line it gives. */
+export type LineReading = { problem: LineProblem; line: null } | { problem: null; line: MovementLine };
 
-/** Only for a draft without a problem: its deadline then reads. */
-export function toLine(draft: MovementLineDraft): MovementLine {
-  const deadline = parseDeadline(draft.deadline) ?? new Date();
+function buildLine(draft: MovementLineDraft, quantity: number, deadline: Date): MovementLine {
   return {
     pn: draft.pn.trim(),
     description: draft.description.trim(),
-    quantity: parseQuantity(draft.quantity),
+    quantity,
     stockId: draft.stockId ?? 0,
     urgency: draft.urgency ?? 1,
     note: draft.note,
@@ -100,6 +79,31 @@ export function toLine(draft: MovementLineDraft): MovementLine {
     partId: draft.partId,
     uom: draft.uom,
   };
+}
+
+/**
+ * The draft's quantity and deadline read once, for its check and its line alike: what is checked
+ * is what is sent. Requests and issues follow the same rules.
+ */
+export function readLine(draft: MovementLineDraft): LineReading {
+  const problem = (p: LineProblem): LineReading => ({ problem: p, line: null });
+  if (draft.shelfLifeExpired) return problem('shelfLife');
+  const quantity = parseQuantity(draft.quantity);
+  if (draft.pn.trim() === '' || !Number.isFinite(quantity) || quantity <= 0) return problem('pnQty');
+  if (draft.stockId === null || draft.stockId === 0) return problem('stock');
+  const deadline = parseDeadline(draft.deadline);
+  if (deadline === null) return problem('deadline');
+  return { problem: null, line: buildLine(draft, quantity, deadline) };
+}
+
+/** The kind is taken for callers that pass it anyway. */
+export function lineProblem(_kind: MovementKind, draft: MovementLineDraft): LineProblem | null {
+  return readLine(draft).problem;
+}
+
+/** Only for a draft without a problem: its deadline then reads. */
+export function toLine(draft: MovementLineDraft): MovementLine {
+  return buildLine(draft, parseQuantity(draft.quantity), parseDeadline(draft.deadline) ?? new Date());
 }
 
 const hasBatch = (partId: number | null | undefined): partId is number => partId !== null && partId !== undefined && partId !== 0;

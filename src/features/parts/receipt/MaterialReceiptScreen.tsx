@@ -33,7 +33,7 @@ import type { PartsRefData } from '../partsSchemas';
 import { DescriptionQuantityRow } from '../movement/DescriptionQuantityRow';
 
 import { AgesLine, ReceiptAgesSheet } from './ReceiptAgesSheet';
-import { emptyReceipt, receiptFileName, receiptFileTitle, receiptProblem, receptionBody, type ReceiptDraft } from './receiptRules';
+import { emptyReceipt, readReceipt, receiptFileName, receiptFileTitle, type ReceiptDraft } from './receiptRules';
 
 const named = (name: string | null | undefined, id: number) => (name && name.trim() !== '' ? name : String(id));
 
@@ -82,7 +82,7 @@ export function ReceptionForm({ refData }: { refData: PartsRefData }) {
     file.kind === 'pdf' ? (receiptFileTitle(file) ?? t('parts.receipt.documentTitle', { n })) : t('parts.receipt.photoTitle', { n });
 
   const send = () => {
-    const problem = receiptProblem(receipt);
+    const { problem, body } = readReceipt(receipt);
     if (problem) {
       setMessage(t(`parts.receipt.problems.${problem}`));
       return;
@@ -96,7 +96,7 @@ export function ReceptionForm({ refData }: { refData: PartsRefData }) {
     }));
     const sent = receipt;
     receive.mutate(
-      { body: receptionBody(sent), files },
+      { body, files },
       {
         onSuccess: ({ result, unattached }) => {
           const lines = [

@@ -3,7 +3,7 @@ import type { PickedFile } from '@/features/documents';
 import type { PartsRefData } from '../partsSchemas';
 
 import { emptyAges } from '../tags/tagDraft';
-import { emptyReceipt, receiptFileName, receiptFileTitle, receiptProblem, receptionBody, type ReceiptDraft } from './receiptRules';
+import { emptyReceipt, readReceipt, receiptFileName, receiptFileTitle, receiptProblem, receptionBody, type ReceiptDraft } from './receiptRules';
 
 const refData = (over: Partial<PartsRefData> = {}): PartsRefData => ({
   stocks: [{ id: 1, name: 'Main' }],
@@ -60,7 +60,13 @@ describe('receiptProblem', () => {
     ['1.5 cycles', { ages: { ...emptyAges(), csn: '1.5' } }, 'ages'],
     ['1.5 months', { ages: { ...emptyAges(), msn: '1,5' } }, null],
     ['transaction 0 and nothing else missing', { transactionId: 0 }, null],
-  ])('%s gives %p', (_, over, problem) => expect(receiptProblem(full(over), NOW)).toBe(problem));
+  ])('%s gives %p', (_, over, problem) => {
+    expect(receiptProblem(full(over), NOW)).toBe(problem);
+    // One reading gives the check and the body: a body only where no rule is broken.
+    const reading = readReceipt(full(over), NOW);
+    expect(reading.problem).toBe(problem);
+    expect(reading.body).toEqual(problem === null ? receptionBody(full(over)) : null);
+  });
 });
 
 describe('receptionBody', () => {

@@ -1,10 +1,10 @@
 import type { PickedFile } from '@/features/documents';
 import { parseDayTime, startOfDay, toIsoDay } from '@/ui/dates/dateModel';
+import { parseQuantity } from '@/ui/format/typedNumber';
 
-import { parseQuantity } from '../movement/movementLine';
 import type { PartsRefData, ReceptionBody, ReceptionResult } from '../partsSchemas';
 
-import { agesBody, agesValid, emptyAges, type AgesText } from '../tags/tagDraft';
+import { agesBody, emptyAges, readAges, type AgesText } from '../tags/tagDraft';
 
 /** Default reference ids, each used only when the reference data offers it. */
 export const CONDITION_NEW = 10;
@@ -78,54 +78,77 @@ export function emptyReceipt(refData: PartsRefData, previous: ReceiptDraft | nul
   };
 }
 
-export function receiptProblem(draft: ReceiptDraft, now: Date = new Date()): ReceiptProblem | null {
-  if (draft.stockId === null || draft.stockId === 0) return 'stock';
-  if (draft.originId === null || draft.originId === 0) return 'origin';
-  if (draft.transactionId === null) return 'transaction';
-  if (draft.pn.trim() === '') return 'pn';
-  const quantity = parseQuantity(draft.quantity);
-  if (!Number.isFinite(quantity) || quantity <= 0) return 'quantity';
-  if (draft.conditionId === null) return 'condition';
-  if (draft.stateId === null) return 'state';
-  const today = startOfDay(now);
-  if (draft.certDate.trim() !== '') {
-    const cert = parseDayTime(draft.certDate);
-    if (!cert) return 'certDate';
-    if (cert.getTime() > today.getTime()) return 'certDateLater';
-  }
-  if (draft.expiry.trim() !== '') {
-    const expiry = parseDayTime(draft.expiry);
-    if (!expiry) return 'expiry';
-    if (expiry.getTime() < today.getTime() && draft.stateId === STATE_SERVICEABLE) return 'expired';
-  }
-  if (!agesValid(draft.ages)) return 'ages';
-  return null;
+/** What a receipt reads as: the first rule it breaks, or the body it sends. */
+export type ReceiptReading = { problem: ReceiptProblem; body: null } | { problem: null; body: ReceptionBody };
+
+/** What the typed texts read as, once. */
+interface ReadTexts {
+  quantity: number;
+  certDate: Date | null;
+  expiry: Date | null;
+  ages: ReceptionBody['ages'];
 }
 
-function dayOrNull(text: string): string | null {
-  if (text.trim() === '') return null;
-  const date = parseDayTime(text);
-  return date ? toIsoDay(date) : null;
-}
-
-/** Only for a receipt without a problem: every id is then set. */
-export function receptionBody(draft: ReceiptDraft): ReceptionBody {
+function buildBody(draft: ReceiptDraft, read: ReadTexts): ReceptionBody {
   return {
     stockId: draft.stockId ?? 0,
     originId: draft.originId ?? 0,
     transactionId: draft.transactionId ?? 0,
     pn: draft.pn.trim(),
     description: draft.description.trim(),
-    quantity: parseQuantity(draft.quantity),
+    quantity: read.quantity,
     sn: draft.sn.trim().toUpperCase(),
     conditionId: draft.conditionId ?? 0,
     stateId: draft.stateId ?? 0,
     certRef: draft.certRef.trim(),
-    certDate: dayOrNull(draft.certDate),
-    expiry: dayOrNull(draft.expiry),
-    ages: agesBody(draft.ages),
+    certDate: read.certDate ? toIsoDay(read.certDate) : null,
+    expiry: read.expiry ? toIsoDay(read.expiry) : null,
+    ages: read.ages,
     note: draft.note.trim(),
   };
+}
+
+/** The receipt's texts read once, for its check and its body alike: what is checked is what is sent. */
+export function readReceipt(draft: ReceiptDraft, now: Date = new Date()): ReceiptReading {
+  const problem = (p: ReceiptProblem): ReceiptReading => ({ problem: p, body: null });
+  if (draft.stockId === null || draft.stockId === 0) return problem('stock');
+  if (draft.originId === null || draft.originId === 0) return problem('origin');
+  if (draft.transactionId === null) return problem('transaction');
+  if (draft.pn.trim() === '') return problem('pn');
+  const quantity = parseQuantity(draft.quantity);
+  if (!Number.isFinite(quantity) || quantity <= 0) return problem('quantity');
+  if (draft.conditionId === null) return problem('condition');
+  if (draft.stateId === null) return problem('state');
+  const today = startOfDay(now);
+  let certDate: Date | null = null;
+  if (draft.certDate.trim() !== '') {
+    certDate = parseDayTime(draft.certDate);
+    if (!certDate) return problem('certDate');
+    if (certDate.getTime() > today.getTime()) return problem('certDateLater');
+  }
+  let expiry: Date | null = null;
+  if (draft.expiry.trim() !== '') {
+    expiry = parseDayTime(draft.expiry);
+    if (!expiry) return problem('expiry');
+    if (expiry.getTime() < today.getTime() && draft.stateId === STATE_SERVICEABLE) return problem('expired');
+  }
+  const ages = readAges(draft.ages);
+  if (!ages) return problem('ages');
+  return { problem: null, body: buildBody(draft, { quantity, certDate, expiry, ages }) };
+}
+
+export function receiptProblem(draft: ReceiptDraft, now: Date = new Date()): ReceiptProblem | null {
+  return readReceipt(draft, now).problem;
+}
+
+/** Only for a receipt without a problem: every id is then set. */
+export function receptionBody(draft: ReceiptDraft): ReceptionBody {
+  return buildBody(draft, {
+    quantity: parseQuantity(draft.quantity),
+    certDate: parseDayTime(draft.certDate),
+    expiry: parseDayTime(draft.expiry),
+    ages: agesBody(draft.ages),
+  });
 }
 
 /**

@@ -8,6 +8,7 @@ import {
   emptyAges,
   formatAge,
   newTagDraft,
+  readAges,
   tagProblem,
   tagSummary,
   toTagBody,
@@ -243,6 +244,8 @@ describe('ages', () => {
     const ages = { ...emptyAges(), [name]: text };
     expect(agesBody(ages)[name]).toBe(sent);
     if (name !== 'tsi') expect(agesValid(ages)).toBe(valid);
+    // Read once, the ages give their body exactly where they are valid.
+    expect(readAges(ages)).toEqual(agesValid(ages) ? agesBody(ages) : null);
   });
 
   it('hours must be whole to be valid, months may not', () => {

@@ -4,6 +4,8 @@
  * takes records and gives new ones.
  */
 import { formatDayTime, parseDayTime } from '@/ui/dates/dateModel';
+import { localDateTime } from '@/ui/dates/sentDateTimes';
+import { parseQuantity } from '@/ui/format/typedNumber';
 
 import type {
   Ages,
@@ -97,14 +99,11 @@ export const TAG_PROBLEMS = [
 export type TagProblem = (typeof TAG_PROBLEMS)[number];
 
 const blank = (text: string) => text.trim() === '';
-const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?$/i;
 const WHOLE = /^-?\d+$/;
 
-/** Trimmed, first comma as the point; NaN for anything that is not a decimal number. */
+/** A typed quantity or age; NaN for anything that is not a finite decimal number. */
 function readDecimal(text: string): number {
-  const value = text.trim().replace(',', '.');
-  if (!DECIMAL.test(value)) return Number.NaN;
-  const n = Number(value);
+  const n = parseQuantity(text);
   return Number.isFinite(n) ? n : Number.NaN;
 }
 
@@ -136,6 +135,24 @@ export function agesBody(ages: AgesText): AgesBody {
   return out;
 }
 
+/**
+ * The ages read once, for their check and their body alike: the body, or null when an entry is
+ * neither empty nor a number it may hold (hours and cycles whole, months with decimals).
+ */
+export function readAges(ages: AgesText): AgesBody | null {
+  const out = {} as AgesBody;
+  for (const name of AGE_NAMES) {
+    if (ages[name].trim() === '') {
+      out[name] = null;
+      continue;
+    }
+    const n = readDecimal(ages[name]);
+    if (Number.isNaN(n) || !(isMonths(name) || Number.isInteger(n))) return null;
+    out[name] = n;
+  }
+  return out;
+}
+
 export function agesValid(ages: AgesText): boolean {
   return AGE_NAMES.every((name) => {
     if (ages[name].trim() === '') return true;
@@ -160,16 +177,9 @@ function draftDate(text: string | null | undefined, withTime: boolean): string {
   return withTime ? `${day} ${m[4] ?? '00'}:${m[5] ?? '00'}` : day;
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
-/** A local date-time as the back office reads it: 2024-03-05T07:09:00, without zone. */
-export function localIso(date: Date): string {
-  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}T${pad2(date.getHours())}:${pad2(date.getMinutes())}:00`;
-}
-
 function bodyDate(text: string): string | null {
   const date = parseDayTime(text);
-  return date ? localIso(date) : null;
+  return date ? localDateTime(date) : null;
 }
 
 /** Only an optional minus and digits make a whole number; anything else is none. */

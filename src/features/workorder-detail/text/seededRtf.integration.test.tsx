@@ -3,15 +3,13 @@ import '@/i18n/i18n';
 
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { useSession } from '@/api/session';
 import { type Operation } from '@/features/workorders';
 import { fetchOperations } from '@/features/workorders/resources/workOrders';
 import { browserFake } from '@/platform/browser/fake';
 import { styleOf } from '../../../../test-utils/press';
 import { colors, fonts } from '@/ui/theme/theme';
 
-import { startBackoffice, type RunningBackoffice } from '../../../../test-utils/backoffice';
-import { resetFakes } from '../../../../test-utils/resetFakes';
+import { standInForFile } from '../../../../test-utils/standIn';
 import { fetchJobState } from '@/features/jobs';
 
 import { operationText } from './operationText';
@@ -22,18 +20,7 @@ import { RtfText } from './RtfText';
 jest.mock('@/platform/http', () => jest.requireActual('@/platform/http/index.web'));
 jest.setTimeout(60000);
 
-let backoffice: RunningBackoffice;
-beforeAll(async () => {
-  backoffice = await startBackoffice();
-});
-afterAll(() => backoffice?.stop());
-
-beforeEach(async () => {
-  resetFakes();
-  await useSession
-    .getState()
-    .signIn({ apiUrl: backoffice.url, database: 'DEMO', username: 'TECH', password: 'dovrik-demo' }, false);
-});
+standInForFile({ signedInAs: 'TECH', resetEach: false });
 
 const paragraphOf = (text: string) => screen.getByText(text).parent!;
 

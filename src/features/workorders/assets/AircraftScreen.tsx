@@ -1,21 +1,16 @@
 import { router } from 'expo-router';
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import type { ViewStyle } from 'react-native';
 
 import { errorMessage } from '@/api/errorMessage';
-import { useLayout } from '@/ui/layout/layout';
-import { GridList } from '@/ui/lists/GridList';
 import { engineerAircraftHref } from '@/ui/navigation/hrefs';
-import { SearchField } from '@/ui/rows/SearchField';
 import { EmptyState } from '@/ui/states/EmptyState';
 import { ErrorState } from '@/ui/states/ErrorState';
 import { Loading } from '@/ui/states/Loading';
-import { SegmentedControl } from '@/ui/tabs/SegmentedControl';
-import { colors, spacing } from '@/ui/theme/theme';
 
 import { openAircraft, openComponent } from '../list/openWorkOrder';
-import { useManualRefresh } from '../useManualRefresh';
+import { SearchableGridScreen } from '../SearchableGridScreen';
 import { useRefreshOnFocus } from '../useRefreshOnFocus';
 import { useAircraftList, useComponents } from '../resources/aircraft';
 import type { Aircraft, Component } from '../resources/aircraft';
@@ -39,7 +34,6 @@ const keyOf = (row: Row) => (row.kind === 'aircraft' ? String(row.aircraft.acid)
 /** The Assets tab: the user's aircraft, all aircraft and the off-aircraft components, searched here. */
 export function AircraftScreen({ mecode: givenCode }: AircraftScreenProps) {
   const { t } = useTranslation();
-  const layout = useLayout();
   const mecode = engineerCode(givenCode);
   const [scope, setScope] = useState<AircraftScope>('mine');
   const [searchText, setSearchText] = useState('');
@@ -81,32 +75,7 @@ export function AircraftScreen({ mecode: givenCode }: AircraftScreenProps) {
   );
 
   const refetch = query.refetch;
-  const { refreshing, onRefresh } = useManualRefresh(refetch);
-  const pull = useCallback(() => void onRefresh().catch(() => undefined), [onRefresh]);
-
   const scopes = useMemo(() => scopesFor(mecode).map((s) => ({ value: s.value, label: t(s.labelKey) })), [mecode, t]);
-  const compact = layout.sizeClass === 'compact';
-  const renderHeader = (sides: ViewStyle) => (
-    <View style={[compact ? styles.stacked : styles.inline, sides]}>
-      <SegmentedControl
-        options={scopes}
-        value={scope}
-        onChange={(value) => setScope(value as AircraftScope)}
-        accessibilityLabel={t('aircraft.scopeLabel')}
-        stretch={compact}
-        testID="aircraft-scope"
-      />
-      <View style={compact ? undefined : styles.grow}>
-        <SearchField
-          value={searchText}
-          onChangeText={setSearchText}
-          placeholder={t(searchPlaceholderKey(scope))}
-          clearLabel={t('aircraft.clearSearch')}
-          testID="aircraft-search"
-        />
-      </View>
-    </View>
-  );
 
   let empty: ReactElement;
   if (query.isPending) empty = <Loading label={t(onComponents ? 'components.loading' : 'aircraft.loading')} />;
@@ -118,29 +87,31 @@ export function AircraftScreen({ mecode: givenCode }: AircraftScreenProps) {
   }
 
   return (
-    <View style={styles.frame} testID="aircraft-screen">
-      <GridList<Row>
-        // A new grid, scrolled to the top, for the other kind of card.
-        key={onComponents ? 'components' : 'aircraft'}
-        data={rows}
-        minItemWidth={MIN_CARD_WIDTH}
-        maxColumns={MAX_COLUMNS}
-        layout={layout}
-        keyExtractor={keyOf}
-        renderCard={renderCard}
-        renderHeader={renderHeader}
-        ListEmptyComponent={empty}
-        refreshing={refreshing}
-        onRefresh={pull}
-        keyboardShouldPersistTaps="handled"
-      />
-    </View>
+    <SearchableGridScreen<Row>
+      testID="aircraft-screen"
+      scopes={{
+        options: scopes,
+        value: scope,
+        onChange: (value) => setScope(value as AircraftScope),
+        accessibilityLabel: t('aircraft.scopeLabel'),
+        testID: 'aircraft-scope',
+      }}
+      search={{
+        value: searchText,
+        onChangeText: setSearchText,
+        placeholder: t(searchPlaceholderKey(scope)),
+        clearLabel: t('aircraft.clearSearch'),
+        testID: 'aircraft-search',
+      }}
+      empty={empty}
+      refetch={refetch}
+      // A new grid, scrolled to the top, for the other kind of card.
+      gridKey={onComponents ? 'components' : 'aircraft'}
+      data={rows}
+      minItemWidth={MIN_CARD_WIDTH}
+      maxColumns={MAX_COLUMNS}
+      keyExtractor={keyOf}
+      renderCard={renderCard}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: colors.background },
-  stacked: { gap: spacing.sm, marginBottom: spacing.md },
-  inline: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, marginBottom: spacing.md },
-  grow: { flex: 1 },
-});

@@ -2,18 +2,16 @@
  * The back office's legacy text filter, applied on the phone: upper case, "%" for any run of
  * characters, "_" for exactly one, and equality for a typed number.
  */
+import { quantityRuleNumber } from '@/ui/format/typedNumber';
 
 export interface SearchedFields {
   texts: readonly (string | null | undefined)[];
   numbers: readonly (number | null | undefined)[];
 }
 
-const NUMBER = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
-
 /** The number a typed text denotes, or undefined. */
 export function legacyNumber(text: string): number | undefined {
-  if (!NUMBER.test(text)) return undefined;
-  const value = Number(text);
+  const value = quantityRuleNumber(text);
   return Number.isFinite(value) ? value : undefined;
 }
 

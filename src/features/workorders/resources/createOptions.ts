@@ -2,6 +2,7 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 import { z } from 'zod';
 
 import { api } from '@/api/client';
+import { RARELY_CHANGING_FRESH_MS } from '@/api/queryClient';
 
 // The create options: everything a new work order may be made of. The tag form offers their
 // aircraft too.
@@ -47,9 +48,6 @@ export function fetchCreateOptions(signal?: AbortSignal): Promise<CreateOptions>
   return api.request('/api/dovrik/create-options', { schema: createOptionsSchema, signal });
 }
 
-/** The create options change rarely. */
-export const CREATE_OPTIONS_FRESH_MS = 1800000;
-
 export const createOptionsKeys = {
   options: () => ['create', 'options'] as const,
 };
@@ -58,7 +56,7 @@ export function createOptionsQueryOptions() {
   return queryOptions({
     queryKey: createOptionsKeys.options(),
     queryFn: ({ signal }) => fetchCreateOptions(signal),
-    staleTime: CREATE_OPTIONS_FRESH_MS,
+    staleTime: RARELY_CHANGING_FRESH_MS,
   });
 }
 

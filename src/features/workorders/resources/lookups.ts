@@ -3,6 +3,7 @@ import { z } from 'zod';
 
 import { api } from '@/api/client';
 import { field } from '@/api/fields';
+import { WORK_ORDERS_PATH } from '@/api/requestPath';
 
 // The back office's choice lists (work packs, zones, phases, …) that the pickers offer.
 
@@ -19,7 +20,7 @@ export interface LookupQuery {
 }
 
 export async function fetchLookup({ kind, acid }: LookupQuery, signal?: AbortSignal): Promise<LookupOption[]> {
-  const answer = await api.get(`/api/dovrik/workorders/lookups/${encodeURIComponent(kind)}`, lookupListSchema, { acid }, { signal });
+  const answer = await api.get(`${WORK_ORDERS_PATH}/lookups/${encodeURIComponent(kind)}`, lookupListSchema, { acid }, { signal });
   return answer.data;
 }
 

@@ -4,7 +4,7 @@ import { z } from 'zod';
 
 import { api } from '@/api/client';
 import { field } from '@/api/fields';
-import { pathNumber } from '@/api/requestPath';
+import { WORK_ORDERS_PATH, workOrderPath } from '@/api/requestPath';
 import { workOrderScope } from '@/api/workOrderScope';
 import { lineBreaks } from '@/ui/format/textMatch';
 
@@ -341,35 +341,33 @@ const detailEnvelope = z.object({ data: workOrderDetailSchema });
 const partsEnvelope = z.object({ data: partsSchema });
 const manHoursEnvelope = z.object({ data: manHoursSchema });
 
-const WO = '/api/dovrik/workorders';
-
 export function fetchWorkOrders(
   query: WorkOrderListQuery & { limit: number; offset: number },
   signal?: AbortSignal,
 ): Promise<WorkOrderPage> {
-  return api.get(WO, workOrderPageSchema, { ...query }, { signal });
+  return api.get(WORK_ORDERS_PATH, workOrderPageSchema, { ...query }, { signal });
 }
 
 export function fetchCalendar({ month, acid, mecode }: CalendarQuery, signal?: AbortSignal): Promise<WorkOrderCalendarRecord> {
-  return api.get(`${WO}/calendar`, workOrderCalendarSchema, { month, acid, mecode }, { signal });
+  return api.get(`${WORK_ORDERS_PATH}/calendar`, workOrderCalendarSchema, { month, acid, mecode }, { signal });
 }
 
 export async function fetchWorkOrder(echeid: number, signal?: AbortSignal): Promise<WorkOrderDetailRecord> {
-  const answer = await api.get(`${WO}/${pathNumber(echeid)}`, detailEnvelope, undefined, { signal });
+  const answer = await api.get(workOrderPath(echeid), detailEnvelope, undefined, { signal });
   return answer.data;
 }
 
 export function fetchOperations(echeid: number, signal?: AbortSignal): Promise<OperationList> {
-  return api.get(`${WO}/${pathNumber(echeid)}/operations`, operationListSchema, undefined, { signal });
+  return api.get(`${workOrderPath(echeid)}/operations`, operationListSchema, undefined, { signal });
 }
 
 export async function fetchParts(echeid: number, signal?: AbortSignal): Promise<WorkOrderParts> {
-  const answer = await api.get(`${WO}/${pathNumber(echeid)}/parts`, partsEnvelope, undefined, { signal });
+  const answer = await api.get(`${workOrderPath(echeid)}/parts`, partsEnvelope, undefined, { signal });
   return answer.data;
 }
 
 export async function fetchManHours(echeid: number, signal?: AbortSignal): Promise<ManHours> {
-  const answer = await api.get(`${WO}/${pathNumber(echeid)}/manhours`, manHoursEnvelope, undefined, { signal });
+  const answer = await api.get(`${workOrderPath(echeid)}/manhours`, manHoursEnvelope, undefined, { signal });
   return answer.data;
 }
 
@@ -379,7 +377,7 @@ export function fetchNrc(
   query: { limit: number; offset: number },
   signal?: AbortSignal,
 ): Promise<WorkOrderPage> {
-  return api.get(`${WO}/${pathNumber(echeid)}/nrc`, workOrderPageSchema, { limit: query.limit, offset: query.offset }, { signal });
+  return api.get(`${workOrderPath(echeid)}/nrc`, workOrderPageSchema, { limit: query.limit, offset: query.offset }, { signal });
 }
 
 /**
