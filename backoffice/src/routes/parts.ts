@@ -131,7 +131,7 @@ function quantityOf(b: Body, name: string, label = name): number {
   return value;
 }
 /** A part counted in units, or one with serial numbers, moves in whole units only. */
-export const countedInWholeUnits = (entry: { uom: string; quantityType: boolean }) => entry.uom === 'EA' || !entry.quantityType;
+const countedInWholeUnits = (entry: { uom: string; quantityType: boolean }) => entry.uom === 'EA' || !entry.quantityType;
 function requireWholeUnits(entry: { pn: string; uom: string; quantityType: boolean } | undefined, quantity: number, label: string): void {
   if (entry && countedInWholeUnits(entry) && !Number.isInteger(quantity)) {
     throw badRequest(`${label} must be a whole number: ${entry.pn} is counted in whole units (${entry.uom})`);
