@@ -552,4 +552,15 @@ describe('what the stand-in accepts it serves back where the app shows it', () =
     await send({ method: 'POST', url: `${WO}/${lead}/job/start`, json: { qualification: 'B1 ATR 72', perfType: 0 }, user: 'LEAD' });
     assert.equal((await send({ method: 'POST', url: `${WO}/${lead}/signoffs`, json: { type: 'inspection', opeitem: null }, user: 'LEAD' })).body.code, 10);
   });
+
+  it('lets another user than the inspector sign the FOD check he started a job for, and not the inspector', async () => {
+    const inspected = jobSeedsOf(ctx).byName.get('inspectedByLead')!;
+    const start = (user: string) => send({ method: 'POST', url: `${WO}/${inspected}/job/start`, json: { qualification: 'B1 ATR 72', perfType: 0 }, user });
+    const fod = (user: string) => send({ method: 'POST', url: `${WO}/${inspected}/signoffs`, json: { type: 'fod', opeitem: null }, user });
+    assert.equal((await start('LEAD')).status, 200);
+    assert.equal((await fod('LEAD')).body.code, 11);
+    assert.equal((await start('TECH')).status, 200);
+    const signed = await fod('TECH');
+    assert.equal(signed.status, 200, JSON.stringify(signed.body));
+  });
 });

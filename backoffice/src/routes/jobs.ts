@@ -70,7 +70,6 @@ function refusal(code: number | string, why: string, item?: number): HttpProblem
 }
 
 const isAssigned = (wo: FleetWorkOrder, code: string) => wo.assigned.some((p) => p.code === code);
-const involves = (wo: FleetWorkOrder, code: string) => isAssigned(wo, code) || wo.working.some((p) => p.code === code);
 
 /**
  * The user signed an operation here: as the work-order detail tells it (the seeded record's done
@@ -83,7 +82,8 @@ function signedByUser(ctx: Ctx, wo: FleetWorkOrder, code: string): boolean {
 
 function inspectedByUser(ctx: Ctx, wo: FleetWorkOrder, code: string): boolean {
   const recorded = jobSeedsOf(ctx).inspectors.get(wo.echeid)?.has(code) ?? false;
-  return recorded || (wo.inspectionPerformed && wo.opsDone > 0 && involves(wo, code));
+  // As for signing: the seeded record's inspection is its assigned people's, not a later starter's.
+  return recorded || (wo.inspectionPerformed && wo.opsDone > 0 && isAssigned(wo, code));
 }
 
 function remember(map: Map<number, Set<string>>, echeid: number, code: string) {
