@@ -1,66 +1,103 @@
-// What the stand-in holds of uploaded files, over real HTTP: forty uploads of 5 MB, then a test-mode
-// reset. Prints the heap and buffers after a full collection (what the process still holds) and the
-// resident size (what the allocator has not yet handed back), at the start, full and after the reset,
-// over three rounds. The goal: after the reset, within 20 MB of the start.
-import { buildServer } from '../backoffice/src/server';
-import { retainedBytes } from '../backoffice/src/testing/memory';
+// What the stand-in holds of uploaded files, measured on the stand-in as it runs: its own process,
+// started as `npm run backoffice` starts it, reached over HTTP only. Three rounds of forty uploads of
+// 5 MB, each followed by a test-mode reset, then sixty uploads of one title (each a new version of
+// the last). Its resident size is read through `/__test__/memory` without forcing any collection
+// from outside. Goals: after each reset, resident within 20 % of the start; all sixty uploads taken.
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+import { createInterface } from 'node:readline';
 
 const MB = 1024 * 1024;
 const UPLOADS = 40;
 const SIZE = 5 * MB;
 const ROUNDS = 3;
+const SAME_TITLE_UPLOADS = 60;
+const RESIDENT_GOAL = 0.2;
 
 const mb = (bytes: number) => `${(bytes / MB).toFixed(1)} MB`;
 
-async function main() {
-  const { app } = buildServer({ testMode: true });
-  const base = await app.listen({ host: '127.0.0.1', port: 0 });
-  const login = await fetch(`${base}/api/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', serverdb: 'DEMO' },
-    body: JSON.stringify({ username: 'TECH', password: 'dovrik-demo' }),
+/** Starts the stand-in in its own process and answers its address once it listens. */
+function startStandIn(): Promise<{ base: string; stop: () => void }> {
+  const main = path.join(__dirname, '..', 'backoffice', 'src', 'main.ts');
+  const child = spawn(process.execPath, ['--import', 'tsx', main], {
+    env: { ...process.env, DOVRIK_BACKOFFICE_PORT: '0', DOVRIK_TEST_MODE: '1' },
+    stdio: ['ignore', 'pipe', 'inherit'],
   });
-  const { token } = (await login.json()) as { token: string };
-  const headers = { Authorization: `Bearer ${token}` };
-  const running = async () =>
-    ((await (await fetch(`${base}/api/dovrik/jobs/current`, { headers })).json()) as { data: { job: { echeid: number } } }).data.job.echeid;
-  const reset = () => fetch(`${base}/__test__/reset`, { method: 'POST' });
-
-  const upload = async (echeid: number, i: number) => {
-    const res = await fetch(`${base}/api/dovrik/workorders/${echeid}/attachments?filename=photo-${i}.jpg&title=Photo%20${i}`, {
-      method: 'POST',
-      headers: { ...headers, 'Content-Type': 'image/jpeg' },
-      body: Buffer.alloc(SIZE, i),
+  return new Promise((resolve, reject) => {
+    child.once('exit', (code) => reject(new Error(`the stand-in stopped (${code})`)));
+    createInterface({ input: child.stdout! }).once('line', (line) => {
+      const address = /https?:\/\/\S+/.exec(line)?.[0];
+      if (!address) reject(new Error(`no address in: ${line}`));
+      else resolve({ base: address, stop: () => child.kill('SIGTERM') });
     });
-    if (res.status !== 200) throw new Error(`upload ${i}: ${res.status} ${await res.text()}`);
-  };
+  });
+}
 
-  // Once over, so what the first requests build (the fleet, compiled routes) is not counted.
-  await upload(await running(), 0);
-  await reset();
-  await running();
-  const start = retainedBytes();
-  const startRss = process.memoryUsage().rss;
-  console.log(`stand-in file store, ${UPLOADS} uploads of ${mb(SIZE)} over HTTP, then a reset`);
-  console.log(`  start: held ${mb(start)}, resident ${mb(startRss)}`);
-  let worst = 0;
-  for (let round = 1; round <= ROUNDS; round++) {
-    const echeid = await running();
-    for (let i = 1; i <= UPLOADS; i++) await upload(echeid, i);
-    const full = retainedBytes();
+async function main() {
+  const { base, stop } = await startStandIn();
+  try {
+    const login = await fetch(`${base}/api/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', serverdb: 'DEMO' },
+      body: JSON.stringify({ username: 'TECH', password: 'dovrik-demo' }),
+    });
+    const { token } = (await login.json()) as { token: string };
+    const headers = { Authorization: `Bearer ${token}` };
+    const resident = async () => ((await (await fetch(`${base}/__test__/memory`)).json()) as { rss: number }).rss;
+    const running = async () =>
+      ((await (await fetch(`${base}/api/dovrik/jobs/current`, { headers })).json()) as { data: { job: { echeid: number } } }).data.job.echeid;
+    const reset = () => fetch(`${base}/__test__/reset`, { method: 'POST' });
+    // One body for every upload: what this process holds is not the stand-in's to give back.
+    const body = Buffer.alloc(SIZE, 7);
+    const upload = async (echeid: number, i: number, title = `Photo ${i}`) => {
+      const res = await fetch(`${base}/api/dovrik/workorders/${echeid}/attachments?filename=photo-${i}.jpg&title=${encodeURIComponent(title)}`, {
+        method: 'POST',
+        headers: { ...headers, 'Content-Type': 'image/jpeg' },
+        body,
+      });
+      return { status: res.status, text: res.status === 200 ? '' : await res.text() };
+    };
+
+    // Once over, so what the first requests build (the fleet, compiled routes) is in the start.
+    await upload(await running(), 0);
     await reset();
     await running();
-    const after = retainedBytes();
-    worst = Math.max(worst, after - start);
+    const start = await resident();
+    console.log(`stand-in file store over HTTP, its own process: ${ROUNDS} rounds of ${UPLOADS} uploads of ${mb(SIZE)}, each then a reset`);
+    console.log(`  start: resident ${mb(start)}`);
+    let worst = 0;
+    for (let round = 1; round <= ROUNDS; round++) {
+      const echeid = await running();
+      for (let i = 1; i <= UPLOADS; i++) {
+        const res = await upload(echeid, i);
+        if (res.status !== 200) throw new Error(`round ${round}, upload ${i}: ${res.status} ${res.text}`);
+      }
+      const full = await resident();
+      await reset();
+      await running();
+      const after = await resident();
+      worst = Math.max(worst, (after - start) / start);
+      console.log(`  round ${round}: full ${mb(full)}, after the reset ${mb(after)} (${(((after - start) / start) * 100).toFixed(1)} % above the start)`);
+    }
+    const residentMet = worst <= RESIDENT_GOAL;
+    console.log(`  worst after a reset: ${(worst * 100).toFixed(1)} % above the start (goal: within ${RESIDENT_GOAL * 100} %) ${residentMet ? 'met' : 'NOT MET'}`);
+
+    const echeid = await running();
+    let taken = 0;
+    let refusal = '';
+    for (let i = 1; i <= SAME_TITLE_UPLOADS; i++) {
+      const res = await upload(echeid, i, 'Wheel photo');
+      if (res.status === 200) taken++;
+      else refusal ||= `upload ${i}: ${res.status} ${res.text}`;
+    }
+    const sameTitleMet = taken === SAME_TITLE_UPLOADS;
     console.log(
-      `  round ${round}: full ${mb(full)} (resident ${mb(process.memoryUsage().rss)}), after the reset ${mb(after)} ` +
-        `(resident ${mb(process.memoryUsage().rss)}), ${mb(after - start)} above the start`,
+      `  ${SAME_TITLE_UPLOADS} uploads of one title: ${taken} taken, resident ${mb(await resident())} ${sameTitleMet ? 'met' : `NOT MET (${refusal})`}`,
     );
+    process.exitCode = residentMet && sameTitleMet ? 0 : 1;
+  } finally {
+    stop();
   }
-  await app.close();
-  const ok = worst < 20 * MB;
-  console.log(`  worst after a reset: ${mb(worst)} above the start (goal: under 20 MB) ${ok ? 'met' : 'NOT MET'}`);
-  process.exit(ok ? 0 : 1);
 }
 
 void main();

@@ -260,6 +260,49 @@ describe('create a work order', () => {
     assert.deepEqual(errors, []);
   });
 
+  it('makes a line-maintenance card declared C/W, and shows its references, work performed, flight and log', async () => {
+    const { page, errors } = await signIn(stack, { username: 'TECH' }, TABLET);
+    await page.goto(`${stack.webUrl}/aircraft/${idle.acid}?registration=${encodeURIComponent(idle.registration ?? '')}`);
+    await page.getByTestId('header-add-work-order').click();
+    await page.getByTestId('create-form').waitFor(WAIT);
+    await page.getByTestId('create-title').fill('worn tyre');
+    await page.getByTestId('create-title').blur();
+    await page.getByText('Simple', { exact: true }).click();
+    await page.getByTestId('create-flight-no').fill('AF1234');
+    await page.getByTestId('create-log-no').fill('TL-0457');
+    for (const ref of ['AMM 32-41-11', 'IPC 32-41-01']) {
+      await page.getByTestId('create-doc-ref').fill(ref);
+      await page.getByTestId('create-add-doc-ref').click();
+    }
+    await page.getByTestId('create-doc-ref-2').waitFor(WAIT);
+    await page.getByTestId('create-work-performed').fill('Tyre replaced, pressure checked.');
+
+    await page.getByTestId('create-submit').click();
+    const created = page.getByRole('alertdialog').filter({ hasText: 'Work order created' });
+    await created.waitFor(WAIT);
+    const echeid = Number(/created WO-(\d+)\./.exec(await created.innerText())?.[1]);
+    assert.ok(echeid > 0);
+    await created.getByRole('button', { name: 'Open' }).click();
+    await page.waitForURL((url) => url.pathname === `/workorders/${echeid}`, WAIT);
+
+    const head = page.getByTestId('work-order-detail-head').last();
+    await head.getByText('WORN TYRE').waitFor(WAIT);
+    assert.equal(await head.getByTestId('header-status').innerText(), 'Waiting C/W');
+    await head.getByTestId('toggle-details').click();
+    assert.match(await head.getByTestId('field-workorders.detail.otherRef').innerText(), /Flight AF1234 · Log TL-0457/);
+
+    await page.getByRole('tab', { name: /^Operations/ }).last().click();
+    const operation = page.getByTestId('operation-10').last();
+    await operation.waitFor(WAIT);
+    assert.match(await operation.getByTestId('operation-10-performed').innerText(), /Tyre replaced, pressure checked\./);
+    const shown = await operation.innerText();
+    assert.match(shown, /AMM 32-41-11/);
+    assert.match(shown, /IPC 32-41-01/);
+    assert.match(await operation.getByTestId('operation-10-state').innerText(), /Done/i);
+    await stack.screenshot(page, 'create-cw-operations');
+    assert.deepEqual(errors, []);
+  });
+
   it('without the job on the parent, Create is off, and a forced call is refused', async () => {
     const { page, errors } = await signIn(stack, { username: 'TECH' }, PHONE);
     await page.goto(`${stack.webUrl}/create-work-order?origin=nrc&parent=${idle.echeid}`);

@@ -7,7 +7,7 @@ import { after, before, describe, it } from 'node:test';
 import type { FrameLocator, Page } from 'playwright-core';
 
 import { ARTIFACTS, startStack, type Stack } from './harness';
-import { signIn, standInReader, WAIT } from './signIn';
+import { declineJobOffer, signIn, standInReader, WAIT } from './signIn';
 
 // The PDF viewer in the browser: the document rendered by pdf.js in its sandboxed frame, a stroke
 // drawn with the mouse and sent back, read again from the stand-in and rasterised by pdftoppm.
@@ -127,6 +127,36 @@ describe('PDF viewer', () => {
     assert.deepEqual(errors, []);
   });
 
+  it('lists an inked task card once: the new version takes the place of its original in the documents tab', LONG, async () => {
+    const rows = (await ask<{ data: { echeid: number }[] }>(`/api/dovrik/workorders?view=search&wpid=${DEMO_WORK_PACK}&limit=5`)).data;
+    const other = rows.find((r) => r.echeid !== echeid)!.echeid;
+    const card = (await ask<{ data: Doc[] }>(`/api/dovrik/workorders/${other}/documents`)).data.find((d) => d.title?.startsWith('Task card'))!;
+    const { page, errors } = await signIn(stack, { username: 'TECH' }, { width: 900, height: 1000 });
+    await page.goto(`${stack.webUrl}${documentViewerPath(other, card)}`);
+    const frame = page.frameLocator('iframe');
+    await pageBoxes(frame, 1);
+    await page.getByText('Pen', { exact: true }).click();
+    await drawStroke(page, frame);
+    const undo = page.getByRole('button', { name: 'Undo the last stroke' });
+    for (let i = 0; i < 100 && (await undo.isDisabled()); i++) await page.waitForTimeout(100);
+    await page.getByRole('button', { name: 'Send as a new version' }).click();
+    await page.getByRole('alertdialog').getByText('Sent to the work order').waitFor(WAIT);
+
+    await page.goto(`${stack.webUrl}/workorders/${other}`);
+    await declineJobOffer(page);
+    await page.getByRole('tab', { name: /^Documentation/ }).last().click();
+    const body = page.getByTestId('tab-body-documents').last();
+    await body.getByText(card.title!, { exact: true }).first().waitFor(WAIT);
+    const titled = await body.locator('[data-testid^="document-"]').evaluateAll(
+      (els, title) => els.filter((el) => /^document-\d+$/.test(el.getAttribute('data-testid') ?? '') && (el as HTMLElement).innerText.includes(title)).length,
+      card.title!,
+    );
+    assert.equal(titled, 1, `one row for ${card.title}`);
+    assert.equal(await body.getByTestId(`document-${card.daid}`).count(), 0, 'the original gave its place to the new version');
+    await stack.screenshot(page, 'viewer-one-row');
+    assert.deepEqual(errors, []);
+  });
+
   it('renders every page of a three-page PDF, and a link inside it opens nothing', LONG, async () => {
     const demo = await demoDocuments();
     const doc = demo.byTitle('Wiring diagram extract');
@@ -195,7 +225,8 @@ describe('PDF viewer', () => {
 
   it('attaches an inked printout to the work order, stored as a PDF that carries the stroke', LONG, async () => {
     const demo = await demoDocuments();
-    const card = (await ask<{ data: Doc[] }>(`/api/dovrik/workorders/${demo.echeid}/documents`)).data.find((d) => d.daid === demo.echeid * 10 + 1)!;
+    // The task card as listed now: an earlier journey may have sent a new version in its place.
+    const card = (await ask<{ data: Doc[] }>(`/api/dovrik/workorders/${demo.echeid}/documents`)).data.find((d) => d.title?.startsWith('Task card'))!;
     const { page, errors, context } = await signIn(stack, { username: 'TECH' }, { width: 900, height: 1000 });
     // The task card, once shown, is a file of the app's cache: open it as the printout of the work order.
     await page.goto(`${stack.webUrl}${documentViewerPath(demo.echeid, card)}`);

@@ -61,5 +61,12 @@ export function requireRight(request: FastifyRequest, right: keyof DemoUser['rig
   return authed;
 }
 
+/** 403 unless the signed-in user has an engineer code: work is recorded under it. */
+export function requireEngineer(request: FastifyRequest): AuthedUser {
+  const authed = userOf(request);
+  if (!authed.user.empcode) throw new HttpProblem(403, 'No engineer code found for this user.');
+  return authed;
+}
+
 /** A route module: registers its paths on the server with the shared context. */
 export type RouteModule = (app: FastifyInstance, ctx: Ctx) => void;

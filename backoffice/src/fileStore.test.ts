@@ -44,6 +44,19 @@ describe('the file store', () => {
     assert.equal((await send(Buffer.alloc(2 * MB, 4), 'four')).status, 200);
   });
 
+  it('frees a replaced version: sixty uploads of one title fit a budget of two', async () => {
+    ctx.switches.fileStoreMaxBytes = 10 * MB;
+    const send = await uploader();
+    for (let i = 0; i < 60; i++) {
+      const res = await send(Buffer.alloc(5 * MB, i), 'Wheel photo');
+      assert.equal(res.status, 200, `upload ${i + 1}: ${res.body.message}`);
+    }
+    assert.equal(storedFileBytes(ctx), 5 * MB, 'only the latest version is held');
+    const echeid = fleetOf(ctx).jobs.get('E1001')!.echeid;
+    const kept = fleetOf(ctx).documents.get(echeid)!.filter((d) => d.title === 'Wheel photo');
+    assert.equal(kept.length, 1, 'the replaced versions left the store');
+  });
+
   it('gives back the memory of forty 5 MB uploads on a reset', async () => {
     const send = await uploader();
     // Built once before measuring: the fleet, the compiled routes, the first request's buffers.

@@ -5,7 +5,7 @@ import { SignJWT } from 'jose';
 
 import { partsOf } from './fixtures/fleet';
 import { fleetOf } from './fixtures/fleetAccess';
-import { buildServer } from './server';
+import { UPLOAD_BODY_LIMIT, buildServer } from './server';
 
 describe('stand-in authentication and CORS', () => {
   const { app, ctx } = buildServer({ secret: 'test-secret-for-this-suite', testMode: true });
@@ -118,6 +118,18 @@ describe('stand-in authentication and CORS', () => {
       });
       // The route ignores the bytes; what counts is that they reached it.
       assert.deepEqual([res.statusCode, res.json().on], [200, true]);
+    });
+
+    it("refuses raw bytes over a route's own lower limit and over the upload limit", async () => {
+      const signIn = await app.inject({ method: 'POST', url: '/api/login', headers: { 'content-type': 'application/octet-stream', serverdb: 'DEMO' }, payload: Buffer.alloc(8 * 1024) });
+      assert.deepEqual([signIn.statusCode, signIn.json().code], [413, 'bodyTooLarge']);
+      const huge = await app.inject({
+        method: 'POST',
+        url: '/api/dovrik/shift/start',
+        headers: { 'content-type': 'application/pdf', authorization: await bearer('TECH') },
+        payload: Buffer.alloc(UPLOAD_BODY_LIMIT + 1),
+      });
+      assert.deepEqual([huge.statusCode, huge.json().code], [413, 'bodyTooLarge']);
     });
   });
 

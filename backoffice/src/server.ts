@@ -6,6 +6,7 @@ import { freshState, requireRight, type Ctx, type RouteModule } from './context'
 import { HttpProblem } from './errors';
 import { FaultSwitch, type FaultRule } from './faults';
 import { parseQuery, validationProblem } from './params';
+import { collectDroppedFiles, pageBackedBuffer, storedFileBytes } from './fileStore';
 import { refuseUnstorableTexts } from './texts';
 import { registerAuth } from './routes/auth';
 import { registerAircraft } from './routes/aircraft';
@@ -50,6 +51,46 @@ const ALLOWED_HEADERS = 'Authorization, serverdb, Content-Type, Cache-Control, A
  */
 export const BODY_LIMIT = 16 * 1024;
 export const UPLOAD_BODY_LIMIT = 64 * 1024 * 1024;
+
+/**
+ * Reads an upload straight into memory pages of its own (see `pageBackedBuffer`): the file store
+ * keeps it without a copy, and no block of the upload's size passes through the C allocator's heap.
+ * The limit is the upload limit, or the route's own where it takes less than a JSON body.
+ */
+function readUpload(request: FastifyRequest, payload: NodeJS.ReadableStream, done: (error: Error | null, body?: unknown) => void) {
+  const routeLimit = request.routeOptions.bodyLimit;
+  const limit = routeLimit !== undefined && routeLimit < BODY_LIMIT ? routeLimit : UPLOAD_BODY_LIMIT;
+  const tooLarge = () => new HttpProblem(413, 'The request body is too large', REFUSAL_CODES.bodyTooLarge);
+  if (Number(request.headers['content-length']) > limit) {
+    done(tooLarge());
+    return;
+  }
+  const chunks: Buffer[] = [];
+  let length = 0;
+  let failed = false;
+  payload.on('data', (chunk: Buffer) => {
+    if (failed) return;
+    length += chunk.length;
+    if (length > limit) {
+      failed = true;
+      done(tooLarge());
+      return;
+    }
+    chunks.push(chunk);
+  });
+  payload.on('error', (error: Error) => {
+    if (failed) return;
+    failed = true;
+    done(error);
+  });
+  payload.on('end', () => {
+    if (failed) return;
+    const body = pageBackedBuffer(length);
+    let at = 0;
+    for (const chunk of chunks) at += chunk.copy(body, at);
+    done(null, body);
+  });
+}
 
 /** The codes of the refusals the server makes before any route sees the request. */
 export const REFUSAL_CODES = {
@@ -143,7 +184,7 @@ export function buildServer(options: ServerOptions = {}): { app: FastifyInstance
       done(new HttpProblem(400, 'Malformed JSON body'), undefined);
     }
   });
-  app.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: UPLOAD_BODY_LIMIT }, (_req, body, done) => done(null, body));
+  app.addContentTypeParser('*', (request, payload, done) => readUpload(request, payload, done));
 
   app.addHook('onRequest', async (request, reply) => {
     corsHeaders(request, reply);
@@ -287,13 +328,18 @@ export function buildServer(options: ServerOptions = {}): { app: FastifyInstance
       return { ok: true };
     });
     app.post('/__test__/reset', async () => {
+      const heldFiles = storedFileBytes(ctx) > 0;
       faults.clear();
       ctx.state = freshState();
       ctx.switches = defaultSwitches();
       ctx.log.length = 0;
+      // Only when files were dropped: a collection per reset would slow every suite that resets.
+      if (heldFiles) collectDroppedFiles();
       return { ok: true };
     });
     app.get('/__test__/requests', async () => ctx.log);
+    // What the process holds, read from outside it: a bench measures the stand-in as it runs.
+    app.get('/__test__/memory', async () => process.memoryUsage());
     app.post('/__test__/switches', control, async (request) => {
       // Own properties, never assignment: a "__proto__" name must not replace the table's prototype.
       for (const [name, value] of Object.entries((request.body ?? {}) as object)) {

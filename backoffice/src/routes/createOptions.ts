@@ -1,6 +1,7 @@
 import type { Ctx, RouteModule } from '../context';
 import { CONTRACT_AIRCRAFT } from '../fixtures/detailSeeds';
 import { fleetOf } from '../fixtures/fleetAccess';
+import type { Fleet } from '../fixtures/fleetTypes';
 import { numberOf, query, wholeNumber, type QueryText } from '../params';
 import { CONTRACTUAL, GENERIC, type CatalogueService } from './notesServices';
 
@@ -32,14 +33,22 @@ export function engineersOf(ctx: Ctx) {
 }
 
 /** The create-work-order options, and the line services an aircraft has at a station. */
+/** The task types the create options offer: the simple work order's, the fleet's, then the MEL types. */
+export function taskTypesOf(fleet: Fleet) {
+  const taskTypes = new Map<number, string>([[SIMPLE_TASK_TYPE.id, SIMPLE_TASK_TYPE.name]]);
+  for (const wo of fleet.workOrders) {
+    if (wo.taskTypeId !== null && wo.taskType !== null && !taskTypes.has(wo.taskTypeId)) taskTypes.set(wo.taskTypeId, wo.taskType);
+  }
+  const types = [...taskTypes].sort(([a], [b]) => a - b);
+  return [
+    ...types.map(([taskTypeId, name]) => ({ taskTypeId, name, isMel: false, autoReportDays: null, autoReportFh: null, autoReportFc: null })),
+    ...MEL_TYPES,
+  ];
+}
+
 export const registerCreateOptions: RouteModule = (app, ctx) => {
   app.get('/api/dovrik/create-options', async () => {
     const fleet = fleetOf(ctx);
-    const taskTypes = new Map<number, string>([[SIMPLE_TASK_TYPE.id, SIMPLE_TASK_TYPE.name]]);
-    for (const wo of fleet.workOrders) {
-      if (wo.taskTypeId !== null && wo.taskType !== null && !taskTypes.has(wo.taskTypeId)) taskTypes.set(wo.taskTypeId, wo.taskType);
-    }
-    const types = [...taskTypes].sort(([a], [b]) => a - b);
     return {
       defaultTaskTypeId: 17,
       aircraft: fleet.aircraft.map((a) => ({
@@ -50,10 +59,7 @@ export const registerCreateOptions: RouteModule = (app, ctx) => {
         customerId: CONTRACT_AIRCRAFT.has(a.acid) ? 900 + a.acid : null,
         techFollowed: a.inMaintenance,
       })),
-      taskTypes: [
-        ...types.map(([taskTypeId, name]) => ({ taskTypeId, name, isMel: false, autoReportDays: null, autoReportFh: null, autoReportFc: null })),
-        ...MEL_TYPES,
-      ],
+      taskTypes: taskTypesOf(fleet),
       atas: ATAS,
       specialities: SPECIALITIES,
       engineers: engineersOf(ctx),

@@ -111,7 +111,7 @@ describe('work-order creation', () => {
     const line = { kind: 'pr', ...movementLine({ description: 'Seal for the door', quantity: 2, deadline: '2026-03-06T10:00:00' }) };
     const tag = tagBody({ acid: null, position: 'NOSE GEAR', acFh: null, acFc: null, memo: 'Found worn' }, { date: '2026-03-05T08:00:00' });
     const skills = [{ specId: 1, empCode: 'E1001', estNbMen: 2, estMh: 1.5, reaMh: null }];
-    const made = await call('POST', '/api/dovrik/workorders', { ...BODY, parentEcheid: parent, lineMaintenance: false, title: 'Door seal torn', skills, parts: [line], tag, adHoc: true, services: [{ serviceId: 202, count: 2 }] });
+    const made = await call('POST', '/api/dovrik/workorders', { ...BODY, parentEcheid: parent, lineMaintenance: false, cwRequested: false, engCode: '', title: 'Door seal torn', skills, parts: [line], tag, adHoc: true, services: [{ serviceId: 202, count: 2 }] });
     assert.equal(made.status, 200, JSON.stringify(made.body));
     const { echeid } = made.body.data;
     assert.equal(typeof made.body.data.tag?.groupRef, 'number', JSON.stringify(made.body.data));

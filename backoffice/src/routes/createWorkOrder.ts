@@ -1,11 +1,12 @@
-import { userOf, type Ctx, type RouteModule } from '../context';
+import { requireEngineer, type Ctx, type RouteModule } from '../context';
 import { HttpProblem, badRequest } from '../errors';
 import { techniciansOf } from '../fixtures/fleet';
-import type { Fleet, FleetParts, FleetWorkOrder } from '../fixtures/fleetTypes';
+import type { FleetOperation, FleetParts, FleetWorkOrder } from '../fixtures/fleetTypes';
+import { dateMember } from '../dates';
 import { fleetOf } from '../fixtures/fleetAccess';
 import { HELD_PNS, catalogEntry } from '../fixtures/stores';
-import { engineersOf, SIMPLE_TASK_TYPE, SPECIALITIES } from './createOptions';
-import { chosenServices, keepServices } from './notesServices';
+import { engineersOf, SIMPLE_TASK_TYPE, SPECIALITIES, taskTypesOf } from './createOptions';
+import { MAX_SERVICE_COUNT, chosenServices, keepServices } from './notesServices';
 import { MAX_QUANTITY, startTags, writeTag } from './parts';
 
 /** The refusal code that asks the user to confirm the FOD check before the work order is made. */
@@ -60,7 +61,7 @@ const createBodySchema = {
     services: {
       type: 'array',
       maxItems: 200,
-      items: { type: 'object', required: ['serviceId'], properties: { serviceId: { ...whole, minimum: 1 }, count: optWhole } },
+      items: { type: 'object', required: ['serviceId'], properties: { serviceId: { ...whole, minimum: 1 }, count: { ...optWhole, maximum: MAX_SERVICE_COUNT, description: `a service's count is a whole number up to ${MAX_SERVICE_COUNT}, or null` } } },
     },
     fodCheckConfirmed: bool,
     parts: {
@@ -85,6 +86,11 @@ interface CreateBody {
   ata?: string | null;
   dueDate?: string | null;
   doneDate?: string | null;
+  nextDue?: string | null;
+  flightNo?: string;
+  logNo?: string;
+  workPerformed?: string;
+  docRefs?: string[];
   lineMaintenance: boolean;
   cwRequested: boolean;
   engCode: string;
@@ -110,13 +116,19 @@ interface CreationArea {
 
 const areaOf = (ctx: Ctx) => ctx.area<CreationArea>('creation', () => ({ nextMovGroup: 61000, nextMovItem: 1, nextTagGroup: 71000, nextMovAffaire: 960001 }));
 
-/** The name the create options give a task type: the simple work order's, or the fleet's. */
-function taskTypeName(fleet: Fleet, id: number): string | null {
-  if (id === SIMPLE_TASK_TYPE.id) return SIMPLE_TASK_TYPE.name;
-  return fleet.workOrders.find((w) => w.taskTypeId === id && w.taskType !== null)?.taskType ?? null;
+/** An instant of the calendar with its zone, or null when none is sent; anything else is refused. */
+function instant(body: CreateBody, name: 'dueDate' | 'doneDate' | 'nextDue'): string | null {
+  return body[name] === undefined ? null : dateMember(body as unknown as Record<string, unknown>, name, 'instant');
 }
 
-const iso = (value: string | null | undefined) => (value && !Number.isNaN(Date.parse(value)) ? value : null);
+/** A done date may run ahead of this clock by a day at most (a phone's clock, a zone mixed up). */
+const DONE_DATE_AHEAD_MS = 24 * 60 * 60 * 1000;
+
+/** What the flight and the technical log of a line-maintenance card are shown as ("Other ref."). */
+function flightAndLog(flightNo: string, logNo: string): string | null {
+  const parts = [flightNo.trim() && `Flight ${flightNo.trim()}`, logNo.trim() && `Log ${logNo.trim()}`].filter(Boolean);
+  return parts.length === 0 ? null : parts.join(' · ');
+}
 const tagPn = (side: { pn?: unknown } | null | undefined) => (typeof side?.pn === 'string' ? side.pn.trim() : '');
 
 /**
@@ -125,7 +137,7 @@ const tagPn = (side: { pn?: unknown } | null | undefined) => (typeof side?.pn ==
  */
 export const registerCreateWorkOrder: RouteModule = (app, ctx) => {
   app.post<{ Body: CreateBody }>('/api/dovrik/workorders', { schema: { body: createBodySchema } }, async (request) => {
-    const { user } = userOf(request);
+    const { user } = requireEngineer(request);
     const body = request.body;
     const fleet = fleetOf(ctx);
 
@@ -153,6 +165,24 @@ export const registerCreateWorkOrder: RouteModule = (app, ctx) => {
       const code = skill.empCode.trim().toUpperCase();
       if (!engineers.has(code)) throw badRequest(`Engineer ${code} is not known.`);
     }
+    const taskTypeId = body.taskTypeId ?? SIMPLE_TASK_TYPE.id;
+    const taskType = taskTypesOf(fleet).find((t) => t.taskTypeId === taskTypeId);
+    if (!taskType) throw badRequest(`Task type ${taskTypeId} is not one the create options offer.`);
+    // The work pack is kept only on a base-maintenance card without parent; there it must be one the
+    // aircraft's work-pack lookup offers.
+    const workPackId = parent || body.lineMaintenance ? null : (body.workPackId ?? null);
+    if (workPackId !== null && !fleet.workOrders.some((w) => w.workPackId === workPackId && (acid == null || w.acid === acid))) {
+      throw badRequest(`Work pack ${workPackId} is not one the work-pack lookup offers for this aircraft.`);
+    }
+    const dueDate = instant(body, 'dueDate');
+    const doneDate = instant(body, 'doneDate');
+    instant(body, 'nextDue');
+    if (doneDate !== null && Date.parse(doneDate) > Date.now() + DONE_DATE_AHEAD_MS) throw badRequest('The done date is in the future.');
+    // A critical card is inspected by another technician before its C/W: it is never declared C/W
+    // as it is made, as the C/W of a job refuses it (code 3).
+    if (body.cwRequested && body.criticality === 2) {
+      throw new HttpProblem(409, 'A critical work order needs its independent inspection before the C/W: create it without C/W.', 3);
+    }
     const services = chosenServices({ acid: acid ?? null }, body.adHoc ?? false, body.services ?? []);
     if (body.fodCheck && !body.fodCheckConfirmed) {
       throw new HttpProblem(409, 'A FOD check is asked for: confirm that the area is clear of foreign objects.', FOD_CONFIRMATION_CODE);
@@ -169,14 +199,15 @@ export const registerCreateWorkOrder: RouteModule = (app, ctx) => {
     const wo: FleetWorkOrder = {
       echeid,
       taskName: body.title.trim().toUpperCase() || null,
-      taskType: taskTypeName(fleet, body.taskTypeId ?? SIMPLE_TASK_TYPE.id),
-      taskTypeId: body.taskTypeId ?? SIMPLE_TASK_TYPE.id,
+      taskType: taskType.name,
+      taskTypeId,
       taskRef: null,
       taskRev: null,
       taskPart: null,
       taskCode: null,
       mrlCheck: null,
-      wp: parent?.wp ?? null,
+      // A line-maintenance card shows its flight and log where a work pack's reference would be.
+      wp: parent?.wp ?? (body.lineMaintenance ? flightAndLog(body.flightNo ?? '', body.logNo ?? '') : null),
       wpClass: parent?.wpClass ?? null,
       plannedDate: null,
       forecastDate: null,
@@ -217,9 +248,10 @@ export const registerCreateWorkOrder: RouteModule = (app, ctx) => {
       ata: body.ata ?? parent?.ata ?? null,
       criticality: body.criticality,
       criticalityLabel: ['Simple', 'Specific', 'Critical'][body.criticality],
-      dueDate: iso(body.dueDate) ?? parent?.dueDate ?? null,
-      doneDate: iso(body.doneDate),
-      status: 'launched',
+      dueDate: dueDate ?? parent?.dueDate ?? null,
+      // Declared C/W as it is made: the work is done and waits for its C/W, as after a job's C/W stop.
+      doneDate: body.cwRequested ? doneDate : null,
+      status: body.cwRequested ? 'doneWaitingCw' : 'launched',
       statText: null,
       someoneWorking: false,
       opsDone: 0,
@@ -229,7 +261,7 @@ export const registerCreateWorkOrder: RouteModule = (app, ctx) => {
       fodCheck: body.fodCheck,
       baseMaintenance: !body.lineMaintenance,
       parentEcheid: parent?.echeid ?? null,
-      workPackId: parent || body.lineMaintenance ? null : (body.workPackId ?? null),
+      workPackId,
       // The creator is who the token says, never a name in the body.
       preparedBy: user.empcode || user.username,
       tags: 0,
@@ -237,7 +269,10 @@ export const registerCreateWorkOrder: RouteModule = (app, ctx) => {
     fleet.workOrders.push(wo);
     fleet.byId.set(echeid, wo);
     // What the card's own routes serve: exactly what was sent, never lines made up for its number.
-    fleet.operations.set(echeid, []);
+    const operation = taskOperation(body);
+    fleet.operations.set(echeid, operation ? [operation] : []);
+    wo.opsTotal = operation ? 1 : 0;
+    wo.opsDone = operation?.done ? 1 : 0;
     fleet.documents.set(echeid, []);
     fleet.manHours.set(echeid, {
       estimated: skills.map((s) => ({
@@ -321,6 +356,33 @@ export const registerCreateWorkOrder: RouteModule = (app, ctx) => {
     return { data: { echeid, deferredEcheid: null, status: 1, sessions: [], ...(answer ? { parts: answer } : {}), tag, tagError } };
   });
 };
+
+/**
+ * The card's one operation, when the form sent its work: the description as its text, the work
+ * performed and the document references, done when the card is declared C/W. The operations tab is
+ * where the app shows a work order's references and work performed.
+ */
+function taskOperation(body: CreateBody): FleetOperation | null {
+  const text = body.description?.trim() ?? '';
+  const performed = body.workPerformed?.trim() ?? '';
+  const refs = (body.docRefs ?? []).map((ref) => ref.trim()).filter((ref) => ref !== '');
+  if (text === '' && performed === '' && refs.length === 0) return null;
+  return {
+    opeitem: 10,
+    text: text || null,
+    isRtf: false,
+    done: body.cwRequested,
+    criticality: null,
+    perfType: null,
+    workPerformed: performed || null,
+    docRefs: refs.map((docRef) => ({ docRef, rev: null, issuedBy: null, note: null, url: null, attachDaid: null, fileName: null, fileType: null, wpEdition: null })),
+    materials: [],
+    skills: [],
+    accesses: [],
+    zones: [],
+    editable: !body.cwRequested,
+  };
+}
 
 function groupParts(area: CreationArea, lines: NonNullable<CreateBody['parts']>) {
   const kinds = [...new Set(lines.map((l) => l.kind))];

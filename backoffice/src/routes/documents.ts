@@ -1,4 +1,4 @@
-import { userOf, type RouteModule } from '../context';
+import { requireEngineer, type RouteModule } from '../context';
 import { HttpProblem, badRequest } from '../errors';
 import { PDFDocument } from 'pdf-lib';
 
@@ -120,7 +120,7 @@ export const registerPrintouts: RouteModule = (app, ctx) => {
   app.post<{ Params: { echeid: string } }>('/api/dovrik/workorders/:echeid/printout', WORK_ORDER, async (request) => {
     const fleet = fleetOf(ctx);
     const wo = workOrderOf(fleet, request.params.echeid);
-    userOf(request);
+    requireEngineer(request);
     const sentTitle = cappedText(queryOf(request).title?.trim() ?? '', 'title', MAX_TITLE);
     if (wo.status === 'closed') throw new HttpProblem(409, 'The work order is closed.', 'workOrderClosed');
     const bytes = request.body;

@@ -271,7 +271,7 @@ describe('attachments', () => {
     const wo = seed('cwReady');
     const res = await tech.upload(wo, pdf, `filename=${encodeURIComponent('../../etc/WO-1.pdf')}&title=${encodeURIComponent('  Findings  ')}`);
     assert.equal(res.status, 200, JSON.stringify(res.body));
-    assert.deepEqual(res.body, { echeid: wo, groupid: 4000 + wo, title: 'Findings', filename: '../../etc/WO-1.pdf', replacedDaid: null, linked: true });
+    assert.deepEqual(res.body, { echeid: wo, groupid: 4000 + wo, title: 'Findings', filename: '_.._etc_WO-1.pdf', replacedDaid: null, linked: true });
     const docs = (await tech.get(`/api/dovrik/workorders/${wo}/documents`)).body.data;
     const mine = docs.find((d: { title: string }) => d.title === 'Findings');
     assert.ok(Number.isInteger(mine.daid));

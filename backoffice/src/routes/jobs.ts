@@ -5,8 +5,8 @@ import { HttpProblem, badRequest, notFound } from '../errors';
 import { documentsOf, operationsOf, type Fleet, type FleetOperation, type FleetWorkOrder, type RunningJob } from '../fixtures/fleet';
 import { fleetOf, jobSeedsOf } from '../fixtures/fleetAccess';
 import { DEMO_PROFILE_DETAILS, fitsAircraft, type DemoQualification } from '../fixtures/profiles';
-import { keepFile } from '../fileStore';
-import { MAX_FILE_NAME, MAX_TITLE, cappedText } from '../texts';
+import { keepFile, releaseFile } from '../fileStore';
+import { MAX_FILE_NAME, MAX_FREE_TEXT, MAX_TITLE, cappedText, storedFileName } from '../texts';
 import { versionTitle } from './documents';
 import { backofficeDateTime, openShift, shiftArea, type WorkSessionBody } from './shift';
 import { pathId, queryOf } from './workorders';
@@ -69,17 +69,21 @@ function refusal(code: number | string, why: string, item?: number): HttpProblem
   return new HttpProblem(409, why, code, item === undefined ? undefined : { item });
 }
 
-const involves = (wo: FleetWorkOrder, code: string) =>
-  wo.assigned.some((p) => p.code === code) || wo.working.some((p) => p.code === code);
+const isAssigned = (wo: FleetWorkOrder, code: string) => wo.assigned.some((p) => p.code === code);
 
-/** The user signed an operation here: as the work-order detail tells it, or by work recorded here. */
+/**
+ * The user signed an operation here: as the work-order detail tells it (the seeded record's done
+ * operations are its assigned people's), or by work recorded here. Working on it is not signing:
+ * an inspector starts a job on the work order he then inspects.
+ */
 function signedByUser(ctx: Ctx, wo: FleetWorkOrder, code: string): boolean {
-  return (wo.opsDone > 0 && involves(wo, code)) || (jobsArea(ctx).signers.get(wo.echeid)?.has(code) ?? false);
+  return (wo.opsDone > 0 && isAssigned(wo, code)) || (jobsArea(ctx).signers.get(wo.echeid)?.has(code) ?? false);
 }
 
 function inspectedByUser(ctx: Ctx, wo: FleetWorkOrder, code: string): boolean {
   const recorded = jobSeedsOf(ctx).inspectors.get(wo.echeid)?.has(code) ?? false;
-  return recorded || (wo.inspectionPerformed && wo.opsDone > 0 && involves(wo, code));
+  // As for signing: the seeded record's inspection is its assigned people's, not a later starter's.
+  return recorded || (wo.inspectionPerformed && wo.opsDone > 0 && isAssigned(wo, code));
 }
 
 function remember(map: Map<number, Set<string>>, echeid: number, code: string) {
@@ -428,9 +432,9 @@ export const registerJobs: RouteModule = (app, ctx) => {
       const code = engineerCode(authed);
       const body = bodyOf(request);
       if (typeof body.text !== 'string' || body.text.trim() === '') throw badRequest('text is required');
+      const text = cappedText(body.text.trim(), 'text', MAX_FREE_TEXT);
       const job = requireJobOn(fleet, wo, code);
       if (op.done) throw refusal('alreadyDone', `Operation ${op.opeitem} is done.`);
-      const text = body.text.trim();
       op.workPerformed = op.workPerformed ? `${op.workPerformed}\n${text}` : text;
       remember(jobsArea(ctx).signers, wo.echeid, code);
       const session = sessionBody(ctx, {
@@ -513,11 +517,13 @@ export const registerJobs: RouteModule = (app, ctx) => {
     const wo = workOrderOf(fleet, request.params.echeid);
     const code = engineerCode(userOf(request));
     const q = queryOf(request);
-    const filename = q.filename?.trim();
+    const sentName = q.filename?.trim();
     const title = q.title?.trim();
-    if (!filename) throw badRequest('filename is required');
+    if (!sentName) throw badRequest('filename is required');
     if (!title) throw badRequest('title is required');
-    cappedText(filename, 'filename', MAX_FILE_NAME);
+    cappedText(sentName, 'filename', MAX_FILE_NAME);
+    // Kept and shown under a plain name: a path, a drive or a line break in it is not.
+    const filename = storedFileName(sentName, `WO-${wo.echeid}`);
     cappedText(title, 'title', MAX_TITLE);
     if (wo.status === 'closed') throw refusal('workOrderClosed', 'The work order is closed.');
     const bytes = request.body;
@@ -526,18 +532,25 @@ export const registerJobs: RouteModule = (app, ctx) => {
     if (bytes.length > limit) throw new HttpProblem(413, 'The file is too large.');
 
     const docs = documentsOf(fleet, wo.echeid);
-    // A file sent under the title of one of the work order's own documents, or under the title an
-    // inked copy of it goes back with, is its new version. A file someone uploaded is replaced only
-    // by its own uploader: another user's upload of the same title stands beside it.
+    // A file sent under the title of one of the work order's own documents (its task card too), or
+    // under the title an inked copy of it goes back with, is its new version. A file someone uploaded
+    // is replaced only by its own uploader: another user's upload of the same title stands beside it.
     const replaced = docs.find(
       (d) =>
         d.listed &&
-        d.source === 'workorder' &&
+        d.content.kind !== 'link' &&
         (d.uploadedBy === undefined || d.uploadedBy === code) &&
         (d.title === title || versionTitle(d.title) === title),
     );
     const kept = keepFile(ctx, bytes);
-    if (replaced) replaced.listed = false;
+    if (replaced) {
+      replaced.listed = false;
+      // A replaced upload leaves the store, and its bytes the budget.
+      if (replaced.uploadedBy !== undefined && replaced.content.kind === 'file') {
+        releaseFile(ctx, replaced.content.bytes);
+        docs.splice(docs.indexOf(replaced), 1);
+      }
+    }
     const area = jobsArea(ctx);
     // Stored under an id of its own: the sent name is only a label, never a place to write to.
     const daid = area.nextDaid++;

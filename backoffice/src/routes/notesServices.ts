@@ -1,4 +1,4 @@
-import type { Ctx , RouteModule } from '../context';
+import { requireEngineer, type Ctx, type RouteModule } from '../context';
 import { MAX_FREE_TEXT, cappedText } from '../texts';
 import { HttpProblem, badRequest } from '../errors';
 import type { FleetWorkOrder } from '../fixtures/fleet';
@@ -109,6 +109,9 @@ function requireOpen(wo: FleetWorkOrder): void {
   }
 }
 
+/** The most of one service a work order counts: a count is a handful, never a 16-digit number. */
+export const MAX_SERVICE_COUNT = 9999;
+
 const servicesBodySchema = {
   type: 'object',
   required: ['adHoc', 'services'],
@@ -123,7 +126,7 @@ const servicesBodySchema = {
         required: ['serviceId', 'count'],
         properties: {
           serviceId: { type: 'integer', minimum: 1, description: 'serviceId is a whole number' },
-          count: { type: ['integer', 'null'], minimum: 0, description: 'count is a whole number or null' },
+          count: { type: ['integer', 'null'], minimum: 0, maximum: MAX_SERVICE_COUNT, description: `count is a whole number up to ${MAX_SERVICE_COUNT}, or null` },
         },
       },
     },
@@ -147,6 +150,7 @@ export const registerNotesServices: RouteModule = (app, ctx) => {
       const text = (request.body as { text?: unknown } | undefined)?.text;
       if (typeof text !== 'string') throw badRequest('The notes are a text');
       cappedText(text, 'The notes', MAX_FREE_TEXT);
+      requireEngineer(request);
       requireOpen(wo);
       const area = areaOf(ctx);
       const memoId = area.notes.get(wo.echeid)?.memoId ?? area.nextMemoId++;

@@ -6,11 +6,14 @@ import { operationsOf, type Fleet, type FleetOperation, type FleetWorkOrder } fr
 import { fleetOf } from '../fixtures/fleetAccess';
 import { idParams } from '../params';
 import { WORK_ORDER_NOT_FOUND, workOrderOf } from './workorderRecords';
+import { MAX_QUANTITY } from './parts';
 
 // The operation form of a work order: what may be planned on an operation, an operation as it is
 // kept for editing, and its add, change and delete. Everything stored is checked here, whatever
 // the app checked before sending.
 
+/** The smallest material quantity an operation plans. */
+const MIN_MATERIAL_QTY = 0.001;
 export const OPERATION_TEXT_MAX = 1500;
 export const DOC_REF_MAX = 50;
 export const DOC_REF_REV_MAX = 3;
@@ -171,6 +174,8 @@ export function operationBodyOf(body: unknown, accesses: readonly Access[]): Pla
     if (pn === '' || pn.length > PN_MAX) throw badRequest(`materials: a pn has 1 to ${PN_MAX} characters`);
     const qty = line.qty;
     if (typeof qty !== 'number' || !Number.isFinite(qty) || qty <= 0) throw badRequest('materials: qty must be above 0');
+    // The stores count to a thousandth and up to their largest line: 1e308 or 5e-324 is a slip.
+    if (qty < MIN_MATERIAL_QTY || qty > MAX_QUANTITY) throw badRequest(`materials: qty is between ${MIN_MATERIAL_QTY} and ${MAX_QUANTITY}`);
     return { pn, qty };
   });
   if (new Set(materials.map((m) => m.pn.toUpperCase())).size !== materials.length) throw badRequest('materials: a pn is listed twice');

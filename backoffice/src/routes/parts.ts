@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 
-import { requireRight, userOf } from '../context';
+import { requireEngineer, requireRight, userOf } from '../context';
 import { HttpProblem, badRequest, notFound } from '../errors';
 import { partsOf, type Fleet, type FleetWorkOrder } from '../fixtures/fleet';
 import { fleetOf } from '../fixtures/fleetAccess';
@@ -29,6 +29,7 @@ import {
 import { tagLabelPng, tagReportPdf } from '../fixtures/tagPrintouts';
 import type { Ctx , RouteModule } from '../context';
 import { keepFile } from '../fileStore';
+import { dateMember, isCalendarDate } from '../dates';
 import { MAX_FILE_NAME, MAX_FREE_TEXT, MAX_TITLE, cappedText } from '../texts';
 
 /** An availability answer holds at most this many lines; the rest are left out and it says so. */
@@ -97,14 +98,6 @@ function flag(b: Body, name: string): boolean {
   if (typeof b[name] !== 'boolean') throw badRequest(`${name} must be true or false`);
   return b[name] as boolean;
 }
-const LOCAL_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/;
-const DAY = /^\d{4}-\d{2}-\d{2}$/;
-function dateText(b: Body, name: string, pattern: RegExp): string | null {
-  const v = b[name];
-  if (v === null) return null;
-  if (typeof v !== 'string' || !pattern.test(v)) throw badRequest(`${name} must be a date written ${pattern === DAY ? 'YYYY-MM-DD' : 'YYYY-MM-DDTHH:MM:SS'}`);
-  return v;
-}
 const AGE_NAMES = ['tsi', 'csi', 'msi', 'tso', 'cso', 'mso', 'tsn', 'csn', 'msn'] as const;
 function ages(v: unknown, name: string): Ages {
   const b = objectAt(v, name);
@@ -112,10 +105,11 @@ function ages(v: unknown, name: string): Ages {
   for (const age of AGE_NAMES) {
     const value = b[age];
     if (value === null || value === undefined) continue;
-    // Hours and cycles are whole; months may carry decimals.
+    // Hours and cycles are whole; months may carry decimals. None is below zero or past a life.
     if (typeof value !== 'number' || !Number.isFinite(value) || (!age.startsWith('m') && !Number.isInteger(value))) {
       throw badRequest(`${name}.${age} must be ${age.startsWith('m') ? 'a number' : 'a whole number'}`);
     }
+    if (value < 0 || value > MAX_AGE) throw badRequest(`${name}.${age} must be between 0 and ${MAX_AGE}`);
     out[age] = value;
   }
   return out;
@@ -129,9 +123,24 @@ const today = () => new Date().toISOString().slice(0, 10);
 
 /** The largest quantity a line, a reception or a tag may carry: more is a typing slip. */
 export const MAX_QUANTITY = 100000;
+/** The largest age (hours, cycles, months) and aircraft hours or cycles a tag may carry. */
+export const MAX_AGE = 1000000;
 function quantityOf(b: Body, name: string, label = name): number {
   const value = num(b, name);
   if (value > MAX_QUANTITY) throw badRequest(`${label} must be at most ${MAX_QUANTITY}`);
+  return value;
+}
+/** A part counted in units, or one with serial numbers, moves in whole units only. */
+const countedInWholeUnits = (entry: { uom: string; quantityType: boolean }) => entry.uom === 'EA' || !entry.quantityType;
+function requireWholeUnits(entry: { pn: string; uom: string; quantityType: boolean } | undefined, quantity: number, label: string): void {
+  if (entry && countedInWholeUnits(entry) && !Number.isInteger(quantity)) {
+    throw badRequest(`${label} must be a whole number: ${entry.pn} is counted in whole units (${entry.uom})`);
+  }
+}
+/** Aircraft hours and cycles: whole, from zero up to a bound. */
+function aircraftCount(b: Body, name: string): number | null {
+  const value = optWhole(b, name);
+  if (value !== null && (value < 0 || value > MAX_AGE)) throw badRequest(`${name} must be between 0 and ${MAX_AGE}`);
   return value;
 }
 /** A text member capped at `max` characters. */
@@ -242,14 +251,14 @@ function tagDetail(t: TagRecord) {
 function installedOf(v: unknown) {
   const b = objectAt(v, 'installed');
   return {
-    date: dateText(b, 'date', LOCAL_DATE_TIME),
+    date: dateMember(b, 'date', 'localDateTime'),
     stockId: optWhole(b, 'stockId'),
     partId: optWhole(b, 'partId'),
     pn: shortText(b, 'pn', MAX_PN, 'installed.pn').trim() || null,
     sn: shortText(b, 'sn', MAX_PN, 'installed.sn').trim() || null,
     description: shortText(b, 'description', MAX_DESCRIPTION, 'installed.description').trim() || null,
     certRef: shortText(b, 'certRef', MAX_PN, 'installed.certRef').trim() || null,
-    certDate: dateText(b, 'certDate', LOCAL_DATE_TIME),
+    certDate: dateMember(b, 'certDate', 'localDateTime'),
     ages: ages(b.ages, 'installed.ages'),
   };
 }
@@ -271,6 +280,17 @@ function installedWarnings(stores: Stores, tag: TagRecord): string[] {
     warnings.push(`Part code ${fitted.partId} is unknown to the stores: the installed part is recorded by its P/N.`);
   }
   return warnings;
+}
+
+/**
+ * A part a work order names (a component off its aircraft, or the component on an aircraft the
+ * work order is about): fitted, so in no stock, yet known by its code as that work order shows it.
+ */
+function fittedPartOf(fleet: Fleet, partId: number): { partId: number; pn: string; sn: string | null; name: string | null } | undefined {
+  const component = fleet.components.find((c) => c.partId === partId);
+  if (component) return { partId, pn: component.pn, sn: component.sn, name: component.name };
+  const wo = fleet.workOrders.find((w) => w.partId === partId && w.pn !== null);
+  return wo ? { partId, pn: wo.pn!, sn: wo.sn, name: wo.partName } : undefined;
 }
 
 /** Flight hours and cycles of an aircraft, as its last flight log recorded them. */
@@ -307,10 +327,10 @@ export function writeTag(ctx: Ctx, wo: FleetWorkOrder, body: unknown) {
   if (reasonCode < 1 || reasonCode >= REASON_CODES.length) throw badRequest('Unknown reason code');
   const reason = shortText(r, 'reason', MAX_DESCRIPTION, 'removed.reason').trim();
   if (reason === '') throw badRequest('removed.reason is required');
-  const removedDate = dateText(r, 'date', LOCAL_DATE_TIME);
+  const removedDate = dateMember(r, 'date', 'localDateTime');
   if (removedDate === null) throw badRequest('removed.date is required');
-  const acFh = optWhole(b, 'acFh');
-  const acFc = optWhole(b, 'acFc');
+  const acFh = aircraftCount(b, 'acFh');
+  const acFc = aircraftCount(b, 'acFc');
   const acid = optWhole(b, 'acid');
   if (acid !== null && !fleet.aircraft.some((a) => a.acid === acid)) throw badRequest('Unknown aircraft');
   const stockId = optWhole(b, 'stockId');
@@ -330,6 +350,7 @@ export function writeTag(ctx: Ctx, wo: FleetWorkOrder, body: unknown) {
   const entry = catalogEntry(pn);
   if (entry?.quantityType && (quantity === null || quantity <= 0)) throw badRequest('removed.quantity must be above 0');
   if (entry && !entry.quantityType && quantity !== null) throw badRequest(`${pn} is counted by serial number: removed.quantity must be null`);
+  if (entry && quantity !== null) requireWholeUnits(entry, quantity, 'removed.quantity');
   const memo = b.memo === null ? null : shortText(b, 'memo', MAX_FREE_TEXT);
   const position = shortText(b, 'position', MAX_POSITION).trim() || null;
   const stores = storesOf(ctx);
@@ -370,13 +391,15 @@ export function writeTag(ctx: Ctx, wo: FleetWorkOrder, body: unknown) {
     installed,
     memo: memo || null,
   };
-  tag.partNotFound = tag.removed.partId === null;
+  // A part typed by hand is recorded as typed; only a removal that names no part is one the
+  // stores cannot find.
+  tag.partNotFound = tag.removed.partId === null && tag.removed.pn === null;
   tags.push(tag);
   wo.tags = tags.length;
   const warnings: string[] = [];
   const logged = acid === null ? undefined : aircraftHours(acid).fh;
   if (acFh !== null && logged !== undefined && acFh < logged) warnings.push(`A/C FH is lower than the last recorded (${logged}).`);
-  if (tag.partNotFound) warnings.push('The removed part has no part code: Ostrel gives it one once the TAG.R is approved.');
+  if (tag.removed.partId === null) warnings.push('The removed part has no part code: Ostrel gives it one once the TAG.R is approved.');
   warnings.push(...installedWarnings(storesOf(ctx), tag));
   return { groupRef: tag.groupRef, movaffairenum: tag.movaffairenum, removedPartId: tag.removed.partId, warnings };
 }
@@ -448,7 +471,7 @@ export const registerParts: RouteModule = (app, ctx) => {
       stockId: b.stockId,
       location: b.bin,
       shelfLife: b.shelfLife,
-      shelfLifeExpired: b.shelfLife !== null && DAY.test(b.shelfLife.slice(0, 10)) && b.shelfLife.slice(0, 10) < today(),
+      shelfLifeExpired: b.shelfLife !== null && isCalendarDate(b.shelfLife.slice(0, 10), 'day') && b.shelfLife.slice(0, 10) < today(),
       available: Math.floor(usableOf(b)),
       uom: b.uom,
     };
@@ -472,10 +495,12 @@ export const registerParts: RouteModule = (app, ctx) => {
         stockId: known(STOCKS, whole(l, 'stockId'), 'stock'),
         urgency: whole(l, 'urgency'),
         note: shortText(l, 'note', MAX_FREE_TEXT, `lines[${i}].note`),
-        deadline: dateText(l, 'deadline', LOCAL_DATE_TIME),
+        deadline: dateMember(l, 'deadline', 'localDateTime'),
         partId: optWhole(l, 'partId'),
       };
     });
+    if (kind === 'mout') requireEngineer(request);
+    lines.forEach((line, i) => requireWholeUnits(catalogEntry(line.pn), line.quantity, `lines[${i}].quantity`));
     requireOpen(wo);
     if (kind === 'mout') requireJobInBase(fleet, wo, request);
     const stores = storesOf(ctx);
@@ -557,9 +582,10 @@ export const registerParts: RouteModule = (app, ctx) => {
     if (!entry) throw badRequest('Unknown P/N');
     const quantity = quantityOf(b, 'quantity');
     if (quantity <= 0) throw badRequest('quantity must be above 0');
+    requireWholeUnits(entry, quantity, 'quantity');
     const sn = shortText(b, 'sn', MAX_PN).trim().toUpperCase() || 'N/A';
-    const certDate = dateText(b, 'certDate', DAY);
-    const expiry = dateText(b, 'expiry', DAY);
+    const certDate = dateMember(b, 'certDate', 'day');
+    const expiry = dateMember(b, 'expiry', 'day');
     const received = ages(b.ages, 'ages');
     shortText(b, 'description', MAX_DESCRIPTION);
     shortText(b, 'note', MAX_FREE_TEXT);
@@ -621,8 +647,10 @@ export const registerParts: RouteModule = (app, ctx) => {
       const bytes = request.body;
       if (!Buffer.isBuffer(bytes) || bytes.length === 0) throw badRequest('The file is empty');
       const mimeType = String(request.headers['content-type'] ?? 'application/octet-stream');
-      // The document store files PDFs by their content; a "PDF" that is something else is refused.
-      if (mimeType.startsWith('application/pdf') && !bytes.subarray(0, 5).equals(PDF_MAGIC)) {
+      // The document store files PDFs by their content; a "PDF" that is something else is refused,
+      // whether its type or only its name says PDF.
+      const saysPdf = mimeType.startsWith('application/pdf') || /\.pdf$/i.test(sentName);
+      if (saysPdf && !bytes.subarray(0, 5).equals(PDF_MAGIC)) {
         throw new HttpProblem(422, 'The file is not a PDF');
       }
       // Kept under an id of our own: the sent name is only shown, never used as a place to write.
@@ -758,6 +786,17 @@ export const registerParts: RouteModule = (app, ctx) => {
     });
     if (partId !== undefined) {
       const batch = batches.find((b) => b.partId === partId);
+      const fitted = batch ? undefined : fittedPartOf(fleetOf(ctx), partId);
+      if (fitted) {
+        const entry = catalogEntry(fitted.pn);
+        return {
+          pn: fitted.pn,
+          pnName: entry?.name ?? fitted.name,
+          quantityType: false,
+          uom: entry?.uom ?? 'EA',
+          part: { ...fitted, position: null, certRef: null, certDate: null, ages: NO_AGES },
+        };
+      }
       // A code the stores do not know identifies no part: the answer says so instead of failing.
       if (!batch) return { pn: null, pnName: null, quantityType: false, uom: null, part: null };
       const entry = catalogEntry(batch.pn)!;
@@ -774,6 +813,7 @@ export const registerParts: RouteModule = (app, ctx) => {
   app.post<{ Params: { echeid: string } }>('/api/dovrik/workorders/:echeid/tags', async (request) => {
     const fleet = fleetOf(ctx);
     const wo = workOrderOf(fleet, request.params.echeid);
+    requireEngineer(request);
     requireOpen(wo);
     requireJobInBase(fleet, wo, request);
     return writeTag(ctx, wo, request.body);
@@ -782,6 +822,9 @@ export const registerParts: RouteModule = (app, ctx) => {
   app.put<{ Params: { echeid: string; groupRef: string } }>('/api/dovrik/workorders/:echeid/tags/:groupRef', async (request) => {
     const wo = workOrderOf(fleetOf(ctx), request.params.echeid);
     const tag = tagOf(ctx, wo, request.params.groupRef);
+    requireEngineer(request);
+    // A tag is changed with no job, but only while its work order is open, as it is made.
+    requireOpen(wo);
     if (!tag.editable) throw new HttpProblem(409, 'This tag is approved and can no longer be changed.');
     const b = objectAt(request.body, 'body');
     const installed = installedOf(b.installed);

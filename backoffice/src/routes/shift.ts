@@ -1,5 +1,5 @@
 import type { Ctx, RouteModule } from '../context';
-import { userOf } from '../context';
+import { requireEngineer, userOf } from '../context';
 import { badRequest, conflict } from '../errors';
 import { openShiftRecord, seededOpenShifts, type ShiftRecordBody } from '../fixtures/workday';
 
@@ -69,7 +69,8 @@ export const registerShift: RouteModule = (app, ctx) => {
   app.get('/api/dovrik/shift', async (request) => shiftStateOf(ctx, userOf(request).user.userId));
 
   app.post('/api/dovrik/shift/start', async (request) => {
-    const { user } = userOf(request);
+    // The shift clocks an engineer's hours: a user without an engineer code has none to clock.
+    const { user } = requireEngineer(request);
     if (shiftArea(ctx).open.has(user.userId)) throw conflict(1, 'A shift is already open.');
     return openShift(ctx, user.userId);
   });

@@ -15,6 +15,7 @@ import {
   type SmsRecord,
 } from '../fixtures/sms';
 import type { DemoUser } from '../fixtures/users';
+import { dateMember } from '../dates';
 import { flag, idParams, query, queryOf } from '../params';
 import { MAX_FREE_TEXT, MAX_TITLE, cappedText } from '../texts';
 
@@ -112,7 +113,6 @@ function visibleReport(ctx: Ctx, request: FastifyRequest): { user: DemoUser; rep
 
 // Body checks: what the back office cannot store is refused, naming the field.
 type Body = Record<string, unknown>;
-const DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/;
 
 /** Codes, stations, registrations and flight numbers. */
 const MAX_SHORT_TEXT = 100;
@@ -135,9 +135,12 @@ function required<T>(value: T | null, name: string): T {
   return value;
 }
 function dateTime(b: Body, name: string): string {
-  const v = b[name];
-  if (typeof v !== 'string' || !DATE_TIME.test(v)) throw badRequest(`${name} must be a date-time written YYYY-MM-DDTHH:MM:SS`);
-  return v;
+  return required(dateMember(b, name, 'localDateTime'), name);
+}
+/** A code the lookups offer; the report keeps nothing a list does not hold. */
+function offered<T extends string | number>(entries: readonly LookupEntry[], value: T, name: string): T {
+  if (!entries.some((e) => e.id === String(value))) throw badRequest(`${name} is not one the lookups offer`);
+  return value;
 }
 
 type Written = Omit<
@@ -151,18 +154,18 @@ function writtenOf(body: unknown, editing: boolean, user: DemoUser): Written {
   if (typeof b.correctiveActionRequested !== 'boolean') throw badRequest('correctiveActionRequested must be true or false');
   const companyId = wholeOrNull(b, 'companyId');
   return {
-    typeId: required(wholeOrNull(b, 'typeId'), 'typeId'),
-    riskCode: required(textOrNull(b, 'riskCode', MAX_SHORT_TEXT), 'riskCode'),
+    typeId: offered(REPORT_TYPES, required(wholeOrNull(b, 'typeId'), 'typeId'), 'typeId'),
+    riskCode: offered(RISK_TYPES, required(textOrNull(b, 'riskCode', MAX_SHORT_TEXT), 'riskCode'), 'riskCode'),
     title: required(textOrNull(b, 'title', MAX_TITLE), 'title'),
     description: textOrNull(b, 'description'),
-    process: required(textOrNull(b, 'process', MAX_SHORT_TEXT), 'process'),
+    process: offered(PROCESSES, required(textOrNull(b, 'process', MAX_SHORT_TEXT), 'process'), 'process'),
     station: textOrNull(b, 'station', MAX_SHORT_TEXT),
     reportDate: dateTime(b, 'reportDate'),
     eventDate: dateTime(b, 'eventDate'),
     registration: textOrNull(b, 'registration', MAX_SHORT_TEXT),
     flight: textOrNull(b, 'flight', MAX_SHORT_TEXT),
     // A new report without company is the writer's own company's; a change must name one.
-    companyId: editing ? required(companyId, 'companyId') : (companyId ?? user.compId),
+    companyId: offered(SMS_COMPANIES, editing ? required(companyId, 'companyId') : (companyId ?? user.compId), 'companyId'),
     location: textOrNull(b, 'location', MAX_TITLE),
     actionTaken: textOrNull(b, 'actionTaken'),
     correctiveActionRequested: b.correctiveActionRequested,

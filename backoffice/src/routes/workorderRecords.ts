@@ -118,7 +118,8 @@ export function detailOf(fleet: Fleet, wo: FleetWorkOrder, authed: AuthedUser) {
     : myJob
       ? 'You already work on this work order.'
       : START_REFUSALS[wo.status] ?? (wo.status === 'launched' || wo.status === 'inProgress' ? undefined : 'The work order cannot be started.');
-  const signed = !!me && wo.opsDone > 0 && involves(wo, me);
+  // Done operations of the seeded record are its assigned people's; a job started here signs nothing.
+  const signed = !!me && wo.opsDone > 0 && wo.assigned.some((p) => p.code === me);
   return {
     ...cardOf(wo),
     opsDone: ops.filter((o) => o.done).length,

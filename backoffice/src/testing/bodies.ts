@@ -77,3 +77,53 @@ export const createWorkOrderBody = (extra: Record<string, unknown> = {}) => ({
   tag: null,
   ...extra,
 });
+
+/** A receipt of ten O-rings into the line store, with its certificate. */
+export const receptionBody = (extra: Record<string, unknown> = {}) => ({
+  stockId: 1,
+  originId: 2,
+  transactionId: 1,
+  pn: 'MS28775-228',
+  description: 'O-ring',
+  quantity: 10,
+  sn: '',
+  conditionId: 1,
+  stateId: 1,
+  certRef: 'F1-22',
+  certDate: '2025-03-01',
+  expiry: null,
+  ages: { tsi: null, csi: null, msi: null, tso: null, cso: null, mso: null, tsn: null, csn: null, msn: null },
+  note: '',
+  ...extra,
+});
+
+/** A new operation with one reference, one skill and one material. */
+export const operationBody = (extra: Record<string, unknown> = {}) => ({
+  text: 'Replace the O-ring.',
+  criticality: 1,
+  docRefs: [{ docRef: 'AMM 32-41-11', rev: '12', note: null }],
+  skills: [{ specId: 12, men: 2, hours: 1.5 }],
+  accesses: [],
+  materials: [{ pn: 'MS28775-228', qty: 2.5 }],
+  ...extra,
+});
+
+/** A safety report of a ramp occurrence, written in the writer's own company. */
+export const smsReportBody = (extra: Record<string, unknown> = {}) => ({
+  typeId: 1,
+  riskCode: 'HF',
+  title: 'Ramp lights out',
+  description: null,
+  process: 'GROUND',
+  station: null,
+  reportDate: '2026-12-20T10:15:00',
+  eventDate: '2026-12-20T05:40:00',
+  registration: null,
+  flight: null,
+  companyId: null,
+  location: null,
+  actionTaken: null,
+  correctiveActionRequested: false,
+  suggestion: null,
+  ...extra,
+});
