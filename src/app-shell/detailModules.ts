@@ -38,7 +38,7 @@ import { JobPanel } from '@/features/jobs/panel/JobPanel';
 import { SignoffBar } from '@/features/jobs/panel/SignoffBar';
 import { useCreateTag } from '@/features/parts/actions/useCreateTag';
 import { summarizeAvailability } from '@/features/parts/availability/summarizeAvailability';
-import { emptyDraft as emptyMovementLine } from '@/features/parts/movement/movementLine';
+import { parseDeadline } from '@/features/parts/movement/movementLine';
 import { canIssueParts } from '@/features/parts/partRules';
 import { fetchRefData } from '@/features/parts/partsApi';
 import { partsKeys } from '@/features/parts/partsKeys';
@@ -123,7 +123,7 @@ export function runDetailModules(): number {
     SignoffBar,
     useCreateTag,
     summarizeAvailability,
-    emptyMovementLine,
+    parseDeadline,
     canIssueParts,
     fetchRefData,
     partsKeys,
