@@ -1,6 +1,7 @@
 import { useId, type ReactNode } from 'react';
 import { Modal, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
+import { FieldErrorArea } from '@/ui/primitives/fieldErrorFocus';
 import { IconButton } from '@/ui/primitives/IconButton';
 import { Text } from '@/ui/primitives/Text';
 import { colors, radius, shadows, spacing } from '@/ui/theme/theme';
@@ -63,7 +64,7 @@ export function Sheet({ visible, title, onClose, closeLabel, children, footer, t
               contentContainerStyle={styles.bodyContent}
               keyboardShouldPersistTaps="handled"
             >
-              {children}
+              <FieldErrorArea>{children}</FieldErrorArea>
             </ScrollView>
             {footer ? <View style={styles.footer}>{footer}</View> : null}
           </View>
