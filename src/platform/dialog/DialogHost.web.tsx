@@ -1,14 +1,38 @@
-import { useCallback, useEffect, useId, useState } from 'react';
+import { useCallback, useEffect, useId, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { CLICK_SHIELD_MS, useJustShown } from './clickShield';
 import { useDialogQueue } from './queue';
 import type { DialogButton } from './types';
 
+// After a button closes the last dialog, a click still lands on nothing for this long: the second
+// click of a double click on "Yes" would otherwise press whatever lay under the dialog.
+export { CLICK_SHIELD_MS };
+
+interface ClickLike {
+  target: unknown;
+  currentTarget: unknown;
+  timeStamp?: number;
+}
+
 /**
- * How long, after a button closes the last dialog, a click still lands on nothing: the second
- * click of a double click on "Yes" would otherwise press whatever lay under the dialog.
+ * The dimmed layer behind a dialog: a click on it, off the card, cancels, except in the moment
+ * after the dialog appeared, when it is the second click of the one that opened it. A plain view,
+ * not a pressable: it is no Tab stop, and the modal's focus trap starts on the first button.
  */
-export const CLICK_SHIELD_MS = 450;
+function Backdrop({ onDismiss, children }: { onDismiss: () => void; children: ReactNode }) {
+  const justShown = useJustShown();
+  const web = {
+    onClick: (event: ClickLike) => {
+      if (event.target === event.currentTarget && !justShown(event)) onDismiss();
+    },
+  };
+  return (
+    <View style={styles.backdrop} {...web} testID="dialog-backdrop">
+      {children}
+    </View>
+  );
+}
 
 /** Renders the front dialog of the queue; Escape or a tap on the backdrop counts as cancel. */
 export function DialogHost() {
@@ -43,7 +67,7 @@ export function DialogHost() {
   if (!dialog) {
     return shielded ? (
       <Modal transparent visible animationType="none">
-        <Pressable style={styles.shield} onPress={() => undefined} accessible={false} testID="dialog-click-shield" />
+        <View style={styles.shield} testID="dialog-click-shield" />
       </Modal>
     ) : null;
   }
@@ -53,11 +77,9 @@ export function DialogHost() {
     // The dialog is named by its title and described by its message. Neither the backdrop nor the
     // card takes focus, so the focus trap puts it on the first button and a reader starts there.
     <Modal transparent visible animationType="fade" onRequestClose={dismiss} aria-labelledby={titleId}>
-      <Pressable style={styles.backdrop} onPress={dismiss} focusable={false} accessible={false} testID="dialog-backdrop">
-        <Pressable
+      <Backdrop key={dialog.id} onDismiss={dismiss}>
+        <View
           style={styles.card}
-          onPress={() => undefined}
-          focusable={false}
           role="alertdialog"
           aria-modal
           aria-labelledby={titleId}
@@ -92,8 +114,8 @@ export function DialogHost() {
               </Pressable>
             ))}
           </View>
-        </Pressable>
-      </Pressable>
+        </View>
+      </Backdrop>
     </Modal>
   );
 }

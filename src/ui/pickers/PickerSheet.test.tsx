@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { CLICK_SHIELD_MS } from '@/platform/dialog/clickShield';
+
 import type { PickerOption } from './filterPickerOptions';
 import { PickerSheet, type PickerSheetProps } from './PickerSheet';
 
@@ -69,8 +71,12 @@ describe('PickerSheet', () => {
 
   it('asks to close from the backdrop, the close button and the footer button', async () => {
     const { onClose } = await renderSheet();
+    // past the moment after it appears, in which the backdrop takes no press
+    const later = Date.now() + CLICK_SHIELD_MS;
+    jest.spyOn(Date, 'now').mockReturnValue(later);
     await fireEvent.press(screen.getByTestId('sheet-backdrop', { includeHiddenElements: true }));
     for (const button of screen.getAllByRole('button', { name: 'Close' })) await fireEvent.press(button);
     expect(onClose).toHaveBeenCalledTimes(3);
+    jest.restoreAllMocks();
   });
 });
