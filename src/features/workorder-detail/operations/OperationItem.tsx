@@ -12,6 +12,7 @@ import {
 } from '@/features/workorders';
 import { browser } from '@/platform/browser';
 import { Icon } from '@/ui/icons/Icon';
+import { nameFromVisibleText } from '@/ui/primitives/accessibleName';
 import { Text } from '@/ui/primitives/Text';
 import { Pill } from '@/ui/states/Pill';
 import { colors, radius, spacing } from '@/ui/theme/theme';
@@ -141,16 +142,9 @@ export function OperationItem({
         </View>
       </View>
       <View style={styles.body}>
-        <Pressable
-          disabled={!long}
-          onPress={() => setExpanded((e) => !e)}
-          accessibilityRole={long ? 'button' : undefined}
-          accessibilityLabel={
-            long ? t(expanded ? 'workorders.op.showLessA11y' : 'workorders.op.showMoreA11y', { item: op.opeitem }) : undefined
-          }
-          style={styles.textArea}
-          testID={`operation-${op.opeitem}-text`}
-        >
+        {/* The text holds links of its own (manual references): it is no control, and only its
+            "Show more" line opens and shortens it. */}
+        <View style={styles.textArea} testID={`operation-${op.opeitem}-text`}>
           {blocks && blocks.length > 0 ? (
             <RtfText blocks={blocks} selectable={!collapsed} maxHeight={collapsed ? previewHeight(PREVIEW_LINES) : undefined} />
           ) : plain !== '' ? (
@@ -167,14 +161,23 @@ export function OperationItem({
             </View>
           ) : null}
           {long ? (
-            <View style={styles.more}>
+            <Pressable
+              onPress={() => setExpanded((e) => !e)}
+              accessibilityRole="button"
+              accessibilityLabel={nameFromVisibleText(
+                [t(expanded ? 'workorders.op.showLess' : 'workorders.op.showMore')],
+                t(expanded ? 'workorders.op.showLessA11y' : 'workorders.op.showMoreA11y', { item: op.opeitem }),
+              )}
+              style={({ pressed }) => [styles.more, pressed && styles.pressed]}
+              testID={`operation-${op.opeitem}-more`}
+            >
               <Text variant="label" color={colors.primaryPressed}>
                 {t(expanded ? 'workorders.op.showLess' : 'workorders.op.showMore')}
               </Text>
               <Icon name={expanded ? 'chevron-up' : 'chevron-down'} size={16} color={colors.primaryPressed} />
-            </View>
+            </Pressable>
           ) : null}
-        </Pressable>
+        </View>
         {brief ? null : (
           <>
             {op.docRefs.length > 0 ? (
@@ -221,7 +224,7 @@ const styles = StyleSheet.create({
   body: { padding: spacing.md, gap: spacing.md },
   textArea: { gap: spacing.sm },
   performed: { backgroundColor: colors.surfaceAlt, borderRadius: radius.md, padding: spacing.sm, gap: spacing.xxs },
-  more: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  more: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, minHeight: 48, alignSelf: 'flex-start' },
   refs: { gap: spacing.xs },
   refRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, minHeight: 48 },
   pressed: { opacity: 0.7 },
