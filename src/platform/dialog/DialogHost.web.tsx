@@ -1,5 +1,7 @@
-import { useCallback, useEffect, useId, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { focus, type FocusHolder } from '../focus';
 
 import { CLICK_SHIELD_MS, useJustShown } from './clickShield';
 import { useDialogQueue } from './queue';
@@ -39,13 +41,25 @@ export function DialogHost() {
   const dialog = useDialogQueue((s) => s.queue[0]);
   const resolveFront = useDialogQueue((s) => s.resolve);
   const [shielded, setShielded] = useState(false);
+  const pressed = useRef(false);
   const resolve = useCallback(
     (id: number, button: DialogButton | null) => {
+      pressed.current = button !== null;
       if (button) setShielded(true);
       resolveFront(id, button);
     },
     [resolveFront],
   );
+
+  // What held the focus when the first of a run of dialogs showed gets it back when the last goes
+  // (after the shield, which holds the focus while it stands); where it is gone, the screen's title.
+  const showing = dialog !== undefined;
+  const opener = useRef<FocusHolder | null>(null);
+  useLayoutEffect(() => {
+    if (!showing) return;
+    opener.current = focus.current();
+    return () => focus.giveBack(opener.current, pressed.current ? CLICK_SHIELD_MS + 150 : 0);
+  }, [showing]);
 
   useEffect(() => {
     if (!shielded) return;
