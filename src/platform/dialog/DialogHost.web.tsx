@@ -24,13 +24,21 @@ interface ClickLike {
  */
 function Backdrop({ onDismiss, children }: { onDismiss: () => void; children: ReactNode }) {
   const justShown = useJustShown();
+  const layer = useRef<View | null>(null);
+  // The modal's trap puts the focus on the first button of the first dialog only; a dialog that
+  // follows another in the same layer takes it itself, the buttons it was on being gone.
+  useEffect(() => {
+    const element = layer.current as unknown as HTMLElement | null;
+    if (!element || typeof element.querySelector !== 'function' || element.contains(document.activeElement)) return;
+    element.querySelector<HTMLElement>('[role="button"]')?.focus();
+  }, []);
   const web = {
     onClick: (event: ClickLike) => {
       if (event.target === event.currentTarget && !justShown(event)) onDismiss();
     },
   };
   return (
-    <View style={styles.backdrop} {...web} testID="dialog-backdrop">
+    <View ref={layer} style={styles.backdrop} {...web} testID="dialog-backdrop">
       {children}
     </View>
   );

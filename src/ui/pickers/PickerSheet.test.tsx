@@ -69,6 +69,15 @@ describe('PickerSheet', () => {
     expect(screen.getAllByRole('button', { name: 'Close' })).toHaveLength(2);
   });
 
+  it('is named for readers by its title', async () => {
+    await renderSheet();
+    const title = screen.getByRole('header', { name: 'Work pack' });
+    expect(title.props.nativeID).toEqual(expect.any(String));
+    let layer = title.parent;
+    while (layer && layer.props['aria-labelledby'] === undefined) layer = layer.parent;
+    expect(layer?.props['aria-labelledby']).toBe(title.props.nativeID);
+  });
+
   it('asks to close from the backdrop, the close button and the footer button', async () => {
     const { onClose } = await renderSheet();
     // past the moment after it appears, in which the backdrop takes no press
