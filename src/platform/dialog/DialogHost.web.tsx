@@ -26,11 +26,15 @@ function Backdrop({ onDismiss, children }: { onDismiss: () => void; children: Re
   const justShown = useJustShown();
   const layer = useRef<View | null>(null);
   // The modal's trap puts the focus on the first button of the first dialog only; a dialog that
-  // follows another in the same layer takes it itself, the buttons it was on being gone.
+  // follows another in the same layer takes it itself, the buttons it was on being gone. Done after
+  // the trap has noted what held the focus before the first dialog, which it gives back on close.
   useEffect(() => {
-    const element = layer.current as unknown as HTMLElement | null;
-    if (!element || typeof element.querySelector !== 'function' || element.contains(document.activeElement)) return;
-    element.querySelector<HTMLElement>('[role="button"]')?.focus();
+    const timer = setTimeout(() => {
+      const element = layer.current as unknown as HTMLElement | null;
+      if (!element || typeof element.querySelector !== 'function' || element.contains(document.activeElement)) return;
+      element.querySelector<HTMLElement>('[role="button"]')?.focus();
+    }, 0);
+    return () => clearTimeout(timer);
   }, []);
   const web = {
     onClick: (event: ClickLike) => {
