@@ -1,3 +1,4 @@
+import { overQuantityCap } from '@/api/backOfficeCaps';
 import { formatDayTime, parseDayTime } from '@/ui/dates/dateModel';
 
 import type { MovementKind, MovementLine } from '../partsSchemas';
@@ -19,7 +20,7 @@ export interface MovementLineDraft {
   uom: string | null;
 }
 
-export const LINE_PROBLEMS = ['shelfLife', 'pnQty', 'stock', 'deadline'] as const;
+export const LINE_PROBLEMS = ['shelfLife', 'pnQty', 'quantityCap', 'stock', 'deadline'] as const;
 export type LineProblem = (typeof LINE_PROBLEMS)[number];
 
 /** What an issue asks for beyond what the stock has; the editor turns it into its message. */
@@ -81,6 +82,7 @@ export function lineProblem(_kind: MovementKind, draft: MovementLineDraft): Line
   if (draft.shelfLifeExpired) return 'shelfLife';
   const quantity = parseQuantity(draft.quantity);
   if (draft.pn.trim() === '' || !Number.isFinite(quantity) || quantity <= 0) return 'pnQty';
+  if (overQuantityCap(quantity)) return 'quantityCap';
   if (draft.stockId === null || draft.stockId === 0) return 'stock';
   if (parseDeadline(draft.deadline) === null) return 'deadline';
   return null;
