@@ -108,7 +108,10 @@ describe('typed work through an ended session', () => {
     const refusedOps = (await posts(operations)).length;
 
     issuedAt = await signInHere(page, 'TECH');
+    await stack.screenshot(page, 'ended-session-operation-back');
     assert.equal(await page.getByTestId('operation-text').inputValue(), text);
+    // signed in again, the form no longer says the session has expired
+    assert.equal(await page.getByText('Your session has expired').count(), 0);
     assert.equal(await page.getByTestId('operation-form').getByRole('tab', { name: 'Simple' }).getAttribute('aria-selected'), 'true');
     // Nothing was sent again on its own.
     assert.equal((await posts(operations)).length, refusedOps);
