@@ -1,7 +1,9 @@
+import { QueryObserver } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { clearCachedData } from '@/api/cachedData';
+import { ApiError } from '@/api/errors';
 import { appQueryClient } from '@/api/queryClient';
 import { useSession, type Session } from '@/api/session';
 import { dialogFake } from '@/platform/dialog/fake';
@@ -148,12 +150,29 @@ describe('screens held through a session that ended by itself', () => {
     });
   }
 
-  it('shows them again, as they were, to the same account', async () => {
+  it('shows them again, as they were, to the same account, asking again what failed while signed out', async () => {
     const { view, home } = await heldHome();
+    // A held screen's own query (none of the first screen's, which a sign-in asks for anyway):
+    // its refresh while nobody is signed in fails at once.
+    let asked = 0;
+    const observer = new QueryObserver(appQueryClient(), {
+      queryKey: ['held-screen'],
+      queryFn: async () => {
+        asked += 1;
+        if (!useSession.getState().session) throw new ApiError('unauthorized', 'Not signed in');
+        return 'answer';
+      },
+      retry: false,
+    });
+    const stop = observer.subscribe(() => undefined);
+    await waitFor(() => expect(observer.getCurrentResult().status).toBe('error'));
     await signInAs('TECH');
     await waitFor(() => expect(view.getPathname()).toBe('/'));
     expect(screen.getByTestId('home-screen')).toBe(home);
     await waitFor(() => expect(useSession.getState().heldFor).toBeNull());
+    await waitFor(() => expect(observer.getCurrentResult().data).toBe('answer'));
+    expect(asked).toBe(2);
+    stop();
   });
 
   it.each([
