@@ -106,6 +106,24 @@ describe('safety reports', () => {
     await context.close();
   });
 
+  it('takes no more of a pasted title and description than the back office stores, and saves the report', async () => {
+    const { page, errors, context } = await openSignedIn('/sms/new');
+    await page.getByTestId('sms-report-form').waitFor(WAIT);
+    await choose(page, 'typeId', 'Occurrence report');
+    await choose(page, 'riskCode', 'Human factors');
+    await page.getByTestId('sms-field-title').fill('T'.repeat(10000));
+    await page.getByTestId('sms-field-description').fill('D'.repeat(5000));
+    await choose(page, 'process', 'Ground handling');
+    assert.equal((await page.getByTestId('sms-field-title').inputValue()).length, 200);
+    assert.equal((await page.getByTestId('sms-field-description').inputValue()).length, 4000);
+    await page.getByTestId('sms-save').click();
+    const text = await alertText(page);
+    assert.match(text, /is successfully Created\./);
+    assert.doesNotMatch(text, /longer than/);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   it("shows another user's report read-only, and the stand-in refuses a forced change", async () => {
     const { page, errors, context } = await openSignedIn(`/sms/${others.reportId}`);
     await page.getByTestId('sms-others-report').getByText(/^Report written by .+: you can read it and follow its actions, not change it\.$/).waitFor(WAIT);

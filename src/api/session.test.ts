@@ -1,3 +1,5 @@
+import { renderHook } from '@testing-library/react-native';
+
 import { httpFake } from '@/platform/http/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 
@@ -12,6 +14,7 @@ import {
   toSession,
   userScope,
   useSession,
+  useUserScope,
   type Credentials,
   type Session,
 } from './session';
@@ -42,7 +45,7 @@ const paths = () => httpFake.requests.map((r) => new URL(r.url).pathname.replace
 beforeEach(() => {
   resetFakes();
   provideTestSchemas();
-  useSession.setState({ status: 'restoring', session: null, pending: null, expired: false });
+  useSession.setState({ status: 'restoring', session: null, pending: null, expired: false, heldFor: null });
   useBiometric.setState({ autoPrompt: true });
 });
 
@@ -320,6 +323,25 @@ describe('expire and signOut', () => {
     expect(useSession.getState()).toMatchObject({ status: 'signedOut', session: null, expired: false });
     expect(useBiometric.getState().autoPrompt).toBe(false);
     expect([...secureStoreFake.data.keys()]).toEqual(['dovrik.biometric']);
+  });
+
+  it("holds the ended session's screens for its account until a sign-out, in memory only", async () => {
+    await signedIn();
+    const scope = userScope(useSession.getState().session!);
+    const storedBefore = [...secureStoreFake.data.keys()].sort();
+    useSession.getState().expire();
+    expect(useSession.getState().heldFor).toBe(scope);
+    await Promise.resolve();
+    // Nothing of it reaches the device beyond what was stored already (the session record goes).
+    expect([...secureStoreFake.data.keys()].sort()).toEqual(storedBefore.filter((key) => key !== SESSION_KEY));
+    // Their queries keep the held account's keys while nobody is signed in.
+    expect((await renderHook(() => useUserScope())).result.current).toBe(scope);
+    // A second loss while signing in again (another account's code step, say) keeps the first hold.
+    useSession.getState().expire();
+    expect(useSession.getState().heldFor).toBe(scope);
+    await useSession.getState().signOut();
+    expect(useSession.getState().heldFor).toBeNull();
+    expect((await renderHook(() => useUserScope())).result.current).toBeNull();
   });
 
   it('signOut still signs out when the storage fails', async () => {

@@ -1,6 +1,7 @@
 import { create } from 'zustand';
 
 import { sameAccount } from './account';
+import { clearCachedData } from './cachedData';
 import { login, twoFactorStatus, verifyTwoFactor, loadCredentialsSchema, type Credentials } from './auth';
 import { useBiometric } from './biometric';
 import { bindSession, type ApiSession } from './client';
@@ -31,6 +32,12 @@ export interface SessionState {
   session: Session | null;
   /** Only after the session was lost: the sign-in screen warns that it expired. */
   expired: boolean;
+  /**
+   * The user scope of a session that ended by itself (expiry, a refused token) while signed in:
+   * its screens, and what was typed in them, wait under the sign-in for the same account. Kept in
+   * memory only; a sign-out forgets it.
+   */
+  heldFor: string | null;
   pending: PendingSignIn | null;
   restore(): Promise<void>;
   signIn(credentials: Credentials, remember: boolean): Promise<'signedIn' | 'twoFactor'>;
@@ -77,10 +84,21 @@ async function persist(session: Session, credentials: Credentials, remember: boo
 let epoch = 0;
 let renewing: { epoch: number; outcome: Promise<boolean> } | null = null;
 
+/**
+ * Another account signing in over held screens: their cached data goes before the new session is
+ * set, so nothing asked for the new account lands beside it and nothing of it is read by the new
+ * account's screens. The screens themselves are dropped by the signed-in gate.
+ */
+function dropOthersData(session: Session): void {
+  const { heldFor } = useSession.getState();
+  if (heldFor !== null && heldFor !== userScope(session)) clearCachedData();
+}
+
 export const useSession = create<SessionState>()((set, get) => ({
   status: 'restoring',
   session: null,
   expired: false,
+  heldFor: null,
   pending: null,
 
   async restore() {
@@ -116,6 +134,7 @@ export const useSession = create<SessionState>()((set, get) => ({
     }
     epoch += 1;
     await persist(session, credentials, remember);
+    dropOthersData(session);
     set({ status: 'signedIn', session, pending: null, expired: false });
     return 'signedIn';
   },
@@ -138,6 +157,7 @@ export const useSession = create<SessionState>()((set, get) => ({
     if (!valid) return false;
     epoch += 1;
     await persist(pending.session, pending.credentials, pending.remember);
+    dropOthersData(pending.session);
     set({ status: 'signedIn', session: pending.session, pending: null, expired: false });
     return true;
   },
@@ -174,7 +194,10 @@ export const useSession = create<SessionState>()((set, get) => ({
     epoch += 1;
     void removeSecure(SESSION_KEY).catch(() => undefined);
     useBiometric.setState({ autoPrompt: true });
-    set({ status: 'signedOut', session: null, pending: null, expired: true });
+    const { status, session, heldFor } = get();
+    // A session lost during a later sign-in attempt leaves the first account's screens held.
+    const held = status === 'signedIn' && session ? userScope(session) : heldFor;
+    set({ status: 'signedOut', session: null, pending: null, expired: true, heldFor: held });
   },
 
   async signOut() {
@@ -183,7 +206,7 @@ export const useSession = create<SessionState>()((set, get) => ({
     await removeSecure(SESSION_KEY).catch(() => undefined);
     await removeSecure(CREDENTIALS_KEY).catch(() => undefined);
     useBiometric.setState({ autoPrompt: false });
-    set({ status: 'signedOut', session: null, pending: null, expired: false });
+    set({ status: 'signedOut', session: null, pending: null, expired: false, heldFor: null });
   },
 
   async updateRememberedPassword(password) {
@@ -212,7 +235,11 @@ bindSession({
   },
 });
 
-/** The user scope of the current session, or null; changes only with the session record. */
+/**
+ * The user scope of the current session, or of the held screens' account while the sign-in is up
+ * (their queries keep their keys, so nothing they show or hold is swapped for a loading state), or
+ * null; changes only with the session record.
+ */
 export function useUserScope(): string | null {
-  return useSession((s) => (s.session ? userScope(s.session) : null));
+  return useSession((s) => (s.session ? userScope(s.session) : s.heldFor));
 }

@@ -2,7 +2,9 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { ApiError } from './errors';
 import { createQueryClient } from './queryClient';
+import { useSession } from './session';
 import { usePressOnce } from './usePressOnce';
 import { useWrite } from './useWrite';
 
@@ -113,4 +115,37 @@ it('ignores a second press while the first one is still asking', async () => {
   await act(async () => answer(true));
   press();
   expect(ask).toHaveBeenCalledTimes(2);
+});
+
+describe('a write refused because its session ended', () => {
+  afterEach(() => useSession.setState({ status: 'restoring' }));
+
+  it.each([
+    ['the session ended', new ApiError('unauthorized', 'Your session has expired', { status: 401 }), true],
+    ['any other refusal', new ApiError('validation', 'Bad title', { status: 400 }), false],
+  ])('after %s, its error goes once signed in again, and nothing is sent', async (_name, refusal, cleared) => {
+    useSession.setState({ status: 'signedIn' });
+    const { calls, mutationFn, hook } = await writeWithAnswers();
+    await act(() => hook.result.current.mutate('typed'));
+    await act(async () => {
+      calls[0]!.reject(refusal);
+      useSession.setState({ status: 'signedOut' });
+    });
+    await waitFor(() => expect(hook.result.current.error).toBe(refusal));
+    await act(async () => useSession.setState({ status: 'signedIn' }));
+    if (cleared) await waitFor(() => expect(hook.result.current.isIdle).toBe(true));
+    else expect(hook.result.current.error).toBe(refusal);
+    expect(mutationFn).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps an unauthorized refusal that arrives while still signed in', async () => {
+    useSession.setState({ status: 'signedIn' });
+    const { calls, hook } = await writeWithAnswers();
+    await act(() => hook.result.current.mutate('typed'));
+    const refusal = new ApiError('unauthorized', 'Not signed in');
+    await act(async () => calls[0]!.reject(refusal));
+    await waitFor(() => expect(hook.result.current.error).toBe(refusal));
+    await act(async () => useSession.setState({ status: 'signedIn' }));
+    expect(hook.result.current.error).toBe(refusal);
+  });
 });

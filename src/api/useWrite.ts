@@ -5,7 +5,10 @@ import {
   type UseMutationOptions,
   type UseMutationResult,
 } from '@tanstack/react-query';
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+
+import { isApiError } from './errors';
+import { useSession } from './session';
 
 /**
  * A write that goes out once per intent. `mutate` and `mutateAsync` decide at the call itself
@@ -50,6 +53,22 @@ export function useWrite<TData = unknown, TError = DefaultError, TVariables = vo
   const reset = useCallback(() => {
     if (!inFlight.current) clear();
   }, [clear]);
+
+  // A write refused because its session ended says so until the user is signed in again (held
+  // screens come back as they were); then that text is out of date and goes, and the write waits
+  // for the user to send it again. It is never sent again on its own.
+  const signedIn = useSession((s) => s.status === 'signedIn');
+  const wasSignedIn = useRef(signedIn);
+  const lastError = useRef(mutation.error);
+  useEffect(() => {
+    lastError.current = mutation.error;
+  }, [mutation.error]);
+  useEffect(() => {
+    const back = signedIn && !wasSignedIn.current;
+    wasSignedIn.current = signedIn;
+    const error = lastError.current;
+    if (back && isApiError(error) && error.kind === 'unauthorized' && !inFlight.current) clear();
+  }, [signedIn, clear]);
 
   return useMemo(() => ({ ...mutation, mutate, mutateAsync, reset }), [mutation, mutate, mutateAsync, reset]);
 }

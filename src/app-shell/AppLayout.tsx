@@ -4,6 +4,7 @@ import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { usePasswordMustReset } from '@/api/changePassword';
+import { isApiError } from '@/api/errors';
 import { isNoEngineerCode, useProfile } from '@/api/profile';
 import { appQueryClient, bindQueriesToAppStatus } from '@/api/queryClient';
 import { useSession } from '@/api/session';
@@ -16,7 +17,7 @@ import { operationFormOptions, partMovementOptions, tagFormOptions, tagLabelOpti
 import { useOpenPendingWorkOrder } from './links/useOpenPendingWorkOrder';
 import { mainLandmark } from './mainLandmark';
 import { PrinterKeepAlive } from './PrinterKeepAlive';
-import { useRefusalReaction, useResetRelease } from './signedInGuards';
+import { useRefusalReaction, useResetRelease, useSignInReturn } from './signedInGuards';
 
 // Once, when the signed-in screens arrive: only they use queries.
 bindQueriesToAppStatus();
@@ -37,6 +38,14 @@ export function AppLayout() {
         <PrinterKeepAlive />
       </SubtitledHeaderProvider>
     </QueryClientProvider>
+  );
+}
+
+function askAgainRefused(): void {
+  // One already asked again since the sign-in (the first screens' data is) is joined, not sent twice.
+  void appQueryClient().invalidateQueries(
+    { predicate: (query) => isApiError(query.state.error) && query.state.error.kind === 'unauthorized' },
+    { cancelRefetch: false },
   );
 }
 
@@ -62,6 +71,10 @@ function SignedInStack() {
     void useSession.getState().signOut();
   }, [t]);
   useRefusalReaction(profile.error, isNoEngineerCode, refuse);
+  // Screens held through an ended session asked for data while nobody was signed in: back with
+  // the same account, what failed for that reason alone is asked again.
+  const signedIn = useSession((s) => s.status === 'signedIn');
+  useSignInReturn(signedIn, askAgainRefused);
 
   return (
     <Stack screenOptions={appHeaderOptions} screenLayout={screenAsMain}>

@@ -1,19 +1,21 @@
-import { Stack, type NativeStackHeaderProps } from 'expo-router';
+import { Stack, useRouter, useSegments, type NativeStackHeaderProps } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { sessionSchemas } from '@/api/lazySchemas';
 import { useServerProfiles } from '@/api/serverProfiles';
-import { useSession } from '@/api/session';
+import { userScope, useSession } from '@/api/session';
 import { DialogHost } from '@/platform/dialog/DialogHost';
 import { splash } from '@/platform/splash';
+import { signInHref } from '@/ui/navigation/plainHrefs';
 
 import { AppProviders } from './AppProviders';
 import { headerLook } from './header/headerLook';
 import { feedInitialLink } from './links/feedInitialLink';
 import { mainLandmark } from './mainLandmark';
 import { settlePageWorkOrder } from './links/signedOutLink';
+import { signedInGate } from './signedInGate';
 import { loadSignedInScreens, signedInPart, useSignedInScreensSettled } from './SignedInRoutes';
 import { useClearCacheOnSignOut, useStartupReady } from './startup';
 import { feedSchemas } from './update/feedSchemas';
@@ -45,24 +47,43 @@ export function RootNavigator() {
   const { t } = useTranslation();
   const status = useSession((s) => s.status);
   const userId = useSession((s) => s.session?.userId ?? null);
+  const scope = useSession((s) => (s.session ? userScope(s.session) : null));
+  const heldFor = useSession((s) => s.heldFor);
   const signedIn = status === 'signedIn';
+  const gate = signedInGate(status, scope, heldFor);
   // The signed-in app shows once its screens have arrived: until then a cold start with a session
-  // stays on the launch screen, and a fresh sign-in stays on the sign-in screen.
+  // stays on the launch screen, and a fresh sign-in stays on the sign-in screen. Held screens are
+  // already drawn and show again at once.
   const screensSettled = useSignedInScreensSettled(signedIn);
-  const appShown = signedIn && screensSettled;
+  const appShown = gate === 'shown' && (screensSettled || heldFor !== null);
+  // Held screens stay in the stack, hidden under the sign-in (the stack draws only its top
+  // screen), so the same account's next sign-in finds them, and what was typed, as they were.
+  const appMounted = appShown || gate === 'held';
   const [drawn, setDrawn] = useState(false);
   const ready = useStartupReady(status === 'restoring' || (signedIn && !screensSettled && !drawn), startupTasks);
   if (ready && !drawn) setDrawn(true);
-  useClearCacheOnSignOut(status, userId);
+  useClearCacheOnSignOut(status, userId, heldFor !== null);
   useEffect(() => {
     if (ready) settlePageWorkOrder(signedIn);
   }, [ready, signedIn]);
+  useEffect(() => {
+    // Another account signed in: this render has taken the held screens out of the stack (the
+    // session store emptied their cache), and that account's own screens are drawn afresh next.
+    if (gate === 'dropped' || (gate === 'shown' && heldFor !== null && screensSettled)) useSession.setState({ heldFor: null });
+  }, [gate, heldFor, screensSettled]);
+  const router = useRouter();
+  const onSignedInSide = useSegments()[0] === '(app)';
+  useEffect(() => {
+    // Whatever brings the held screens to the top while signed out (the session ending, Back),
+    // the sign-in goes back over them.
+    if (ready && gate === 'held' && onSignedInSide) router.push(signInHref);
+  }, [ready, gate, onSignedInSide, router]);
 
   if (!ready) return null;
   return (
     <>
       <Stack screenOptions={{ headerShown: false }} screenLayout={screenAsMain}>
-        <Stack.Protected guard={appShown}>
+        <Stack.Protected guard={appMounted}>
           <Stack.Screen name="(app)" />
         </Stack.Protected>
         <Stack.Protected guard={!appShown}>

@@ -1,7 +1,9 @@
+import { QueryObserver } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { clearCachedData } from '@/api/cachedData';
+import { ApiError } from '@/api/errors';
 import { appQueryClient } from '@/api/queryClient';
 import { useSession, type Session } from '@/api/session';
 import { dialogFake } from '@/platform/dialog/fake';
@@ -12,6 +14,7 @@ import { splashFake } from '@/platform/splash/fake';
 import { resetFakes } from '../../test-utils/resetFakes';
 import { handleIncomingPath } from './links/handleIncomingPath';
 import { usePendingLink } from './links/usePendingLink';
+import { makeToken } from '../../test-utils/fakeOstrel';
 import { testSession } from '../../test-utils/session';
 
 // The whole route tree as the app ships it, on the port fakes.
@@ -46,7 +49,7 @@ let profileAnswer: () => FakeAnswer | Promise<FakeAnswer>;
 beforeEach(() => {
   resetFakes();
   usePendingLink.setState({ workOrder: null });
-  useSession.setState({ status: 'restoring', session: null, pending: null, expired: false });
+  useSession.setState({ status: 'restoring', session: null, pending: null, expired: false, heldFor: null });
   profileAnswer = () => ({ body: profile() });
   httpFake.handle((request) => {
     if (request.url.endsWith('/api/dovrik/me')) return profileAnswer();
@@ -91,16 +94,17 @@ describe('start-up and the root guard', () => {
   });
 
   it.each([
-    ['the session is lost', () => useSession.getState().expire()],
-    ['the user signs out', () => useSession.getState().signOut()],
-  ])('falls back to sign-in and empties the cache when %s while the app shows', async (_name, end) => {
+    ['the user signs out', () => useSession.getState().signOut(), 0],
+    // the session lost by itself holds its screens, and their cache, for the same account's return
+    ['the session is lost', () => useSession.getState().expire(), 1],
+  ])('falls back to sign-in when %s while the app shows', async (_name, end, profilesKept) => {
     storeSession();
     const view = await start('/');
     await waitFor(() => expect(profileCalls()).toBe(1));
     await waitFor(() => expect(appQueryClient().getQueryCache().getAll().length).toBeGreaterThan(0));
     await act(async () => end());
     await waitFor(() => expect(view.getPathname()).toBe('/sign-in'));
-    expect(appQueryClient().getQueryCache().getAll()).toHaveLength(0);
+    expect(appQueryClient().getQueryCache().findAll({ queryKey: PROFILE_KEY })).toHaveLength(profilesKept);
   });
 
   it('keeps the app group shut while a second factor is awaited', async () => {
@@ -111,6 +115,91 @@ describe('start-up and the root guard', () => {
     });
     await act(async () => router.push('/my-id'));
     expect(view.getPathname()).not.toBe('/my-id');
+  });
+});
+
+describe('screens held through a session that ended by itself', () => {
+  /** Signed in on Home, then the session lost; gives Home's drawn view. */
+  async function heldHome() {
+    storeSession();
+    const view = await start('/');
+    await waitFor(() => expect(profileCalls()).toBe(1));
+    const home = await screen.findByTestId('home-screen');
+    await act(async () => useSession.getState().expire());
+    await waitFor(() => expect(view.getPathname()).toBe('/sign-in'));
+    expect(await screen.findByText('Your session has expired. Please sign in again.')).toBeVisible();
+    // still drawn, out of sight and out of the accessibility tree
+    expect(screen.getByTestId('home-screen', { includeHiddenElements: true })).toBe(home);
+    expect(screen.queryByTestId('home-screen')).toBeNull();
+    return { view, home };
+  }
+
+  // The store's own sign-in, against a back office that knows TECH (101) and LEAD (202).
+  async function signInAs(username: 'TECH' | 'LEAD', apiUrl = SESSION.apiUrl) {
+    const others = httpFake.handler!;
+    httpFake.handle((request) => {
+      if (request.url.endsWith('/api/login')) {
+        const token = makeToken({ username, user_id: username === 'TECH' ? 101 : 202, exp: Math.floor(Date.now() / 1000) + 3600 });
+        return { body: { token, username, serverdb: 'DEMO' } };
+      }
+      if (request.url.endsWith('/api/2fa/status')) return { body: { enrolled: false, method: null } };
+      return others(request);
+    });
+    await act(async () => {
+      await useSession.getState().signIn({ apiUrl, database: 'DEMO', username, password: 'pw' }, false);
+    });
+  }
+
+  it('shows them again, as they were, to the same account, asking again what failed while signed out', async () => {
+    const { view, home } = await heldHome();
+    // A held screen's own query (none of the first screen's, which a sign-in asks for anyway):
+    // its refresh while nobody is signed in fails at once.
+    let asked = 0;
+    const observer = new QueryObserver(appQueryClient(), {
+      queryKey: ['held-screen'],
+      queryFn: async () => {
+        asked += 1;
+        if (!useSession.getState().session) throw new ApiError('unauthorized', 'Not signed in');
+        return 'answer';
+      },
+      retry: false,
+    });
+    const stop = observer.subscribe(() => undefined);
+    await waitFor(() => expect(observer.getCurrentResult().status).toBe('error'));
+    await signInAs('TECH');
+    await waitFor(() => expect(view.getPathname()).toBe('/'));
+    expect(screen.getByTestId('home-screen')).toBe(home);
+    await waitFor(() => expect(useSession.getState().heldFor).toBeNull());
+    await waitFor(() => expect(observer.getCurrentResult().data).toBe('answer'));
+    expect(asked).toBe(2);
+    stop();
+  });
+
+  it.each([
+    ['another user', 'LEAD', SESSION.apiUrl],
+    ['the same user on another server', 'TECH', 'https://other.test/api'],
+  ] as const)('draws %s a new Home, without the held cache', async (_name, username, apiUrl) => {
+    const { view, home } = await heldHome();
+    await signInAs(username, apiUrl);
+    await waitFor(() => expect(view.getPathname()).toBe('/'));
+    expect(await screen.findByTestId('home-screen')).not.toBe(home);
+    expect(view.getSegments()).toEqual(['(app)', '(tabs)', '(home)']);
+    expect(appQueryClient().getQueryCache().findAll({ queryKey: PROFILE_KEY })).toHaveLength(0);
+    expect(useSession.getState().heldFor).toBeNull();
+  });
+
+  it('lets them go at a sign-out from the sign-in screen (clearing the app)', async () => {
+    await heldHome();
+    await act(async () => useSession.getState().signOut());
+    expect(screen.queryByTestId('home-screen', { includeHiddenElements: true })).toBeNull();
+    expect(appQueryClient().getQueryCache().getAll()).toHaveLength(0);
+  });
+
+  it('brings the sign-in back over them after Back', async () => {
+    const { view } = await heldHome();
+    await act(async () => router.back());
+    await waitFor(() => expect(view.getPathname()).toBe('/sign-in'));
+    expect(screen.queryByTestId('home-screen')).toBeNull();
   });
 });
 

@@ -26,3 +26,17 @@ export function useRefusalReaction(error: unknown, isRefusal: (error: unknown) =
     if (now && !was) onRefused();
   }, [error, isRefusal, onRefused]);
 }
+
+/**
+ * Calls `onReturn` in the update where `signedIn` turns true again under screens that stayed
+ * drawn (a session that ended by itself, then the same account's sign-in). The value seen at
+ * mount counts as the previous one: a fresh sign-in draws fresh screens and calls nothing.
+ */
+export function useSignInReturn(signedIn: boolean, onReturn: () => void): void {
+  const previous = useRef(signedIn);
+  useEffect(() => {
+    const was = previous.current;
+    previous.current = signedIn;
+    if (signedIn && !was) onReturn();
+  }, [signedIn, onReturn]);
+}

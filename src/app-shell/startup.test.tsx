@@ -140,4 +140,19 @@ describe('useClearCacheOnSignOut', () => {
     await rerender({ status: 'twoFactor', userId: null });
     expect(client.getQueryData(['workorders', 'detail', 1])).toBeDefined();
   });
+
+  it('keeps the cache of screens held under the sign-in, and empties it once they are let go', async () => {
+    const client = appQueryClient();
+    client.setQueryData(['workorders', 'detail', 1], { echeid: 1 });
+    const { rerender } = await renderHook(
+      ({ status, held }: { status: string; held: boolean }) => useClearCacheOnSignOut(status, status === 'signedIn' ? 7 : null, held),
+      { initialProps: { status: 'signedIn', held: false } },
+    );
+    // the session ended by itself
+    await rerender({ status: 'signedOut', held: true });
+    expect(client.getQueryData(['workorders', 'detail', 1])).toBeDefined();
+    // a sign-out from the sign-in screen (clearing the app) lets them go
+    await rerender({ status: 'signedOut', held: false });
+    expect(client.getQueryCache().getAll()).toHaveLength(0);
+  });
 });

@@ -66,10 +66,11 @@ export function useStartupReady(sessionRestoring: boolean, tasks: StartupTasks):
 
 /**
  * Empties the query cache whenever the session becomes signed out, including the first signed-out
- * state after start-up: data of one user never reaches the next.
+ * state after start-up: data of one user never reaches the next. Screens held under the sign-in
+ * keep it until they are let go (a sign-out) or dropped for another account.
  */
-export function useClearCacheOnSignOut(status: string, userId: number | null | undefined): void {
+export function useClearCacheOnSignOut(status: string, userId: number | null | undefined, held = false): void {
   useEffect(() => {
-    if (status === 'signedOut') clearCachedData();
-  }, [status, userId]);
+    if (status === 'signedOut' && !held) clearCachedData();
+  }, [status, userId, held]);
 }

@@ -62,9 +62,9 @@ export const RUNTIME_KEYS: readonly string[] = [
   ...family('operationForm.docRefProblem.', ['blank', 'tooLong', 'revTooLong', 'duplicate']),
   ...family('operationForm.skillProblem.', ['specialityRequired', 'menInvalid', 'hoursInvalid', 'duplicate']),
   ...family('operationForm.materialProblem.', ['pnRequired', 'qtyInvalid', 'duplicate']),
-  ...family('parts.movement.problems.', ['shelfLife', 'pnQty', 'stock', 'deadline']),
-  ...family('parts.receipt.problems.', ['stock', 'origin', 'transaction', 'pn', 'quantity', 'condition', 'state', 'certDate', 'certDateLater', 'expiry', 'expired', 'ages']),
-  ...family('parts.tagForm.problems.', ['samePart', 'pnUnreadable', 'date', 'stock', 'fh', 'fc', 'removedPn', 'removedSn', 'removedDescription', 'removedQuantity', 'removedReason', 'removedReasonCode', 'installedPn', 'installedSn', 'installedDescription', 'installedCert', 'installedCertDate']),
+  ...family('parts.movement.problems.', ['shelfLife', 'pnQty', 'quantityCap', 'stock', 'deadline']),
+  ...family('parts.receipt.problems.', ['stock', 'origin', 'transaction', 'pn', 'quantity', 'quantityCap', 'condition', 'state', 'certDate', 'certDateLater', 'expiry', 'expired', 'ages']),
+  ...family('parts.tagForm.problems.', ['samePart', 'pnUnreadable', 'date', 'stock', 'fh', 'fc', 'removedPn', 'removedSn', 'removedDescription', 'removedQuantity', 'removedQuantityCap', 'removedReason', 'removedReasonCode', 'installedPn', 'installedSn', 'installedDescription', 'installedCert', 'installedCertDate']),
   // lookup tables of the code
   ...family('jobs.cw.refusal.', ['1', '2', '3', '4', '5', '6', '7', '8', 'noOperation']),
   ...family('jobs.independence.', ['performer', 'inspector']),

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
+import { FREE_TEXT_CAP, SHORT_TEXT_CAP, TITLE_CAP } from '@/api/backOfficeCaps';
 import { errorMessage } from '@/api/errorMessage';
 import { dialogs } from '@/platform/dialog';
 import { DateStepper } from '@/ui/dates/DateStepper';
@@ -32,6 +33,14 @@ export interface ReportFormProps {
   lookups: SmsLookups;
   report?: SmsReport | null;
 }
+
+const TEXT_CAPS = {
+  title: TITLE_CAP,
+  location: TITLE_CAP,
+  station: SHORT_TEXT_CAP,
+  registration: SHORT_TEXT_CAP,
+  flight: SHORT_TEXT_CAP,
+} as const;
 
 /** One report's form: a new one, the user's own open one, or read-only. */
 export function ReportForm({ lookups, report }: ReportFormProps) {
@@ -81,8 +90,16 @@ export function ReportForm({ lookups, report }: ReportFormProps) {
       testID={`sms-field-${field}`}
     />
   );
-  const text = (field: 'title' | 'station' | 'registration' | 'flight' | 'location', label: string, extra: object = {}) => (
-    <TextField label={label} value={form[field]} onChangeText={set(field)} editable={!readOnly} testID={`sms-field-${field}`} {...extra} />
+  const text = (field: keyof typeof TEXT_CAPS, label: string, extra: object = {}) => (
+    <TextField
+      label={label}
+      value={form[field]}
+      onChangeText={set(field)}
+      editable={!readOnly}
+      maxLength={TEXT_CAPS[field]}
+      testID={`sms-field-${field}`}
+      {...extra}
+    />
   );
   const multiline = (field: 'description' | 'actionTaken' | 'suggestion', label: string) => (
     <TextField
@@ -91,6 +108,7 @@ export function ReportForm({ lookups, report }: ReportFormProps) {
       onChangeText={set(field)}
       editable={!readOnly}
       multiline
+      maxLength={FREE_TEXT_CAP}
       style={styles.multiline}
       textAlignVertical="top"
       testID={`sms-field-${field}`}

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { FREE_TEXT_CAP } from '@/api/backOfficeCaps';
 import { errorMessage } from '@/api/errorMessage';
 import { useNotes, useSaveNotes } from '@/features/create-work-order';
 import { dialogs } from '@/platform/dialog';
@@ -66,6 +67,7 @@ function NotesBody({ echeid, onSaved }: { echeid: number; onSaved: () => void })
         multiline
         textAlignVertical="top"
         style={styles.field}
+        maxLength={FREE_TEXT_CAP}
         testID="notes-field"
       />
       {save.isError ? <Banner tone="danger" message={errorMessage(save.error, t)} testID="notes-save-error" /> : null}

@@ -1714,6 +1714,7 @@ export const ar = {
       problems: {
         shelfLife: 'انتهت مدة صلاحية هذه القطعة.',
         pnQty: 'يُرجى اختيار P/N وإدخال الكمية.',
+        quantityCap: 'لا يمكن أن تتجاوز الكمية {{max}}.',
         stock: 'يُرجى اختيار المخزن.',
         deadline: 'أدخل الموعد النهائي بصيغة dd/mm/yyyy hh:mm.',
       },
@@ -1762,6 +1763,7 @@ export const ar = {
         transaction: 'يُرجى اختيار المعاملة.',
         pn: 'يُرجى اختيار P/N.',
         quantity: 'يُرجى إدخال الكمية المستلمة.',
+        quantityCap: 'لا يمكن أن تتجاوز الكمية {{max}}.',
         condition: 'يُرجى اختيار الحالة.',
         state: 'يُرجى اختيار الوضع.',
         certDate: 'أدخل تاريخ الشهادة بصيغة dd/mm/yyyy.',
@@ -1952,6 +1954,7 @@ export const ar = {
         removedSn: 'يُرجى إدخال SN المُزال.',
         removedDescription: 'يُرجى إدخال وصف PN المُزال.',
         removedQuantity: 'يُرجى إدخال الكمية المُزالة.',
+        removedQuantityCap: 'لا يمكن أن تتجاوز الكمية المُزالة {{max}}.',
         removedReason: 'يُرجى إدخال سبب الإزالة.',
         removedReasonCode: 'يُرجى إدخال رمز سبب الإزالة.',
         installedPn: 'يُرجى إدخال PN المُركّب.',

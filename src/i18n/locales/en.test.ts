@@ -13,21 +13,21 @@ describe('the English table', () => {
       ['more', 44], ['labelPrinter', 89], ['profile', 21], ['trainings', 22], ['timesheet', 22], ['readSign', 29],
       ['aircraft', 22], ['workorders', 227], ['search', 49], ['jobs', 127], ['docs', 39], ['scanner', 16],
       ['select', 6], ['dateField', 13], ['components', 11], ['team', 90], ['sms', 119], ['create', 138],
-      ['operationForm', 63], ['parts', 278], ['appUpdate', 15],
+      ['operationForm', 63], ['parts', 281], ['appUpdate', 15],
     ]);
-    expect(texts).toHaveLength(1597);
+    expect(texts).toHaveLength(1600);
   });
 
   it('has keys of two to five segments, five only under the sort directions', () => {
     const depths: Record<number, number> = {};
     for (const [key] of texts) depths[key.split('.').length] = (depths[key.split('.').length] ?? 0) + 1;
-    expect(depths).toEqual({ 2: 598, 3: 861, 4: 128, 5: 10 });
+    expect(depths).toEqual({ 2: 598, 3: 861, 4: 131, 5: 10 });
     expect(texts.filter(([key]) => key.split('.').length === 5).every(([key]) => key.startsWith('search.sort.directions.'))).toBe(true);
   });
 
-  it('names exactly these placeholders, in 347 texts', () => {
+  it('names exactly these placeholders, in 350 texts', () => {
     const withPlaceholders = texts.filter(([, text]) => placeholdersOf(text).length > 0);
-    expect(withPlaceholders).toHaveLength(347);
+    expect(withPlaceholders).toHaveLength(350);
     expect([...new Set(withPlaceholders.flatMap(([, text]) => placeholdersOf(text)))].sort().join(', ')).toBe(
       'address, approved, available, base, button, chars, code, codes, condition, count, criterion, current, daid, date, ' +
         'direction, echeid, effectivity, entry, error, est, facet, field, flags, format, frame, frames, gap, hours, id, ' +

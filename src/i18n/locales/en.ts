@@ -1609,6 +1609,7 @@ export const en = {
       problems: {
         shelfLife: 'Shelf life expired for this part.',
         pnQty: 'Please select P/N and enter Qty.',
+        quantityCap: 'A quantity can be at most {{max}}.',
         stock: 'Please select the stock.',
         deadline: 'Enter the deadline as dd/mm/yyyy hh:mm.',
       },
@@ -1653,6 +1654,7 @@ export const en = {
         transaction: 'Please select the transaction.',
         pn: 'Please select the P/N.',
         quantity: 'Please enter the quantity received.',
+        quantityCap: 'A quantity can be at most {{max}}.',
         condition: 'Please select the condition.',
         state: 'Please select the state.',
         certDate: 'Enter the certificate date as dd/mm/yyyy.',
@@ -1839,6 +1841,7 @@ export const en = {
         removedSn: 'Please Enter Removal SN.',
         removedDescription: 'Please Enter Removal PN Description.',
         removedQuantity: 'Please Enter Removal Quantity.',
+        removedQuantityCap: 'The removed quantity can be at most {{max}}.',
         removedReason: 'Please Enter Removal Reason.',
         removedReasonCode: 'Please Enter Removal Reason Code.',
         installedPn: 'Please Enter Installation PN.',

@@ -1610,6 +1610,7 @@ export const es = {
       problems: {
         shelfLife: 'Esta pieza está caducada.',
         pnQty: 'Elige el P/N e introduce la cantidad.',
+        quantityCap: 'Una cantidad no puede superar {{max}}.',
         stock: 'Elige el almacén.',
         deadline: 'Introduce la fecha límite como dd/mm/aaaa hh:mm.',
       },
@@ -1654,6 +1655,7 @@ export const es = {
         transaction: 'Elige la transacción.',
         pn: 'Elige el P/N.',
         quantity: 'Introduce la cantidad recibida.',
+        quantityCap: 'Una cantidad no puede superar {{max}}.',
         condition: 'Elige la condición.',
         state: 'Elige el estado.',
         certDate: 'Introduce la fecha del certificado como dd/mm/aaaa.',
@@ -1840,6 +1842,7 @@ export const es = {
         removedSn: 'Introduce el SN de la pieza desmontada.',
         removedDescription: 'Introduce la descripción del PN desmontado.',
         removedQuantity: 'Introduce la cantidad desmontada.',
+        removedQuantityCap: 'La cantidad desmontada no puede superar {{max}}.',
         removedReason: 'Introduce el motivo del desmontaje.',
         removedReasonCode: 'Introduce el código de motivo del desmontaje.',
         installedPn: 'Introduce el PN de la pieza montada.',

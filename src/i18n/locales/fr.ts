@@ -1610,6 +1610,7 @@ export const fr = {
       problems: {
         shelfLife: 'La péremption de cette pièce est dépassée.',
         pnQty: 'Choisissez le P/N et saisissez la quantité.',
+        quantityCap: 'Une quantité ne peut pas dépasser {{max}}.',
         stock: 'Choisissez le magasin.',
         deadline: 'Saisissez la date limite au format jj/mm/aaaa hh:mm.',
       },
@@ -1654,6 +1655,7 @@ export const fr = {
         transaction: 'Choisir la transaction.',
         pn: 'Choisir le P/N.',
         quantity: 'Saisir la quantité reçue.',
+        quantityCap: 'Une quantité ne peut pas dépasser {{max}}.',
         condition: 'Choisir la condition.',
         state: "Choisir l'état.",
         certDate: 'Saisir la date du certificat au format jj/mm/aaaa.',
@@ -1840,6 +1842,7 @@ export const fr = {
         removedSn: 'Saisissez le SN déposé.',
         removedDescription: 'Saisissez la description du PN déposé.',
         removedQuantity: 'Saisissez la quantité déposée.',
+        removedQuantityCap: 'La quantité déposée ne peut pas dépasser {{max}}.',
         removedReason: 'Saisissez le motif de dépose.',
         removedReasonCode: 'Saisissez le code raison de dépose.',
         installedPn: 'Saisissez le PN posé.',

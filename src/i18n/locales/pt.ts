@@ -1610,6 +1610,7 @@ export const pt = {
       problems: {
         shelfLife: 'A validade desta peça expirou.',
         pnQty: 'Selecione o P/N e introduza a quantidade.',
+        quantityCap: 'Uma quantidade não pode ultrapassar {{max}}.',
         stock: 'Selecione o armazém.',
         deadline: 'Introduza a data-limite como dd/mm/aaaa hh:mm.',
       },
@@ -1654,6 +1655,7 @@ export const pt = {
         transaction: 'Selecione a transação.',
         pn: 'Selecione o P/N.',
         quantity: 'Introduza a quantidade recebida.',
+        quantityCap: 'Uma quantidade não pode ultrapassar {{max}}.',
         condition: 'Selecione a condição.',
         state: 'Selecione o estado.',
         certDate: 'Introduza a data do certificado como dd/mm/aaaa.',
@@ -1840,6 +1842,7 @@ export const pt = {
         removedSn: 'Introduza o SN da peça removida.',
         removedDescription: 'Introduza a descrição do PN removido.',
         removedQuantity: 'Introduza a quantidade removida.',
+        removedQuantityCap: 'A quantidade removida não pode ultrapassar {{max}}.',
         removedReason: 'Introduza o motivo da remoção.',
         removedReasonCode: 'Introduza o código de motivo da remoção.',
         installedPn: 'Introduza o PN da peça instalada.',

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { QUANTITY_CAP } from '@/api/backOfficeCaps';
 import { errorMessage } from '@/api/errorMessage';
 import { newTagDraft, TagForm, tagProblem, tagSummary, usePartsRefData, useTagForm, type TagDraft } from '@/features/parts';
 import { Button } from '@/ui/primitives/Button';
@@ -106,7 +107,7 @@ export function TagEntrySheet({ tag, echeid, acid, onClose, onSave }: TagEntrySh
     if (!draft || !context.data) return;
     const code = tagProblem(draft, context.data, false);
     if (code) {
-      setProblem(t(`parts.tagForm.problems.${code}`));
+      setProblem(t(`parts.tagForm.problems.${code}`, { max: QUANTITY_CAP }));
       return;
     }
     onSave(draft);

@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
+import { FREE_TEXT_CAP } from '@/api/backOfficeCaps';
 import { FormSection } from '@/ui/forms/FormSection';
 import { TextField } from '@/ui/primitives/TextField';
 
@@ -26,6 +27,7 @@ export function CreateTask({ draft, edit, locked }: DraftSectionProps) {
             return title === '' ? d : { ...d, title };
           })
         }
+        maxLength={FREE_TEXT_CAP}
         testID="create-description"
       />
       <TextField
@@ -36,6 +38,7 @@ export function CreateTask({ draft, edit, locked }: DraftSectionProps) {
         textAlignVertical="top"
         style={styles.multiline}
         onChangeText={(workPerformed) => edit((d) => ({ ...d, workPerformed }))}
+        maxLength={FREE_TEXT_CAP}
         testID="create-work-performed"
       />
     </FormSection>

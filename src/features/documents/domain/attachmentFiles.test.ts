@@ -80,6 +80,9 @@ describe('kinds, extensions and names', () => {
     [pdf({ name: 'manual' }), 'manual'],
     [pdf({ name: null }), ''],
     [photo({ name: 'Engine.jpg' }), ''],
+    // as much as a title holds in the back office (200)
+    [pdf({ name: `${'t'.repeat(250)}.pdf` }), 't'.repeat(200)],
+    [pdf({ name: `${'t'.repeat(199)} tail.pdf` }), 't'.repeat(199)],
   ])('defaultTitle of %o', (file, title) => {
     expect(defaultTitle(file)).toBe(title);
   });

@@ -1,3 +1,4 @@
+import { TITLE_CAP } from '@/api/backOfficeCaps';
 import { ApiError } from '@/api/errors';
 
 /** One file chosen for upload: a photo (JPEG once it leaves a picker) or a PDF. */
@@ -80,11 +81,14 @@ export function attachmentMimeType(file: Pick<PickedFile, 'kind'>): string {
   return file.kind === 'pdf' ? 'application/pdf' : 'image/jpeg';
 }
 
-/** The title proposed for a new attachment: a PDF's name without its extension; nothing for a photo. */
+/**
+ * The title proposed for a new attachment: a PDF's name without its extension, as much of it as a
+ * title holds; nothing for a photo.
+ */
 export function defaultTitle(file: PickedFile): string {
   if (file.kind !== 'pdf' || !file.name) return '';
   const dot = file.name.lastIndexOf('.');
-  return (dot < 0 ? file.name : file.name.slice(0, dot)).trim();
+  return (dot < 0 ? file.name : file.name.slice(0, dot)).trim().slice(0, TITLE_CAP).trim();
 }
 
 export type AttachProblem = 'empty' | 'tooLarge' | 'titleRequired';

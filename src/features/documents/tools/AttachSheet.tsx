@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { TITLE_CAP } from '@/api/backOfficeCaps';
 import { errorMessage } from '@/api/errorMessage';
 import { dialogs } from '@/platform/dialog';
 import { Icon } from '@/ui/icons/Icon';
@@ -158,6 +159,7 @@ export function AttachForm({ echeid, choice, onSent }: AttachFormProps) {
           editable={!pending}
           returnKeyType="send"
           onSubmitEditing={send}
+          maxLength={TITLE_CAP}
           testID="attach-title"
         />
       ) : null}

@@ -4,6 +4,7 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { TITLE_CAP } from '@/api/backOfficeCaps';
 import { errorMessage } from '@/api/errorMessage';
 import { usePressOnce } from '@/api/usePressOnce';
 import { cacheDir } from '@/platform/cacheDir';
@@ -232,6 +233,7 @@ export function AnnotatingViewer(props: AnnotatingViewerProps) {
         {props.mode === 'printout' ? (
           <TextField
             label={t('docs.viewer.printTitle')}
+            maxLength={TITLE_CAP}
             placeholder={t('docs.viewer.printTitlePlaceholder', { echeid })}
             value={printTitle}
             onChangeText={setPrintTitle}

@@ -1,5 +1,6 @@
 import { useTranslation } from 'react-i18next';
 
+import { DESCRIPTION_CAP } from '@/api/backOfficeCaps';
 import { FormCell, FormRow } from '@/ui/forms/FormRow';
 import { TextField } from '@/ui/primitives/TextField';
 
@@ -23,7 +24,7 @@ export function DescriptionQuantityRow({ description, quantity, uom, onDescripti
   return (
     <FormRow>
       <FormCell grow={3} min={180}>
-        <TextField label={t('parts.movement.description')} value={description} onChangeText={onDescription} testID={`${testID}-description`} />
+        <TextField label={t('parts.movement.description')} value={description} onChangeText={onDescription} maxLength={DESCRIPTION_CAP} testID={`${testID}-description`} />
       </FormCell>
       <FormCell grow={1} min={120}>
         <TextField

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import type { TFunction } from 'i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { FREE_TEXT_CAP, QUANTITY_CAP } from '@/api/backOfficeCaps';
 import { errorMessage } from '@/api/errorMessage';
 import { isApiError } from '@/api/errors';
 import { usePressOnce } from '@/api/usePressOnce';
@@ -172,7 +173,7 @@ export function MovementLineEditor({ kind, refData, lines, onAdd, onPending }: M
   const add = usePressOnce(async () => {
     const { problem, line } = readLine(draft);
     if (problem) {
-      setMessage(t(`parts.movement.problems.${problem}`));
+      setMessage(t(`parts.movement.problems.${problem}`, { max: QUANTITY_CAP }));
       return;
     }
     setMessage(null);
@@ -346,6 +347,7 @@ export function MovementLineEditor({ kind, refData, lines, onAdd, onPending }: M
             label={t('parts.movement.note')}
             value={draft.note}
             onChangeText={(note) => setDraft((d) => ({ ...d, note }))}
+            maxLength={FREE_TEXT_CAP}
             testID="movement-note"
           />
         </FormCell>

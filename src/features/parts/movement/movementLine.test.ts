@@ -80,6 +80,11 @@ describe('lineProblem', () => {
     ['a quantity of 0', { quantity: '0' }, 'pnQty'],
     ['a negative quantity', { quantity: '-1' }, 'pnQty'],
     ['letters for a quantity', { quantity: 'two' }, 'pnQty'],
+    // the back office takes a quantity up to 100 000
+    ['the largest quantity taken', { quantity: '100000' }, null],
+    ['one more than that', { quantity: '100001' }, 'quantityCap'],
+    ['just above it, with a decimal comma', { quantity: '100000,5' }, 'quantityCap'],
+    ['a quantity above it without a P/N', { quantity: '100001', pn: '' }, 'pnQty'],
     ['no stock', { stockId: null }, 'stock'],
     ['stock 0', { stockId: 0 }, 'stock'],
     ['a deadline that does not read', { deadline: '31/02/2025 10:00' }, 'deadline'],

@@ -1,3 +1,4 @@
+import { overQuantityCap } from '@/api/backOfficeCaps';
 import { formatDayTime, parseDayTime } from '@/ui/dates/dateModel';
 import { localDateTime } from '@/ui/dates/sentDateTimes';
 import { parseQuantity } from '@/ui/format/typedNumber';
@@ -21,7 +22,7 @@ export interface MovementLineDraft {
   uom: string | null;
 }
 
-export const LINE_PROBLEMS = ['shelfLife', 'pnQty', 'stock', 'deadline'] as const;
+export const LINE_PROBLEMS = ['shelfLife', 'pnQty', 'quantityCap', 'stock', 'deadline'] as const;
 export type LineProblem = (typeof LINE_PROBLEMS)[number];
 
 /** What an issue asks for beyond what the stock has; the editor turns it into its message. */
@@ -90,6 +91,7 @@ export function readLine(draft: MovementLineDraft): LineReading {
   if (draft.shelfLifeExpired) return problem('shelfLife');
   const quantity = parseQuantity(draft.quantity);
   if (draft.pn.trim() === '' || !Number.isFinite(quantity) || quantity <= 0) return problem('pnQty');
+  if (overQuantityCap(quantity)) return problem('quantityCap');
   if (draft.stockId === null || draft.stockId === 0) return problem('stock');
   const deadline = parseDeadline(draft.deadline);
   if (deadline === null) return problem('deadline');

@@ -155,6 +155,17 @@ describe('MaterialReceiptScreen', () => {
     expect(screen.getByTestId('receipt-stock')).toHaveTextContent(/Main/);
   });
 
+  it('stops a quantity above what the back office takes with its own text, sending nothing, and caps the texts', async () => {
+    await show();
+    await fillReceipt();
+    await act(async () => fireEvent.changeText(screen.getByTestId('receipt-quantity'), '100001'));
+    await act(async () => fireEvent.press(screen.getByTestId('receipt-receive')));
+    expect(screen.getByTestId('receipt-message')).toHaveTextContent('A quantity can be at most 100000.');
+    expect(httpFake.requests.filter((r) => r.url.endsWith('/receptions'))).toHaveLength(0);
+    expect(screen.getByTestId('receipt-quantity').props.value).toBe('100001');
+    expect([screen.getByTestId('receipt-sn'), screen.getByTestId('receipt-note')].map((field) => field.props.maxLength)).toEqual([100, 4000]);
+  });
+
   it.each([
     ['the server has no such route', { status: 404, body: { message: 'Not Found' } }, 'This server cannot record a material receipt yet'],
     ['another refusal', { status: 404, body: { message: 'Unknown P/N' } }, 'Unknown P/N'],

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { FREE_TEXT_CAP, QUANTITY_CAP, SHORT_TEXT_CAP } from '@/api/backOfficeCaps';
 import { errorMessage } from '@/api/errorMessage';
 import { isApiError } from '@/api/errors';
 import { useRights } from '@/api/profile';
@@ -84,7 +85,7 @@ export function ReceptionForm({ refData }: { refData: PartsRefData }) {
   const send = () => {
     const { problem, body } = readReceipt(receipt);
     if (problem) {
-      setMessage(t(`parts.receipt.problems.${problem}`));
+      setMessage(t(`parts.receipt.problems.${problem}`, { max: QUANTITY_CAP }));
       return;
     }
     setMessage(null);
@@ -246,6 +247,7 @@ export function ReceptionForm({ refData }: { refData: PartsRefData }) {
               hint={t('parts.receipt.snHint')}
               onChangeText={(sn) => set({ sn })}
               right={<ScanButton label={t('parts.receipt.scanSn')} title={t('parts.receipt.sn')} onScanned={(sn) => set({ sn })} />}
+              maxLength={SHORT_TEXT_CAP}
               testID="receipt-sn"
             />
           </FormSection>
@@ -281,6 +283,7 @@ export function ReceptionForm({ refData }: { refData: PartsRefData }) {
               value={receipt.certRef}
               autoCorrect={false}
               onChangeText={(certRef) => set({ certRef })}
+              maxLength={SHORT_TEXT_CAP}
               testID="receipt-cert-ref"
             />
             <FormRow min={200}>
@@ -373,6 +376,7 @@ export function ReceptionForm({ refData }: { refData: PartsRefData }) {
               multiline
               value={receipt.note}
               onChangeText={(note) => set({ note })}
+              maxLength={FREE_TEXT_CAP}
               testID="receipt-note"
             />
           </FormSection>

@@ -48,6 +48,9 @@ describe('receiptProblem', () => {
     ['no transaction', { transactionId: null }, 'transaction'],
     ['a blank P/N', { pn: ' ' }, 'pn'],
     ['a quantity of 0', { quantity: '0' }, 'quantity'],
+    ['the largest quantity taken', { quantity: '100000' }, null],
+    ['one more than that', { quantity: '100001' }, 'quantityCap'],
+    ['a quantity above it and no condition', { quantity: '1e6', conditionId: null }, 'quantityCap'],
     ['no condition', { conditionId: null }, 'condition'],
     ['no state', { stateId: null }, 'state'],
     ['a certificate of the 31st of February', { certDate: '31/02/2025' }, 'certDate'],
@@ -89,6 +92,10 @@ describe('receipt file names and titles', () => {
     [{ kind: 'pdf', name: null }, 1, 'M-REC-55-3-2.pdf', null],
     [{ kind: 'pdf', name: '.pdf' }, 1, '.pdf', null],
     [{ kind: 'photo', name: 'IMG_1.png' }, 0, 'M-REC-55-3-1.JPG', null],
+    // as much as the back office stores of a file name (255) and of a title (200)
+    [{ kind: 'pdf', name: `${'n'.repeat(300)}.Pdf` }, 0, `${'n'.repeat(251)}.Pdf`, 'n'.repeat(200)],
+    [{ kind: 'pdf', name: 'm'.repeat(255) }, 0, `${'m'.repeat(251)}.pdf`, 'm'.repeat(200)],
+    [{ kind: 'pdf', name: `${'c'.repeat(199)} d.pdf` }, 0, `${'c'.repeat(199)} d.pdf`, 'c'.repeat(199)],
   ])('%p at %p uploads as %p', (file, index, name, title) => {
     expect(receiptFileName(reception, file, index)).toBe(name);
     expect(receiptFileTitle(file)).toBe(title);

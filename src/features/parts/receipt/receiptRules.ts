@@ -1,3 +1,4 @@
+import { FILE_NAME_CAP, overQuantityCap, TITLE_CAP } from '@/api/backOfficeCaps';
 import type { PickedFile } from '@/features/documents';
 import { parseDayTime, startOfDay, toIsoDay } from '@/ui/dates/dateModel';
 import { parseQuantity } from '@/ui/format/typedNumber';
@@ -38,6 +39,7 @@ export const RECEIPT_PROBLEMS = [
   'transaction',
   'pn',
   'quantity',
+  'quantityCap',
   'condition',
   'state',
   'certDate',
@@ -117,6 +119,7 @@ export function readReceipt(draft: ReceiptDraft, now: Date = new Date()): Receip
   if (draft.pn.trim() === '') return problem('pn');
   const quantity = parseQuantity(draft.quantity);
   if (!Number.isFinite(quantity) || quantity <= 0) return problem('quantity');
+  if (overQuantityCap(quantity)) return problem('quantityCap');
   if (draft.conditionId === null) return problem('condition');
   if (draft.stateId === null) return problem('state');
   const today = startOfDay(now);
@@ -161,7 +164,13 @@ export function receiptFileName(
   index: number,
 ): string {
   const name = (file.name ?? '').trim();
-  if (file.kind === 'pdf' && name !== '') return name.toLowerCase().endsWith('.pdf') ? name : `${name}.pdf`;
+  if (file.kind === 'pdf' && name !== '') {
+    const named = name.toLowerCase().endsWith('.pdf');
+    const extension = named ? name.slice(-4) : '.pdf';
+    const stem = named ? name.slice(0, -4) : name;
+    // A long name loses the end of its stem: the document keeps its extension and opens by type.
+    return stem.slice(0, FILE_NAME_CAP - extension.length) + extension;
+  }
   return `M-REC-${reception.movgroupref}-${reception.movitem}-${index + 1}${file.kind === 'pdf' ? '.pdf' : '.JPG'}`;
 }
 
@@ -170,6 +179,6 @@ export function receiptFileTitle(file: Pick<PickedFile, 'kind' | 'name'>): strin
   if (file.kind !== 'pdf') return null;
   const name = file.name ?? '';
   const dot = name.lastIndexOf('.');
-  const stem = (dot >= 0 ? name.slice(0, dot) : name).trim();
+  const stem = (dot >= 0 ? name.slice(0, dot) : name).trim().slice(0, TITLE_CAP).trim();
   return stem === '' ? null : stem;
 }

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { FREE_TEXT_CAP } from '@/api/backOfficeCaps';
 import { FormCell, FormRow } from '@/ui/forms/FormRow';
 import { Button } from '@/ui/primitives/Button';
 import { Text } from '@/ui/primitives/Text';
@@ -105,6 +106,7 @@ export function MemoSheet({ memo, onClose, onSave }: MemoSheetProps) {
           multiline
           textAlignVertical="top"
           style={styles.memo}
+          maxLength={FREE_TEXT_CAP}
           testID="memo-text"
         />
       </View>

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { QUANTITY_CAP } from '@/api/backOfficeCaps';
 import { errorMessage } from '@/api/errorMessage';
 import { dialogs } from '@/platform/dialog';
 import { useCreateOptions } from '@/features/workorders';
@@ -197,7 +198,7 @@ export function TagEditor({ echeid, groupRef, partId, form, detail, stocks, onAi
   const submit = () => {
     const problem = tagProblem(draft, rulesContext, editing);
     if (problem) {
-      setMessage(t(`parts.tagForm.problems.${problem}`));
+      setMessage(t(`parts.tagForm.problems.${problem}`, { max: QUANTITY_CAP }));
       return;
     }
     setMessage(null);

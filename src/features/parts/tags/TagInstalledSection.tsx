@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
+import { DESCRIPTION_CAP, SHORT_TEXT_CAP } from '@/api/backOfficeCaps';
 import { DateTimeField } from '@/ui/dates/DateTimeField';
 import { FormRow } from '@/ui/forms/FormRow';
 import { FormSection } from '@/ui/forms/FormSection';
@@ -64,6 +65,7 @@ export function TagInstalledSection({ part: i, changes, stockOptions, stockText,
           autoCorrect={false}
           onChangeText={(pn) => setInstalled({ pn })}
           onBlur={() => lookup('installed', pnSource('installed'), current.current)}
+          maxLength={SHORT_TEXT_CAP}
           testID="tag-installed-pn"
         />
         <TextField
@@ -73,6 +75,7 @@ export function TagInstalledSection({ part: i, changes, stockOptions, stockText,
           autoCorrect={false}
           onChangeText={(sn) => setInstalled({ sn })}
           onBlur={() => lookup('installed', pnSource('installed'), current.current)}
+          maxLength={SHORT_TEXT_CAP}
           testID="tag-installed-sn"
         />
       </FormRow>
@@ -81,6 +84,7 @@ export function TagInstalledSection({ part: i, changes, stockOptions, stockText,
           label={t('parts.tagForm.description')}
           value={i.description}
           onChangeText={(description) => setInstalled({ description })}
+          maxLength={DESCRIPTION_CAP}
           testID="tag-installed-description"
         />
         <SearchPickerField
@@ -98,6 +102,7 @@ export function TagInstalledSection({ part: i, changes, stockOptions, stockText,
           label={t('parts.tagForm.certRef')}
           value={i.certRef}
           onChangeText={(certRef) => setInstalled({ certRef })}
+          maxLength={SHORT_TEXT_CAP}
           testID="tag-installed-cert"
         />
         <DateTimeField

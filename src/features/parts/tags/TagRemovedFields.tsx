@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
+import { DESCRIPTION_CAP, SHORT_TEXT_CAP } from '@/api/backOfficeCaps';
 import { DateTimeField } from '@/ui/dates/DateTimeField';
 import { FormRow } from '@/ui/forms/FormRow';
 import { SearchPickerField } from '@/ui/pickers/SearchPickerField';
@@ -69,6 +70,7 @@ export function TagRemovedFields({ form, part: r, reasonText, changes, onAges }:
           required
           onChangeText={(pn) => setRemoved({ pn })}
           onBlur={() => lookup('removed', pnSource('removed'), current.current)}
+          maxLength={SHORT_TEXT_CAP}
           testID="tag-removed-pn"
         />
         <TextField
@@ -80,6 +82,7 @@ export function TagRemovedFields({ form, part: r, reasonText, changes, onAges }:
           editable={!(dismantling && r.quantityType)}
           onChangeText={(sn) => setRemoved({ sn })}
           onBlur={() => lookup('removed', pnSource('removed'), current.current)}
+          maxLength={SHORT_TEXT_CAP}
           testID="tag-removed-sn"
         />
         {r.quantityType ? (
@@ -99,6 +102,7 @@ export function TagRemovedFields({ form, part: r, reasonText, changes, onAges }:
         value={r.description}
         required
         onChangeText={(description) => setRemoved({ description })}
+        maxLength={DESCRIPTION_CAP}
         testID="tag-removed-description"
       />
       <FormRow>
@@ -107,6 +111,7 @@ export function TagRemovedFields({ form, part: r, reasonText, changes, onAges }:
           value={r.reason}
           required
           onChangeText={(reason) => setRemoved({ reason })}
+          maxLength={DESCRIPTION_CAP}
           testID="tag-removed-reason"
         />
         <SearchPickerField

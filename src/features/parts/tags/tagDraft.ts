@@ -3,6 +3,7 @@
  * lookups merge into it, its request bodies and the first rule it breaks. Pure: every function
  * takes records and gives new ones.
  */
+import { overQuantityCap } from '@/api/backOfficeCaps';
 import { formatDayTime, parseDayTime } from '@/ui/dates/dateModel';
 import { localDateTime } from '@/ui/dates/sentDateTimes';
 import { parseQuantity } from '@/ui/format/typedNumber';
@@ -88,6 +89,7 @@ export const TAG_PROBLEMS = [
   'removedSn',
   'removedDescription',
   'removedQuantity',
+  'removedQuantityCap',
   'removedReason',
   'removedReasonCode',
   'installedPn',
@@ -443,6 +445,7 @@ export function tagProblem(tag: TagDraft, context: TagFormContext, editing = fal
     ['removedSn', removalRules && blank(r.sn)],
     ['removedDescription', removalRules && blank(r.description)],
     ['removedQuantity', removalRules && r.quantityType && !(quantity > 0)],
+    ['removedQuantityCap', removalRules && r.quantityType && overQuantityCap(quantity)],
     ['removedReason', creating && blank(r.reason)],
     ['removedReasonCode', creating && r.reasonCode < 1],
     ['installedPn', installed && blank(i.pn)],

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, useWindowDimensions, View, type TextInput } from 'react-native';
 
+import { FREE_TEXT_CAP } from '@/api/backOfficeCaps';
 import { errorMessage } from '@/api/errorMessage';
 import { useRights } from '@/api/profile';
 import {
@@ -251,6 +252,7 @@ export function ActionEditor({ echeid, op, onSaved }: { echeid: number; op: Oper
         onSelectionChange={() => setSelection(undefined)}
         error={submitted && blank ? t('jobs.op.actionRequired') : null}
         style={styles.field}
+        maxLength={FREE_TEXT_CAP}
         testID="action-text"
       />
       <Text variant="caption" muted>
