@@ -187,7 +187,8 @@ describe('create a work order', () => {
     await stack.screenshot(page, 'create-nrc-created');
     await created.getByRole('button', { name: 'Open' }).click();
     await page.waitForURL((url) => url.pathname === `/workorders/${echeid}`, WAIT);
-    await page.getByTestId('app-header').last().getByText(`WO-${echeid}`).waitFor(WAIT);
+    // The header of the new work order, on the stack of the tab the form was opened from.
+    await page.getByTestId('app-header').filter({ hasText: `WO-${echeid}` }).first().waitFor(WAIT);
 
     const child = (await read<{ data: { parentEcheid: number | null; taskName: string | null } }>(`/api/dovrik/workorders/${echeid}`)).data;
     assert.deepEqual([child.parentEcheid, child.taskName], [running, 'LOOSE PANEL']);

@@ -54,6 +54,31 @@ async function logText(page: Page): Promise<string> {
   return page.getByTestId('printer-log').innerText();
 }
 
+/**
+ * The buttons of the page whose label does not show whole: text running past the button's box,
+ * clipped inside its own box, or a button past the window's side.
+ */
+async function cutButtons(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const cut: string[] = [];
+    const width = document.documentElement.clientWidth;
+    for (const button of Array.from(document.querySelectorAll('[role=button]'))) {
+      const box = button.getBoundingClientRect();
+      if (box.width === 0) continue;
+      const name = (button.textContent ?? '').trim();
+      if (box.left < -1 || box.right > width + 1) cut.push(`${name}: past the window's side`);
+      for (const text of Array.from(button.querySelectorAll('[dir]'))) {
+        if (text.children.length > 0 || !(text.textContent ?? '').trim()) continue;
+        const own = text.getBoundingClientRect();
+        const element = text as HTMLElement;
+        if (element.scrollWidth > element.clientWidth + 1) cut.push(`${name}: clipped in its own box`);
+        if (own.left < box.left - 1 || own.right > box.right + 1) cut.push(`${name}: runs past the button`);
+      }
+    }
+    return cut;
+  });
+}
+
 describe('label printer', () => {
   let stack: Stack;
   let read: <T>(path: string) => Promise<T>;
@@ -92,6 +117,24 @@ describe('label printer', () => {
     assert.ok(copied.split('\n').length > 20);
     await page.getByTestId('printer-clear-log').click();
     await page.getByTestId('printer-log').getByText('No entries yet.').waitFor(WAIT);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('shows every button of the screen whole in French on a 412-wide phone, connected or not', async () => {
+    const { page, errors, context } = await signIn(stack, { username: 'TECH' }, { width: 412, height: 892 });
+    await page.evaluate(() => localStorage.setItem('dovrik.language', 'fr'));
+    await page.goto(`${stack.webUrl}/label-printer`);
+    await page.getByTestId('printer-clear-log').getByText('Effacer le journal').waitFor(WAIT);
+    assert.deepEqual(await cutButtons(page), [], 'before connecting');
+    await page.getByTestId('printer-scan').click();
+    await page.getByTestId('printer-device-DEMO-T50M').waitFor(WAIT);
+    await page.getByTestId('printer-connect').click();
+    await page.getByTestId('printer-disconnect').waitFor(LONG);
+    await page.getByTestId('printer-forget').waitFor(WAIT);
+    assert.deepEqual(await cutButtons(page), [], 'connected');
+    await page.getByTestId('printer-disconnect').click();
+    await page.getByTestId('printer-connect').waitFor(LONG);
     assert.deepEqual(errors, []);
     await context.close();
   });

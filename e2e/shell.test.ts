@@ -89,6 +89,40 @@ describe('app shell', () => {
     await context.close();
   });
 
+  // The header's start (brand tile or back arrow) and the first card of the screen below it share
+  // one edge: the left in English, the right in Arabic.
+  for (const [language, width] of [['en', 1280], ['en', 1024], ['ar', 1280]] as const) {
+    it(`the header starts on the content's edge on a ${width}-wide window, in ${language}`, async () => {
+      const { page, errors, context } = await signIn(stack, { username: 'TECH' }, { width, height: 800 });
+      if (language === 'ar') {
+        await page.evaluate(() => localStorage.setItem('dovrik.language', 'ar'));
+        await page.reload();
+      }
+      const rtl = language === 'ar';
+      const edge = (box: { x: number; width: number }) => Math.round(rtl ? width - box.x - box.width : box.x);
+      const startOf = async (lead: string, card: string) => {
+        const header = page.getByTestId('app-header').filter({ has: page.getByTestId(lead) }).last();
+        const leadBox = await header.getByTestId(lead).boundingBox();
+        const cardBox = await page.getByTestId(card).first().boundingBox();
+        assert.ok(leadBox && cardBox);
+        return [edge(leadBox), edge(cardBox)];
+      };
+      await page.goto(`${stack.webUrl}/search`);
+      await page.getByTestId('search-form').waitFor(WAIT);
+      const [lead, form] = await startOf('app-header-brand', 'search-form');
+      assert.equal(form, lead, 'the search form');
+      await page.getByTestId('search-submit').click();
+      await page.locator('[data-testid^=wo-]').first().waitFor(WAIT);
+      assert.deepEqual(await startOf('app-header-brand', 'search-summary'), [lead, lead], 'the results');
+      await page.goto(`${stack.webUrl}/timesheet`);
+      await page.getByTestId('timesheet-total').waitFor(WAIT);
+      const [back, total] = await startOf('app-header-back', 'timesheet-total');
+      assert.equal(total, back, 'the time sheet');
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+
   const BASE = ['more-timesheet', 'more-readSign', 'more-training', 'more-smsReport', 'more-labelPrinter', 'more-tools', 'more-partLocator'];
   const MENUS: [string, string[]][] = [
     ['TECH', [...BASE, 'more-help']],

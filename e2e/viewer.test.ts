@@ -59,6 +59,11 @@ async function navigateInApp(page: Page, address: string) {
   }, address);
 }
 
+/** The footer's lines that say the document goes back to the work order. */
+function sendingPromised(page: Page): Promise<number> {
+  return page.getByText(/Sent back to the work order as a new version of/).count();
+}
+
 describe('PDF viewer', () => {
   let stack: Stack;
   let ask: <T>(path: string) => Promise<T>;
@@ -96,6 +101,7 @@ describe('PDF viewer', () => {
 
     const undo = page.getByRole('button', { name: 'Undo the last stroke' });
     assert.equal(await undo.isDisabled(), true);
+    assert.equal(await sendingPromised(page), 1, 'the footer says where the document goes');
     await page.getByText('Pen', { exact: true }).click();
     await drawStroke(page, frame);
     // The page reports the stroke; undo comes on.
@@ -191,7 +197,8 @@ describe('PDF viewer', () => {
     const { page, errors, context } = await signIn(stack, { username: 'TECH' }, { width: 900, height: 1000 });
     await page.goto(`${stack.webUrl}${documentViewerPath(demo.echeid, demo.byTitle('Restricted procedure'))}`);
     await page.getByText('This PDF is protected by a password: it cannot be shown here.').waitFor(WAIT);
-    assert.equal(await page.getByRole('button', { name: 'Send as a new version' }).isDisabled(), true);
+    assert.equal(await page.getByRole('button', { name: 'Send as a new version' }).count(), 0, 'nothing to send');
+    assert.equal(await sendingPromised(page), 0, 'the footer promises no sending');
     assert.equal(await page.getByRole('button', { name: 'Share the PDF' }).isDisabled(), false);
     assert.deepEqual(errors, []);
     await context.close();
@@ -203,6 +210,8 @@ describe('PDF viewer', () => {
     await page.goto(`${stack.webUrl}${documentViewerPath(demo.echeid, demo.byTitle('Damaged scan'))}`);
     await page.getByText('This file is damaged or is not a PDF: it cannot be shown here. It can still be shared.').waitFor(WAIT);
     assert.equal(await page.getByText(/Invalid PDF structure|cannot be shown here: /).count(), 0, "no renderer's words");
+    assert.equal(await page.getByRole('button', { name: 'Send as a new version' }).count(), 0, 'nothing to send');
+    assert.equal(await sendingPromised(page), 0, 'the footer promises no sending');
 
     // Opens without a password, but its owner forbids changes: the pen is off before any stroke.
     const before = (await ask<{ data: Doc[] }>(`/api/dovrik/workorders/${demo.echeid}/documents`)).data.length;
@@ -212,6 +221,7 @@ describe('PDF viewer', () => {
     await page.getByText('This PDF allows no changes: the pen is off and it cannot be sent back, but it can be shared.').waitFor(WAIT);
     assert.equal(await page.getByText('Pen', { exact: true }).count(), 0, 'no pen to choose');
     assert.equal(await page.getByRole('button', { name: 'Send as a new version' }).count(), 0, 'nothing to send');
+    assert.equal(await sendingPromised(page), 0, 'the footer promises no sending');
     assert.equal(await page.getByRole('button', { name: 'Share the PDF' }).isDisabled(), false);
     // Even told to draw, the page takes no ink into this document.
     await frame.locator('body').evaluate(() => (window as unknown as { viewer: { setTool(t: string): void } }).viewer.setTool('pen'));

@@ -120,7 +120,10 @@ describe('route parameters reach a screen only when they can name something', ()
     `/document-viewer?mode=view&uri=${enc('https://evil.example/x.pdf')}`,
   ])('%s shows the not-found state', async (path) => {
     await signedInAt(path);
-    expect(within(await screen.findByTestId('route-not-found')).getByText('Not found.')).toBeVisible();
+    const notFound = await screen.findByTestId('route-not-found');
+    expect(within(notFound).getByText('This page does not exist.')).toBeVisible();
+    expect(within(notFound).getByTestId('page-not-found-home')).toBeVisible();
+    expect(screen.queryByTestId('header-refresh')).toBeNull();
   });
 
   it.each(['/work-order/abc', '/engineer/0', '/_sitemap', '/workorders/5/extra'])(

@@ -207,6 +207,12 @@ export function tableProblems(table: unknown, language: TableLanguage, englishTa
     }
   }
 
+  // A text that shows a count is looked up with it, and the count picks the form: without plural
+  // forms every count reads the same ("1 vencidas").
+  for (const [key, text] of texts) {
+    if (pluralStem(key) === null && placeholdersOf(text).includes('count')) problems.push(`${key}: counted text without plural forms`);
+  }
+
   // Line breaks only where the screen shows them, and as many lines as English.
   for (const [key, text] of texts) {
     const allowed = (MULTILINE_KEYS as readonly string[]).includes(key);

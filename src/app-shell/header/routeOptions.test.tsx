@@ -9,6 +9,7 @@ import { styleOf } from '../../../test-utils/press';
 
 import { resetFakes } from '../../../test-utils/resetFakes';
 import { runningJobSubtitle } from '../tabs/runningJob';
+import { AddWorkOrderAction } from './headerActions';
 import {
   aircraftListOptions,
   aircraftOptions,
@@ -92,12 +93,21 @@ describe('actions of the tab stacks', () => {
     // not a team leader: no assign-work button
     ['an aircraft', aircraftOptions(t)(route({ acid: '3', registration: 'F-GKXA' })), ['Add a work order', 'Refresh']],
     ['a work order', workOrderOptions(t)(route({ echeid: '5' })), ['Refresh']],
+    // an address naming nothing shows not found, which no action can change
+    ['a work order of letters', workOrderOptions(t)(route({ echeid: 'abc' })), []],
+    ['a work order without a number', workOrderOptions(t)(route({})), []],
+    ['an aircraft of letters', aircraftOptions(t)(route({ acid: 'abc', registration: 'F-GKXA' })), []],
   ])('%s', async (_, options, labels) => {
     expect(await actionsOf(options)).toEqual(labels);
   });
 
-  it('an aircraft route whose acid is not a number shows the add button disabled', async () => {
-    await actionsOf(aircraftOptions(t)(route({ acid: 'abc' })));
+  it('the add button for an acid that is not a number is disabled', async () => {
+    const client = new QueryClient();
+    await render(
+      <QueryClientProvider client={client}>
+        <AddWorkOrderAction acid={Number.NaN} />
+      </QueryClientProvider>,
+    );
     const add = screen.getByLabelText('Add a work order');
     expect(add.props.accessibilityState).toMatchObject({ disabled: true });
     expect(styleOf(add).opacity).toBe(0.5);

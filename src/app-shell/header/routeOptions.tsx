@@ -85,6 +85,8 @@ export function aircraftOptions(t: TFunction) {
   return ({ route }: { route: RouteLike }): NativeStackNavigationOptions => {
     const acid = numberParam(route, 'acid');
     const registration = read(route, 'registration');
+    // An address naming no aircraft shows not found: nothing to refresh, add or assign.
+    if (Number.isNaN(acid)) return { title: t('errors.notFound') };
     return {
       title: registration || t('aircraft.workOrders'),
       headerRight: () => (
@@ -101,8 +103,11 @@ export function aircraftOptions(t: TFunction) {
 export function workOrderOptions(t: TFunction) {
   return ({ route }: { route: RouteLike }): NativeStackNavigationOptions => {
     const echeid = numberParam(route, 'echeid');
+    const title = workOrderLine(t, read(route, 'echeid'));
+    // An address naming no work order shows not found, which no refresh can change.
+    if (Number.isNaN(echeid)) return { title };
     return {
-      title: workOrderLine(t, read(route, 'echeid')),
+      title,
       headerRight: () => <RefreshHeaderAction queryKeys={[workorderKeys.detail(echeid)]} />,
     };
   };

@@ -1,9 +1,10 @@
 import { workOrderHref } from '@/ui/navigation/hrefs';
 import { parseRouteId } from '@/ui/navigation/routeParams';
+import { addressReopening } from '@/ui/navigation/tabInUse';
 
 import { feedPageAddress } from './feedPageAddress';
 import { handleIncomingPath, redirectSystemPath } from './handleIncomingPath';
-import { notePageWorkOrder, settlePageWorkOrder, workOrderFromPagePath } from './signedOutLink';
+import { notePageWorkOrder, settlePageWorkOrder, takePageWorkOrderAddress, workOrderFromPagePath } from './signedOutLink';
 import { usePendingLink } from './usePendingLink';
 import * as parser from './workOrderFromUrl';
 
@@ -137,5 +138,28 @@ describe('a work-order page opened while signed out', () => {
     notePageWorkOrder('http://localhost:8081/workorders/285');
     settlePageWorkOrder(true);
     expect(usePendingLink.getState().workOrder).toBeNull();
+  });
+
+  it('signed in, is handed once to the tabs, which open it in Home\u2019s stack; until then its first copy waits', () => {
+    notePageWorkOrder('http://localhost:8081/workorders/285?x=1');
+    expect(addressReopening()).toBe(true);
+    settlePageWorkOrder(true);
+    expect(addressReopening()).toBe(true);
+    expect(takePageWorkOrderAddress()).toEqual({ path: '/workorders/285', workOrder: 285 });
+    expect(addressReopening()).toBe(false);
+    expect(takePageWorkOrderAddress()).toBeNull();
+  });
+
+  it('hands an address naming no work order to the tabs too, and no copy of it waits', () => {
+    notePageWorkOrder('http://localhost:8081/workorders/abc');
+    expect(addressReopening()).toBe(false);
+    expect(takePageWorkOrderAddress()).toEqual({ path: '/workorders/abc', workOrder: null });
+  });
+
+  it('signed out, leaves nothing to the tabs', () => {
+    notePageWorkOrder('http://localhost:8081/workorders/285');
+    settlePageWorkOrder(false);
+    expect(addressReopening()).toBe(false);
+    expect(takePageWorkOrderAddress()).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { Tabs } from 'expo-router';
+import { router, Tabs } from 'expo-router';
 import { BottomTabBar, type BottomTabBarProps } from 'expo-router/tabs';
 import { useCallback, useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -7,13 +7,19 @@ import { View } from 'react-native';
 import { useIsRTL } from '@/i18n/language';
 import { useSafeInsets } from '@/ui/layout/insets';
 import { useLayout } from '@/ui/layout/layout';
-import { aircraftListHref } from '@/ui/navigation/hrefs';
+import { aircraftListHref, homeHref } from '@/ui/navigation/hrefs';
+import { ADDRESS_TAB, noteTabInUse } from '@/ui/navigation/tabInUse';
 
 import { runDetailModulesAfterContent } from '../detailWarmUp';
+import { takePageWorkOrderAddress } from '../links/signedOutLink';
+import { usePendingLink } from '../links/usePendingLink';
 import { useRunningJob } from './runningJob';
 import { compactTabBar, tabButtonLinkingTo, tabIcon, tabsScreenOptions } from './tabBar';
 
 const assetsTabButton = tabButtonLinkingTo(aircraftListHref);
+
+// A work order opened from anywhere opens in the stack of the tab the user is in.
+const noteFocusedTab = ({ route }: { route: { name: string } }) => ({ focus: () => noteTabInUse(route.name) });
 
 /** The five bottom tabs, in their fixed order; the Current tab is marked while a job runs. */
 export function TabsLayout() {
@@ -25,6 +31,22 @@ export function TabsLayout() {
   const compact = compactTabBar(layout);
   // Every tab opens work orders: their screen's code runs once the first tab's content has drawn.
   useEffect(() => runDetailModulesAfterContent(), []);
+  // A page opened signed in on a work order's address: the router has put it on the stack it
+  // found first. It is taken off there and opened as a link is, on Home with Home beneath it; an
+  // address naming no work order shows its not-found page in Home's stack.
+  useEffect(() => {
+    const address = takePageWorkOrderAddress();
+    if (address === null) return;
+    router.dismissAll();
+    if (address.workOrder === null) {
+      router.replace(`/${ADDRESS_TAB}${address.path}`);
+      return;
+    }
+    router.navigate(homeHref);
+    // Once Home's stack has drawn its root, the work order goes on top of it.
+    const workOrder = address.workOrder;
+    setTimeout(() => usePendingLink.getState().setWorkOrder(workOrder), 0);
+  }, []);
   const screenOptions = useMemo(
     () => tabsScreenOptions(layout, insets, rtl),
     [layout, insets, rtl],
@@ -40,7 +62,7 @@ export function TabsLayout() {
     [navigationName],
   );
   return (
-    <Tabs screenOptions={screenOptions} tabBar={tabBar}>
+    <Tabs screenOptions={screenOptions} tabBar={tabBar} screenListeners={noteFocusedTab}>
       <Tabs.Screen
         name="(home)"
         options={{ headerShown: false, title: t('tabs.home'), tabBarIcon: tabIcon('house', { compact }), tabBarButtonTestID: 'tab-home' }}

@@ -84,7 +84,7 @@ describe('HomeScreen', () => {
     await fireEvent.press(card('alert:21'));
     await fireEvent.press(card('alert:22'));
     expect(mockPush.mock.calls).toEqual([
-      [{ pathname: '/workorders/[echeid]', params: { echeid: '311' } }],
+      [{ pathname: '/(home)/workorders/[echeid]', params: { echeid: '311' } }],
       [{ pathname: '/read-sign', params: { unsigned: '1' } }],
     ]);
   });

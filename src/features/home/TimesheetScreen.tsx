@@ -6,6 +6,7 @@ import { errorMessage } from '@/api/errorMessage';
 import { useManualRefresh } from '@/features/workorders';
 import { DateStepper } from '@/ui/dates/DateStepper';
 import { parseApiDate, toIsoDay } from '@/ui/dates/dateModel';
+import { useLayout } from '@/ui/layout/layout';
 import { VirtualList } from '@/ui/lists/VirtualList';
 import { Card } from '@/ui/primitives/Card';
 import { Text } from '@/ui/primitives/Text';
@@ -24,6 +25,9 @@ import { defaultPeriod, lastDays, MAX_DAYS, periodError, PRESET_DAYS, sortShifts
 
 /** The user's own shifts over a chosen period, newest first, with the hours worked. */
 export function TimesheetScreen() {
+  // The content column's edge, where the header starts too.
+  const layout = useLayout();
+  const side = { paddingHorizontal: layout.gutter(layout.padding) };
   const { t } = useTranslation();
   const [period, setPeriod] = useState<TimesheetPeriod>(() => defaultPeriod());
   const today = toIsoDay(new Date());
@@ -115,7 +119,7 @@ export function TimesheetScreen() {
 
   if (!shownAsList) {
     return (
-      <ScrollView style={styles.frame} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="timesheet-screen">
+      <ScrollView style={styles.frame} contentContainerStyle={[styles.content, side]} keyboardShouldPersistTaps="handled" testID="timesheet-screen">
         {header}
         {isError ? (
           <ErrorState message={errorMessage(error, t)} retryLabel={t('common.retry')} onRetry={() => void refetch()} testID="timesheet-error" />
@@ -135,7 +139,7 @@ export function TimesheetScreen() {
         ItemSeparatorComponent={Gap}
         ListHeaderComponent={header}
         ListEmptyComponent={problem === null ? <EmptyState icon="calendar-clock" title={t('timesheet.empty')} /> : null}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, side]}
         refreshing={refreshing}
         onRefresh={onRefresh}
         keyboardShouldPersistTaps="handled"

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { errorMessage } from '@/api/errorMessage';
 import { useManualRefresh } from '@/features/workorders';
+import { useLayout } from '@/ui/layout/layout';
 import { VirtualList } from '@/ui/lists/VirtualList';
 import { Banner } from '@/ui/states/Banner';
 import { EmptyState } from '@/ui/states/EmptyState';
@@ -18,6 +19,9 @@ import { countOverdue } from './trainingRules';
 
 /** The user's trainings that fall due, soonest first, with a count of the overdue ones. */
 export function TrainingsScreen() {
+  // The content column's edge, where the header starts too.
+  const layout = useLayout();
+  const side = { paddingHorizontal: layout.gutter(layout.padding) };
   const { t } = useTranslation();
   const { data, error, isPending, isError, isFetching, refetch } = useTrainings();
   const refresh = useCallback(() => refetch(), [refetch]);
@@ -52,7 +56,7 @@ export function TrainingsScreen() {
         ItemSeparatorComponent={Gap}
         ListHeaderComponent={header}
         ListEmptyComponent={<EmptyState icon="graduation-cap" title={t('trainings.empty')} />}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, side]}
         refreshing={refreshing}
         onRefresh={onRefresh}
         regionLabel={t('trainings.title')}

@@ -4,10 +4,10 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { errorMessage } from '@/api/errorMessage';
+import { RouteNotFound } from '@/ui/navigation/RouteNotFound';
 import { paramText, parseRouteId } from '@/ui/navigation/routeParams';
 import { Button } from '@/ui/primitives/Button';
 import { Banner } from '@/ui/states/Banner';
-import { EmptyState } from '@/ui/states/EmptyState';
 import { ErrorState } from '@/ui/states/ErrorState';
 import { Loading } from '@/ui/states/Loading';
 import { UnderlineTabs } from '@/ui/tabs/UnderlineTabs';
@@ -118,15 +118,6 @@ export function ReportTabs({ lookups, report, initialTab }: ReportTabsProps) {
   );
 }
 
-function NotFound() {
-  const { t } = useTranslation();
-  return (
-    <View style={[styles.fill, styles.centred]}>
-      <EmptyState icon="search" title={t('errors.notFound')} testID="route-not-found" />
-    </View>
-  );
-}
-
 /**
  * The route "sms/[id]". Its id arrives from links as well as from the list: only a plain whole
  * number above 0 names a report; anything else shows not found and asks the back office nothing.
@@ -135,7 +126,7 @@ export function SmsReportRoute() {
   const { t } = useTranslation();
   const params = useLocalSearchParams<{ id?: string; tab?: string }>();
   const reportId = parseRouteId(params.id);
-  if (reportId === null || reportId < 1) return <NotFound />;
+  if (reportId === null || reportId < 1) return <RouteNotFound />;
   const initialTab: ReportTab = paramText(params.tab) === 'follow-up' ? 'follow-up' : 'report';
   return (
     <>
@@ -152,7 +143,6 @@ export function NewSmsReportRoute() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.background },
-  centred: { justifyContent: 'center', padding: spacing.xl },
   // Hidden pages stay mounted but take no room and draw nothing.
   hidden: { display: 'none' },
   failure: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, padding: spacing.md },

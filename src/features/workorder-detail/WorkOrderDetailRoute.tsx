@@ -7,6 +7,7 @@ import { workOrderContext } from '@/ui/format/format';
 import { RouteNotFound } from '@/ui/navigation/RouteNotFound';
 import { paramText, parseRouteId } from '@/ui/navigation/routeParams';
 import { ScreenHeader } from '@/ui/navigation/ScreenHeader';
+import { addressReopening } from '@/ui/navigation/tabInUse';
 
 import { WorkOrderDetailScreen } from './WorkOrderDetailScreen';
 
@@ -16,6 +17,8 @@ export function WorkOrderDetailRoute() {
   // The parameter is outside input: only a plain whole number may reach the request path.
   const echeid = parseRouteId(params.echeid);
   if (echeid === null) return <RouteNotFound />;
+  // The page was opened on this address: the tabs open it again in Home's stack at once.
+  if (addressReopening()) return null;
   return <DetailOf key={paramText(params.echeid)} echeid={echeid} />;
 }
 

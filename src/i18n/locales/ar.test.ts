@@ -61,6 +61,19 @@ const SHARED_FORMS: Record<string, string[]> = {
   'team.engineers.filtersCount': [...FORMS],
   'jobs.start.closedElsewhere': ['zero', 'few', 'many', 'other'],
   'parts.receipt.unattached': ['zero', 'other'],
+  // Counts written after a colon or in brackets, where no word agrees with them.
+  'password.categories': [...FORMS],
+  'labelPrinter.showUnnamed': [...FORMS],
+  'labelPrinter.statusLine': [...FORMS],
+  'labelPrinter.remaining': [...FORMS],
+  'aircraft.overdueWo': [...FORMS],
+  'workorders.men': [...FORMS],
+  'workorders.remaining.overdue': [...FORMS],
+  'workorders.remaining.left': [...FORMS],
+  'workorders.filters.button': [...FORMS],
+  'select.more': [...FORMS],
+  'components.tools': [...FORMS],
+  'parts.availability.truncated': [...FORMS],
 };
 const pluralStems = [...new Set(keysWhere(texts, (_value, key) => key.endsWith('_other')).map((key) => pluralStem(key)!))];
 
@@ -171,8 +184,8 @@ describe('Arabic texts and the right-to-left mark', () => {
 });
 
 describe('Arabic plural forms', () => {
-  it('holds the 28 plural keys, each with its six forms', () => {
-    expect(pluralStems).toHaveLength(28);
+  it('holds the 40 plural keys, each with its six forms', () => {
+    expect(pluralStems).toHaveLength(40);
     for (const stem of pluralStems) {
       expect(FORMS.map((form) => text.has(`${stem}_${form}`))).toEqual(FORMS.map(() => true));
     }
@@ -238,10 +251,10 @@ describe('Arabic rows that set the tone', () => {
     ['tabs.current', 'WO الحالي'],
     ['workorders.detail.jobStart', 'بدء العمل'],
     ['workorders.op.position', '{{index}} من {{total}}'],
-    ['workorders.remaining.overdue', 'أيام التأخير: {{count}}'],
-    ['workorders.remaining.left', 'الأيام المتبقية: {{count}}'],
-    ['aircraft.overdueWo', 'متأخرة: {{count}}'],
-    ['workorders.filters.button', 'التصفية، النشطة: {{count}}'],
+    ['workorders.remaining.overdue_other', 'أيام التأخير: {{count}}'],
+    ['workorders.remaining.left_other', 'الأيام المتبقية: {{count}}'],
+    ['aircraft.overdueWo_other', 'متأخرة: {{count}}'],
+    ['workorders.filters.button_other', 'التصفية، النشطة: {{count}}'],
     ['timesheet.errors.tooLong', 'الحد الأقصى للفترة (بالأيام): {{max}}.'],
     ['password.tooShort', 'عدد الأحرف: {{min}} على الأقل.'],
     ['parts.availability.usable', 'قابل للاستخدام: {{qty}}'],

@@ -9,25 +9,25 @@ describe('the English table', () => {
     const counts = new Map<string, number>();
     for (const [key] of texts) counts.set(key.split('.')[0], (counts.get(key.split('.')[0]) ?? 0) + 1);
     expect([...counts]).toEqual([
-      ['common', 11], ['errors', 11], ['auth', 51], ['password', 18], ['tabs', 7], ['home', 45], ['shift', 14],
-      ['more', 44], ['labelPrinter', 89], ['profile', 21], ['trainings', 22], ['timesheet', 22], ['readSign', 29],
-      ['aircraft', 22], ['workorders', 227], ['search', 49], ['jobs', 127], ['docs', 39], ['scanner', 16],
-      ['select', 6], ['dateField', 13], ['components', 11], ['team', 90], ['sms', 119], ['create', 138],
-      ['operationForm', 63], ['parts', 281], ['appUpdate', 15],
+      ['common', 11], ['errors', 11], ['auth', 51], ['password', 19], ['tabs', 7], ['home', 45], ['shift', 14],
+      ['more', 44], ['labelPrinter', 92], ['profile', 21], ['trainings', 22], ['timesheet', 22], ['readSign', 29],
+      ['aircraft', 23], ['workorders', 231], ['search', 49], ['jobs', 127], ['docs', 39], ['scanner', 16],
+      ['select', 7], ['dateField', 13], ['components', 12], ['team', 90], ['sms', 119], ['create', 138],
+      ['operationForm', 63], ['parts', 282], ['appUpdate', 15],
     ]);
-    expect(texts).toHaveLength(1600);
+    expect(texts).toHaveLength(1612);
   });
 
   it('has keys of two to five segments, five only under the sort directions', () => {
     const depths: Record<number, number> = {};
     for (const [key] of texts) depths[key.split('.').length] = (depths[key.split('.').length] ?? 0) + 1;
-    expect(depths).toEqual({ 2: 598, 3: 861, 4: 131, 5: 10 });
+    expect(depths).toEqual({ 2: 606, 3: 865, 4: 131, 5: 10 });
     expect(texts.filter(([key]) => key.split('.').length === 5).every(([key]) => key.startsWith('search.sort.directions.'))).toBe(true);
   });
 
-  it('names exactly these placeholders, in 350 texts', () => {
+  it('names exactly these placeholders, in 362 texts', () => {
     const withPlaceholders = texts.filter(([, text]) => placeholdersOf(text).length > 0);
-    expect(withPlaceholders).toHaveLength(350);
+    expect(withPlaceholders).toHaveLength(362);
     expect([...new Set(withPlaceholders.flatMap(([, text]) => placeholdersOf(text)))].sort().join(', ')).toBe(
       'address, approved, available, base, button, chars, code, codes, condition, count, criterion, current, daid, date, ' +
         'direction, echeid, effectivity, entry, error, est, facet, field, flags, format, frame, frames, gap, hours, id, ' +
@@ -37,20 +37,23 @@ describe('the English table', () => {
         'text, time, title, total, type, uom, usable, username, value, version, view, what, width, wp',
     );
     const textsNaming = (name: string) => withPlaceholders.filter(([, text]) => placeholdersOf(text).includes(name)).length;
-    expect(['count', 'name', 'date', 'echeid', 'pn', 'qty', 'item'].map(textsNaming)).toEqual([64, 37, 26, 23, 23, 22, 21]);
+    expect(['count', 'name', 'date', 'echeid', 'pn', 'qty', 'item'].map(textsNaming)).toEqual([76, 37, 26, 23, 23, 22, 21]);
   });
 
-  it('has the 28 plural keys, each as a "one" then an "other" form', () => {
+  it('has the 40 plural keys, each as a "one" then an "other" form', () => {
     const plural = texts.map(([key]) => key).filter((key) => pluralStem(key) !== null);
     const stems = [...new Set(plural.map((key) => pluralStem(key)!))];
     expect(stems).toEqual([
-      'home.hiddenCount', 'shift.jobsStopped', 'trainings.overdueCount', 'trainings.dueIn', 'trainings.overdueBy',
-      'trainings.repeat', 'timesheet.lastDays', 'timesheet.lastDaysA11y', 'timesheet.shiftCount', 'readSign.count',
-      'aircraft.openWo', 'workorders.board.columnA11y', 'workorders.calendar.dayA11y', 'workorders.barcodes.qualifications',
-      'jobs.start.closedElsewhere', 'docs.print.withDocuments', 'team.engineers.openCards', 'team.engineers.filtersCount',
-      'team.assign.pickedCount', 'team.assign.saved', 'sms.actionsCount', 'sms.closedCount', 'create.photosFailed',
-      'parts.movement.lines', 'parts.movement.send', 'parts.movement.sent', 'parts.receipt.unattached',
-      'parts.availability.summary',
+      'password.categories', 'home.hiddenCount', 'shift.jobsStopped', 'labelPrinter.showUnnamed', 'labelPrinter.statusLine',
+      'labelPrinter.remaining', 'trainings.overdueCount', 'trainings.dueIn', 'trainings.overdueBy', 'trainings.repeat',
+      'timesheet.lastDays', 'timesheet.lastDaysA11y', 'timesheet.shiftCount', 'readSign.count', 'aircraft.openWo',
+      'aircraft.overdueWo', 'workorders.men', 'workorders.remaining.overdue', 'workorders.remaining.left',
+      'workorders.filters.button', 'workorders.board.columnA11y', 'workorders.calendar.dayA11y',
+      'workorders.barcodes.qualifications', 'jobs.start.closedElsewhere', 'docs.print.withDocuments', 'select.more',
+      'components.tools', 'team.engineers.openCards', 'team.engineers.filtersCount', 'team.assign.pickedCount',
+      'team.assign.saved', 'sms.actionsCount', 'sms.closedCount', 'create.photosFailed', 'parts.movement.lines',
+      'parts.movement.send', 'parts.movement.sent', 'parts.receipt.unattached', 'parts.availability.summary',
+      'parts.availability.truncated',
     ]);
     expect(plural).toEqual(stems.flatMap((stem) => [`${stem}_one`, `${stem}_other`]));
   });

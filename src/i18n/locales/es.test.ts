@@ -71,13 +71,16 @@ describe('Spanish texts that code reads or composes', () => {
     expect(es.more.language.names).toEqual(en.more.language.names);
   });
 
-  it('gives both plural forms one text only in the filter count', () => {
+  it('gives both plural forms one text only where the word does not change', () => {
     const shared = texts
       .map(([key]) => key)
       .filter((key) => key.endsWith('_one'))
       .map((key) => key.slice(0, -'_one'.length))
       .filter((stem) => text.get(`${stem}_one`) === text.get(`${stem}_other`));
-    expect(shared).toEqual(['team.engineers.filtersCount']);
+    expect(shared).toEqual([
+      'password.categories', 'labelPrinter.showUnnamed', 'labelPrinter.statusLine', 'workorders.men',
+      'workorders.remaining.overdue', 'select.more', 'components.tools', 'team.engineers.filtersCount',
+    ]);
   });
 
   it('uses the product words as bare names, without article', () => {
@@ -133,7 +136,9 @@ describe('Spanish rows that set the tone', () => {
     ['create.photosFailed_one', 'No se ha podido enviar 1 foto: añadirla desde la orden de trabajo.'],
     ['readSign.confirmMessage', 'Confirmo que he leído y comprendido « {{name}} ».'],
     ['aircraft.firstDate', '1.er vencimiento {{date}}'],
-    ['workorders.remaining.left', 'Quedan {{count}} d'],
+    ['workorders.remaining.left_other', 'Quedan {{count}} d'],
+    ['aircraft.overdueWo_one', '{{count}} vencida'],
+    ['aircraft.overdueWo_other', '{{count}} vencidas'],
     ['parts.movement.pnWhat', 'el P/N {{pn}}'],
   ])('%s', (key, expected) => {
     expect(text.get(key)).toBe(expected);

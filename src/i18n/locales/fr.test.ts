@@ -92,7 +92,11 @@ describe('French texts that code reads or composes', () => {
       .filter((key) => key.endsWith('_one'))
       .map((key) => key.slice(0, -'_one'.length))
       .filter((stem) => text.get(`${stem}_one`) === text.get(`${stem}_other`));
-    expect(shared).toEqual(['trainings.repeat', 'workorders.calendar.dayA11y', 'team.engineers.filtersCount']);
+    expect(shared).toEqual([
+      'labelPrinter.showUnnamed', 'labelPrinter.statusLine', 'trainings.repeat', 'aircraft.overdueWo',
+      'workorders.men', 'workorders.remaining.overdue', 'workorders.calendar.dayA11y', 'select.more', 'components.tools',
+      'team.engineers.filtersCount',
+    ]);
   });
 
   it.each([
@@ -137,16 +141,16 @@ describe('French rows that set the tone', () => {
     ['more.descriptions.labelPrinter', "Imprimer des étiquettes sur l'imprimante Bluetooth"],
     ['more.descriptions.help', 'Aide en ligne Brisel Aviation'],
     ['more.language.restartMessage', 'Dovrik redémarre dans la langue choisie ({{language}}). Ses écrans s’inversent : l’arabe se lit de droite à gauche.'],
-    ['labelPrinter.statusLine', 'État : {{flags}} (compteur {{count}})'],
+    ['labelPrinter.statusLine_other', 'État : {{flags}} (compteur {{count}})'],
     ['labelPrinter.noFaults', 'au repos, aucun défaut'],
     ['labelPrinter.refusal.notIdle', "L'imprimante n'est pas devenue disponible en 15 s."],
     ['readSign.confirmMessage', 'Je confirme avoir pris connaissance de « {{name}} ».'],
     ['aircraft.firstDate', '1re échéance {{date}}'],
     ['workorders.status.ongoing', 'En cours, pointé'],
-    ['workorders.remaining.overdue', '{{count}} j de retard'],
+    ['workorders.remaining.overdue_other', '{{count}} j de retard'],
     ['workorders.mh', 'H/H {{hours}}'],
-    ['workorders.men', '#PERS {{count}}'],
-    ['workorders.filters.button', 'Filtres, {{count}} actif(s)'],
+    ['workorders.men_other', '#PERS {{count}}'],
+    ['workorders.filters.button_other', 'Filtres, {{count}} actifs'],
     ['workorders.detail.jobStart', 'DÉMARRER LE JOB'],
     ['workorders.op.title', 'Opération n°{{item}}'],
     ['search.scopeHint', 'La recherche porte sur tous les WO ouverts, de tous les techniciens, sur un avion (les 1000 derniers lancés).'],

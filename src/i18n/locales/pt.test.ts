@@ -94,13 +94,16 @@ describe('Portuguese texts that code reads or composes', () => {
     expect(pt.more.language.names).toEqual(en.more.language.names);
   });
 
-  it('gives both plural forms one text only in the filter count', () => {
+  it('gives both plural forms one text only where the word does not change', () => {
     const shared = texts
       .map(([key]) => key)
       .filter((key) => key.endsWith('_one'))
       .map((key) => key.slice(0, -'_one'.length))
       .filter((stem) => text.get(`${stem}_one`) === text.get(`${stem}_other`));
-    expect(shared).toEqual(['team.engineers.filtersCount']);
+    expect(shared).toEqual([
+      'password.categories', 'labelPrinter.showUnnamed', 'labelPrinter.statusLine', 'aircraft.overdueWo', 'workorders.men',
+      'workorders.remaining.overdue', 'select.more', 'components.tools', 'team.engineers.filtersCount',
+    ]);
   });
 
   it.each([

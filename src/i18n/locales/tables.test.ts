@@ -143,6 +143,7 @@ describe('the table check', () => {
     ['a missing plural form', 'fr', remove('home.hiddenCount_other'), 'home.hiddenCount_other: missing'],
     ['a plural form French does not use', 'fr', set('home.hiddenCount_few', '{{count}}'), 'home.hiddenCount_few: plural form not used by this language'],
     ['a plural key with a text of its own', 'fr', set('home.hiddenCount', 'x'), 'home.hiddenCount: plural key with a text of its own'],
+    ['a counted text without plural forms', 'fr', set('common.back', '{{count}} back'), 'common.back: counted text without plural forms'],
     ['a missing Arabic plural form', 'ar', remove('home.hiddenCount_two'), 'home.hiddenCount_two: missing'],
     ['Arabic with only two forms', 'ar', remove('shift.jobsStopped_many'), 'shift.jobsStopped_many: missing'],
     ['a renamed placeholder', 'fr', set('common.appVersion', 'Version {{ver}}'), 'common.appVersion: placeholders [ver] where English has [version]'],
@@ -168,6 +169,16 @@ describe('the table check', () => {
     const table = language === 'ar' ? arabicShaped() : copy(en);
     plant(table);
     expect(tableProblems(table, language, en)).toContain(problem);
+  });
+
+  it('reports a counted text without plural forms, in English and in the table that follows it', () => {
+    const english = { aircraft: { overdueWo: '{{count}} overdue', tools_one: 'Tools: {{count}}', tools_other: 'Tools: {{count}}' } };
+    const spanish = { aircraft: { overdueWo: '{{count}} vencidas', tools_one: 'Herramientas: {{count}}', tools_other: 'Herramientas: {{count}}' } };
+    expect(tableProblems(english, 'en', english)).toEqual(['aircraft.overdueWo: counted text without plural forms']);
+    expect(tableProblems(spanish, 'es', english)).toEqual(['aircraft.overdueWo: counted text without plural forms']);
+    const mended = { aircraft: { overdueWo_one: '{{count}} overdue', overdueWo_other: '{{count}} overdue', tools_one: 'Tools: {{count}}', tools_other: 'Tools: {{count}}' } };
+    const mendedSpanish = { aircraft: { overdueWo_one: '{{count}} vencida', overdueWo_other: '{{count}} vencidas', tools_one: 'Herramientas: {{count}}', tools_other: 'Herramientas: {{count}}' } };
+    expect(tableProblems(mendedSpanish, 'es', mended)).toEqual([]);
   });
 
   it('reports a run-time key a table lacks', () => {

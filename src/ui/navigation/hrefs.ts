@@ -1,6 +1,7 @@
 import type { Href } from 'expo-router';
 
 import { encodeId, encodeItemNumber } from './idCodec';
+import { tabInUse, type WorkOrderTab } from './tabInUse';
 
 // Every address of the app is built here, so what a screen is opened with and what its route
 // reads back follow one rule. Parameters always travel as text; a missing text is sent as the
@@ -27,9 +28,12 @@ export {
   signInHref,
 } from './plainHrefs';
 
-/** /workorders/[echeid], on the stack of the tab in use. */
-export function workOrderHref(echeid: number): Href {
-  return { pathname: '/workorders/[echeid]', params: { echeid: encodeId(echeid) } };
+/**
+ * /workorders/[echeid], on the stack of the given tab, by default the tab in use. The group in the
+ * path picks the stack; the address bar shows the path without it.
+ */
+export function workOrderHref(echeid: number, tab: WorkOrderTab = tabInUse()): Href {
+  return { pathname: `/${tab}/workorders/[echeid]`, params: { echeid: encodeId(echeid) } };
 }
 
 /** /aircraft/[acid]: one aircraft's work orders, titled with its registration. */

@@ -107,9 +107,13 @@ export function Button({
 }
 
 const styles = StyleSheet.create({
+  // In a row that runs out of width the button narrows and its label takes a second line, rather
+  // than running past the box's clipped edge in the languages with longer words.
   box: {
+    flexShrink: 1,
     borderWidth: 1,
     paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.xs,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
@@ -117,7 +121,7 @@ const styles = StyleSheet.create({
   boxLight: { minHeight: touchTarget, minWidth: touchTarget, borderRadius: radius.md },
   boxDark: { minHeight: 56, minWidth: touchTarget, borderRadius: radius.lg },
   shrunk: { transform: [{ scale: 0.98 }] },
-  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.sm },
-  labelLight: { fontSize: 16, fontWeight: '600' },
-  labelDark: { fontSize: 18, fontWeight: '700' },
+  content: { flexShrink: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.sm },
+  labelLight: { flexShrink: 1, textAlign: 'center', fontSize: 16, fontWeight: '600' },
+  labelDark: { flexShrink: 1, textAlign: 'center', fontSize: 18, fontWeight: '700' },
 });

@@ -8,6 +8,7 @@ import { useWrite } from '@/api/useWrite';
 import { isApiError } from '@/api/errors';
 import { useManualRefresh } from '@/features/workorders';
 import { dialogs } from '@/platform/dialog';
+import { useLayout } from '@/ui/layout/layout';
 import { VirtualList } from '@/ui/lists/VirtualList';
 import { paramText } from '@/ui/navigation/routeParams';
 import { Button } from '@/ui/primitives/Button';
@@ -31,6 +32,9 @@ import { filterDocuments } from './readSignFilter';
 
 /** The documents distributed to the user: open one, then confirm having read it, which signs it. */
 export function ReadSignScreen() {
+  // The content column's edge, where the header starts too.
+  const layout = useLayout();
+  const side = { paddingHorizontal: layout.gutter(layout.padding) };
   const { t } = useTranslation();
   const params = useLocalSearchParams<{ unsigned?: string }>();
   // Read once: later changes of the address do not turn the switch.
@@ -165,7 +169,7 @@ export function ReadSignScreen() {
         ItemSeparatorComponent={Gap}
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, side]}
         refreshing={refreshing}
         onRefresh={onRefresh}
       />

@@ -263,13 +263,14 @@ describe('tools and colours', () => {
   it.each([
     ['a password', { type: 'error', message: 'No password given', password: true }, 'This PDF is protected by a password: it cannot be shown here.'],
     ['damage', { type: 'error', message: 'Invalid PDF structure.' }, 'This file is damaged or is not a PDF: it cannot be shown here. It can still be shared.'],
-  ])('covers the body with the app’s text for %s, keeps send off and still offers share', async (_name, error, text) => {
+  ])('covers the body with the app’s text for %s, offers no send nor says it sends, and still offers share', async (_name, error, text) => {
     await show(DOCUMENT, null);
+    expect(screen.getByText('Send as a new version')).toBeOnTheScreen();
     await post(error);
-    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText(text)).toBeOnTheScreen();
     expect(screen.queryByText(/Invalid PDF structure/)).toBeNull();
-    await send();
-    expect(pageViewFake.names()).not.toContain('exportStrokes');
+    expect(screen.queryByText('Send as a new version')).toBeNull();
+    expect(screen.queryByText(/Sent back to the work order|cannot be sent back/)).toBeNull();
     expect(screen.getByLabelText('Share the PDF').props.accessibilityState.disabled).toBe(false);
   });
 
@@ -280,6 +281,7 @@ describe('tools and colours', () => {
     );
     expect(screen.queryByLabelText('Pen')).toBeNull();
     expect(screen.queryByText('Send as a new version')).toBeNull();
+    expect(screen.queryByText(/Sent back to the work order/)).toBeNull();
     expect(screen.getByLabelText('Share the PDF').props.accessibilityState.disabled).toBe(false);
     expect(pageViewFake.calls.filter((c) => c.name === 'setTool').map((c) => c.arg)).not.toContain('pen');
   });

@@ -146,6 +146,9 @@ export function AnnotatingViewer(props: AnnotatingViewerProps) {
   const [inkable, setInkable] = useState<boolean | null>(null);
   const ready = shown.base64 !== undefined && viewError === null;
   const canSend = ready && inkable === true;
+  // A document the page cannot show, or whose owner forbids changes, is never sent: the footer then
+  // says nothing of sending, and its banner is the whole story.
+  const offersSend = inkable !== false && viewError === null;
   // A file that cannot be shown or written into can still go to another app.
   const canShare = shown.base64 !== undefined;
   const recordInkability = useInkability((s) => s.record);
@@ -230,7 +233,7 @@ export function AnnotatingViewer(props: AnnotatingViewerProps) {
       />
       <Footer>
         {inkable === false && viewError === null ? <Banner tone="info" message={t('docs.viewer.noChanges')} testID="viewer-no-changes" /> : null}
-        {props.mode === 'printout' ? (
+        {!offersSend ? null : props.mode === 'printout' ? (
           <TextField
             label={t('docs.viewer.printTitle')}
             maxLength={TITLE_CAP}
@@ -247,7 +250,7 @@ export function AnnotatingViewer(props: AnnotatingViewerProps) {
         {message !== null ? <Banner tone="danger" message={message} /> : null}
         <View style={styles.actions}>
           <IconButton icon="share" label={t('docs.viewer.share')} disabled={!canShare} onPress={() => void onShare()} />
-          {inkable === false ? null : (
+          {!offersSend ? null : (
             <Button
               style={styles.flex}
               icon="upload"

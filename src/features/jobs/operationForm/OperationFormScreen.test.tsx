@@ -130,7 +130,7 @@ describe('route parameters', () => {
   ])('%s shows the not-found state and sends nothing', async (_name, params) => {
     mockParams = params;
     await render(<OperationFormRoute />, { wrapper: Wrapper });
-    expect(screen.getByTestId('route-not-found')).toHaveTextContent('Not found.');
+    expect(screen.getByTestId('route-not-found')).toHaveTextContent(/^This page does not exist\.The address you followed leads nowhere in the app\.Go to Home$/);
     expect(httpFake.requests).toHaveLength(0);
   });
 

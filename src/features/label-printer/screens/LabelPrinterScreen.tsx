@@ -119,20 +119,20 @@ export function LabelPrinterScreen() {
       {actionError !== null ? <Banner tone="danger" message={t(`labelPrinter.error.${actionError}`)} testID="printer-action-error" /> : null}
 
       {reconnect.remembered !== null ? (
-        <View style={styles.row} testID="printer-saved">
+        <View style={[styles.row, styles.wrap]} testID="printer-saved">
           <Text style={styles.fill}>{t('labelPrinter.saved', { name: reconnect.remembered.name })}</Text>
           <Button title={t('labelPrinter.forget')} variant="ghost" icon="trash" onPress={() => void keeper.forget()} testID="printer-forget" />
         </View>
       ) : null}
 
-      <View style={styles.row}>
+      <View style={[styles.row, styles.wrap]}>
         <Button
           title={state === 'scanning' ? t('labelPrinter.stop') : t('labelPrinter.scan')}
           icon={state === 'scanning' ? 'circle-stop' : 'bluetooth-searching'}
           variant="secondary"
           disabled={!free}
           onPress={onScan}
-          style={styles.fill}
+          style={styles.cell}
           testID="printer-scan"
         />
         {linked ? (
@@ -141,7 +141,7 @@ export function LabelPrinterScreen() {
             icon="unlink"
             variant="secondary"
             onPress={() => run(() => printer.disconnect(), true)}
-            style={styles.fill}
+            style={styles.cell}
             testID="printer-disconnect"
           />
         ) : (
@@ -150,13 +150,13 @@ export function LabelPrinterScreen() {
             icon="link"
             disabled={!free || selected === null}
             onPress={() => selected && run(() => printer.connect(selected.id), true)}
-            style={styles.fill}
+            style={styles.cell}
             testID="printer-connect"
           />
         )}
       </View>
 
-      <View style={styles.row}>
+      <View style={[styles.row, styles.wrap]}>
         {(['check', 'status', 'media'] as const).map((key) => (
           <Button
             key={key}
@@ -166,7 +166,7 @@ export function LabelPrinterScreen() {
             onPress={() =>
               run(() => (key === 'check' ? printer.checkDevice() : key === 'status' ? printer.refreshStatus() : printer.loadedMedia()), false)
             }
-            style={styles.fill}
+            style={styles.cell}
             testID={`printer-${key}`}
           />
         ))}
@@ -227,8 +227,8 @@ export function LabelPrinterScreen() {
       />
       <SimulatedPrintout printer={printer} snapshot={snapshot} />
 
-      <View style={styles.row}>
-        <Text variant="label" style={styles.fill}>
+      <View style={[styles.row, styles.wrap]}>
+        <Text variant="label" style={styles.grow}>
           {t('labelPrinter.log')}
         </Text>
         <Button
@@ -246,8 +246,15 @@ export function LabelPrinterScreen() {
   );
 }
 
+// A row of buttons wraps once its buttons no longer fit side by side at a readable width: their
+// labels run longer in some languages than in English.
+const CELL_BASIS = 120;
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  wrap: { flexWrap: 'wrap' },
   fill: { flex: 1 },
+  grow: { flexGrow: 1 },
+  cell: { flexGrow: 1, flexShrink: 1, flexBasis: CELL_BASIS },
   list: { gap: spacing.sm },
 });

@@ -7,6 +7,7 @@ import { errorMessage } from '@/api/errorMessage';
 import { useOpenDocAttach } from '@/features/documents';
 import { dialogs } from '@/platform/dialog';
 import { formatQty } from '@/ui/format/quantity';
+import { useLayout } from '@/ui/layout/layout';
 import { documentViewerHref } from '@/ui/navigation/hrefs';
 import { SearchPickerField } from '@/ui/pickers/SearchPickerField';
 import { Button } from '@/ui/primitives/Button';
@@ -27,6 +28,9 @@ import { RefetchBanner } from '../tools/RefetchBanner';
 
 /** Where a P/N and its alternates can be found in the stores. */
 export function PartLocatorScreen() {
+  // The content column's edge, where the header starts too.
+  const layout = useLayout();
+  const side = { paddingHorizontal: layout.gutter(layout.padding) };
   const { t } = useTranslation();
   const [search, setSearch] = useState('');
   const [pn, setPn] = useState<string | null>(null);
@@ -36,7 +40,7 @@ export function PartLocatorScreen() {
   const rows = pnSearch.data ?? [];
 
   return (
-    <ScrollView style={styles.frame} contentContainerStyle={styles.content} testID="part-locator">
+    <ScrollView style={styles.frame} contentContainerStyle={[styles.content, side]} testID="part-locator">
       <Card>
         <SearchPickerField
           label={t('parts.movement.pn')}

@@ -303,7 +303,7 @@ export function ReceptionForm({ refData }: { refData: PartsRefData }) {
               />
             </FormRow>
             <View style={styles.agesRow}>
-              <View style={styles.grow}>
+              <View style={styles.ages}>
                 <Text variant="caption" muted>
                   {t('parts.receipt.ages')}
                 </Text>
@@ -402,7 +402,9 @@ const styles = StyleSheet.create({
   footer: { gap: spacing.sm },
   column: { gap: spacing.lg },
   block: { gap: spacing.xs },
-  agesRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  agesRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.sm },
+  // The ages keep a readable width; the button beside them moves under them when both do not fit.
+  ages: { flexGrow: 1, flexShrink: 1, flexBasis: 160, gap: spacing.xs },
   grow: { flex: 1, gap: spacing.xs },
   fileRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
 });

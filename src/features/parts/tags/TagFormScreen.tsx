@@ -8,15 +8,15 @@ import { errorMessage } from '@/api/errorMessage';
 import { dialogs } from '@/platform/dialog';
 import { useCreateOptions } from '@/features/workorders';
 import { workOrderHref } from '@/ui/navigation/hrefs';
+import { RouteNotFound } from '@/ui/navigation/RouteNotFound';
 import { parseOptionalRouteId, parseRouteId } from '@/ui/navigation/routeParams';
 import { FormScreen } from '@/ui/forms/FormScreen';
 import { keepTyped } from '@/ui/forms/keepTyped';
 import { Button } from '@/ui/primitives/Button';
 import { Banner } from '@/ui/states/Banner';
-import { EmptyState } from '@/ui/states/EmptyState';
 import { ErrorState } from '@/ui/states/ErrorState';
 import { Loading } from '@/ui/states/Loading';
-import { colors, spacing } from '@/ui/theme/theme';
+import { spacing } from '@/ui/theme/theme';
 
 import { lookupTagPart, type TagPartQuery } from '../partsApi';
 import { usePartsRefData, useSaveTag, useTag, useTagForm } from '../partsQueries';
@@ -36,18 +36,13 @@ import {
 
 /** The route "/tag-form": `echeid`, and `groupRef` to change a saved tag or `partId` to start from a part. */
 export function TagFormRoute() {
-  const { t } = useTranslation();
   const params = useLocalSearchParams<{ echeid?: string; groupRef?: string; partId?: string }>();
   // Route parameters are outside input: only whole numbers may reach a request path.
   const echeid = parseRouteId(params.echeid);
   const groupRef = parseOptionalRouteId(params.groupRef);
   const partId = parseOptionalRouteId(params.partId);
   if (echeid === null || !groupRef.ok || !partId.ok) {
-    return (
-      <View style={styles.missing}>
-        <EmptyState icon="search" title={t('errors.notFound')} testID="route-not-found" />
-      </View>
-    );
+    return <RouteNotFound />;
   }
   return <TagFormScreen echeid={echeid} groupRef={groupRef.id ?? null} partId={partId.id ?? null} />;
 }
@@ -270,6 +265,5 @@ export function TagEditor({ echeid, groupRef, partId, form, detail, stocks, onAi
 }
 
 const styles = StyleSheet.create({
-  missing: { flex: 1, justifyContent: 'center', padding: spacing.xl, backgroundColor: colors.background },
   refresh: { gap: spacing.sm },
 });

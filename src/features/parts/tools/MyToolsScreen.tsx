@@ -6,6 +6,7 @@ import { errorMessage } from '@/api/errorMessage';
 import { useManualRefresh } from '@/features/workorders';
 import { dialogs } from '@/platform/dialog';
 import { formatDateTime } from '@/ui/format/format';
+import { useLayout } from '@/ui/layout/layout';
 import { VirtualList } from '@/ui/lists/VirtualList';
 import { Badge } from '@/ui/primitives/Badge';
 import { Button } from '@/ui/primitives/Button';
@@ -24,6 +25,9 @@ import { RefetchBanner } from './RefetchBanner';
 
 /** The tools the stores issued to the signed-in user, each returnable after a confirmation. */
 export function MyToolsScreen() {
+  // The content column's edge, where the header starts too.
+  const layout = useLayout();
+  const side = { paddingHorizontal: layout.gutter(layout.padding) };
   const { t } = useTranslation();
   const { data, error, isError, isFetching, refetch } = useMyTools();
   const refresh = useCallback(() => refetch(), [refetch]);
@@ -55,7 +59,7 @@ export function MyToolsScreen() {
           ) : null
         }
         ListEmptyComponent={<EmptyState icon="toolbox" title={t('parts.tools.empty')} />}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, side]}
         refreshing={refreshing}
         onRefresh={onRefresh}
       />

@@ -82,7 +82,7 @@ describe('phones and small tablets', () => {
       expect(screen.getByText('the toolbar')).toBeOnTheScreen();
     }
     await fireEvent.press(screen.getByTestId('wo-12'));
-    expect(mockPush).toHaveBeenCalledWith({ pathname: '/workorders/[echeid]', params: { echeid: '12' } });
+    expect(mockPush).toHaveBeenCalledWith({ pathname: '/(home)/workorders/[echeid]', params: { echeid: '12' } });
     expect(screen.queryByTestId('master-detail')).toBeNull();
   });
 });
@@ -112,7 +112,7 @@ describe('large tablets with the board', () => {
     await show({ boardToolbar: <Text>board tools</Text> });
     await fireEvent.press(screen.getByTestId('board-wo-11'));
     await fireEvent.press(await screen.findByRole('button', { name: 'Open work order 11 in full screen' }));
-    expect(mockPush).toHaveBeenCalledWith({ pathname: '/workorders/[echeid]', params: { echeid: '11' } });
+    expect(mockPush).toHaveBeenCalledWith({ pathname: '/(home)/workorders/[echeid]', params: { echeid: '11' } });
     expect(screen.getByTestId('master-detail')).toBeOnTheScreen();
   });
 
@@ -153,7 +153,7 @@ describe('large tablets without the board', () => {
     await act(async () => setWindow(800, 800));
     await waitFor(() => expect(screen.queryByTestId('master-detail')).toBeNull());
     await fireEvent.press(screen.getByTestId('wo-11'));
-    expect(mockPush).toHaveBeenCalledWith({ pathname: '/workorders/[echeid]', params: { echeid: '11' } });
+    expect(mockPush).toHaveBeenCalledWith({ pathname: '/(home)/workorders/[echeid]', params: { echeid: '11' } });
 
     await act(async () => setWindow(1280, 800));
     await paneShows(13);

@@ -3,11 +3,13 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { openWorkOrder, WorkOrderBoard, WorkOrderList, type WorkOrderListProps } from '@/features/workorders';
+import { useIsRTL } from '@/i18n/language';
 import { SplitView } from '@/ui/forms/SplitView';
 import { Toolbar } from '@/ui/forms/Toolbar';
+import { inlineEdges } from '@/ui/layout/inlineEdges';
 import { useLayout } from '@/ui/layout/layout';
 import { EmptyState } from '@/ui/states/EmptyState';
-import { colors } from '@/ui/theme/theme';
+import { colors, spacing } from '@/ui/theme/theme';
 
 import { WorkOrderDetail } from '../WorkOrderDetail';
 
@@ -27,7 +29,9 @@ const LIST_PANE_WIDTH = 400;
  * on small tablets, and on large tablets a status board or the list beside the chosen detail.
  */
 export function WorkOrderBrowser({ toolbar, toolbarInListPane = false, boardToolbar, ...list }: WorkOrderBrowserProps) {
-  const { sizeClass } = useLayout();
+  const layout = useLayout();
+  const { sizeClass } = layout;
+  const rtl = useIsRTL();
   // Lives as long as the browser, across size classes and changes of rows.
   const [selected, setSelected] = useState<number | null>(null);
   const boardMode = boardToolbar !== undefined;
@@ -61,7 +65,7 @@ export function WorkOrderBrowser({ toolbar, toolbarInListPane = false, boardTool
   if (boardMode && selected === null) {
     return (
       <View style={styles.fill}>
-        <Toolbar inPane testID="board-toolbar">
+        <Toolbar testID="board-toolbar">
           {boardToolbar}
         </Toolbar>
         {list.rows.length > 0 ? (
@@ -73,29 +77,34 @@ export function WorkOrderBrowser({ toolbar, toolbarInListPane = false, boardTool
     );
   }
 
+  // The list pane keeps its own side margin; the split moves in from the start so that the cards
+  // start on the content column's edge, under the header's start, as the toolbar above does.
+  const splitStart = Math.max(0, layout.gutter(layout.padding) - spacing.lg);
   return (
     <View style={styles.fill}>
       {toolbarInListPane ? null : <Toolbar>{toolbar}</Toolbar>}
-      <SplitView
-        testID="master-detail"
-        primaryWidth={LIST_PANE_WIDTH}
-        primary={
-          <WorkOrderList
-            {...list}
-            header={toolbarInListPane ? toolbar : undefined}
-            compact
-            selected={selected}
-            onOpen={pick}
-          />
-        }
-        secondary={
-          selected === null ? (
-            <NoSelection />
-          ) : (
-            <DetailPane key={selected} echeid={selected} onClose={boardMode ? close : undefined} />
-          )
-        }
-      />
+      <View style={[styles.fill, inlineEdges('padding', splitStart, undefined, rtl)]}>
+        <SplitView
+          testID="master-detail"
+          primaryWidth={LIST_PANE_WIDTH}
+          primary={
+            <WorkOrderList
+              {...list}
+              header={toolbarInListPane ? toolbar : undefined}
+              compact
+              selected={selected}
+              onOpen={pick}
+            />
+          }
+          secondary={
+            selected === null ? (
+              <NoSelection />
+            ) : (
+              <DetailPane key={selected} echeid={selected} onClose={boardMode ? close : undefined} />
+            )
+          }
+        />
+      </View>
     </View>
   );
 }

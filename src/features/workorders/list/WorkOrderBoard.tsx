@@ -27,7 +27,8 @@ const MAX_COLUMN = 420;
 export function WorkOrderBoard({ rows, onOpen, showAircraft = false }: WorkOrderBoardProps) {
   const layout = useLayout();
   const columns = useMemo(() => boardColumns(rows), [rows]);
-  const margin = layout.padding;
+  // The first column starts on the content column's edge, under the header's start.
+  const margin = layout.gutter(layout.padding);
   const share = (layout.width - 2 * margin - COLUMN_GAP * Math.max(0, columns.length - 1)) / Math.max(1, columns.length);
   const width = Math.min(MAX_COLUMN, Math.max(MIN_COLUMN, share));
   // Columns get the board's measured height, so that each column's list is bounded and builds

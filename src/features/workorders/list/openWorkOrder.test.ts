@@ -1,13 +1,18 @@
+import { noteTabInUse } from '@/ui/navigation/tabInUse';
+
 import { openAircraft, openComponent, openWorkOrder } from './openWorkOrder';
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ router: { push: (...args: unknown[]) => mockPush(...args) } }));
 
-beforeEach(() => mockPush.mockClear());
+beforeEach(() => {
+  mockPush.mockClear();
+  noteTabInUse('(home)');
+});
 
 // Every parameter goes as text, and a missing text as the empty one, never as a missing key.
 it.each<[string, () => void, unknown]>([
-  ['a work order', () => openWorkOrder(1234), { pathname: '/workorders/[echeid]', params: { echeid: '1234' } }],
+  ['a work order', () => openWorkOrder(1234), { pathname: '/(home)/workorders/[echeid]', params: { echeid: '1234' } }],
   ['an aircraft', () => openAircraft(7, 'F-GKXA'), { pathname: '/aircraft/[acid]', params: { acid: '7', registration: 'F-GKXA' } }],
   ['an aircraft without registration', () => openAircraft(7, null), { pathname: '/aircraft/[acid]', params: { acid: '7', registration: '' } }],
   [
@@ -24,4 +29,16 @@ it.each<[string, () => void, unknown]>([
   open();
   expect(mockPush).toHaveBeenCalledTimes(1);
   expect(mockPush).toHaveBeenCalledWith(expected);
+});
+
+it.each([
+  ['(current)', '/(current)/workorders/[echeid]'],
+  ['(search)', '/(search)/workorders/[echeid]'],
+  ['(more)', '/(more)/workorders/[echeid]'],
+  // a route that is no tab leaves the tab in use as it was
+  ['create-work-order', '/(home)/workorders/[echeid]'],
+])('opens a work order in the stack of the tab in use, after %s was focused', (focused, pathname) => {
+  noteTabInUse(focused);
+  openWorkOrder(5);
+  expect(mockPush).toHaveBeenCalledWith({ pathname, params: { echeid: '5' } });
 });
