@@ -1,8 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
 import { z } from 'zod';
 
+import { underToken } from './auth';
 import { toDataUri } from './bytes';
-import { api } from './client';
+import { api, type ApiSession } from './client';
 import { isApiError } from './errors';
 import { retryUnlessJustFailed } from './queryClient';
 import { useUserScope } from './session';
@@ -67,8 +68,9 @@ export const profileKeys = {
 
 const THIRTY_MINUTES = 1800000;
 
-export async function fetchProfile(signal?: AbortSignal): Promise<Profile> {
-  const answer = await api.get('/api/dovrik/me', profileResponseSchema, undefined, { signal });
+/** `as`: under a sign-in's token before its session is in place (see `underToken`). */
+export async function fetchProfile(signal?: AbortSignal, as?: ApiSession): Promise<Profile> {
+  const answer = await api.get('/api/dovrik/me', profileResponseSchema, undefined, { signal, ...(as && underToken(as)) });
   return answer.data;
 }
 
