@@ -304,6 +304,7 @@ export function WorkOrderDetail({ echeid, onRefresh, inTabs = false, layout = 's
         <InList
           header={head}
           sticky={stuck}
+          stuckStyle={{ paddingHorizontal: screen.padding }}
           leadSpace={spacing.sm}
           rowStyle={column}
           startStuck={stuckAtSwitch}

@@ -23,6 +23,11 @@ export interface TabListFrameValue {
   header?: ReactNode;
   /** Drawn between the header and the rows; it sticks to the top once scrolled to. */
   sticky?: ReactNode;
+  /**
+   * The box of the stuck copy, which the list lays over its top outside its content's padding
+   * (give it the same side padding to keep it in place).
+   */
+  stuckStyle?: StyleProp<ViewStyle>;
   /** The space above the first row, below the sticky block. */
   leadSpace?: number;
   /** The style of every row's box (a centred column on a wide screen). */
@@ -64,6 +69,7 @@ export function TabList({ rows, testID }: { rows: readonly TabRow[]; testID?: st
   const first = sticky ? 1 : 0;
   const lead = frame?.leadSpace;
   const onScrollTo = frame?.onScrollTo;
+  const stuckStyle = frame?.stuckStyle;
   // While the block is stuck the list draws a copy of it over its top; the block in its place
   // gives way to an empty box of its height, so the page never holds the same controls twice.
   const [stuck, setStuck] = useState(false);
@@ -72,14 +78,19 @@ export function TabList({ rows, testID }: { rows: readonly TabRow[]; testID?: st
   const renderItem = useCallback(
     ({ item, index, target }: { item: TabRow; index: number; target: string }) => {
       if (item === STICKY_ROW) {
-        if (target === 'StickyHeader') return <StuckCopy onStuck={setStuck}>{sticky}</StuckCopy>;
+        if (target === 'StickyHeader')
+          return (
+            <StuckCopy onStuck={setStuck}>
+              <View style={stuckStyle}>{sticky}</View>
+            </StuckCopy>
+          );
         if (stuck && stickyHeight > 0) return <View style={{ height: stickyHeight }} />;
         return <View onLayout={measureSticky}>{sticky}</View>;
       }
       const space = index > first ? item.space : lead;
       return <View style={[rowStyle, space ? { paddingTop: space } : null]}>{item.node}</View>;
     },
-    [first, lead, measureSticky, rowStyle, sticky, stickyHeight, stuck],
+    [first, lead, measureSticky, rowStyle, sticky, stickyHeight, stuck, stuckStyle],
   );
   return (
     <VirtualList<TabRow>
