@@ -21,11 +21,13 @@ import path from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
 
-import compileHints from '../scripts/compileHints.cjs';
 import { findChromium } from '../e2e/harness';
 import { startBackoffice } from '../test-utils/backoffice';
 import { benchPort, serveGzip, type GzipServer, type ServedFile } from './support/gzipServer';
 import { formatSpread, meetsAtMost, MIN_PAIRS, pairedResult, type Spread } from './support/paired';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const compileHints = require('../scripts/compileHints.cjs') as { markEagerChunks(exportDir: string): string[] };
 
 const ROOT = path.resolve(__dirname, '..');
 const BASELINE = path.join(__dirname, 'baseline');

@@ -27,12 +27,14 @@ import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 
-import compileHints from '../scripts/compileHints.cjs';
 import { findChromium } from '../e2e/harness';
 import { startBackoffice, type RunningBackoffice } from '../test-utils/backoffice';
 import { serveGzip, type GzipServer } from './support/gzipServer';
 import { pairsFromEnv } from './support/inputs';
 import { formatSpread, meetsAtMost, MIN_PAIRS, pairedResult, percentile, ratioVerdict, spreadOf } from './support/paired';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const compileHints = require('../scripts/compileHints.cjs') as { markEagerChunks(exportDir: string): string[] };
 
 const ROOT = path.resolve(__dirname, '..');
 const BASELINE = path.join(__dirname, 'baseline');
