@@ -7,6 +7,12 @@
 // each figure is the median of the per-pair ratios with its 10th-90th percentile spread, and a goal
 // is met only when the spread's upper end is inside it.
 //
+// The baseline is built with the compile hint the app's build gives its eager chunks
+// (`scripts/compileHints.cjs`), so both compile their code the same way. The scripts are counted
+// twice for the app: on the first page (up to the first touch of the sign-in form, which loads the
+// signed-in chunk), and up to the first signed-in screen (signed in against the stand-in, once the
+// feed has drawn and the network is idle); the baseline loads all it has on its first page.
+//
 //   node --import tsx bench/firstScreen.ts [--app-dist=DIR] [--pairs=N]
 //   DOVRIK_BENCH_PORT=8400 serves the app on that port and the baseline on the next one.
 import { spawnSync } from 'node:child_process';
@@ -16,8 +22,12 @@ import path from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 
 import { findChromium } from '../e2e/harness';
+import { startBackoffice } from '../test-utils/backoffice';
 import { benchPort, serveGzip, type GzipServer, type ServedFile } from './support/gzipServer';
 import { formatSpread, meetsAtMost, MIN_PAIRS, pairedResult, type Spread } from './support/paired';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const compileHints = require('../scripts/compileHints.cjs') as { markEagerChunks(exportDir: string): string[] };
 
 const ROOT = path.resolve(__dirname, '..');
 const BASELINE = path.join(__dirname, 'baseline');
@@ -33,7 +43,7 @@ const LINK = { offline: false, latency: 150, downloadThroughput: 9e6 / 8, upload
 const GOAL_SCRIPTS = 1.1;
 const GOAL_SCRIPTS_AND_FACES = 1.5;
 const GOAL_LINK = 1.0;
-const GOAL_CPU = 1.1;
+const GOAL_CPU = 1.0;
 /** The quiet the main thread must keep after the first text for the screen to count as usable. */
 const QUIET_MS = 1000;
 
@@ -47,7 +57,10 @@ function newest(p: string): number {
 function buildBaseline() {
   const stamp = path.join(BASELINE_DIST, '.build-stamp');
   const source = Math.max(newest(BASELINE), statSync(path.join(ROOT, 'package-lock.json')).mtimeMs);
-  if (existsSync(stamp) && statSync(stamp).mtimeMs > source) return;
+  if (existsSync(stamp) && statSync(stamp).mtimeMs > source) {
+    compileHints.markEagerChunks(BASELINE_DIST);
+    return;
+  }
   console.log('exporting the baseline app …');
   const result = spawnSync(path.join(ROOT, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
     cwd: BASELINE,
@@ -55,6 +68,7 @@ function buildBaseline() {
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
   });
   if (result.status !== 0) throw new Error('baseline export failed');
+  compileHints.markEagerChunks(BASELINE_DIST);
   writeFileSync(stamp, new Date().toISOString());
 }
 
@@ -137,6 +151,32 @@ async function load(browser: Browser, subject: Subject, link: boolean, idle = fa
   }
 }
 
+/** Every file the app loads from its first page to its first signed-in screen (the feed drawn). */
+async function untilSignedIn(browser: Browser, subject: Subject): Promise<ServedFile[]> {
+  const backoffice = await startBackoffice();
+  const context = await browser.newContext({ viewport: { width: 412, height: 892 }, locale: 'en-GB' });
+  try {
+    const page = await context.newPage();
+    const servers = JSON.stringify({ profiles: [{ id: 'bench', name: 'Stand-in', apiUrl: backoffice.url }], selectedId: 'bench' });
+    await page.addInitScript((doc) => localStorage.setItem('dovrik.serverProfiles', doc), servers);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    subject.server.take();
+    await page.goto(subject.server.url);
+    await page.getByTestId('sign-in-username').fill('TECH');
+    await page.getByTestId('sign-in-password').fill('dovrik-demo');
+    await page.getByTestId('sign-in-database').fill('DEMO');
+    await page.getByTestId('sign-in-submit').click();
+    await page.locator('[data-testid^="feed-card-assigned:"]').first().waitFor({ timeout: 120000 });
+    await page.waitForLoadState('networkidle');
+    return subject.server.take();
+  } finally {
+    await context.close();
+    await backoffice.stop();
+  }
+}
+
 function inventory(name: string, files: ServedFile[]) {
   const scripts = files.filter((f) => f.path.endsWith('.js'));
   const fonts = files.filter((f) => /\.(ttf|otf|woff2?)$/.test(f.path));
@@ -166,6 +206,11 @@ async function main() {
     const appFiles = inventory('app', (await load(browser, app, false, true)).files);
     const baseFiles = inventory('baseline', (await load(browser, base, false, true)).files);
     console.log(`entry scripts, gzip: app ${kib(appFiles.scripts)}, baseline ${kib(baseFiles.scripts)}, ratio ${verdict(ratio(appFiles.scripts, baseFiles.scripts), GOAL_SCRIPTS)}`);
+    const signedIn = inventory('app up to the first signed-in screen', await untilSignedIn(browser, app));
+    console.log(
+      `scripts up to the first signed-in screen, gzip: app ${kib(signedIn.scripts)}, baseline (all on its first page) ${kib(baseFiles.scripts)}, ` +
+        `ratio ${ratio(signedIn.scripts, baseFiles.scripts).toFixed(2)}x (no goal)`,
+    );
     const appAll = appFiles.scripts + appFiles.fonts;
     const baseAll = baseFiles.scripts + baseFiles.fonts;
     console.log(

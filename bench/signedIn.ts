@@ -9,7 +9,13 @@
 // - the JS heap after opening 20 of that list's work orders against the heap after the first,
 //   with the list's cards left in the page afterwards.
 //
-//   node --import tsx bench/signedIn.ts [--app-dist=DIR] [--pairs=N]   (or DOVRIK_BENCH_PAIRS=N)
+//   node --import tsx bench/signedIn.ts [--app-dist=DIR] [--pairs=N] [--link] [--no-list]   (or DOVRIK_BENCH_PAIRS=N)
+//
+// --link puts the app's and the baseline's pages behind a 9 Mbps / 150 ms link (both ways) once
+// their first page has loaded and the sign-in form is filled: sign-in and card then pay the round
+// trips a real network costs, with the chunks already loaded. --no-list leaves out the list's
+// scroll and heap figures. The baseline is built with the compile hint the app's build gives its
+// eager chunks (`scripts/compileHints.cjs`), so both start their code the same way.
 //
 // With --against=DIR the app in --app-dist (A) is paired with another build of it (B) instead of the
 // baseline: sign in and card only, A and B alternating which goes first, each pair's ratio A/B. The
@@ -27,6 +33,9 @@ import { serveGzip, type GzipServer } from './support/gzipServer';
 import { pairsFromEnv } from './support/inputs';
 import { formatSpread, meetsAtMost, MIN_PAIRS, pairedResult, percentile, ratioVerdict, spreadOf } from './support/paired';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const compileHints = require('../scripts/compileHints.cjs') as { markEagerChunks(exportDir: string): string[] };
+
 const ROOT = path.resolve(__dirname, '..');
 const BASELINE = path.join(__dirname, 'baseline');
 const BASELINE_DIST = path.join(BASELINE, 'dist');
@@ -36,12 +45,16 @@ const APP_DIST = path.resolve(arg('app-dist') ?? path.join(ROOT, 'dist'));
 const PAIRS = Math.max(5, Number(arg('pairs') ?? pairsFromEnv() ?? MIN_PAIRS));
 const AGAINST = arg('against') === undefined ? undefined : path.resolve(arg('against')!);
 const PAUSE_MS = Number(arg('pause') ?? 1500);
+const LINKED = process.argv.includes('--link');
+const LIST = !process.argv.includes('--no-list');
+// 9 Mbps down and up, 150 ms round trip.
+const LINK = { offline: false, latency: 150, downloadThroughput: 9e6 / 8, uploadThroughput: 9e6 / 8 };
 const WARM_UP = 2;
 const CPU_RATE = 4;
 const VIEWPORT = { width: 412, height: 892 };
 const WAIT_MS = 60000;
 
-const GOAL_SIGN_IN = 5;
+const GOAL_SIGN_IN = LINKED ? 6 : 4;
 const GOAL_CARD = 4;
 const GOAL_SCROLL_P95_MS = 50;
 const GOAL_HEAP = 2;
@@ -61,7 +74,10 @@ function changedSince(dir: string, since: number): boolean {
 function exportBaseline() {
   const stamp = path.join(BASELINE_DIST, '.build-stamp');
   const built = existsSync(stamp) ? statSync(stamp).mtimeMs : 0;
-  if (built > statSync(path.join(ROOT, 'package-lock.json')).mtimeMs && !changedSince(BASELINE, built)) return;
+  if (built > statSync(path.join(ROOT, 'package-lock.json')).mtimeMs && !changedSince(BASELINE, built)) {
+    compileHints.markEagerChunks(BASELINE_DIST);
+    return;
+  }
   console.log('exporting the baseline app …');
   const out = spawnSync(path.join(ROOT, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
     cwd: BASELINE,
@@ -69,6 +85,7 @@ function exportBaseline() {
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
   });
   if (out.status !== 0) throw new Error('baseline export failed');
+  compileHints.markEagerChunks(BASELINE_DIST);
   writeFileSync(stamp, new Date().toISOString());
 }
 
@@ -127,6 +144,13 @@ async function throttled(context: BrowserContext, page: Page, rate = CPU_RATE): 
   return cdp;
 }
 
+/** With --link, from now on the page's requests cross the slow link. */
+async function linked(cdp: CDPSession): Promise<void> {
+  if (!LINKED) return;
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', LINK);
+}
+
 /** The baseline app's first switch to its second tab, in a page of its own. */
 async function baselineTabSwitch(browser: Browser, server: GzipServer): Promise<number> {
   const context = await browser.newContext({ viewport: VIEWPORT });
@@ -135,7 +159,7 @@ async function baselineTabSwitch(browser: Browser, server: GzipServer): Promise<
     await page.addInitScript(PAGE_HELPERS);
     await page.goto(server.url);
     await page.getByText('Welcome!').waitFor({ timeout: WAIT_MS });
-    await throttled(context, page);
+    await linked(await throttled(context, page));
     return await pressUntilDrawn(page, () => page.getByRole('tab', { name: 'Explore' }).click(), 'div', 'This app includes example code');
   } finally {
     await context.close();
@@ -160,12 +184,13 @@ async function openApp(browser: Browser, stand: Stand): Promise<{ context: Brows
 }
 
 /** Fills the sign-in form, lets what touching it fetches arrive, then presses Sign in. */
-async function signIn(page: Page, username: string, measure: boolean): Promise<number> {
+async function signIn(page: Page, username: string, measure: boolean, cdp?: CDPSession): Promise<number> {
   await page.getByTestId('sign-in-screen').waitFor({ timeout: WAIT_MS });
   await page.getByTestId('sign-in-username').fill(username);
   await page.getByTestId('sign-in-password').fill('dovrik-demo');
   await page.getByTestId('sign-in-database').fill('DEMO');
   await page.waitForLoadState('networkidle');
+  if (cdp) await linked(cdp);
   const press = () => page.getByTestId('sign-in-submit').click();
   if (!measure) {
     await press();
@@ -183,9 +208,9 @@ async function openFeedCard(page: Page): Promise<number> {
 
 async function signInAndCard(browser: Browser, stand: Stand, base: GzipServer) {
   const before = await baselineTabSwitch(browser, base);
-  const { context, page } = await openApp(browser, stand);
+  const { context, page, cdp } = await openApp(browser, stand);
   try {
-    const signInMs = await signIn(page, 'TECH', true);
+    const signInMs = await signIn(page, 'TECH', true, cdp);
     const between = await baselineTabSwitch(browser, base);
     const cardMs = await openFeedCard(page);
     return { before, signInMs, between, cardMs };
@@ -195,9 +220,9 @@ async function signInAndCard(browser: Browser, stand: Stand, base: GzipServer) {
 }
 
 async function appSignInAndCard(browser: Browser, stand: Stand) {
-  const { context, page } = await openApp(browser, stand);
+  const { context, page, cdp } = await openApp(browser, stand);
   try {
-    const signInMs = await signIn(page, 'TECH', true);
+    const signInMs = await signIn(page, 'TECH', true, cdp);
     await page.waitForTimeout(PAUSE_MS);
     const cardMs = await openFeedCard(page);
     return { signInMs, cardMs };
@@ -364,10 +389,12 @@ async function main() {
     }
     const signIn = pairedResult(appMs[0], baseMs[0]);
     const card = pairedResult(appMs[1], baseMs[1]);
-    console.log(`4x CPU, ${PAIRS} interleaved pairs after ${WARM_UP} warm-up rounds (median [p10-p90]; a goal holds when p90 does)`);
+    const where = LINKED ? '9 Mbps / 150 ms link (after the first page)' : 'local stand-in';
+    console.log(`4x CPU, ${where}, ${PAIRS} interleaved pairs after ${WARM_UP} warm-up rounds (median [p10-p90]; a goal holds when p90 does)`);
     console.log(`  baseline tab switch: ${formatSpread(spreadOf([...baseMs[0], ...baseMs[1]]), 0)} ms`);
     console.log(`  sign in -> feed cards drawn: ${formatSpread(signIn.a, 0)} ms; app/baseline ${ratioVerdict(signIn.ratio, GOAL_SIGN_IN)}`);
     console.log(`  card -> operations drawn: ${formatSpread(card.a, 0)} ms; app/baseline ${ratioVerdict(card.ratio, GOAL_CARD)}`);
+    if (!LIST) return;
 
     const list = await listFigures(browser, stand);
     const met = (ok: boolean) => (ok ? 'met' : 'NOT MET');

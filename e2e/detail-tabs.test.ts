@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { startStack, type Stack } from './harness';
+import { idsThroughList, scrollListToEnd } from './listScroll';
 import { WAIT, declineJobOffer, signIn, standInReader } from './signIn';
 
 // Journeys of the work-order detail's tabs in the browser against the stand-in: an operation closed
@@ -210,15 +211,12 @@ describe('work-order detail tabs', () => {
     const { page, errors, context } = await openDetail(parent);
     await page.getByRole('tab', { name: /^NRC/ }).click();
     const more = page.getByTestId('nrc-load-more');
-    await more.waitFor(WAIT);
-    const cards = {
-      count: () =>
-        page
-          .getByTestId('tab-body-nrc')
-          .locator('[data-testid^="wo-"]')
-          .evaluateAll((els) => els.filter((el) => /^wo-\d+$/.test(el.getAttribute('data-testid') ?? '')).length),
-    };
+    // The list draws the rows near the screen: its cards are read by scrolling it through.
+    await page.getByTestId('tab-body-nrc').locator('[data-testid^="wo-"]').first().waitFor(WAIT);
+    const cards = { count: async () => (await idsThroughList(page, 'tab-body-nrc', /^wo-\d+$/)).length };
     assert.equal(await cards.count(), 50);
+    await scrollListToEnd(page, 'tab-body-nrc');
+    await more.waitFor(WAIT);
     await more.click();
     await more.waitFor({ state: 'detached', ...WAIT });
     // The button gives way to a spinner while the next page loads, so its going proves nothing yet:

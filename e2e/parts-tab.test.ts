@@ -6,7 +6,11 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { ARTIFACTS, startStack, type Stack } from './harness';
+import { idsThroughList } from './listScroll';
 import { declineJobOffer, signIn, standInReader, WAIT } from './signIn';
+
+// The stand-in's work orders of long parts lists (3, 40 and 300 part requests).
+const PARTS_WORK_PACK = 4901;
 
 // The parts and tags tabs of the technician's running work order, which the stand-in seeds with
 // a fluid issued by quantity (2.5 L out, 1 L back) and one tag in every state: a stores user sends
@@ -92,6 +96,34 @@ describe('parts tab', () => {
     assert.ok(Math.abs(w - 419.53) < 1 && Math.abs(h - 595.28) < 1, `an A5 page, not ${w} × ${h}`);
     assert.match(execFileSync('pdftotext', [pdf, '-']).toString(), new RegExp(`TAG# ${groupRef}`));
     await page.getByTestId('print-tag-sheet-panel').waitFor({ state: 'detached', ...WAIT });
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('opens a work order of 300 part requests on its first ones, draws only those near the screen, and reaches the last by scrolling', async () => {
+    const read = await standInReader(stack);
+    const rows = (await read<{ data: { echeid: number; taskName: string | null }[] }>(`/api/dovrik/workorders?view=search&wpid=${PARTS_WORK_PACK}&limit=20`)).data;
+    const long = rows.find((r) => r.taskName === 'Parts demo: 300 part requests')?.echeid;
+    assert.ok(long, 'the stand-in seeds a work order of 300 part requests');
+    const { page, errors, context } = await signIn(stack, { username: 'TECH' }, { width: 412, height: 892 });
+    await page.goto(`${stack.webUrl}/workorders/${long}`);
+    await page.getByTestId('work-order-detail-head').waitFor(WAIT);
+    await declineJobOffer(page);
+    await page.getByRole('tab', { name: /^Parts/ }).click();
+    const request = (n: number) => page.getByTestId(`request-${70000 + long}-${n}`);
+    await request(1).getByText('O-ring 1 of 300').waitFor(WAIT);
+    await page.getByTestId('parts-requests').getByText('Part requests (300)').waitFor(WAIT);
+    const drawn = await page.locator('[data-testid^="request-7"]').count();
+    assert.ok(drawn < 100, `${drawn} of 300 requests drawn before any scrolling`);
+
+    const seen = await idsThroughList(page, 'tab-body-parts', /^request-\d+-\d+$/);
+    assert.deepEqual(
+      seen,
+      Array.from({ length: 300 }, (_, i) => `request-${70000 + long}-${i + 1}`),
+      'every request, in order, once',
+    );
+    await request(300).getByText('Hydraulic fluid 300 of 300').waitFor(WAIT);
+    await page.getByTestId('parts-add-pr').waitFor(WAIT);
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -20,5 +20,10 @@ export function defaultSwitches(): Switches {
      * has no conditions, states or transactions yet; "noRoute", one that has no reception route.
      */
     receiptApi: 'full',
+    /**
+     * How many times over the fleet's aircraft and their work orders are seeded (see `buildFleet`):
+     * read when the fleet is built, so it takes effect after a reset.
+     */
+    seedScale: 1,
   };
 }

@@ -1,4 +1,4 @@
-import { api } from './client';
+import { api, type ApiRequestOptions, type ApiSession } from './client';
 import { sessionSchemas } from './lazySchemas';
 import type { Credentials, LoginResponse, PasswordChanged, TwoFactorStatus } from './sessionSchemas';
 
@@ -8,6 +8,14 @@ export type { Credentials, LoginResponse, PasswordChanged, TwoFactorStatus } fro
 export const loadCredentialsSchema = () => sessionSchemas.load().then((s) => s.credentialsSchema);
 
 const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
+
+/**
+ * The options of a request under a sign-in's own token, made before its session is the store's:
+ * like the sign-in calls it is never renewed and never reported as a lost session.
+ */
+export function underToken(as: ApiSession): Pick<ApiRequestOptions, 'baseUrl' | 'auth' | 'headers'> {
+  return { baseUrl: as.apiUrl, auth: false, headers: bearer(as.token) };
+}
 
 export async function login(credentials: Credentials): Promise<LoginResponse> {
   const { loginResponseSchema } = await sessionSchemas.load();

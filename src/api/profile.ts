@@ -1,8 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
 import { z } from 'zod';
 
+import { underToken } from './auth';
 import { toDataUri } from './bytes';
-import { api } from './client';
+import { api, type ApiSession } from './client';
 import { isApiError } from './errors';
 import { RARELY_CHANGING_FRESH_MS, retryUnlessJustFailed } from './queryClient';
 import { useUserScope } from './session';
@@ -65,8 +66,9 @@ export const profileKeys = {
   photo: (scope: string) => ['profile', 'photo', scope] as const,
 };
 
-export async function fetchProfile(signal?: AbortSignal): Promise<Profile> {
-  const answer = await api.get('/api/dovrik/me', profileResponseSchema, undefined, { signal });
+/** `as`: under a sign-in's token before its session is in place (see `underToken`). */
+export async function fetchProfile(signal?: AbortSignal, as?: ApiSession): Promise<Profile> {
+  const answer = await api.get('/api/dovrik/me', profileResponseSchema, undefined, { signal, ...(as && underToken(as)) });
   return answer.data;
 }
 

@@ -78,6 +78,23 @@ async function persist(session: Session, credentials: Credentials, remember: boo
   else await removeSecure(CREDENTIALS_KEY);
 }
 
+/** Requests started with a sign-in's token before its second factor is known. */
+export interface EarlyRequests {
+  /** The sign-in did not come into place (a second factor is needed, or it failed): forget them. */
+  drop(): void;
+}
+
+let startEarlyRequests: ((session: Session) => EarlyRequests) | null = null;
+
+/**
+ * Who starts the signed-in screens' first requests the moment a sign-in's token is known. The
+ * starter must keep what they bring out of sight (no cache, no storage) until the session is
+ * signed in, and their failures must neither renew nor end a session.
+ */
+export function setEarlyRequests(start: ((session: Session) => EarlyRequests) | null): void {
+  startEarlyRequests = start;
+}
+
 // Bumped whenever the session is replaced or ended by anything but a renewal. A renewal that
 // started under an older value lost its footing (sign-out, another sign-in, expiry) and must not
 // write its result over the newer state.
@@ -126,14 +143,23 @@ export const useSession = create<SessionState>()((set, get) => ({
   async signIn(credentials, remember) {
     const answer = await login(credentials);
     const session = await toSession(credentials.apiUrl, credentials.database, answer.token, answer.username);
-    const factor = await twoFactorStatus(credentials.apiUrl, answer.token);
-    if (factor.enrolled) {
+    // What the signed-in screens ask first goes out beside the two-factor question; it is used
+    // only once this sign-in is in place.
+    const early = startEarlyRequests?.(session);
+    try {
+      const factor = await twoFactorStatus(credentials.apiUrl, answer.token);
+      if (factor.enrolled) {
+        early?.drop();
+        epoch += 1;
+        set({ status: 'twoFactor', pending: { session, credentials, remember } });
+        return 'twoFactor';
+      }
       epoch += 1;
-      set({ status: 'twoFactor', pending: { session, credentials, remember } });
-      return 'twoFactor';
+      await persist(session, credentials, remember);
+    } catch (error) {
+      early?.drop();
+      throw error;
     }
-    epoch += 1;
-    await persist(session, credentials, remember);
     dropOthersData(session);
     set({ status: 'signedIn', session, pending: null, expired: false });
     return 'signedIn';

@@ -1,10 +1,11 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { profileQueryOptions } from '@/api/profile';
+import type { ApiSession } from '@/api/client';
+import { fetchProfile, profileQueryOptions } from '@/api/profile';
 import { appQueryClient } from '@/api/queryClient';
-import { useSession, userScope, type SessionState } from '@/api/session';
-import { feedQueryOptions, hiddenFeedQueryOptions, shiftQueryOptions } from '@/features/home';
-import { jobStateQueryOptions } from '@/features/jobs';
+import { setEarlyRequests, useSession, userScope, type EarlyRequests, type SessionState } from '@/api/session';
+import { feedQueryOptions, fetchFeed, hiddenFeedQueryOptions, shiftQueryOptions } from '@/features/home';
+import { fetchJobState, jobStateQueryOptions } from '@/features/jobs';
 import { currentLanguage } from '@/i18n/language';
 import { prepareDateFormats } from '@/ui/dates/dateFormats';
 
@@ -13,14 +14,19 @@ import { prepareDateFormats } from '@/ui/dates/dateFormats';
  * hidden feed items, the shift and the running job) under the very keys and options those screens
  * use, so they find it in the cache or in flight instead of asking once they have drawn.
  */
-export function prefetchSignedInData(client: QueryClient, scope: string): void {
+export function prefetchSignedInData(client: QueryClient, scope: string, early?: EarlyAnswers | null): void {
   // A failure stays in the cache as the query's own; the screen that reads it shows it and retries.
   // The feed first: the first screen waits on it.
+  const feed = feedQueryOptions(scope);
+  const profile = profileQueryOptions(scope);
+  const job = jobStateQueryOptions();
   const firstScreen = [
-    client.prefetchQuery(feedQueryOptions(scope)),
+    // An early answer is the query's first fetch; when the early request failed, the query asks
+    // again in the ordinary way, under the session now in place (which may renew it, or find it lost).
+    client.prefetchQuery(early ? { ...feed, queryFn: ({ signal }) => early.feed.catch(() => fetchFeed(signal)) } : feed),
     client.prefetchQuery(hiddenFeedQueryOptions(scope)),
-    client.prefetchQuery(profileQueryOptions(scope)),
-    client.prefetchQuery(jobStateQueryOptions()),
+    client.prefetchQuery(early ? { ...profile, queryFn: ({ signal }) => early.profile.catch(() => fetchProfile(signal)) } : profile),
+    client.prefetchQuery(early ? { ...job, queryFn: ({ signal }) => early.job.catch(() => fetchJobState(signal)) } : job),
     client.prefetchQuery(shiftQueryOptions(scope)),
   ];
   firstData = settledOrAfter(Promise.allSettled(firstScreen), FIRST_DATA_WAIT_MS);
@@ -57,6 +63,51 @@ export function firstSignedInData(): Promise<void> {
   return firstData;
 }
 
+/** The answers of the requests a sign-in started with its token, before its second factor was known. */
+export interface EarlyAnswers {
+  token: string;
+  feed: Promise<Awaited<ReturnType<typeof fetchFeed>>>;
+  profile: Promise<Awaited<ReturnType<typeof fetchProfile>>>;
+  job: Promise<Awaited<ReturnType<typeof fetchJobState>>>;
+}
+
+let early: EarlyAnswers | null = null;
+
+/**
+ * Starts the feed, the profile and the current job under a sign-in's token. Their answers stay
+ * here, out of the cache, until the session they belong to is signed in (see `prefetchOnSignIn`);
+ * dropped, they are cancelled and forgotten.
+ */
+export function startEarlyRequests(session: ApiSession): EarlyRequests {
+  const controller = new AbortController();
+  const as = { apiUrl: session.apiUrl, token: session.token };
+  // Nobody may be waiting on them yet: a failure is read only by the query that takes it.
+  const held = <T>(answer: Promise<T>) => {
+    answer.catch(() => undefined);
+    return answer;
+  };
+  const mine: EarlyAnswers = {
+    token: session.token,
+    feed: held(fetchFeed(controller.signal, as)),
+    profile: held(fetchProfile(controller.signal, as)),
+    job: held(fetchJobState(controller.signal, as)),
+  };
+  early = mine;
+  return {
+    drop() {
+      if (early === mine) early = null;
+      controller.abort();
+    },
+  };
+}
+
+/** The early answers of this session's sign-in, once: a later sign-in never reads them. */
+function takeEarly(session: ApiSession | null): EarlyAnswers | null {
+  const mine = early;
+  early = null;
+  return mine && session && mine.token === session.token ? mine : null;
+}
+
 function scopeOf(state: Pick<SessionState, 'status' | 'session'>): string | null {
   return state.status === 'signedIn' && state.session ? userScope(state.session) : null;
 }
@@ -70,9 +121,14 @@ export function prefetchOnSignIn(): () => void {
   setTimeout(() => prepareDateFormats(currentLanguage()), 0);
   let last = scopeOf(useSession.getState());
   if (last) prefetchSignedInData(appQueryClient(), last);
-  return useSession.subscribe((state) => {
+  setEarlyRequests(startEarlyRequests);
+  const unsubscribe = useSession.subscribe((state) => {
     const scope = scopeOf(state);
-    if (scope && scope !== last) prefetchSignedInData(appQueryClient(), scope);
+    if (scope && scope !== last) prefetchSignedInData(appQueryClient(), scope, takeEarly(state.session));
     last = scope;
   });
+  return () => {
+    setEarlyRequests(null);
+    unsubscribe();
+  };
 }

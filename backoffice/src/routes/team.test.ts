@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, it } from 'node:test';
 
+import { fleetOf } from '../fixtures/fleetAccess';
 import { backofficeDay } from '../fixtures/workday';
 import { buildServer } from '../server';
+import { involves, isOpen } from './workorderRecords';
 
 const { app } = buildServer({ secret: 'team-suite-secret' });
 after(() => app.close());
@@ -160,4 +162,26 @@ it("shows a posted assignment in the assignee's home feed, on the day planned, a
   const detail = (await tech('GET', `/api/dovrik/workorders/${target.echeid}`)).res.json().data;
   assert.equal(detail.assignedToMe, true);
   assert.ok(detail.assigned.every((p: object) => Object.keys(p).sort().join() === 'code,skill'), 'the plan day stays inside');
+});
+
+it("counts each engineer's open cards once, whether assigned to them, worked by them or both, at every seed scale", async () => {
+  for (const scale of [1, 3]) {
+    const seeded = buildServer({ secret: 'team-count-secret', testMode: true });
+    try {
+      await seeded.app.inject({ method: 'POST', url: '/__test__/switches', payload: { seedScale: scale } });
+      const fleet = fleetOf(seeded.ctx);
+      const both = fleet.workOrders.filter((w) => isOpen(w) && w.working.some((p) => w.assigned.some((q) => q.code === p.code)));
+      assert.ok(both.length > 0, 'some open card has an engineer both assigned and working');
+      const login = await seeded.app.inject({ method: 'POST', url: '/api/login', headers: { serverdb: 'DEMO' }, payload: { username: 'LEAD', password: 'dovrik-demo' } });
+      const res = await seeded.app.inject({ method: 'GET', url: '/api/dovrik/team/engineers', headers: { authorization: `Bearer ${login.json().token}` } });
+      const counts = Object.fromEntries((res.json().data as { code: string; woCount: number }[]).map((e) => [e.code, e.woCount]));
+      const expected = Object.fromEntries(
+        Object.keys(counts).map((code) => [code, fleet.workOrders.filter((w) => isOpen(w) && involves(w, code)).length]),
+      );
+      assert.deepEqual(counts, expected, `${scale}x`);
+      assert.equal(counts.E3001, 0);
+    } finally {
+      await seeded.app.close();
+    }
+  }
 });

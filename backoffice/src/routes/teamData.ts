@@ -9,7 +9,7 @@ import { portraitPng } from '../fixtures/photos';
 import { portraitJpeg } from '../fixtures/portraitJpeg';
 import { TEAMS, TEAM_ENGINEERS, TEAM_QUALIFICATIONS, type TeamEngineer } from '../fixtures/team';
 import { flag, flagOf, numberOf, query, wholeNumber, type QueryText, type Schema } from '../params';
-import { involves, isOpen } from './workorderRecords';
+import { isOpen } from './workorderRecords';
 
 const TEAM = '/api/dovrik/team';
 /** The assignable list is cut here, as the real one pages it. */
@@ -37,11 +37,29 @@ function teamOf(request: FastifyRequest): TeamEngineer[] {
   return TEAM_ENGINEERS.filter((e) => codes.has(e.code));
 }
 
-function openCardsOf(fleet: Fleet, code: string): FleetWorkOrder[] {
-  return fleet.workOrders.filter((w) => isOpen(w) && involves(w, code));
+type OpenCards = ReadonlyMap<string, readonly FleetWorkOrder[]>;
+
+/**
+ * The open cards of each of the given engineers, from one pass over the fleet: a card counts
+ * once for an engineer both assigned to it and working on it, as the lists of work orders have it.
+ */
+function openCardsByEngineer(fleet: Fleet, codes: ReadonlySet<string>): OpenCards {
+  const cards = new Map<string, FleetWorkOrder[]>();
+  for (const w of fleet.workOrders) {
+    if (!isOpen(w)) continue;
+    for (const list of [w.assigned, w.working]) {
+      for (const { code } of list) {
+        if (!codes.has(code)) continue;
+        const mine = cards.get(code);
+        if (!mine) cards.set(code, [w]);
+        else if (mine[mine.length - 1] !== w) mine.push(w);
+      }
+    }
+  }
+  return cards;
 }
 
-function engineerRecord(fleet: Fleet, e: TeamEngineer) {
+function engineerRecord(fleet: Fleet, openCards: OpenCards, e: TeamEngineer) {
   const job = fleet.jobs.get(e.code);
   return {
     code: e.code,
@@ -50,7 +68,7 @@ function engineerRecord(fleet: Fleet, e: TeamEngineer) {
     hasPhoto: e.photo !== null,
     loggedHours: e.loggedHours,
     allocatedHours: e.allocatedHours,
-    woCount: openCardsOf(fleet, e.code).length,
+    woCount: openCards.get(e.code)?.length ?? 0,
     wpList: e.wpList,
     runningJobs: job ? 1 : 0,
     currentEcheid: job?.echeid ?? null,
@@ -205,15 +223,16 @@ export function registerTeamData(app: FastifyInstance, ctx: Ctx): void {
     async (request) => {
       const fleet = fleetOf(ctx);
       const q = request.query as QueryText;
-      const data = teamOf(request)
-        .filter(
-          (e) =>
-            (!q.function || e.function === q.function) &&
-            (!q.dept || e.dept === q.dept) &&
-            (!q.station || e.station === q.station) &&
-            (!q.category || e.category === q.category),
-        )
-        .map((e) => engineerRecord(fleet, e))
+      const team = teamOf(request).filter(
+        (e) =>
+          (!q.function || e.function === q.function) &&
+          (!q.dept || e.dept === q.dept) &&
+          (!q.station || e.station === q.station) &&
+          (!q.category || e.category === q.category),
+      );
+      const openCards = openCardsByEngineer(fleet, new Set(team.map((e) => e.code)));
+      const data = team
+        .map((e) => engineerRecord(fleet, openCards, e))
         .filter(
           (e) =>
             (flagOf(q.free) !== true || e.runningJobs === 0) &&

@@ -1,6 +1,7 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
-import { api } from '@/api/client';
+import { underToken } from '@/api/auth';
+import { api, type ApiSession } from '@/api/client';
 import { retryUnlessJustFailed } from '@/api/queryClient';
 import { useUserScope } from '@/api/session';
 import { fetchJobState, jobStateQueryOptions } from '@/features/jobs';
@@ -12,8 +13,9 @@ import { homeKeys } from './homeKeys';
 
 export * from './feedSchemas';
 
-export async function fetchFeed(signal?: AbortSignal): Promise<FeedItem[]> {
-  const answer = await api.get('/api/dovrik/feed', feedListSchema, undefined, { signal });
+/** `as`: under a sign-in's token before its session is in place (see `underToken`). */
+export async function fetchFeed(signal?: AbortSignal, as?: ApiSession): Promise<FeedItem[]> {
+  const answer = await api.get('/api/dovrik/feed', feedListSchema, undefined, { signal, ...(as && underToken(as)) });
   return answer.data;
 }
 

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
-import { api } from '@/api/client';
+import { underToken } from '@/api/auth';
+import { api, type ApiSession } from '@/api/client';
 import { pathNumber, workOrderPath } from '@/api/requestPath';
 
 import {
@@ -27,8 +28,9 @@ const jobOptionsEnvelope = z.object({ data: jobOptionsSchema });
 
 const operation = (echeid: number, opeitem: number) => `${workOrderPath(echeid)}/operations/${pathNumber(opeitem)}`;
 
-export async function fetchJobState(signal?: AbortSignal): Promise<JobState> {
-  const answer = await api.get('/api/dovrik/jobs/current', jobStateResponseSchema, undefined, { signal });
+/** `as`: under a sign-in's token before its session is in place (see `underToken`). */
+export async function fetchJobState(signal?: AbortSignal, as?: ApiSession): Promise<JobState> {
+  const answer = await api.get('/api/dovrik/jobs/current', jobStateResponseSchema, undefined, { signal, ...(as && underToken(as)) });
   return answer.data;
 }
 

@@ -1,7 +1,7 @@
 import { usePrefetchQuery, useQueryClient } from '@tanstack/react-query';
-import { startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { RefreshControl, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
 import { errorMessage } from '@/api/errorMessage';
 import { WorkOrderTools } from '@/features/documents';
@@ -18,6 +18,7 @@ import {
 } from '@/features/workorders';
 import { useSafeInsets } from '@/ui/layout/insets';
 import { useLayout, type ScreenLayout } from '@/ui/layout/layout';
+import { TabListFrame, type TabListFrameValue } from '@/ui/lists/TabList';
 import { IconButton } from '@/ui/primitives/IconButton';
 import { Text } from '@/ui/primitives/Text';
 import { SectionTitle } from '@/ui/rows/SectionTitle';
@@ -56,6 +57,9 @@ export interface WorkOrderDetailProps {
 const SPLIT_COLUMN = 400;
 const STACK_PANEL = 360;
 const PANE_PANEL = 300;
+// Tabs whose rows are a list of their own: the list owns the scroll, so that only the rows on
+// screen are drawn, and the screen hands it the blocks it would have scrolled with them.
+const LIST_TABS: ReadonlySet<DetailTab> = new Set<DetailTab>(['parts', 'tags', 'documents', 'nrc', 'hours']);
 // A revealed operation stops this far below the top of its scroll view, clear of the tab strip that sticks there.
 const REVEAL_MARGIN = 72;
 
@@ -94,6 +98,21 @@ export function WorkOrderDetail({ echeid, onRefresh, inTabs = false, layout = 's
   // The scroll view that holds the tab bodies, whichever layout shows.
   const bodyScroll = useRef<ScrollView>(null);
   const { refreshing, refresh } = useDetailRefresh(echeid, onRefresh);
+  // In one column a tab's body scrolls with the header above it, and each tab brings a scroll of
+  // its own: a tab chosen from the stuck strip opens with the strip stuck, where the user was.
+  const headEnd = useRef(0);
+  const pastHead = useRef(false);
+  const [stuckAtSwitch, setStuckAtSwitch] = useState(false);
+  const onBodyScroll = useCallback((y: number) => {
+    pastHead.current = headEnd.current > 0 && y >= headEnd.current - 1;
+  }, []);
+  const onHeadLayout = useCallback((event: LayoutChangeEvent) => {
+    headEnd.current = styles.stackContent.paddingTop + event.nativeEvent.layout.height;
+  }, []);
+  const chooseTab = useCallback((value: DetailTab) => {
+    setStuckAtSwitch(pastHead.current);
+    setTab(value);
+  }, []);
   const screen = useLayout();
   const insets = useSafeInsets();
 
@@ -109,6 +128,7 @@ export function WorkOrderDetail({ echeid, onRefresh, inTabs = false, layout = 's
   }, []);
   const showOperation = useCallback(
     (opeitem: number) => {
+      setStuckAtSwitch(false);
       setTab('operations');
       setHighlight((last) => ({ opeitem, token: (last?.token ?? 0) + 1, scrollTo }));
     },
@@ -126,6 +146,10 @@ export function WorkOrderDetail({ echeid, onRefresh, inTabs = false, layout = 's
   useEffect(() => {
     if (shown && !lowerDrawn) startTransition(() => setLowerDrawn(true));
   }, [shown, lowerDrawn]);
+  // A scroll view's tab keeps the strip stuck too (a list tab starts there by itself).
+  useLayoutEffect(() => {
+    if (layout === 'stack' && stuckAtSwitch && !LIST_TABS.has(tab)) bodyScroll.current?.scrollTo({ y: headEnd.current, animated: false });
+  }, [layout, stuckAtSwitch, tab]);
   if (!wo) {
     // Only a first load without a record fills the whole screen, title bar and footer included.
     return (
@@ -140,6 +164,7 @@ export function WorkOrderDetail({ echeid, onRefresh, inTabs = false, layout = 's
   }
 
   const pull = () => <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />;
+  const listTab = LIST_TABS.has(tab);
   // A record already shown stays, sheets and typed text with it: a failed refetch only says so.
   const failure = query.isError ? (
     <View style={styles.failure}>
@@ -172,7 +197,7 @@ export function WorkOrderDetail({ echeid, onRefresh, inTabs = false, layout = 's
     <UnderlineTabs
       options={detailTabs(wo.counters, layout === 'pane', t)}
       value={tab}
-      onChange={(value) => setTab(value as DetailTab)}
+      onChange={(value) => chooseTab(value as DetailTab)}
       accessibilityLabel={t('workorders.detail.tabsLabel')}
       dense={dense}
     />
@@ -213,9 +238,15 @@ export function WorkOrderDetail({ echeid, onRefresh, inTabs = false, layout = 's
         </View>
         <View style={styles.grow}>
           <View style={styles.splitTabs}>{strip(false)}</View>
-          <ScrollView ref={bodyScroll} contentContainerStyle={[styles.scrollContent, { paddingBottom: spacing.lg + bottom }]} refreshControl={pull()}>
-            {body}
-          </ScrollView>
+          {listTab ? (
+            <InList refreshing={refreshing} onRefresh={refresh} contentContainerStyle={{ ...styles.scrollContent, paddingBottom: spacing.lg + bottom }}>
+              {body}
+            </InList>
+          ) : (
+            <ScrollView ref={bodyScroll} contentContainerStyle={[styles.scrollContent, { paddingBottom: spacing.lg + bottom }]} refreshControl={pull()}>
+              {body}
+            </ScrollView>
+          )}
         </View>
       </View>
     );
@@ -238,9 +269,15 @@ export function WorkOrderDetail({ echeid, onRefresh, inTabs = false, layout = 's
         </View>
         {failure}
         {strip(true)}
-        <ScrollView ref={bodyScroll} style={styles.grow} contentContainerStyle={[styles.scrollContent, styles.paneContent]} refreshControl={pull()}>
-          {body}
-        </ScrollView>
+        {listTab ? (
+          <InList refreshing={refreshing} onRefresh={refresh} contentContainerStyle={{ ...styles.scrollContent, ...styles.paneContent }}>
+            {body}
+          </InList>
+        ) : (
+          <ScrollView ref={bodyScroll} style={styles.grow} contentContainerStyle={[styles.scrollContent, styles.paneContent]} refreshControl={pull()}>
+            {body}
+          </ScrollView>
+        )}
         <View style={[styles.footer, styles.footerRow, { paddingBottom: spacing.sm + bottom }]} testID="detail-footer">
           <View style={styles.grow}>{footerText}</View>
           <View style={{ width: PANE_PANEL }}>
@@ -253,23 +290,46 @@ export function WorkOrderDetail({ echeid, onRefresh, inTabs = false, layout = 's
 
   // Stack: one scroll whose tab strip sticks to the top once scrolled to.
   const column = columnStyle(screen);
+  const head = (
+    <View style={[column, styles.block]} onLayout={onHeadLayout}>
+      {failure}
+      {headerBlock}
+      <SectionTitle title={t('workorders.detail.content')} />
+    </View>
+  );
+  const stuck = <View style={[column, styles.sticky]}>{lowerDrawn ? strip(false) : null}</View>;
   return (
     <View style={styles.frame} testID="work-order-detail">
-      <ScrollView
-        ref={bodyScroll}
-        style={styles.grow}
-        contentContainerStyle={[styles.stackContent, { paddingHorizontal: screen.padding }]}
-        stickyHeaderIndices={[1]}
-        refreshControl={pull()}
-      >
-        <View style={[column, styles.block]}>
-          {failure}
-          {headerBlock}
-          <SectionTitle title={t('workorders.detail.content')} />
-        </View>
-        <View style={[column, styles.sticky]}>{lowerDrawn ? strip(false) : null}</View>
-        <View style={[column, styles.tabBody]}>{body}</View>
-      </ScrollView>
+      {listTab ? (
+        <InList
+          header={head}
+          sticky={stuck}
+          stuckStyle={{ paddingHorizontal: screen.padding }}
+          leadSpace={spacing.sm}
+          rowStyle={column}
+          startStuck={stuckAtSwitch}
+          onScrollTo={onBodyScroll}
+          contentContainerStyle={{ ...styles.stackContent, paddingHorizontal: screen.padding }}
+          refreshing={refreshing}
+          onRefresh={refresh}
+        >
+          {body}
+        </InList>
+      ) : (
+        <ScrollView
+          ref={bodyScroll}
+          style={styles.grow}
+          contentContainerStyle={[styles.stackContent, { paddingHorizontal: screen.padding }]}
+          stickyHeaderIndices={[1]}
+          refreshControl={pull()}
+          onScroll={(event) => onBodyScroll(event.nativeEvent.contentOffset.y)}
+          scrollEventThrottle={16}
+        >
+          {head}
+          {stuck}
+          <View style={[column, styles.tabBody]}>{body}</View>
+        </ScrollView>
+      )}
       <View style={[styles.footer, { paddingBottom: spacing.sm + bottom, paddingHorizontal: screen.padding }]} testID="detail-footer">
         <View style={column}>
           {screen.isTablet ? (
@@ -285,6 +345,15 @@ export function WorkOrderDetail({ echeid, onRefresh, inTabs = false, layout = 's
         </View>
       </View>
     </View>
+  );
+}
+
+/** A list tab's body, in a list that owns the scroll, with what the screen scrolls with it. */
+function InList({ children, onRefresh, ...frame }: Omit<TabListFrameValue, 'onRefresh'> & { onRefresh: () => Promise<void>; children: ReactNode }) {
+  return (
+    <TabListFrame.Provider value={{ ...frame, onRefresh: () => void onRefresh() }}>
+      <View style={styles.grow}>{children}</View>
+    </TabListFrame.Provider>
   );
 }
 

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
@@ -22,6 +22,7 @@ import { nameFromVisibleText } from '@/ui/primitives/accessibleName';
 import { Button } from '@/ui/primitives/Button';
 import { Card } from '@/ui/primitives/Card';
 import { Text } from '@/ui/primitives/Text';
+import { TabList, type TabRow } from '@/ui/lists/TabList';
 import { ErrorState } from '@/ui/states/ErrorState';
 import { Pill } from '@/ui/states/Pill';
 import { toneColor } from '@/ui/theme/tone';
@@ -71,17 +72,25 @@ export function PartsTab({ echeid }: PartsTabProps) {
   const [stock, setStock] = useState<{ pn: string; name: string | null } | null>(null);
   const openStock = useCallback<OpenStock>((pn, name) => setStock({ pn, name }), []);
 
-  let body: ReactNode;
-  if (query.isPending) body = <ActivityIndicator accessibilityRole="progressbar" accessibilityLabel={t('common.loading')} style={styles.spinner} />;
-  else if (query.isError) body = <ErrorState message={errorMessage(query.error, t)} onRetry={() => void query.refetch()} testID="parts-error" />;
+  let rows: TabRow[];
+  if (query.isPending)
+    rows = [{ key: 'pending', node: <ActivityIndicator accessibilityRole="progressbar" accessibilityLabel={t('common.loading')} style={styles.spinner} /> }];
+  else if (query.isError)
+    rows = [{ key: 'error', node: <ErrorState message={errorMessage(query.error, t)} onRetry={() => void query.refetch()} testID="parts-error" /> }];
   else {
     const { requests, tools, issued } = query.data;
-    body = (
-      <>
-        <PartsSection title={t('workorders.partsTab.requests')} count={requests.length} testID="parts-requests">
-          {requests.map((item) => (
-            <RequestItem key={`${item.movgroupref}-${item.movitem}`} item={item} onOpenStock={openStock} />
-          ))}
+    const requestRow = (item: PartRequest): TabRow => ({
+      key: `request-${item.movgroupref}-${item.movitem}`,
+      space: spacing.sm,
+      node: <RequestItem item={item} onOpenStock={openStock} />,
+    });
+    rows = [
+      sectionHead(t('workorders.partsTab.requests'), requests.length, 'parts-requests'),
+      ...requests.map(requestRow),
+      {
+        key: 'add-pr',
+        space: spacing.sm,
+        node: (
           <Button
             variant="secondary"
             icon="plus"
@@ -90,38 +99,42 @@ export function PartsTab({ echeid }: PartsTabProps) {
             onPress={() => router.push(partMovementHref(echeid, 'pr'))}
             testID="parts-add-pr"
           />
-        </PartsSection>
-        <PartsSection title={t('workorders.partsTab.tools')} count={tools.length} testID="parts-tools">
-          {tools.map((item) => (
-            <RequestItem key={`${item.movgroupref}-${item.movitem}`} item={item} onOpenStock={openStock} />
-          ))}
-        </PartsSection>
-        <PartsSection title={t('workorders.partsTab.issued')} count={issued.length} testID="parts-issued">
-          {issued.map((item) => (
-            <IssuedItem
-              key={`${item.movgroupref}-${item.movitem}`}
-              item={item}
-              onOpen={opener.open}
-              pendingDaid={opener.pendingDaid}
-              onOpenStock={openStock}
-              onReturn={rights.materialReceive ? setReturning : undefined}
-            />
-          ))}
-        </PartsSection>
-      </>
-    );
+        ),
+      },
+      sectionHead(t('workorders.partsTab.tools'), tools.length, 'parts-tools'),
+      ...tools.map(requestRow),
+      sectionHead(t('workorders.partsTab.issued'), issued.length, 'parts-issued'),
+      ...issued.map((item) => ({
+        key: `issued-${item.movgroupref}-${item.movitem}`,
+        space: spacing.sm,
+        node: (
+          <IssuedItem
+            item={item}
+            onOpen={opener.open}
+            pendingDaid={opener.pendingDaid}
+            onOpenStock={openStock}
+            onReturn={rights.materialReceive ? setReturning : undefined}
+          />
+        ),
+      })),
+    ];
   }
 
   return (
-    <View style={styles.tab} testID="tab-body-parts">
+    <>
       <ReturnPartSheet echeid={echeid} part={returning} onClose={() => setReturning(null)} />
       <StockAvailabilitySheet pn={stock?.pn ?? null} name={stock?.name} onClose={() => setStock(null)} />
-      {body}
-    </View>
+      <TabList rows={rows} testID="tab-body-parts" />
+    </>
   );
 }
 
-function PartsSection({ title, count, children, testID }: { title: string; count: number; children: ReactNode; testID: string }) {
+/** A section's heading row, with its count, and "none" under it when it is empty. */
+function sectionHead(title: string, count: number, testID: string): TabRow {
+  return { key: testID, space: spacing.lg, node: <PartsSection title={title} count={count} testID={testID} /> };
+}
+
+function PartsSection({ title, count, testID }: { title: string; count: number; testID: string }) {
   const { t } = useTranslation();
   return (
     <View style={styles.section} testID={testID}>
@@ -131,7 +144,6 @@ function PartsSection({ title, count, children, testID }: { title: string; count
           {t('workorders.partsTab.none')}
         </Text>
       ) : null}
-      {children}
     </View>
   );
 }
@@ -303,7 +315,6 @@ export function PnStockLink({ pn, name, onOpenStock, hideMissing = false }: PnSt
 }
 
 const styles = StyleSheet.create({
-  tab: { gap: spacing.lg },
   spinner: { paddingVertical: spacing.xl },
   section: { gap: spacing.sm },
   item: { gap: spacing.xs },

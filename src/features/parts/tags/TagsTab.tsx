@@ -6,6 +6,7 @@ import { errorMessage } from '@/api/errorMessage';
 import type { WorkOrderDetailRecord } from '@/features/workorders';
 import { SUBTITLE_SEPARATOR } from '@/ui/format/format';
 import { Button } from '@/ui/primitives/Button';
+import { TabList, type TabRow } from '@/ui/lists/TabList';
 import { Card } from '@/ui/primitives/Card';
 import { Text } from '@/ui/primitives/Text';
 import { EmptyState } from '@/ui/states/EmptyState';
@@ -45,35 +46,43 @@ export function TagsTab({ wo }: TagsTabProps) {
   const [printing, setPrinting] = useState<TagListItem | null>(null);
   const target: PrintTarget | null = printing ? { groupRef: printing.groupRef, partId: printing.removed.partId ?? null } : null;
 
-  let body;
-  if (query.isPending) body = <Loading label={t('parts.tags.loading')} />;
+  let body: TabRow[];
+  if (query.isPending) body = [{ key: 'pending', node: <Loading label={t('parts.tags.loading')} /> }];
   else if (query.isError)
-    body = <ErrorState message={errorMessage(query.error, t)} onRetry={() => void query.refetch()} testID="tags-error" />;
-  else if (query.data.length === 0) body = <EmptyState icon="tag" title={t('parts.tags.empty')} testID="tags-empty" />;
+    body = [{ key: 'error', node: <ErrorState message={errorMessage(query.error, t)} onRetry={() => void query.refetch()} testID="tags-error" /> }];
+  else if (query.data.length === 0) body = [{ key: 'empty', node: <EmptyState icon="tag" title={t('parts.tags.empty')} testID="tags-empty" /> }];
   else
-    body = query.data.map((tag) => (
-      <TagCard key={tag.groupRef} tag={tag} onOpen={() => openTagForm(wo.echeid, { groupRef: tag.groupRef })} onPrint={() => setPrinting(tag)} />
-    ));
+    body = query.data.map((tag) => ({
+      key: `tag-${tag.groupRef}`,
+      node: <TagCard tag={tag} onOpen={() => openTagForm(wo.echeid, { groupRef: tag.groupRef })} onPrint={() => setPrinting(tag)} />,
+    }));
+
+  const rows: TabRow[] = [
+    {
+      key: 'add',
+      node: <Button variant="secondary" icon="tag" title={t('parts.tags.add')} disabled={!createTag.ready} onPress={createTag.start} testID="tags-add" />,
+    },
+    ...(createTag.ready
+      ? []
+      : [
+          {
+            key: 'add-locked',
+            node: (
+              <Text variant="caption" muted testID="tags-add-locked">
+                {t('parts.tags.addLocked')}
+              </Text>
+            ),
+          },
+        ]),
+    ...body,
+  ].map((row) => ({ ...row, space: spacing.md }));
 
   return (
-    <View style={styles.tab} testID="tab-body-tags">
-      <Button
-        variant="secondary"
-        icon="tag"
-        title={t('parts.tags.add')}
-        disabled={!createTag.ready}
-        onPress={createTag.start}
-        testID="tags-add"
-      />
-      {createTag.ready ? null : (
-        <Text variant="caption" muted testID="tags-add-locked">
-          {t('parts.tags.addLocked')}
-        </Text>
-      )}
-      {body}
+    <>
+      <TabList rows={rows} testID="tab-body-tags" />
       <PrintTagSheet echeid={wo.echeid} target={target} onClose={() => setPrinting(null)} />
       {createTag.chooser}
-    </View>
+    </>
   );
 }
 
@@ -160,7 +169,6 @@ function PartBlock({ title, part, warning, testID }: { title: string; part: TagP
 }
 
 const styles = StyleSheet.create({
-  tab: { gap: spacing.md },
   flags: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs },
   part: { gap: 2, paddingTop: spacing.xs },
   warning: { fontWeight: '600' },

@@ -6,6 +6,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { AttachSheet, DOCTYPE_LINK, isPdf, useDocuments, useMayTakeInk, type AttachChoice, type Document } from '@/features/documents';
 import { formatDate } from '@/ui/format/format';
 import { Icon, type IconName } from '@/ui/icons/Icon';
+import { queryRows, TabList, type TabRow } from '@/ui/lists/TabList';
 import { documentViewerHref } from '@/ui/navigation/hrefs';
 import { Button } from '@/ui/primitives/Button';
 import { Card } from '@/ui/primitives/Card';
@@ -14,8 +15,6 @@ import { EmptyState } from '@/ui/states/EmptyState';
 import { Pill } from '@/ui/states/Pill';
 import { colors, spacing } from '@/ui/theme/theme';
 
-
-import { QueryBody } from '@/ui/states/QueryBody';
 import { useDocOpener } from './useDocOpener';
 
 const SOURCE_KEYS = new Map<string, 'workorders.docs.source.task' | 'workorders.docs.source.workorder'>([
@@ -49,78 +48,84 @@ export function DocumentsTab({ echeid }: { echeid: number }) {
   const opener = useDocOpener(echeid);
   const [attach, setAttach] = useState<AttachChoice | null>(null);
 
+  const rows = queryRows(query, 'documents', (docs) => [
+    ...(docs.length === 0 ? [{ key: 'empty', node: <EmptyState icon="file-text" title={t('workorders.docs.empty')} testID="documents-empty" /> }] : []),
+    ...docs.map((doc): TabRow => {
+      const title = doc.title || doc.fileName || t('workorders.docs.untitled', { daid: doc.daid });
+      const kind = documentKind(doc);
+      const onPress = () => {
+        if (kind === 'pdf') {
+          router.push(documentViewerHref({ mode: 'document', echeid, daid: doc.daid, title: doc.title, fileName: doc.fileName }));
+        } else {
+          opener.open({ daid: doc.daid, fileName: doc.fileName, docType: doc.docType, title: kind === 'link' ? null : title });
+        }
+      };
+      const sourceKey = doc.source ? SOURCE_KEYS.get(doc.source) : undefined;
+      const added = doc.date ? formatDate(doc.date) : null;
+      return {
+        key: `document-${doc.daid}`,
+        space: spacing.md,
+        node: (
+          <Card
+            onPress={onPress}
+            accessibilityLabel={t(kind === 'link' ? 'workorders.docs.openLinkA11y' : 'workorders.docs.openA11y', { title })}
+            testID={`document-${doc.daid}`}
+          >
+            <View style={styles.row}>
+              <Icon name={kind === 'link' ? 'link' : 'file-text'} size={20} color={colors.textSecondary} />
+              <View style={styles.grow}>
+                <Text variant="label">{title}</Text>
+                {doc.fileName && doc.fileName !== title ? (
+                  <Text variant="caption" muted>
+                    {doc.fileName}
+                  </Text>
+                ) : null}
+              </View>
+              {opener.pendingDaid === doc.daid ? (
+                <ActivityIndicator color={colors.primary} testID={`document-${doc.daid}-opening`} />
+              ) : (
+                <DocumentEndIcon daid={doc.daid} kind={kind} />
+              )}
+            </View>
+            <View style={styles.wrap}>
+              {sourceKey ? <Pill label={t(sourceKey)} tone="info" /> : null}
+              {doc.attribute ? <Pill label={doc.attribute} tone="muted" /> : null}
+              {doc.autoPrint ? <Pill label={t('workorders.docs.autoPrint')} tone="muted" icon="printer" /> : null}
+              {added ? (
+                <Text variant="caption" muted>
+                  {t('workorders.docs.added', { date: added })}
+                </Text>
+              ) : null}
+            </View>
+          </Card>
+        ),
+      };
+    }),
+    {
+      key: 'add',
+      space: spacing.md,
+      node: (
+        <Button
+          title={t('workorders.docs.add')}
+          variant="secondary"
+          icon="plus"
+          accessibilityLabel={t('workorders.docs.addA11y')}
+          onPress={() => setAttach('any')}
+          testID="documents-add"
+        />
+      ),
+    },
+  ]);
+
   return (
-    <View style={styles.column} testID="tab-body-documents">
-      <QueryBody query={query} testID="documents">
-        {(docs) => (
-          <View style={styles.column}>
-            {docs.length === 0 ? <EmptyState icon="file-text" title={t('workorders.docs.empty')} testID="documents-empty" /> : null}
-            {docs.map((doc) => {
-              const title = doc.title || doc.fileName || t('workorders.docs.untitled', { daid: doc.daid });
-              const kind = documentKind(doc);
-              const onPress = () => {
-                if (kind === 'pdf') {
-                  router.push(documentViewerHref({ mode: 'document', echeid, daid: doc.daid, title: doc.title, fileName: doc.fileName }));
-                } else {
-                  opener.open({ daid: doc.daid, fileName: doc.fileName, docType: doc.docType, title: kind === 'link' ? null : title });
-                }
-              };
-              const sourceKey = doc.source ? SOURCE_KEYS.get(doc.source) : undefined;
-              const added = doc.date ? formatDate(doc.date) : null;
-              return (
-                <Card
-                  key={doc.daid}
-                  onPress={onPress}
-                  accessibilityLabel={t(kind === 'link' ? 'workorders.docs.openLinkA11y' : 'workorders.docs.openA11y', { title })}
-                  testID={`document-${doc.daid}`}
-                >
-                  <View style={styles.row}>
-                    <Icon name={kind === 'link' ? 'link' : 'file-text'} size={20} color={colors.textSecondary} />
-                    <View style={styles.grow}>
-                      <Text variant="label">{title}</Text>
-                      {doc.fileName && doc.fileName !== title ? (
-                        <Text variant="caption" muted>
-                          {doc.fileName}
-                        </Text>
-                      ) : null}
-                    </View>
-                    {opener.pendingDaid === doc.daid ? (
-                      <ActivityIndicator color={colors.primary} testID={`document-${doc.daid}-opening`} />
-                    ) : (
-                      <DocumentEndIcon daid={doc.daid} kind={kind} />
-                    )}
-                  </View>
-                  <View style={styles.wrap}>
-                    {sourceKey ? <Pill label={t(sourceKey)} tone="info" /> : null}
-                    {doc.attribute ? <Pill label={doc.attribute} tone="muted" /> : null}
-                    {doc.autoPrint ? <Pill label={t('workorders.docs.autoPrint')} tone="muted" icon="printer" /> : null}
-                    {added ? (
-                      <Text variant="caption" muted>
-                        {t('workorders.docs.added', { date: added })}
-                      </Text>
-                    ) : null}
-                  </View>
-                </Card>
-              );
-            })}
-            <Button
-              title={t('workorders.docs.add')}
-              variant="secondary"
-              icon="plus"
-              accessibilityLabel={t('workorders.docs.addA11y')}
-              onPress={() => setAttach('any')}
-              testID="documents-add"
-            />
-          </View>
-        )}
-      </QueryBody>
+    <>
+      <TabList rows={rows} testID="tab-body-documents" />
       <AttachSheet echeid={echeid} choice={attach} onClose={() => setAttach(null)} />
-    </View>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { gap: spacing.md },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   grow: { flex: 1, gap: spacing.xxs },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.xs },

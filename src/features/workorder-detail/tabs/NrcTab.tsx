@@ -3,13 +3,12 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useNrc, WorkOrderCard, type WorkOrderDetailRecord } from '@/features/workorders';
+import { queryRows, TabList, type TabRow } from '@/ui/lists/TabList';
 import { createWorkOrderHref } from '@/ui/navigation/hrefs';
 import { Button } from '@/ui/primitives/Button';
 import { Text } from '@/ui/primitives/Text';
 import { EmptyState } from '@/ui/states/EmptyState';
 import { colors, spacing } from '@/ui/theme/theme';
-
-import { QueryBody } from '@/ui/states/QueryBody';
 
 export interface NrcTabProps {
   wo: WorkOrderDetailRecord;
@@ -22,8 +21,9 @@ export function NrcTab({ wo, onOpen }: NrcTabProps) {
   const query = useNrc(wo.echeid);
   const canAdd = wo.myJob != null;
 
-  return (
-    <View style={styles.column} testID="tab-body-nrc">
+  const add: TabRow = {
+    key: 'add',
+    node: (
       <View style={styles.add}>
         <Button
           title={t('workorders.nrc.add')}
@@ -40,15 +40,17 @@ export function NrcTab({ wo, onOpen }: NrcTabProps) {
           </Text>
         )}
       </View>
-      <QueryBody query={{ ...query, data: query.data ? query.rows : undefined }} testID="nrc">
-        {(rows) => (
-          <View style={styles.column}>
-            {rows.length === 0 ? <EmptyState icon="folder-tree" title={t('workorders.nrc.empty')} testID="nrc-empty" /> : null}
-            {rows.map((row) => (
-              <WorkOrderCard key={row.echeid} wo={row} onPress={onOpen} />
-            ))}
-            {query.isFetchingNextPage ? <ActivityIndicator color={colors.primary} testID="nrc-more-loading" /> : null}
-            {query.hasNextPage && !query.isFetchingNextPage ? (
+    ),
+  };
+  const list = queryRows({ ...query, data: query.data ? query.rows : undefined }, 'nrc', (rows) => [
+    ...(rows.length === 0 ? [{ key: 'empty', node: <EmptyState icon="folder-tree" title={t('workorders.nrc.empty')} testID="nrc-empty" /> }] : []),
+    ...rows.map((row) => ({ key: `wo-${row.echeid}`, node: <WorkOrderCard wo={row} onPress={onOpen} /> })),
+    ...(query.isFetchingNextPage ? [{ key: 'more-loading', node: <ActivityIndicator color={colors.primary} testID="nrc-more-loading" /> }] : []),
+    ...(query.hasNextPage && !query.isFetchingNextPage
+      ? [
+          {
+            key: 'load-more',
+            node: (
               <Button
                 title={t('workorders.loadMore')}
                 variant="secondary"
@@ -56,15 +58,15 @@ export function NrcTab({ wo, onOpen }: NrcTabProps) {
                 onPress={() => void query.fetchNextPage()}
                 testID="nrc-load-more"
               />
-            ) : null}
-          </View>
-        )}
-      </QueryBody>
-    </View>
-  );
+            ),
+          },
+        ]
+      : []),
+  ]);
+
+  return <TabList rows={[add, ...list].map((row) => ({ ...row, space: spacing.md }))} testID="tab-body-nrc" />;
 }
 
 const styles = StyleSheet.create({
-  column: { gap: spacing.md },
   add: { gap: spacing.xs },
 });

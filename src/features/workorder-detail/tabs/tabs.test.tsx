@@ -122,12 +122,13 @@ describe('HoursTab', () => {
     });
     await render(<HoursTab echeid={5} />, { wrapper: Wrapper });
     await screen.findByTestId('hours-estimated');
-    expect(screen.getByTestId('hours-estimated')).toHaveTextContent(/B12\.51 h2 × 1\.26 h/);
+    expect(screen.getByTestId('hours-estimated')).toHaveTextContent(/^Estimated$/);
+    expect(screen.getByTestId('hours-estimated-0')).toHaveTextContent(/^B12\.51 h2 × 1\.26 h$/);
     const bar = (i: number) => screen.getByTestId(`hours-progress-${i}`);
     expect(bar(0)).toHaveTextContent(/0 %/);
     expect(bar(1)).toHaveTextContent(/No skill.*—/);
     expect(bar(2)).toHaveTextContent(/130 %/);
-    expect(screen.getByTestId('hours-realised')).toHaveTextContent(/No skill1 h \/ 0 h/);
+    expect(screen.getByTestId('hours-realised-1')).toHaveTextContent(/^No skill1 h \/ 0 h/);
     expect(screen.getByTestId('hours-technicians')).toHaveTextContent(/None\.$/);
   });
 });
