@@ -434,12 +434,15 @@ describe('the stand-in refuses what the back office refuses, and lets the rightf
     });
   }
 
-  it('refuses a team assignment whose engineer code is a number', async () => {
+  it('refuses a team assignment whose engineer code is a number, or whose plan date is not on the calendar', async () => {
     const lead = (call: Omit<Call, 'user'>) => send({ ...call, user: 'LEAD' });
     const open = (await lead({ method: 'GET', url: '/api/dovrik/team/assign/workorders?launched=true&mecode=E3001' })).body.data as { echeid: number }[];
     const row = { echeid: open[0].echeid, mecode: 'E3001', specId: 14, opeItem: null, planDate: '2026-03-02' };
     assert.equal((await lead({ method: 'POST', url: '/api/dovrik/team/assignments', json: { assignments: [{ ...row, mecode: 3001 }] } })).status, 400);
     assert.equal((await lead({ method: 'POST', url: '/api/dovrik/team/assignments', json: { assignments: [{ ...row, echeid: String(row.echeid) }] } })).status, 400);
+    for (const planDate of ['2026-99-99', '2026-02-29', '2026-04-31']) {
+      assert.equal((await lead({ method: 'POST', url: '/api/dovrik/team/assignments', json: { assignments: [{ ...row, planDate }] } })).status, 400, planDate);
+    }
     assert.equal((await lead({ method: 'POST', url: '/api/dovrik/team/assignments', json: { assignments: [row] } })).status, 200);
   });
 

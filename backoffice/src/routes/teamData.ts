@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Ctx } from '../context';
 import { userOf } from '../context';
+import { dateMember } from '../dates';
 import { HttpProblem, notFound } from '../errors';
 import { fleetOf } from '../fixtures/fleetAccess';
 import { operationsOf, type Fleet, type FleetWorkOrder } from '../fixtures/fleet';
@@ -395,6 +396,8 @@ export function registerTeamData(app: FastifyInstance, ctx: Ctx): void {
     const { assignments } = request.body as { assignments: AssignmentBody[] };
     // Every assignment is checked before any is made: a refused post changes nothing.
     const checked = assignments.map((a) => {
+      // The schema holds the form; the calendar holds the day (`2026-99-99` has the form).
+      dateMember(a as unknown as Record<string, unknown>, 'planDate', 'day');
       const engineer = team.find((e) => e.code === a.mecode);
       if (!engineer) throw new HttpProblem(422, `${a.mecode} is not one of your technicians.`);
       const [wo] = workOrdersOf(fleet, [a.echeid]);
