@@ -21,7 +21,7 @@ import { Card } from '@/ui/primitives/Card';
 import { Text } from '@/ui/primitives/Text';
 import { TextField } from '@/ui/primitives/TextField';
 import { Banner } from '@/ui/states/Banner';
-import { onDark, palette, spacing } from '@/ui/theme/theme';
+import { onDark, spacing } from '@/ui/theme/theme';
 
 import { AuthScreen } from './AuthScreen';
 import {
@@ -389,8 +389,8 @@ export function SignInScreen({ appVersion, canSignIn }: SignInScreenProps) {
           testID="sign-in-reset"
           style={({ pressed }) => [styles.reset, { backgroundColor: pressed ? 'rgba(239, 68, 68, 0.25)' : 'rgba(239, 68, 68, 0.12)', opacity: inactive ? 0.5 : 1 }]}
         >
-          <Icon name="brush-cleaning" size={16} color={palette.red300} />
-          <Text variant="caption" color={palette.red300}>
+          <Icon name="brush-cleaning" size={16} color={onDark.dangerText} />
+          <Text variant="caption" color={onDark.dangerText}>
             {t('auth.resetApp')}
           </Text>
         </Pressable>

@@ -65,7 +65,7 @@ export function AppHeader({ options, route, navigation, back, subtitle }: AppHea
           {lead}
           <Text
             variant="caption"
-            color={onDark.textMuted}
+            color={onDark.subtitle}
             numberOfLines={1}
             style={styles.version}
             accessibilityLabel={t('common.appVersion', { version: env.appVersion })}
@@ -94,7 +94,8 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: palette.blue700, zIndex: 1, ...shadows.md },
   row: { height: HEADER_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   lead: { alignItems: 'center', gap: 2 },
-  version: { fontSize: 9, lineHeight: 11, opacity: 0.8 },
+  // blue 200 at 0.8 read 3.0:1 on the header's lighter stop
+  version: { fontSize: 9, lineHeight: 11 },
   texts: { flex: 1, flexShrink: 1, minWidth: 0 },
   title: { fontWeight: '700', fontSize: fontSize.xl, letterSpacing: -0.2 },
   subtitle: { fontSize: 13 },

@@ -25,7 +25,7 @@ describe('tab bar metrics', () => {
     ['tablet 800, larger inset', 800, { bottom: 0, left: 48, right: 0 }, false, 68, 48, 64, 'below-icon'],
     // half of 600 less 720 is negative: the insets alone count
     ['tablet exactly 600', 600, { bottom: 0, left: 0, right: 0 }, false, 68, 0, 64, 'below-icon'],
-    ['desktop 1280', 1280, { bottom: 10, left: 0, right: 0 }, true, 66, 280, 48, 'beside-icon'],
+    ['desktop 1280', 1280, { bottom: 10, left: 0, right: 0 }, true, 67, 280, 48, 'beside-icon'],
   ])('%s', (_, width, insets, expanded, height, side, iconWidth, labelPosition) => {
     const layout = layoutFor(width, 900);
     const options = tabsScreenOptions(layout, insets);

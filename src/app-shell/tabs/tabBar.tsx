@@ -13,8 +13,11 @@ import { appHeaderOptions } from '../header/appHeaderOptions';
 
 /** Height of the bar above the bottom safe area, on compact and medium windows. */
 export const TAB_BAR_HEIGHT = 68;
-/** The same on expanded windows, whose labels stand beside the icons. */
-export const TAB_BAR_COMPACT_HEIGHT = 56;
+/**
+ * The same on expanded windows, whose labels stand beside the icons: each tab is 48 tall within
+ * the bar's paddings and its top border.
+ */
+export const TAB_BAR_COMPACT_HEIGHT = 57;
 /** On tablets the tab items stay within a centred band this wide. */
 export const TAB_BAR_MAX_WIDTH = 720;
 

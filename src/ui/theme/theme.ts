@@ -154,18 +154,23 @@ export type GradientName = keyof typeof gradients;
 export const onDark = Object.freeze({
   text: palette.white,
   textMuted: palette.blue200,
-  placeholder: palette.blue300,
+  // Text on the sign-in gradient is measured against its lightest stop (blue 800), under the
+  // glass of a field where it sits in one: blue 300 placeholders read 3.79:1 there, blue 200 4.80
+  placeholder: palette.blue200,
   glass: 'rgba(255, 255, 255, 0.10)',
   glassPressed: 'rgba(255, 255, 255, 0.20)',
   glassBorder: 'rgba(255, 255, 255, 0.20)',
   actionBorder: 'rgba(255, 255, 255, 0.30)',
-  subtitle: palette.blue100,
+  // blue 100 read 4.24:1 on the header's lighter stop (blue 600); blue 50 reads 4.75
+  subtitle: palette.blue50,
   dangerBg: 'rgba(239, 68, 68, 0.15)',
   dangerBorder: 'rgba(239, 68, 68, 0.35)',
-  dangerText: palette.red300,
+  // red 300 read 3.60:1 on glass over blue 800 and 4.60 on the bare gradient; red 200 reads 4.72
+  dangerText: palette.red200,
   warningBg: 'rgba(245, 158, 11, 0.15)',
   warningBorder: 'rgba(245, 158, 11, 0.35)',
-  warningText: palette.amber300,
+  // amber 300 read 4.08:1 on a pressed warning button (its 0.35 fill over blue 800); amber 200 4.72
+  warningText: palette.amber200,
   infoText: palette.sky200,
 } as const);
 
