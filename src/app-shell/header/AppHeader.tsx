@@ -8,7 +8,7 @@ import { inlineEdges } from '@/ui/layout/inlineEdges';
 import { useSafeInsets, useSideInsets } from '@/ui/layout/insets';
 import { useLayout } from '@/ui/layout/layout';
 import { Text } from '@/ui/primitives/Text';
-import { fontSize, onDark, palette, shadows, spacing } from '@/ui/theme/theme';
+import { fontSize, onDark, palette, scaledText, shadows, spacing } from '@/ui/theme/theme';
 
 import { env } from '../env';
 import { GradientHeader } from './GradientHeader';
@@ -75,11 +75,11 @@ export function AppHeader({ options, route, navigation, back, subtitle }: AppHea
           </Text>
         </View>
         <View style={styles.texts}>
-          <Text variant="heading" color={palette.white} numberOfLines={1} accessibilityRole="header" style={styles.title}>
+          <Text variant="heading" color={palette.white} accessibilityRole="header" style={styles.title}>
             {title}
           </Text>
           {subtitle ? (
-            <Text variant="caption" color={onDark.subtitle} numberOfLines={1} style={styles.subtitle} testID="app-header-subtitle">
+            <Text variant="caption" color={onDark.subtitle} style={styles.subtitle} testID="app-header-subtitle">
               {subtitle}
             </Text>
           ) : null}
@@ -92,12 +92,13 @@ export function AppHeader({ options, route, navigation, back, subtitle }: AppHea
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: palette.blue700, zIndex: 1, ...shadows.md },
-  row: { height: HEADER_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  // the row grows where a long title or a large text size wraps the title
+  row: { minHeight: HEADER_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   lead: { alignItems: 'center', gap: 2 },
   // blue 200 at 0.8 read 3.0:1 on the header's lighter stop
-  version: { fontSize: 9, lineHeight: 11 },
+  version: { fontSize: scaledText(9), lineHeight: scaledText(11) },
   texts: { flex: 1, flexShrink: 1, minWidth: 0 },
   title: { fontWeight: '700', fontSize: fontSize.xl, letterSpacing: -0.2 },
-  subtitle: { fontSize: 13 },
+  subtitle: { fontSize: scaledText(13) },
   actions: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, flexShrink: 0 },
 });

@@ -132,7 +132,7 @@ function AssignedBody({ item }: { item: FeedItem }) {
         </Text>
       </View>
       {item.title ? (
-        <Text variant="heading" numberOfLines={2}>
+        <Text variant="heading">
           {item.title}
         </Text>
       ) : null}
@@ -172,7 +172,7 @@ function AlertBody({ item, readSign }: { item: FeedItem; readSign: boolean }) {
         </Text>
       </View>
       {item.title ? (
-        <Text variant="heading" numberOfLines={2}>
+        <Text variant="heading">
           {item.title}
         </Text>
       ) : null}

@@ -21,7 +21,7 @@ export const RemainingText = memo(function RemainingText({ remaining }: { remain
           : t('workorders.remaining.infinite');
   const color = toneColor(remaining.tone, colors);
   return (
-    <Text variant="label" color={color && readableOnTints(color)} numberOfLines={1}>
+    <Text variant="label" color={color && readableOnTints(color)}>
       {text}
     </Text>
   );

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type Vi
 import { Icon, type IconName } from '@/ui/icons/Icon';
 import { Gradient } from '@/ui/theme/Gradient';
 import { useOnDark } from '@/ui/theme/surface';
-import { colors, gradients, onDark, palette, radius, shadows, spacing, touchTarget } from '@/ui/theme/theme';
+import { colors, gradients, onDark, palette, radius, scaledText, shadows, spacing, touchTarget } from '@/ui/theme/theme';
 
 import { nameFromVisibleText } from './accessibleName';
 import { Text } from './Text';
@@ -118,6 +118,6 @@ const styles = StyleSheet.create({
   boxDark: { minHeight: 56, minWidth: touchTarget, borderRadius: radius.lg },
   shrunk: { transform: [{ scale: 0.98 }] },
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.sm },
-  labelLight: { fontSize: 16, fontWeight: '600' },
-  labelDark: { fontSize: 18, fontWeight: '700' },
+  labelLight: { fontSize: scaledText(16), fontWeight: '600' },
+  labelDark: { fontSize: scaledText(18), fontWeight: '700' },
 });

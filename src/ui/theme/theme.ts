@@ -1,5 +1,7 @@
 import { Platform } from 'react-native';
 
+import { textScale } from '@/platform/textScale';
+
 // The one light theme. Nothing here reads the system colour scheme and nothing changes at run
 // time, so every reader may hold on to these records and compare them by identity.
 
@@ -230,26 +232,36 @@ export const radius = Object.freeze({
   pill: 999,
 } as const);
 
+/**
+ * A text size (or line height) of the app as it is drawn: the phone scales text by its own font
+ * setting, and the browser's text size reaches the app only as its root font size, so there every
+ * size grows with the root (16 px, the default: the size as written). `cap` bounds the growth
+ * where a frame cannot grow with its text; on the phone the same bound is `maxFontSizeMultiplier`.
+ */
+export function scaledText(px: number, cap = Infinity): number {
+  return Math.round(px * Math.min(textScale.factor, cap) * 10) / 10;
+}
+
 export const fontSize = Object.freeze({
-  xs: 12,
-  sm: 14,
-  md: 16,
-  lg: 18,
-  xl: 20,
-  xxl: 24,
-  xxxl: 30,
-} as const);
+  xs: scaledText(12),
+  sm: scaledText(14),
+  md: scaledText(16),
+  lg: scaledText(18),
+  xl: scaledText(20),
+  xxl: scaledText(24),
+  xxxl: scaledText(30),
+});
 
 // `xl` shares 28 with `lg` on purpose.
 export const lineHeight = Object.freeze({
-  xs: 16,
-  sm: 20,
-  md: 24,
-  lg: 28,
-  xl: 28,
-  xxl: 32,
-  xxxl: 36,
-} as const);
+  xs: scaledText(16),
+  sm: scaledText(20),
+  md: scaledText(24),
+  lg: scaledText(28),
+  xl: scaledText(28),
+  xxl: scaledText(32),
+  xxxl: scaledText(36),
+});
 
 export type SpacingStep = keyof typeof spacing;
 export type RadiusStep = keyof typeof radius;
