@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
   // the row grows where a long title or a large text size wraps the title
   row: { minHeight: HEADER_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   lead: { alignItems: 'center', gap: 2 },
-  // blue 200 at 0.8 read 3.0:1 on the header's lighter stop
+  // blue 200 at 0.8 read 2.87:1 on the header's lighter stop; blue 50, 4.75
   version: { fontSize: scaledText(9), lineHeight: scaledText(11) },
   texts: { flex: 1, flexShrink: 1, minWidth: 0 },
   title: { fontWeight: '700', fontSize: fontSize.xl, letterSpacing: -0.2 },

@@ -311,7 +311,7 @@ describe('TextField', () => {
     );
     const input = screen.getByTestId('f');
     expect(styleOf(input)).toMatchObject({ fontSize: 18, color: '#FFFFFF' });
-    expect(input.props).toMatchObject({ placeholderTextColor: '#BFDBFE', selectionColor: '#93C5FD', cursorColor: '#FFFFFF' });
+    expect(input.props).toMatchObject({ placeholderTextColor: '#EFF6FF', selectionColor: '#93C5FD', cursorColor: '#FFFFFF' });
     expect(styleOf(input.parent!)).toMatchObject({ minHeight: 56, borderRadius: 12, paddingHorizontal: 16 });
   });
 });

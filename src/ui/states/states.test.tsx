@@ -126,8 +126,8 @@ describe('Banner', () => {
     ['success', false, '#F0FDF4', '#BBF7D0', '#166534', 'lucide-circle-check'],
     ['danger', true, 'rgba(239, 68, 68, 0.15)', 'rgba(239, 68, 68, 0.35)', '#FECACA', ''],
     ['warning', true, 'rgba(245, 158, 11, 0.15)', 'rgba(245, 158, 11, 0.35)', '#FDE68A', ''],
-    ['info', true, 'rgba(255, 255, 255, 0.10)', 'rgba(255, 255, 255, 0.20)', '#BAE6FD', ''],
-    ['success', true, 'rgba(255, 255, 255, 0.10)', 'rgba(255, 255, 255, 0.20)', '#BAE6FD', ''],
+    ['info', true, 'rgba(255, 255, 255, 0.10)', 'rgba(255, 255, 255, 0.20)', '#F0F9FF', ''],
+    ['success', true, 'rgba(255, 255, 255, 0.10)', 'rgba(255, 255, 255, 0.20)', '#F0F9FF', ''],
   ] as const)('%s (dark %p): fill %s, border %s, text %s', async (tone, dark, fill, border, fg, glyph) => {
     await render(
       <SurfaceContext.Provider value={dark ? 'dark' : 'light'}>

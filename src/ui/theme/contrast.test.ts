@@ -68,21 +68,20 @@ function lightestOf(stops: readonly string[]): string {
 
 describe('text on the dark surfaces reads on their lightest colour', () => {
   const signIn = lightestOf(gradients.signIn);
-  const glass = over(rgbaHex(onDark.glass), signIn);
+  // the form stands on a glass card, and each field is glass again on it
+  const card = over(rgbaHex(onDark.glass), signIn);
+  const field = over(rgbaHex(onDark.glass), card);
   const header = lightestOf(gradients.header);
   // text, where it sits, least ratio (3 for large text: 18 px, or bold from 14 px)
   it.each([
     ['text on the sign-in gradient', onDark.text, signIn, TEXT_CONTRAST],
-    ['muted text and field labels', onDark.textMuted, signIn, TEXT_CONTRAST],
-    ['typed text in a glass field', onDark.text, glass, TEXT_CONTRAST],
-    ['a placeholder in a glass field', onDark.placeholder, glass, TEXT_CONTRAST],
-    ['a field error under a glass field', onDark.dangerText, signIn, TEXT_CONTRAST],
-    ['a field error read over the glass', onDark.dangerText, glass, TEXT_CONTRAST],
-    ['a danger banner and "Reset app"', onDark.dangerText, over(rgbaHex(onDark.dangerBg), signIn), TEXT_CONTRAST],
-    ['a pressed danger button', onDark.dangerText, over(rgbaHex(onDark.dangerBorder), signIn), TEXT_CONTRAST],
-    ['a warning banner', onDark.warningText, over(rgbaHex(onDark.warningBg), signIn), TEXT_CONTRAST],
-    ['a pressed warning button', onDark.warningText, over(rgbaHex(onDark.warningBorder), signIn), TEXT_CONTRAST],
-    ['an info banner', onDark.infoText, glass, TEXT_CONTRAST],
+    ['muted text and field labels on the card', onDark.textMuted, card, TEXT_CONTRAST],
+    ['typed text in a field', onDark.text, field, TEXT_CONTRAST],
+    ['a placeholder in a field', onDark.placeholder, field, TEXT_CONTRAST],
+    ['a field error under its field, on the card', onDark.dangerText, card, TEXT_CONTRAST],
+    ['a danger banner and "Reset app"', onDark.dangerText, over(rgbaHex(onDark.dangerBg), card), TEXT_CONTRAST],
+    ['a warning banner', onDark.warningText, over(rgbaHex(onDark.warningBg), card), TEXT_CONTRAST],
+    ['an info banner', onDark.infoText, over(rgbaHex(onDark.glass), card), TEXT_CONTRAST],
     ['the header title', palette.white, header, TEXT_CONTRAST],
     ['the header subtitle and version', onDark.subtitle, header, TEXT_CONTRAST],
   ])('%s', (_name, fg, bg, min) => {

@@ -157,8 +157,9 @@ export const onDark = Object.freeze({
   text: palette.white,
   textMuted: palette.blue200,
   // Text on the sign-in gradient is measured against its lightest stop (blue 800), under the
-  // glass of a field where it sits in one: blue 300 placeholders read 3.79:1 there, blue 200 4.80
-  placeholder: palette.blue200,
+  // glass of the form's card and, in a field, of the field's own glass too: blue 300 placeholders
+  // read 2.99:1 there, blue 50 4.95
+  placeholder: palette.blue50,
   glass: 'rgba(255, 255, 255, 0.10)',
   glassPressed: 'rgba(255, 255, 255, 0.20)',
   glassBorder: 'rgba(255, 255, 255, 0.20)',
@@ -167,13 +168,14 @@ export const onDark = Object.freeze({
   subtitle: palette.blue50,
   dangerBg: 'rgba(239, 68, 68, 0.15)',
   dangerBorder: 'rgba(239, 68, 68, 0.35)',
-  // red 300 read 3.60:1 on glass over blue 800 and 4.60 on the bare gradient; red 200 reads 4.72
+  // red 300 read 3.60:1 on the form's glass over blue 800; red 200 reads 4.72
   dangerText: palette.red200,
   warningBg: 'rgba(245, 158, 11, 0.15)',
   warningBorder: 'rgba(245, 158, 11, 0.35)',
-  // amber 300 read 4.08:1 on a pressed warning button (its 0.35 fill over blue 800); amber 200 4.72
+  // amber 300 read 4.23:1 on a warning banner over the form's card; amber 200 reads 4.89
   warningText: palette.amber200,
-  infoText: palette.sky200,
+  // sky 200 read 4.06:1 on an info banner's glass over the form's card; sky 50 reads 5.06
+  infoText: palette.sky50,
 } as const);
 
 /** The faces by the names their files are registered under. */
