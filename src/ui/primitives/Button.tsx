@@ -2,8 +2,8 @@ import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type Vi
 
 import { Icon, type IconName } from '@/ui/icons/Icon';
 import { Gradient } from '@/ui/theme/Gradient';
-import { useOnDark } from '@/ui/theme/surface';
-import { colors, gradients, onDark, palette, radius, scaledText, shadows, spacing, touchTarget } from '@/ui/theme/theme';
+import { useOnDark, useOnGlass } from '@/ui/theme/surface';
+import { colors, gradients, onDark, onGlassMuted, palette, radius, scaledText, shadows, spacing, touchTarget } from '@/ui/theme/theme';
 
 import { nameFromVisibleText } from './accessibleName';
 import { Text } from './Text';
@@ -65,7 +65,10 @@ export function Button({
   accessibilityLabel,
 }: ButtonProps) {
   const dark = useOnDark();
-  const tint = buttonColors(variant, dark);
+  const glass = useOnGlass();
+  const drawn = buttonColors(variant, dark);
+  // a ghost's label sits on the glass of the card it is in
+  const tint = glass && variant === 'ghost' ? { ...drawn, foreground: onGlassMuted } : drawn;
   const inactive = disabled || loading;
   const gradientFill = dark && variant === 'primary';
   const lifted = variant === 'primary' || variant === 'danger';

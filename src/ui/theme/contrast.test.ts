@@ -1,7 +1,7 @@
 import { badgeColors } from '@/ui/primitives/Badge';
 
 import { contrastRatio, over, readableShade, TEXT_CONTRAST } from './contrast';
-import { colors, gradients, onDark, palette } from './theme';
+import { colors, gradients, onDark, onGlassMuted, palette } from './theme';
 import { readableOnTints, toneColor, toneStyle, TONES } from './tone';
 
 describe('contrast', () => {
@@ -77,6 +77,7 @@ describe('text on the dark surfaces reads on their lightest colour', () => {
     ['text on the sign-in gradient', onDark.text, signIn, TEXT_CONTRAST],
     ['muted text and field labels on the card', onDark.textMuted, card, TEXT_CONTRAST],
     ['typed text in a field', onDark.text, field, TEXT_CONTRAST],
+    ['muted text and ghost buttons in a glass card on the card', onGlassMuted, field, TEXT_CONTRAST],
     ['a placeholder in a field', onDark.placeholder, field, TEXT_CONTRAST],
     ['a field error under its field, on the card', onDark.dangerText, card, TEXT_CONTRAST],
     ['a danger banner and "Reset app"', onDark.dangerText, over(rgbaHex(onDark.dangerBg), card), TEXT_CONTRAST],

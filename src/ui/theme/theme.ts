@@ -178,6 +178,12 @@ export const onDark = Object.freeze({
   infoText: palette.sky50,
 } as const);
 
+/**
+ * Muted text and ghost buttons in a glass card on the dark background: the card lays a second
+ * layer of glass under them, where blue 200 read 3.83:1 and blue 50 reads 4.95.
+ */
+export const onGlassMuted = palette.blue50;
+
 /** The faces by the names their files are registered under. */
 export const fontFaceNames = Object.freeze({
   regular: 'Inter_400Regular',
