@@ -210,7 +210,7 @@ describe('an aircraft’s work orders', () => {
     await calendar.waitFor(WAIT);
     const busiest = answer.days.reduce((a, b) => (b.count > a.count ? b : a));
     await page
-      .getByTestId(`calendar-day-${month}-${pad(busiest.day)}`)
+      .getByTestId(`calendar-day-${month}-${pad(busiest.day)}-count`)
       .getByText(String(busiest.count), { exact: true })
       .waitFor(WAIT);
 
@@ -218,9 +218,10 @@ describe('an aircraft’s work orders', () => {
     const days = new Date(today.year, today.month, 0).getDate();
     for (let d = 1; d <= days; d++) {
       const cell = calendar.getByTestId(`calendar-day-${month}-${pad(d)}`);
-      const texts = (await cell.innerText()).split(/\s+/).filter(Boolean);
+      const badge = calendar.getByTestId(`calendar-day-${month}-${pad(d)}-count`);
       const count = counts.get(d);
-      assert.deepEqual(texts, count ? [String(d), String(count)] : [String(d)], `day ${d}`);
+      assert.deepEqual(await cell.innerText(), String(d), `day ${d}`);
+      assert.deepEqual(count ? await badge.innerText() : await badge.count(), count ? String(count) : 0, `day ${d}'s count`);
     }
     const title = page.getByTestId('calendar-day-title');
     const todayTitle = await title.innerText();

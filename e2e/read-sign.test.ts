@@ -74,6 +74,31 @@ describe('read and sign', () => {
     await context.close();
   });
 
+  it('keeps "Sign this document?" up when "I confirm I have read this document" is double-clicked on a slow device', async () => {
+    const { page, errors, context } = await signIn(stack, { username: 'TECH' }, { height: 1400 });
+    await page.goto(`${stack.webUrl}/read-sign`);
+    // before the journeys that sign it: the question is cancelled here
+    const row = byRef('HSI-04');
+    await page.getByTestId(`document-${row.docdispid}`).waitFor(WAIT);
+    await openAndComeBack(page, row);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const confirm = page.getByTestId('confirm-read-button');
+    assert.equal(await confirm.innerText(), 'I confirm I have read this document');
+    // the second click lands where the button was: on the backdrop of the question it opened
+    await confirm.dblclick();
+    const question = page.getByRole('alertdialog').filter({ hasText: 'Sign this document?' });
+    await question.waitFor(WAIT);
+    await page.waitForTimeout(1000);
+    assert.equal(await question.isVisible(), true, 'the question stays up');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await question.getByRole('button', { name: 'Cancel' }).click();
+    await question.waitFor({ state: 'detached', ...WAIT });
+    assert.equal((await stack.backoffice.requests()).filter((r) => r.method === 'POST' && r.path.endsWith(`/${row.docdispid}/sign`)).length, 0, 'nothing signed');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   it('opens a document, signs it after confirming, and shows it signed at once', async () => {
     const { page, errors, context } = await signIn(stack, { username: 'TECH' }, { height: 1400 });
     await page.goto(`${stack.webUrl}/read-sign`);
@@ -115,4 +140,5 @@ describe('read and sign', () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
+
 });

@@ -1,6 +1,6 @@
 import '@/i18n/i18n';
 
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { selectedProfile, useServerProfiles } from '@/api/serverProfiles';
 import { withInsets } from '@/ui/testing/window';
@@ -75,6 +75,9 @@ describe('ServerSettingsScreen', () => {
       selectedId: 'a',
     });
     await render(<ServerSettingsScreen />, { wrapper: withInsets({}) });
+    // picking and deleting stand side by side, neither inside the other
+    expect(within(screen.getByTestId('server-profile-b-pick')).queryAllByRole('button')).toEqual([]);
+    expect(within(screen.getByTestId('server-profile-b')).getAllByRole('button')).toHaveLength(2);
     await fireEvent.press(screen.getByLabelText('Line'));
     expect(useServerProfiles.getState().selectedId).toBe('b');
     expect(screen.getByTestId('server-profile-url').props.value).toBe('https://b');

@@ -1,16 +1,17 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { selectedProfile, useServerProfiles, type ServerProfile } from '@/api/serverProfiles';
 import { isAllowedApiUrl, isRemotePlainHttp, normalizeApiUrl } from '@/api/serverAddress';
 import { Icon } from '@/ui/icons/Icon';
+import { contentNamedOnWeb } from '@/ui/primitives/accessibleName';
 import { Button } from '@/ui/primitives/Button';
 import { Card } from '@/ui/primitives/Card';
 import { Text } from '@/ui/primitives/Text';
 import { TextField } from '@/ui/primitives/TextField';
-import { onDark, spacing } from '@/ui/theme/theme';
+import { onDark, spacing, touchTarget } from '@/ui/theme/theme';
 
 import { AuthScreen } from './AuthScreen';
 
@@ -87,17 +88,27 @@ export function ServerSettingsScreen() {
           {store.profiles.map((profile) => {
             const isSelected = profile.id === store.selectedId;
             return (
-              <Card key={profile.id} onPress={() => pick(profile)} accessibilityLabel={profile.name} testID={`server-profile-${profile.id}`}>
+              // The row holds two controls side by side, never one inside the other: picking the
+              // server, and deleting it.
+              <Card key={profile.id} testID={`server-profile-${profile.id}`}>
                 <View style={styles.profileRow}>
-                  <Icon name={isSelected ? 'circle-dot' : 'circle'} color={onDark.text} />
-                  <View style={styles.profileText}>
-                    <Text variant="heading">
-                      {profile.name}
-                    </Text>
-                    <Text variant="caption" muted>
-                      {profile.apiUrl}
-                    </Text>
-                  </View>
+                  <Pressable
+                    onPress={() => pick(profile)}
+                    accessibilityRole="button"
+                    accessibilityLabel={contentNamedOnWeb(profile.name)}
+                    style={({ pressed }) => [styles.profilePick, pressed && styles.pressed]}
+                    testID={`server-profile-${profile.id}-pick`}
+                  >
+                    <Icon name={isSelected ? 'circle-dot' : 'circle'} color={onDark.text} />
+                    <View style={styles.profileText}>
+                      <Text variant="heading">
+                        {profile.name}
+                      </Text>
+                      <Text variant="caption" muted>
+                        {profile.apiUrl}
+                      </Text>
+                    </View>
+                  </Pressable>
                   <Button
                     title={t('auth.deleteProfile')}
                     variant="ghost"
@@ -135,6 +146,8 @@ export function ServerSettingsScreen() {
 const styles = StyleSheet.create({
   list: { gap: spacing.sm },
   profileRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  profilePick: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.md, minHeight: touchTarget },
+  pressed: { opacity: 0.7 },
   profileText: { flex: 1, gap: 2 },
 });
 

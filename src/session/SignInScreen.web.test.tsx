@@ -86,4 +86,28 @@ describe('SignInScreen in the page', () => {
       ['false', null],
     ]);
   });
+
+  it('gives each field one Tab stop, its input', async () => {
+    await show();
+    for (const field of ['sign-in-username', 'sign-in-password', 'sign-in-database']) {
+      const box = byTestId(`${field}-box`);
+      const stops = [box, ...Array.from(box.querySelectorAll<HTMLElement>('*'))].filter((el) => el.tabIndex >= 0 && el.getAttribute('tabindex') !== '-1');
+      expect(stops.map((el) => el.tagName === 'INPUT' || el.getAttribute('role') === 'button')).toEqual(stops.map(() => true));
+      expect(stops.filter((el) => el.tagName === 'INPUT')).toEqual([byTestId(field)]);
+      expect(box.hasAttribute('tabindex')).toBe(false);
+    }
+  });
+
+  it('ties a failed field to its error, says it, and takes the focus there', async () => {
+    await show();
+    const password = byTestId('sign-in-password');
+    expect([password.getAttribute('aria-invalid'), password.getAttribute('aria-describedby')]).toEqual([null, null]);
+    await press('sign-in-submit');
+    expect(password.getAttribute('aria-invalid')).toBe('true');
+    const caption = document.getElementById(password.getAttribute('aria-describedby')!);
+    expect(caption?.textContent).toBe('Required');
+    expect(caption?.parentElement?.getAttribute('aria-live')).toBe('polite');
+    expect(byTestId('sign-in-username').getAttribute('aria-invalid')).toBeNull();
+    expect(document.activeElement).toBe(password);
+  });
 });

@@ -19,7 +19,7 @@ beforeEach(() => {
 });
 
 function props(over: { options?: NativeStackHeaderProps['options']; back?: boolean; name?: string } = {}) {
-  const navigation = { goBack: jest.fn() } as unknown as NativeStackHeaderProps['navigation'];
+  const navigation = { goBack: jest.fn(), isFocused: () => true, addListener: () => () => undefined } as unknown as NativeStackHeaderProps['navigation'];
   return {
     options: over.options ?? { title: 'Screen title' },
     route: { key: 'k', name: over.name ?? 'route-name' } as NativeStackHeaderProps['route'],

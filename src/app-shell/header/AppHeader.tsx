@@ -1,8 +1,10 @@
 import type { NativeStackHeaderProps } from 'expo-router';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { useIsRTL } from '@/i18n/language';
+import { focus, screenTitleProps } from '@/platform/focus';
 import { BrandTile } from '@/ui/brand/BrandTile';
 import { inlineEdges } from '@/ui/layout/inlineEdges';
 import { useSafeInsets, useSideInsets } from '@/ui/layout/insets';
@@ -34,6 +36,13 @@ export function AppHeader({ options, route, navigation, back, subtitle }: AppHea
   const rtl = useIsRTL();
 
   const title = options.title ?? route.name;
+
+  // A screen that comes to the front (signed in, pushed, gone back to) takes the focus on its title
+  // when what held it went away with the screen before; a control that still shows keeps it.
+  useEffect(() => {
+    if (navigation.isFocused()) focus.titleIfLost(50);
+    return navigation.addListener('focus', () => focus.titleIfLost(50));
+  }, [navigation]);
   const canGoBack = back !== undefined && options.headerBackVisible !== false;
   const actions = options.headerRight?.({ tintColor: palette.white, canGoBack });
   const gutter = layout.gutter(layout.padding);
@@ -75,7 +84,14 @@ export function AppHeader({ options, route, navigation, back, subtitle }: AppHea
           </Text>
         </View>
         <View style={styles.texts}>
-          <Text variant="heading" color={palette.white} accessibilityRole="header" style={styles.title}>
+          <Text
+            variant="heading"
+            color={palette.white}
+            accessibilityRole="header"
+            style={styles.title}
+            {...screenTitleProps}
+            testID="app-header-title"
+          >
             {title}
           </Text>
           {subtitle ? (

@@ -29,7 +29,7 @@ async function drawn(options: NativeStackNavigationOptions) {
   const props = {
     options,
     route: { key: 'k', name: 'route' },
-    navigation: { goBack: jest.fn() },
+    navigation: { goBack: jest.fn(), isFocused: () => true, addListener: () => () => undefined },
     back: { title: undefined, href: undefined },
   } as unknown as NativeStackHeaderProps;
   const header = options.header ?? (() => null);

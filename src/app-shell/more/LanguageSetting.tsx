@@ -7,6 +7,7 @@ import { chooseLanguage, isLanguageLoadError, languageTurnsScreen } from '@/i18n
 import { SUPPORTED_LANGUAGES, type AppLanguage } from '@/i18n/languages';
 import { dialogs } from '@/platform/dialog';
 import { Icon } from '@/ui/icons/Icon';
+import { contentNamedOnWeb } from '@/ui/primitives/accessibleName';
 import { Card } from '@/ui/primitives/Card';
 import { Text } from '@/ui/primitives/Text';
 import { ChoiceRow } from '@/ui/rows/ChoiceRow';
@@ -60,7 +61,7 @@ export function LanguageSetting() {
           onPress={() => setOpen(true)}
           testID="more-language"
           accessibilityRole="button"
-          accessibilityLabel={`${title}, ${nameOf(current)}`}
+          accessibilityLabel={contentNamedOnWeb(`${title}, ${nameOf(current)}`)}
           accessibilityHint={t('more.language.hint')}
           style={({ pressed }) => [menuRowStyles.row, pressed && menuRowStyles.pressed]}
         >

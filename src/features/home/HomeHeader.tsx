@@ -89,7 +89,7 @@ export function HomeHeader({ onRefresh, refreshing }: HomeHeaderProps) {
           testID="home-shift-button"
         />
       </View>
-      <ShiftSheet visible={sheet} onClose={() => setSheet(false)} />
+      <ShiftSheet visible={sheet} onClose={() => setSheet(false)} title={on ? t('shift.stopTitle') : t('shift.startTitle')} />
     </Card>
   );
 }

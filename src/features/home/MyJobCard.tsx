@@ -8,6 +8,7 @@ import type { CurrentJobRecord } from '@/features/jobs';
 import { useDateFormat, type DateFormatters } from '@/ui/dates/useDateFormat';
 import { Icon } from '@/ui/icons/Icon';
 import { currentWorkOrderHref } from '@/ui/navigation/hrefs';
+import { contentNamedOnWeb } from '@/ui/primitives/accessibleName';
 import { Text } from '@/ui/primitives/Text';
 import { colors, radius, spacing } from '@/ui/theme/theme';
 
@@ -36,7 +37,7 @@ export function MyJobCard({ job }: MyJobCardProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={t('home.myJob.a11y', { title })}
+      accessibilityLabel={contentNamedOnWeb(t('home.myJob.a11y', { title }))}
       onPress={() => router.navigate(currentWorkOrderHref)}
       testID="my-job-card"
       style={({ pressed }) => [styles.card, { backgroundColor: pressed ? colors.surfaceAlt : colors.surface }]}

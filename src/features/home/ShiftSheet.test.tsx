@@ -80,6 +80,14 @@ describe('HomeHeader', () => {
 });
 
 describe('ShiftSheet', () => {
+  it('is named for readers by its title, while its shift is still loading too', async () => {
+    const sheet = await openSheet();
+    // the sheet's layer: its modal is the one above the panel's backdrop
+    let layer = sheet.parent;
+    while (layer && layer.props['aria-label'] === undefined) layer = layer.parent;
+    expect(layer?.props['aria-label']).toBe('Start shift');
+  });
+
   it('a start closes the sheet and the header shows the open shift at once', async () => {
     changes = [{ body: ON }];
     const sheet = await openSheet();

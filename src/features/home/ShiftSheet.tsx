@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { errorMessage } from '@/api/errorMessage';
 import { usePressOnce } from '@/api/usePressOnce';
@@ -9,6 +9,7 @@ import { Badge } from '@/ui/primitives/Badge';
 import { Button } from '@/ui/primitives/Button';
 import { Text } from '@/ui/primitives/Text';
 import { SheetDismissArea } from '@/ui/sheets/SheetDismissArea';
+import { SheetModal } from '@/ui/sheets/SheetModal';
 import { SHEET_MAX_WIDTH, useSheetFrame } from '@/ui/sheets/useSheetFrame';
 import { Banner } from '@/ui/states/Banner';
 import { ErrorState } from '@/ui/states/ErrorState';
@@ -21,13 +22,15 @@ import { useShift, useStartShift, useStopShift } from './shiftApi';
 export interface ShiftSheetProps {
   visible: boolean;
   onClose: () => void;
+  /** The sheet's name for readers: its title while the shift is still loading. */
+  title: string;
 }
 
 /** The one place where the shift starts or stops. */
-export function ShiftSheet({ visible, onClose }: ShiftSheetProps) {
+export function ShiftSheet({ visible, onClose, title }: ShiftSheetProps) {
   const frame = useSheetFrame();
   return (
-    <Modal visible={visible} transparent animationType={frame.animationType} onRequestClose={onClose} statusBarTranslucent>
+    <SheetModal visible={visible} onClose={onClose} name={{ label: title }} animationType={frame.animationType}>
       {visible ? (
         <View style={[styles.layer, frame.backdrop]}>
           <SheetDismissArea onPress={onClose} testID="shift-sheet-backdrop" />
@@ -36,7 +39,7 @@ export function ShiftSheet({ visible, onClose }: ShiftSheetProps) {
           </View>
         </View>
       ) : null}
-    </Modal>
+    </SheetModal>
   );
 }
 

@@ -55,6 +55,7 @@ export function TrainingsScreen() {
         contentContainerStyle={styles.content}
         refreshing={refreshing}
         onRefresh={onRefresh}
+        regionLabel={t('trainings.title')}
       />
     </View>
   );

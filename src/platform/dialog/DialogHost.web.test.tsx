@@ -26,10 +26,36 @@ it('after a button closes the dialog, clicks land on nothing for a moment, then 
   expect(screen.queryByTestId('dialog-click-shield')).toBeNull();
 });
 
+const clickBackdrop = () => {
+  const backdrop = screen.getByTestId('dialog-backdrop');
+  return fireEvent(backdrop, 'click', { target: backdrop, currentTarget: backdrop });
+};
+
+it('a click on the backdrop in the moment after the dialog appeared is the end of the one that opened it: the question stays', async () => {
+  await render(<DialogHost />);
+  await ask();
+  await act(async () => jest.advanceTimersByTime(CLICK_SHIELD_MS - 50));
+  await clickBackdrop();
+  expect(screen.getByText('Pause the job?')).toBeOnTheScreen();
+  await act(async () => jest.advanceTimersByTime(50));
+  await clickBackdrop();
+  expect(screen.queryByText('Pause the job?')).toBeNull();
+});
+
+it('a click on the card is not one on the backdrop', async () => {
+  await render(<DialogHost />);
+  await ask();
+  await act(async () => jest.advanceTimersByTime(CLICK_SHIELD_MS));
+  const backdrop = screen.getByTestId('dialog-backdrop');
+  await fireEvent(backdrop, 'click', { target: screen.getByText('Pause the job?'), currentTarget: backdrop });
+  expect(screen.getByText('Pause the job?')).toBeOnTheScreen();
+});
+
 it('a dialog dismissed with Escape or the backdrop leaves no shield', async () => {
   await render(<DialogHost />);
   await ask();
-  await fireEvent.press(screen.getByTestId('dialog-backdrop'));
+  await act(async () => jest.advanceTimersByTime(CLICK_SHIELD_MS));
+  await clickBackdrop();
   expect(screen.queryByText('Pause the job?')).toBeNull();
   expect(screen.queryByTestId('dialog-click-shield')).toBeNull();
 });

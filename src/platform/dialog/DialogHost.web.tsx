@@ -1,16 +1,54 @@
-import { useCallback, useEffect, useId, useState } from 'react';
+import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { textScale } from '@/platform/textScale';
 
+import { focus, type FocusHolder } from '../focus';
+
+import { CLICK_SHIELD_MS, useJustShown } from './clickShield';
 import { useDialogQueue } from './queue';
 import type { DialogButton } from './types';
 
+// After a button closes the last dialog, a click still lands on nothing for this long: the second
+// click of a double click on "Yes" would otherwise press whatever lay under the dialog.
+export { CLICK_SHIELD_MS };
+
+interface ClickLike {
+  target: unknown;
+  currentTarget: unknown;
+  timeStamp?: number;
+}
+
 /**
- * How long, after a button closes the last dialog, a click still lands on nothing: the second
- * click of a double click on "Yes" would otherwise press whatever lay under the dialog.
+ * The dimmed layer behind a dialog: a click on it, off the card, cancels, except in the moment
+ * after the dialog appeared, when it is the second click of the one that opened it. A plain view,
+ * not a pressable: it is no Tab stop, and the modal's focus trap starts on the first button.
  */
-export const CLICK_SHIELD_MS = 450;
+function Backdrop({ onDismiss, children }: { onDismiss: () => void; children: ReactNode }) {
+  const justShown = useJustShown();
+  const layer = useRef<View | null>(null);
+  // The modal's trap puts the focus on the first button of the first dialog only; a dialog that
+  // follows another in the same layer takes it itself, the buttons it was on being gone. Done after
+  // the trap has noted what held the focus before the first dialog, which it gives back on close.
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      const element = layer.current as unknown as HTMLElement | null;
+      if (!element || typeof element.querySelector !== 'function' || element.contains(document.activeElement)) return;
+      element.querySelector<HTMLElement>('[role="button"]')?.focus();
+    }, 0);
+    return () => clearTimeout(timer);
+  }, []);
+  const web = {
+    onClick: (event: ClickLike) => {
+      if (event.target === event.currentTarget && !justShown(event)) onDismiss();
+    },
+  };
+  return (
+    <View ref={layer} style={styles.backdrop} {...web} testID="dialog-backdrop">
+      {children}
+    </View>
+  );
+}
 
 /** A text size that follows the browser's text size, as the app's own texts do. */
 const px = (size: number) => Math.round(size * textScale.factor * 10) / 10;
@@ -20,13 +58,25 @@ export function DialogHost() {
   const dialog = useDialogQueue((s) => s.queue[0]);
   const resolveFront = useDialogQueue((s) => s.resolve);
   const [shielded, setShielded] = useState(false);
+  const pressed = useRef(false);
   const resolve = useCallback(
     (id: number, button: DialogButton | null) => {
+      pressed.current = button !== null;
       if (button) setShielded(true);
       resolveFront(id, button);
     },
     [resolveFront],
   );
+
+  // What held the focus when the first of a run of dialogs showed gets it back when the last goes
+  // (after the shield, which holds the focus while it stands); where it is gone, the screen's title.
+  const showing = dialog !== undefined;
+  const opener = useRef<FocusHolder | null>(null);
+  useLayoutEffect(() => {
+    if (!showing) return;
+    opener.current = focus.current();
+    return () => focus.giveBack(opener.current, pressed.current ? CLICK_SHIELD_MS + 150 : 0);
+  }, [showing]);
 
   useEffect(() => {
     if (!shielded) return;
@@ -48,7 +98,7 @@ export function DialogHost() {
   if (!dialog) {
     return shielded ? (
       <Modal transparent visible animationType="none">
-        <Pressable style={styles.shield} onPress={() => undefined} accessible={false} testID="dialog-click-shield" />
+        <View style={styles.shield} testID="dialog-click-shield" />
       </Modal>
     ) : null;
   }
@@ -58,11 +108,9 @@ export function DialogHost() {
     // The dialog is named by its title and described by its message. Neither the backdrop nor the
     // card takes focus, so the focus trap puts it on the first button and a reader starts there.
     <Modal transparent visible animationType="fade" onRequestClose={dismiss} aria-labelledby={titleId}>
-      <Pressable style={styles.backdrop} onPress={dismiss} focusable={false} accessible={false} testID="dialog-backdrop">
-        <Pressable
+      <Backdrop key={dialog.id} onDismiss={dismiss}>
+        <View
           style={styles.card}
-          onPress={() => undefined}
-          focusable={false}
           role="alertdialog"
           aria-modal
           aria-labelledby={titleId}
@@ -97,8 +145,8 @@ export function DialogHost() {
               </Pressable>
             ))}
           </View>
-        </Pressable>
-      </Pressable>
+        </View>
+      </Backdrop>
     </Modal>
   );
 }

@@ -15,21 +15,26 @@ export interface FormBlockProps {
 /** A label above field content that is not a text field (chips, switches, lists), and its error. */
 export function FormBlock({ label, required = false, error, children, style }: FormBlockProps) {
   return (
-    <View style={[styles.block, style]}>
-      <Text variant="label" color={colors.textSecondary} style={styles.label}>
-        {label}
-        {required ? (
-          <Text variant="label" color={colors.danger} style={styles.label}>
-            {' *'}
+    <View style={style}>
+      <View style={styles.block}>
+        <Text variant="label" color={colors.textSecondary} style={styles.label}>
+          {label}
+          {required ? (
+            <Text variant="label" color={colors.danger} style={styles.label}>
+              {' *'}
+            </Text>
+          ) : null}
+        </Text>
+        {children}
+      </View>
+      {/* always there, so a reader hears the error as it appears */}
+      <View aria-live="polite" accessibilityLiveRegion="polite">
+        {error ? (
+          <Text variant="caption" color={colors.danger} style={styles.error}>
+            {error}
           </Text>
         ) : null}
-      </Text>
-      {children}
-      {error ? (
-        <Text variant="caption" color={colors.danger}>
-          {error}
-        </Text>
-      ) : null}
+      </View>
     </View>
   );
 }
@@ -37,4 +42,5 @@ export function FormBlock({ label, required = false, error, children, style }: F
 const styles = StyleSheet.create({
   block: { gap: 6 },
   label: { fontWeight: '500' },
+  error: { marginTop: 6 },
 });

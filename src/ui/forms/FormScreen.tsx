@@ -5,6 +5,7 @@ import { useIsRTL } from '@/i18n/language';
 import { inlineEdges } from '@/ui/layout/inlineEdges';
 import { useSafeInsets, useSideInsets } from '@/ui/layout/insets';
 import { useLayout } from '@/ui/layout/layout';
+import { FieldErrorArea } from '@/ui/primitives/fieldErrorFocus';
 import { colors, spacing } from '@/ui/theme/theme';
 
 export interface FormScreenProps {
@@ -33,7 +34,7 @@ export function FormScreen({ children, footer, testID }: FormScreenProps) {
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.content, { paddingHorizontal: layout.padding }, limit]}
       >
-        {children}
+        <FieldErrorArea>{children}</FieldErrorArea>
       </ScrollView>
       {footer ? (
         <View style={[styles.footer, { paddingBottom: spacing.sm + insets.bottom }]}>

@@ -88,7 +88,8 @@ export function ShortList<T>({
   keyboardShouldPersistTaps,
   testID,
   style,
-}: ShortListProps<T>) {
+  region,
+}: ShortListProps<T> & { region?: object }) {
   const all = Array.from(data ?? []);
   // Every draw shows at least the first pass's rows; rows beyond them that a draw brings (all of
   // them when the list first shows) come in the pass after, which React starts once it is shown.
@@ -98,6 +99,7 @@ export function ShortList<T>({
   const Separator = ItemSeparatorComponent as ComponentType<{ leadingItem: T; trailingItem: T }> | null | undefined;
   return (
     <ScrollView
+      {...region}
       style={style}
       contentContainerStyle={contentContainerStyle}
       keyboardShouldPersistTaps={keyboardShouldPersistTaps}

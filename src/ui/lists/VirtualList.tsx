@@ -3,12 +3,15 @@ import { useState, type Ref } from 'react';
 import { Platform } from 'react-native';
 
 import { NO_SCROLL_ANCHORING } from '@/ui/layout/layout';
+import { keyboardScrollRegion } from '@/ui/layout/scrollRegion';
 
 import { FreezeWhileHidden } from './FreezeWhileHidden';
 import { drawsWhole, ShortList } from './ShortList';
 
 export type VirtualListProps<T> = Omit<FlashListProps<T>, 'maintainVisibleContentPosition' | 'overrideProps'> & {
   ref?: Ref<FlashListRef<T>>;
+  /** For a list whose rows are no controls: the list's name as a region the keyboard can scroll. */
+  regionLabel?: string;
 };
 
 /**
@@ -18,14 +21,15 @@ export type VirtualListProps<T> = Omit<FlashListProps<T>, 'maintainVisibleConten
  * list is drawn whole, without measuring (see `ShortList`); once a list has grown past that, it stays
  * virtual.
  */
-export function VirtualList<T>({ ref, ...rest }: VirtualListProps<T>) {
+export function VirtualList<T>({ ref, regionLabel, ...rest }: VirtualListProps<T>) {
+  const region = keyboardScrollRegion(regionLabel);
   const whole = Platform.OS === 'web' && ref === undefined && drawsWhole(rest);
   const [virtual, setVirtual] = useState(!whole);
   if (!whole && !virtual) setVirtual(true);
-  if (whole && !virtual) return <ShortList<T> {...rest} />;
+  if (whole && !virtual) return <ShortList<T> {...rest} region={region} />;
   return (
     <FreezeWhileHidden>
-      <FlashList<T> {...rest} ref={ref} maintainVisibleContentPosition={NO_SCROLL_ANCHORING} />
+      <FlashList<T> {...rest} {...region} ref={ref} maintainVisibleContentPosition={NO_SCROLL_ANCHORING} />
     </FreezeWhileHidden>
   );
 }

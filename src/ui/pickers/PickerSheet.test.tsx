@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { CLICK_SHIELD_MS } from '@/platform/dialog/clickShield';
+
 import type { PickerOption } from './filterPickerOptions';
 import { PickerSheet, type PickerSheetProps } from './PickerSheet';
 
@@ -67,10 +69,23 @@ describe('PickerSheet', () => {
     expect(screen.getAllByRole('button', { name: 'Close' })).toHaveLength(2);
   });
 
+  it('is named for readers by its title', async () => {
+    await renderSheet();
+    const title = screen.getByRole('header', { name: 'Work pack' });
+    expect(title.props.nativeID).toEqual(expect.any(String));
+    let layer = title.parent;
+    while (layer && layer.props['aria-labelledby'] === undefined) layer = layer.parent;
+    expect(layer?.props['aria-labelledby']).toBe(title.props.nativeID);
+  });
+
   it('asks to close from the backdrop, the close button and the footer button', async () => {
     const { onClose } = await renderSheet();
+    // past the moment after it appears, in which the backdrop takes no press
+    const later = Date.now() + CLICK_SHIELD_MS;
+    jest.spyOn(Date, 'now').mockReturnValue(later);
     await fireEvent.press(screen.getByTestId('sheet-backdrop', { includeHiddenElements: true }));
     for (const button of screen.getAllByRole('button', { name: 'Close' })) await fireEvent.press(button);
     expect(onClose).toHaveBeenCalledTimes(3);
+    jest.restoreAllMocks();
   });
 });

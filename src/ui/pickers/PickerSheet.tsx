@@ -1,5 +1,5 @@
-import { useState, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useId, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/ui/icons/Icon';
 import { VirtualList } from '@/ui/lists/VirtualList';
@@ -11,6 +11,7 @@ import { RadioGroup } from '@/ui/rows/RadioGroup';
 import { SearchField } from '@/ui/rows/SearchField';
 import { SheetDismissArea } from '@/ui/sheets/SheetDismissArea';
 import { SheetHandle } from '@/ui/sheets/SheetHandle';
+import { SheetModal } from '@/ui/sheets/SheetModal';
 import { SHEET_MAX_WIDTH, useSheetFrame } from '@/ui/sheets/useSheetFrame';
 import { colors, radius, shadows, spacing, touchTarget } from '@/ui/theme/theme';
 
@@ -85,6 +86,7 @@ export function PickerSheet({
   emptyLabel,
 }: PickerSheetProps) {
   const frame = useSheetFrame();
+  const titleId = useId();
   const [search, setSearch] = useState('');
   const matches = filterPickerOptions(options, search);
 
@@ -119,13 +121,13 @@ export function PickerSheet({
     );
 
   return (
-    <Modal visible={visible} transparent animationType={frame.animationType} onRequestClose={onClose} statusBarTranslucent>
+    <SheetModal visible={visible} onClose={onClose} name={{ labelledBy: titleId }} animationType={frame.animationType}>
       <View style={[styles.backdrop, frame.backdrop]}>
         <SheetDismissArea onPress={onClose} testID="sheet-backdrop" />
         <View style={[styles.sheet, frame.sheet]}>
           {frame.centered ? null : <SheetHandle />}
           <View style={styles.header}>
-            <Text variant="heading" accessibilityRole="header" style={styles.title}>
+            <Text variant="heading" accessibilityRole="header" nativeID={titleId} style={styles.title}>
               {title}
             </Text>
             <IconButton icon="x" label={closeLabel} color={colors.textMuted} onPress={onClose} />
@@ -135,7 +137,7 @@ export function PickerSheet({
           <Button variant="secondary" title={closeLabel} onPress={onClose} />
         </View>
       </View>
-    </Modal>
+    </SheetModal>
   );
 }
 

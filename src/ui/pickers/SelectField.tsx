@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/ui/icons/Icon';
+import { nameFromVisibleText } from '@/ui/primitives/accessibleName';
 import { IconButton } from '@/ui/primitives/IconButton';
 import { Text } from '@/ui/primitives/Text';
 import { colors, fontSize, radius, spacing, touchTarget } from '@/ui/theme/theme';
@@ -42,7 +43,8 @@ export function SelectField({ label, value, placeholder, onPress, onClear, clear
           onPress={onPress}
           disabled={disabled}
           accessibilityRole="button"
-          accessibilityLabel={label}
+          // the name holds what the box shows, its value or its placeholder
+          accessibilityLabel={nameFromVisibleText([value ?? placeholder], hasValue ? `${label}: ${value}` : label)}
           accessibilityValue={{ text: value ?? placeholder }}
           accessibilityState={{ disabled }}
           style={styles.press}

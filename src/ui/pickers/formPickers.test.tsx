@@ -163,4 +163,12 @@ describe('SelectField', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Clear aircraft' }));
     expect(onClear).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    [null, 'Any, Aircraft'],
+    ['F-GKXA', 'Aircraft: F-GKXA'],
+  ])('with %p is named with what it shows: %p', async (value, name) => {
+    await render(<SelectField label="Aircraft" value={value} placeholder="Any" onPress={jest.fn()} onClear={jest.fn()} clearLabel="Clear aircraft" testID="ac" />);
+    expect(screen.getByTestId('ac').props.accessibilityLabel).toBe(name);
+  });
 });

@@ -4,6 +4,7 @@ import { act, fireEvent, render, renderHook, screen, userEvent } from '@testing-
 import { useState } from 'react';
 import { processColor, Text, TextInput } from 'react-native';
 
+import { CLICK_SHIELD_MS } from '@/platform/dialog/clickShield';
 import { IconButton } from '@/ui/primitives/IconButton';
 import { styleOf } from '@/ui/testing/press';
 import { setWindow, withInsets } from '@/ui/testing/window';
@@ -23,6 +24,10 @@ function open(props: Partial<React.ComponentProps<typeof Sheet>> = {}) {
   );
   return { onClose, view };
 }
+
+/** The clock moves on past the moment in which a backdrop that just appeared takes no press. */
+const laterOn = () => jest.spyOn(Date, 'now').mockReturnValue(Date.now() + CLICK_SHIELD_MS);
+afterEach(() => jest.restoreAllMocks());
 
 const modal = () => screen.getByTestId('language-sheet').parent!;
 const panel = () => styleOf(screen.getByTestId('language-sheet-panel'));
@@ -61,12 +66,25 @@ describe('Sheet', () => {
     const { onClose, view } = open();
     await view;
     const user = userEvent.setup();
+    laterOn();
     await user.press(screen.getByTestId('language-sheet-backdrop', { includeHiddenElements: true }));
     await user.press(screen.getByRole('button', { name: 'Close' }));
     await fireEvent(modal(), 'requestClose');
     expect(onClose).toHaveBeenCalledTimes(3);
     // still shown: only the caller hides it
     expect(screen.getByText('English')).toBeOnTheScreen();
+  });
+
+  it('takes no backdrop press in the moment after it appears: the second tap of the one that opened it', async () => {
+    const { onClose, view } = open();
+    await view;
+    const backdrop = screen.getByTestId('language-sheet-backdrop', { includeHiddenElements: true });
+    jest.spyOn(Date, 'now').mockReturnValue(Date.now() + CLICK_SHIELD_MS - 50);
+    await fireEvent.press(backdrop);
+    expect(onClose).not.toHaveBeenCalled();
+    laterOn();
+    await fireEvent.press(backdrop);
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 
   it('does not close on a tap inside the panel', async () => {

@@ -1,12 +1,14 @@
 import { useId, type ReactNode } from 'react';
-import { Modal, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { FieldErrorArea } from '@/ui/primitives/fieldErrorFocus';
 import { IconButton } from '@/ui/primitives/IconButton';
 import { Text } from '@/ui/primitives/Text';
 import { colors, radius, shadows, spacing } from '@/ui/theme/theme';
 
 import { SheetDismissArea } from './SheetDismissArea';
 import { SheetHandle } from './SheetHandle';
+import { SheetModal } from './SheetModal';
 import { SHEET_MAX_WIDTH, useSheetFrame } from './useSheetFrame';
 
 export interface SheetProps {
@@ -27,20 +29,8 @@ export interface SheetProps {
 export function Sheet({ visible, title, onClose, closeLabel, children, footer, testID }: SheetProps) {
   const frame = useSheetFrame();
   const titleId = useId();
-  // The browser's modal keeps a nameless, roleless layer marked modal while it animates out;
-  // a closed sheet leaves nothing there instead.
-  if (Platform.OS === 'web' && !visible) return null;
   return (
-    <Modal
-      // the browser's dialog is named by the sheet's title
-      aria-labelledby={titleId}
-      visible={visible}
-      transparent
-      animationType={frame.animationType}
-      onRequestClose={onClose}
-      statusBarTranslucent
-      navigationBarTranslucent
-    >
+    <SheetModal visible={visible} onClose={onClose} name={{ labelledBy: titleId }} animationType={frame.animationType} navigationBarTranslucent>
       {visible ? (
         <View style={[styles.layer, frame.backdrop]} testID={testID}>
           <SheetDismissArea onPress={onClose} testID={testID ? `${testID}-backdrop` : 'sheet-backdrop'} />
@@ -63,13 +53,13 @@ export function Sheet({ visible, title, onClose, closeLabel, children, footer, t
               contentContainerStyle={styles.bodyContent}
               keyboardShouldPersistTaps="handled"
             >
-              {children}
+              <FieldErrorArea>{children}</FieldErrorArea>
             </ScrollView>
             {footer ? <View style={styles.footer}>{footer}</View> : null}
           </View>
         </View>
       ) : null}
-    </Modal>
+    </SheetModal>
   );
 }
 

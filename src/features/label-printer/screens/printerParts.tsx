@@ -6,6 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Barcode } from '@/ui/barcode';
+import { contentNamedOnWeb } from '@/ui/primitives/accessibleName';
 import { Badge } from '@/ui/primitives/Badge';
 import { buttonOnState } from '@/ui/primitives/buttonOnState';
 import { Card } from '@/ui/primitives/Card';
@@ -97,7 +98,7 @@ export function DeviceRow({ device, selected, disabled, onPress }: DeviceRowProp
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
-      accessibilityLabel={`${name} ${signal}`.trim()}
+      accessibilityLabel={contentNamedOnWeb(`${name} ${signal}`.trim())}
       {...buttonOnState(selected)}
       testID={`printer-device-${device.id}`}
       style={[styles.device, selected ? styles.deviceSelected : styles.devicePlain, disabled && styles.deviceDisabled]}

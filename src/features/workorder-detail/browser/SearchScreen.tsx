@@ -28,6 +28,7 @@ import {
 } from '@/features/workorders';
 import { Icon } from '@/ui/icons/Icon';
 import { useLayout } from '@/ui/layout/layout';
+import { nameFromVisibleText } from '@/ui/primitives/accessibleName';
 import { Button } from '@/ui/primitives/Button';
 import { Card } from '@/ui/primitives/Card';
 import { IconButton } from '@/ui/primitives/IconButton';
@@ -178,7 +179,7 @@ export function SearchScreen() {
     <Card testID="search-summary" style={styles.summary}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={t('search.editCriteria')}
+        accessibilityLabel={nameFromVisibleText([t('search.criteria'), searchSummary(criteria, t)], t('search.editCriteria'))}
         onPress={() => setFormOpen(true)}
         style={({ pressed }) => [styles.summaryPress, { opacity: pressed ? 0.7 : 1 }]}
         testID="search-edit"

@@ -112,8 +112,8 @@ describe('an aircraft\u2019s work orders', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Calendar' }));
     expect(screen.getByRole('button', { name: 'Work order view: Calendar' })).toBeOnTheScreen();
 
-    await waitFor(() => expect(within(screen.getByTestId('calendar-day-2025-02-21')).getByText('1')).toBeOnTheScreen());
-    expect(within(screen.getByTestId('calendar-day-2025-02-10')).getByText('2')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByTestId('calendar-day-2025-02-21-count', { includeHiddenElements: true })).toHaveTextContent('1'));
+    expect(screen.getByTestId('calendar-day-2025-02-10-count', { includeHiddenElements: true })).toHaveTextContent('2');
     expect(await screen.findByText('Launched on the 10th')).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByTestId('calendar-day-2025-02-21'));

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { Material, Operation } from '@/features/workorders';
 import { formatQuantity } from '@/ui/format/format';
 import { Icon } from '@/ui/icons/Icon';
+import { keyboardScrollRegion } from '@/ui/layout/scrollRegion';
 import { Text } from '@/ui/primitives/Text';
 import { colors, radius, spacing } from '@/ui/theme/theme';
 
@@ -87,7 +88,11 @@ export function OperationBrief({ op, maxHeight }: { op: Operation; maxHeight: nu
   const text = operationText(op.text, op.isRtf);
   return (
     <View style={[styles.brief, { maxHeight }]} testID="operation-brief">
-      <ScrollView nestedScrollEnabled contentContainerStyle={styles.briefContent}>
+      <ScrollView
+        nestedScrollEnabled
+        contentContainerStyle={styles.briefContent}
+        {...keyboardScrollRegion(t('workorders.op.title', { item: op.opeitem }))}
+      >
         {text !== '' ? <Text selectable>{text}</Text> : null}
         {op.docRefs.length > 0 ? (
           <View style={styles.refs}>

@@ -1,4 +1,4 @@
-import { useMemo, useState, type ReactNode, type Ref } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
@@ -11,7 +11,9 @@ import {
   PREVIEW_LINES,
 } from '@/features/workorders';
 import { browser } from '@/platform/browser';
+import { focus, rowHeadingProps } from '@/platform/focus';
 import { Icon } from '@/ui/icons/Icon';
+import { nameFromVisibleText } from '@/ui/primitives/accessibleName';
 import { Text } from '@/ui/primitives/Text';
 import { Pill } from '@/ui/states/Pill';
 import { colors, radius, spacing } from '@/ui/theme/theme';
@@ -108,89 +110,100 @@ export function OperationItem({
   const collapsed = long && !expanded;
   const criticality = criticalityPresentation(op.criticality);
   const tone = op.done ? colors.success : colors.danger;
+  const row = useRef<View | null>(null);
+  // A card that leaves while the focus is in it (signed off with closed operations hidden) hands
+  // the focus to the next card.
+  useLayoutEffect(() => {
+    const node = row.current;
+    return () => focus.rowLeaving(node);
+  }, []);
 
   return (
-    <View
-      ref={viewRef}
-      style={[styles.card, { borderStartColor: tone }, highlighted && styles.highlighted]}
-      testID={`operation-${op.opeitem}`}
-    >
-      <View style={styles.head}>
-        <View style={[styles.badge, { backgroundColor: op.done ? colors.successBg : colors.primarySoft }]}>
-          <Text variant="label" color={op.done ? colors.success : colors.primaryPressed}>
-            {String(op.opeitem)}
-          </Text>
-        </View>
-        <View style={styles.grow}>
-          <Text variant="label" accessibilityRole="header">
-            {t('workorders.op.title', { item: op.opeitem })}
-          </Text>
-          <Text variant="caption" muted testID={`operation-${op.opeitem}-position`}>
-            {t('workorders.op.position', { index, total })}
-          </Text>
-        </View>
-        <View style={styles.pills}>
-          {criticality && criticality.key !== 'simple' ? (
-            <Pill label={t(`workorders.criticality.${criticality.key}`)} tone={criticality.tone} />
-          ) : null}
-          {op.done ? (
-            <Pill label={t('workorders.op.done')} tone="success" icon="circle-check" solid testID={`operation-${op.opeitem}-state`} />
-          ) : (
-            <Pill label={t('workorders.op.open')} tone="danger" icon="circle" testID={`operation-${op.opeitem}-state`} />
-          )}
-        </View>
-      </View>
-      <View style={styles.body}>
-        <Pressable
-          disabled={!long}
-          onPress={() => setExpanded((e) => !e)}
-          accessibilityRole={long ? 'button' : undefined}
-          accessibilityLabel={
-            long ? t(expanded ? 'workorders.op.showLessA11y' : 'workorders.op.showMoreA11y', { item: op.opeitem }) : undefined
-          }
-          style={styles.textArea}
-          testID={`operation-${op.opeitem}-text`}
-        >
-          {blocks && blocks.length > 0 ? (
-            <RtfText blocks={blocks} selectable={!collapsed} maxHeight={collapsed ? previewHeight(PREVIEW_LINES) : undefined} />
-          ) : plain !== '' ? (
-            <Text selectable={!collapsed} numberOfLines={collapsed ? PREVIEW_LINES : undefined}>
-              {plain}
+    <View ref={row}>
+      <View
+        ref={viewRef}
+        style={[styles.card, { borderStartColor: tone }, highlighted && styles.highlighted]}
+        testID={`operation-${op.opeitem}`}
+      >
+        <View style={styles.head}>
+          <View style={[styles.badge, { backgroundColor: op.done ? colors.successBg : colors.primarySoft }]}>
+            <Text variant="label" color={op.done ? colors.success : colors.primaryPressed}>
+              {String(op.opeitem)}
             </Text>
-          ) : null}
-          {op.workPerformed && !collapsed ? (
-            <View style={styles.performed} testID={`operation-${op.opeitem}-performed`}>
-              <Text variant="caption" muted>
-                {t('workorders.op.workPerformed')}
+          </View>
+          <View style={styles.grow}>
+            <Text variant="label" accessibilityRole="header" {...rowHeadingProps}>
+              {t('workorders.op.title', { item: op.opeitem })}
+            </Text>
+            <Text variant="caption" muted testID={`operation-${op.opeitem}-position`}>
+              {t('workorders.op.position', { index, total })}
+            </Text>
+          </View>
+          <View style={styles.pills}>
+            {criticality && criticality.key !== 'simple' ? (
+              <Pill label={t(`workorders.criticality.${criticality.key}`)} tone={criticality.tone} />
+            ) : null}
+            {op.done ? (
+              <Pill label={t('workorders.op.done')} tone="success" icon="circle-check" solid testID={`operation-${op.opeitem}-state`} />
+            ) : (
+              <Pill label={t('workorders.op.open')} tone="danger" icon="circle" testID={`operation-${op.opeitem}-state`} />
+            )}
+          </View>
+        </View>
+        <View style={styles.body}>
+          {/* The text holds links of its own (manual references): it is no control, and only its
+              "Show more" line opens and shortens it. */}
+          <View style={styles.textArea} testID={`operation-${op.opeitem}-text`}>
+            {blocks && blocks.length > 0 ? (
+              <RtfText blocks={blocks} selectable={!collapsed} maxHeight={collapsed ? previewHeight(PREVIEW_LINES) : undefined} />
+            ) : plain !== '' ? (
+              <Text selectable={!collapsed} numberOfLines={collapsed ? PREVIEW_LINES : undefined}>
+                {plain}
               </Text>
-              <Text selectable>{op.workPerformed}</Text>
-            </View>
-          ) : null}
-          {long ? (
-            <View style={styles.more}>
-              <Text variant="label" color={colors.primaryPressed}>
-                {t(expanded ? 'workorders.op.showLess' : 'workorders.op.showMore')}
-              </Text>
-              <Icon name={expanded ? 'chevron-up' : 'chevron-down'} size={16} color={colors.primaryPressed} />
-            </View>
-          ) : null}
-        </Pressable>
-        {brief ? null : (
-          <>
-            {op.docRefs.length > 0 ? (
-              <View style={styles.refs}>
+            ) : null}
+            {op.workPerformed && !collapsed ? (
+              <View style={styles.performed} testID={`operation-${op.opeitem}-performed`}>
                 <Text variant="caption" muted>
-                  {t('workorders.op.references')}
+                  {t('workorders.op.workPerformed')}
                 </Text>
-                {op.docRefs.map((ref, i) => (
-                  <DocRefRow key={i} docRef={ref} onOpenAttachment={onOpenAttachment} pendingDaid={pendingDaid} />
-                ))}
+                <Text selectable>{op.workPerformed}</Text>
               </View>
             ) : null}
-            <OperationFacts op={op} onOpenStock={onOpenStock} />
-            {actions}
-          </>
-        )}
+            {long ? (
+              <Pressable
+                onPress={() => setExpanded((e) => !e)}
+                accessibilityRole="button"
+                accessibilityLabel={nameFromVisibleText(
+                  [t(expanded ? 'workorders.op.showLess' : 'workorders.op.showMore')],
+                  t(expanded ? 'workorders.op.showLessA11y' : 'workorders.op.showMoreA11y', { item: op.opeitem }),
+                )}
+                style={({ pressed }) => [styles.more, pressed && styles.pressed]}
+                testID={`operation-${op.opeitem}-more`}
+              >
+                <Text variant="label" color={colors.primaryPressed}>
+                  {t(expanded ? 'workorders.op.showLess' : 'workorders.op.showMore')}
+                </Text>
+                <Icon name={expanded ? 'chevron-up' : 'chevron-down'} size={16} color={colors.primaryPressed} />
+              </Pressable>
+            ) : null}
+          </View>
+          {brief ? null : (
+            <>
+              {op.docRefs.length > 0 ? (
+                <View style={styles.refs}>
+                  <Text variant="caption" muted>
+                    {t('workorders.op.references')}
+                  </Text>
+                  {op.docRefs.map((ref, i) => (
+                    <DocRefRow key={i} docRef={ref} onOpenAttachment={onOpenAttachment} pendingDaid={pendingDaid} />
+                  ))}
+                </View>
+              ) : null}
+              <OperationFacts op={op} onOpenStock={onOpenStock} />
+              {actions}
+            </>
+          )}
+        </View>
       </View>
     </View>
   );
@@ -221,7 +234,7 @@ const styles = StyleSheet.create({
   body: { padding: spacing.md, gap: spacing.md },
   textArea: { gap: spacing.sm },
   performed: { backgroundColor: colors.surfaceAlt, borderRadius: radius.md, padding: spacing.sm, gap: spacing.xxs },
-  more: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  more: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, minHeight: 48, alignSelf: 'flex-start' },
   refs: { gap: spacing.xs },
   refRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, minHeight: 48 },
   pressed: { opacity: 0.7 },

@@ -109,14 +109,16 @@ describe('OperationsTab', () => {
     const area = screen.getByTestId('operation-10-text');
     expect(screen.queryByTestId('operation-10-performed')).toBeNull();
     expect(within(area).getByText(long).props.numberOfLines).toBe(6);
-    await fireEvent.press(screen.getByRole('button', { name: 'Show the whole operation 10' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Show more, Show the whole operation 10' }));
     expect(screen.getByTestId('operation-10-performed')).toHaveTextContent(/Seal replaced/);
-    expect(screen.getByRole('button', { name: 'Shorten the operation 10' })).toHaveTextContent(/Show less/);
+    expect(screen.getByRole('button', { name: 'Show less, Shorten the operation 10' })).toHaveTextContent(/Show less/);
+    // the text, which may hold links, is no control around them
+    expect(within(area).getAllByRole('button')).toEqual([screen.getByTestId('operation-10-more')]);
 
     const short = within(screen.getByTestId('operation-20-text'));
     expect(short.getByText('Short').props.selectable).toBe(true);
     expect(short.queryByText('Show more')).toBeNull();
-    expect(screen.getByTestId('operation-20-text')).toBeDisabled();
+    expect(short.queryAllByRole('button')).toEqual([]);
   });
 
   it('opens a web reference in the browser and shows a reference without a target as a caption with its note', async () => {

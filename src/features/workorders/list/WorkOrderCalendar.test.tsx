@@ -1,7 +1,7 @@
 import '@/i18n/i18n';
 
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { bindSession } from '@/api/client';
@@ -59,17 +59,19 @@ const sent = (path: string) =>
   httpFake.requests.map((r) => new URL(r.url)).filter((u) => u.pathname.endsWith(path)).map((u) => u.search);
 
 const day = (iso: string) => screen.getByTestId(`calendar-day-${iso}`);
+/** The count's badge over a day, hidden from readers (the day's name says it). */
+const badge = (iso: string) => screen.queryByTestId(`calendar-day-${iso}-count`, { includeHiddenElements: true });
 
 describe('WorkOrderCalendar', () => {
   it('opens on today with its counts and its list, badges only where a count above 0 arrived', async () => {
     await render(<Calendar acid={3} />, { wrapper: Wrapper });
-    await waitFor(() => expect(within(day('2025-01-03')).getByText('4')).toBeOnTheScreen());
+    await waitFor(() => expect(badge('2025-01-03')).toHaveTextContent('4'));
     expect(sent('/calendar')).toEqual(['?month=2025-01&acid=3']);
     expect(sent('/workorders')).toEqual(['?view=day&acid=3&date=2025-01-15&limit=1000&offset=0']);
 
     expect(day('2025-01-15')).toBeSelected();
     expect(day('2025-01-15').props.accessibilityLabel).toMatch(/15, 0 work orders$/);
-    expect(within(day('2025-01-15')).queryByText('0')).toBeNull();
+    expect(badge('2025-01-15')).toBeNull();
     expect(day('2025-01-03').props.accessibilityLabel).toMatch(/, 4 work orders$/);
     expect(screen.queryByText('37')).toBeNull();
     expect(screen.getByTestId('calendar-day-title')).toHaveTextContent('Launched on Wednesday, January 15');
@@ -105,7 +107,7 @@ describe('WorkOrderCalendar', () => {
     calendarAnswer = () => ({ body: { year: 2025, month: 1, days: [{ day: 9, count: 1 }] } });
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await waitFor(() => expect(screen.queryByText('Calendar closed to you')).toBeNull());
-    expect(within(day('2025-01-09')).getByText('1')).toBeOnTheScreen();
+    expect(badge('2025-01-09')).toHaveTextContent('1');
   });
 
   it('asks for nothing while not enabled', async () => {

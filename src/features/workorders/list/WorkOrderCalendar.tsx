@@ -89,30 +89,44 @@ interface DayCellProps {
 }
 
 const DayCell = memo(function DayCell({ cell, count, chosen, label, onPress }: DayCellProps) {
+  // The count's badge sits over the day's button, not in it: the button shows only the day's
+  // number, which its name holds, and the count is said in the name.
   return (
-    <Pressable
-      onPress={() => onPress(cell.date)}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      {...buttonOnState(chosen)}
-      testID={`calendar-day-${cell.date}`}
-      style={({ pressed }) => [
-        styles.cell,
-        styles.day,
-        { backgroundColor: chosen ? colors.primary : pressed ? colors.primarySoft : 'transparent' },
-      ]}
-    >
-      <Text variant="label" color={chosen ? colors.onPrimary : colors.text}>
-        {String(cell.day)}
-      </Text>
+    <View style={styles.cell}>
+      <Pressable
+        onPress={() => onPress(cell.date)}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        {...buttonOnState(chosen)}
+        testID={`calendar-day-${cell.date}`}
+        style={({ pressed }) => [
+          styles.fill,
+          styles.day,
+          count > 0 ? styles.dayWithCount : null,
+          { backgroundColor: chosen ? colors.primary : pressed ? colors.primarySoft : 'transparent' },
+        ]}
+      >
+        <Text variant="label" color={chosen ? colors.onPrimary : colors.text}>
+          {String(cell.day)}
+        </Text>
+      </Pressable>
       {count > 0 ? (
-        <View style={[styles.badge, { backgroundColor: chosen ? colors.onPrimary : colors.warning }]}>
-          <Text style={styles.badgeText} color={chosen ? colors.primary : colors.onPrimary}>
-            {String(count)}
-          </Text>
+        <View
+          pointerEvents="none"
+          style={styles.badgeSpot}
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+          accessibilityElementsHidden
+          testID={`calendar-day-${cell.date}-count`}
+        >
+          <View style={[styles.badge, { backgroundColor: chosen ? colors.onPrimary : colors.warning }]}>
+            <Text style={styles.badgeText} color={chosen ? colors.primary : colors.onPrimary}>
+              {String(count)}
+            </Text>
+          </View>
         </View>
       ) : null}
-    </Pressable>
+    </View>
   );
 });
 
@@ -123,7 +137,10 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   weekday: { flex: 1, textAlign: 'center' },
   cell: { flex: 1, minHeight: touchTarget },
+  fill: { flex: 1 },
   day: { alignItems: 'center', justifyContent: 'center', borderRadius: radius.md },
+  dayWithCount: { paddingBottom: 16 },
+  badgeSpot: { position: 'absolute', left: 0, right: 0, bottom: 4, alignItems: 'center' },
   badge: { minWidth: 18, borderRadius: 9, paddingHorizontal: spacing.xs, alignItems: 'center' },
   badgeText: { fontSize: scaledText(11), lineHeight: scaledText(16), fontWeight: '700' },
   errorRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center', gap: spacing.sm },
