@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { auditScreen } from './axe';
+import { auditScreen, type Awaited } from './axe';
 import { startStack, type Stack } from './harness';
 import { WAIT, declineJobOffer, openWithServer, standInReader, submitSignIn } from './signIn';
 
@@ -15,8 +15,11 @@ import { WAIT, declineJobOffer, openWithServer, standInReader, submitSignIn } fr
 const SIZES = { phone: { width: 412, height: 915 }, tablet: { width: 1280, height: 800 } } as const;
 const LANGUAGES = ['en', 'ar'] as const;
 const DETAIL_TABS = ['operations', 'parts', 'tags', 'documents', 'nrc', 'hours'];
-/** Serious rules being mended at their shared source; printed until then, not yet failed on. */
-const AWAITING = ['nested-interactive', 'aria-dialog-name', 'label-content-name-mismatch', 'scrollable-region-focusable'];
+/**
+ * Being mended where it is made, and printed until then: a planned material's stock button is
+ * named "Check the stock of <P/N>" while it shows the quantity and the name as well.
+ */
+const AWAITING: Awaited[] = [{ rule: 'label-content-name-mismatch', html: /data-testid="material-stock-/ }];
 
 describe('accessibility on phone and tablet, in English and Arabic', () => {
   let stack: Stack;
