@@ -13,6 +13,7 @@ export interface AxeNode {
   target: string[];
   html: string;
   failureSummary?: string;
+  any?: { id: string; data?: { expectedContrastRatio?: string; messageKey?: string } | null }[];
 }
 
 export interface AxeViolation {
@@ -21,6 +22,14 @@ export interface AxeViolation {
   help: string;
   nodes: AxeNode[];
 }
+
+interface AxeResults {
+  violations: AxeViolation[];
+  incomplete: AxeViolation[];
+}
+
+// axe ships `target-size` switched off: a gloved hand needs it on.
+const RUN_OPTIONS = { resultTypes: ['violations', 'incomplete'], rules: { 'target-size': { enabled: true } } };
 
 /** Violations that block a journey: a screen-reader user or a gloved hand cannot get past them. */
 function blocking(violations: readonly AxeViolation[]): AxeViolation[] {
@@ -39,26 +48,167 @@ function describeViolations(screen: string, violations: readonly AxeViolation[])
     .join('\n');
 }
 
-/** Runs axe-core on what the page shows now and gives every violation it finds. */
-export async function runAxe(page: Page): Promise<AxeViolation[]> {
+/** Runs axe-core on what the page shows now: its violations, and what it could not judge. */
+async function runAxe(page: Page): Promise<AxeResults> {
   const injected = await page.evaluate(() => typeof (window as unknown as { axe?: unknown }).axe === 'object');
   if (!injected) await page.addScriptTag({ content: source() });
-  const violations = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (ctx: Document, opts: object) => Promise<{ violations: unknown[] }> } }).axe;
-    const result = await axe.run(document, { resultTypes: ['violations'] });
-    return result.violations as AxeViolation[];
+  return page.evaluate(async (options) => {
+    const axe = (window as unknown as { axe: { run: (ctx: Document, opts: object) => Promise<AxeResults> } }).axe;
+    const result = await axe.run(document, options);
+    return { violations: result.violations, incomplete: result.incomplete };
+  }, RUN_OPTIONS);
+}
+
+interface MeasuredContrast {
+  selector: string;
+  /** least ratio of the text over every colour found behind it; null when none could be found */
+  ratio: number | null;
+  expected: number;
+  /** the text lies under a backdrop or sheet: the page behind a modal is not read */
+  covered: boolean;
+  detail: string;
+}
+
+/**
+ * Measures, in the page, the text axe could not judge (over a gradient, a translucent layer or
+ * another element): the colours under the text's first line are collected through every layer down
+ * to an opaque one, a gradient counting as each of its stops, and the text is judged against the
+ * one it reads least well on.
+ */
+async function measureContrast(page: Page, nodes: { selector: string; expected: number }[]): Promise<MeasuredContrast[]> {
+  // the journeys' compiler names each inner function through a helper the page does not have
+  await page.evaluate('globalThis.__name ??= (f) => f');
+  return page.evaluate((items) => {
+    type Rgba = [number, number, number, number];
+    const parse = (text: string): Rgba[] =>
+      Array.from(text.matchAll(/rgba?\(([^)]+)\)/g)).map((m) => {
+        const [r, g, b, a = '1'] = m[1].split(/[\s,/]+/).filter(Boolean);
+        return [Number(r), Number(g), Number(b), Number(a)];
+      });
+    const over = (top: Rgba, bottom: Rgba): Rgba => [0, 1, 2].map((i) => top[i] * top[3] + bottom[i] * (1 - top[3])).concat(1) as Rgba;
+    const lum = ([r, g, b]: Rgba) => {
+      const lin = (v: number) => ((v /= 255) <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
+      return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+    };
+    const ratio = (a: Rgba, b: Rgba) => {
+      const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
+      return (hi + 0.05) / (lo + 0.05);
+    };
+    const hex = (c: Rgba) => '#' + c.slice(0, 3).map((v) => Math.round(v).toString(16).padStart(2, '0')).join('');
+    /** What an element paints behind text: its colour, or each stop of its gradient. */
+    const paints = (el: Element): Rgba[] | null => {
+      const cs = getComputedStyle(el);
+      const image = cs.backgroundImage.includes('gradient') ? parse(cs.backgroundImage) : [];
+      if (image.length) return image;
+      const [color] = parse(cs.backgroundColor);
+      return color && color[3] > 0 ? [color] : null;
+    };
+    // a layer that lets touches through (the gradients) is left out of the hit test otherwise
+    const hittable = document.createElement('style');
+    hittable.textContent = '* { pointer-events: auto !important; }';
+    document.head.appendChild(hittable);
+    const results = items.map(({ selector, expected }) => {
+      const el = document.querySelector(selector);
+      if (!el) return { selector, ratio: null, expected, covered: false, detail: 'not found' };
+      el.scrollIntoView({ block: 'center', inline: 'center' });
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const box = Array.from(range.getClientRects()).find((r) => r.width > 0 && r.height > 0) ?? el.getBoundingClientRect();
+      const stack = document.elementsFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      const at = stack.indexOf(el);
+      if (at < 0) return { selector, ratio: null, expected, covered: true, detail: 'not at its own place' };
+      // something painted over the text that is not part of it: a backdrop or a sheet
+      const covered = stack.slice(0, at).some((above) => !el.contains(above) && paints(above) !== null);
+      const layers: Rgba[][] = [];
+      for (const under of stack.slice(at)) {
+        const paint = paints(under);
+        if (!paint) continue;
+        layers.push(paint);
+        if (paint.every((c) => c[3] >= 1)) break;
+      }
+      let behind: Rgba[] = [[255, 255, 255, 1]];
+      for (const layer of layers.reverse()) behind = behind.flatMap((b) => layer.map((c) => over(c, b)));
+      let opacity = 1;
+      for (let n: Element | null = el; n; n = n.parentElement) opacity *= Number(getComputedStyle(n).opacity);
+      // an empty field shows its placeholder, in a colour of its own
+      const empty = (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) && el.value === '' && el.placeholder !== '';
+      const [fg] = parse(getComputedStyle(el, empty ? '::placeholder' : null).color);
+      const text: Rgba = [fg[0], fg[1], fg[2], fg[3] * opacity];
+      const judged = behind.map((b) => ({ b, r: ratio(over(text, b), b) })).sort((x, y) => x.r - y.r);
+      const worst = judged[0];
+      return {
+        selector,
+        ratio: worst.r,
+        expected,
+        covered,
+        detail: `${hex(text)}${text[3] < 1 ? `@${text[3].toFixed(2)}` : ''} on ${hex(worst.b)} (${behind.length} colour(s) behind)`,
+      };
+    });
+    hittable.remove();
+    return results;
+  }, nodes);
+}
+
+/** The incomplete contrast results, measured: those below their ratio come back as violations. */
+async function judgeIncompleteContrast(page: Page, incomplete: readonly AxeViolation[]): Promise<AxeViolation[]> {
+  const contrast = incomplete.filter((r) => r.id === 'color-contrast' || r.id === 'color-contrast-enhanced');
+  const nodes = contrast.flatMap((r) => r.nodes).filter((n) => n.target.length === 1);
+  if (!nodes.length) return [];
+  const expectedOf = (n: AxeNode) => {
+    const stated = n.any?.find((c) => c.data?.expectedContrastRatio)?.data?.expectedContrastRatio;
+    return stated ? Number.parseFloat(stated) : 4.5;
+  };
+  const measured = await measureContrast(
+    page,
+    nodes.map((n) => ({ selector: n.target[0], expected: expectedOf(n) })),
+  );
+  const failing = nodes.filter((_, i) => {
+    const m = measured[i];
+    return !m.covered && (m.ratio === null || m.ratio < m.expected);
   });
-  return violations;
+  if (!failing.length) return [];
+  return [
+    {
+      id: 'color-contrast (measured behind axe)',
+      impact: 'serious',
+      help: 'Text reads at its least ratio on every colour behind it',
+      nodes: failing.map((n) => {
+        const m = measured[nodes.indexOf(n)];
+        const ratio = m.ratio === null ? 'no colour found' : `${m.ratio.toFixed(2)}:1`;
+        return { ...n, failureSummary: `${ratio}, needs ${m.expected}:1: ${m.detail}` };
+      }),
+    },
+  ];
+}
+
+/** A fault of a rule to print without failing on, while it is mended elsewhere. */
+export interface Awaited {
+  rule: string;
+  /** the elements it holds for, by their markup; every element of the rule when left out */
+  html?: RegExp;
 }
 
 /**
  * Checks what the page shows now: moderate and minor violations are printed so they stay visible,
  * and the critical and serious ones come back, one line per element, for the journey to fail on.
+ * The contrast axe leaves incomplete (text over a gradient or a translucent layer) is measured
+ * and counts like any other violation. `awaiting` names faults to print without failing on.
  */
-export async function auditScreen(page: Page, screen: string): Promise<string[]> {
-  const violations = await runAxe(page);
-  const failing = blocking(violations);
-  const rest = violations.filter((v) => !failing.includes(v));
+export async function auditScreen(page: Page, screen: string, options: { awaiting?: readonly Awaited[] } = {}): Promise<string[]> {
+  const { violations, incomplete } = await runAxe(page);
+  const found = [...violations, ...(await judgeIncompleteContrast(page, incomplete))];
+  // a fault whose mending is under way elsewhere is shown, not failed on
+  const awaited = (v: AxeViolation, n: AxeNode) => options.awaiting?.some((a) => a.rule === v.id && (!a.html || a.html.test(n.html))) ?? false;
+  const all = found.flatMap((v) => {
+    const held = v.nodes.filter((n) => awaited(v, n));
+    const rest = v.nodes.filter((n) => !awaited(v, n));
+    return [
+      ...(rest.length ? [{ ...v, nodes: rest }] : []),
+      ...(held.length ? [{ ...v, impact: 'moderate' as const, id: `${v.id} (awaited)`, nodes: held }] : []),
+    ];
+  });
+  const failing = blocking(all);
+  const rest = all.filter((v) => !failing.includes(v));
   if (rest.length) console.log(describeViolations(screen, rest));
   return failing.length ? describeViolations(screen, failing).split('\n') : [];
 }

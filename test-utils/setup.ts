@@ -31,6 +31,7 @@ jest.mock('@/platform/filePicker', () => jest.requireActual('@/platform/filePick
 jest.mock('@/platform/imageEncoder', () => jest.requireActual('@/platform/imageEncoder/fake'));
 jest.mock('@/platform/webView', () => jest.requireActual('@/platform/webView/fake'));
 jest.mock('@/platform/appFiles', () => jest.requireActual('@/platform/appFiles/fake'));
+jest.mock('@/platform/textScale', () => jest.requireActual('@/platform/textScale/fake'));
 // The installed React is newer than the renderer React Native bundles, and that renderer refuses to
 // load under its version check. Tests draw through test-renderer; the native-view lookups that would
 // load the bundled renderer (native-driver animations, focus) answer "no native view" instead.

@@ -74,7 +74,7 @@ export function BiometricSetting() {
             <Text variant="label" color={colors.textStrong}>
               {title}
             </Text>
-            <Text variant="caption" muted numberOfLines={2} testID="biometric-setting-caption">
+            <Text variant="caption" muted testID="biometric-setting-caption">
               {caption}
             </Text>
           </View>

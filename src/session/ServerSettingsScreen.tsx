@@ -101,10 +101,10 @@ export function ServerSettingsScreen() {
                   >
                     <Icon name={isSelected ? 'circle-dot' : 'circle'} color={onDark.text} />
                     <View style={styles.profileText}>
-                      <Text variant="heading" numberOfLines={1}>
+                      <Text variant="heading">
                         {profile.name}
                       </Text>
-                      <Text variant="caption" muted numberOfLines={1}>
+                      <Text variant="caption" muted>
                         {profile.apiUrl}
                       </Text>
                     </View>

@@ -21,7 +21,7 @@ import { Card } from '@/ui/primitives/Card';
 import { Text } from '@/ui/primitives/Text';
 import { TextField } from '@/ui/primitives/TextField';
 import { Banner } from '@/ui/states/Banner';
-import { onDark, palette, spacing } from '@/ui/theme/theme';
+import { onDark, scaledText, spacing } from '@/ui/theme/theme';
 
 import { AuthScreen } from './AuthScreen';
 import {
@@ -329,11 +329,11 @@ export function SignInScreen({ appVersion, canSignIn }: SignInScreenProps) {
             <View style={styles.serverRow}>
               <Icon name="server" size={20} color={onDark.text} />
               <View style={styles.serverText}>
-                <Text variant="heading" numberOfLines={1}>
+                <Text variant="heading">
                   {serverName ?? t('auth.noServer')}
                 </Text>
                 {serverUrl !== null ? (
-                  <Text variant="caption" muted numberOfLines={1}>
+                  <Text variant="caption" muted>
                     {serverUrl}
                   </Text>
                 ) : null}
@@ -389,8 +389,8 @@ export function SignInScreen({ appVersion, canSignIn }: SignInScreenProps) {
           testID="sign-in-reset"
           style={({ pressed }) => [styles.reset, { backgroundColor: pressed ? 'rgba(239, 68, 68, 0.25)' : 'rgba(239, 68, 68, 0.12)', opacity: inactive ? 0.5 : 1 }]}
         >
-          <Icon name="brush-cleaning" size={16} color={palette.red300} />
-          <Text variant="caption" color={palette.red300}>
+          <Icon name="brush-cleaning" size={16} color={onDark.dangerText} />
+          <Text variant="caption" color={onDark.dangerText}>
             {t('auth.resetApp')}
           </Text>
         </Pressable>
@@ -452,7 +452,7 @@ export function SignInScreen({ appVersion, canSignIn }: SignInScreenProps) {
 const styles = StyleSheet.create({
   header: { alignItems: 'center', gap: spacing.sm },
   titleRow: { flexDirection: 'row', alignItems: 'baseline', gap: spacing.sm },
-  brand: { fontSize: 30, fontWeight: '700' },
+  brand: { fontSize: scaledText(30), fontWeight: '700' },
   centred: { textAlign: 'center' },
   form: { gap: spacing.md },
   footer: { alignItems: 'center', gap: spacing.sm },

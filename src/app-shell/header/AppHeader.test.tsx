@@ -111,7 +111,7 @@ describe('spacing', () => {
     await render(<AppHeader {...props()} />, { wrapper: withInsets({ ...insets, top: 24 }) });
     const style = rowStyle();
     expect([style.paddingStart, style.paddingEnd]).toEqual([start, end]);
-    expect(style.height).toBe(64);
+    expect(style.minHeight).toBe(64);
     expect(styleOf(screen.getByTestId('app-header')).paddingTop).toBe(24);
   });
 });

@@ -10,7 +10,7 @@ import { inlineEdges } from '@/ui/layout/inlineEdges';
 import { useSafeInsets, useSideInsets } from '@/ui/layout/insets';
 import { useLayout } from '@/ui/layout/layout';
 import { Text } from '@/ui/primitives/Text';
-import { fontSize, onDark, palette, shadows, spacing } from '@/ui/theme/theme';
+import { fontSize, onDark, palette, scaledText, shadows, spacing } from '@/ui/theme/theme';
 
 import { env } from '../env';
 import { GradientHeader } from './GradientHeader';
@@ -74,7 +74,7 @@ export function AppHeader({ options, route, navigation, back, subtitle }: AppHea
           {lead}
           <Text
             variant="caption"
-            color={onDark.textMuted}
+            color={onDark.subtitle}
             numberOfLines={1}
             style={styles.version}
             accessibilityLabel={t('common.appVersion', { version: env.appVersion })}
@@ -87,7 +87,6 @@ export function AppHeader({ options, route, navigation, back, subtitle }: AppHea
           <Text
             variant="heading"
             color={palette.white}
-            numberOfLines={1}
             accessibilityRole="header"
             style={styles.title}
             {...screenTitleProps}
@@ -96,7 +95,7 @@ export function AppHeader({ options, route, navigation, back, subtitle }: AppHea
             {title}
           </Text>
           {subtitle ? (
-            <Text variant="caption" color={onDark.subtitle} numberOfLines={1} style={styles.subtitle} testID="app-header-subtitle">
+            <Text variant="caption" color={onDark.subtitle} style={styles.subtitle} testID="app-header-subtitle">
               {subtitle}
             </Text>
           ) : null}
@@ -109,11 +108,13 @@ export function AppHeader({ options, route, navigation, back, subtitle }: AppHea
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: palette.blue700, zIndex: 1, ...shadows.md },
-  row: { height: HEADER_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  // the row grows where a long title or a large text size wraps the title
+  row: { minHeight: HEADER_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   lead: { alignItems: 'center', gap: 2 },
-  version: { fontSize: 9, lineHeight: 11, opacity: 0.8 },
+  // blue 200 at 0.8 read 2.87:1 on the header's lighter stop; blue 50, 4.75
+  version: { fontSize: scaledText(9), lineHeight: scaledText(11) },
   texts: { flex: 1, flexShrink: 1, minWidth: 0 },
   title: { fontWeight: '700', fontSize: fontSize.xl, letterSpacing: -0.2 },
-  subtitle: { fontSize: 13 },
+  subtitle: { fontSize: scaledText(13) },
   actions: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, flexShrink: 0 },
 });

@@ -72,7 +72,7 @@ export function LanguageSetting() {
             <Text variant="label" color={colors.textStrong}>
               {title}
             </Text>
-            <Text variant="caption" muted numberOfLines={2}>
+            <Text variant="caption" muted>
               {t('more.language.hint')}
             </Text>
           </View>

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from '@/ui/icons/Icon';
 import { contentNamedOnWeb } from '@/ui/primitives/accessibleName';
 import { Text } from '@/ui/primitives/Text';
-import { colors, radius, spacing } from '@/ui/theme/theme';
+import { colors, radius, scaledText, spacing } from '@/ui/theme/theme';
 
 import type { MenuEntry } from './menu';
 
@@ -33,7 +33,7 @@ export function MenuRow({ entry, first, label, description, onPress }: MenuRowPr
         <Text variant="label" color={colors.textStrong} style={menuRowStyles.label}>
           {label}
         </Text>
-        <Text variant="caption" muted numberOfLines={1}>
+        <Text variant="caption" muted>
           {description}
         </Text>
       </View>
@@ -63,5 +63,5 @@ export const menuRowStyles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { flex: 1, gap: spacing.xxs },
-  label: { fontSize: 15 },
+  label: { fontSize: scaledText(15) },
 });

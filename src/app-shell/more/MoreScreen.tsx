@@ -48,10 +48,10 @@ function ProfileCard() {
     <Card onPress={() => router.push(myIdHref)} testID="more-myId" accessibilityLabel={t('more.myIdA11y', { name })} style={styles.profile}>
       <Avatar name={name} size={56} />
       <View style={styles.profileTexts}>
-        <Text variant="heading" numberOfLines={2}>
+        <Text variant="heading">
           {name}
         </Text>
-        <Text variant="caption" muted numberOfLines={1}>
+        <Text variant="caption" muted>
           {`${session.empcode ?? '—'} · ${session.database}`}
         </Text>
         <Text variant="label" color={colors.primaryPressed}>

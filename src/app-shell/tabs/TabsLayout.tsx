@@ -2,7 +2,7 @@ import { router, Tabs } from 'expo-router';
 import { BottomTabBar, type BottomTabBarProps } from 'expo-router/tabs';
 import { useCallback, useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 
 import { useIsRTL } from '@/i18n/language';
 import { useSafeInsets } from '@/ui/layout/insets';
@@ -28,6 +28,7 @@ export function TabsLayout() {
   const insets = useSafeInsets();
   const rtl = useIsRTL();
   const running = useRunningJob() !== null;
+  const { fontScale } = useWindowDimensions();
   const compact = compactTabBar(layout);
   // Every tab opens work orders: their screen's code runs once the first tab's content has drawn.
   useEffect(() => runDetailModulesAfterContent(), []);
@@ -48,8 +49,8 @@ export function TabsLayout() {
     setTimeout(() => usePendingLink.getState().setWorkOrder(workOrder), 0);
   }, []);
   const screenOptions = useMemo(
-    () => tabsScreenOptions(layout, insets, rtl),
-    [layout, insets, rtl],
+    () => tabsScreenOptions(layout, insets, rtl, fontScale),
+    [layout, insets, rtl, fontScale],
   );
   const navigationName = t('tabs.navigation');
   // The navigator's bar is a bare tablist; wrapped, a reader can jump to it as a named landmark.

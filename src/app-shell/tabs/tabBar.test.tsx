@@ -11,7 +11,7 @@ import { styleOf } from '../../../test-utils/press';
 import { setWindow } from '../../../test-utils/window';
 
 import { resetFakes } from '../../../test-utils/resetFakes';
-import { compactTabBar, tabIcon, tabsScreenOptions } from './tabBar';
+import { compactTabBar, TAB_LABEL_MAX_SCALE, tabIcon, tabsScreenOptions } from './tabBar';
 import { TabsLayout } from './TabsLayout';
 import { AircraftStack, CurrentStack, HomeStack, MoreStack, SearchStack } from './TabStacks';
 import { testSession } from '../../../test-utils/session';
@@ -25,7 +25,7 @@ describe('tab bar metrics', () => {
     ['tablet 800, larger inset', 800, { bottom: 0, left: 48, right: 0 }, false, 68, 48, 64, 'below-icon'],
     // half of 600 less 720 is negative: the insets alone count
     ['tablet exactly 600', 600, { bottom: 0, left: 0, right: 0 }, false, 68, 0, 64, 'below-icon'],
-    ['desktop 1280', 1280, { bottom: 10, left: 0, right: 0 }, true, 66, 280, 48, 'beside-icon'],
+    ['desktop 1280', 1280, { bottom: 10, left: 0, right: 0 }, true, 67, 280, 48, 'beside-icon'],
   ])('%s', (_, width, insets, expanded, height, side, iconWidth, labelPosition) => {
     const layout = layoutFor(width, 900);
     const options = tabsScreenOptions(layout, insets);
@@ -49,6 +49,32 @@ describe('tab bar metrics', () => {
     expect(label.fontWeight).toBeUndefined();
     // below the icon a label may use its whole fifth of the bar, never more
     if (!expanded) expect(label.maxWidth).toBe((width - 2 * side) / 5);
+  });
+});
+
+describe('tab labels at large text and on narrow windows', () => {
+  function labelOf(options: ReturnType<typeof tabsScreenOptions>) {
+    const draw = options.tabBarLabel as (p: { focused: boolean; color: string; position: 'below-icon'; children: string }) => React.ReactElement;
+    return draw({ focused: true, color: '#1D4ED8', position: 'below-icon', children: 'Current WO' });
+  }
+
+  it.each([
+    // window width, the phone's font scale, lines, bar height, icon box width
+    ['a phone at its default text size', 412, 1, 1, 68, 64],
+    ['200 % zoom of a phone: a fifth is 41 wide', 206, 1, 2, 84, 41.2],
+    ['a phone at font scale 1.2', 412, 1.2, 2, 91, 64],
+    ['a phone at font scale 2: the labels stop at the cap', 412, 2, 2, 94, 64],
+  ])('%s', async (_, width, fontScale, lines, height, iconWidth) => {
+    const options = tabsScreenOptions(layoutFor(width, 900), { bottom: 0, left: 0, right: 0 }, false, fontScale);
+    expect(styleOf({ props: { style: options.tabBarStyle } } as never).height).toBe(height);
+    expect(styleOf({ props: { style: options.tabBarIconStyle } } as never).width).toBe(iconWidth);
+    const { render } = jest.requireActual('@testing-library/react-native');
+    await render(labelOf(options));
+    const label = screen.getByText('Current WO');
+    // wraps rather than being cut, and grows no further than the bar can hold
+    expect(label.props.numberOfLines).toBe(lines);
+    expect(label.props.maxFontSizeMultiplier).toBe(TAB_LABEL_MAX_SCALE);
+    expect(styleOf(label)).toMatchObject({ fontSize: 12, lineHeight: 16, color: '#1D4ED8', fontFamily: 'Inter_600SemiBold' });
   });
 });
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Barcode } from '@/ui/barcode';
 import { Text } from '@/ui/primitives/Text';
-import { radius, spacing } from '@/ui/theme/theme';
+import { radius, scaledText, spacing } from '@/ui/theme/theme';
 
 import { badgeValue } from './profileRules';
 
@@ -34,5 +34,5 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md,
     gap: spacing.sm,
   },
-  value: { fontSize: 24, fontWeight: '700', letterSpacing: 4 },
+  value: { fontSize: scaledText(24), fontWeight: '700', letterSpacing: 4 },
 });

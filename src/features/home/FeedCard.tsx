@@ -135,7 +135,7 @@ function FeedCardHead({ item, icon, iconColor, kind, kindColor }: FeedCardHeadPr
         </Text>
       </View>
       {item.title ? (
-        <Text variant="heading" numberOfLines={2}>
+        <Text variant="heading">
           {item.title}
         </Text>
       ) : null}

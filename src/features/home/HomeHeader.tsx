@@ -48,11 +48,11 @@ export function HomeHeader({ onRefresh, refreshing }: HomeHeaderProps) {
       <View style={styles.identity}>
         <Avatar name={name} />
         <View style={styles.who}>
-          <Text variant="heading" accessibilityRole="header" numberOfLines={2} testID="home-header-name">
+          <Text variant="heading" accessibilityRole="header" testID="home-header-name">
             {name}
           </Text>
           {session?.empcode ? (
-            <Text variant="caption" muted numberOfLines={1}>
+            <Text variant="caption" muted>
               {session.empcode}
             </Text>
           ) : null}
@@ -96,8 +96,10 @@ export function HomeHeader({ onRefresh, refreshing }: HomeHeaderProps) {
 
 const styles = StyleSheet.create({
   card: { gap: spacing.md },
-  identity: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  who: { flex: 1, gap: spacing.xxs },
+  // On a narrow window (or at a large text size) the buttons move under the name rather than
+  // squeezing it to a letter a line.
+  identity: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.sm },
+  who: { flexGrow: 1, flexShrink: 1, flexBasis: 80, gap: spacing.xxs },
   shift: {
     flexDirection: 'row',
     flexWrap: 'wrap',

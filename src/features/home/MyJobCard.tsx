@@ -49,16 +49,16 @@ export function MyJobCard({ job }: MyJobCardProps) {
         <Text variant="caption" muted>
           {t('home.myJob.title')}
         </Text>
-        <Text variant="heading" numberOfLines={1} testID="my-job-title">
+        <Text variant="heading" testID="my-job-title">
           {title}
         </Text>
         {job.taskName ? (
-          <Text variant="caption" numberOfLines={1}>
+          <Text variant="caption">
             {job.taskName}
           </Text>
         ) : null}
         {detail ? (
-          <Text variant="caption" muted numberOfLines={1} testID="my-job-detail">
+          <Text variant="caption" muted testID="my-job-detail">
             {detail}
           </Text>
         ) : null}

@@ -60,7 +60,7 @@ export function ReportCard({ report, showAuthor, style }: ReportCardProps) {
         <Text variant="caption" muted>
           {reportLine(report)}
         </Text>
-        <Text variant="heading" numberOfLines={2}>
+        <Text variant="heading">
           {title}
         </Text>
         {author ? (

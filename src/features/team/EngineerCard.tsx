@@ -42,7 +42,7 @@ export function EngineerCard({ engineer, onOpenWork, onOpenCurrent, style }: Eng
           <Avatar name={name} size={PHOTO_SIZE} />
         )}
         <View style={styles.names}>
-          <Text variant="heading" numberOfLines={1} ellipsizeMode="tail">
+          <Text variant="heading">
             {name}
           </Text>
           <Text variant="caption" muted>
@@ -58,7 +58,7 @@ export function EngineerCard({ engineer, onOpenWork, onOpenCurrent, style }: Eng
         {t('team.engineers.logged', { hours: formatHours(engineer.loggedHours) })}
       </Text>
       {engineer.wpList.length > 0 ? (
-        <Text variant="caption" muted numberOfLines={2}>
+        <Text variant="caption" muted>
           {t('team.engineers.wp', { list: engineer.wpList.join(', ') })}
         </Text>
       ) : null}

@@ -2,7 +2,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { contentNamedOnWeb } from '@/ui/primitives/accessibleName';
 import { Icon, type IconName } from '@/ui/icons/Icon';
-import { useLayout } from '@/ui/layout/layout';
 import { Text } from '@/ui/primitives/Text';
 import { colors, spacing } from '@/ui/theme/theme';
 
@@ -19,7 +18,6 @@ export interface ExtraRowProps {
 
 /** One row of the More card: a way away from the detail. */
 export function ExtraRow({ icon, title, hint, onPress, disabled = false, divided = false, testID }: ExtraRowProps) {
-  const { isTablet } = useLayout();
   return (
     <Pressable
       accessibilityRole="button"
@@ -43,7 +41,7 @@ export function ExtraRow({ icon, title, hint, onPress, disabled = false, divided
         <Text variant="label" color={colors.textStrong}>
           {title}
         </Text>
-        <Text variant="caption" muted numberOfLines={isTablet ? 1 : 2}>
+        <Text variant="caption" muted>
           {hint}
         </Text>
       </View>

@@ -29,11 +29,11 @@ export function JobSummary({ wo, inline = false, tight = false }: JobSummaryProp
   const row = inline ? (tight ? styles.tight : styles.inline) : styles.stacked;
   return (
     <View style={row} testID="job-summary">
-      <Text variant="label" numberOfLines={1} style={inline && !tight ? styles.shrink : null}>
+      <Text variant="label" style={inline && !tight ? styles.shrink : null}>
         {first}
       </Text>
       {second ? (
-        <Text variant="caption" muted numberOfLines={1}>
+        <Text variant="caption" muted>
           {second}
         </Text>
       ) : null}

@@ -259,7 +259,7 @@ export function WorkOrderDetail({ echeid, onRefresh, inTabs = false, layout = 's
         <View style={styles.titleBar} testID="detail-title-bar">
           <Text variant="heading">{t('workorders.title', { echeid: wo.echeid })}</Text>
           <Pill label={t(`workorders.status.${status.key}`)} tone={status.hue} icon={status.icon} solid={status.solid} style={styles.centred} />
-          <Text variant="caption" muted numberOfLines={1} style={styles.grow}>
+          <Text variant="caption" muted style={styles.grow}>
             {wo.taskName ?? ''}
           </Text>
           {onOpenFull ? (

@@ -20,7 +20,7 @@ import { Card } from '@/ui/primitives/Card';
 import { Text } from '@/ui/primitives/Text';
 import { Pill } from '@/ui/states/Pill';
 import { ProgressBar } from '@/ui/states/ProgressBar';
-import { colors, radius, spacing } from '@/ui/theme/theme';
+import { colors, radius, scaledText, spacing } from '@/ui/theme/theme';
 
 import { FeasibilityBadge } from './FeasibilityBadge';
 import { Field } from './Field';
@@ -227,7 +227,7 @@ const styles = StyleSheet.create({
   statusRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   grow: { flex: 1 },
   centred: { alignSelf: 'center' },
-  taskName: { fontSize: 20, lineHeight: 26 },
+  taskName: { fontSize: scaledText(20), lineHeight: scaledText(26) },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   line: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   bars: { gap: spacing.sm },

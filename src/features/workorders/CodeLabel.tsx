@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Barcode } from '@/ui/barcode';
 import { Text } from '@/ui/primitives/Text';
-import { radius, spacing } from '@/ui/theme/theme';
+import { radius, scaledText, spacing } from '@/ui/theme/theme';
 
 export interface CodeLabelProps {
   value: string;
@@ -32,5 +32,5 @@ const styles = StyleSheet.create({
     padding: spacing.md,
     gap: spacing.xs,
   },
-  value: { fontSize: 18, fontWeight: '700', letterSpacing: 2 },
+  value: { fontSize: scaledText(18), fontWeight: '700', letterSpacing: 2 },
 });

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 
 import { Text } from '@/ui/primitives/Text';
 import { colors } from '@/ui/theme/theme';
-import { toneColor } from '@/ui/theme/tone';
+import { readableOnTints, toneColor } from '@/ui/theme/tone';
 
 import type { Remaining } from './presentation';
 
@@ -19,8 +19,9 @@ export const RemainingText = memo(function RemainingText({ remaining }: { remain
         : remaining.kind === 'today'
           ? t('workorders.remaining.today')
           : t('workorders.remaining.infinite');
+  const color = toneColor(remaining.tone, colors);
   return (
-    <Text variant="label" color={toneColor(remaining.tone, colors)} numberOfLines={1}>
+    <Text variant="label" color={color && readableOnTints(color)}>
       {text}
     </Text>
   );

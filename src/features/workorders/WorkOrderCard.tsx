@@ -256,12 +256,12 @@ export const WorkOrderCard = memo(function WorkOrderCard({
       <CardHead wo={wo} m={m} statusText={statusText} hideStatus={hideStatus} t={t} />
 
       {wo.taskName ? (
-        <Text style={styles.title} numberOfLines={2}>
+        <Text style={styles.title}>
           {wo.taskName}
         </Text>
       ) : null}
       {m.taskLine ? (
-        <Text variant="caption" muted numberOfLines={1}>
+        <Text variant="caption" muted>
           {m.taskLine}
         </Text>
       ) : null}

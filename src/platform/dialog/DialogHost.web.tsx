@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { textScale } from '@/platform/textScale';
+
 import { focus, type FocusHolder } from '../focus';
 
 import { CLICK_SHIELD_MS, useJustShown } from './clickShield';
@@ -47,6 +49,9 @@ function Backdrop({ onDismiss, children }: { onDismiss: () => void; children: Re
     </View>
   );
 }
+
+/** A text size that follows the browser's text size, as the app's own texts do. */
+const px = (size: number) => Math.round(size * textScale.factor * 10) / 10;
 
 /** Renders the front dialog of the queue; Escape or a tap on the backdrop counts as cancel. */
 export function DialogHost() {
@@ -165,13 +170,13 @@ const styles = StyleSheet.create({
     paddingBottom: 12,
     gap: 10,
   },
-  title: { fontSize: 18, color: '#0F172A', fontFamily: 'Inter_600SemiBold' },
-  message: { fontSize: 15, lineHeight: 21, color: '#334155', fontFamily: 'Inter_400Regular' },
+  title: { fontSize: px(18), color: '#0F172A', fontFamily: 'Inter_600SemiBold' },
+  message: { fontSize: px(15), lineHeight: px(21), color: '#334155', fontFamily: 'Inter_400Regular' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 4, marginTop: 6 },
   // a gloved finger needs the whole 48 by 48 of the theme's touch target
   button: { minHeight: 48, minWidth: 48, paddingHorizontal: 14, paddingVertical: 10, borderRadius: 8, justifyContent: 'center', alignItems: 'center' },
   buttonHover: { backgroundColor: '#F1F5F9' },
-  buttonText: { fontSize: 15, color: '#1D4ED8', fontFamily: 'Inter_600SemiBold' },
+  buttonText: { fontSize: px(15), color: '#1D4ED8', fontFamily: 'Inter_600SemiBold' },
   cancelText: { color: '#475569' },
   destructiveText: { color: '#B91C1C' },
 });

@@ -20,7 +20,7 @@ export function ReadOnlyField({ label, value }: ReadOnlyFieldProps) {
     <View accessible accessibilityLabel={`${label}: ${shown}`} style={styles.field}>
       <FieldLabel label={label} />
       <View style={styles.box}>
-        <Text numberOfLines={1} color={colors.textStrong} style={styles.value}>
+        <Text color={colors.textStrong} style={styles.value}>
           {shown}
         </Text>
         <Icon name="lock-keyhole" size={18} color={colors.textSubtle} />

@@ -38,7 +38,7 @@ export function ChoiceBox({ label, required, text, textColor, icon, iconColor, a
             : { borderColor: colors.borderStrong, backgroundColor: pressed ? colors.surfaceAlt : colors.surface },
         ]}
       >
-        <Text numberOfLines={1} color={textColor} style={styles.text}>
+        <Text color={textColor} style={styles.text}>
           {text}
         </Text>
         {/* Named after the glyph, so a test or a journey can tell the lock from the chevron. */}

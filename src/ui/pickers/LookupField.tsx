@@ -81,7 +81,7 @@ export function LookupField({
           accessibilityState={{ disabled }}
           style={[styles.press, inlineEdges('padding', undefined, spacing.sm, rtl)]}
         >
-          <Text numberOfLines={1} color={shown === null ? colors.textSubtle : colors.textStrong} style={styles.text}>
+          <Text color={shown === null ? colors.textSubtle : colors.textStrong} style={styles.text}>
             {shown ?? placeholder ?? t('select.placeholder')}
           </Text>
           <Icon name="chevron-down" size={18} color={colors.textSubtle} />

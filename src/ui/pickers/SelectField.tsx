@@ -49,7 +49,7 @@ export function SelectField({ label, value, placeholder, onPress, onClear, clear
           accessibilityState={{ disabled }}
           style={styles.press}
         >
-          <Text numberOfLines={1} color={hasValue ? colors.textStrong : colors.textSubtle} style={styles.text}>
+          <Text color={hasValue ? colors.textStrong : colors.textSubtle} style={styles.text}>
             {value ?? placeholder}
           </Text>
           {hasValue ? null : <Icon name="chevron-down" size={18} color={colors.textMuted} testID={testID && `${testID}-chevron-down`} />}

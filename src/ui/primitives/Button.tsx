@@ -2,8 +2,8 @@ import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type Vi
 
 import { Icon, type IconName } from '@/ui/icons/Icon';
 import { Gradient } from '@/ui/theme/Gradient';
-import { useOnDark } from '@/ui/theme/surface';
-import { colors, gradients, onDark, palette, radius, shadows, spacing, touchTarget } from '@/ui/theme/theme';
+import { useOnDark, useOnGlass } from '@/ui/theme/surface';
+import { colors, gradients, onDark, onGlassMuted, palette, radius, scaledText, shadows, spacing, touchTarget } from '@/ui/theme/theme';
 
 import { nameFromVisibleText } from './accessibleName';
 import { Text } from './Text';
@@ -65,7 +65,10 @@ export function Button({
   accessibilityLabel,
 }: ButtonProps) {
   const dark = useOnDark();
-  const tint = buttonColors(variant, dark);
+  const glass = useOnGlass();
+  const drawn = buttonColors(variant, dark);
+  // a ghost's label sits on the glass of the card it is in
+  const tint = glass && variant === 'ghost' ? { ...drawn, foreground: onGlassMuted } : drawn;
   const inactive = disabled || loading;
   const gradientFill = dark && variant === 'primary';
   const lifted = variant === 'primary' || variant === 'danger';
@@ -122,6 +125,6 @@ const styles = StyleSheet.create({
   boxDark: { minHeight: 56, minWidth: touchTarget, borderRadius: radius.lg },
   shrunk: { transform: [{ scale: 0.98 }] },
   content: { flexShrink: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.sm },
-  labelLight: { flexShrink: 1, textAlign: 'center', fontSize: 16, fontWeight: '600' },
-  labelDark: { flexShrink: 1, textAlign: 'center', fontSize: 18, fontWeight: '700' },
+  labelLight: { flexShrink: 1, textAlign: 'center', fontSize: scaledText(16), fontWeight: '600' },
+  labelDark: { flexShrink: 1, textAlign: 'center', fontSize: scaledText(18), fontWeight: '700' },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useOnDark } from '@/ui/theme/surface';
+import { SurfaceContext, useOnDark } from '@/ui/theme/surface';
 import { colors, onDark, palette, radius, shadows, spacing } from '@/ui/theme/theme';
 import { toneStyle, type Tone } from '@/ui/theme/tone';
 
@@ -52,10 +52,12 @@ export function cardStyle(tone: string | undefined, dark: boolean, pressed: bool
 
 export function Card({ children, onPress, style, testID, accessibilityLabel, tone }: CardProps) {
   const dark = useOnDark();
+  // on the dark background a card is glass: what it holds is drawn for that second layer
+  const content = dark ? <SurfaceContext.Provider value="glass">{children}</SurfaceContext.Provider> : children;
   if (!onPress) {
     return (
       <View style={[cardStyle(tone, dark, false), style]} testID={testID} accessibilityLabel={accessibilityLabel}>
-        {children}
+        {content}
       </View>
     );
   }
@@ -67,7 +69,7 @@ export function Card({ children, onPress, style, testID, accessibilityLabel, ton
       accessibilityLabel={contentNamedOnWeb(accessibilityLabel)}
       style={({ pressed }) => [cardStyle(tone, dark, pressed), style]}
     >
-      {children}
+      {content}
     </Pressable>
   );
 }

@@ -13,7 +13,7 @@ export interface FieldLabelProps {
 export function FieldLabel({ label, required = false }: FieldLabelProps) {
   const dark = useOnDark();
   return (
-    <Text variant="label" numberOfLines={1} style={styles.label} color={dark ? onDark.textMuted : colors.textSecondary}>
+    <Text variant="label" style={styles.label} color={dark ? onDark.textMuted : colors.textSecondary}>
       {label}
       {required ? (
         <Text variant="label" style={styles.label} color={dark ? onDark.dangerText : colors.danger}>

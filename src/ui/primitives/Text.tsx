@@ -1,7 +1,8 @@
+import { useContext } from 'react';
 import { Text as RNText, type TextProps as RNTextProps, type TextStyle } from 'react-native';
 
-import { colors, fontSize, onDark } from '@/ui/theme/theme';
-import { useOnDark } from '@/ui/theme/surface';
+import { colors, fontSize, onDark, onGlassMuted } from '@/ui/theme/theme';
+import { SurfaceContext } from '@/ui/theme/surface';
 
 import { useRtlTextAlign } from './useRtlTextAlign';
 import { withAppFont } from './withAppFont';
@@ -23,17 +24,17 @@ export interface TextProps extends RNTextProps {
   color?: string;
 }
 
-export function textColorFor(variant: TextVariant, muted: boolean, dark: boolean): string {
-  if (dark) return muted ? onDark.textMuted : onDark.text;
+export function textColorFor(variant: TextVariant, muted: boolean, dark: boolean, glass = false): string {
+  if (dark) return muted ? (glass ? onGlassMuted : onDark.textMuted) : onDark.text;
   if (muted) return colors.textMuted;
   return variant === 'title' || variant === 'heading' ? colors.textStrong : colors.text;
 }
 
 export function Text({ variant = 'body', muted = false, mono = false, color, style, ...rest }: TextProps) {
-  const dark = useOnDark();
+  const surface = useContext(SurfaceContext);
   const rtlAlign = useRtlTextAlign();
   const resolved = withAppFont(
-    [rtlAlign, TEXT_VARIANTS[variant] ?? TEXT_VARIANTS.body, { color: color ?? textColorFor(variant, muted, dark) }, style],
+    [rtlAlign, TEXT_VARIANTS[variant] ?? TEXT_VARIANTS.body, { color: color ?? textColorFor(variant, muted, surface !== 'light', surface === 'glass') }, style],
     mono,
   );
   return <RNText {...rest} style={resolved} />;

@@ -73,6 +73,23 @@ describe('Text', () => {
     expect(styleOf(screen.getByText('c')).color).toBe('#123456');
   });
 
+  it('in a glass card on a dark surface, muted texts and ghost buttons take the lighter shade of the second layer', async () => {
+    await render(
+      <Dark>
+        <Text muted>outside</Text>
+        <Card>
+          <Text muted>inside</Text>
+          <Text>plain</Text>
+          <Button title="Delete" variant="ghost" />
+        </Card>
+      </Dark>,
+    );
+    expect(styleOf(screen.getByText('outside')).color).toBe('#BFDBFE');
+    expect(styleOf(screen.getByText('inside')).color).toBe('#EFF6FF');
+    expect(styleOf(screen.getByText('plain')).color).toBe('#FFFFFF');
+    expect(styleOf(screen.getByText('Delete')).color).toBe('#EFF6FF');
+  });
+
   it('aligns right to left text on the web and iOS, never overriding the caller', async () => {
     directionFake.running = true;
     const os = Platform.OS;
@@ -311,7 +328,7 @@ describe('TextField', () => {
     );
     const input = screen.getByTestId('f');
     expect(styleOf(input)).toMatchObject({ fontSize: 18, color: '#FFFFFF' });
-    expect(input.props).toMatchObject({ placeholderTextColor: '#93C5FD', selectionColor: '#93C5FD', cursorColor: '#FFFFFF' });
+    expect(input.props).toMatchObject({ placeholderTextColor: '#EFF6FF', selectionColor: '#93C5FD', cursorColor: '#FFFFFF' });
     expect(styleOf(input.parent!)).toMatchObject({ minHeight: 56, borderRadius: 12, paddingHorizontal: 16 });
   });
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, type IconName } from '@/ui/icons/Icon';
 import { Text } from '@/ui/primitives/Text';
 import { useOnDark } from '@/ui/theme/surface';
-import { colors, onDark, radius, spacing } from '@/ui/theme/theme';
+import { colors, onDark, radius, scaledText, spacing } from '@/ui/theme/theme';
 import { toneStyle } from '@/ui/theme/tone';
 
 export type BannerTone = 'danger' | 'warning' | 'info' | 'success';
@@ -72,5 +72,5 @@ const styles = StyleSheet.create({
     padding: spacing.md,
   },
   bannerDark: { borderRadius: radius.lg, padding: spacing.lg },
-  message: { flex: 1, fontSize: 14 },
+  message: { flex: 1, fontSize: scaledText(14) },
 });

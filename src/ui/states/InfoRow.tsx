@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/ui/primitives/Text';
-import { spacing } from '@/ui/theme/theme';
+import { scaledText, spacing } from '@/ui/theme/theme';
 
 export interface InfoRowProps {
   label: string;
@@ -27,5 +27,5 @@ export function InfoRow({ label, value, color }: InfoRowProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'baseline', gap: spacing.sm },
   label: { minWidth: 96, fontWeight: '500' },
-  value: { flex: 1, fontSize: 15 },
+  value: { flex: 1, fontSize: scaledText(15) },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/ui/primitives/Text';
 import { colors, radius, spacing } from '@/ui/theme/theme';
-import { toneColor, type SemanticTone } from '@/ui/theme/tone';
+import { readableOnTints, toneColor, type SemanticTone } from '@/ui/theme/tone';
 
 export interface ProgressBarProps {
   label: string;
@@ -36,7 +36,7 @@ export function ProgressBar({ label, value, fill, percent, tone, testID }: Progr
       <View style={styles.track}>
         <View style={[styles.bar, { width: `${barPercent(fill)}%`, backgroundColor: color }]} testID={testID ? `${testID}-bar` : undefined} />
       </View>
-      <Text variant="label" color={color} style={styles.value}>
+      <Text variant="label" color={readableOnTints(color)} style={styles.value}>
         {value}
       </Text>
     </View>

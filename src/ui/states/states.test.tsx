@@ -124,10 +124,10 @@ describe('Banner', () => {
     ['warning', false, '#FFFBEB', '#FDE68A', '#92400E', 'lucide-triangle-alert'],
     ['info', false, '#EFF6FF', '#BFDBFE', '#1D4ED8', 'lucide-info'],
     ['success', false, '#F0FDF4', '#BBF7D0', '#166534', 'lucide-circle-check'],
-    ['danger', true, 'rgba(239, 68, 68, 0.15)', 'rgba(239, 68, 68, 0.35)', '#FCA5A5', ''],
-    ['warning', true, 'rgba(245, 158, 11, 0.15)', 'rgba(245, 158, 11, 0.35)', '#FCD34D', ''],
-    ['info', true, 'rgba(255, 255, 255, 0.10)', 'rgba(255, 255, 255, 0.20)', '#BAE6FD', ''],
-    ['success', true, 'rgba(255, 255, 255, 0.10)', 'rgba(255, 255, 255, 0.20)', '#BAE6FD', ''],
+    ['danger', true, 'rgba(239, 68, 68, 0.15)', 'rgba(239, 68, 68, 0.35)', '#FECACA', ''],
+    ['warning', true, 'rgba(245, 158, 11, 0.15)', 'rgba(245, 158, 11, 0.35)', '#FDE68A', ''],
+    ['info', true, 'rgba(255, 255, 255, 0.10)', 'rgba(255, 255, 255, 0.20)', '#F0F9FF', ''],
+    ['success', true, 'rgba(255, 255, 255, 0.10)', 'rgba(255, 255, 255, 0.20)', '#F0F9FF', ''],
   ] as const)('%s (dark %p): fill %s, border %s, text %s', async (tone, dark, fill, border, fg, glyph) => {
     await render(
       <SurfaceContext.Provider value={dark ? 'dark' : 'light'}>

@@ -1,8 +1,8 @@
 import { badgeColors } from '@/ui/primitives/Badge';
 
 import { contrastRatio, over, readableShade, TEXT_CONTRAST } from './contrast';
-import { colors, palette } from './theme';
-import { toneStyle, TONES } from './tone';
+import { colors, gradients, onDark, onGlassMuted, palette } from './theme';
+import { readableOnTints, toneColor, toneStyle, TONES } from './tone';
 
 describe('contrast', () => {
   it.each([
@@ -60,3 +60,53 @@ describe('the theme reads in hangar light', () => {
     },
   );
 });
+
+/** The stop of a gradient that white text reads least well on: text must read on that one. */
+function lightestOf(stops: readonly string[]): string {
+  return [...stops].sort((a, b) => contrastRatio(palette.black, b) - contrastRatio(palette.black, a))[0];
+}
+
+describe('text on the dark surfaces reads on their lightest colour', () => {
+  const signIn = lightestOf(gradients.signIn);
+  // the form stands on a glass card, and each field is glass again on it
+  const card = over(rgbaHex(onDark.glass), signIn);
+  const field = over(rgbaHex(onDark.glass), card);
+  const header = lightestOf(gradients.header);
+  // text, where it sits, least ratio (3 for large text: 18 px, or bold from 14 px)
+  it.each([
+    ['text on the sign-in gradient', onDark.text, signIn, TEXT_CONTRAST],
+    ['muted text and field labels on the card', onDark.textMuted, card, TEXT_CONTRAST],
+    ['typed text in a field', onDark.text, field, TEXT_CONTRAST],
+    ['muted text and ghost buttons in a glass card on the card', onGlassMuted, field, TEXT_CONTRAST],
+    ['a placeholder in a field', onDark.placeholder, field, TEXT_CONTRAST],
+    ['a field error under its field, on the card', onDark.dangerText, card, TEXT_CONTRAST],
+    ['a danger banner and "Reset app"', onDark.dangerText, over(rgbaHex(onDark.dangerBg), card), TEXT_CONTRAST],
+    ['a warning banner', onDark.warningText, over(rgbaHex(onDark.warningBg), card), TEXT_CONTRAST],
+    ['an info banner', onDark.infoText, over(rgbaHex(onDark.glass), card), TEXT_CONTRAST],
+    ['the header title', palette.white, header, TEXT_CONTRAST],
+    ['the header subtitle and version', onDark.subtitle, header, TEXT_CONTRAST],
+  ])('%s', (_name, fg, bg, min) => {
+    expect(contrastRatio(fg, bg)).toBeGreaterThanOrEqual(min);
+  });
+});
+
+describe('a tone colour written on a toned card', () => {
+  const tints = TONES.map((t) => [t, toneStyle(t, colors)!.bg] as const);
+  it.each((['success', 'warning', 'danger', 'info', 'muted'] as const).map((t) => [t]))('%s reads on every tint', (tone) => {
+    const fg = readableOnTints(toneColor(tone, colors)!);
+    expect(Math.min(...tints.map(([, bg]) => contrastRatio(fg, bg)))).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+  });
+
+  it('keeps a colour that already reads, and darkens green 700 on the indigo tint', () => {
+    expect(readableOnTints(colors.danger)).toBe(colors.danger);
+    expect(contrastRatio(colors.success, palette.indigo50)).toBeLessThan(TEXT_CONTRAST);
+    expect(readableOnTints(colors.success)).toBe(palette.green800);
+  });
+});
+
+/** `rgba(r, g, b, a)` as `#RRGGBBAA`, the form `over` lays on a colour. */
+function rgbaHex(rgba: string): string {
+  const m = /^rgba\((\d+),\s*(\d+),\s*(\d+),\s*([\d.]+)\)$/.exec(rgba)!;
+  const hex = (v: number) => v.toString(16).padStart(2, '0');
+  return `#${hex(+m[1])}${hex(+m[2])}${hex(+m[3])}${hex(Math.round(Number(m[4]) * 255))}`.toUpperCase();
+}

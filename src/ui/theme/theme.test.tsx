@@ -196,3 +196,28 @@ describe('Gradient', () => {
     expect(json).toMatch(/"gradient":\[0,-?\d+,0\.5,-?\d+,1,-?\d+\]/);
   });
 });
+
+describe('text sizes at the browser text size', () => {
+  // the theme reads the factor once, as it loads
+  function themeAt(factor: number) {
+    let loaded!: typeof import('./theme');
+    jest.isolateModules(() => {
+      (jest.requireMock('@/platform/textScale') as { textScale: { factor: number } }).textScale.factor = factor;
+      loaded = jest.requireActual('./theme');
+    });
+    return loaded;
+  }
+
+  it('draws every size as written at the default root', () => {
+    const t = themeAt(1);
+    expect(t.fontSize).toEqual({ xs: 12, sm: 14, md: 16, lg: 18, xl: 20, xxl: 24, xxxl: 30 });
+    expect(t.lineHeight.md).toBe(24);
+  });
+
+  it('grows sizes and line heights with the root, and a capped size stops at its cap', () => {
+    const t = themeAt(2);
+    expect([t.fontSize.md, t.lineHeight.md, t.fontSize.xs]).toEqual([32, 48, 24]);
+    expect(t.scaledText(12, 1.3)).toBe(15.6);
+    expect(themeAt(1.25).scaledText(15)).toBe(18.8);
+  });
+});

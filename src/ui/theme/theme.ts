@@ -1,5 +1,7 @@
 import { Platform } from 'react-native';
 
+import { textScale } from '@/platform/textScale';
+
 // The one light theme. Nothing here reads the system colour scheme and nothing changes at run
 // time, so every reader may hold on to these records and compare them by identity.
 
@@ -154,20 +156,33 @@ export type GradientName = keyof typeof gradients;
 export const onDark = Object.freeze({
   text: palette.white,
   textMuted: palette.blue200,
-  placeholder: palette.blue300,
+  // Text on the sign-in gradient is measured against its lightest stop (blue 800), under the
+  // glass of the form's card and, in a field, of the field's own glass too: blue 300 placeholders
+  // read 2.99:1 there, blue 50 4.95
+  placeholder: palette.blue50,
   glass: 'rgba(255, 255, 255, 0.10)',
   glassPressed: 'rgba(255, 255, 255, 0.20)',
   glassBorder: 'rgba(255, 255, 255, 0.20)',
   actionBorder: 'rgba(255, 255, 255, 0.30)',
-  subtitle: palette.blue100,
+  // blue 100 read 4.24:1 on the header's lighter stop (blue 600); blue 50 reads 4.75
+  subtitle: palette.blue50,
   dangerBg: 'rgba(239, 68, 68, 0.15)',
   dangerBorder: 'rgba(239, 68, 68, 0.35)',
-  dangerText: palette.red300,
+  // red 300 read 3.60:1 on the form's glass over blue 800; red 200 reads 4.72
+  dangerText: palette.red200,
   warningBg: 'rgba(245, 158, 11, 0.15)',
   warningBorder: 'rgba(245, 158, 11, 0.35)',
-  warningText: palette.amber300,
-  infoText: palette.sky200,
+  // amber 300 read 4.23:1 on a warning banner over the form's card; amber 200 reads 4.89
+  warningText: palette.amber200,
+  // sky 200 read 4.06:1 on an info banner's glass over the form's card; sky 50 reads 5.06
+  infoText: palette.sky50,
 } as const);
+
+/**
+ * Muted text and ghost buttons in a glass card on the dark background: the card lays a second
+ * layer of glass under them, where blue 200 read 3.83:1 and blue 50 reads 4.95.
+ */
+export const onGlassMuted = palette.blue50;
 
 /** The faces by the names their files are registered under. */
 export const fontFaceNames = Object.freeze({
@@ -225,26 +240,36 @@ export const radius = Object.freeze({
   pill: 999,
 } as const);
 
+/**
+ * A text size (or line height) of the app as it is drawn: the phone scales text by its own font
+ * setting, and the browser's text size reaches the app only as its root font size, so there every
+ * size grows with the root (16 px, the default: the size as written). `cap` bounds the growth
+ * where a frame cannot grow with its text; on the phone the same bound is `maxFontSizeMultiplier`.
+ */
+export function scaledText(px: number, cap = Infinity): number {
+  return Math.round(px * Math.min(textScale.factor, cap) * 10) / 10;
+}
+
 export const fontSize = Object.freeze({
-  xs: 12,
-  sm: 14,
-  md: 16,
-  lg: 18,
-  xl: 20,
-  xxl: 24,
-  xxxl: 30,
-} as const);
+  xs: scaledText(12),
+  sm: scaledText(14),
+  md: scaledText(16),
+  lg: scaledText(18),
+  xl: scaledText(20),
+  xxl: scaledText(24),
+  xxxl: scaledText(30),
+});
 
 // `xl` shares 28 with `lg` on purpose.
 export const lineHeight = Object.freeze({
-  xs: 16,
-  sm: 20,
-  md: 24,
-  lg: 28,
-  xl: 28,
-  xxl: 32,
-  xxxl: 36,
-} as const);
+  xs: scaledText(16),
+  sm: scaledText(20),
+  md: scaledText(24),
+  lg: scaledText(28),
+  xl: scaledText(28),
+  xxl: scaledText(32),
+  xxxl: scaledText(36),
+});
 
 export type SpacingStep = keyof typeof spacing;
 export type RadiusStep = keyof typeof radius;

@@ -43,7 +43,7 @@ export function CreatePhotos({ photos, message, pickDisabled, locked, onTake, on
           <View key={`${i}-${photo.uri}`} style={styles.row} testID={`create-photo-${i + 1}`}>
             <Image source={{ uri: photo.uri }} style={styles.thumb} resizeMode="cover" />
             <View style={styles.grow}>
-              <Text numberOfLines={1}>{title}</Text>
+              <Text>{title}</Text>
               {size ? (
                 <Text variant="caption" muted>
                   {size}

@@ -23,7 +23,7 @@ export function ConfirmReadBar({ document, onDismiss, onConfirm, confirming, dis
   return (
     <View style={styles.bar} testID="confirm-read">
       <View style={styles.row}>
-        <Text variant="label" numberOfLines={2} style={styles.name} testID="confirm-read-name">
+        <Text variant="label" style={styles.name} testID="confirm-read-name">
           {documentName(document)}
         </Text>
         <IconButton icon="x" label={t('common.close')} onPress={onDismiss} testID="confirm-read-close" />

@@ -53,7 +53,7 @@ export function DocumentCard({ document, opening, disabled, onPress }: DocumentC
     >
       <View style={styles.head}>
         <Icon name="file-text" color={colors.primary} size={20} />
-        <Text variant="heading" numberOfLines={3} style={styles.name}>
+        <Text variant="heading" style={styles.name}>
           {name}
         </Text>
         {opening ? <ActivityIndicator color={colors.primary} /> : null}

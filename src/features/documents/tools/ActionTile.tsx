@@ -39,7 +39,7 @@ export function ActionTile({ icon, title, hint, accessibilityLabel, onPress, bus
           {title}
         </Text>
         {wide ? (
-          <Text variant="caption" muted numberOfLines={1}>
+          <Text variant="caption" muted>
             {hint}
           </Text>
         ) : null}

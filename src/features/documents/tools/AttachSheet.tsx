@@ -140,7 +140,7 @@ export function AttachForm({ echeid, choice, onSent }: AttachFormProps) {
         <Card testID="attach-file">
           <View style={styles.row}>
             <Icon name={file.kind === 'pdf' ? 'file-text' : 'image'} color={colors.textSecondary} />
-            <Text variant="label" numberOfLines={1} style={styles.grow} testID="attach-file-name">
+            <Text variant="label" style={styles.grow} testID="attach-file-name">
               {t('jobs.attach.file', { name: file.name || t('jobs.attach.photoName') })}
             </Text>
             {size ? (

@@ -104,12 +104,12 @@ export function DeviceRow({ device, selected, disabled, onPress }: DeviceRowProp
       style={[styles.device, selected ? styles.deviceSelected : styles.devicePlain, disabled && styles.deviceDisabled]}
     >
       <View style={styles.deviceTop}>
-        <Text numberOfLines={1} style={styles.fill}>
+        <Text style={styles.fill}>
           {name}
         </Text>
         {device.likelyT50M ? <Badge label={t('labelPrinter.likely')} color={colors.primary} /> : null}
       </View>
-      <Text variant="caption" muted numberOfLines={1}>
+      <Text variant="caption" muted>
         {[signal, device.id].filter((part) => part !== '').join('   ')}
       </Text>
     </Pressable>

@@ -110,7 +110,7 @@ function Tile({ icon, title, hint, onPress, disabled = false, divided = false, w
           {title}
         </Text>
         {showHint ? (
-          <Text variant="caption" muted numberOfLines={2} style={wide ? null : styles.centred}>
+          <Text variant="caption" muted style={wide ? null : styles.centred}>
             {hint}
           </Text>
         ) : null}

@@ -352,7 +352,7 @@ export function ReceptionForm({ refData }: { refData: PartsRefData }) {
                 <View key={`${i}-${file.uri}`} style={styles.fileRow} testID={`receipt-file-${i + 1}`}>
                   <Icon name={file.kind === 'photo' ? 'image' : 'file-text'} color={colors.textMuted} />
                   <View style={styles.grow}>
-                    <Text numberOfLines={1}>{title}</Text>
+                    <Text>{title}</Text>
                     {size !== null ? (
                       <Text variant="caption" muted>
                         {size}

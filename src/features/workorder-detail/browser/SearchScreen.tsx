@@ -189,7 +189,7 @@ export function SearchScreen() {
           <Text variant="caption" muted>
             {t('search.criteria')}
           </Text>
-          <Text variant="label" numberOfLines={2} testID="search-summary-line">
+          <Text variant="label" testID="search-summary-line">
             {searchSummary(criteria, t)}
           </Text>
         </View>

@@ -46,11 +46,11 @@ export const AircraftCard = memo(function AircraftCard({ aircraft: a, onPress, s
           <AssetTile icon="plane" color={colors.primary} background={colors.primarySoft} />
         )}
         <View style={styles.texts}>
-          <Text variant="heading" numberOfLines={1}>
+          <Text variant="heading">
             {registration}
           </Text>
           {caption ? (
-            <Text variant="caption" muted numberOfLines={1}>
+            <Text variant="caption" muted>
               {caption}
             </Text>
           ) : null}
@@ -60,7 +60,7 @@ export const AircraftCard = memo(function AircraftCard({ aircraft: a, onPress, s
       {location ? (
         <View style={styles.line}>
           <Icon name="map-pin" size={16} color={colors.textMuted} />
-          <Text variant="caption" muted numberOfLines={1} style={styles.grow}>
+          <Text variant="caption" muted style={styles.grow}>
             {location}
           </Text>
         </View>

@@ -36,10 +36,10 @@ export const ComponentCard = memo(function ComponentCard({ component: c, tools, 
       <View style={styles.first}>
         <AssetTile icon="package" color={colors.primary} background={colors.primarySoft} />
         <View style={styles.texts}>
-          <Text variant="heading" numberOfLines={1}>
+          <Text variant="heading">
             {name}
           </Text>
-          <Text variant="caption" muted numberOfLines={1}>
+          <Text variant="caption" muted>
             {caption}
           </Text>
         </View>

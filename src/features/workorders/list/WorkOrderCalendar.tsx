@@ -10,7 +10,7 @@ import { buttonOnState } from '@/ui/primitives/buttonOnState';
 import { Card } from '@/ui/primitives/Card';
 import { IconButton } from '@/ui/primitives/IconButton';
 import { Text } from '@/ui/primitives/Text';
-import { colors, radius, spacing, touchTarget } from '@/ui/theme/theme';
+import { colors, radius, scaledText, spacing, touchTarget } from '@/ui/theme/theme';
 
 import { countsByDay, monthDate, monthWeeks, type MonthCell } from './calendarMonth';
 import type { CalendarDayState } from './useCalendarDay';
@@ -142,7 +142,7 @@ const styles = StyleSheet.create({
   dayWithCount: { paddingBottom: 16 },
   badgeSpot: { position: 'absolute', left: 0, right: 0, bottom: 4, alignItems: 'center' },
   badge: { minWidth: 18, borderRadius: 9, paddingHorizontal: spacing.xs, alignItems: 'center' },
-  badgeText: { fontSize: 11, lineHeight: 16, fontWeight: '700' },
+  badgeText: { fontSize: scaledText(11), lineHeight: scaledText(16), fontWeight: '700' },
   errorRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center', gap: spacing.sm },
   errorText: { textAlign: 'center', flexShrink: 1 },
 });
