@@ -7,7 +7,7 @@ import { useWindowDimensions, View } from 'react-native';
 import { useIsRTL } from '@/i18n/language';
 import { useSafeInsets } from '@/ui/layout/insets';
 import { useLayout } from '@/ui/layout/layout';
-import { aircraftListHref, homeHref } from '@/ui/navigation/hrefs';
+import { aircraftListHref, homeHref, pageAddressHref } from '@/ui/navigation/hrefs';
 import { ADDRESS_TAB, noteTabInUse } from '@/ui/navigation/tabInUse';
 
 import { runDetailModulesAfterContent } from '../detailWarmUp';
@@ -40,7 +40,7 @@ export function TabsLayout() {
     if (address === null) return;
     router.dismissAll();
     if (address.workOrder === null) {
-      router.replace(`/${ADDRESS_TAB}${address.path}`);
+      router.replace(pageAddressHref(address.path, ADDRESS_TAB));
       return;
     }
     router.navigate(homeHref);

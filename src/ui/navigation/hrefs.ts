@@ -36,6 +36,14 @@ export function workOrderHref(echeid: number, tab: WorkOrderTab = tabInUse()): H
   return { pathname: `/${tab}/workorders/[echeid]`, params: { echeid: encodeId(echeid) } };
 }
 
+/**
+ * An address the page was opened on, as it stands (its parameters naming nothing the app knows),
+ * on the stack of the given tab: where its not-found page is shown.
+ */
+export function pageAddressHref(path: string, tab: WorkOrderTab): Href {
+  return `/${tab}${path}` as Href;
+}
+
 /** /aircraft/[acid]: one aircraft's work orders, titled with its registration. */
 export function aircraftHref(acid: number, registration?: string | null): Href {
   return { pathname: '/aircraft/[acid]', params: { acid: encodeId(acid), registration: registration ?? '' } };
