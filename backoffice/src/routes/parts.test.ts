@@ -8,7 +8,7 @@ import { after, describe, it } from 'node:test';
 import { fleetOf } from '../fixtures/fleetAccess';
 import { dismantlingWorkPack } from '../fixtures/stores';
 import { buildServer } from '../server';
-import { movementLine } from '../testing/bodies';
+import { movementLine, receptionBody } from '../testing/bodies';
 import { bearerOf } from '../testing/signedIn';
 import { AVAILABILITY_LIMIT } from './parts';
 
@@ -149,22 +149,7 @@ describe('movements and returns', () => {
 });
 
 describe('receptions', () => {
-  const body = {
-    stockId: 1,
-    originId: 2,
-    transactionId: 1,
-    pn: 'MS28775-228',
-    description: 'O-ring',
-    quantity: 10,
-    sn: '',
-    conditionId: 1,
-    stateId: 1,
-    certRef: 'F1-22',
-    certDate: '2025-03-01',
-    expiry: null,
-    ages: { tsi: null, csi: null, msi: null, tso: null, cso: null, mso: null, tsn: null, csn: null, msn: null },
-    note: '',
-  };
+  const body = receptionBody();
 
   it('takes a receipt only from a user with the right, and keeps its documents under ids of its own', async () => {
     await reset();

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, beforeEach, describe, it } from 'node:test';
 
 import { buildServer } from '../server';
+import { smsReportBody } from '../testing/bodies';
 import { SMS_CLOSED_CODE } from './sms';
 
 const { app } = buildServer({ secret: 'sms-suite-secret', testMode: true });
@@ -25,24 +26,7 @@ async function call(username: string, method: Method, url: string, payload?: unk
   return app.inject({ method, url, headers: await auth(username), payload: payload as object | undefined });
 }
 
-const body = (over: Record<string, unknown> = {}) => ({
-  typeId: 1,
-  riskCode: 'HF',
-  title: 'Ramp lights out',
-  description: null,
-  process: 'GROUND',
-  station: null,
-  reportDate: '2026-12-20T10:15:00',
-  eventDate: '2026-12-20T05:40:00',
-  registration: null,
-  flight: null,
-  companyId: null,
-  location: null,
-  actionTaken: null,
-  correctiveActionRequested: false,
-  suggestion: null,
-  ...over,
-});
+const body = smsReportBody;
 
 const ids = async (username: string, url: string) => (await call(username, 'GET', url)).json().data.map((r: { reportId: number }) => r.reportId);
 
