@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { auditScreen, type Awaited } from './axe';
+import { auditScreen } from './axe';
 import { startStack, type Stack } from './harness';
 import { WAIT, declineJobOffer, openWithServer, standInReader, submitSignIn } from './signIn';
 
@@ -15,11 +15,6 @@ import { WAIT, declineJobOffer, openWithServer, standInReader, submitSignIn } fr
 const SIZES = { phone: { width: 412, height: 915 }, tablet: { width: 1280, height: 800 } } as const;
 const LANGUAGES = ['en', 'ar'] as const;
 const DETAIL_TABS = ['operations', 'parts', 'tags', 'documents', 'nrc', 'hours'];
-/**
- * Being mended where it is made, and printed until then: a planned material's stock button is
- * named "Check the stock of <P/N>" while it shows the quantity and the name as well.
- */
-const AWAITING: Awaited[] = [{ rule: 'label-content-name-mismatch', html: /data-testid="material-stock-/ }];
 
 describe('accessibility on phone and tablet, in English and Arabic', () => {
   let stack: Stack;
@@ -61,7 +56,7 @@ describe('accessibility on phone and tablet, in English and Arabic', () => {
             try {
               await reach();
               await page.waitForLoadState('networkidle');
-              failures.push(...(await auditScreen(page, `${combination} ${name}`, { awaiting: AWAITING })));
+              failures.push(...(await auditScreen(page, `${combination} ${name}`)));
             } catch (e) {
               failures.push(`${combination} ${name}: not reached: ${String(e).split('\n')[0]}`);
             }

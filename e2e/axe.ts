@@ -181,32 +181,15 @@ async function judgeIncompleteContrast(page: Page, incomplete: readonly AxeViola
   ];
 }
 
-/** A fault of a rule to print without failing on, while it is mended elsewhere. */
-export interface Awaited {
-  rule: string;
-  /** the elements it holds for, by their markup; every element of the rule when left out */
-  html?: RegExp;
-}
-
 /**
  * Checks what the page shows now: moderate and minor violations are printed so they stay visible,
  * and the critical and serious ones come back, one line per element, for the journey to fail on.
  * The contrast axe leaves incomplete (text over a gradient or a translucent layer) is measured
- * and counts like any other violation. `awaiting` names faults to print without failing on.
+ * and counts like any other violation.
  */
-export async function auditScreen(page: Page, screen: string, options: { awaiting?: readonly Awaited[] } = {}): Promise<string[]> {
+export async function auditScreen(page: Page, screen: string): Promise<string[]> {
   const { violations, incomplete } = await runAxe(page);
-  const found = [...violations, ...(await judgeIncompleteContrast(page, incomplete))];
-  // a fault whose mending is under way elsewhere is shown, not failed on
-  const awaited = (v: AxeViolation, n: AxeNode) => options.awaiting?.some((a) => a.rule === v.id && (!a.html || a.html.test(n.html))) ?? false;
-  const all = found.flatMap((v) => {
-    const held = v.nodes.filter((n) => awaited(v, n));
-    const rest = v.nodes.filter((n) => !awaited(v, n));
-    return [
-      ...(rest.length ? [{ ...v, nodes: rest }] : []),
-      ...(held.length ? [{ ...v, impact: 'moderate' as const, id: `${v.id} (awaited)`, nodes: held }] : []),
-    ];
-  });
+  const all = [...violations, ...(await judgeIncompleteContrast(page, incomplete))];
   const failing = blocking(all);
   const rest = all.filter((v) => !failing.includes(v));
   if (rest.length) console.log(describeViolations(screen, rest));

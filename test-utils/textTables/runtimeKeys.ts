@@ -61,7 +61,7 @@ export const RUNTIME_KEYS: readonly string[] = [
   ...family('operationForm.problem.', ['textRequired', 'textTooLong', 'criticalityRequired']),
   ...family('operationForm.docRefProblem.', ['blank', 'tooLong', 'revTooLong', 'duplicate']),
   ...family('operationForm.skillProblem.', ['specialityRequired', 'menInvalid', 'hoursInvalid', 'duplicate']),
-  ...family('operationForm.materialProblem.', ['pnRequired', 'qtyInvalid', 'duplicate']),
+  ...family('operationForm.materialProblem.', ['pnRequired', 'qtyInvalid', 'qtyTooLarge', 'duplicate']),
   ...family('parts.movement.problems.', ['shelfLife', 'pnQty', 'quantityCap', 'stock', 'deadline']),
   ...family('parts.receipt.problems.', ['stock', 'origin', 'transaction', 'pn', 'quantity', 'quantityCap', 'condition', 'state', 'certDate', 'certDateLater', 'expiry', 'expired', 'ages']),
   ...family('parts.tagForm.problems.', ['samePart', 'pnUnreadable', 'date', 'stock', 'fh', 'fc', 'removedPn', 'removedSn', 'removedDescription', 'removedQuantity', 'removedQuantityCap', 'removedReason', 'removedReasonCode', 'installedPn', 'installedSn', 'installedDescription', 'installedCert', 'installedCertDate']),

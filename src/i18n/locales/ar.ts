@@ -1684,6 +1684,7 @@ export const ar = {
     materialProblem: {
       pnRequired: 'اختر P/N.',
       qtyInvalid: 'اكتب كمية أكبر من 0.',
+      qtyTooLarge: 'لا يمكن أن تتجاوز الكمية {{max}}.',
       duplicate: 'هذا الـ P/N موجود في القائمة مسبقًا.',
     },
   },

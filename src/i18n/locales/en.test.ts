@@ -13,21 +13,21 @@ describe('the English table', () => {
       ['more', 44], ['labelPrinter', 92], ['profile', 21], ['trainings', 22], ['timesheet', 22], ['readSign', 29],
       ['aircraft', 23], ['workorders', 231], ['search', 49], ['jobs', 127], ['docs', 39], ['scanner', 16],
       ['select', 7], ['dateField', 13], ['components', 12], ['team', 90], ['sms', 119], ['create', 138],
-      ['operationForm', 63], ['parts', 282], ['appUpdate', 15],
+      ['operationForm', 64], ['parts', 282], ['appUpdate', 15],
     ]);
-    expect(texts).toHaveLength(1612);
+    expect(texts).toHaveLength(1613);
   });
 
   it('has keys of two to five segments, five only under the sort directions', () => {
     const depths: Record<number, number> = {};
     for (const [key] of texts) depths[key.split('.').length] = (depths[key.split('.').length] ?? 0) + 1;
-    expect(depths).toEqual({ 2: 606, 3: 865, 4: 131, 5: 10 });
+    expect(depths).toEqual({ 2: 606, 3: 866, 4: 131, 5: 10 });
     expect(texts.filter(([key]) => key.split('.').length === 5).every(([key]) => key.startsWith('search.sort.directions.'))).toBe(true);
   });
 
-  it('names exactly these placeholders, in 362 texts', () => {
+  it('names exactly these placeholders, in 363 texts', () => {
     const withPlaceholders = texts.filter(([, text]) => placeholdersOf(text).length > 0);
-    expect(withPlaceholders).toHaveLength(362);
+    expect(withPlaceholders).toHaveLength(363);
     expect([...new Set(withPlaceholders.flatMap(([, text]) => placeholdersOf(text)))].sort().join(', ')).toBe(
       'address, approved, available, base, button, chars, code, codes, condition, count, criterion, current, daid, date, ' +
         'direction, echeid, effectivity, entry, error, est, facet, field, flags, format, frame, frames, gap, hours, id, ' +

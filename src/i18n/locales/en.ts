@@ -1547,6 +1547,7 @@ export const en = {
     materialProblem: {
       pnRequired: 'Choose a P/N.',
       qtyInvalid: 'Type a quantity above 0.',
+      qtyTooLarge: 'A quantity can be at most {{max}}.',
       duplicate: 'This P/N is already in the list.',
     },
   },

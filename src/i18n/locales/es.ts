@@ -1548,6 +1548,7 @@ export const es = {
     materialProblem: {
       pnRequired: 'Elige un P/N.',
       qtyInvalid: 'Escribe una cantidad mayor que 0.',
+      qtyTooLarge: 'Una cantidad no puede superar {{max}}.',
       duplicate: 'Este P/N ya está en la lista.',
     },
   },

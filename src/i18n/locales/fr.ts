@@ -1548,6 +1548,7 @@ export const fr = {
     materialProblem: {
       pnRequired: 'Choisissez un P/N.',
       qtyInvalid: 'Saisissez une quantité au-dessus de 0.',
+      qtyTooLarge: 'Une quantité ne peut pas dépasser {{max}}.',
       duplicate: 'Ce P/N est déjà dans la liste.',
     },
   },

@@ -1548,6 +1548,7 @@ export const pt = {
     materialProblem: {
       pnRequired: 'Escolha um P/N.',
       qtyInvalid: 'Introduza uma quantidade acima de 0.',
+      qtyTooLarge: 'Uma quantidade não pode ultrapassar {{max}}.',
       duplicate: 'Este P/N já está na lista.',
     },
   },

@@ -3,6 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { QUANTITY_CAP } from '@/api/backOfficeCaps';
 import { errorMessage } from '@/api/errorMessage';
 import { PN_SEARCH_MIN_CHARS, usePnSearch } from '@/features/parts';
 import { FormBlock } from '@/ui/forms/FormBlock';
@@ -347,7 +348,7 @@ export function OperationForm({ echeid, opeitem, options, initial, jobRunning, h
         </FormCell>
       </FormRow>
       {materialProblem ? (
-        <Banner tone="warning" message={t(`operationForm.materialProblem.${materialProblem}`)} testID="operation-material-problem" />
+        <Banner tone="warning" message={t(`operationForm.materialProblem.${materialProblem}`, { max: QUANTITY_CAP })} testID="operation-material-problem" />
       ) : null}
     </FormSection>
   );

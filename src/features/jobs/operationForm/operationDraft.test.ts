@@ -140,12 +140,14 @@ describe('addMaterial and removal', () => {
   const listed = [{ pn: 'MS28775-228', name: 'O-ring', qty: 2 }];
   it('appends the trimmed P/N with its decimal quantity', () => {
     expect(addMaterial(listed, ' AGS-1024 ', null, '2,5')).toEqual({ ok: true, value: [...listed, { pn: 'AGS-1024', name: null, qty: 2.5 }] });
+    expect(addMaterial(listed, 'AGS-1024', null, '100000')).toEqual({ ok: true, value: [...listed, { pn: 'AGS-1024', name: null, qty: 100000 }] });
   });
   it.each<[string, string | null, string, string]>([
     ['no P/N, whatever the quantity', null, '0', 'pnRequired'],
     ['a blank P/N', '  ', '1', 'pnRequired'],
     ['quantity 0', 'X', '0', 'qtyInvalid'],
     ['quantity .5', 'X', '.5', 'qtyInvalid'],
+    ['a quantity past what the back office stores', 'X', '100000,5', 'qtyTooLarge'],
     ['a listed P/N in other case, with blanks', '  ms28775-228 ', '1', 'duplicate'],
   ])('%s', (_name, pn, qty, problem) => {
     expect(addMaterial(listed, pn, null, qty)).toEqual({ ok: false, problem });

@@ -1,3 +1,4 @@
+import { overQuantityCap } from '@/api/backOfficeCaps';
 import { decimal, wholeNumber } from '@/ui/format/typedNumber';
 
 import type { OperationBody, OperationDraft } from './operationFormApi';
@@ -45,7 +46,7 @@ export interface OperationFormDraft {
 export type DraftProblem = 'textRequired' | 'textTooLong' | 'criticalityRequired';
 export type DocRefProblem = 'blank' | 'tooLong' | 'revTooLong' | 'duplicate';
 export type SkillProblem = 'specialityRequired' | 'menInvalid' | 'hoursInvalid' | 'duplicate';
-export type MaterialProblem = 'pnRequired' | 'qtyInvalid' | 'duplicate';
+export type MaterialProblem = 'pnRequired' | 'qtyInvalid' | 'qtyTooLarge' | 'duplicate';
 
 /** Either the new value or why it was refused. */
 export type RuleResult<T, P> = { ok: true; value: T } | { ok: false; problem: P };
@@ -122,6 +123,7 @@ export function addMaterial(
   if (code === '') return { ok: false, problem: 'pnRequired' };
   const qty = decimal(quantity);
   if (qty === null || qty <= 0) return { ok: false, problem: 'qtyInvalid' };
+  if (overQuantityCap(qty)) return { ok: false, problem: 'qtyTooLarge' };
   if (list.some((line) => sameKey(line.pn, code))) return { ok: false, problem: 'duplicate' };
   return { ok: true, value: [...list, { pn: code, name, qty }] };
 }

@@ -5,6 +5,7 @@ import type { Material, Operation } from '@/features/workorders';
 import { formatQuantity } from '@/ui/format/format';
 import { Icon } from '@/ui/icons/Icon';
 import { keyboardScrollRegion } from '@/ui/layout/scrollRegion';
+import { nameFromVisibleText } from '@/ui/primitives/accessibleName';
 import { Text } from '@/ui/primitives/Text';
 import { colors, radius, spacing } from '@/ui/theme/theme';
 
@@ -28,7 +29,7 @@ export function MaterialRow({ material, onOpenStock }: { material: Material; onO
       <Pressable
         onPress={() => onOpenStock(material)}
         accessibilityRole="button"
-        accessibilityLabel={t('workorders.op.materialStockA11y', { pn })}
+        accessibilityLabel={nameFromVisibleText([label], t('workorders.op.materialStockA11y', { pn }))}
         style={({ pressed }) => [styles.link, pressed && styles.pressed]}
         testID={`material-stock-${pn}`}
       >
