@@ -59,9 +59,10 @@ function StuckCopy({ onStuck, children }: { onStuck: (stuck: boolean) => void; c
 
 /**
  * A tab's rows as one virtualised list, in the scroll of the screen around it when it gives one
- * (`TabListFrame`), on its own otherwise.
+ * (`TabListFrame`), on its own otherwise. `regionLabel`: for a tab whose rows are no controls, its
+ * name as a region the keyboard can scroll where the list holds nothing else to focus.
  */
-export function TabList({ rows, testID }: { rows: readonly TabRow[]; testID?: string }) {
+export function TabList({ rows, testID, regionLabel }: { rows: readonly TabRow[]; testID?: string; regionLabel?: string }) {
   const frame = useContext(TabListFrame);
   const sticky = frame?.sticky;
   const rowStyle = frame?.rowStyle;
@@ -104,6 +105,8 @@ export function TabList({ rows, testID }: { rows: readonly TabRow[]; testID?: st
       onScroll={onScrollTo ? (event) => onScrollTo(event.nativeEvent.contentOffset.y) : undefined}
       refreshing={frame?.onRefresh ? Boolean(frame.refreshing) : undefined}
       onRefresh={frame?.onRefresh}
+      // The screen's header and tab strip, scrolled with the rows, already hold controls.
+      regionLabel={frame?.header || sticky ? undefined : regionLabel}
       testID={testID}
     />
   );

@@ -89,7 +89,7 @@ export function HoursTab({ echeid }: { echeid: number }) {
     })),
   ]);
 
-  return <TabList rows={rows} testID="tab-body-hours" />;
+  return <TabList rows={rows} testID="tab-body-hours" regionLabel={t('workorders.detail.tabs.hours')} />;
 }
 
 /** A section's rows: its heading (with None under it when it has none), then a row per entry. */
