@@ -37,11 +37,12 @@ describe('tab stacks', () => {
   it("opens a work order's address in Home's stack, and Back leads to Home", async () => {
     const { page, errors, context } = await signIn(stack, { username: 'TECH' });
     await page.goto(`${stack.webUrl}/workorders/${running}`);
-    await page.getByTestId('app-header').last().getByText(`WO-${running}`).waitFor(WAIT);
+    // The stacks of other tabs stay in the page, in an order of their own: the shown header is the one to read.
+    await page.getByTestId('app-header').filter({ visible: true }).getByText(`WO-${running}`).waitFor(WAIT);
     await declineJobOffer(page);
     assert.equal(await pathOf(page), `/workorders/${running}`);
     assert.deepEqual(await markedTab(page), ['tab-home']);
-    await page.getByTestId('app-header-back').last().click();
+    await page.getByTestId('app-header-back').filter({ visible: true }).last().click();
     await page.waitForURL((url) => url.pathname === '/', WAIT);
     assert.deepEqual(await markedTab(page), ['tab-home']);
     // The Assets tab shows its own list, not the work order.
@@ -66,7 +67,7 @@ describe('tab stacks', () => {
     const echeid = Number(/created WO-(\d+)\./.exec(await created.innerText())?.[1]);
     await created.getByRole('button', { name: 'Open' }).click();
     await page.waitForURL((url) => url.pathname === `/workorders/${echeid}`, WAIT);
-    await page.getByTestId('app-header').last().getByText(`WO-${echeid}`).waitFor(WAIT);
+    await page.getByTestId('app-header').filter({ visible: true }).getByText(`WO-${echeid}`).waitFor(WAIT);
     await declineJobOffer(page);
     assert.deepEqual(await markedTab(page), ['tab-current']);
     await page.getByTestId('app-header-back').filter({ visible: true }).last().click();
