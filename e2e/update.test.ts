@@ -69,19 +69,24 @@ describe('application update', () => {
     await close();
   });
 
-  // Held back: it fails about half its runs on this tree (the wait for "Update required" runs out), and the
-  // race behind it is not found yet. What it checks stays open to mend, not dropped.
-  it.skip('blocks sign-in once the feed requires a newer build', async () => {
+  it('blocks sign-in once the feed requires a newer build', async () => {
+    // The first check must have settled before the feed changes: a sign-in that comes while a check
+    // is in flight joins it and is answered by what that read found. An optional update shows once
+    // its check is over, so the journey waits for it, puts it off, and only then changes the feed.
+    await stack.backoffice.switches({ updateNewer: true });
     const { page, errors, close } = await openApp();
+    const prompt = page.getByTestId('app-update-prompt');
+    await prompt.getByText('Update available').waitFor({ timeout: 20000 });
+    await prompt.getByText('Later').click();
+    await prompt.waitFor({ state: 'detached' });
     await page.getByTestId('sign-in-screen').waitFor({ timeout: 20000 });
     await page.getByTestId('sign-in-username').fill('TECH');
     await page.getByTestId('sign-in-password').fill('dovrik-demo');
     await page.getByTestId('sign-in-database').fill('DEMO');
-    // The first check found nothing; the feed then requires a newer build.
-    await stack.backoffice.switches({ updateRequired: true });
+    // The feed now makes the build that was put off the oldest one allowed: putting it off no longer counts.
+    await stack.backoffice.switches({ updateNewer: false, updateRequired: true });
 
     await page.getByTestId('sign-in-submit').click();
-    const prompt = page.getByTestId('app-update-prompt');
     await prompt.getByText('Update required').waitFor({ timeout: 20000 });
     assert.equal(await prompt.getByText('Later').count(), 0);
     await page.keyboard.press('Escape');
