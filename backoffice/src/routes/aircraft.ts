@@ -19,6 +19,17 @@ function load(rows: FleetWorkOrder[]) {
   };
 }
 
+function groupBy<K>(rows: FleetWorkOrder[], keyOf: (w: FleetWorkOrder) => K): Map<K, FleetWorkOrder[]> {
+  const groups = new Map<K, FleetWorkOrder[]>();
+  for (const w of rows) {
+    const key = keyOf(w);
+    const group = groups.get(key);
+    if (group) group.push(w);
+    else groups.set(key, [w]);
+  }
+  return groups;
+}
+
 const involves = (wo: FleetWorkOrder, code: string) =>
   wo.assigned.some((p) => p.code === code) || wo.working.some((p) => p.code === code);
 
@@ -28,8 +39,10 @@ const involves = (wo: FleetWorkOrder, code: string) =>
  * work order of the aircraft, or only the engineer's when the list is asked for one engineer.
  */
 function aircraftRows(fleet: Fleet, listedFor: string | undefined, countedFor: string | undefined) {
+  // One pass over the work orders, not one per aircraft: the list stays linear in the fleet.
+  const ofAircraft = groupBy(fleet.workOrders, (w) => w.acid);
   const open = (a: { acid: number }, code: string | undefined) =>
-    fleet.workOrders.filter((w) => w.acid === a.acid && (code === undefined || involves(w, code)));
+    (ofAircraft.get(a.acid) ?? []).filter((w) => code === undefined || involves(w, code));
   return fleet.aircraft
     .filter((a) => listedFor === undefined || load(open(a, listedFor)).openWo > 0)
     .map((a) => ({ a, l: load(open(a, countedFor)) }))
@@ -67,8 +80,12 @@ export const registerAircraft: RouteModule = (app, ctx) => {
 
   app.get('/api/dovrik/components', async () => {
     const fleet = fleetOf(ctx);
+    const ofComponent = groupBy(
+      fleet.workOrders.filter((w) => w.acid == null),
+      (w) => w.partId,
+    );
     const data = fleet.components
-      .map((c) => ({ c, l: load(fleet.workOrders.filter((w) => w.acid == null && w.partId === c.partId)) }))
+      .map((c) => ({ c, l: load(ofComponent.get(c.partId) ?? []) }))
       .filter(({ l }) => l.openWo > 0)
       .map(({ c, l }) => ({
         partId: c.partId,
