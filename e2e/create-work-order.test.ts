@@ -25,7 +25,7 @@ interface Row {
 
 async function headerTexts(page: Page) {
   await page.getByTestId('create-form').waitFor(WAIT);
-  const header = page.getByTestId('app-header').last();
+  const header = page.getByTestId('app-header').filter({ visible: true }).last();
   const subtitle = header.getByTestId('app-header-subtitle');
   return { header: await header.innerText(), subtitle: (await subtitle.count()) > 0 ? await subtitle.innerText() : null };
 }
