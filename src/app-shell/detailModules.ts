@@ -29,7 +29,7 @@ import { useOpenDocAttach } from '@/features/documents/domain/useOpenDocAttach';
 import { ActionTile } from '@/features/documents/tools/ActionTile';
 import { useAskStartPreference } from '@/features/jobs/askStartPreference';
 import { useStartJob } from '@/features/jobs/jobActions';
-import { jobKeys } from '@/features/jobs/jobKeys';
+import { jobKeys } from '@/features/jobs/workOrderJob';
 import { jobButton } from '@/features/jobs/jobRules';
 import { AddOperationButton } from '@/features/jobs/operationForm/OperationEditButtons';
 import { useOperationForm } from '@/features/jobs/operationForm/operationFormApi';

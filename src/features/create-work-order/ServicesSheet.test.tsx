@@ -4,7 +4,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiError } from '@/api/errors';
 
-import type { LineService, LineServices, ServicesChoice } from './createSchemas';
+import type { LineService, LineServices, ServicesChoice } from './lineServices';
 import { ServicesSheet, type ServicesSheetProps } from './ServicesSheet';
 
 const service = (serviceId: number, extra: Partial<LineService> = {}): LineService => ({

@@ -14,7 +14,7 @@ import { ErrorState } from '@/ui/states/ErrorState';
 import { Loading } from '@/ui/states/Loading';
 import { spacing } from '@/ui/theme/theme';
 
-import type { LineService, LineServices, ServicesChoice } from './createSchemas';
+import type { LineService, LineServices, ServicesChoice } from './lineServices';
 import { servicesProblem, type ServicesProblem } from './servicesRules';
 
 export interface ServicesSheetProps {

@@ -4,7 +4,8 @@ import type { CreateTaskType } from '@/features/workorders';
 import { utcInstant } from '@/ui/dates/sentDateTimes';
 import { wholeNumber } from '@/ui/format/typedNumber';
 
-import type { CreateDraftBody, ServicesChoice } from './createSchemas';
+import type { ServicesChoice } from './lineServices';
+import type { CreateDraftBody } from './workOrderCreation';
 
 /** The task type every new work order starts with; a child keeps it. */
 export const SIMPLE_WO = 17;

@@ -1,8 +1,11 @@
-// What other features may use of work-order creation: its data, the notes and services of a work
-// order, the draft rules and the services sheet.
-export * from './createSchemas';
-export * from './createKeys';
-export * from './createApi';
-export * from './createQueries';
-export * from './draftRules';
+// What other features may use of work-order creation: the notes and services of a work order and
+// the services sheet that edits them.
+export {
+  useNotes,
+  useSaveNotes,
+  useServices,
+  useSaveServices,
+  type WorkOrderServices,
+} from './workOrderExtras';
+export { type ServicesChoice } from './lineServices';
 export { ServicesSheet } from './ServicesSheet';

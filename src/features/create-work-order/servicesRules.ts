@@ -1,4 +1,4 @@
-import type { LineServices } from './createSchemas';
+import type { LineServices } from './lineServices';
 
 export type ServicesProblem = 'chooseOne' | 'tickAdHoc' | 'chooseGeneric';
 

@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 import { useUserScope } from '@/api/session';
 import { keyValue } from '@/platform/keyValue';
 
-import { jobKeys } from './jobKeys';
+import { jobKeys } from './workOrderJob';
 
 const DECLINED = 'off';
 

@@ -1,8 +1,13 @@
 // What other features may use of jobs and operations. Names, not whole modules: a module
 // re-exported whole runs as soon as this index does, with the first work order a user opens.
-export { lenientWorkSessionSchema, workSessionSchema, type CurrentJobRecord } from './jobSchemas';
-export { fetchJobState } from './jobApi';
-export { jobStateQueryOptions, useJobState } from './jobQueries';
+export {
+  lenientWorkSessionSchema,
+  workSessionSchema,
+  type CurrentJobRecord,
+  fetchJobState,
+  jobStateQueryOptions,
+  useJobState,
+} from './jobState';
 export { independenceRefusal, isFodConfirmationRequired, isJobStarted, jobButton, operationActions, operationSkillRefusal } from './jobRules';
 export { shiftCaches, shiftChangeRefreshes } from './refreshTable';
 export { useAddAction, useOperationDone, useReopenOperation, useSignoff } from './jobActions';

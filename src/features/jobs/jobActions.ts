@@ -2,6 +2,8 @@ import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import { useWrite } from '@/api/useWrite';
 
+import { isIndependenceRefusal } from './jobRules';
+import { invalidateAfter, type WorkOrderChange } from './refreshTable';
 import {
   addOperationAction,
   markOperationDone,
@@ -9,10 +11,10 @@ import {
   signOff,
   startJob,
   stopJob,
-} from './jobApi';
-import { isIndependenceRefusal } from './jobRules';
-import type { JobStartRequest, JobStopRequest, SignoffType } from './jobSchemas';
-import { invalidateAfter, type WorkOrderChange } from './refreshTable';
+  type JobStartRequest,
+  type JobStopRequest,
+  type SignoffType,
+} from './workOrderJob';
 
 /**
  * Sends a change and counts it done only once its refresh has completed, so that a caller closing

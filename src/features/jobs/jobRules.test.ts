@@ -20,7 +20,8 @@ import {
   type JobOperation,
   type JobWorkOrder,
 } from './jobRules';
-import type { JobOptions, WorkSession } from './jobSchemas';
+import type { WorkSession } from './jobState';
+import type { JobOptions } from './workOrderJob';
 
 const MY_JOB = { echedonemecid: 7 };
 const wo = (values: Partial<JobWorkOrder> = {}): JobWorkOrder => ({

@@ -2,7 +2,7 @@ import type { Rights } from '@/api/profile';
 import { isApiError } from '@/api/errors';
 import type { Operation, WorkOrderDetailRecord } from '@/features/workorders';
 
-import type { JobOptions, JobStartResponse, SignoffType } from './jobSchemas';
+import type { JobOptions, JobStartResponse, SignoffType } from './workOrderJob';
 
 /** The type-of-work codes the app offers, in this order; 6 and 8 are never offered. */
 export const PERF_TYPE_CODES = [0, 1, 2, 3, 4, 5, 7, 9] as const;

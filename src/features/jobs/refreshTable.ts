@@ -2,7 +2,7 @@ import type { QueryClient, QueryKey } from '@tanstack/react-query';
 
 import { shiftKeys, workorderKeys } from '@/features/workorders';
 
-import { jobKeys } from './jobKeys';
+import { jobKeys } from './workOrderJob';
 
 /** What a change to a work order did, as the refresh table reads it. */
 export type WorkOrderChange =

@@ -17,11 +17,11 @@ import { Banner } from '@/ui/states/Banner';
 import { RefetchFailure } from '@/ui/states/RefetchFailure';
 import { spacing } from '@/ui/theme/theme';
 
-import { useCreateWorkOrder, useLineServices } from '../createQueries';
-import type { CreateWorkOrderInput, LineServices, ServicesChoice } from '../createSchemas';
 import { draftProblem, putSkill, withTime, type CreateOrigin, type CreateUser } from '../draftRules';
+import { useLineServices, type LineServices, type ServicesChoice } from '../lineServices';
 import { ServicesSheet } from '../ServicesSheet';
 import { SkillSheet } from '../SkillSheet';
+import { useCreateWorkOrder, type CreateWorkOrderInput } from '../workOrderCreation';
 import { CreateDeferral } from './CreateDeferral';
 import { CreateDocRefs } from './CreateDocRefs';
 import { CreateDone } from './CreateDone';

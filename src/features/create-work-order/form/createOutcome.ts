@@ -5,7 +5,7 @@ import { isApiError } from '@/api/errors';
 import type { PickedFile } from '@/features/documents';
 import { movementLineBody, toTagBody, type MovementKind, type MovementLine, type TagDraft } from '@/features/parts';
 
-import type { CreatedWorkOrder, CreateWorkOrderInput } from '../createSchemas';
+import type { CreatedWorkOrder, CreateWorkOrderInput } from '../workOrderCreation';
 import { toBody, type WorkOrderDraft } from '../draftRules';
 
 /** The refusal the back office gives until the user confirms the FOD check. */

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { ServicesChoice } from '../createSchemas';
+import type { ServicesChoice } from '../lineServices';
 import type { CreateOrigin } from '../draftRules';
 import { createFormReducer, startValues, useCreateDraft, type CreateFormAction, type CreateFormValues } from './useCreateDraft';
 

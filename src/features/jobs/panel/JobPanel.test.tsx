@@ -9,7 +9,7 @@ import { styleOf } from '../../../../test-utils/press';
 import { colors } from '@/ui/theme/theme';
 
 import { askStartStorageKey } from '../askStartPreference';
-import { jobKeys } from '../jobKeys';
+import { jobKeys } from '../workOrderJob';
 import { startNotice } from '../jobRules';
 import { JobButton, jobRefusal } from './JobButton';
 import { JobPanel, startNoticeLines } from './JobPanel';

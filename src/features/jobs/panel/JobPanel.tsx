@@ -9,7 +9,7 @@ import { spacing } from '@/ui/theme/theme';
 
 import { useAskStartPreference } from '../askStartPreference';
 import { hasNotice, shouldOfferStart, startNotice, type StartNotice } from '../jobRules';
-import type { JobStartResponse, JobStopResponse } from '../jobSchemas';
+import type { JobStartResponse, JobStopResponse } from '../workOrderJob';
 import { JobButton, type JobButtonKind } from './JobButton';
 import { StartJobSheet } from './StartJobSheet';
 import { StopJobSheet } from './StopJobSheet';

@@ -17,7 +17,7 @@ import { spacing } from '@/ui/theme/theme';
 
 import { useSignoff } from '../jobActions';
 import { independenceRefusal, PERFORMER_MESSAGE, signoffButtons, type SignoffButtonState } from '../jobRules';
-import type { SignoffType } from '../jobSchemas';
+import type { SignoffType } from '../workOrderJob';
 
 export const SIGNOFF_LOOKS: Readonly<Record<SignoffType, { nameKey: TextKey; variant: ButtonVariant; icon: IconName }>> = {
   fod: { nameKey: 'jobs.signoff.fod', variant: 'warning', icon: 'brush-cleaning' },

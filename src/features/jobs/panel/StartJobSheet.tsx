@@ -15,7 +15,6 @@ import { ErrorState } from '@/ui/states/ErrorState';
 import { colors, spacing } from '@/ui/theme/theme';
 
 import { useStartJob } from '../jobActions';
-import { useJobOptions } from '../jobQueries';
 import {
   independenceRefusal,
   initialSelection,
@@ -25,7 +24,7 @@ import {
   startProblem,
   type StartSelection,
 } from '../jobRules';
-import type { JobOptions, JobStartResponse } from '../jobSchemas';
+import { useJobOptions, type JobOptions, type JobStartResponse } from '../workOrderJob';
 import { useAskStartPreference } from '../askStartPreference';
 import { FieldError } from './FieldError';
 

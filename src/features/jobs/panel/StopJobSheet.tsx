@@ -19,7 +19,7 @@ import { colors, spacing } from '@/ui/theme/theme';
 
 import { useStopJob } from '../jobActions';
 import { cwBlockedFor, cwRefusalFromError } from '../jobRules';
-import type { JobStopMode, JobStopResponse } from '../jobSchemas';
+import type { JobStopMode, JobStopResponse } from '../workOrderJob';
 import { CwRefusalCard } from './CwRefusalCard';
 
 export interface StopJobSheetProps {

@@ -7,7 +7,7 @@ import { createQueryClient } from '@/api/queryClient';
 import { httpFake } from '@/platform/http/fake';
 
 import { resetFakes } from '../../../test-utils/resetFakes';
-import { useLineServices } from './createQueries';
+import { useLineServices } from './lineServices';
 
 let client: QueryClient;
 beforeEach(() => {

@@ -12,7 +12,7 @@ import {
   signOff,
   startJob,
   stopJob,
-} from './jobApi';
+} from './workOrderJob';
 
 const BASE = 'https://ostrel.example';
 const WO = `${BASE}/api/dovrik/workorders/40`;

@@ -2,7 +2,7 @@ import { bindSession } from '@/api/client';
 import { httpFake } from '@/platform/http/fake';
 
 import { resetFakes } from '../../../test-utils/resetFakes';
-import { fetchNotes, fetchServices, saveNotes, saveServices } from './createApi';
+import { fetchNotes, fetchServices, saveNotes, saveServices } from './workOrderExtras';
 
 const SERVICES = {
   contractual: [{ serviceId: 1, code: 'TRANSIT', showCount: false, selected: true, extra: 'dropped' }],

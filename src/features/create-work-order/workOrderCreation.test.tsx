@@ -7,9 +7,8 @@ import { createQueryClient } from '@/api/queryClient';
 import { httpFake, type RecordedRequest } from '@/platform/http/fake';
 
 import { resetFakes } from '../../../test-utils/resetFakes';
-import type { CreateWorkOrderBody, CreateWorkOrderInput } from './createSchemas';
-import { useCreateWorkOrder } from './createQueries';
 import { initialDraft, toBody } from './draftRules';
+import { useCreateWorkOrder, type CreateWorkOrderBody, type CreateWorkOrderInput } from './workOrderCreation';
 
 let client: QueryClient;
 let renewals = 0;

@@ -4,17 +4,17 @@ import { uploadAttachment } from '@/features/documents';
 import { fetchWorkOrder, fetchWorkOrders } from '@/features/workorders/resources/workOrders';
 
 import { standInForFile } from '../../../test-utils/standIn';
+import { cwRefusalFromError, independenceRefusal, isFodConfirmationRequired, startNotice } from './jobRules';
+import { fetchJobState } from './jobState';
 import {
   addOperationAction,
   fetchJobOptions,
-  fetchJobState,
   markOperationDone,
   reopenOperation,
   signOff,
   startJob,
   stopJob,
-} from './jobApi';
-import { cwRefusalFromError, independenceRefusal, isFodConfirmationRequired, startNotice } from './jobRules';
+} from './workOrderJob';
 
 // Requests go out over real HTTP. Node has no XMLHttpRequest, so a file upload here is a plain
 // fetch of the file's bytes: the same address, headers and body, without progress reports.
