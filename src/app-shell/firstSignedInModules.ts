@@ -26,13 +26,14 @@ import { useChangePassword } from '@/api/changePassword';
 import { isApiError } from '@/api/errors';
 import { useProfile } from '@/api/profile';
 import { retryUnlessJustFailed } from '@/api/queryClient';
-import { feedQueryOptions } from '@/features/home/feedApi';
+import { feedQueryOptions } from '@/features/home/feed';
 import { FeedCard } from '@/features/home/FeedCard';
-import { feedItemKey } from '@/features/home/feedRules';
+import { feedSections } from '@/features/home/feedRules';
 import { useHiddenFeed } from '@/features/home/hiddenFeed';
 import { HomeHeader } from '@/features/home/HomeHeader';
 import { HomeScreen } from '@/features/home/HomeScreen';
 import { MyJobCard } from '@/features/home/MyJobCard';
+import { shiftQueryOptions } from '@/features/home/shift';
 import { ShiftSheet } from '@/features/home/ShiftSheet';
 import { StatusDot } from '@/features/home/StatusDot';
 import { fetchJobState, useJobState } from '@/features/jobs';
@@ -101,11 +102,12 @@ export function runFirstSignedInModules(): number {
     retryUnlessJustFailed,
     feedQueryOptions,
     FeedCard,
-    feedItemKey,
+    feedSections,
     useHiddenFeed,
     HomeHeader,
     HomeScreen,
     MyJobCard,
+    shiftQueryOptions,
     ShiftSheet,
     StatusDot,
     useDateFormat,

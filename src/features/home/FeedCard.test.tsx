@@ -5,7 +5,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { colors } from '@/ui/theme/theme';
 import { styleOf } from '../../../test-utils/press';
 
-import type { FeedItem } from './feedApi';
+import type { FeedItem } from './feed';
 import { FeedCard } from './FeedCard';
 
 const handlers = () => ({ onOpen: jest.fn(), onLongPress: jest.fn(), onUnhide: jest.fn() });

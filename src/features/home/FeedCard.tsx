@@ -13,8 +13,8 @@ import { Button } from '@/ui/primitives/Button';
 import { Text } from '@/ui/primitives/Text';
 import { colors, radius, shadows, spacing, touchTarget } from '@/ui/theme/theme';
 
-import type { FeedItem } from './feedApi';
-import { feedItemKey, feedTarget, isAssigned, knownPartsState, partsTone } from './feedRules';
+import { feedItemKey, isAssigned, type FeedItem } from './feed';
+import { feedTarget, knownPartsState, partsTone } from './feedRules';
 import { StatusDot } from './StatusDot';
 
 /** Long enough not to fire while scrolling, shorter than the platform's own wait. */

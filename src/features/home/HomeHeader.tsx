@@ -14,7 +14,7 @@ import { Text } from '@/ui/primitives/Text';
 import { Avatar } from '@/ui/rows/Avatar';
 import { colors, radius, spacing } from '@/ui/theme/theme';
 
-import { useShiftState } from './feedApi';
+import { useShiftState } from './shift';
 import { ShiftSheet } from './ShiftSheet';
 import { StatusDot } from './StatusDot';
 

@@ -16,7 +16,7 @@ import { setWindow } from '../../../test-utils/window';
 
 import { resetFakes } from '../../../test-utils/resetFakes';
 import { testSession } from '../../../test-utils/session';
-import type { FeedItem } from './feedApi';
+import type { FeedItem } from './feed';
 import { hiddenStorageKey } from './hiddenFeed';
 import { HomeScreen } from './HomeScreen';
 

@@ -29,12 +29,13 @@ import { Loading } from '@/ui/states/Loading';
 import { SegmentedTabs } from '@/ui/tabs/SegmentedTabs';
 import { colors, spacing } from '@/ui/theme/theme';
 
-import { useFeed, useShiftState, type FeedItem } from './feedApi';
+import { feedItemKey, useFeed, type FeedItem } from './feed';
 import { FeedCard } from './FeedCard';
-import { feedItemKey, feedRowKey, feedSections, feedTarget, type FeedRow } from './feedRules';
+import { feedRowKey, feedSections, feedTarget, type FeedRow } from './feedRules';
 import { applyHidden, useHiddenFeed } from './hiddenFeed';
 import { HomeHeader } from './HomeHeader';
 import { MyJobCard } from './MyJobCard';
+import { useShiftState } from './shift';
 import { RefetchFailure } from '@/ui/states/RefetchFailure';
 
 type HomeView = 'feed' | 'calendar';

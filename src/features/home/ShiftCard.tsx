@@ -10,7 +10,7 @@ import { Text } from '@/ui/primitives/Text';
 import { colors, spacing } from '@/ui/theme/theme';
 
 import { durationText } from './duration';
-import type { ShiftRecord } from './timesheetApi';
+import type { ShiftRecord } from './timesheet';
 import { isOpen, shiftHours } from './timesheetRules';
 
 export interface ShiftCardProps {

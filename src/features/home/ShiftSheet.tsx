@@ -17,7 +17,7 @@ import { Loading } from '@/ui/states/Loading';
 import { colors, radius, spacing } from '@/ui/theme/theme';
 
 import { askStopRunningJobs } from './askStopRunningJobs';
-import { useShift, useStartShift, useStopShift } from './shiftApi';
+import { useShift, useStartShift, useStopShift } from './shift';
 
 export interface ShiftSheetProps {
   visible: boolean;

@@ -15,7 +15,7 @@ import { colors } from '@/ui/theme/theme';
 
 import { resetFakes } from '../../../test-utils/resetFakes';
 import { testSession } from '../../../test-utils/session';
-import { refreshAfterShiftChange } from './shiftApi';
+import { refreshAfterShiftChange } from './shift';
 import { TimesheetScreen } from './TimesheetScreen';
 
 const SESSION = testSession();

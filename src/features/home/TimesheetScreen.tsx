@@ -20,7 +20,7 @@ import { colors, spacing } from '@/ui/theme/theme';
 import { durationText } from './duration';
 import { RefetchFailure } from '@/ui/states/RefetchFailure';
 import { ShiftCard } from './ShiftCard';
-import { useShifts, type ShiftRecord } from './timesheetApi';
+import { useShifts, type ShiftRecord } from './timesheet';
 import { defaultPeriod, lastDays, MAX_DAYS, periodError, PRESET_DAYS, sortShifts, totalHours, type TimesheetPeriod } from './timesheetRules';
 
 /** The user's own shifts over a chosen period, newest first, with the hours worked. */

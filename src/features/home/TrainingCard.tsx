@@ -8,7 +8,7 @@ import { Text } from '@/ui/primitives/Text';
 import { InfoRow } from '@/ui/states/InfoRow';
 import { colors, spacing } from '@/ui/theme/theme';
 
-import type { TrainingRecord } from './trainingsApi';
+import type { TrainingRecord } from './trainings';
 import { DUE_COLORS, daysUntilDue, dueStatus } from './trainingRules';
 
 export interface TrainingCardProps {

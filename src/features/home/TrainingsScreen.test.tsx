@@ -15,7 +15,7 @@ import { colors } from '@/ui/theme/theme';
 
 import { resetFakes } from '../../../test-utils/resetFakes';
 import { testSession } from '../../../test-utils/session';
-import { trainingKeys } from './trainingsApi';
+import { trainingKeys } from './trainings';
 import { TrainingsScreen } from './TrainingsScreen';
 
 const SESSION = testSession();

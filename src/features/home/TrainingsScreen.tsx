@@ -14,7 +14,7 @@ import { colors, spacing } from '@/ui/theme/theme';
 
 import { RefetchFailure } from '@/ui/states/RefetchFailure';
 import { TrainingCard } from './TrainingCard';
-import { useTrainings, type TrainingRecord } from './trainingsApi';
+import { useTrainings, type TrainingRecord } from './trainings';
 import { countOverdue } from './trainingRules';
 
 /** The user's trainings that fall due, soonest first, with a count of the overdue ones. */

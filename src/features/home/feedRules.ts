@@ -1,6 +1,4 @@
-import { parseApiDate } from '@/ui/dates/dateModel';
-
-import type { FeedItem } from './feedSchemas';
+import { feedItemKey, isAssigned, type FeedItem } from './feed';
 
 /** The back-office table of read-and-sign documents: an alert about it opens the read-and-sign list. */
 export const READ_SIGN_TABLE_ID = 85;
@@ -29,46 +27,6 @@ const PARTS_TONES: ReadonlyMap<string, PartsTone> = new Map<string, PartsTone>([
   ['partial', 'warning'],
   ['unserved', 'danger'],
 ]);
-
-/** Identity of an item across fetches: an alert and a work order may share an id. */
-export function feedItemKey(item: Pick<FeedItem, 'kind' | 'id'>): string {
-  return `${item.kind}:${item.id}`;
-}
-
-export function isAssigned(item: Pick<FeedItem, 'kind'>): boolean {
-  return item.kind === 'assigned';
-}
-
-function isKnownKind(item: FeedItem): boolean {
-  return item.kind === 'assigned' || item.kind === 'alert';
-}
-
-/** Milliseconds of the item's date; an unreadable date sorts after every readable one. */
-function timeOf(item: FeedItem): number {
-  const date = parseApiDate(item.date);
-  const time = date ? date.getTime() : NaN;
-  return Number.isFinite(time) ? time : Number.NEGATIVE_INFINITY;
-}
-
-/** Known kinds only, each item once (the first copy wins), newest first, then work before alerts, then higher ids. */
-export function normalizeFeed(items: readonly FeedItem[]): FeedItem[] {
-  const seen = new Set<string>();
-  const kept: { item: FeedItem; time: number }[] = [];
-  for (const item of items) {
-    if (!isKnownKind(item)) continue;
-    const key = feedItemKey(item);
-    if (seen.has(key)) continue;
-    seen.add(key);
-    kept.push({ item, time: timeOf(item) });
-  }
-  kept.sort((a, b) => {
-    if (a.time !== b.time) return a.time > b.time ? -1 : 1;
-    const kind = Number(isAssigned(b.item)) - Number(isAssigned(a.item));
-    if (kind !== 0) return kind;
-    return b.item.id - a.item.id;
-  });
-  return kept.map((k) => k.item);
-}
 
 export function feedTarget(item: FeedItem): FeedTarget | null {
   if (item.kind === 'assigned') return { type: 'workOrder', echeid: item.echeid ?? item.id };

@@ -9,7 +9,7 @@ import { keyValueFake } from '@/platform/keyValue/fake';
 
 import { resetFakes } from '../../../test-utils/resetFakes';
 import { testSession } from '../../../test-utils/session';
-import type { FeedItem } from './feedApi';
+import type { FeedItem } from './feed';
 import { homeKeys } from './homeKeys';
 import {
   applyHidden,

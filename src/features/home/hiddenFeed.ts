@@ -5,8 +5,8 @@ import { z } from 'zod';
 import { useUserScope } from '@/api/session';
 import { keyValue } from '@/platform/keyValue';
 
-import type { FeedItem } from './feedApi';
-import { feedItemKey, type ShownFeedItem } from './feedRules';
+import { feedItemKey, type FeedItem } from './feed';
+import type { ShownFeedItem } from './feedRules';
 import { homeKeys } from './homeKeys';
 
 /** One feed item the user hid on this device. */

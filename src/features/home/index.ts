@@ -2,6 +2,7 @@
 // shift change refreshes.
 export { homeKeys } from './homeKeys';
 export { registerShiftForSignOut } from './registerShiftForSignOut';
-export * from './feedApi';
+export * from './feed';
 export * from './feedRules';
 export * from './hiddenFeed';
+export { shiftQueryOptions } from './shift';

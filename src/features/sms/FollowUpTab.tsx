@@ -27,8 +27,7 @@ import {
   postponedFrom,
   requestKindKey,
 } from './followUpVocabulary';
-import { useSmsFollowUp } from './smsQueries';
-import type { SmsFollowUp, SmsFollowUpAction, SmsFollowUpRequest } from './smsSchemas';
+import { useSmsFollowUp, type SmsFollowUp, type SmsFollowUpAction, type SmsFollowUpRequest } from './smsFollowUp';
 
 const present = (text: string | null | undefined): text is string => typeof text === 'string' && text !== '';
 /** A line whose raw date is known but unreadable still shows, with the text as sent. */

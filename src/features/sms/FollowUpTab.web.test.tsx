@@ -6,7 +6,7 @@ import { act } from 'react';
 import { pageRoot, type PageRoot } from '../../../test-utils/pageMarkup';
 
 import { ActionCard } from './FollowUpTab';
-import { smsFollowUpActionSchema } from './smsSchemas';
+import { smsFollowUpActionSchema } from './smsFollowUp';
 
 // The action drawn as the browser build draws it, through react-native-web into a page: whether its
 // details are open is told by the disclosure's aria-expanded.

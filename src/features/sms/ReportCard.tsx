@@ -11,8 +11,7 @@ import { Text } from '@/ui/primitives/Text';
 import { Pill } from '@/ui/states/Pill';
 import { colors, spacing } from '@/ui/theme/theme';
 
-import { isMine } from './smsQueries';
-import type { SmsReportItem } from './smsSchemas';
+import { isMine, type SmsReportItem } from './smsReports';
 
 /** The status a new report starts in, shown in the info tone. */
 const NEW_STATUS_ID = 2;

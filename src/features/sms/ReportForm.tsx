@@ -20,8 +20,7 @@ import { Banner } from '@/ui/states/Banner';
 import { InfoRow } from '@/ui/states/InfoRow';
 
 import { formOf, newForm, toBody, validateSmsForm, type SmsForm } from './smsForm';
-import { isMine, useSaveSmsReport } from './smsQueries';
-import type { SmsLookupEntry, SmsLookups, SmsReport } from './smsSchemas';
+import { isMine, useSaveSmsReport, type SmsLookupEntry, type SmsLookups, type SmsReport } from './smsReports';
 
 /** The lookup status a new report starts in. */
 const NEW_REPORT_STATUS = '2';

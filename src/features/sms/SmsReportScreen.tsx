@@ -15,8 +15,7 @@ import { colors, spacing } from '@/ui/theme/theme';
 
 import { FollowUpTab } from './FollowUpTab';
 import { ReportForm } from './ReportForm';
-import { useSmsLookups, useSmsReport } from './smsQueries';
-import type { SmsLookups, SmsReport } from './smsSchemas';
+import { useSmsLookups, useSmsReport, type SmsLookups, type SmsReport } from './smsReports';
 
 export type ReportTab = 'report' | 'follow-up';
 

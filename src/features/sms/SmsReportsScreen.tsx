@@ -12,8 +12,7 @@ import { ErrorState } from '@/ui/states/ErrorState';
 import { Loading } from '@/ui/states/Loading';
 
 import { ReportCard } from './ReportCard';
-import { searchSmsReports, useSmsReports } from './smsQueries';
-import type { SmsReportItem } from './smsSchemas';
+import { searchSmsReports, useSmsReports, type SmsReportItem } from './smsReports';
 
 type Scope = 'mine' | 'all';
 

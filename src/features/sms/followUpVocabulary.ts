@@ -1,6 +1,6 @@
 import type { Tone } from '@/ui/theme/tone';
 
-import type { SmsActionState, SmsFollowUp, SmsFollowUpAction, SmsRequestDecision } from './smsSchemas';
+import type { SmsActionState, SmsFollowUp, SmsFollowUpAction, SmsRequestDecision } from './smsFollowUp';
 
 export type DecisionKey = 'none' | 'evaluating' | 'rejected' | 'statistics' | 'action';
 

@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
 import { TIME, formOf, newForm, timeOf, toBody, validateSmsForm, type SmsForm } from './smsForm';
-import type { SmsReport } from './smsSchemas';
+import type { SmsReport } from './smsReports';
 
 const stored = (over: Partial<SmsReport> = {}): SmsReport => ({
   reportId: 42,

@@ -1,7 +1,7 @@
 import { toIsoDay } from '@/ui/dates/dateModel';
 import { dateTimeWithoutZone } from '@/ui/dates/sentDateTimes';
 
-import type { SmsReport, SmsReportBody } from './smsSchemas';
+import type { SmsReport, SmsReportBody } from './smsReports';
 
 /** The editable state of one report. The choice fields hold the lookup ids as text. */
 export interface SmsForm {

@@ -63,7 +63,7 @@ import {
   useAssignQualifications,
   useAssignWorkOrders,
   useWorkPacks,
-} from './teamQueries';
+} from './assignments';
 
 const DAYS_AHEAD = 30;
 

@@ -10,8 +10,7 @@ import { formatHours } from '@/ui/format/format';
 import { colors, spacing } from '@/ui/theme/theme';
 
 import { engineerName, isOverAllocated } from './engineerRules';
-import { useEngineerPhoto } from './teamQueries';
-import type { Engineer } from './teamSchemas';
+import { useEngineerPhoto, type Engineer } from './engineers';
 
 const PHOTO_SIZE = 52;
 

@@ -6,8 +6,8 @@ import { RouteNotFound } from '@/ui/navigation/RouteNotFound';
 import { ErrorState } from '@/ui/states/ErrorState';
 import { Loading } from '@/ui/states/Loading';
 
-import { useEngineers } from './teamQueries';
-import type { EngineerQuery } from './teamSchemas';
+import { useEngineers } from './engineers';
+import type { EngineerQuery } from './teamKeys';
 
 /** The directory's list before any filter: the whole team, shared with the directory's cache. */
 const WHOLE_TEAM: EngineerQuery = Object.freeze({ free: false, working: false, assigned: false });

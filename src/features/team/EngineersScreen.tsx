@@ -20,8 +20,8 @@ import { spacing } from '@/ui/theme/theme';
 
 import { EngineerCard } from './EngineerCard';
 import { engineerName, engineerTarget, searchEngineers } from './engineerRules';
-import { useEngineerFilters, useEngineers } from './teamQueries';
-import type { Engineer, EngineerFilters, EngineerQuery } from './teamSchemas';
+import { useEngineerFilters, useEngineers, type Engineer, type EngineerFilters } from './engineers';
+import type { EngineerQuery } from './teamKeys';
 
 const MIN_CARD_WIDTH = 360;
 const MAX_COLUMNS = 3;

@@ -12,7 +12,7 @@ import type {
   AssignWorkOrder,
   AssignWorkPack,
   SkillHours,
-} from './teamSchemas';
+} from './assignments';
 
 /** The present parts, joined by "  ·  "; null when none is present. */
 export function joinParts(parts: readonly (string | null | undefined)[]): string | null {

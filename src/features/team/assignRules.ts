@@ -1,4 +1,5 @@
-import type { Assignment, AssignWorkOrderQuery } from './teamSchemas';
+import type { Assignment } from './assignments';
+import type { AssignWorkOrderQuery } from './teamKeys';
 
 /** Filters of the assignable work-order list; every field is always present. */
 export interface AssignFilters {

@@ -1,5 +1,5 @@
 import { engineerName, engineerTarget, isOverAllocated, searchEngineers } from './engineerRules';
-import type { Engineer } from './teamSchemas';
+import type { Engineer } from './engineers';
 
 const engineer = (over: Partial<Engineer>): Engineer => ({
   code: 'E1',

@@ -1,4 +1,4 @@
-import type { Engineer } from './teamSchemas';
+import type { Engineer } from './engineers';
 
 export function engineerName(engineer: Pick<Engineer, 'code' | 'firstName' | 'lastName'>): string {
   const name = [engineer.firstName, engineer.lastName].filter((part) => part != null && part !== '').join(' ').trim();

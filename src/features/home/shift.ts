@@ -1,15 +1,23 @@
-import { useQuery, useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
+import { queryOptions, useQuery, useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import { z } from 'zod';
 
 import { useWrite } from '@/api/useWrite';
 import { api } from '@/api/client';
 import { isApiError } from '@/api/errors';
+import { retryUnlessJustFailed } from '@/api/queryClient';
 import { useUserScope } from '@/api/session';
-import { lenientWorkSessionSchema, shiftCaches, shiftChangeRefreshes } from '@/features/jobs';
+import {
+  fetchJobState,
+  jobStateQueryOptions,
+  lenientWorkSessionSchema,
+  shiftCaches,
+  shiftChangeRefreshes,
+} from '@/features/jobs';
 import { shiftKeys, shiftStateSchema, type ShiftState } from '@/features/workorders';
 import { haptic } from '@/ui/scanner/haptic';
 
-import { timesheetKeys } from './timesheetApi';
+import { homeKeys } from './homeKeys';
+import { timesheetKeys } from './timesheet';
 
 export const shiftStopResponseSchema = z.object({
   shift: shiftStateSchema,
@@ -109,4 +117,34 @@ export function useStartShift() {
       }
     },
   });
+}
+
+/** The shift of the current-job answer, read by the job state's one fetcher and schema. */
+export async function fetchShiftState(signal?: AbortSignal): Promise<ShiftState> {
+  return (await fetchJobState(signal)).shift;
+}
+
+/**
+ * The shift as the home header shows it, read from the current-job answer. That answer is the
+ * running job's too, so the shift takes it through the job state's query: the two refresh
+ * together and share one request. A fetch of the shift always asks again (its own key was
+ * refreshed), unless the job state's request is in flight, which it then joins.
+ */
+export function shiftQueryOptions(scope: string | null) {
+  return queryOptions({
+    queryKey: homeKeys.shift(scope ?? ''),
+    queryFn: async ({ client }) => {
+      // Refreshes of both keys are started in one go: one turn later the job state's own fetch
+      // has started whichever came first, and this one joins it.
+      await Promise.resolve();
+      const state = await client.fetchQuery({ ...jobStateQueryOptions(), staleTime: 0 });
+      return state.shift;
+    },
+    enabled: scope !== null,
+    retryOnMount: retryUnlessJustFailed,
+  });
+}
+
+export function useShiftState() {
+  return useQuery(shiftQueryOptions(useUserScope()));
 }

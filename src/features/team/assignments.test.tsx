@@ -14,12 +14,10 @@ import {
   fetchAssignEstimate,
   fetchAssignQualifications,
   fetchAssignWorkOrders,
-  fetchEngineerPhoto,
-  fetchEngineers,
   fetchWorkPacks,
   postAssignments,
-} from './teamApi';
-import { useAssign } from './teamQueries';
+  useAssign,
+} from './assignments';
 import { workOrderQuery, EMPTY_ASSIGN_FILTERS } from './assignRules';
 
 const SESSION = testSession();
@@ -35,20 +33,6 @@ const sent = () => {
 };
 
 it.each([
-  [
-    'engineers, no lookup: only the three flags',
-    () => fetchEngineers({ free: false, working: true, assigned: false }),
-    { count: 0, data: [] },
-    '/api/dovrik/team/engineers',
-    '?free=false&working=true&assigned=false',
-  ],
-  [
-    'engineers, a department chosen',
-    () => fetchEngineers({ dept: 'Line & base', free: true, working: false, assigned: false }),
-    { count: 0, data: [] },
-    '/api/dovrik/team/engineers',
-    '?dept=Line+%26+base&free=true&working=false&assigned=false',
-  ],
   ['work packs without aircraft: no acid', () => fetchWorkPacks(null), [], '/api/dovrik/team/assign/workpacks', ''],
   ['work packs of aircraft 0', () => fetchWorkPacks(0), [], '/api/dovrik/team/assign/workpacks', '?acid=0'],
   ['components without aircraft: no acid', () => fetchAssignComponents(null), [], '/api/dovrik/team/assign/components', ''],
@@ -85,28 +69,6 @@ it('posts the assignments in their order with opeItem present as null', async ()
     '{"assignments":[{"echeid":7,"mecode":"E1","specId":12,"opeItem":null,"planDate":"2026-03-05"},' +
       '{"echeid":3,"mecode":"E1","specId":12,"opeItem":20,"planDate":"2026-03-05"}]}',
   );
-});
-
-describe('engineer photo', () => {
-  const bytes = (...b: number[]) => new Uint8Array(b);
-
-  it.each([
-    ['JPEG', { body: bytes(0xff, 0xd8, 0xff, 0xe0) }, 'data:image/jpeg;base64,/9j/4A=='],
-    ['PNG', { body: bytes(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a) }, 'data:image/png;base64,iVBORw0KGgo='],
-    ['a format the app does not know', { body: bytes(0x52, 0x49, 0x46, 0x46) }, null],
-    ['no bytes', { body: bytes() }, null],
-    ['404: no photo after all', { status: 404, body: { detail: 'No photo' } }, null],
-  ])('%s', async (_name, answer, expected) => {
-    httpFake.respond(answer);
-    await expect(fetchEngineerPhoto('E1')).resolves.toBe(expected);
-  });
-
-  it('asks for an image at the URI-encoded code and passes other failures on', async () => {
-    httpFake.respond({ status: 500, body: { detail: 'Down' } });
-    await expect(fetchEngineerPhoto('E 1/2')).rejects.toMatchObject({ kind: 'server' });
-    expect(httpFake.requests[0].url).toBe('https://ostrel.test/api/dovrik/team/engineers/E%201%2F2/photo');
-    expect(httpFake.requests[0].headers.Accept ?? httpFake.requests[0].headers.accept).toBe('image/*');
-  });
 });
 
 describe('useAssign', () => {

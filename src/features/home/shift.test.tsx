@@ -10,7 +10,7 @@ import { httpFake } from '@/platform/http/fake';
 
 import { resetFakes } from '../../../test-utils/resetFakes';
 import { homeKeys } from './homeKeys';
-import { fetchShift, keysAffectedByShift, useShift, useStartShift, useStopShift } from './shiftApi';
+import { fetchShift, keysAffectedByShift, useShift, useStartShift, useStopShift } from './shift';
 import { testSession } from '../../../test-utils/session';
 
 const SESSION: Session = testSession();

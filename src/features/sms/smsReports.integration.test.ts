@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { standInForFile } from '../../../test-utils/standIn';
-import { createSmsReport, fetchSmsFollowUp, fetchSmsLookups, fetchSmsReport, fetchSmsReports, updateSmsReport } from './smsApi';
+import { fetchSmsFollowUp } from './smsFollowUp';
+import { createSmsReport, fetchSmsLookups, fetchSmsReport, fetchSmsReports, updateSmsReport } from './smsReports';
 import { formOf, newForm, toBody } from './smsForm';
 
 jest.mock('@/platform/http', () => jest.requireActual('@/platform/http/index.web'));

@@ -1,8 +1,7 @@
 /** @jest-environment node */
 import { standInForFile } from '../../../test-utils/standIn';
-import { fetchFeed, fetchShiftState } from './feedApi';
-import { feedItemKey, feedTarget, normalizeFeed } from './feedRules';
-import { startShift, stopShift } from './shiftApi';
+import { feedItemKey, fetchFeed, normalizeFeed } from './feed';
+import { feedTarget } from './feedRules';
 
 jest.mock('@/platform/http', () => jest.requireActual('@/platform/http/index.web'));
 jest.setTimeout(30000);
@@ -21,14 +20,4 @@ it("reads the stand-in's feed through the app's shapes and sorts out its odditie
   const undated = feed.findIndex((i) => !i.date);
   expect(undated).toBeGreaterThan(0);
   expect(feed.slice(undated).every((i) => !i.date)).toBe(true);
-});
-
-it('reads the shift of the current-job answer, and a stop that stops the running job says so', async () => {
-  await expect(fetchShiftState()).resolves.toEqual({ on: false, since: null, echedonemecid: null });
-  const open = await startShift();
-  await expect(fetchShiftState()).resolves.toEqual(open);
-  await expect(startShift()).rejects.toMatchObject({ kind: 'conflict' });
-  const stopped = await stopShift(true);
-  expect(stopped.shift.on).toBe(false);
-  expect(stopped.stoppedJobs).toHaveLength(1);
 });

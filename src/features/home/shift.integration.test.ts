@@ -2,7 +2,7 @@
 import { api } from '@/api/client';
 
 import { standInForFile } from '../../../test-utils/standIn';
-import { fetchShift, stopShift } from './shiftApi';
+import { fetchShift, fetchShiftState, startShift, stopShift } from './shift';
 
 jest.mock('@/platform/http', () => jest.requireActual('@/platform/http/index.web'));
 jest.setTimeout(30000);
@@ -22,4 +22,14 @@ it("reads and stops the stand-in's shift clock through the app's shapes", async 
   ]);
   expect(stopped.stoppedJobs).toEqual([]);
   await expect(stopShift(false)).rejects.toMatchObject({ kind: 'conflict', status: 409 });
+});
+
+it('reads the shift of the current-job answer, and a stop that stops the running job says so', async () => {
+  await expect(fetchShiftState()).resolves.toEqual({ on: false, since: null, echedonemecid: null });
+  const open = await startShift();
+  await expect(fetchShiftState()).resolves.toEqual(open);
+  await expect(startShift()).rejects.toMatchObject({ kind: 'conflict' });
+  const stopped = await stopShift(true);
+  expect(stopped.shift.on).toBe(false);
+  expect(stopped.stoppedJobs).toHaveLength(1);
 });
