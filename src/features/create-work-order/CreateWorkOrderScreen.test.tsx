@@ -11,7 +11,7 @@ import { httpFake, type FakeAnswer, type RecordedRequest } from '@/platform/http
 import { setWindow } from '../../../test-utils/window';
 
 import { resetFakes } from '../../../test-utils/resetFakes';
-import { createKeys } from './createKeyRoot';
+import { createKeys } from './createKeys';
 import { CreateWorkOrderRoute, CreateWorkOrderScreen, type CreateTarget } from './CreateWorkOrderScreen';
 
 let mockParams: Record<string, string> = {};

@@ -3,7 +3,7 @@ import { z } from 'zod';
 
 import { api } from '@/api/client';
 
-import { createKeys } from './createKeyRoot';
+import { createKeys } from './createKeys';
 
 // The line-maintenance services offered for an aircraft at a station, which a new work order
 // chooses from in the services sheet. An existing work order keeps its own (`workOrderExtras.ts`).

@@ -5,7 +5,7 @@ import { api } from '@/api/client';
 import { workOrderPath } from '@/api/requestPath';
 import { useWrite } from '@/api/useWrite';
 
-import { createKeys } from './createKeyRoot';
+import { createKeys } from './createKeys';
 import { lineServicesSchema, type ServicesChoice } from './lineServices';
 
 // The notes and the services of an existing work order, which its detail shows and edits.

@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 
 import { bindSession } from '@/api/client';
 import { createQueryClient } from '@/api/queryClient';
-import { createKeys } from '@/features/create-work-order/createKeyRoot';
+import { createKeys } from '@/features/create-work-order/createKeys';
 import { workOrderDetailSchema } from '@/features/workorders/resources/workOrders';
 import { dialogFake } from '@/platform/dialog/fake';
 import { httpFake, type FakeAnswer, type RecordedRequest } from '@/platform/http/fake';

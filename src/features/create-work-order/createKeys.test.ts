@@ -2,7 +2,7 @@ import { QueryClient } from '@tanstack/react-query';
 
 import { workorderKeys } from '@/features/workorders';
 
-import { createKeys } from './createKeyRoot';
+import { createKeys } from './createKeys';
 
 it('keeps the notes and services of a work order under its detail key, so its refresh reaches them and no other', async () => {
   const client = new QueryClient();
