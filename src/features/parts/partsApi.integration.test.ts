@@ -5,29 +5,15 @@ import { fetchParts } from '@/features/workorders/resources/workOrders';
 
 import { standInForFile } from '../../../test-utils/standIn';
 import { summarizeAvailability } from './availability/summarizeAvailability';
-import {
-  createTag,
-  editTag,
-  fetchAvailable,
-  fetchBatch,
-  fetchMyTools,
-  fetchPartAvailability,
-  fetchPnInfo,
-  fetchRefData,
-  fetchStock,
-  fetchTag,
-  fetchTagForm,
-  fetchTagPrintout,
-  fetchTags,
-  lookupTagPart,
-  postMovements,
-  postReception,
-  returnIssuedPart,
-  returnTool,
-  searchPn,
-} from './partsApi';
+import { returnIssuedPart } from './resources/issuedParts';
+import { postMovements } from './resources/movements';
+import { fetchPnInfo, searchPn } from './resources/partNumbers';
+import { postReception, type ReceptionBody } from './resources/receptions';
+import { fetchRefData } from './resources/refData';
+import { fetchAvailable, fetchBatch, fetchPartAvailability, fetchStock } from './resources/stock';
+import { createTag, editTag, fetchTag, fetchTagForm, fetchTagPrintout, fetchTags, lookupTagPart, type TagBody } from './resources/tags';
+import { fetchMyTools, returnTool } from './resources/tools';
 import { noAges } from '../../../test-utils/partsFixtures';
-import type { ReceptionBody, TagBody } from './partsSchemas';
 
 jest.mock('@/platform/http', () => jest.requireActual('@/platform/http/index.web'));
 jest.setTimeout(60000);

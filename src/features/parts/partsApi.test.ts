@@ -4,31 +4,15 @@ import { httpFake, type RecordedRequest } from '@/platform/http/fake';
 
 import { resetFakes } from '../../../test-utils/resetFakes';
 import { bindRenewingSession, type BoundSession } from '../../../test-utils/session';
-import {
-  createTag,
-  editTag,
-  fetchAvailable,
-  fetchBatch,
-  fetchMyTools,
-  fetchPartAvailability,
-  fetchPnInfo,
-  fetchRefData,
-  fetchStock,
-  fetchTag,
-  fetchTagForm,
-  fetchTagPrintout,
-  fetchTags,
-  lookupTagPart,
-  movementLineBody,
-  postMovements,
-  postReception,
-  returnIssuedPart,
-  returnTool,
-  searchPn,
-  uploadReceptionDocument,
-} from './partsApi';
+import { returnIssuedPart } from './resources/issuedParts';
+import { type MovementLine, movementLineBody, postMovements } from './resources/movements';
+import { fetchPnInfo, searchPn } from './resources/partNumbers';
+import { postReception, type ReceptionBody, uploadReceptionDocument } from './resources/receptions';
+import { fetchRefData } from './resources/refData';
+import { fetchAvailable, fetchBatch, fetchPartAvailability, fetchStock } from './resources/stock';
+import { createTag, editTag, fetchTag, fetchTagForm, fetchTagPrintout, fetchTags, lookupTagPart, type TagBody, type TagEditBody } from './resources/tags';
+import { fetchMyTools, returnTool } from './resources/tools';
 import { noAges, wireLine, wireReception, wireTagDetail, wireTagForm, wireTagItem } from '../../../test-utils/partsFixtures';
-import type { MovementLine, ReceptionBody, TagBody, TagEditBody } from './partsSchemas';
 
 const BASE = 'https://ostrel.example';
 

@@ -9,24 +9,15 @@ import { httpFake, type RecordedRequest } from '@/platform/http/fake';
 
 import { resetFakes } from '../../../test-utils/resetFakes';
 import { noAges, wireLine, wireReception, wireTagForm } from '../../../test-utils/partsFixtures';
-import { partsKeys } from './partsKeys';
-import {
-  useAvailable,
-  usePartAvailability,
-  usePartsRefData,
-  usePnInfo,
-  usePnSearch,
-  usePostMovements,
-  useReceivePart,
-  useReturnIssuedPart,
-  useReturnTool,
-  useSaveTag,
-  useStockParts,
-  useTag,
-  useTagForm,
-  type ReceptionFile,
-} from './partsQueries';
-import type { ReceptionBody } from './partsSchemas';
+import { useReturnIssuedPart } from './resources/issuedParts';
+import { usePostMovements } from './resources/movements';
+import { usePnInfo, usePnSearch } from './resources/partNumbers';
+import { partsKeys } from './resources/partsRoot';
+import { type ReceptionBody, type ReceptionFile, useReceivePart } from './resources/receptions';
+import { usePartsRefData } from './resources/refData';
+import { useAvailable, usePartAvailability, useStockParts } from './resources/stock';
+import { useSaveTag, useTag, useTagForm } from './resources/tags';
+import { useReturnTool } from './resources/tools';
 
 const BASE = 'https://ostrel.example';
 

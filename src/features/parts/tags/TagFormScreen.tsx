@@ -18,9 +18,8 @@ import { ErrorState } from '@/ui/states/ErrorState';
 import { Loading } from '@/ui/states/Loading';
 import { spacing } from '@/ui/theme/theme';
 
-import { lookupTagPart, type TagPartQuery } from '../partsApi';
-import { usePartsRefData, useSaveTag, useTag, useTagForm } from '../partsQueries';
-import type { PartsRefData, TagDetail, TagFormContext } from '../partsSchemas';
+import { type PartsRefData, usePartsRefData } from '../resources/refData';
+import { lookupTagPart, type TagDetail, type TagFormContext, type TagPartQuery, useSaveTag, useTag, useTagForm } from '../resources/tags';
 import { PrintTagSheet, type PrintTarget } from './PrintTagSheet';
 import { TagForm } from './TagForm';
 import {

@@ -1,5 +1,5 @@
 import { fuzz, holds, type Rng } from '../../../../test-utils/fuzz';
-import { tagDetailSchema } from '../partsSchemas';
+import { tagDetailSchema } from '../resources/tags';
 import { AGE_NAMES, agesBody, draftFromDetail, toTagBody } from './tagDraft';
 
 const RUNS = 20_000;

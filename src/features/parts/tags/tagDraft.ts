@@ -8,16 +8,8 @@ import { formatDayTime, parseDayTime } from '@/ui/dates/dateModel';
 import { localDateTime } from '@/ui/dates/sentDateTimes';
 import { parseQuantity } from '@/ui/format/typedNumber';
 
-import type {
-  Ages,
-  AgesBody,
-  TagBody,
-  TagDetail,
-  TagEditBody,
-  TagFormContext,
-  TagInstalledBody,
-  TagPartLookup,
-} from '../partsSchemas';
+import type { Ages, AgesBody } from '../resources/ages';
+import type { TagBody, TagDetail, TagEditBody, TagFormContext, TagInstalledBody, TagPartLookup } from '../resources/tags';
 
 export const AGE_NAMES = ['tsi', 'csi', 'msi', 'tso', 'cso', 'mso', 'tsn', 'csn', 'msn'] as const;
 export type AgeName = (typeof AGE_NAMES)[number];
