@@ -4,7 +4,7 @@
 export { PN_SEARCH_MIN_CHARS, usePnSearch } from './resources/partNumbers';
 export { usePartsRefData } from './resources/refData';
 export { movementLineBody, type MovementKind, type MovementLine, type MovementLineBody } from './resources/movements';
-export { tagFormSchema, tagWrittenSchema, useTagForm, type TagBody } from './resources/tags';
+export { tagWrittenSchema, useTagForm, type TagBody } from './resources/tags';
 export { StockAvailabilitySheet } from './availability/StockAvailabilitySheet';
 // Tags: the draft rules and the form, which work-order creation embeds too. The tag form screen is
 // reached through its route file only: it reads the create options, and creation builds on this index.

@@ -25,9 +25,7 @@ import { TagForm } from './TagForm';
 import {
   draftFromDetail,
   newTagDraft,
-  tagProblem,
-  toTagBody,
-  toTagEditBody,
+  readTag,
   withRemovedLookup,
   type LookupSource,
   type TagDraft,
@@ -190,13 +188,13 @@ export function TagEditor({ echeid, groupRef, partId, form, detail, stocks, onAi
   };
 
   const submit = () => {
-    const problem = tagProblem(draft, rulesContext, editing);
-    if (problem) {
-      setMessage(t(`parts.tagForm.problems.${problem}`, { max: QUANTITY_CAP }));
+    const reading = readTag(draft, rulesContext, editing);
+    if (reading.problem) {
+      setMessage(t(`parts.tagForm.problems.${reading.problem}`, { max: QUANTITY_CAP }));
       return;
     }
     setMessage(null);
-    save.mutate(editing ? toTagEditBody(draft) : toTagBody(draft), {
+    save.mutate(reading.body, {
       onSuccess: (written) => {
         const ref = written.groupRef;
         const savedAlert = () =>
