@@ -3,17 +3,17 @@ import { useSession } from '@/api/session';
 import { fetchJobState } from '@/features/jobs';
 import { fetchParts } from '@/features/workorders/resources/workOrders';
 
-import { standInForFile } from '../../../test-utils/standIn';
-import { summarizeAvailability } from './availability/summarizeAvailability';
-import { returnIssuedPart } from './resources/issuedParts';
-import { postMovements } from './resources/movements';
-import { fetchPnInfo, searchPn } from './resources/partNumbers';
-import { postReception, type ReceptionBody } from './resources/receptions';
-import { fetchRefData } from './resources/refData';
-import { fetchAvailable, fetchBatch, fetchPartAvailability, fetchStock } from './resources/stock';
-import { createTag, editTag, fetchTag, fetchTagForm, fetchTagPrintout, fetchTags, lookupTagPart, type TagBody } from './resources/tags';
-import { fetchMyTools, returnTool } from './resources/tools';
-import { noAges } from '../../../test-utils/partsFixtures';
+import { standInForFile } from '../../../../test-utils/standIn';
+import { summarizeAvailability } from '../availability/summarizeAvailability';
+import { returnIssuedPart } from './issuedParts';
+import { postMovements } from './movements';
+import { fetchPnInfo, searchPn } from './partNumbers';
+import { postReception, type ReceptionBody } from './receptions';
+import { fetchRefData } from './refData';
+import { fetchAvailable, fetchBatch, fetchPartAvailability, fetchStock } from './stock';
+import { createTag, editTag, fetchTag, fetchTagForm, fetchTagPrintout, fetchTags, lookupTagPart, type TagBody } from './tags';
+import { fetchMyTools, returnTool } from './tools';
+import { noAges } from '../../../../test-utils/partsFixtures';
 
 jest.mock('@/platform/http', () => jest.requireActual('@/platform/http/index.web'));
 jest.setTimeout(60000);
