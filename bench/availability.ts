@@ -4,7 +4,7 @@
 // 5,000-line sort by kind, bin and part code does most of the work.
 import path from 'node:path';
 
-import type { AvailabilityLine } from '../src/features/parts/partsSchemas';
+import type { AvailabilityLine } from '../src/features/parts/resources/stock';
 import { runOnEngines } from './support/engines';
 import { pairsFromEnv } from './support/inputs';
 import { formatSpread, ratioVerdict } from './support/paired';

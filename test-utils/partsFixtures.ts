@@ -1,6 +1,6 @@
 // Small wire records of the stores' answers, for tests and benchmarks: each holds only the
 // required fields unless a test gives more.
-import type { AvailabilityLine } from '../src/features/parts/partsSchemas';
+import type { AvailabilityLine } from '../src/features/parts/resources/stock';
 import type { IssuedPart } from '../src/features/workorders';
 
 export function wireLine(partId: number, overrides: Partial<AvailabilityLine> = {}): AvailabilityLine {

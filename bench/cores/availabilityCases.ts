@@ -1,7 +1,7 @@
 // In every engine: summarising a stock availability answer (A) against one plain sort of the same
 // lines by part code (B), the least a summary that orders lines could cost.
 import { summarizeAvailability } from '../../src/features/parts/availability/summarizeAvailability';
-import type { AvailabilityLine } from '../../src/features/parts/partsSchemas';
+import type { AvailabilityLine } from '../../src/features/parts/resources/stock';
 import type { BenchInput, CaseBuilder } from '../support/engineMain';
 
 const cases: CaseBuilder = (input: BenchInput) =>

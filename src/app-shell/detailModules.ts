@@ -40,10 +40,14 @@ import { useCreateTag } from '@/features/parts/actions/useCreateTag';
 import { summarizeAvailability } from '@/features/parts/availability/summarizeAvailability';
 import { parseDeadline } from '@/features/parts/movement/movementLine';
 import { canIssueParts } from '@/features/parts/partRules';
-import { fetchRefData } from '@/features/parts/partsApi';
-import { partsKeys } from '@/features/parts/partsKeys';
-import { usePartsRefData } from '@/features/parts/partsQueries';
-import { partsRefDataSchema } from '@/features/parts/partsSchemas';
+import { agesSchema } from '@/features/parts/resources/ages';
+import { useReturnIssuedPart } from '@/features/parts/resources/issuedParts';
+import { movementLineBody } from '@/features/parts/resources/movements';
+import { usePnSearch } from '@/features/parts/resources/partNumbers';
+import { partsKeys } from '@/features/parts/resources/partsRoot';
+import { usePartsRefData } from '@/features/parts/resources/refData';
+import { usePartAvailability } from '@/features/parts/resources/stock';
+import { useTags } from '@/features/parts/resources/tags';
 import { emptyAges } from '@/features/parts/tags/tagDraft';
 import { headerInputs } from '@/features/workorder-detail/detailLayout';
 import { ExtraRow } from '@/features/workorder-detail/ExtraRow';
@@ -125,10 +129,14 @@ export function runDetailModules(): number {
     summarizeAvailability,
     parseDeadline,
     canIssueParts,
-    fetchRefData,
+    agesSchema,
+    useReturnIssuedPart,
+    movementLineBody,
+    usePnSearch,
     partsKeys,
     usePartsRefData,
-    partsRefDataSchema,
+    usePartAvailability,
+    useTags,
     emptyAges,
     headerInputs,
     ExtraRow,

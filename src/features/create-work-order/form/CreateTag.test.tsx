@@ -6,7 +6,8 @@ import { useState, type ReactNode } from 'react';
 
 import { bindSession } from '@/api/client';
 import { createQueryClient } from '@/api/queryClient';
-import { newTagDraft, tagFormSchema, type TagDraft } from '@/features/parts';
+import { newTagDraft, type TagDraft } from '@/features/parts';
+import { tagFormSchema } from '@/features/parts/resources/tags';
 import { httpFake, type RecordedRequest } from '@/platform/http/fake';
 import { setWindow } from '../../../../test-utils/window';
 

@@ -6,7 +6,7 @@ import { styleOf } from '../../../../test-utils/press';
 import { colors } from '@/ui/theme/theme';
 
 import { wireLine } from '../../../../test-utils/partsFixtures';
-import type { AvailabilityLine } from '../partsSchemas';
+import type { AvailabilityLine } from '../resources/stock';
 import { AvailabilityList } from './AvailabilityList';
 
 async function show(lines: AvailabilityLine[], extra: { alternates?: string[]; truncatedAt?: number | null } = {}) {

@@ -11,7 +11,7 @@ import { InfoRow } from '@/ui/states/InfoRow';
 import { Pill } from '@/ui/states/Pill';
 import { colors, radius, spacing } from '@/ui/theme/theme';
 
-import type { AvailabilityLine } from '../partsSchemas';
+import type { AvailabilityLine } from '../resources/stock';
 import { summarizeAvailability, type StockAvailability } from './summarizeAvailability';
 
 export interface AvailabilityListProps {

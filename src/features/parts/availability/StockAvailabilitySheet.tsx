@@ -8,7 +8,7 @@ import { ErrorState } from '@/ui/states/ErrorState';
 import { Loading } from '@/ui/states/Loading';
 import { spacing } from '@/ui/theme/theme';
 
-import { usePartAvailability } from '../partsQueries';
+import { usePartAvailability } from '../resources/stock';
 import { AvailabilityList } from './AvailabilityList';
 
 export interface StockAvailabilitySheetProps {

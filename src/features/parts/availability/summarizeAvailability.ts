@@ -1,4 +1,4 @@
-import type { AvailabilityLine } from '../partsSchemas';
+import type { AvailabilityLine } from '../resources/stock';
 
 export interface StockAvailability {
   stockId: number;

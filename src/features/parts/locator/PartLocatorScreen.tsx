@@ -22,8 +22,8 @@ import { colors, spacing } from '@/ui/theme/theme';
 
 import { AvailabilityList } from '../availability/AvailabilityList';
 import { filterByStock, summarizeAvailability } from '../availability/summarizeAvailability';
-import { PN_SEARCH_MIN_CHARS, usePartAvailability, usePnInfo, usePnSearch } from '../partsQueries';
-import type { PnDocument, PnInfo } from '../partsSchemas';
+import { PN_SEARCH_MIN_CHARS, type PnDocument, type PnInfo, usePnInfo, usePnSearch } from '../resources/partNumbers';
+import { usePartAvailability } from '../resources/stock';
 import { RefetchBanner } from '../tools/RefetchBanner';
 
 /** Where a P/N and its alternates can be found in the stores. */

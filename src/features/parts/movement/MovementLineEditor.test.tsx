@@ -10,7 +10,8 @@ import { httpFake, type FakeAnswer, type RecordedRequest } from '@/platform/http
 import { pressTwiceAtOnce } from '../../../../test-utils/press';
 
 import { resetFakes } from '../../../../test-utils/resetFakes';
-import type { MovementLine, PartsRefData } from '../partsSchemas';
+import type { MovementLine } from '../resources/movements';
+import type { PartsRefData } from '../resources/refData';
 
 import { MovementLineEditor, TYPED_BARCODE_DELAY_MS } from './MovementLineEditor';
 

@@ -21,9 +21,10 @@ import { Banner } from '@/ui/states/Banner';
 import { SegmentedControl } from '@/ui/tabs/SegmentedControl';
 import { spacing } from '@/ui/theme/theme';
 
-import { fetchAvailable, fetchBatch } from '../partsApi';
-import { PN_SEARCH_MIN_CHARS, useAvailable, usePnSearch, useStockParts } from '../partsQueries';
-import type { MovementKind, MovementLine, PartsRefData, PnEntry } from '../partsSchemas';
+import type { MovementKind, MovementLine } from '../resources/movements';
+import { PN_SEARCH_MIN_CHARS, type PnEntry, usePnSearch } from '../resources/partNumbers';
+import type { PartsRefData } from '../resources/refData';
+import { fetchAvailable, fetchBatch, useAvailable, useStockParts } from '../resources/stock';
 
 import { DescriptionQuantityRow } from './DescriptionQuantityRow';
 

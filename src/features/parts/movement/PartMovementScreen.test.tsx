@@ -10,7 +10,7 @@ import { dialogFake } from '@/platform/dialog/fake';
 import { httpFake, type FakeAnswer, type RecordedRequest } from '@/platform/http/fake';
 
 import { resetFakes } from '../../../../test-utils/resetFakes';
-import type { PartsRefData } from '../partsSchemas';
+import type { PartsRefData } from '../resources/refData';
 
 import { movementKindParam, PartMovementScreen } from './PartMovementScreen';
 

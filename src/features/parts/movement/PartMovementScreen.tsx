@@ -23,8 +23,8 @@ import { Banner } from '@/ui/states/Banner';
 import { QueryBody } from '@/ui/states/QueryBody';
 import { colors, radius, spacing } from '@/ui/theme/theme';
 
-import { usePartsRefData, usePostMovements } from '../partsQueries';
-import type { MovementKind, MovementLine, MovementResult, PartsRefData } from '../partsSchemas';
+import { type MovementKind, type MovementLine, type MovementResult, usePostMovements } from '../resources/movements';
+import { type PartsRefData, usePartsRefData } from '../resources/refData';
 
 import { lineDetails, MovementLineEditor } from './MovementLineEditor';
 

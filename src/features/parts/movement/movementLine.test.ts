@@ -1,5 +1,4 @@
-import { movementLineBody } from '../partsApi';
-import type { MovementLine } from '../partsSchemas';
+import { type MovementLine, movementLineBody } from '../resources/movements';
 
 import {
   addMinutes,

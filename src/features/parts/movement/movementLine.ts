@@ -3,7 +3,7 @@ import { formatDayTime, parseDayTime } from '@/ui/dates/dateModel';
 import { localDateTime } from '@/ui/dates/sentDateTimes';
 import { parseQuantity } from '@/ui/format/typedNumber';
 
-import type { MovementKind, MovementLine } from '../partsSchemas';
+import type { MovementKind, MovementLine } from '../resources/movements';
 
 /** One line as the editor holds it: what the user typed stays text until the line is built. */
 export interface MovementLineDraft {

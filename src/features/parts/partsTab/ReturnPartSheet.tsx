@@ -13,7 +13,7 @@ import { Banner } from '@/ui/states/Banner';
 import { spacing } from '@/ui/theme/theme';
 
 import { returnableQty } from '../partRules';
-import { useReturnIssuedPart } from '../partsQueries';
+import { useReturnIssuedPart } from '../resources/issuedParts';
 
 export interface ReturnPartSheetProps {
   echeid: number;

@@ -12,7 +12,7 @@ import { filePickerFake } from '@/platform/filePicker/fake';
 import { httpFake, type FakeAnswer, type RecordedRequest } from '@/platform/http/fake';
 
 import { resetFakes } from '../../../../test-utils/resetFakes';
-import type { PartsRefData } from '../partsSchemas';
+import type { PartsRefData } from '../resources/refData';
 
 import { MaterialReceiptScreen } from './MaterialReceiptScreen';
 

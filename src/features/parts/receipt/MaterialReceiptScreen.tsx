@@ -29,8 +29,9 @@ import { QueryBody } from '@/ui/states/QueryBody';
 import { SegmentedControl } from '@/ui/tabs/SegmentedControl';
 import { colors, spacing } from '@/ui/theme/theme';
 
-import { PN_SEARCH_MIN_CHARS, usePartsRefData, usePnSearch, useReceivePart, type ReceptionFile } from '../partsQueries';
-import type { PartsRefData } from '../partsSchemas';
+import { PN_SEARCH_MIN_CHARS, usePnSearch } from '../resources/partNumbers';
+import { type ReceptionFile, useReceivePart } from '../resources/receptions';
+import { type PartsRefData, usePartsRefData } from '../resources/refData';
 import { DescriptionQuantityRow } from '../movement/DescriptionQuantityRow';
 
 import { AgesLine, ReceiptAgesSheet } from './ReceiptAgesSheet';

@@ -1,6 +1,6 @@
 import type { PickedFile } from '@/features/documents';
 
-import type { PartsRefData } from '../partsSchemas';
+import type { PartsRefData } from '../resources/refData';
 
 import { emptyAges } from '../tags/tagDraft';
 import { emptyReceipt, readReceipt, receiptFileName, receiptFileTitle, receiptProblem, receptionBody, type ReceiptDraft } from './receiptRules';

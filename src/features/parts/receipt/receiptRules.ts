@@ -3,7 +3,8 @@ import type { PickedFile } from '@/features/documents';
 import { parseDayTime, startOfDay, toIsoDay } from '@/ui/dates/dateModel';
 import { parseQuantity } from '@/ui/format/typedNumber';
 
-import type { PartsRefData, ReceptionBody, ReceptionResult } from '../partsSchemas';
+import type { ReceptionBody, ReceptionResult } from '../resources/receptions';
+import type { PartsRefData } from '../resources/refData';
 
 import { agesBody, emptyAges, readAges, type AgesText } from '../tags/tagDraft';
 

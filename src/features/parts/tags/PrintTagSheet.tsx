@@ -12,7 +12,7 @@ import { Button } from '@/ui/primitives/Button';
 import { Text } from '@/ui/primitives/Text';
 import { Sheet } from '@/ui/sheets/Sheet';
 
-import { fetchTagPrintout } from '../partsApi';
+import { fetchTagPrintout } from '../resources/tags';
 
 /** The tag a print sheet prints: its reference and the removed part's code, if any. */
 export interface PrintTarget {

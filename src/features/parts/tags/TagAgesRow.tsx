@@ -5,7 +5,7 @@ import { FormBlock } from '@/ui/forms/FormBlock';
 import { Button } from '@/ui/primitives/Button';
 import { spacing } from '@/ui/theme/theme';
 
-import type { TagSide } from '../partsApi';
+import type { TagSide } from '../resources/tags';
 import { AgesLine } from './AgesSheet';
 import type { AgesText } from './tagDraft';
 

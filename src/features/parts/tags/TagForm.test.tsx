@@ -10,7 +10,7 @@ import { setWindow } from '../../../../test-utils/window';
 
 import { resetFakes } from '../../../../test-utils/resetFakes';
 import { wireTagForm } from '../../../../test-utils/partsFixtures';
-import { tagFormSchema, type TagFormContext } from '../partsSchemas';
+import { type TagFormContext, tagFormSchema } from '../resources/tags';
 import { TagForm } from './TagForm';
 import { newTagDraft, type TagDraft } from './tagDraft';
 

@@ -9,8 +9,7 @@ import type { FieldOption } from '@/ui/pickers/fieldOptions';
 import { Banner } from '@/ui/states/Banner';
 import { spacing } from '@/ui/theme/theme';
 
-import type { TagSide } from '../partsApi';
-import type { TagFormContext } from '../partsSchemas';
+import type { TagFormContext, TagSide } from '../resources/tags';
 import { AgesSheet, MemoSheet } from './AgesSheet';
 import { TagRemovedFields } from './TagRemovedFields';
 import { TagRemovedSummary } from './TagRemovedSummary';

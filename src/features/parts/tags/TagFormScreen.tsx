@@ -18,17 +18,14 @@ import { ErrorState } from '@/ui/states/ErrorState';
 import { Loading } from '@/ui/states/Loading';
 import { spacing } from '@/ui/theme/theme';
 
-import { lookupTagPart, type TagPartQuery } from '../partsApi';
-import { usePartsRefData, useSaveTag, useTag, useTagForm } from '../partsQueries';
-import type { PartsRefData, TagDetail, TagFormContext } from '../partsSchemas';
+import { type PartsRefData, usePartsRefData } from '../resources/refData';
+import { lookupTagPart, type TagDetail, type TagFormContext, type TagPartQuery, useSaveTag, useTag, useTagForm } from '../resources/tags';
 import { PrintTagSheet, type PrintTarget } from './PrintTagSheet';
 import { TagForm } from './TagForm';
 import {
   draftFromDetail,
   newTagDraft,
-  tagProblem,
-  toTagBody,
-  toTagEditBody,
+  readTag,
   withRemovedLookup,
   type LookupSource,
   type TagDraft,
@@ -191,13 +188,13 @@ export function TagEditor({ echeid, groupRef, partId, form, detail, stocks, onAi
   };
 
   const submit = () => {
-    const problem = tagProblem(draft, rulesContext, editing);
-    if (problem) {
-      setMessage(t(`parts.tagForm.problems.${problem}`, { max: QUANTITY_CAP }));
+    const reading = readTag(draft, rulesContext, editing);
+    if (reading.problem) {
+      setMessage(t(`parts.tagForm.problems.${reading.problem}`, { max: QUANTITY_CAP }));
       return;
     }
     setMessage(null);
-    save.mutate(editing ? toTagEditBody(draft) : toTagBody(draft), {
+    save.mutate(reading.body, {
       onSuccess: (written) => {
         const ref = written.groupRef;
         const savedAlert = () =>

@@ -5,8 +5,8 @@ import { TagLabelPrintScreen } from '@/features/label-printer';
 import { RouteNotFound } from '@/ui/navigation/RouteNotFound';
 import { parseOptionalRouteId, parseRouteId } from '@/ui/navigation/routeParams';
 
-import { fetchTagPrintout } from '../partsApi';
-import { partsKeys } from '../partsKeys';
+import { partsKeys } from '../resources/partsRoot';
+import { fetchTagPrintout } from '../resources/tags';
 
 /** "/tag-label": the route's texts read by the one id rule; a malformed one is no address at all. */
 export function TagLabelRoute() {

@@ -8,7 +8,7 @@ import { SearchPickerField } from '@/ui/pickers/SearchPickerField';
 import { TextField } from '@/ui/primitives/TextField';
 import { Pill } from '@/ui/states/Pill';
 
-import type { TagFormContext } from '../partsSchemas';
+import type { TagFormContext } from '../resources/tags';
 import type { TagDraft } from './tagDraft';
 import type { useTagDraftChanges } from './useTagDraftChanges';
 

@@ -13,7 +13,7 @@ import { ScanButton } from '@/ui/scanner/ScanButton';
 import { spacing } from '@/ui/theme/theme';
 
 import { cropBarcode } from '../movement/movementLine';
-import type { TagFormContext } from '../partsSchemas';
+import type { TagFormContext } from '../resources/tags';
 import { TagAgesRow } from './TagAgesRow';
 import { withSnUnreadable, type TagDraft } from './tagDraft';
 import { DATE_ROW_MIN } from './TagInstalledSection';

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Text } from '@/ui/primitives/Text';
 import { SwitchRow } from '@/ui/rows/SwitchRow';
 
-import type { TagFormContext } from '../partsSchemas';
+import type { TagFormContext } from '../resources/tags';
 import type { TagDraft } from './tagDraft';
 import type { useTagDraftChanges } from './useTagDraftChanges';
 

@@ -18,8 +18,7 @@ import { colors, spacing } from '@/ui/theme/theme';
 
 import { openTagForm } from '../actions/openTagForm';
 import { useCreateTag } from '../actions/useCreateTag';
-import type { TagListItem, TagPartRef } from '../partsSchemas';
-import { useTags } from '../partsQueries';
+import { type TagListItem, type TagPartRef, useTags } from '../resources/tags';
 
 import { PrintTagSheet, type PrintTarget } from './PrintTagSheet';
 

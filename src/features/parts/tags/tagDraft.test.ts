@@ -1,4 +1,4 @@
-import type { TagDetail, TagFormContext, TagPartLookup } from '../partsSchemas';
+import type { TagDetail, TagFormContext, TagPartLookup } from '../resources/tags';
 import {
   agesBody,
   agesDraft,

@@ -8,16 +8,8 @@ import { formatDayTime, parseDayTime } from '@/ui/dates/dateModel';
 import { localDateTime } from '@/ui/dates/sentDateTimes';
 import { parseQuantity } from '@/ui/format/typedNumber';
 
-import type {
-  Ages,
-  AgesBody,
-  TagBody,
-  TagDetail,
-  TagEditBody,
-  TagFormContext,
-  TagInstalledBody,
-  TagPartLookup,
-} from '../partsSchemas';
+import type { Ages, AgesBody } from '../resources/ages';
+import type { TagBody, TagDetail, TagEditBody, TagFormContext, TagInstalledBody, TagPartLookup } from '../resources/tags';
 
 export const AGE_NAMES = ['tsi', 'csi', 'msi', 'tso', 'cso', 'mso', 'tsn', 'csn', 'msn'] as const;
 export type AgeName = (typeof AGE_NAMES)[number];
@@ -179,10 +171,7 @@ function draftDate(text: string | null | undefined, withTime: boolean): string {
   return withTime ? `${day} ${m[4] ?? '00'}:${m[5] ?? '00'}` : day;
 }
 
-function bodyDate(text: string): string | null {
-  const date = parseDayTime(text);
-  return date ? localDateTime(date) : null;
-}
+const bodyDate = (date: Date | null): string | null => (date ? localDateTime(date) : null);
 
 /** Only an optional minus and digits make a whole number; anything else is none. */
 function wholeOrNull(text: string): number | null {
@@ -360,36 +349,58 @@ export function withInstalledLookup(draft: TagDraft, answer: TagPartLookup, sour
   return { ...draft, installed };
 }
 
-function installedBody(installed: InstalledDraft): TagInstalledBody {
+/** What the typed numbers and dates of a tag read as. */
+interface TagTexts {
+  acFh: number | null;
+  acFc: number | null;
+  removedDate: Date | null;
+  /** The empty text counts as 0. */
+  quantity: number;
+  installedDate: Date | null;
+  certDate: Date | null;
+}
+
+/** Each text is read here once, and the check and the bodies take what it read: what is checked is what is sent. */
+function readTexts(tag: TagDraft): TagTexts {
   return {
-    date: bodyDate(installed.date),
+    acFh: wholeOrNull(tag.acFh),
+    acFc: wholeOrNull(tag.acFc),
+    removedDate: parseDayTime(tag.removed.date),
+    quantity: quantityOf(tag.removed.quantity),
+    installedDate: parseDayTime(tag.installed.date),
+    certDate: parseDayTime(tag.installed.certDate),
+  };
+}
+
+function installedBody(installed: InstalledDraft, texts: TagTexts): TagInstalledBody {
+  return {
+    date: bodyDate(texts.installedDate),
     stockId: installed.stockId,
     partId: partIdOf(installed.barcode),
     pn: installed.pn.trim(),
     sn: installed.sn.trim(),
     description: installed.description.trim(),
     certRef: installed.certRef.trim(),
-    certDate: bodyDate(installed.certDate),
+    certDate: bodyDate(texts.certDate),
     ages: agesBody(installed.ages),
   };
 }
 
-export function toTagBody(tag: TagDraft): TagBody {
+function createBody(tag: TagDraft, texts: TagTexts): TagBody {
   const r = tag.removed;
-  const quantity = r.quantityType ? quantityOf(r.quantity) : Number.NaN;
   return {
     acid: tag.acid,
     position: tag.position,
-    acFh: wholeOrNull(tag.acFh),
-    acFc: wholeOrNull(tag.acFc),
+    acFh: texts.acFh,
+    acFc: texts.acFc,
     stockId: tag.stockId,
     removed: {
-      date: bodyDate(r.date),
+      date: bodyDate(texts.removedDate),
       partId: partIdOf(r.barcode),
       pn: r.pn.trim(),
       sn: r.sn.trim(),
       description: r.description.trim(),
-      quantity: Number.isFinite(quantity) ? quantity : null,
+      quantity: r.quantityType && Number.isFinite(texts.quantity) ? texts.quantity : null,
       reason: r.reason.trim(),
       reasonCode: r.reasonCode,
       pnUnreadable: r.pnUnreadable,
@@ -398,49 +409,46 @@ export function toTagBody(tag: TagDraft): TagBody {
       urgent: r.urgent,
       ages: agesBody(r.ages),
     },
-    installed: installedBody(tag.installed),
+    installed: installedBody(tag.installed, texts),
     memo: tag.memo,
   };
 }
 
+function editBody(tag: TagDraft, texts: TagTexts): TagEditBody {
+  return { installed: installedBody(tag.installed, texts), memo: tag.memo, urgent: tag.removed.urgent };
+}
+
+export function toTagBody(tag: TagDraft): TagBody {
+  return createBody(tag, readTexts(tag));
+}
+
 /** A saved tag changes only on its installed side, its memo and the removed part's urgency. */
 export function toTagEditBody(tag: TagDraft): TagEditBody {
-  return { installed: installedBody(tag.installed), memo: tag.memo, urgent: tag.removed.urgent };
+  return editBody(tag, readTexts(tag));
 }
 
 /** The installation date and stock alone do not make an installed side. */
-export function installedIsEmpty(installed: InstalledDraft): boolean {
-  return (
-    blank(installed.pn) &&
-    blank(installed.sn) &&
-    blank(installed.description) &&
-    blank(installed.certRef) &&
-    parseDayTime(installed.certDate) === null
-  );
+export function installedIsEmpty(installed: InstalledDraft, certDate: Date | null = parseDayTime(installed.certDate)): boolean {
+  return blank(installed.pn) && blank(installed.sn) && blank(installed.description) && blank(installed.certRef) && certDate === null;
 }
 
 type Rules = readonly [TagProblem, boolean][];
 
-/**
- * The first rule the tag breaks, or null. Creation rules apply unless a saved tag is being
- * changed. A change can only touch the installed side, the memo and the urgency, so the rules of
- * the removal, and FH and FC (which a change neither shows as typeable nor sends), are skipped.
- */
-export function tagProblem(tag: TagDraft, context: TagFormContext, editing = false): TagProblem | null {
+function problemOf(tag: TagDraft, texts: TagTexts, context: TagFormContext, editing: boolean): TagProblem | null {
   const creating = !editing;
   const r = tag.removed;
   const i = tag.installed;
   const onAircraft = !context.componentWo && creating;
   const removalRules = creating && (!context.dismantling || !blank(r.pn));
-  const quantity = quantityOf(r.quantity);
-  const installed = !installedIsEmpty(i);
+  const quantity = texts.quantity;
+  const installed = !installedIsEmpty(i, texts.certDate);
   const rules: Rules = [
     ['samePart', creating && context.samePartCheck && r.barcode !== '' && i.barcode === r.barcode],
     ['pnUnreadable', creating && context.dismantling && r.pnUnreadable && blank(r.pn)],
-    ['date', parseDayTime(i.date) === null || (creating && parseDayTime(r.date) === null)],
+    ['date', texts.installedDate === null || (creating && texts.removedDate === null)],
     ['stock', i.stockId === null && tag.stockId === null],
-    ['fh', onAircraft && wholeOrNull(tag.acFh) === null],
-    ['fc', onAircraft && wholeOrNull(tag.acFc) === null],
+    ['fh', onAircraft && texts.acFh === null],
+    ['fc', onAircraft && texts.acFc === null],
     ['removedPn', removalRules && blank(r.pn)],
     ['removedSn', removalRules && blank(r.sn)],
     ['removedDescription', removalRules && blank(r.description)],
@@ -452,9 +460,29 @@ export function tagProblem(tag: TagDraft, context: TagFormContext, editing = fal
     ['installedSn', installed && blank(i.sn)],
     ['installedDescription', installed && blank(i.description)],
     ['installedCert', installed && blank(i.certRef)],
-    ['installedCertDate', installed && parseDayTime(i.certDate) === null],
+    ['installedCertDate', installed && texts.certDate === null],
   ];
   return rules.find(([, fails]) => fails)?.[0] ?? null;
+}
+
+/**
+ * The first rule the tag breaks, or null. Creation rules apply unless a saved tag is being
+ * changed. A change can only touch the installed side, the memo and the urgency, so the rules of
+ * the removal, and FH and FC (which a change neither shows as typeable nor sends), are skipped.
+ */
+export function tagProblem(tag: TagDraft, context: TagFormContext, editing = false): TagProblem | null {
+  return problemOf(tag, readTexts(tag), context, editing);
+}
+
+/** What a tag reads as: the first rule it breaks, or the body that saves it. */
+export type TagReading = { problem: TagProblem; body: null } | { problem: null; body: TagBody | TagEditBody };
+
+/** The check and the body of one save from one reading of the texts: a create's body, or a change's. */
+export function readTag(tag: TagDraft, context: TagFormContext, editing = false): TagReading {
+  const texts = readTexts(tag);
+  const problem = problemOf(tag, texts, context, editing);
+  if (problem) return { problem, body: null };
+  return { problem: null, body: editing ? editBody(tag, texts) : createBody(tag, texts) };
 }
 
 function joinPart(pn: string, sn: string): string {

@@ -6,8 +6,7 @@ import { dialogs } from '@/platform/dialog';
 import { askedAgain, keepTyped } from '@/ui/forms/keepTyped';
 
 import { cropBarcode } from '../movement/movementLine';
-import { lookupTagPart, type TagPartQuery, type TagSide } from '../partsApi';
-import type { TagFormContext } from '../partsSchemas';
+import { lookupTagPart, type TagFormContext, type TagPartQuery, type TagSide } from '../resources/tags';
 import { clearRemovedPart, withInstalledLookup, withRemovedLookup, type LookupSource, type TagDraft } from './tagDraft';
 
 /** The fields a lookup of each kind asks about. */

@@ -18,8 +18,7 @@ import { InfoRow } from '@/ui/states/InfoRow';
 import { Loading } from '@/ui/states/Loading';
 import { colors, spacing } from '@/ui/theme/theme';
 
-import { useMyTools, useReturnTool } from '../partsQueries';
-import type { IssuedTool } from '../partsSchemas';
+import { type IssuedTool, useMyTools, useReturnTool } from '../resources/tools';
 
 import { RefetchBanner } from './RefetchBanner';
 

@@ -3,31 +3,17 @@ import { useSession } from '@/api/session';
 import { fetchJobState } from '@/features/jobs';
 import { fetchParts } from '@/features/workorders/resources/workOrders';
 
-import { standInForFile } from '../../../test-utils/standIn';
-import { summarizeAvailability } from './availability/summarizeAvailability';
-import {
-  createTag,
-  editTag,
-  fetchAvailable,
-  fetchBatch,
-  fetchMyTools,
-  fetchPartAvailability,
-  fetchPnInfo,
-  fetchRefData,
-  fetchStock,
-  fetchTag,
-  fetchTagForm,
-  fetchTagPrintout,
-  fetchTags,
-  lookupTagPart,
-  postMovements,
-  postReception,
-  returnIssuedPart,
-  returnTool,
-  searchPn,
-} from './partsApi';
-import { noAges } from '../../../test-utils/partsFixtures';
-import type { ReceptionBody, TagBody } from './partsSchemas';
+import { standInForFile } from '../../../../test-utils/standIn';
+import { summarizeAvailability } from '../availability/summarizeAvailability';
+import { returnIssuedPart } from './issuedParts';
+import { postMovements } from './movements';
+import { fetchPnInfo, searchPn } from './partNumbers';
+import { postReception, type ReceptionBody } from './receptions';
+import { fetchRefData } from './refData';
+import { fetchAvailable, fetchBatch, fetchPartAvailability, fetchStock } from './stock';
+import { createTag, editTag, fetchTag, fetchTagForm, fetchTagPrintout, fetchTags, lookupTagPart, type TagBody } from './tags';
+import { fetchMyTools, returnTool } from './tools';
+import { noAges } from '../../../../test-utils/partsFixtures';
 
 jest.mock('@/platform/http', () => jest.requireActual('@/platform/http/index.web'));
 jest.setTimeout(60000);

@@ -1,5 +1,14 @@
 import { workorderKeys } from '@/features/workorders';
 
+// What every resource of the stores shares: one key family, so a reception can refresh all of it
+// by its "parts" prefix, and the wait of the legacy back end that serves the writes. Each change
+// of a resource refreshes what it touched when it settles, success or failure, and reports to the
+// caller only after that refresh: the caller's next step sees fresh data, and its send control
+// stays busy meanwhile.
+
+/** Movements, receptions, tag writes and tag printouts: the legacy back end is slow at these. */
+export const LONG_WAIT_MS = 90000;
+
 // The stores' data is the same for every user of a server, and the user's tools rely on the cache
 // being cleared at sign-out: no key here carries the user scope. The tags of a work order sit
 // under its detail key, so refreshing the work order refreshes them with it.
