@@ -44,7 +44,7 @@ import { agesSchema } from '@/features/parts/resources/ages';
 import { useReturnIssuedPart } from '@/features/parts/resources/issuedParts';
 import { movementLineBody } from '@/features/parts/resources/movements';
 import { usePnSearch } from '@/features/parts/resources/partNumbers';
-import { partsKeys } from '@/features/parts/resources/partsRoot';
+import { partsKeys } from '@/features/parts/resources/partsKeys';
 import { usePartsRefData } from '@/features/parts/resources/refData';
 import { usePartAvailability } from '@/features/parts/resources/stock';
 import { useTags } from '@/features/parts/resources/tags';

@@ -10,7 +10,7 @@ import { httpFake } from '@/platform/http/fake';
 
 import { resetFakes } from '../../../../test-utils/resetFakes';
 import { wireLine } from '../../../../test-utils/partsFixtures';
-import { partsKeys } from '../resources/partsRoot';
+import { partsKeys } from '../resources/partsKeys';
 import { StockAvailabilitySheet } from './StockAvailabilitySheet';
 
 const BASE = 'https://ostrel.example';

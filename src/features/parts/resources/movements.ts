@@ -7,7 +7,7 @@ import { workOrderPath } from '@/api/requestPath';
 import { useWrite } from '@/api/useWrite';
 import { workorderKeys } from '@/features/workorders';
 
-import { LONG_WAIT_MS } from './partsRoot';
+import { LONG_WAIT_MS } from './partsKeys';
 
 // The movements of a work order: provisioning requests and material issues, sent as a batch of
 // lines that the back office records or refuses one by one.

@@ -4,7 +4,7 @@ import { z } from 'zod';
 import { api } from '@/api/client';
 import { field } from '@/api/fields';
 
-import { partsKeys } from './partsRoot';
+import { partsKeys } from './partsKeys';
 
 // The part numbers of the catalogue: the search as the user types, and one P/N's details with its
 // photo and documents.

@@ -7,7 +7,7 @@ import { pathNumber } from '@/api/requestPath';
 import { useWrite } from '@/api/useWrite';
 
 import type { AgesBody } from './ages';
-import { LONG_WAIT_MS, partsKeys } from './partsRoot';
+import { LONG_WAIT_MS, partsKeys } from './partsKeys';
 
 // A material receipt: the part received into a stock, then the photos and PDFs attached to it.
 

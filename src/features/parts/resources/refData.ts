@@ -5,7 +5,7 @@ import { api } from '@/api/client';
 import { field } from '@/api/fields';
 import { RARELY_CHANGING_FRESH_MS } from '@/api/queryClient';
 
-import { partsKeys } from './partsRoot';
+import { partsKeys } from './partsKeys';
 
 // The stores' reference data: stocks, urgencies, companies and the reception's choice lists.
 

@@ -5,7 +5,7 @@ import { api } from '@/api/client';
 import { field } from '@/api/fields';
 import { pathNumber } from '@/api/requestPath';
 
-import { partsKeys } from './partsRoot';
+import { partsKeys } from './partsKeys';
 
 // What the stores hold: the parts of a P/N in one stock, its availability across the stocks with
 // its alternates, an available quantity, and one part read by its code.

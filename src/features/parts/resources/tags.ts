@@ -8,7 +8,7 @@ import { useWrite } from '@/api/useWrite';
 import { workorderKeys } from '@/features/workorders';
 
 import { agesSchema, type AgesBody } from './ages';
-import { LONG_WAIT_MS, partsKeys } from './partsRoot';
+import { LONG_WAIT_MS, partsKeys } from './partsKeys';
 
 // The removal and installation tags of a work order: the list, one tag in full, the form's context
 // and part lookup, the writes and the two printouts.

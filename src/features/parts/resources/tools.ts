@@ -7,7 +7,7 @@ import { pathNumber } from '@/api/requestPath';
 import { useWrite } from '@/api/useWrite';
 
 import { returnResultSchema, type ReturnResult } from './issuedParts';
-import { partsKeys } from './partsRoot';
+import { partsKeys } from './partsKeys';
 
 // The tools issued to the signed-in user, and their return.
 

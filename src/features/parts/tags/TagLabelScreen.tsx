@@ -5,7 +5,7 @@ import { TagLabelPrintScreen } from '@/features/label-printer';
 import { RouteNotFound } from '@/ui/navigation/RouteNotFound';
 import { parseOptionalRouteId, parseRouteId } from '@/ui/navigation/routeParams';
 
-import { partsKeys } from '../resources/partsRoot';
+import { partsKeys } from '../resources/partsKeys';
 import { fetchTagPrintout } from '../resources/tags';
 
 /** "/tag-label": the route's texts read by the one id rule; a malformed one is no address at all. */

@@ -8,7 +8,7 @@ import { noAges, wireReception } from '../../../../test-utils/partsFixtures';
 import { pathOf, storesCache } from '../../../../test-utils/storesCache';
 import { useReturnIssuedPart } from './issuedParts';
 import { usePostMovements } from './movements';
-import { partsKeys } from './partsRoot';
+import { partsKeys } from './partsKeys';
 import { useReceivePart } from './receptions';
 import { useSaveTag } from './tags';
 import { useReturnTool } from './tools';
