@@ -148,11 +148,7 @@ export function readAges(ages: AgesText): AgesBody | null {
 }
 
 export function agesValid(ages: AgesText): boolean {
-  return AGE_NAMES.every((name) => {
-    if (ages[name].trim() === '') return true;
-    const n = readDecimal(ages[name]);
-    return !Number.isNaN(n) && (isMonths(name) || Number.isInteger(n));
-  });
+  return readAges(ages) !== null;
 }
 
 export function formatAge(name: AgeName, text: string): string {
