@@ -70,8 +70,8 @@ const I18N_DIR = path.join(ROOT, 'src', 'i18n') + path.sep;
 /**
  * The modules that can draw before the signed-in screens arrive: those of every route file (the
  * router loads them all with the first bundle; the page of an unknown address among them) and of
- * the chunks that code fetches by `import()` on its own (the update prompt), but not the signed-in
- * screens, nor the translation's own chunks (the tables, i18next).
+ * the chunks that code fetches by `import()` on its own, but not the signed-in screens (which bring
+ * the browser's update prompt), nor the translation's own chunks (the tables, i18next).
  */
 export function beforeSignInFiles(): string[] {
   return walk(routeFiles(), (from, source) => [

@@ -1,17 +1,17 @@
 import { Stack, useRouter, useSegments, type NativeStackHeaderProps } from 'expo-router';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { sessionSchemas } from '@/api/lazySchemas';
 import { useServerProfiles } from '@/api/serverProfiles';
 import { userScope, useSession } from '@/api/session';
-import { DialogHost } from '@/platform/dialog/DialogHost';
+import { DialogHost, provideDialogLayer } from '@/platform/dialog/DialogHost';
 import { splash } from '@/platform/splash';
 import { signInHref } from '@/ui/navigation/plainHrefs';
 
 import { AppProviders } from './AppProviders';
 import { headerLook } from './header/headerLook';
+import { LightStatusBar } from './LightStatusBar';
 import { feedInitialLink } from './links/feedInitialLink';
 import { mainLandmark } from './mainLandmark';
 import { settlePageWorkOrder } from './links/signedOutLink';
@@ -28,6 +28,8 @@ feedInitialLink();
 // one go, and a sign-in finds them fetched from the first touch of its form.
 sessionSchemas.provide(() => loadSignedInScreens().then((screens) => screens.sessionSchemas));
 feedSchemas.provide(() => loadSignedInScreens().then((screens) => screens.feedSchemas));
+// So does the browser's dialog layer: the sign-in screen asks for a dialog only after a touch.
+provideDialogLayer(() => loadSignedInScreens().then((screens) => screens.DialogLayer));
 
 // The server settings draw with the signed-in screens (the first touch of the sign-in form fetches
 // them), and so does their header: the first page carries no header.
@@ -103,7 +105,7 @@ export function RootNavigator() {
 export function RootLayout() {
   return (
     <AppProviders>
-      <StatusBar style="light" />
+      <LightStatusBar />
       <RootNavigator />
       <DialogHost />
     </AppProviders>

@@ -7,7 +7,7 @@ import { ErrorState } from '@/ui/states/ErrorState';
 import { appFonts } from './fonts';
 
 type SignedInScreens = typeof import('./signedInScreens');
-type ScreenName = Exclude<keyof SignedInScreens, 'sessionSchemas' | 'feedSchemas' | 'firstSignedInData' | 'runFirstSignedInModules'>;
+type ScreenName = Exclude<keyof SignedInScreens, 'sessionSchemas' | 'feedSchemas' | 'updateCode' | 'DialogLayer' | 'firstSignedInData' | 'runFirstSignedInModules'>;
 
 let loaded: SignedInScreens | null = null;
 const arrivalListeners = new Set<() => void>();

@@ -27,6 +27,11 @@ prefetchOnSignIn();
 // them from here (RootLayout).
 export * as sessionSchemas from '@/api/sessionSchemas';
 export * as feedSchemas from './update/publishedVersionSchema';
+// In the browser, the update prompt and its store come here too (see update/updateCode.web.ts).
+export * as updateCode from './update/updateChunk';
+// The browser's dialog layer too: the sign-in screen asks for a dialog only after a touch, which
+// fetches this chunk (on the phone the layer is nothing; its dialogs are the system's).
+export { DialogLayer } from '@/platform/dialog/DialogLayer';
 
 export { ChangePasswordScreen } from '@/session/ChangePasswordScreen';
 export { ServerSettingsScreen } from '@/session/ServerSettingsScreen';

@@ -1,9 +1,9 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { canSignIn, UpdateGate } from './updateGate';
-import { updateSource } from './updateSource';
+import { namedUpdateSource } from './namedUpdateSource';
 
-jest.mock('./updateSource', () => ({ updateSource: jest.fn() }));
+jest.mock('./namedUpdateSource', () => ({ namedUpdateSource: jest.fn() }));
 
 const mockLoaded = { chunk: 0 };
 let mockStoreFails = false;
@@ -16,7 +16,7 @@ jest.mock('./updateChunk', () => {
   return { UpdatePrompt: () => <Text>update prompt</Text>, canSignIn: () => mockStoreCanSignIn() };
 });
 
-const source = updateSource as jest.Mock;
+const source = namedUpdateSource as jest.Mock;
 const FEED = { versionUrl: 'https://updates.example/app.json', currentCode: 7 };
 
 beforeEach(() => {

@@ -1,10 +1,13 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
-import { updateSource } from './updateSource';
+import { namedUpdateSource } from './namedUpdateSource';
+import { loadUpdateCode } from './updateCode';
 
-// The update's prompt, store, feed check and download code come in a chunk of their own, fetched
-// only by a build that has a feed to read: the browser build has none unless its page names one,
-// and so its first screen does without them.
+// The update's prompt, store, feed check and download code are fetched only by a build that has a
+// feed to read: the browser build has none unless its page names one, and so its first screen
+// does without them. A named feed whose address the rules refuse is refused by that code itself
+// (its store never reads it, the prompt stays empty and every sign-in goes on), so the gate asks
+// only whether a feed is named.
 
 /**
  * The update prompt, fetched and drawn above every route when this build has a feed. A fetch that
@@ -13,9 +16,9 @@ import { updateSource } from './updateSource';
 export function UpdateGate() {
   const [Prompt, setPrompt] = useState<ComponentType | null>(null);
   useEffect(() => {
-    if (!updateSource()) return;
+    if (!namedUpdateSource()) return;
     let live = true;
-    import('./updateChunk').then(
+    loadUpdateCode().then(
       (m) => {
         if (live) setPrompt(() => m.UpdatePrompt);
       },
@@ -34,8 +37,8 @@ export function UpdateGate() {
  * in goes on as after any failed check.
  */
 export function canSignIn(): Promise<boolean> {
-  if (!updateSource()) return Promise.resolve(true);
-  return import('./updateChunk').then(
+  if (!namedUpdateSource()) return Promise.resolve(true);
+  return loadUpdateCode().then(
     (m) => m.canSignIn(),
     () => true,
   );

@@ -1,21 +1,13 @@
 import { isAllowedApiUrl } from '@/api/serverAddress';
-import { appInfo } from '@/platform/appInfo';
 
-import { feedAddress } from './feedAddress';
+import { namedUpdateSource, type UpdateSource } from './namedUpdateSource';
 
-export interface UpdateSource {
-  /** The build's feed address. */
-  versionUrl: string;
-  /** The installed build's version code. */
-  currentCode: number;
-}
+export type { UpdateSource } from './namedUpdateSource';
 
 /** Where this build looks for updates, or null when it never does. */
 export function updateSource(): UpdateSource | null {
-  const versionUrl = feedAddress();
-  const currentCode = Number(appInfo.versionCode);
-  if (versionUrl === '' || !Number.isInteger(currentCode) || currentCode <= 0) return null;
+  const named = namedUpdateSource();
   // A feed on plain http elsewhere than this machine could be answered by anyone on the way.
-  if (!isAllowedApiUrl(versionUrl)) return null;
-  return { versionUrl, currentCode };
+  if (!named || !isAllowedApiUrl(named.versionUrl)) return null;
+  return named;
 }

@@ -3,7 +3,8 @@ import { useTranslation } from 'react-i18next';
 
 import { Text } from '@/ui/primitives/Text';
 import { colors } from '@/ui/theme/theme';
-import { readableOnTints, toneColor } from '@/ui/theme/tone';
+import { readableOnTints } from '@/ui/theme/readableOnTints';
+import { toneColor } from '@/ui/theme/tone';
 
 import type { Remaining } from './presentation';
 

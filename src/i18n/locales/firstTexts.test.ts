@@ -10,10 +10,11 @@ import FIRST_KEYS from './firstKeys.json';
 import { leavesOf, pluralStem } from '../../../test-utils/textTables/tableRules';
 
 // The browser's first bundle carries only the English texts of the keys listed in firstKeys.json
-// (the build picks them out of en.ts); the rest arrives with the signed-in screens. This walks what
-// can draw before them — every module reached from the route files by a static import, and the
-// chunks that code fetches on its own (the update prompt) — and checks that the list is exactly the
-// text keys written in those modules: the first page's translator has no other English texts.
+// (the build picks them out of en.ts); the rest arrives with the signed-in screens (and with them
+// the browser's update prompt). This walks what can draw before them — every module reached from
+// the route files by a static import, and the chunks that code fetches on its own — and checks
+// that the list is exactly the text keys written in those modules: the first page's translator
+// has no other English texts.
 
 const ROOT = path.resolve(__dirname, '../../..');
 
@@ -40,13 +41,15 @@ function isInnerNode(key: string): boolean {
 describe('the English texts of the first bundle', () => {
   it('list exactly the keys the screens before sign-in write out', () => {
     const files = beforeSignInFiles();
-    // The walk must reach the sign-in screen, the page of an unknown address and the update
-    // prompt, and stop at the signed-in screens and at i18next.
-    for (const reached of [['session', 'SignInScreen.tsx'], ['app-shell', 'NotFoundScreen.tsx'], ['app-shell', 'update', 'UpdatePrompt.tsx']]) {
+    // The walk must reach the sign-in screen and the page of an unknown address, and stop at the
+    // signed-in screens and at i18next. The update prompt comes with the signed-in screens, and
+    // its texts with them.
+    for (const reached of [['session', 'SignInScreen.tsx'], ['app-shell', 'NotFoundScreen.tsx'], ['app-shell', 'update', 'updateGate.tsx']]) {
       expect(files).toContain(path.join(ROOT, 'src', ...reached));
     }
     expect(files.filter((f) => /signedInScreens\.ts$|i18n[\\/]i18n\.ts$/.test(f))).toEqual([]);
     expect(firstBundleFiles().filter((f) => f.endsWith('UpdatePrompt.tsx'))).toEqual([]);
+    expect(files.filter((f) => f.endsWith('UpdatePrompt.tsx'))).toEqual([]);
     const written = [...new Set(files.flatMap((file) => keysIn(readFileSync(file, 'utf8'))))].sort();
     // A key a screen before sign-in starts using goes into firstKeys.json; one it no longer uses leaves it.
     expect(FIRST_KEYS).toEqual(written);

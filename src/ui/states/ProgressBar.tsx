@@ -2,7 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/ui/primitives/Text';
 import { colors, radius, spacing } from '@/ui/theme/theme';
-import { readableOnTints, toneColor, type SemanticTone } from '@/ui/theme/tone';
+import { readableOnTints } from '@/ui/theme/readableOnTints';
+import { toneColor, type SemanticTone } from '@/ui/theme/tone';
 
 export interface ProgressBarProps {
   label: string;

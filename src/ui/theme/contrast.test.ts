@@ -2,7 +2,8 @@ import { badgeColors } from '@/ui/primitives/Badge';
 
 import { contrastRatio, over, readableShade, TEXT_CONTRAST } from './contrast';
 import { colors, gradients, onDark, onGlassMuted, palette } from './theme';
-import { readableOnTints, toneColor, toneStyle, TONES } from './tone';
+import { readableOnTints } from './readableOnTints';
+import { toneColor, toneStyle, TONES } from './tone';
 
 describe('contrast', () => {
   it.each([

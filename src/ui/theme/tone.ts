@@ -1,5 +1,4 @@
-import { readableShade } from './contrast';
-import { colors, palette, type ThemeColors } from './theme';
+import { palette, type ThemeColors } from './theme';
 
 export type SemanticTone = 'danger' | 'warning' | 'success' | 'info' | 'muted';
 export type HueTone = 'slate' | 'blue' | 'indigo' | 'amber' | 'teal' | 'green';
@@ -81,21 +80,4 @@ export function toneColor(tone: string | null | undefined, c: ThemeColors): stri
     default:
       return undefined;
   }
-}
-
-const onTintCache = new Map<string, string>();
-
-/**
- * A colour darkened along its hue, where it has to be, until it reads on every tint a toned card
- * may carry: text in a tone's colour (the days left of a card) also sits on the tinted cards of
- * the tablet's chosen work order, and green 700 reads only 4.49:1 on the indigo tint.
- */
-export function readableOnTints(color: string): string {
-  let shade = onTintCache.get(color);
-  if (shade === undefined) {
-    shade = color;
-    for (const tone of TONES) shade = readableShade(shade, toneStyle(tone, colors)!.bg);
-    onTintCache.set(color, shade);
-  }
-  return shade;
 }
