@@ -12,10 +12,11 @@ export const SHORT_LIST_ROWS = 40;
 
 /**
  * The rows a list draws in its first pass: a phone's screenful of the tallest rows (the feed's
- * cards, three to a screen) and some. The rest follow in a pass React starts once the first is
- * shown, so the screen's first frame does not wait for rows below the fold.
+ * cards, three to a screen below the home screen's header) and one more. The rest follow in a pass
+ * React starts once the first is shown, so the screen's first frame does not wait for rows below
+ * the fold; on a taller window that pass fills the rest of the screen a moment later.
  */
-export const FIRST_PASS_ROWS = 6;
+export const FIRST_PASS_ROWS = 4;
 
 type ShortListProps<T> = Pick<
   FlashListProps<T>,
