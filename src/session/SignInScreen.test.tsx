@@ -218,6 +218,24 @@ describe('SignInScreen', () => {
     await pressing;
   });
 
+  it('a second press that comes before the busy form is drawn signs in only once', async () => {
+    let answer: () => void = () => undefined;
+    signIn.mockImplementation(() => new Promise((resolve) => (answer = () => resolve('signedIn'))));
+    await show();
+    await fireEvent.changeText(screen.getByTestId('sign-in-username'), 'tech');
+    await fireEvent.changeText(screen.getByTestId('sign-in-password'), 'pw');
+    const { onClick } = screen.getByTestId('sign-in-submit').props as { onClick: () => void };
+    // A double click: both presses land before anything is drawn again.
+    await act(async () => {
+      onClick();
+      onClick();
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(signIn).toHaveBeenCalledTimes(1);
+    expect(mockCanSignIn).toHaveBeenCalledTimes(1);
+    await act(async () => answer());
+  });
+
   it('draws the form again when a sign-in fails, with the failure and the press ready again', async () => {
     signIn.mockRejectedValue(new ApiError('forbidden', 'no'));
     await show();

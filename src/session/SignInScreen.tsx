@@ -121,12 +121,17 @@ export function SignInScreen({ appVersion, canSignIn }: SignInScreenProps) {
     return selectedProfile(useServerProfiles.getState());
   };
 
+  // Set in the press itself: the busy form is drawn a frame later, and a second click inside that
+  // frame must not sign in again.
+  const pressed = useRef(false);
+
   const submit = async () => {
-    if (inactive || useSession.getState().status === 'signedIn') return;
+    if (inactive || pressed.current || useSession.getState().status === 'signedIn') return;
     const problems = signInProblems(form);
     // Nothing failing before or now: the same list, so the press does not draw the fields again.
     setFailing((before) => (before.length === 0 && problems.length === 0 ? before : problems));
     if (problems.length > 0) return;
+    pressed.current = true;
     setBanner(null);
     setSubmitting(true);
     try {
@@ -167,6 +172,7 @@ export function SignInScreen({ appVersion, canSignIn }: SignInScreenProps) {
         }
       }
     } finally {
+      pressed.current = false;
       setSubmitting(false);
     }
   };
