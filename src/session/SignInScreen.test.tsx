@@ -268,6 +268,22 @@ describe('SignInScreen', () => {
     expect(biometricFake.prompts).toHaveLength(1);
   });
 
+  it('a double press on the biometric button asks once and signs in once', async () => {
+    biometricFake.hardware = true;
+    useBiometric.setState({ kind: 'face', autoPrompt: false, account: { apiUrl: PROFILE.apiUrl, database: 'DEMO', username: 'TECH' } });
+    secureStoreFake.data.set('dovrik.biometric', JSON.stringify({ apiUrl: PROFILE.apiUrl, database: 'DEMO', username: 'TECH', password: 'stored' }));
+    signIn.mockResolvedValue('signedIn');
+    await show();
+    const { onClick } = screen.getByTestId('sign-in-biometric').props as { onClick: () => void };
+    await act(async () => {
+      onClick();
+      onClick();
+    });
+    await waitFor(() => expect(signIn).toHaveBeenCalledWith(expect.objectContaining({ password: 'stored' }), true));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect([biometricFake.prompts.length, signIn.mock.calls.length]).toEqual([1, 1]);
+  });
+
   it('a biometric sign-in refused as forbidden removes the stored account', async () => {
     biometricFake.hardware = true;
     useBiometric.setState({ kind: 'face', autoPrompt: false, account: { apiUrl: PROFILE.apiUrl, database: 'DEMO', username: 'TECH' } });

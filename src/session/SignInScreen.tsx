@@ -121,9 +121,10 @@ export function SignInScreen({ appVersion, canSignIn }: SignInScreenProps) {
     return selectedProfile(useServerProfiles.getState());
   };
 
-  // Set in the press itself: the busy form is drawn a frame later, and a second click inside that
-  // frame must not sign in again.
+  // Set in the press itself: the busy form is drawn a frame later, and a second press inside that
+  // frame must not sign in again. The biometric attempt has its own, as it has its own busy state.
   const pressed = useRef(false);
+  const bioPressed = useRef(false);
 
   const submit = async () => {
     if (inactive || pressed.current || useSession.getState().status === 'signedIn') return;
@@ -178,7 +179,17 @@ export function SignInScreen({ appVersion, canSignIn }: SignInScreenProps) {
   };
 
   const signInWithBiometric = async () => {
-    if (useSession.getState().status === 'signedIn' || !(await canSignIn())) return;
+    if (bioPressed.current || useSession.getState().status === 'signedIn') return;
+    bioPressed.current = true;
+    try {
+      await biometricAttempt();
+    } finally {
+      bioPressed.current = false;
+    }
+  };
+
+  const biometricAttempt = async () => {
+    if (!(await canSignIn())) return;
     setBanner(null);
     const outcome = await confirm();
     if (outcome === 'lockout') setBanner(t('auth.biometric.lockout'));
