@@ -1,35 +1,17 @@
 import '@/i18n/i18n';
 
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
-import { bindSession } from '@/api/client';
-import { createQueryClient } from '@/api/queryClient';
 import { httpFake } from '@/platform/http/fake';
 
-import { resetFakes } from '../../../../test-utils/resetFakes';
 import { wireLine } from '../../../../test-utils/partsFixtures';
+import { storesCache } from '../../../../test-utils/storesCache';
+import { STORES_SERVER as BASE } from '../../../../test-utils/storesCalls';
 import { partsKeys } from '../resources/partsKeys';
 import { StockAvailabilitySheet } from './StockAvailabilitySheet';
 
-const BASE = 'https://ostrel.example';
-
-let client: QueryClient;
-beforeEach(() => {
-  resetFakes();
-  client = createQueryClient();
-  bindSession({
-    getSession: () => ({ apiUrl: BASE, token: 'tok' }),
-    renewSession: async () => false,
-    onSessionLost: () => undefined,
-  });
-});
-afterEach(() => client.clear());
-
-function wrapper({ children }: { children: ReactNode }) {
-  return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
-}
+const cache = storesCache();
+const { wrapper } = cache;
 
 const answer = (lines = [wireLine(1, { stockName: 'Main', usableQty: 2 })], truncated = false) => ({
   body: { pn: 'A1', alternates: [], data: lines, truncated },
@@ -89,7 +71,7 @@ describe('StockAvailabilitySheet', () => {
     httpFake.respond(answer(), { status: 403, body: { detail: 'Stock is being counted.' } });
     await open('A1');
     await screen.findByText('2 usable in 1 stock');
-    await act(() => client.refetchQueries({ queryKey: partsKeys.availability('A1') }));
+    await act(() => cache.client.refetchQueries({ queryKey: partsKeys.availability('A1') }));
     await waitFor(() => expect(screen.getByText('Stock is being counted.')).toBeVisible());
     const shown = screen.getAllByTestId(/^availability-(error|list)$/).map((e) => e.props.testID);
     expect(shown).toEqual(['availability-error', 'availability-list']);
