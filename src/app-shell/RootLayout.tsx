@@ -1,5 +1,5 @@
 import { Stack, useRouter, useSegments, type NativeStackHeaderProps } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { sessionSchemas } from '@/api/lazySchemas';
@@ -81,25 +81,32 @@ export function RootNavigator() {
     if (ready && gate === 'held' && onSignedInSide) router.push(signInHref);
   }, [ready, gate, onSignedInSide, router]);
 
-  if (!ready) return null;
-  return (
-    <>
-      <Stack screenOptions={{ headerShown: false }} screenLayout={screenAsMain}>
-        <Stack.Protected guard={appMounted}>
-          <Stack.Screen name="(app)" />
-        </Stack.Protected>
-        <Stack.Protected guard={!appShown}>
-          <Stack.Screen name="sign-in" />
-          <Stack.Screen name="two-factor" options={{ title: t('auth.twoFactorTitle') }} />
-          <Stack.Screen
-            name="server-settings"
-            options={{ ...headerLook, header: serverSettingsHeader, presentation: 'modal', headerShown: true, title: t('auth.serverSettings') }}
-          />
-        </Stack.Protected>
-      </Stack>
-      <UpdateGate />
-    </>
+  // The stack is drawn again only when what it shows changes: the session's own steps (signed in,
+  // its scope, the held screens) redraw the navigator, and a sign-in whose screens are not yet
+  // shown would otherwise lay out every navigator under the sign-in form once more for nothing.
+  const stack = useMemo(
+    () => (
+      <>
+        <Stack screenOptions={{ headerShown: false }} screenLayout={screenAsMain}>
+          <Stack.Protected guard={appMounted}>
+            <Stack.Screen name="(app)" />
+          </Stack.Protected>
+          <Stack.Protected guard={!appShown}>
+            <Stack.Screen name="sign-in" />
+            <Stack.Screen name="two-factor" options={{ title: t('auth.twoFactorTitle') }} />
+            <Stack.Screen
+              name="server-settings"
+              options={{ ...headerLook, header: serverSettingsHeader, presentation: 'modal', headerShown: true, title: t('auth.serverSettings') }}
+            />
+          </Stack.Protected>
+        </Stack>
+        <UpdateGate />
+      </>
+    ),
+    [appMounted, appShown, t],
   );
+  if (!ready) return null;
+  return stack;
 }
 
 export function RootLayout() {

@@ -94,6 +94,9 @@ describe('SignInScreen', () => {
     expect(await screen.findAllByText('Configure the server first.')).not.toHaveLength(0);
     expect(mockCanSignIn).not.toHaveBeenCalled();
     expect(signIn).not.toHaveBeenCalled();
+    // The press ended before its busy form was due: the form stays ready for the next one.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.getByTestId('sign-in-submit')).not.toBeDisabled();
   });
 
   it('pressed before the saved servers are read, waits for them and signs in to the saved server', async () => {

@@ -134,7 +134,10 @@ export function SignInScreen({ appVersion, canSignIn }: SignInScreenProps) {
     if (problems.length > 0) return;
     pressed.current = true;
     setBanner(null);
-    setSubmitting(true);
+    // The busy form is drawn in the next task, not in the press: when nothing before the login
+    // waits (the servers read, no update check in flight), the login request is already on its
+    // way by then, instead of waiting for the form to be drawn.
+    const showBusy = setTimeout(() => setSubmitting(true), 0);
     try {
       let server: ServerProfile | null;
       try {
@@ -173,6 +176,7 @@ export function SignInScreen({ appVersion, canSignIn }: SignInScreenProps) {
         }
       }
     } finally {
+      clearTimeout(showBusy);
       pressed.current = false;
       setSubmitting(false);
     }
