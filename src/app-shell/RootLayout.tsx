@@ -83,7 +83,7 @@ export function RootNavigator() {
 
   // The stack is drawn again only when what it shows changes: the session's own steps (signed in,
   // its scope, the held screens) redraw the navigator, and a sign-in whose screens are not yet
-  // shown would otherwise lay out every navigator under the sign-in form once more for nothing.
+  // shown would otherwise draw every navigator under the sign-in form once more, for nothing.
   const stack = useMemo(
     () => (
       <>
