@@ -1,22 +1,21 @@
 import { router, Tabs } from 'expo-router';
-import { BottomTabBar, type BottomTabBarProps } from 'expo-router/tabs';
+import type { BottomTabBarProps } from 'expo-router/tabs';
 import { useCallback, useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 
 import { useIsRTL } from '@/i18n/language';
 import { useSafeInsets } from '@/ui/layout/insets';
 import { useLayout } from '@/ui/layout/layout';
-import { aircraftListHref, homeHref, pageAddressHref } from '@/ui/navigation/hrefs';
+import { homeHref, pageAddressHref } from '@/ui/navigation/hrefs';
 import { ADDRESS_TAB, noteTabInUse } from '@/ui/navigation/tabInUse';
 
 import { runDetailModulesAfterContent } from '../detailWarmUp';
 import { takePageWorkOrderAddress } from '../links/signedOutLink';
 import { usePendingLink } from '../links/usePendingLink';
 import { useRunningJob } from './runningJob';
-import { compactTabBar, tabButtonLinkingTo, tabIcon, tabsScreenOptions } from './tabBar';
-
-const assetsTabButton = tabButtonLinkingTo(aircraftListHref);
+import { AppTabBar } from './AppTabBar';
+import { compactTabBar, tabIcon, tabsScreenOptions } from './tabBar';
 
 // A work order opened from anywhere opens in the stack of the tab the user is in.
 const noteFocusedTab = ({ route }: { route: { name: string } }) => ({ focus: () => noteTabInUse(route.name) });
@@ -53,15 +52,7 @@ export function TabsLayout() {
     [layout, insets, rtl, fontScale],
   );
   const navigationName = t('tabs.navigation');
-  // The navigator's bar is a bare tablist; wrapped, a reader can jump to it as a named landmark.
-  const tabBar = useCallback(
-    (props: BottomTabBarProps) => (
-      <View role="navigation" aria-label={navigationName} testID="tab-bar">
-        <BottomTabBar {...props} />
-      </View>
-    ),
-    [navigationName],
-  );
+  const tabBar = useCallback((props: BottomTabBarProps) => <AppTabBar {...props} label={navigationName} />, [navigationName]);
   return (
     <Tabs screenOptions={screenOptions} tabBar={tabBar} screenListeners={noteFocusedTab}>
       <Tabs.Screen
@@ -75,7 +66,6 @@ export function TabsLayout() {
           title: t('tabs.assets'),
           tabBarIcon: tabIcon('plane', { compact }),
           tabBarButtonTestID: 'tab-aircraft',
-          tabBarButton: assetsTabButton,
         }}
       />
       <Tabs.Screen

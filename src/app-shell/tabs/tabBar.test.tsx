@@ -164,14 +164,14 @@ describe('the tabs with the job state', () => {
   it('marks the Current tab and gives its header the job while a job runs, and keeps them when a fetch fails', async () => {
     job = { echeid: 512, echedonemecid: 9, registration: 'F-GKXA' };
     await start();
-    // the bar draws each icon twice (focused and not), crossfading between them
-    await waitFor(() => expect(screen.queryAllByTestId('tab-dot').length).toBeGreaterThan(0));
+    // each tab's icon is drawn once
+    await waitFor(() => expect(screen.queryAllByTestId('tab-dot')).toHaveLength(1));
     expect(currentTab().props.accessibilityLabel).toBe('Current WO, job running');
     await waitFor(() => expect(screen.getByTestId('app-header-subtitle')).toHaveTextContent('WO-512  ·  F-GKXA'));
 
     failing = true;
     await refetch();
-    expect(screen.queryAllByTestId('tab-dot').length).toBeGreaterThan(0);
+    expect(screen.queryAllByTestId('tab-dot')).toHaveLength(1);
 
     failing = false;
     job = null;

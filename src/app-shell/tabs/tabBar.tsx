@@ -1,5 +1,4 @@
-import { PlatformPressable } from 'expo-router/react-navigation';
-import type { BottomTabBarButtonProps, BottomTabNavigationOptions } from 'expo-router/tabs';
+import type { BottomTabNavigationOptions } from 'expo-router/tabs';
 import { Platform, StyleSheet, Text, View, type ColorValue, type TextStyle } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
@@ -32,8 +31,8 @@ const LABEL_SIZE = 12;
 const LABEL_LINE = 16;
 
 const TAB_COUNT = 5;
-/** The side padding the navigator gives each tab button. */
-const TAB_BUTTON_PADDING = 5;
+/** The side padding of each tab button, which a label below its icon may take back. */
+export const TAB_BUTTON_PADDING = 5;
 
 export function compactTabBar(layout: Pick<ScreenLayout, 'sizeClass'>): boolean {
   return layout.sizeClass === 'expanded';
@@ -80,11 +79,6 @@ export function tabsScreenOptions(
     headerTintColor: appHeaderOptions.headerTintColor,
     headerShown: false,
     tabBarPosition: 'bottom',
-    // The bar never hides (not even for the keyboard), so it has nothing to fade in: without this
-    // its first drawing would start a quarter-second fade from shown to shown, a step every frame
-    // while the first signed-in screen is drawn.
-    tabBarVisibilityAnimationConfig: { show: { animation: 'timing', config: { duration: 0 } } },
-    tabBarVariant: 'uikit',
     tabBarLabelPosition: expanded ? 'beside-icon' : 'below-icon',
     tabBarActiveTintColor: colors.primaryPressed,
     tabBarInactiveTintColor: palette.slate500,
@@ -99,15 +93,12 @@ export function tabsScreenOptions(
     },
     // on a narrow window the pill around the icon shrinks to its tab
     tabBarIconStyle: { width: Math.min(expanded ? 48 : 64, itemWidth), height: 32 },
-    // The items share the bar: the navigator's own side padding and trailing label margin would
-    // cut "Current WO" on a wide window to an ellipsis.
-    tabBarItemStyle: { paddingHorizontal: 0 },
-    // Below the icon, the label may also take the tab button's own side padding, which the navigator
-    // sets out of our reach (and the web's one-line text caps at its box): a fifth of a 412-wide
-    // phone is room enough for "WO en cours" only then.
+    // Below the icon, the label may also take the tab button's own side padding (the web's
+    // one-line text caps at its box): a fifth of a 412-wide phone is room enough for "WO en cours"
+    // only then.
     tabBarLabelStyle: labelStyle,
-    // The navigator's own label keeps to one line and grows without bound with the phone's font
-    // setting: this one wraps to a second line where a tab is narrow and stops at the cap.
+    // A label wraps to a second line where a tab is narrow, and grows with the phone's font
+    // setting only up to the cap.
     tabBarLabel: ({ color, children }) => (
       <Text
         style={[styles.label, labelStyle, { color }]}
@@ -147,18 +138,6 @@ export function tabIcon(name: IconName, options: { dot?: boolean; compact?: bool
   const compact = options.compact ?? false;
   return function renderTabIcon({ focused, color }: { focused: boolean; color: ColorValue }) {
     return <TabIcon name={name} focused={focused} color={color} dot={dot} compact={compact} />;
-  };
-}
-
-/**
- * The button of a tab that links to `href`. The navigator builds a tab's link from the tab's name
- * alone, and for a stack without a screen named index the router takes the stack's first screen
- * by file order: for Assets that is one aircraft, with no id ("/aircraft/undefined"). Only the link
- * differs from the navigator's own button; a press still switches tabs as the navigator does.
- */
-export function tabButtonLinkingTo(href: string) {
-  return function TabButton(props: BottomTabBarButtonProps) {
-    return <PlatformPressable {...props} href={href} />;
   };
 }
 
