@@ -7,16 +7,8 @@
 // go unseen by knip. The packages' modules stay namespaces.
 import * as reactQuery from '@tanstack/react-query';
 import * as tabs from 'expo-router/tabs';
-// The tab bar's own pieces, which its drawing function reaches only as it first draws.
-import * as tabItem from 'expo-router/build/react-navigation/bottom-tabs/views/BottomTabItem';
-import * as tabBarIcon from 'expo-router/build/react-navigation/bottom-tabs/views/TabBarIcon';
+// The tab navigator's own pieces, which it reaches only as it first draws.
 import * as animatedHashMap from 'expo-router/build/react-navigation/bottom-tabs/utils/useAnimatedHashMap';
-import * as keyboardShown from 'expo-router/build/react-navigation/bottom-tabs/utils/useIsKeyboardShown';
-import * as navBadge from 'expo-router/build/react-navigation/elements/Badge';
-import * as navLabel from 'expo-router/build/react-navigation/elements/Label/Label';
-import * as navLabelText from 'expo-router/build/react-navigation/elements/Label/getLabel';
-import * as navPressable from 'expo-router/build/react-navigation/elements/PlatformPressable';
-import * as navText from 'expo-router/build/react-navigation/elements/Text';
 import * as navLocale from 'expo-router/build/react-navigation/native/useLocale';
 import * as tabRouter from 'expo-router/build/react-navigation/routers/TabRouter';
 import * as screenFallback from 'expo-router/build/react-navigation/bottom-tabs/views/ScreenFallback';
@@ -63,6 +55,7 @@ import { usePendingLink } from './links/usePendingLink';
 import { useOpenPendingWorkOrder } from './links/useOpenPendingWorkOrder';
 import { PrinterKeepAlive } from './PrinterKeepAlive';
 import { useResetRelease } from './signedInGuards';
+import { AppTabBar } from './tabs/AppTabBar';
 import { useRunningJob } from './tabs/runningJob';
 import { compactTabBar } from './tabs/tabBar';
 import { HomeStack } from './tabs/TabStacks';
@@ -74,15 +67,7 @@ export function runFirstSignedInModules(): number {
   const modules: object[] = [
     reactQuery,
     tabs,
-    tabItem,
-    tabBarIcon,
     animatedHashMap,
-    keyboardShown,
-    navBadge,
-    navLabel,
-    navLabelText,
-    navPressable,
-    navText,
     navLocale,
     tabRouter,
     screenFallback,
@@ -134,6 +119,7 @@ export function runFirstSignedInModules(): number {
     useOpenPendingWorkOrder,
     PrinterKeepAlive,
     useResetRelease,
+    AppTabBar,
     useRunningJob,
     compactTabBar,
     HomeStack,
