@@ -53,6 +53,24 @@ describe('tab stacks', () => {
     await context.close();
   });
 
+  it('leaves a tab clicked with a modifier key to the browser: its screen opens in a new page, this one stays', async () => {
+    const { page, errors, context } = await signIn(stack, { username: 'TECH' });
+    await page.getByTestId('tab-aircraft').click();
+    await page.waitForURL((url) => url.pathname === '/aircraft', WAIT);
+    const opened = context.waitForEvent('page', WAIT);
+    await page.getByTestId('tab-search').click({ modifiers: ['Control'] });
+    const other = await opened;
+    await other.waitForURL((url) => url.pathname === '/search', WAIT);
+    assert.equal(await pathOf(page), '/aircraft');
+    assert.deepEqual(await markedTab(page), ['tab-aircraft']);
+    // a plain click still switches tabs in the page
+    await page.getByTestId('tab-search').click();
+    await page.waitForURL((url) => url.pathname === '/search', WAIT);
+    assert.deepEqual(await markedTab(page), ['tab-search']);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   it('opens a work order made from the Current WO tab in that tab, and Back leads back there', async () => {
     const { page, errors, context } = await signIn(stack, { username: 'TECH' });
     await page.getByTestId('tab-current').click();
