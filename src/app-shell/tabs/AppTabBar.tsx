@@ -38,7 +38,7 @@ function browserOpensLink(e: GestureResponderEvent): boolean {
 }
 
 function TabButton({ route, options, focused, beside, href, onPress, onLongPress }: TabButtonProps) {
-  const color = (focused ? options.tabBarActiveTintColor : options.tabBarInactiveTintColor) ?? undefined;
+  const color = focused ? options.tabBarActiveTintColor : options.tabBarInactiveTintColor;
   const title = options.title ?? route.name;
   const position = beside ? 'beside-icon' : 'below-icon';
   const label =
@@ -77,7 +77,7 @@ function TabButton({ route, options, focused, beside, href, onPress, onLongPress
           {options.tabBarIcon({ focused, color: String(color), size: ICON_SIZE })}
         </View>
       ) : null}
-      {options.tabBarShowLabel === false ? null : label}
+      {label}
     </Pressable>
   );
 }
